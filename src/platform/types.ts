@@ -139,8 +139,28 @@ export interface ClipboardPort {
   write(text: string): Promise<void>;
 }
 
+/**
+ * The page stack. Routes are page-table paths ("pages/home/index"); verbs take
+ * "/pages/x/index?a=1". A verb rejects (Error) when the route is unknown or its
+ * screen is not built, so the caller learns it.
+ */
+export interface NavigationPort {
+  open(url: string): Promise<void>;
+  replace(url: string): Promise<void>;
+  switchTab(url: string): Promise<void>;
+  relaunch(url: string): Promise<void>;
+  back(delta?: number): Promise<void>;
+  /** Route of the top screen, without leading "/" and query. */
+  currentRoute(): string;
+  /** Route of the bottom screen of the stack. */
+  rootRoute(): string;
+  /** Title of the top screen (screens whose table title is empty set it at run time). */
+  setTitle(title: string): void;
+}
+
 /** All interfaces together; later features add theirs as optional members. */
 export interface Platform {
+  navigation: NavigationPort;
   storage: StoragePort;
   http: HttpPort;
   ui: UiPort;

@@ -1,0 +1,153 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import {
+  bottomAction,
+  fromPagedList,
+  fromTotalPaged,
+  pageCountFromTotal,
+  usePagedList,
+  type PageAnswer,
+} from './usePagedList';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+describe('paging decisions', () => {
+  it.each([
+    { page: 1, last: 0, action: 'none' },
+    { page: 1, last: 1, action: 'none' },
+    { page: 1, last: 3, action: 'next' },
+    { page: 2, last: 3, action: 'next' },
+    { page: 3, last: 3, action: 'end' },
+    { page: 4, last: 3, action: 'end' },
+  ])('page $page of $last → $action', ({ page, last, action }) => {
+    expect(bottomAction(page, last)).toBe(action);
+  });
+
+  it.each([
+    [20, 10, 2],
+    [21, 10, 3],
+    [0, 10, 0],
+    [9, 10, 1],
+    [5, 0, 0],
+  ])('total %i with page size %i → %i pages', (total, size, pages) => {
+    expect(pageCountFromTotal(total, size)).toBe(pages);
+  });
+
+  it('normalises both answer shapes', () => {
+    expect(fromPagedList({ data: [1, 2], last_page: 4 })).toEqual({ rows: [1, 2], lastPage: 4 });
+    expect(fromPagedList(null)).toEqual({ rows: [], lastPage: 0 });
+    expect(fromTotalPaged({ records: ['a'], total: 21 }, 10)).toEqual({ rows: ['a'], lastPage: 3 });
+  });
+});
+
+/** A page source whose answers the test releases one by one. */
+function pageSource() {
+  const calls: {
+    page: number;
+    limit: number;
+    resolve: (a: PageAnswer<string>) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
+  const fetchPage = (page: number, limit: number) =>
+    new Promise<PageAnswer<string>>((resolve, reject) => calls.push({ page, limit, resolve, reject }));
+  return { calls, fetchPage };
+}
+
+const rows = (page: number) => [`p${page}a`, `p${page}b`];
+
+describe('usePagedList', () => {
+  it('page 1 replaces, later pages append, the last page says so at the bottom', async () => {
+    const src = pageSource();
+    const paged = usePagedList({ fetchPage: src.fetchPage });
+    const first = paged.reload();
+    src.calls[0].resolve({ rows: rows(1), lastPage: 2 });
+    await first;
+    const second = paged.reachBottom();
+    expect(src.calls[1]).toMatchObject({ page: 2, limit: 20 });
+    src.calls[1].resolve({ rows: rows(2), lastPage: 2 });
+    await second;
+    expect(paged.list.value).toEqual([...rows(1), ...rows(2)]);
+    await paged.reachBottom();
+    expect(src.calls).toHaveLength(2);
+    expect(fake.ui.toasts).toEqual([{ title: '已经到底啦～', icon: 'error' }]);
+
+    const again = paged.reload();
+    src.calls[2].resolve({ rows: ['fresh'], lastPage: 1 });
+    await again;
+    expect(paged.page.value).toBe(1);
+    expect(paged.list.value).toEqual(['fresh']);
+  });
+
+  it('a single page reaches the bottom silently', async () => {
+    const src = pageSource();
+    const paged = usePagedList({ fetchPage: src.fetchPage, limit: 10 });
+    const first = paged.load();
+    src.calls[0].resolve({ rows: rows(1), lastPage: 1 });
+    await first;
+    await paged.reachBottom();
+    expect(src.calls).toHaveLength(1);
+    expect(fake.ui.toasts).toEqual([]);
+  });
+
+  it('an answer for the old filter arriving after a reload is dropped', async () => {
+    const src = pageSource();
+    const paged = usePagedList({ fetchPage: src.fetchPage });
+    const first = paged.reload();
+    src.calls[0].resolve({ rows: rows(1), lastPage: 5 });
+    await first;
+    const stale = paged.reachBottom();
+    const fresh = paged.reload();
+    src.calls[2].resolve({ rows: ['new filter'], lastPage: 1 });
+    await fresh;
+    src.calls[1].resolve({ rows: rows(2), lastPage: 5 });
+    await stale;
+    expect(paged.list.value).toEqual(['new filter']);
+    expect(paged.lastPage.value).toBe(1);
+    expect(paged.loading.value).toBe(false);
+  });
+
+  it('a failed page is asked for again at the next bottom; bottoms during a load are ignored', async () => {
+    const src = pageSource();
+    const paged = usePagedList({ fetchPage: src.fetchPage });
+    const first = paged.reload();
+    src.calls[0].resolve({ rows: rows(1), lastPage: 3 });
+    await first;
+    const failing = paged.reachBottom();
+    await paged.reachBottom();
+    expect(src.calls.map((c) => c.page)).toEqual([1, 2]);
+    const failure = { code: 0, msg: 'x', data: null };
+    src.calls[1].reject(failure);
+    expect(await failing).toBe(false);
+    expect(paged.page.value).toBe(1);
+    expect(paged.error.value).toBe(failure);
+    const retry = paged.reachBottom();
+    src.calls[2].resolve({ rows: rows(2), lastPage: 3 });
+    await retry;
+    expect(src.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    expect(paged.list.value).toEqual([...rows(1), ...rows(2)]);
+  });
+
+  it('works with total-paged endpoints (pageNum / pageSize)', async () => {
+    const sent: { pageNum: number; pageSize: number }[] = [];
+    const paged = usePagedList<string>({
+      limit: 10,
+      fetchPage: async (pageNum, pageSize) => {
+        sent.push({ pageNum, pageSize });
+        return fromTotalPaged({ records: [`r${pageNum}`], total: 20 }, pageSize);
+      },
+    });
+    await paged.reload();
+    await paged.reachBottom();
+    await paged.reachBottom();
+    expect(sent).toEqual([
+      { pageNum: 1, pageSize: 10 },
+      { pageNum: 2, pageSize: 10 },
+    ]);
+    expect(paged.list.value).toEqual(['r1', 'r2']);
+    expect(fake.ui.lastToast()).toBe('已经到底啦～');
+  });
+});

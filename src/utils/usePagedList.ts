@@ -1,0 +1,115 @@
+// Paged list loading shared by the list screens: page 1 replaces the list, later
+// pages append; a filter change starts again at page 1; reaching the bottom loads
+// the next page or says the end was reached.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import type { PagedList, TotalPagedList } from '@/types/envelope';
+import { toast } from '@/utils/toast';
+
+export const END_OF_LIST_TEXT = '已经到底啦～';
+export const DEFAULT_PAGE_SIZE = 20;
+
+/** What reaching the bottom does for the page shown and the page count. */
+export type BottomAction = 'none' | 'next' | 'end';
+
+export function bottomAction(page: number, lastPage: number): BottomAction {
+  if (lastPage <= 1) return 'none';
+  return page < lastPage ? 'next' : 'end';
+}
+
+/** Page count of a list paged by size and total: 20/10 → 2, 21/10 → 3, 0 → 0. */
+export function pageCountFromTotal(total: number, pageSize: number): number {
+  if (!(pageSize > 0) || !(total > 0)) return 0;
+  return Math.ceil(total / pageSize);
+}
+
+/** One loaded page, whatever the endpoint's paging fields. */
+export interface PageAnswer<T> {
+  rows: T[];
+  lastPage: number;
+}
+
+/** A page of an endpoint paged by `page` / `limit` with `last_page`. */
+export function fromPagedList<T>(answer: PagedList<T> | null | undefined): PageAnswer<T> {
+  return { rows: answer?.data ?? [], lastPage: Number(answer?.last_page) || 0 };
+}
+
+/** A page of an endpoint paged by `pageNum` / `pageSize` with `total`. */
+export function fromTotalPaged<T>(
+  answer: TotalPagedList<T> | null | undefined,
+  pageSize: number,
+): PageAnswer<T> {
+  return { rows: answer?.records ?? [], lastPage: pageCountFromTotal(Number(answer?.total) || 0, pageSize) };
+}
+
+export interface PagedListOptions<T> {
+  /** Page size (`limit` or `pageSize`). */
+  limit?: number;
+  /** Loads one page; the screen maps page and size to its endpoint's fields and filters. */
+  fetchPage(page: number, limit: number): Promise<PageAnswer<T>>;
+}
+
+export interface PagedListState<T> {
+  list: ShallowRef<T[]>;
+  /** The page shown last (from 1). */
+  page: Ref<number>;
+  /** Page count of the last answer (0 before the first). */
+  lastPage: Ref<number>;
+  loading: Ref<boolean>;
+  /** The failure of the last load, undefined after a successful one. */
+  error: ShallowRef<unknown>;
+  limit: number;
+  /** Loads `page` (default: the current one): page 1 replaces the list, later pages append. */
+  load(page?: number): Promise<boolean>;
+  /** Starts again at page 1 (after a filter, tab or search change). */
+  reload(): Promise<boolean>;
+  /** Bottom reached: next page, the end-of-list toast, or nothing. */
+  reachBottom(): Promise<boolean>;
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
+  const limit = options.limit ?? DEFAULT_PAGE_SIZE;
+  const list = shallowRef<T[]>([]);
+  const page = ref(1);
+  const lastPage = ref(0);
+  const loading = ref(false);
+  const error = shallowRef<unknown>(undefined);
+  // Answers of a superseded load (filter changed meanwhile) are dropped.
+  let generation = 0;
+
+  async function load(target: number = page.value): Promise<boolean> {
+    const mine = ++generation;
+    const previous = page.value;
+    page.value = target;
+    loading.value = true;
+    try {
+      const answer = await options.fetchPage(target, limit);
+      if (mine !== generation) return false;
+      list.value = target <= 1 ? answer.rows : [...list.value, ...answer.rows];
+      lastPage.value = answer.lastPage;
+      error.value = undefined;
+      return true;
+    } catch (failure) {
+      if (mine !== generation) return false;
+      // The page was not shown: the next bottom asks for it again.
+      page.value = previous;
+      error.value = failure;
+      return false;
+    } finally {
+      if (mine === generation) loading.value = false;
+    }
+  }
+
+  function reload(): Promise<boolean> {
+    return load(1);
+  }
+
+  async function reachBottom(): Promise<boolean> {
+    if (loading.value) return false;
+    const action = bottomAction(page.value, lastPage.value);
+    if (action === 'next') return load(page.value + 1);
+    if (action === 'end') toast(END_OF_LIST_TEXT, 'error');
+    return false;
+  }
+
+  return { list, page, lastPage, loading, error, limit, load, reload, reachBottom };
+}

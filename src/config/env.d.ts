@@ -1,0 +1,9 @@
+// Deployment settings read from the build environment (see settings.ts).
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ORIGIN?: string;
+  readonly VITE_QR_SERVICE_URLS?: string;
+  readonly VITE_IP_LOCATION_URL?: string;
+  readonly VITE_MARKET_DATA_URL?: string;
+  readonly VITE_COMPANY_NAME?: string;
+  readonly VITE_CONTACT_EMAIL?: string;
+}

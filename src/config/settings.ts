@@ -1,0 +1,65 @@
+// Deployment settings. Every value can be set at build time with a VITE_*
+// variable; the defaults put every service on the origin the app is served
+// from (the sandbox serves all of them). A native build is not served by the
+// server, so there the defaults point at VITE_SERVER_ORIGIN or the local sandbox.
+import { appOrigin } from '@/platform/origin';
+
+export const NATIVE_DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+
+export interface Settings {
+  /** API server; request addresses are BASE_URL + path. */
+  BASE_URL: string;
+  /** Image host (`$baseImageUrl`): pictures under "/images/", packages under "/down/". */
+  imageBaseUrl: string;
+  /** The web mall, used for the WeChat authorisation redirect. */
+  HOME_URL: string;
+  /** The address the web mall returns to. */
+  REDIRECT_URL: string;
+  /** Base address of the payment site ("/wechat/alipay/wappay"). */
+  paySiteUrl: string;
+  /** Host of the campaign poster pictures. */
+  posterHost: string;
+  /** QR-image services, each taking the text appended to its address. */
+  qrServiceUrls: string[];
+  ipLocationUrl: string;
+  marketDataUrl: string;
+  /** Map service key; empty draws the plain marker map. */
+  amapKey: string;
+  companyName: string;
+  contactEmail: string;
+}
+
+export type SettingsEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>> & Record<string, unknown>;
+
+function pick(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
+}
+
+/**
+ * Settings for a build environment. `origin` is the page's origin on the web,
+ * undefined in a native shell.
+ */
+export function resolveSettings(env: SettingsEnv, origin: string | undefined): Settings {
+  const server = origin ?? pick(env.VITE_SERVER_ORIGIN, NATIVE_DEFAULT_ORIGIN);
+  const qrList =
+    typeof env.VITE_QR_SERVICE_URLS === 'string' && env.VITE_QR_SERVICE_URLS.trim() !== ''
+      ? env.VITE_QR_SERVICE_URLS.split(',').map((s) => s.trim()).filter((s) => s !== '')
+      : [`${server}/svc/qr?text=`, `${server}/svc/qr2?text=`];
+  const home = pick(env.VITE_HOME_URL, server);
+  return {
+    BASE_URL: pick(env.VITE_BASE_URL, `${server}/api`),
+    imageBaseUrl: pick(env.VITE_IMAGE_BASE_URL, server),
+    HOME_URL: home,
+    REDIRECT_URL: pick(env.VITE_REDIRECT_URL, home),
+    paySiteUrl: pick(env.VITE_PAY_SITE_URL, server),
+    posterHost: pick(env.VITE_POSTER_HOST, `${server}/svc/poster`),
+    qrServiceUrls: qrList,
+    ipLocationUrl: pick(env.VITE_IP_LOCATION_URL, `${server}/svc/iplocation`),
+    marketDataUrl: pick(env.VITE_MARKET_DATA_URL, `${server}/svc/market`),
+    amapKey: typeof env.VITE_AMAP_KEY === 'string' ? env.VITE_AMAP_KEY.trim() : '',
+    companyName: pick(env.VITE_COMPANY_NAME, 'Calverin'),
+    contactEmail: pick(env.VITE_CONTACT_EMAIL, 'service@calverin.example'),
+  };
+}
+
+export const settings: Settings = resolveSettings(import.meta.env, appOrigin());

@@ -1,0 +1,27 @@
+// Start-up: platform adapters and hydrated storage, then the State store, the
+// permission purpose texts, the App component, and the entry screen.
+import { createApp } from 'vue';
+import App from '@/App.vue';
+import { permissionPurposeTexts } from '@/config/permissions';
+import { createAppNavigation, openEntryScreen } from '@/platform/navigation';
+import { registerPermissionPurposes } from '@/platform/permissionPurpose';
+import { startPlatform } from '@/platform/start';
+import { installGlobalProperties } from '@/shell/globalProperties';
+import { pageStackKey } from '@/shell/stackKey';
+import { createStore } from '@/store';
+import '@/styles/global.css';
+import { createLogger } from '@/utils/logger';
+
+async function start(): Promise<void> {
+  const started = await startPlatform();
+  const stack = createAppNavigation(started.native);
+  const pinia = createStore();
+  registerPermissionPurposes(permissionPurposeTexts);
+  const app = createApp(App, { openEntry: () => openEntryScreen(stack) });
+  app.use(pinia);
+  app.provide(pageStackKey, stack);
+  installGlobalProperties(app);
+  app.mount('#app');
+}
+
+start().catch((err: unknown) => createLogger('main').error('start-up failed', err));

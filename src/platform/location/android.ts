@@ -1,0 +1,34 @@
+// Android adapter: fine-location permission through @capacitor/geolocation,
+// settings screens through the shell's SystemSettings plugin.
+import * as geo from './capacitorGeo';
+import { SystemSettings } from './settingsPlugin';
+import type { LocationPort, PermissionResult } from './types';
+
+/**
+ * Capacitor reports "denied" only once the system will no longer show its
+ * dialog (refused with "don't ask again"); an ordinary refusal reads "prompt"
+ * or "prompt-with-rationale".
+ */
+export function toPermissionResult(state: string): PermissionResult {
+  if (state === 'granted') return 1;
+  if (state === 'denied') return -1;
+  return 0;
+}
+
+export const androidLocation: LocationPort = {
+  async serviceEnabled(): Promise<boolean> {
+    return (await geo.checkPermissions()) !== 'service-off';
+  },
+  async permissionGranted(): Promise<boolean> {
+    const status = await geo.checkPermissions();
+    return status !== 'service-off' && status.location === 'granted';
+  },
+  async requestPermission(): Promise<PermissionResult> {
+    const status = await geo.requestPermissions();
+    return toPermissionResult(status.location);
+  },
+  currentPosition: geo.currentPosition,
+  async openSettings(target): Promise<void> {
+    await SystemSettings.open({ target });
+  },
+};

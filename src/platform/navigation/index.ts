@@ -1,0 +1,40 @@
+// The app's page stack: the page table, the screens in the build, the address
+// bar (web) and the back key, installed as platform.navigation.
+import { ENTRY_ROUTE, pages } from '@/config/pages';
+import { createLogger } from '@/utils/logger';
+import { installPlatform, platform } from '../index';
+import { screenLoaders } from './screens';
+import { createPageStack, type PageStack } from './stack';
+import { formatPageUrl, startTarget } from './url';
+import { createNativeHistoryBinding, createSessionStack, createWebHistoryBinding } from './webHistory';
+
+export type { PageEntry, PageStack } from './stack';
+
+const logger = createLogger('platform/navigation');
+
+export function createAppNavigation(native: boolean): PageStack {
+  const history = native
+    ? createNativeHistoryBinding(() => {
+        platform.system.quit().catch((err: unknown) => logger.error('quitting failed', err));
+      })
+    : createWebHistoryBinding();
+  const session = createSessionStack();
+  const stack = createPageStack({ pages, loaders: screenLoaders, homeRoute: ENTRY_ROUTE, history, session });
+  installPlatform({ navigation: stack.port });
+  platform.system.onBackKey(() => {
+    stack.handleBackKey().catch((err: unknown) => logger.error('handling the back key failed', err));
+  });
+  platform.system.onForeground(() => stack.appForeground());
+  platform.system.onBackground(() => stack.appBackground());
+  return stack;
+}
+
+/** Opens the screen the start address asks for; after a refresh, the stack as it was. */
+export async function openEntryScreen(stack: PageStack): Promise<void> {
+  const { pathname, search, hash } = window.location;
+  const target = startTarget(pathname, search, hash, ENTRY_ROUTE);
+  const url = formatPageUrl(target.route, target.query);
+  const saved = createSessionStack().load();
+  const below = saved && saved[saved.length - 1] === url ? saved.slice(0, -1) : [];
+  await stack.start(url, below);
+}

@@ -1,0 +1,19 @@
+// Screen facts the browser knows: the status-bar (top safe-area) height and the
+// window size.
+
+let statusBarHeight: number | undefined;
+
+/** Height of the top safe area in px, measured once with a probe element. */
+export function measureStatusBarHeight(): number {
+  if (statusBarHeight !== undefined) return statusBarHeight;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top)';
+  document.body.appendChild(probe);
+  statusBarHeight = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return statusBarHeight;
+}
+
+export function screenSize(): { screenWidth: number; screenHeight: number } {
+  return { screenWidth: window.innerWidth, screenHeight: window.innerHeight };
+}

@@ -1,0 +1,59 @@
+// Toasts, modals, the loading overlay, action sheet and image preview on Vant.
+// Toast and overlay share Vant's one toast: a toast replaces the overlay, and
+// hiding the overlay leaves a toast that replaced it alone. Dialog, action
+// sheet and image preview load on first use.
+import { closeToast, showLoadingToast, showToast } from 'vant';
+// Toast styles without the icon font (see toast.css).
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+import './toast.css';
+import type { ModalResult, ToastIcon, UiPort } from '../types';
+
+const TOAST_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail'> = { none: 'text', success: 'success', error: 'fail' };
+export const DEFAULT_TOAST_MS = 1500;
+const ACCENT = '#FF292B';
+
+let loadingUp = false;
+
+export const vantUi: UiPort = {
+  toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS }) {
+    loadingUp = false;
+    showToast({ message: title, type: TOAST_TYPE[icon], duration, forbidClick: false, wordBreak: 'break-word' });
+  },
+  hideToast() {
+    loadingUp = false;
+    closeToast();
+  },
+  async modal(options): Promise<ModalResult> {
+    const { askDialog } = await import('./dialog');
+    const confirm = await askDialog({
+      title: options.title ?? '',
+      message: options.content ?? '',
+      showCancel: options.showCancel !== false,
+      confirmText: options.confirmText ?? '确定',
+      cancelText: options.cancelText ?? '取消',
+      confirmColor: ACCENT,
+    });
+    return { confirm, cancel: !confirm };
+  },
+  showLoading(title) {
+    loadingUp = true;
+    showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' });
+  },
+  hideLoading() {
+    if (!loadingUp) return;
+    loadingUp = false;
+    closeToast();
+  },
+  async actionSheet(items) {
+    const { askActionSheet } = await import('./actionSheet');
+    return askActionSheet(items);
+  },
+  previewImage(urls, current = 0) {
+    void import('./imagePreview').then(({ previewImages }) => previewImages(urls, current));
+  },
+};

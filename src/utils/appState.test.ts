@@ -1,0 +1,188 @@
+import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { useStoreStore } from '@/store/modules/store';
+import type { StoreInfo } from '@/types/store';
+import {
+  appForeground,
+  appLaunch,
+  hasAgreedPrivacyPolicy,
+  isLocationServiceEnabled,
+  resetAppState,
+  setPrivacyPolicy,
+} from './appState';
+import { checkLocationService, findNearbyStores, getPosition } from './permissionManager';
+
+vi.mock('./permissionManager', () => ({
+  checkLocationService: vi.fn(),
+  getPosition: vi.fn(),
+  findNearbyStores: vi.fn(),
+  isPrivacyAgreed: vi.fn(),
+}));
+
+const checkService = vi.mocked(checkLocationService);
+const position = vi.mocked(getPosition);
+const nearby = vi.mocked(findNearbyStores);
+
+const PRIVACY = '/pages/privacy-policy/index';
+
+function store(over: Partial<StoreInfo> = {}): StoreInfo {
+  return { id: 12, code: '0100200001', name: '东门店', address: '东门路 1 号', mobile: '0571-1', businesshours: '9:00-21:00', xpoint: 120.1, ypoint: 30.2, distance: 0.8, ...over };
+}
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.useFakeTimers();
+  fake = installFakePlatform();
+  setActivePinia(createPinia());
+  resetAppState();
+  checkService.mockReset().mockResolvedValue(true);
+  position.mockReset().mockResolvedValue({ longitude: 120.15, latitude: 30.28 });
+  nearby.mockReset().mockResolvedValue([store(), store({ id: 13, name: '西门店' })]);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const opens = () => fake.navigation.calls.filter((c) => c.verb === 'open' || c.verb === 'relaunch');
+
+describe('launch without consent', () => {
+  it.each([
+    ['stored "false"', () => fake.storage.seed({ hasAgreedPrivacy: 'false' })],
+    ['nothing stored', () => undefined],
+    ['a stored non-text', () => fake.storage.seed({ hasAgreedPrivacy: true })],
+    ['storage failing', () => fake.storage.failReads()],
+  ])('with %s puts the consent screen in front after 500 ms and reads no location', async (_case, arrange) => {
+    arrange();
+    await appLaunch();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(opens()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(opens()).toEqual([{ verb: 'open', url: PRIVACY }]);
+    expect(hasAgreedPrivacyPolicy()).toBe(false);
+    expect(checkService).not.toHaveBeenCalled();
+    expect(position).not.toHaveBeenCalled();
+  });
+
+  it('relaunches to the consent screen when opening it fails, and only logs a second failure', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fake.navigation.failNext('open');
+    fake.navigation.failNext('relaunch', new Error('no way'));
+    await appLaunch();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(opens()).toEqual([
+      { verb: 'open', url: PRIVACY },
+      { verb: 'relaunch', url: PRIVACY },
+    ]);
+    expect(errors).toHaveBeenCalledWith('[App]', 'relaunching to the consent screen failed', new Error('no way'));
+    expect(fake.navigation.stack).toEqual(['pages/home/index']);
+  });
+
+  it('does not push the consent screen when it is already on top', async () => {
+    fake.navigation.setCurrentRoute('pages/privacy-policy/index');
+    await appLaunch();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(opens()).toEqual([]);
+  });
+
+  it('does not push a second consent screen on return to the foreground', async () => {
+    await appLaunch();
+    await appForeground();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fake.navigation.stack).toEqual(['pages/home/index', 'pages/privacy-policy/index']);
+    await appForeground();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(opens()).toHaveLength(1);
+  });
+
+  it('removes the per-process location flag left by an earlier process', async () => {
+    fake.storage.seed({ locationPermissionAndServiceEnabled: 'true', hasAgreedPrivacy: 'true' });
+    await appLaunch();
+    expect(fake.storage.data.has('locationPermissionAndServiceEnabled')).toBe(false);
+    expect(fake.storage.data.get('hasAgreedPrivacy')).toBe('true');
+  });
+});
+
+describe('launch with consent', () => {
+  beforeEach(() => fake.storage.seed({ hasAgreedPrivacy: 'true' }));
+
+  it('on Android refreshes only the location-service state, freshly', async () => {
+    fake.system.platform = 'android';
+    checkService.mockResolvedValue(false);
+    await appLaunch();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(hasAgreedPrivacyPolicy()).toBe(true);
+    expect(isLocationServiceEnabled()).toBe(false);
+    expect(checkService).toHaveBeenCalledWith(true);
+    expect(position).not.toHaveBeenCalled();
+    expect(opens()).toEqual([]);
+  });
+
+  it('counts a failing location-service check as off', async () => {
+    checkService.mockRejectedValue(new Error('system'));
+    await appLaunch();
+    expect(isLocationServiceEnabled()).toBe(false);
+  });
+
+  it('on iOS makes the nearest store the Current store without asking', async () => {
+    fake.system.platform = 'ios';
+    await appLaunch();
+    expect(nearby).toHaveBeenCalledWith(120.15, 30.28);
+    const current = useStoreStore();
+    expect(current.info).toEqual(store());
+    expect(current.storeName).toBe('东门店');
+    expect(fake.storage.data.get('storeName')).toBe('东门店');
+    expect(fake.ui.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the lookup fails', () => nearby.mockRejectedValue(new Error('500')), '获取附近门店失败'],
+    ['the position cannot be read', () => position.mockRejectedValue(new Error('denied')), '用户拒绝授权定位'],
+  ])('on iOS, when %s, shows "%s" and keeps the Current store', async (_case, arrange, text) => {
+    fake.system.platform = 'ios';
+    arrange();
+    useStoreStore().setInfo(store({ id: 1, name: '旧店' }));
+    await appLaunch();
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([text]);
+    expect(useStoreStore().info.name).toBe('旧店');
+  });
+
+  it('on iOS does nothing on return to the foreground', async () => {
+    fake.system.platform = 'ios';
+    await appLaunch();
+    checkService.mockClear();
+    await appForeground();
+    expect(checkService).not.toHaveBeenCalled();
+  });
+
+  it('on return to the foreground runs only the location-service check', async () => {
+    await appLaunch();
+    checkService.mockClear().mockResolvedValue(false);
+    await appForeground();
+    expect(checkService).toHaveBeenCalledTimes(1);
+    expect(isLocationServiceEnabled()).toBe(false);
+  });
+});
+
+describe('setPrivacyPolicy', () => {
+  it('stores the answer and, once agreed, starts the location work', async () => {
+    await appLaunch();
+    await setPrivacyPolicy(true);
+    expect(fake.storage.data.get('hasAgreedPrivacy')).toBe('true');
+    expect(hasAgreedPrivacyPolicy()).toBe(true);
+    expect(checkService).toHaveBeenCalledWith(true);
+    await setPrivacyPolicy(false);
+    expect(fake.storage.data.get('hasAgreedPrivacy')).toBe('false');
+    expect(hasAgreedPrivacyPolicy()).toBe(false);
+  });
+
+  it('the stored consent is read once: a later change of storage alone does not change it', async () => {
+    await appLaunch();
+    fake.storage.seed({ hasAgreedPrivacy: 'true' });
+    await appForeground();
+    expect(hasAgreedPrivacyPolicy()).toBe(false);
+  });
+});

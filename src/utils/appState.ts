@@ -1,0 +1,144 @@
+// The App component's state and the work it runs at launch and on return to
+// the foreground: the privacy-consent gate, the location-service check and, on
+// iOS, binding the nearest store. Screens use the three app-wide functions
+// hasAgreedPrivacyPolicy, isLocationServiceEnabled and setPrivacyPolicy.
+import { HAS_AGREED_PRIVACY, LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/config/storageKeys';
+import { platform } from '@/platform';
+import { useStoreStore } from '@/store/modules/store';
+import { createLogger } from '@/utils/logger';
+import { checkLocationService, findNearbyStores, getPosition } from '@/utils/permissionManager';
+
+const logger = createLogger('App');
+
+export const PRIVACY_ROUTE = 'pages/privacy-policy/index';
+export const PRIVACY_URL = `/${PRIVACY_ROUTE}`;
+/** Delay before the consent screen is put in front. */
+export const PRIVACY_OPEN_DELAY_MS = 500;
+export const NEARBY_STORE_FAILED_TEXT = '获取附近门店失败';
+export const POSITION_REFUSED_TEXT = '用户拒绝授权定位';
+
+interface AppState {
+  privacyAgreed: boolean;
+  consentRead: boolean;
+  locationServiceEnabled: boolean;
+}
+
+const state: AppState = { privacyAgreed: false, consentRead: false, locationServiceEnabled: true };
+
+/** Back to the start values of a new process (tests). */
+export function resetAppState(): void {
+  state.privacyAgreed = false;
+  state.consentRead = false;
+  state.locationServiceEnabled = true;
+}
+
+export function hasAgreedPrivacyPolicy(): boolean {
+  return state.privacyAgreed;
+}
+
+export function isLocationServiceEnabled(): boolean {
+  return state.locationServiceEnabled;
+}
+
+/** Records the user's answer to the privacy policy; agreeing starts the location work. */
+export async function setPrivacyPolicy(agreed: boolean): Promise<void> {
+  state.privacyAgreed = agreed;
+  state.consentRead = true;
+  platform.storage.set(HAS_AGREED_PRIVACY, agreed ? 'true' : 'false');
+  if (agreed) await afterConsentStart();
+}
+
+/** Refreshes locationServiceEnabled from a fresh system check (only after consent). */
+export async function locationServiceCheck(): Promise<void> {
+  if (!state.privacyAgreed) return;
+  try {
+    state.locationServiceEnabled = await checkLocationService(true);
+  } catch (err) {
+    logger.warn('location service check failed', err);
+    state.locationServiceEnabled = false;
+  }
+}
+
+/** Puts the consent screen in front after the delay; relaunches to it when opening fails. */
+function openConsentScreenLater(): void {
+  setTimeout(() => {
+    platform.navigation.open(PRIVACY_URL).catch((openErr: unknown) => {
+      logger.warn('opening the consent screen failed, relaunching', openErr);
+      platform.navigation.relaunch(PRIVACY_URL).catch((relaunchErr: unknown) => {
+        logger.error('relaunching to the consent screen failed', relaunchErr);
+      });
+    });
+  }, PRIVACY_OPEN_DELAY_MS);
+}
+
+/** Whether consent is given; reads the stored consent once per process and gates on it. */
+export async function privacyCheck(): Promise<boolean> {
+  if (state.consentRead) return state.privacyAgreed;
+  let stored: unknown;
+  try {
+    stored = platform.storage.get(HAS_AGREED_PRIVACY);
+  } catch (err) {
+    logger.warn('reading the stored consent failed', err);
+    state.consentRead = true;
+    openConsentScreenLater();
+    return false;
+  }
+  state.privacyAgreed = stored === 'true';
+  state.consentRead = true;
+  if (state.privacyAgreed) {
+    await locationServiceCheck();
+    return true;
+  }
+  if (platform.navigation.currentRoute() !== PRIVACY_ROUTE) openConsentScreenLater();
+  return false;
+}
+
+/** On iOS: makes the nearest store the Current store. */
+async function bindNearestStore(): Promise<void> {
+  let position: { longitude: number; latitude: number };
+  try {
+    position = await getPosition();
+  } catch (err) {
+    logger.warn('reading the position failed', err);
+    platform.ui.toast({ title: POSITION_REFUSED_TEXT });
+    return;
+  }
+  try {
+    const stores = await findNearbyStores(position.longitude, position.latitude);
+    const nearest = stores[0];
+    if (!nearest) return;
+    const storeStore = useStoreStore();
+    storeStore.setInfo(nearest);
+    storeStore.setStoreName(nearest.name);
+  } catch (err) {
+    logger.warn('nearest-store lookup failed', err);
+    platform.ui.toast({ title: NEARBY_STORE_FAILED_TEXT });
+  }
+}
+
+/** Location work once consent is given. */
+export async function afterConsentStart(): Promise<void> {
+  if (!state.privacyAgreed) return;
+  if (platform.system.info().platform === 'ios') await bindNearestStore();
+  await locationServiceCheck();
+}
+
+/** Launch: forget the per-process location flag, gate on consent, then start. */
+export async function appLaunch(): Promise<void> {
+  try {
+    platform.storage.remove(LOCATION_PERMISSION_AND_SERVICE_ENABLED);
+  } catch (err) {
+    logger.warn('removing the location flag failed', err);
+  }
+  if (await privacyCheck()) await afterConsentStart();
+}
+
+/** Return to the foreground (and once after launch); nothing on iOS. */
+export async function appForeground(): Promise<void> {
+  if (platform.system.info().platform === 'ios') return;
+  if (state.consentRead && state.privacyAgreed) {
+    await locationServiceCheck();
+    return;
+  }
+  if (await privacyCheck()) await afterConsentStart();
+}

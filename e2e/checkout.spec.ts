@@ -1,0 +1,155 @@
+// Checkout journeys: cart → order form → first address → order, and the double tap on "提交订单".
+import type { Page } from '@playwright/test';
+import { screenExists } from './app';
+import { seedStorage } from './appStorage';
+import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import type { SandboxClient } from './sandboxClient';
+
+interface GoodsEntry {
+  id: number;
+  name: string;
+  stock_qty: number;
+  promo_qty: number;
+}
+
+interface CartLineEntry {
+  id: number;
+  goods_id: number;
+}
+
+interface Paged<T> {
+  data: T[];
+  last_page: number;
+}
+
+const ORDER_DETAIL = 'pages/order-detail/index';
+
+async function requestsTo(sandbox: SandboxClient, path: string) {
+  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
+}
+
+async function cartLines(sandbox: SandboxClient, token: string): Promise<CartLineEntry[]> {
+  return (await sandbox.api<Paged<CartLineEntry>>('/shop.cart/lists?page=1&limit=999', { method: 'GET', token })).data;
+}
+
+/** Two goods of the default store that are in stock, without a purchase limit and not yet in the cart. */
+async function twoFreshGoods(sandbox: SandboxClient, token: string): Promise<GoodsEntry[]> {
+  const inCart = new Set((await cartLines(sandbox, token)).map((line) => line.goods_id));
+  const listed = await sandbox.api<Paged<GoodsEntry>>(`/shop.goods/lists?page=1&limit=40&store_code=${DEFAULT_STORE_CODE}`, { method: 'GET' });
+  const fresh = listed.data.filter((g) => g.stock_qty >= 5 && Number(g.promo_qty) === 0 && !inCart.has(g.id)).slice(0, 2);
+  expect(fresh).toHaveLength(2);
+  return fresh;
+}
+
+async function removeAllAddresses(sandbox: SandboxClient, token: string): Promise<void> {
+  const list = await sandbox.api<Paged<{ id: number }>>('/shop.address/lists?page=1&limit=100', { method: 'GET', token });
+  for (const address of list.data) await sandbox.api(`/shop.address/del?id=${address.id}`, { token });
+}
+
+async function addToCart(page: Page, goods: GoodsEntry): Promise<void> {
+  await page.goto(`/pages/details/index?id=${goods.id}`);
+  await expect(page.getByText(goods.name).first()).toBeVisible();
+  await page.getByRole('button', { name: '加入购物车' }).tap();
+  await expect(page.getByText('加入购物车成功')).toBeVisible();
+}
+
+async function settle(page: Page, goods: GoodsEntry[]): Promise<void> {
+  await page.goto('/pages/shopping-cart/index');
+  for (const entry of goods) {
+    await page.locator('.cart-line').filter({ hasText: entry.name }).locator('.cart-line__tick').tap();
+  }
+  await expect(page.locator('.add-cart')).toContainText(`已选${goods.length}件,`);
+  await page.getByRole('button', { name: '去结算' }).tap();
+  await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=\d+((,|%2C)\d+)*$/);
+}
+
+test.beforeEach(async ({ page }) => {
+  // Keeps the home screen's location guide away, should a journey pass through it.
+  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+});
+
+test('a shopper settles two goods, adds a first address on the way and submits the order', async ({ page, sandbox, signIn }) => {
+  const { token } = await signIn(page, DEMO.shopper);
+  await removeAllAddresses(sandbox, token);
+  const goods = await twoFreshGoods(sandbox, token);
+
+  for (const entry of goods) await addToCart(page, entry);
+  await settle(page, goods);
+  const chosenIds = new URL(page.url()).searchParams.get('id')!.split(',').map(Number);
+  expect(chosenIds).toHaveLength(2);
+
+  const form = page.locator('.commit-order');
+  for (const entry of goods) await expect(form.locator('.shop-info')).toContainText(entry.name);
+  await form.getByText('去填写地址信息').tap();
+
+  await expect(page).toHaveURL(/\/pages\/address\/index$/);
+  await expect(page.getByText('暂无地址')).toBeVisible();
+  await page.getByRole('button', { name: '添加新地址' }).tap();
+
+  await expect(page).toHaveURL(/\/pages\/add-address\/index$/);
+  await page.getByPlaceholder('请填写收货人姓名').fill('陈收货');
+  await page.getByPlaceholder('请填写收货电话').fill('13712345678');
+  await page.locator('input[name="region"]').tap();
+  const sheet = page.locator('.van-popup--bottom');
+  await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
+  await sheet.locator('.van-picker__confirm').tap();
+  await expect(page.locator('input[name="region"]')).toHaveValue('北京市 北京市 东城区');
+  await page.getByPlaceholder('请填写详细地址').fill('东华门大街1号');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('添加成功')).toBeVisible();
+
+  await expect(page).toHaveURL(/\/pages\/address\/index$/);
+  const item = page.locator('.address-item').filter({ hasText: '陈收货' });
+  await expect(item).toContainText('北京市 北京市 东城区');
+  await item.locator('.address-item__street').tap();
+
+  await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
+  await expect(form.locator('.address-info')).toContainText('陈收货');
+  await expect(form.locator('.address-info')).toContainText('东华门大街1号');
+  await form.getByRole('button', { name: '提交订单' }).tap();
+
+  await expect.poll(async () => (await requestsTo(sandbox, '/shop.cart/del')).length).toBe(1);
+  const created = await requestsTo(sandbox, '/shop.order/add');
+  expect(created).toHaveLength(1);
+  expect(created[0]!.body).toMatchObject({
+    user_name: '陈收货',
+    phone: '13712345678',
+    address: '北京市 北京市 东城区 东华门大街1号',
+    goods: expect.arrayContaining(goods.map((g) => expect.objectContaining({ goods_id: g.id, number: 1, shippingway: '' }))),
+  });
+  const removal = await requestsTo(sandbox, '/shop.cart/del');
+  expect(removal[0]!.body).toEqual({ ids: chosenIds.join(',') });
+
+  const remaining = (await cartLines(sandbox, token)).map((line) => line.id);
+  for (const id of chosenIds) expect(remaining).not.toContain(id);
+
+  const [order] = (await sandbox.api<Paged<{ id: number; user_name: string }>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
+  expect(order).toMatchObject({ user_name: '陈收货' });
+  if (screenExists(ORDER_DETAIL)) {
+    await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${order!.id}$`));
+  } else {
+    // Without the detail screen in the build the replace is refused and the form stays.
+    await expect(page).toHaveURL(/\/pages\/commit-order\/index/);
+  }
+});
+
+test('a double tap on "提交订单" makes one order', async ({ page, sandbox, signIn }) => {
+  const { token } = await signIn(page, DEMO.shopper);
+  const [goods] = await twoFreshGoods(sandbox, token);
+  await addToCart(page, goods!);
+  await settle(page, [goods!]);
+
+  const form = page.locator('.commit-order');
+  await expect(form.locator('.address-info')).toContainText('默认');
+  await expect(form.locator('.shop-info')).toContainText(goods!.name);
+  // A slow answer keeps the first request in flight while the second tap lands.
+  await sandbox.fault({ path: '/shop.order/add', count: 1, delayMs: 1500 });
+  await form.getByRole('button', { name: '提交订单' }).dblclick();
+
+  await expect.poll(async () => (await requestsTo(sandbox, '/shop.cart/del')).length, { timeout: 8000 }).toBe(1);
+  expect(await requestsTo(sandbox, '/shop.order/add')).toHaveLength(1);
+  const [newest] = (await sandbox.api<Paged<{ id: number }>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
+  if (screenExists(ORDER_DETAIL)) await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${newest!.id}$`));
+  await page.waitForTimeout(500);
+  expect(await requestsTo(sandbox, '/shop.order/add')).toHaveLength(1);
+});

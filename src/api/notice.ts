@@ -1,0 +1,23 @@
+import type { PagedList } from '@/types/envelope';
+import type { Notice } from '@/types/notice';
+import { queryEncode, request } from '@/utils/request';
+
+export interface NoticeListQuery {
+  page: number;
+  limit: number;
+  /**
+   * `type` 2 lists notices; `user_dept_id` is the reader's `user_type`. The notice
+   * centre sends `type` as the number 2, the home marquee as the text "2".
+   */
+  filter: { type: number | string; user_dept_id?: number };
+}
+
+/** Notices addressed to a user role, paged. */
+export function noticeLists(query: NoticeListQuery): Promise<PagedList<Notice>> {
+  return request<PagedList<Notice>>({ url: '/notice/lists?' + queryEncode(query), method: 'get' });
+}
+
+/** One notice or poster. */
+export function noticeInfo(id: number | string): Promise<Notice> {
+  return request<Notice>({ url: '/notice/info?' + queryEncode({ id }), method: 'get' });
+}

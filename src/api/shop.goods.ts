@@ -1,0 +1,59 @@
+import type { PagedList } from '@/types/envelope';
+import type { Goods } from '@/types/goods';
+import { queryEncode, request } from '@/utils/request';
+
+export interface GoodsListQuery {
+  page: number;
+  limit: number;
+  /** Search text; "" lists everything. */
+  search?: string;
+  store_code: string;
+  /** `categoryname` narrows the list to one category. */
+  filter?: { categoryname?: string };
+}
+
+/** One page of a store's goods. */
+export function goodsLists(query: GoodsListQuery): Promise<PagedList<Goods>> {
+  return request<PagedList<Goods>>({ url: '/shop.goods/lists?' + queryEncode(query), method: 'get' });
+}
+
+export interface PromoGoodsQuery {
+  page: number;
+  limit: number;
+  /** A promotion kind ("new", "promotion", "spike"); "" lists every kind. */
+  type: string;
+  /** 1: the kinds shown on the home screen. */
+  promo_home?: number;
+  /** 1: only goods picked for the home screen. */
+  is_home?: number;
+  store_code: string;
+}
+
+/** One page of a store's promotion goods; the fields are sent in the caller's order. */
+export function promoGoods(query: PromoGoodsQuery): Promise<PagedList<Goods>> {
+  return request<PagedList<Goods>>({ url: '/shop.goods/promo_goods?' + queryEncode(query), method: 'get' });
+}
+
+// Cart and order form: one goods at a store, by fixed query keys.
+import { percentEncode } from '@/utils/request';
+
+/** One goods with its stock and limit at the store `storeCode` (GET form). */
+export function goodsInfoAt(id: number | string, storeCode: string): Promise<Goods> {
+  return request<Goods>({
+    url: '/shop.goods/info?id=' + percentEncode(String(id)) + '&store_code=' + percentEncode(storeCode),
+    method: 'get',
+  });
+}
+
+// Details screen: one goods with its details fields, POST form.
+export interface GoodsInfoBody {
+  id: number | string;
+  /** The Current store's code; left out when no store is set. */
+  store_code?: string;
+}
+
+/** One goods with `image_details`, `sales`, `measure` and `spec`, at the given store. */
+export function goodsInfo(body: GoodsInfoBody): Promise<Goods> {
+  const data: GoodsInfoBody = body.store_code ? { id: body.id, store_code: body.store_code } : { id: body.id };
+  return request<Goods>({ url: '/shop.goods/info', method: 'post', data });
+}

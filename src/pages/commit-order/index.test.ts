@@ -1,0 +1,270 @@
+import { flushPromises } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import type { Address } from '@/types/address';
+import type { CartLine } from '@/types/cart';
+import type { Goods } from '@/types/goods';
+import CommitOrderScreen from './index.vue';
+
+const ok = (data: unknown) => ({ code: 1, msg: '', data });
+
+const goods = (id: number, over: Partial<Goods> = {}): Goods => ({
+  id,
+  name: `酒${id}`,
+  image: `/images/goods/${id}.png`,
+  saleprice: '99.00',
+  promo_price: '0.00',
+  listingprice: '120.00',
+  wine_beans: 5,
+  stock_qty: 10,
+  promo_qty: 0,
+  promo_id: 0,
+  ...over,
+});
+
+const line = (id: number, goodsId: number, number: number, over: Partial<Goods> = {}): CartLine => ({
+  id,
+  number,
+  goods_id: goodsId,
+  store_id: 3,
+  goods_id_info: goods(goodsId, over),
+});
+
+const address = (id: number, over: Partial<Address> = {}): Address => ({
+  id,
+  user_id: 5,
+  name: `收货人${id}`,
+  phone: '13912345678',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  address: `科技园${id}号`,
+  defaultaddr: 0,
+  ...over,
+});
+
+let fake: FakePlatform;
+
+interface Start {
+  root: string;
+  query: Record<string, string>;
+  addresses?: Address[];
+  cart?: CartLine[];
+  goodsInfo?: Goods;
+}
+
+function start(options: Start) {
+  fake.storage.seed({ token: 'tok', userInfo: { id: 5 }, storeInfo: { id: 3, code: 'S01', name: '一号店' } });
+  setActivePinia(createPinia());
+  fake.navigation.setStack([options.root, 'pages/commit-order/index']);
+  fake.http.reply('/shop.address/lists', ok({ data: options.addresses ?? [address(4), address(6, { defaultaddr: 1 })], last_page: 1 }));
+  fake.http.reply('/shop.cart/lists', ok({ data: options.cart ?? [], last_page: 1 }));
+  fake.http.reply('/shop.goods/info', ok(options.goodsInfo ?? goods(7)));
+  fake.http.reply('/shop.order/add', ok({ id: 55 }));
+  fake.http.reply('/shop.cart/del', ok(null));
+  fake.http.reply('/shop.cart/edit', ok(null));
+  return mountScreen(CommitOrderScreen, { route: 'pages/commit-order/index', query: options.query });
+}
+
+type Screen = ReturnType<typeof start>;
+
+const buyNow = (over: Partial<Start> = {}) => start({ root: 'pages/home/index', query: { id: '7', num: '3' }, ...over });
+const fromCart = (over: Partial<Start> = {}) =>
+  start({ root: 'pages/shopping-cart/index', query: { id: '12,15' }, cart: [line(15, 8, 1), line(11, 9, 1), line(12, 7, 2)], ...over });
+
+const text = (s: Screen, role: string) => s.wrapper.find(`[data-role="${role}"]`).text();
+const submit = (s: Screen) => s.wrapper.find('.commit-info__submit').trigger('click');
+
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+describe('order form', () => {
+  it('starts with the default address, else the first one', async () => {
+    const s = buyNow();
+    await flushPromises();
+    expect(fake.http.to('/shop.address/lists').map((r) => r.url.endsWith('/shop.address/lists?'))).toEqual([true]);
+    expect(s.wrapper.find('.address-info').text()).toContain('收货人6');
+    expect(s.wrapper.find('.address-info').text()).toContain('默认');
+  });
+
+  it('shows 去填写地址信息 without addresses, opens the address book, and refuses to send', async () => {
+    const s = buyNow({ addresses: [] });
+    await flushPromises();
+    expect(s.wrapper.find('.address-info').text()).toContain('去填写地址信息');
+    await s.wrapper.find('.address-info').trigger('click');
+    expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/address/index' }]);
+    await submit(s);
+    await flushPromises();
+    expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '请填写收货地址', icon: 'error' })]);
+    expect(fake.http.to('/shop.order/add')).toEqual([]);
+  });
+
+  describe('buy now', () => {
+    it('reads the goods at the Current store and shows ¥297.00 and -¥63 for 3 × 99 listed at 120', async () => {
+      const s = buyNow();
+      await flushPromises();
+      expect(fake.http.to('/shop.goods/info').map((r) => [r.method, r.queryString])).toEqual([['GET', 'id=7&store_code=S01']]);
+      expect(fake.http.to('/shop.cart/lists')).toEqual([]);
+      expect(text(s, 'goods-amount')).toBe('¥297.00');
+      expect(text(s, 'reduction')).toBe('-¥63');
+      expect(text(s, 'total')).toBe('¥297.00');
+      expect(s.wrapper.find('.shop-info__quantity').text()).toBe('x3');
+      expect(s.wrapper.find('.shop-info__stepper').exists()).toBe(false);
+    });
+
+    it('adds nothing to the reduction for a list price below the unit price', async () => {
+      const s = buyNow({ goodsInfo: goods(7, { promo_price: '110.00', listingprice: '100.00' }) });
+      await flushPromises();
+      expect(text(s, 'goods-amount')).toBe('¥330.00');
+      expect(text(s, 'reduction')).toBe('-¥0');
+    });
+
+    it('sends one goods entry with the option text as number, removes no cart lines and replaces itself', async () => {
+      const s = buyNow({ goodsInfo: goods(7, { promo_id: 31 }) });
+      await flushPromises();
+      await s.wrapper.find('.price-info__remark').setValue('下午送');
+      await s.wrapper.find('.price-info__remark').trigger('blur');
+      await submit(s);
+      await flushPromises();
+      expect(fake.http.to('/shop.order/add').map((r) => r.body)).toEqual([
+        {
+          store_id: 3,
+          user_name: '收货人6',
+          phone: '13912345678',
+          address: '广东省 深圳市 南山区 科技园6号',
+          describes: '下午送',
+          goods: [{ goods_id: 7, number: '3', price: '99.00', promo_goods_id: 31, shippingway: '', wine_beans: 5 }],
+        },
+      ]);
+      expect(fake.http.to('/shop.cart/del')).toEqual([]);
+      expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=55' }]);
+    });
+  });
+
+  describe('from the cart', () => {
+    it('shows only the chosen lines, in the cart order, from one large cart page', async () => {
+      const s = fromCart();
+      await flushPromises();
+      expect(fake.http.to('/shop.cart/lists').map((r) => r.queryString)).toEqual(['page=1&limit=999']);
+      expect(s.wrapper.findAll('.shop-info__line').map((l) => l.attributes('data-line'))).toEqual(['15', '12']);
+      expect(text(s, 'goods-amount')).toBe('¥297.00');
+    });
+
+    it('reads further pages until every chosen line is found', async () => {
+      fake.http.replyOnce('/shop.cart/lists', ok({ data: [line(15, 8, 1)], last_page: 3 }));
+      fake.http.replyOnce('/shop.cart/lists', ok({ data: [line(12, 7, 2)], last_page: 3 }));
+      const s = fromCart();
+      await flushPromises();
+      expect(fake.http.to('/shop.cart/lists').map((r) => r.query.page)).toEqual(['1', '2']);
+      expect(s.wrapper.findAll('.shop-info__line')).toHaveLength(2);
+    });
+
+    it('creates the order with the line numbers, then removes the lines by ids, then replaces itself', async () => {
+      const s = fromCart({ cart: [line(15, 8, 1, { promo_price: '88.00', promo_goods_id: 41 }), line(12, 7, 2)] });
+      await flushPromises();
+      await submit(s);
+      await flushPromises();
+      expect(fake.http.to('/shop.order/add').map((r) => (r.body as { goods: unknown }).goods)).toEqual([
+        [
+          { goods_id: 8, number: 1, price: '88.00', promo_goods_id: 41, shippingway: '', wine_beans: 5 },
+          { goods_id: 7, number: 2, price: '99.00', promo_goods_id: 0, shippingway: '', wine_beans: 5 },
+        ],
+      ]);
+      expect(fake.http.to('/shop.cart/del').map((r) => r.body)).toEqual([{ ids: '12,15' }]);
+      expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=55' }]);
+    });
+
+    it('changes a line on the server with "+" and follows it in the amounts', async () => {
+      const s = fromCart({ cart: [line(12, 7, 2)], query: { id: '12' } });
+      await flushPromises();
+      await s.wrapper.find('[aria-label="增加"]').trigger('click');
+      await flushPromises();
+      expect(fake.http.to('/shop.cart/edit').map((r) => r.body)).toEqual([{ id: 12, number: 3 }]);
+      expect(s.wrapper.find('.shop-info__number').text()).toBe('3');
+      expect(text(s, 'goods-amount')).toBe('¥297.00');
+    });
+
+    it('refuses "+" at the purchase limit', async () => {
+      const s = fromCart({ cart: [line(12, 7, 2)], query: { id: '12' }, goodsInfo: goods(7, { promo_qty: 2 }) });
+      await flushPromises();
+      await s.wrapper.find('[aria-label="增加"]').trigger('click');
+      await flushPromises();
+      expect(fake.ui.lastToast()).toBe('该商品已达到限购数量');
+      expect(fake.http.to('/shop.cart/edit')).toEqual([]);
+    });
+
+    it('keeps the created order when removing the lines fails: a retry does not create a second order', async () => {
+      const s = fromCart();
+      await flushPromises();
+      fake.http.replyOnce('/shop.cart/del', { code: 0, msg: '删除失败', data: null });
+      await submit(s);
+      await flushPromises();
+      expect(fake.ui.lastToast()).toBe('删除失败');
+      expect(fake.navigation.calls).toEqual([]);
+      await submit(s);
+      await flushPromises();
+      expect(fake.http.to('/shop.order/add')).toHaveLength(1);
+      expect(fake.http.to('/shop.cart/del')).toHaveLength(2);
+      expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=55' }]);
+    });
+  });
+
+  it('sends one order for a double tap while the first is in flight', async () => {
+    const s = buyNow();
+    fake.http.hang('/shop.order/add');
+    await flushPromises();
+    await submit(s);
+    await submit(s);
+    await flushPromises();
+    expect(fake.http.to('/shop.order/add')).toHaveLength(1);
+  });
+
+  it('can be sent again after a failed create, and changes nothing for an answer without id', async () => {
+    const s = buyNow();
+    await flushPromises();
+    fake.http.replyOnce('/shop.order/add', { code: 0, msg: '库存不足', data: null });
+    await submit(s);
+    await flushPromises();
+    expect(fake.ui.lastToast()).toBe('库存不足');
+    fake.http.replyOnce('/shop.order/add', ok(null));
+    await submit(s);
+    await flushPromises();
+    expect(fake.navigation.calls).toEqual([]);
+    await submit(s);
+    await flushPromises();
+    expect(fake.http.to('/shop.order/add')).toHaveLength(3);
+    expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=55' }]);
+  });
+
+  it('takes an address from "editAddress" while alive, ignores one without name, and stops listening when removed', async () => {
+    const s = buyNow();
+    await flushPromises();
+    platform.events.emit('editAddress', address(9));
+    await flushPromises();
+    expect(s.wrapper.find('.address-info').text()).toContain('收货人9');
+    platform.events.emit('editAddress', { name: '' });
+    await flushPromises();
+    expect(s.wrapper.find('.address-info').text()).toContain('收货人9');
+    expect(fake.events.listeners('editAddress')).toBe(1);
+    s.unload();
+    expect(fake.events.listeners('editAddress')).toBe(0);
+  });
+
+  it('loads no goods with another root', async () => {
+    start({ root: 'pages/my/index', query: { id: '7', num: '1' } });
+    await flushPromises();
+    expect(fake.http.to('/shop.goods/info')).toEqual([]);
+    expect(fake.http.to('/shop.cart/lists')).toEqual([]);
+  });
+
+  it('reloads the goods each time it is shown', async () => {
+    const s = fromCart();
+    await flushPromises();
+    s.show();
+    await flushPromises();
+    expect(fake.http.to('/shop.cart/lists')).toHaveLength(2);
+  });
+});

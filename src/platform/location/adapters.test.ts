@@ -17,8 +17,13 @@ import { createEmulatedLocation, readEmulatedOptions } from './emulated';
 import { iosLocation } from './ios';
 import { webLocation } from './web';
 
-const status = (location: PermissionStatus['location']): PermissionStatus => ({ location, coarseLocation: location });
-const serviceOff = Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' });
+const status = (location: PermissionStatus['location']): PermissionStatus => ({
+  location,
+  coarseLocation: location,
+});
+const serviceOff = Object.assign(new Error('Location services are not enabled.'), {
+  code: 'OS-PLUG-GLOC-0007',
+});
 
 // A WGS-84 point in Beijing and its GCJ-02 counterpart (offset of roughly 600 m).
 const WGS = { longitude: 116.391, latitude: 39.907 };
@@ -129,7 +134,9 @@ describe('web adapter', () => {
 
 describe('emulated device (e2e)', () => {
   it('reads only well-formed options', () => {
-    expect(readEmulatedOptions({ service: false, granted: 'yes', dialogAnswer: -1, position: { longitude: 1 } })).toEqual({
+    expect(
+      readEmulatedOptions({ service: false, granted: 'yes', dialogAnswer: -1, position: { longitude: 1 } }),
+    ).toEqual({
       service: false,
       dialogAnswer: -1,
     });
@@ -137,7 +144,11 @@ describe('emulated device (e2e)', () => {
   });
 
   it('answers as scripted', async () => {
-    const port = createEmulatedLocation({ service: false, dialogAnswer: -1, position: { longitude: 120, latitude: 30 } });
+    const port = createEmulatedLocation({
+      service: false,
+      dialogAnswer: -1,
+      position: { longitude: 120, latitude: 30 },
+    });
     expect(await port.serviceEnabled()).toBe(false);
     expect(await port.requestPermission()).toBe(-1);
     expect(await port.currentPosition()).toEqual({ longitude: 120, latitude: 30 });

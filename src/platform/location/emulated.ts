@@ -26,7 +26,8 @@ export function readEmulatedOptions(value: unknown): EmulatedLocationOptions {
   const options: EmulatedLocationOptions = {};
   if (typeof v.service === 'boolean') options.service = v.service;
   if (typeof v.granted === 'boolean') options.granted = v.granted;
-  if (v.dialogAnswer === 1 || v.dialogAnswer === 0 || v.dialogAnswer === -1) options.dialogAnswer = v.dialogAnswer;
+  if (v.dialogAnswer === 1 || v.dialogAnswer === 0 || v.dialogAnswer === -1)
+    options.dialogAnswer = v.dialogAnswer;
   if (isPosition(v.position)) options.position = v.position;
   return options;
 }

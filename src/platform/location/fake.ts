@@ -18,7 +18,9 @@ export interface FakeLocation extends LocationPort {
   openedSettings: SettingsTarget[];
 }
 
-export function createFakeLocation(init: Partial<Pick<FakeLocation, 'service' | 'granted' | 'dialogAnswer' | 'position'>> = {}): FakeLocation {
+export function createFakeLocation(
+  init: Partial<Pick<FakeLocation, 'service' | 'granted' | 'dialogAnswer' | 'position'>> = {},
+): FakeLocation {
   const fake: FakeLocation = {
     service: true,
     granted: false,

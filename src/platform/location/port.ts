@@ -9,7 +9,10 @@ let current: Promise<LocationPort> | undefined;
 async function pickAdapter(): Promise<LocationPort> {
   if (!isNativeShell()) {
     const override = deviceOverride();
-    if (override && (override.location !== undefined || override.platform === 'android' || override.platform === 'ios')) {
+    if (
+      override &&
+      (override.location !== undefined || override.platform === 'android' || override.platform === 'ios')
+    ) {
       const { createEmulatedLocation, readEmulatedOptions } = await import('./emulated');
       return createEmulatedLocation(readEmulatedOptions(override.location));
     }
@@ -40,4 +43,3 @@ export const location: LocationPort = {
   currentPosition: async () => (await adapter()).currentPosition(),
   openSettings: async (target) => (await adapter()).openSettings(target),
 };
-

@@ -11,11 +11,15 @@ function readDevicePosition(): Promise<GeolocationPosition> {
       reject(new Error('此浏览器不支持定位'));
       return;
     }
-    navigator.geolocation.getCurrentPosition(resolve, (err) => reject(new Error(err.message || `定位失败 (${err.code})`)), {
-      enableHighAccuracy: true,
-      timeout: POSITION_TIMEOUT_MS,
-      maximumAge: 60000,
-    });
+    navigator.geolocation.getCurrentPosition(
+      resolve,
+      (err) => reject(new Error(err.message || `定位失败 (${err.code})`)),
+      {
+        enableHighAccuracy: true,
+        timeout: POSITION_TIMEOUT_MS,
+        maximumAge: 60000,
+      },
+    );
   });
 }
 

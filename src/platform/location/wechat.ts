@@ -32,7 +32,12 @@ export const WECHAT_MISSING_TEXT = '当前环境不支持微信定位';
 function wxInterface(): WxInterface | undefined {
   if (typeof window === 'undefined') return undefined;
   const wx = (window as unknown as { wx?: Partial<WxInterface> }).wx;
-  if (!wx || typeof wx.config !== 'function' || typeof wx.ready !== 'function' || typeof wx.getLocation !== 'function') {
+  if (
+    !wx ||
+    typeof wx.config !== 'function' ||
+    typeof wx.ready !== 'function' ||
+    typeof wx.getLocation !== 'function'
+  ) {
     return undefined;
   }
   return wx as WxInterface;

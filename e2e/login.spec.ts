@@ -1,0 +1,124 @@
+// Sign-in with an SMS code through the login screen, for each kind of demo account.
+import type { Page } from '@playwright/test';
+import { tabBar } from './app';
+import { STORAGE_KEYS, readStored, seedStorage } from './appStorage';
+import { NEAR_CENTRE_GCJ02 } from './device';
+import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
+import type { SandboxClient } from './sandboxClient';
+
+const UNBOUND_OWNER = '13800000006';
+const HOME_URL = /^[^?#]*\/(pages\/home\/index)?([?#].*)?$/;
+
+interface Store {
+  id: number;
+  code: string;
+  name: string;
+}
+
+// Vant's icon stylesheet names an icon font on an outside CDN, which the page's
+// Content-Security-Policy blocks (the home screen shows after every sign-in).
+// Drop this once the icon font is served by the app itself.
+test.beforeEach(({ consoleLog }) => consoleLog.allow(/at\.alicdn\.com/));
+
+async function signInOnScreen(page: Page, sandbox: SandboxClient, mobile: string): Promise<void> {
+  await page.goto('/pages/login/index');
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByText('获取验证码', { exact: true }).tap();
+  await expect(page.getByText(/^\d+s后重新获取$/)).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(mobile));
+  await page.getByText('我已阅读并同意').tap();
+  await page.getByText('立即登录', { exact: true }).tap();
+}
+
+async function storedStore(page: Page): Promise<{ name: unknown; code: unknown }> {
+  const info = (await readStored(page, STORAGE_KEYS.storeInfo)) as { code?: string } | undefined;
+  return { name: await readStored(page, STORAGE_KEYS.storeName), code: info?.code };
+}
+
+test('the SMS button sends one code per minute and the box must be ticked', async ({ page, sandbox }) => {
+  await agreeConsent(page);
+  await page.goto('/pages/login/index');
+  await page.getByPlaceholder('请输入手机号').fill(DEMO.shopper);
+  const button = page.getByText('获取验证码', { exact: true });
+  await button.tap();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await page.getByText(/^\d+s后重新获取$/).tap();
+  const sent = (await sandbox.requests()).filter((r) => r.path.endsWith('/sms/send'));
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toEqual({ event: 'mobilelogin', mobile: DEMO.shopper });
+
+  await page.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(DEMO.shopper));
+  await page.getByText('立即登录', { exact: true }).tap();
+  await expect(page.getByText('请阅读并同意隐私政策')).toBeVisible();
+  expect((await sandbox.requests()).some((r) => r.path.endsWith('/shop.user/mobilelogin'))).toBe(false);
+});
+
+test('a shopper keeps the Current store already chosen', async ({ page, sandbox }) => {
+  const { longitude, latitude } = NEAR_CENTRE_GCJ02;
+  const nearby = await sandbox.api<Store[]>(`/shop.store/select_list?lng=${longitude}&lat=${latitude}`, {
+    method: 'GET',
+  });
+  const chosen = nearby.find((s) => s.code !== DEFAULT_STORE_CODE);
+  if (!chosen) throw new Error('the seed has no store besides the default one near the centre');
+  await seedStorage(page, {
+    [STORAGE_KEYS.hasAgreedPrivacy]: 'true',
+    [STORAGE_KEYS.storeInfo]: chosen,
+    [STORAGE_KEYS.storeName]: chosen.name,
+  });
+  await signInOnScreen(page, sandbox, DEMO.shopper);
+  await expect(page).toHaveURL(HOME_URL);
+  await expect(tabBar(page)).toBeVisible();
+  expect(await readStored(page, STORAGE_KEYS.token)).toEqual(expect.any(String));
+  expect(await storedStore(page)).toEqual({ name: chosen.name, code: chosen.code });
+  // The shopper's own store is another one, so keeping the chosen store is a real decision.
+  const token = (await readStored(page, STORAGE_KEYS.token)) as string;
+  const user = await sandbox.api<{ store_code: string }>('/shop.user/userinfo', { method: 'GET', token });
+  expect(user.store_code).not.toBe(chosen.code);
+  const logged = await sandbox.requests();
+  expect(logged.find((r) => r.path.endsWith('/shop.user/mobilelogin'))?.body).toMatchObject({
+    mobile: DEMO.shopper,
+  });
+  expect(logged.some((r) => r.path.endsWith('/Common/allcity'))).toBe(true);
+});
+
+for (const [role, mobile] of [
+  ['cloud-store owner', DEMO.cloudStoreOwner],
+  ['store owner', DEMO.storeOwner],
+] as const) {
+  test(`a ${role} is bound to their own store`, async ({ page, sandbox }) => {
+    await agreeConsent(page);
+    await signInOnScreen(page, sandbox, mobile);
+    await expect(page).toHaveURL(HOME_URL);
+    const token = (await readStored(page, STORAGE_KEYS.token)) as string;
+    const user = await sandbox.api<Record<string, string | number>>('/shop.user/userinfo', {
+      method: 'GET',
+      token,
+    });
+    const code = user.user_type === 2 ? user.my_yun_store_code : user.my_store_code;
+    const name = user.user_type === 2 ? user.my_yun_store_name : user.my_store_name;
+    await expect.poll(() => storedStore(page)).toEqual({ name, code });
+    await expect(page.getByTestId('store-title')).toHaveText(String(name));
+  });
+}
+
+for (const [role, mobile] of [
+  ['county partner', DEMO.countyPartner],
+  ['operations partner', DEMO.operationsPartner],
+] as const) {
+  test(`a ${role} signs in and lands on home`, async ({ page, sandbox }) => {
+    await agreeConsent(page);
+    await signInOnScreen(page, sandbox, mobile);
+    await expect(page).toHaveURL(HOME_URL);
+    await expect(tabBar(page)).toBeVisible();
+    expect(await readStored(page, STORAGE_KEYS.token)).toEqual(expect.any(String));
+  });
+}
+
+test('a store owner without a store is told to bind one', async ({ page, sandbox }) => {
+  await agreeConsent(page);
+  await signInOnScreen(page, sandbox, UNBOUND_OWNER);
+  await expect(page.getByText('您当前未绑定上级，请尽快绑定')).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page).toHaveURL(HOME_URL);
+  expect((await sandbox.requests()).some((r) => r.path.endsWith('/shop.store/info'))).toBe(true);
+});

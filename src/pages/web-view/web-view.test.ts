@@ -1,0 +1,94 @@
+import { flushPromises } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, mountScreen } from '@/platform/testing';
+import type { FakePlatform } from '@/platform/testing';
+import WebViewScreen from './index.vue';
+import { isAllowedAddress, resolveWebViewUrl, webViewLook } from './webView';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  setActivePinia(createPinia());
+  fake.navigation.setStack(['pages/home/index', 'pages/web-view/index']);
+});
+
+const PAY =
+  'https://pay.example/wechat/alipay/wappay?subject=%E8%AE%A2%E5%8D%95&outTradeNo=A1&totalAmount=9.90';
+
+describe('web-view rules', () => {
+  it.each([
+    ['https://pay.example/x?outTradeNo=1', '订单支付'],
+    ['https://pay.example/x?quitUrl=https%3A%2F%2Fa%2F%3FoutTradeNo%3D1', '订单支付'],
+    ['https://news.example/a', 'vuvad'],
+  ])('%s → title %s', (url, title) => {
+    expect(webViewLook(url).title).toBe(title);
+  });
+
+  it('the bar colours follow the page kind', () => {
+    expect(webViewLook(PAY)).toMatchObject({ frontColor: '#333333', backgroundColor: '#ffffff' });
+    expect(webViewLook('https://a.example')).toMatchObject({
+      frontColor: '#ffffff',
+      backgroundColor: '#141414',
+    });
+  });
+
+  it.each([
+    ['https://a.example/p', true],
+    ['http://127.0.0.1:8080/wechat/alipay/wappay', true],
+    ['http://localhost:5173/x', true],
+    ['http://a.example/p', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<b>x</b>', false],
+    ['https://user:pw@a.example/', false],
+    ['not a url', false],
+  ])('%s allowed: %s', (url, expected) => {
+    expect(isAllowedAddress(url)).toBe(expected);
+  });
+
+  it.each([
+    [PAY, PAY],
+    [encodeURIComponent(PAY), PAY],
+    ['%E0%A4%A', '%E0%A4%A'],
+  ])('the address %s is shown as %s', (raw, shown) => {
+    expect(resolveWebViewUrl(raw)).toBe(shown);
+  });
+});
+
+describe('web-view screen', () => {
+  it('without url it goes back at once', async () => {
+    mountScreen(WebViewScreen, { query: {} });
+    await flushPromises();
+    expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
+  });
+
+  it('the web build shows a payment page in a sandboxed frame under "订单支付"', async () => {
+    const { wrapper } = mountScreen(WebViewScreen, { query: { url: PAY } });
+    await flushPromises();
+    const frame = wrapper.find('iframe');
+    expect(frame.attributes('src')).toBe(PAY);
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    expect(fake.navigation.titles).toEqual(['订单支付']);
+    expect(fake.navigation.calls).toEqual([]);
+  });
+
+  it('an address that is not https goes back with a toast and shows nothing', async () => {
+    const { wrapper } = mountScreen(WebViewScreen, { query: { url: 'javascript:alert(document.cookie)' } });
+    await flushPromises();
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(fake.ui.toasts).toEqual([{ title: '无法打开该页面', icon: 'error' }]);
+    expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
+  });
+
+  it('the native build opens the page in the in-app browser and goes back', async () => {
+    fake.system.platform = 'android';
+    const { wrapper } = mountScreen(WebViewScreen, { query: { url: 'https://news.example/a' } });
+    await flushPromises();
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(fake.external.opened).toEqual(['https://news.example/a']);
+    expect(fake.navigation.titles).toEqual(['vuvad']);
+    expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
+  });
+});

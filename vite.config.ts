@@ -25,7 +25,7 @@ export default defineConfig({
   build: { target: 'es2020', sourcemap: false, reportCompressedSize: false },
   server: {
     proxy: Object.fromEntries(
-      ['/api', '/images', '/static/18.jpg', '/down', '/wechat', '/svc'].map((p) => [p, sandboxTarget]),
+      ['/api', '/images', '/uploads', '/static/18.jpg', '/down', '/wechat', '/svc'].map((p) => [p, sandboxTarget]),
     ),
   },
 });

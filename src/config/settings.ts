@@ -23,10 +23,16 @@ export interface Settings {
   qrServiceUrls: string[];
   ipLocationUrl: string;
   marketDataUrl: string;
+  /** The partner's digital-wine page opened from the wine-certificate block. */
+  digitalWineUrl: string;
   /** Map service key; empty draws the plain marker map. */
   amapKey: string;
+  /** AMap security code that newer keys require beside the key. */
+  amapSecurityCode: string;
   companyName: string;
   contactEmail: string;
+  /** Shipping-company line of the product details' delivery row. */
+  shippingCompany: string;
 }
 
 export type SettingsEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>> & Record<string, unknown>;
@@ -56,9 +62,12 @@ export function resolveSettings(env: SettingsEnv, origin: string | undefined): S
     qrServiceUrls: qrList,
     ipLocationUrl: pick(env.VITE_IP_LOCATION_URL, `${server}/svc/iplocation`),
     marketDataUrl: pick(env.VITE_MARKET_DATA_URL, `${server}/svc/market`),
+    digitalWineUrl: pick(env.VITE_DIGITAL_WINE_URL, `${server}/svc/digital-wine`),
     amapKey: typeof env.VITE_AMAP_KEY === 'string' ? env.VITE_AMAP_KEY.trim() : '',
+    amapSecurityCode: typeof env.VITE_AMAP_SECURITY_CODE === 'string' ? env.VITE_AMAP_SECURITY_CODE.trim() : '',
     companyName: pick(env.VITE_COMPANY_NAME, 'Calverin'),
     contactEmail: pick(env.VITE_CONTACT_EMAIL, 'service@calverin.example'),
+    shippingCompany: pick(env.VITE_SHIPPING_COMPANY, '由门店就近安排快递配送'),
   };
 }
 

@@ -1,5 +1,7 @@
-// Places markers around the centre for the offline map drawing: an
-// equirectangular projection, scaled so the farthest marker sits near the edge.
+// Places markers around the centre for the offline map drawing. Each marker
+// keeps its true direction from the centre; its distance is drawn on a
+// square-root scale, so nearby stores spread out while far ones still fit,
+// the farthest landing near the edge. Rings mark distances on the same scale.
 import type { MapPoint } from './types';
 
 export interface PlainPlacement {
@@ -9,18 +11,23 @@ export interface PlainPlacement {
   top: number;
 }
 
+export interface PlainRing {
+  km: number;
+  /** Radius in percent of the drawing's height. */
+  radius: number;
+}
+
 export interface PlainLayout<T> {
-  items: Array<{ marker: T; place: PlainPlacement }>;
-  /** Kilometres from the centre to the left/right edge of the drawing. */
-  halfWidthKm: number;
+  items: Array<{ marker: T; place: PlainPlacement; km: number }>;
+  rings: PlainRing[];
 }
 
 const KM_PER_DEGREE_LAT = 110.574;
 const KM_PER_DEGREE_LNG_AT_EQUATOR = 111.32;
-/** The farthest marker lands this share of the way from the centre to the edge. */
-const REACH = 0.8;
+/** The farthest marker lands this share of the way from the centre to the nearest edge. */
+const REACH = 0.85;
 /** The drawing never shows less than this around the centre. */
-const MIN_HALF_KM = 0.2;
+const MIN_REACH_KM = 0.2;
 
 /** East and north offsets of a point from the centre in km. */
 export function offsetKm(centre: MapPoint, point: MapPoint): { east: number; north: number } {
@@ -33,29 +40,33 @@ export function offsetKm(centre: MapPoint, point: MapPoint): { east: number; nor
 
 /**
  * Positions of the markers in a drawing of the given aspect (width ÷ height),
- * the centre in the middle. Markers with a non-finite position are left out.
+ * the centre in the middle, nearest markers first. Markers with a non-finite
+ * position are left out.
  */
 export function layoutPlainMap<T extends MapPoint>(centre: MapPoint, markers: readonly T[], aspect = 1): PlainLayout<T> {
   const ratio = aspect > 0 && Number.isFinite(aspect) ? aspect : 1;
+  // The drawing measured in heights: width `ratio`, height 1; the circle that fits has radius `unit`.
+  const unit = Math.min(ratio, 1) / 2;
   const placed = markers
     .filter((m) => Number.isFinite(m.latitude) && Number.isFinite(m.longitude))
-    .map((marker) => ({ marker, off: offsetKm(centre, marker) }));
-  // Half extents the markers need, horizontally and vertically.
-  const needEast = Math.max(0, ...placed.map((p) => Math.abs(p.off.east))) / REACH;
-  const needNorth = Math.max(0, ...placed.map((p) => Math.abs(p.off.north))) / REACH;
-  const halfWidthKm = Math.max(MIN_HALF_KM, needEast, needNorth * ratio);
-  const halfHeightKm = halfWidthKm / ratio;
-  return {
-    halfWidthKm,
-    items: placed.map(({ marker, off }) => ({
-      marker,
-      place: { left: 50 + (off.east / halfWidthKm) * 50, top: 50 - (off.north / halfHeightKm) * 50 },
-    })),
-  };
+    .map((marker) => {
+      const off = offsetKm(centre, marker);
+      return { marker, off, km: Math.hypot(off.east, off.north) };
+    })
+    .sort((a, b) => a.km - b.km);
+  const reachKm = Math.max(MIN_REACH_KM, ...placed.map((p) => p.km));
+  const scaled = (km: number) => REACH * unit * Math.sqrt(km / reachKm);
+  const items = placed.map(({ marker, off, km }) => {
+    const r = km === 0 ? 0 : scaled(km) / km;
+    return { marker, km, place: { left: ((ratio / 2 + off.east * r) / ratio) * 100, top: (0.5 - off.north * r) * 100 } };
+  });
+  const rings: PlainRing[] = [{ km: reachKm, radius: scaled(reachKm) * 100 }];
+  if (reachKm > 2) rings.unshift({ km: 1, radius: scaled(1) * 100 });
+  return { items, rings };
 }
 
-/** Text of the scale note: the distance from the centre to the side edge. */
-export function scaleText(halfWidthKm: number): string {
-  if (halfWidthKm < 1) return `${Math.round(halfWidthKm * 1000)} m`;
-  return `${halfWidthKm < 10 ? halfWidthKm.toFixed(1) : Math.round(halfWidthKm)} km`;
+/** A ring's distance: metres below 1 km, else km with one decimal below 10. */
+export function distanceText(km: number): string {
+  if (km < 1) return `${Math.round(km * 1000)} m`;
+  return `${km < 10 ? Number(km.toFixed(1)) : Math.round(km)} km`;
 }

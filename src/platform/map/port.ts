@@ -7,7 +7,7 @@ import type { AmapApi, MapPort } from './types';
 const configuredPort: MapPort = {
   engine: () => (settings.amapKey ? 'amap' : 'plain'),
   loadAmap: (): Promise<AmapApi> =>
-    settings.amapKey ? loadAmapScript(settings.amapKey) : Promise.reject(new Error('No AMap key is configured')),
+    settings.amapKey ? loadAmapScript(settings.amapKey, settings.amapSecurityCode || undefined) : Promise.reject(new Error('No AMap key is configured')),
 };
 
 let current: MapPort = configuredPort;

@@ -1,0 +1,162 @@
+// Storefront: browsing the Current store's goods on the home screen, the location guide that
+// binds the nearest store, category and search, paging to the end, and adding to the cart.
+import type { Page } from '@playwright/test';
+import { useDevice } from './app';
+import { STORAGE_KEYS, seedStorage } from './appStorage';
+import type { ConsoleLog } from './consoleLog';
+import { NEAR_CENTRE_GCJ02 } from './device';
+import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
+import type { SandboxClient } from './sandboxClient';
+
+interface ListedGoods {
+  id: number;
+  name: string;
+  stock_qty: number;
+  promo_qty: number;
+}
+
+interface GoodsPage {
+  data: ListedGoods[];
+  last_page: number;
+  total?: number;
+}
+
+const cards = (page: Page) => page.locator('.goods-item');
+const cardNames = (page: Page) => page.locator('.goods-item .goods-grid__name');
+const title = (page: Page) => page.getByTestId('store-title');
+
+/** The goods page the home screen asks for, straight from the API. */
+function goodsPage(sandbox: SandboxClient, query: { page?: number; search?: string; category?: string; storeCode?: string }): Promise<GoodsPage> {
+  const filter = query.category ? { categoryname: query.category } : {};
+  const params = new URLSearchParams({
+    page: String(query.page ?? 1),
+    limit: '20',
+    search: query.search ?? '',
+    store_code: query.storeCode ?? DEFAULT_STORE_CODE,
+    filter: JSON.stringify(filter),
+  });
+  return sandbox.api<GoodsPage>(`/shop.goods/lists?${params.toString()}`, { method: 'GET' });
+}
+
+/** Consent given and the location guide closed a moment ago, so it stays away for a day. */
+async function consentWithoutGuide(page: Page): Promise<void> {
+  await seedStorage(page, { [STORAGE_KEYS.hasAgreedPrivacy]: 'true', locationGuideDismissedTime: String(Date.now()) });
+}
+
+/**
+ * The bottom sheet's styles bring Vant's icon font, whose remote fallback address the page's
+ * Content-Security-Policy blocks (the embedded font is used); Chromium logs that block.
+ */
+function allowVantIconFallback(consoleLog: ConsoleLog): void {
+  consoleLog.allow(/at\.alicdn\.com\/t\/c\/font_.*violates the following Content Security Policy directive: "font-src/);
+}
+
+/** Scrolls the home screen's page to its bottom. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('[data-route="pages/home/index"] .page-frame__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test('signed out, the home screen lists the default store goods without the signed-in blocks', async ({ page, sandbox }) => {
+  await consentWithoutGuide(page);
+  const expected = await goodsPage(sandbox, {});
+  await page.goto('/');
+
+  await expect(cardNames(page)).toHaveText(expected.data.map((g) => g.name));
+  await expect(page.getByText('公告中心')).toHaveCount(0);
+  await expect(page.getByTestId('wine-certificate')).toHaveCount(0);
+  await expect(page.getByTestId('new-goods')).toHaveCount(0);
+  const lists = (await sandbox.requests()).filter((r) => r.path.endsWith('/shop.goods/lists'));
+  expect(lists.length).toBeGreaterThan(0);
+  expect(lists.every((r) => r.query.store_code === DEFAULT_STORE_CODE)).toBe(true);
+});
+
+test('after consent, the location guide turns location on and the nearest store is bound', async ({ page, sandbox, consoleLog }) => {
+  allowVantIconFallback(consoleLog);
+  // The browser: no permission is known to the app until the guide asks for it.
+  await agreeConsent(page);
+  const nearest = await sandbox.api<{ id: number; code: string; name: string }[]>(
+    `/shop.store/select_list?lng=${NEAR_CENTRE_GCJ02.longitude}&lat=${NEAR_CENTRE_GCJ02.latitude}`,
+    { method: 'GET' },
+  );
+  await page.goto('/');
+
+  await expect(page.getByText('开启定位服务', { exact: true })).toBeVisible();
+  await page.getByText('开启定位', { exact: true }).tap();
+  await expect(title(page)).toHaveText(nearest[0].name);
+  await expect(page.getByText('开启定位服务', { exact: true })).toHaveCount(0);
+  const expected = await goodsPage(sandbox, { storeCode: nearest[0].code });
+  await expect(cardNames(page)).toHaveText(expected.data.map((g) => g.name));
+});
+
+test('closing the location guide shows the store-choice tip', async ({ page, consoleLog }) => {
+  allowVantIconFallback(consoleLog);
+  await useDevice(page, { platform: 'android', location: { service: false } });
+  await agreeConsent(page);
+  await page.goto('/');
+
+  await expect(page.getByText('开启定位服务', { exact: true })).toBeVisible();
+  await page.getByText('取消', { exact: true }).tap();
+  await expect(page.getByText('您可以点击左上角选择附近门店')).toBeVisible();
+  await expect(page.getByText('开启定位服务', { exact: true })).toHaveCount(0);
+});
+
+test('a category tab and a search narrow the grid', async ({ page, sandbox }) => {
+  await consentWithoutGuide(page);
+  const wine = await goodsPage(sandbox, { category: '葡萄酒' });
+  const sparkling = await goodsPage(sandbox, { category: '葡萄酒', search: '起泡' });
+  const all = await goodsPage(sandbox, { search: '起泡' });
+  await page.goto('/');
+  await expect(cards(page)).toHaveCount(20);
+
+  await page.getByRole('tab', { name: '葡萄酒', exact: true }).tap();
+  await expect(cardNames(page)).toHaveText(wine.data.map((g) => g.name));
+
+  await page.getByPlaceholder('请输入', { exact: true }).fill('起泡');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await expect(cardNames(page)).toHaveText(sparkling.data.map((g) => g.name));
+
+  await page.getByRole('tab', { name: '全部', exact: true }).tap();
+  await expect(cardNames(page)).toHaveText(all.data.map((g) => g.name));
+});
+
+test('scrolling pages through the whole store, then says "已经到底啦～"', async ({ page, sandbox }) => {
+  await consentWithoutGuide(page);
+  const first = await goodsPage(sandbox, {});
+  const total = first.total ?? (await goodsPage(sandbox, { page: first.last_page })).data.length + (first.last_page - 1) * 20;
+  await page.goto('/');
+  await expect(cards(page)).toHaveCount(20);
+
+  for (let shown = 20; shown < total; shown = Math.min(total, shown + 20)) {
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(Math.min(total, shown + 20));
+  }
+  await scrollToEnd(page);
+  await expect(page.getByText('已经到底啦～')).toBeVisible();
+  await expect(cards(page)).toHaveCount(total);
+});
+
+test('signed in, adding goods to the cart makes the number on the card follow', async ({ page, sandbox, signIn }) => {
+  const { token, storeInfo } = await signIn(page, DEMO.shopper);
+  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  const listed = await goodsPage(sandbox, { storeCode: String(storeInfo.code ?? DEFAULT_STORE_CODE) });
+  const cart = await sandbox.api<{ data: { number: number; goods_id_info: { id: number } }[] }>('/shop.cart/lists?', { method: 'GET', token });
+  const inCart = (id: number) => cart.data.find((line) => line.goods_id_info.id === id)?.number ?? 0;
+  const index = listed.data.findIndex((g) => g.stock_qty >= inCart(g.id) + 2 && g.promo_qty === 0);
+  expect(index).toBeGreaterThanOrEqual(0);
+  const before = inCart(listed.data[index].id);
+  await page.goto('/');
+
+  const card = cards(page).nth(index);
+  await expect(card.locator('.goods-grid__name')).toHaveText(listed.data[index].name);
+  const badge = card.locator('.goods-grid__badge');
+  if (before > 0) await expect(badge).toHaveText(String(before));
+  else await expect(badge).toHaveCount(0);
+
+  await card.locator('.goods-grid__add').tap();
+  await expect(badge).toHaveText(String(before + 1));
+  await card.locator('.goods-grid__add').tap();
+  await expect(badge).toHaveText(String(before + 2));
+
+  await page.reload();
+  await expect(cards(page).nth(index).locator('.goods-grid__badge')).toHaveText(String(before + 2));
+});

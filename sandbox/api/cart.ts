@@ -1,0 +1,90 @@
+// The shopper's cart and the store-purchase cart.
+import { z } from 'zod';
+import { addToCart, deleteCartLines, listCart, type CartKind } from '../domain/cart';
+import { setCartQuantity } from '../domain/cart';
+import { signedOut } from '../http/envelope';
+import type { RawQuery } from '../http/query';
+import { isRecord, paged, route, tokenOf } from '../http/routes';
+import { id, int, paging } from '../http/validation';
+
+const quantity = () => int('数量必须是整数').pipe(z.number().min(1, '数量不能小于1').max(9999, '数量过大'));
+
+/** Ids of "/shop.cart/del": a bare id, { ids: "1,2" } (or a list), { id }, or ?id= in the query. */
+export function cartIds(query: RawQuery, body: unknown): { ids: unknown[] } {
+  const split = (value: unknown): unknown[] =>
+    Array.isArray(value)
+      ? value
+      : typeof value === 'string'
+        ? value
+            .split(',')
+            .map((part) => part.trim())
+            .filter((part) => part !== '')
+        : [value];
+  if (typeof body === 'number' || typeof body === 'string') return { ids: split(body) };
+  if (isRecord(body) && body.ids !== undefined) return { ids: split(body.ids) };
+  if (isRecord(body) && body.id !== undefined) return { ids: split(body.id) };
+  if (query.ids !== undefined) return { ids: split(query.ids) };
+  if (query.id !== undefined) return { ids: split(query.id) };
+  return { ids: [] };
+}
+
+function cartRoutes(kind: CartKind, listPath: string, addPath: string) {
+  return [
+    route({
+      path: listPath,
+      method: 'read',
+      auth: 'optional',
+      // Without paging parameters (the order form) the first 100 lines.
+      input: z.object({ ...paging(100) }),
+      handler: ({ db, user, input, now, req }) => {
+        if (!user) {
+          // Signed out (no token): an empty cart. A token that is no longer valid: signed out.
+          if (tokenOf(req)) throw signedOut();
+          return paged([], 0, input.page, input.limit);
+        }
+        const { lines, total } = listCart(db, user, kind, input.page, input.limit, now);
+        return paged(lines, total, input.page, input.limit);
+      },
+    }),
+    route({
+      path: addPath,
+      method: 'write',
+      auth: 'required',
+      input: z.object({
+        goods_id: id('参数错误：商品 id 无效'),
+        store_id: id('请先选择门店'),
+        number: quantity().default(1),
+      }),
+      successMsg: '添加成功',
+      handler: ({ db, user, input, now }) => ({
+        id: addToCart(db, user, kind, input.store_id, input.goods_id, input.number, now),
+      }),
+    }),
+  ];
+}
+
+export const cartApiRoutes = [
+  ...cartRoutes('shop', '/shop.cart/lists', '/shop.cart/add'),
+  ...cartRoutes('store', '/shop.cart/store_list', '/shop.cart/store_add'),
+
+  route({
+    path: '/shop.cart/edit',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ id: id('参数错误：购物车 id 无效'), number: quantity() }),
+    handler: ({ db, user, input, now }) => {
+      setCartQuantity(db, user, input.id, input.number, now);
+      return { id: input.id, number: input.number };
+    },
+  }),
+
+  route({
+    path: '/shop.cart/del',
+    method: 'write',
+    auth: 'required',
+    assemble: cartIds,
+    input: z.object({ ids: z.array(id('参数错误：购物车 id 无效')).max(500) }),
+    successMsg: '删除成功',
+    handler: ({ db, user, input }) => ({ deleted: deleteCartLines(db, user, input.ids) }),
+  }),
+];

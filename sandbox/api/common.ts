@@ -1,0 +1,53 @@
+// Regions and the shared picture upload.
+import { randomBytes } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type {} from '@fastify/multipart';
+import { z } from 'zod';
+import type { RegionEntry } from '../../src/types/region';
+import { ApiError } from '../http/envelope';
+import { route } from '../http/routes';
+import { optInt } from '../http/validation';
+import { MAX_UPLOAD_BYTES, sniffImage } from '../web/uploads';
+
+export const commonRoutes = [
+  route({
+    path: '/Common/allcity',
+    method: 'read',
+    auth: 'none',
+    input: z.object({ level: optInt() }),
+    handler: ({ db, input }) => {
+      if (input.level !== undefined) {
+        return db
+          .prepare<[number], RegionEntry>(
+            'SELECT id, pid, name, level, pinyin FROM regions WHERE level = ? ORDER BY sort',
+          )
+          .all(input.level);
+      }
+      return db.prepare<[], RegionEntry>('SELECT id, pid, name, level FROM regions ORDER BY sort').all();
+    },
+  }),
+
+  route({
+    path: '/Common/upload',
+    method: 'write',
+    auth: 'required',
+    assemble: () => ({}),
+    input: z.object({}),
+    successMsg: '上传成功',
+    handler: async ({ req, deps, origin }) => {
+      if (!req.isMultipart()) throw new ApiError('请以表单方式上传文件');
+      const part = await req.file();
+      if (!part) throw new ApiError('请选择要上传的文件');
+      if (part.fieldname !== 'file') throw new ApiError('文件字段应为 file');
+      const buffer = await part.toBuffer();
+      if (buffer.length > MAX_UPLOAD_BYTES) throw new ApiError('文件大小不能超过5MB');
+      const kind = sniffImage(buffer);
+      if (!kind) throw new ApiError('只能上传图片文件（JPG、PNG、GIF、WEBP）');
+      const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+      await writeFile(join(deps.uploadDir, name), buffer);
+      const url = `/uploads/${name}`;
+      return { url, fullurl: origin + url, name, size: buffer.length, mimetype: kind.mime };
+    },
+  }),
+];

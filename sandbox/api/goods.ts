@@ -1,0 +1,122 @@
+// Goods of a store, promotion goods, categories and the flash-sale end.
+import { z } from 'zod';
+import { DEFAULT_STORE_CODE } from '../db/seed/fixtures';
+import { goodsRecord, listGoods, listPromoGoods, requireStoreGoods, spikeEndTime } from '../domain/goods';
+import { requireStoreByCode } from '../domain/stores';
+import type { Db } from '../db/database';
+import { paged, route } from '../http/routes';
+import { flag, id, jsonRecord, optText, paging } from '../http/validation';
+
+/** A missing store code means the default store. */
+const storeCode = () => optText(20).transform((code) => (code === '' ? DEFAULT_STORE_CODE : code));
+
+const storeIdOf = (db: Db, code: string): number => requireStoreByCode(db, code).id;
+
+export const goodsRoutes = [
+  route({
+    path: '/shop.goods/lists',
+    method: 'read',
+    auth: 'none',
+    input: z.object({
+      ...paging(20),
+      search: optText(50),
+      store_code: storeCode(),
+      filter: jsonRecord(z.object({ categoryname: optText(30) }).loose()),
+    }),
+    handler: ({ db, input, now }) => {
+      const { rows, total } = listGoods(db, {
+        storeId: storeIdOf(db, input.store_code),
+        search: input.search,
+        categoryName: input.filter.categoryname,
+        page: input.page,
+        limit: input.limit,
+        now,
+      });
+      return paged(
+        rows.map((row) => goodsRecord(row)),
+        total,
+        input.page,
+        input.limit,
+      );
+    },
+  }),
+
+  route({
+    path: '/shop.goods/info',
+    method: 'read',
+    auth: 'none',
+    input: z.object({ id: id('参数错误：商品 id 无效'), store_code: storeCode() }),
+    handler: ({ db, input, now }) =>
+      goodsRecord(requireStoreGoods(db, storeIdOf(db, input.store_code), input.id, now), true),
+  }),
+
+  route({
+    path: '/shop.goods/promo_goods',
+    method: 'read',
+    auth: 'none',
+    input: z.object({
+      ...paging(20),
+      type: z.preprocess(
+        (v) => (v === undefined || v === null ? '' : v),
+        z.enum(['', 'new', 'promotion', 'spike'], { error: '参数错误：type 无效' }),
+      ),
+      promo_home: flag(),
+      is_home: flag(),
+      store_code: storeCode(),
+    }),
+    handler: ({ db, input, now }) => {
+      const { rows, total } = listPromoGoods(db, {
+        storeId: storeIdOf(db, input.store_code),
+        type: input.type,
+        promoHome: input.promo_home === true,
+        isHome: input.is_home === true,
+        page: input.page,
+        limit: input.limit,
+        now,
+      });
+      return paged(
+        rows.map((row) => goodsRecord(row)),
+        total,
+        input.page,
+        input.limit,
+      );
+    },
+  }),
+
+  route({
+    path: '/shop.promo/spike_end_time',
+    method: 'read',
+    auth: 'none',
+    input: z.unknown(),
+    handler: ({ db, now }) => spikeEndTime(db, now),
+  }),
+
+  route({
+    path: '/shop.goods_cate/lists',
+    method: 'read',
+    auth: 'none',
+    input: z.object({ ...paging(100), filter: jsonRecord(z.object({ pid: optText(10) }).loose()) }),
+    handler: ({ db, input }) => {
+      const where = input.filter.pid === '' ? '1 = 1' : 'pid = @pid';
+      const params = { pid: Number(input.filter.pid) || 0 };
+      const total =
+        db
+          .prepare<typeof params, { n: number }>(`SELECT COUNT(*) AS n FROM categories WHERE ${where}`)
+          .get(params)?.n ?? 0;
+      const rows = db
+        .prepare<
+          typeof params & { limit: number; offset: number },
+          { id: number; code: string; name: string; pid: number; image: string }
+        >(
+          `SELECT id, code, name, pid, image FROM categories WHERE ${where} ORDER BY sort, id LIMIT @limit OFFSET @offset`,
+        )
+        .all({ ...params, limit: input.limit, offset: (input.page - 1) * input.limit });
+      return paged(
+        rows.map((row) => ({ ...row, pid: String(row.pid) })),
+        total,
+        input.page,
+        input.limit,
+      );
+    },
+  }),
+];

@@ -1,0 +1,66 @@
+// Notices and posters addressed to user roles; express companies.
+import { z } from 'zod';
+import type { ExpressCompany } from '../../src/types/express';
+import type { Notice } from '../../src/types/notice';
+import { ApiError } from '../http/envelope';
+import { paged, route } from '../http/routes';
+import { id, jsonRecord, optInt, paging } from '../http/validation';
+
+const COLUMNS = 'id, type, user_dept_id, title, content, publish_time';
+
+export const noticeRoutes = [
+  route({
+    path: '/notice/lists',
+    method: 'read',
+    auth: 'optional',
+    input: z.object({
+      ...paging(20),
+      filter: jsonRecord(z.object({ type: optInt(), user_dept_id: optInt() }).loose()),
+    }),
+    handler: ({ db, user, input }) => {
+      const type = input.filter.type ?? 2;
+      // Without a role in the filter a signed-in user gets the notices of their own role.
+      const dept = input.filter.user_dept_id ?? user?.user_type ?? null;
+      const where = dept === null ? 'type = @type' : 'type = @type AND user_dept_id = @dept';
+      const params = { type, dept: dept ?? 0 };
+      const total =
+        db
+          .prepare<typeof params, { n: number }>(`SELECT COUNT(*) AS n FROM notices WHERE ${where}`)
+          .get(params)?.n ?? 0;
+      const rows = db
+        .prepare<typeof params & { limit: number; offset: number }, Notice>(
+          `SELECT ${COLUMNS} FROM notices WHERE ${where} ORDER BY publish_time DESC, id DESC LIMIT @limit OFFSET @offset`,
+        )
+        .all({ ...params, limit: input.limit, offset: (input.page - 1) * input.limit });
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+
+  route({
+    path: '/notice/info',
+    method: 'read',
+    auth: 'none',
+    input: z.object({ id: id('参数错误：公告 id 无效') }),
+    handler: ({ db, input }) => {
+      const row = db.prepare<[number], Notice>(`SELECT ${COLUMNS} FROM notices WHERE id = ?`).get(input.id);
+      if (!row) throw new ApiError('公告不存在');
+      return row;
+    },
+  }),
+
+  route({
+    path: '/shop.express/lists',
+    method: 'read',
+    auth: 'none',
+    input: z.object({ ...paging(100) }),
+    handler: ({ db, input }) => {
+      const total = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM express').get()?.n ?? 0;
+      const rows = db
+        .prepare<[number, number], ExpressCompany>(
+          'SELECT id, code, name FROM express ORDER BY sort, id LIMIT ? OFFSET ?',
+        )
+        .all(input.limit, (input.page - 1) * input.limit);
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+];

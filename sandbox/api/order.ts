@@ -1,0 +1,179 @@
+// Orders: create, list, read, count, cancel, receive, after-sale and ship.
+import { z } from 'zod';
+import {
+  cancelOrder,
+  confirmReceipt,
+  countOrdersByState,
+  createOrder,
+  deliverOrder,
+  listOrders,
+  orderRecord,
+  requestRefund,
+  requireVisibleOrder,
+} from '../domain/orders';
+import { centsOf } from '../domain/money';
+import { ApiError } from '../http/envelope';
+import { paged, route } from '../http/routes';
+import { id, int, jsonRecord, optInt, optText, paging, requiredText } from '../http/validation';
+
+const orderId = () => id('参数错误：订单 id 无效');
+
+const filterSchema = z
+  .object({
+    state: optInt(),
+    type: optInt(),
+    user_id: optInt(),
+    refund_status: optInt(),
+    store_code: optText(20),
+  })
+  .loose();
+
+export const orderRoutes = [
+  route({
+    path: '/shop.order/add',
+    method: 'write',
+    auth: 'required',
+    input: z.object({
+      store_id: id('请先选择门店'),
+      user_name: requiredText(30, '请选择收货地址'),
+      phone: requiredText(20, '请选择收货地址'),
+      address: requiredText(200, '请选择收货地址'),
+      describes: optText(200),
+      goods: z
+        .array(
+          z
+            .object({
+              goods_id: id('参数错误：商品 id 无效'),
+              number: int('数量必须是整数').pipe(z.number().min(1, '数量不能小于1').max(9999, '数量过大')),
+            })
+            .loose(),
+          { error: '请选择商品' },
+        )
+        .min(1, '请选择商品')
+        .max(100, '商品种类过多'),
+    }),
+    successMsg: '下单成功',
+    handler: ({ db, user, input, now }) => orderRecord(db, createOrder(db, user, input, now)),
+  }),
+
+  route({
+    path: '/shop.order/lists',
+    method: 'read',
+    auth: 'required',
+    input: z.object({
+      ...paging(20),
+      filter: jsonRecord(filterSchema),
+      starttime: optText(20),
+      endtime: optText(20),
+      search: optText(50),
+    }),
+    handler: ({ db, user, input, now }) => {
+      const { rows, total } = listOrders(
+        db,
+        user,
+        { ...input.filter, starttime: input.starttime, endtime: input.endtime, search: input.search },
+        input.page,
+        input.limit,
+        now,
+      );
+      return paged(
+        rows.map((row) => orderRecord(db, row)),
+        total,
+        input.page,
+        input.limit,
+      );
+    },
+  }),
+
+  route({
+    path: '/shop.order/info',
+    method: 'read',
+    auth: 'required',
+    input: z.object({ id: orderId() }),
+    handler: ({ db, user, input, now }) => orderRecord(db, requireVisibleOrder(db, user, input.id, now)),
+  }),
+
+  route({
+    path: '/shop.order/count_order_state',
+    method: 'read',
+    auth: 'required',
+    input: z.object({ type: optInt(), store_code: optText(20), user_id: optInt() }),
+    handler: ({ db, user, input, now }) => countOrdersByState(db, user, input, now),
+  }),
+
+  route({
+    path: '/shop.order/closed',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ order_id: orderId(), closed_message: requiredText(100, '请选择取消原因') }),
+    successMsg: '订单已取消',
+    handler: ({ db, user, input, now }) => {
+      cancelOrder(db, user, input.order_id, input.closed_message, now);
+      return orderRecord(db, requireVisibleOrder(db, user, input.order_id, now));
+    },
+  }),
+
+  route({
+    path: '/shop.order/successful',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ order_id: orderId() }),
+    successMsg: '已确认收货',
+    handler: ({ db, user, input, now }) => {
+      confirmReceipt(db, user, input.order_id, now);
+      return orderRecord(db, requireVisibleOrder(db, user, input.order_id, now));
+    },
+  }),
+
+  route({
+    path: '/shop.order/refund',
+    method: 'write',
+    auth: 'required',
+    input: z.object({
+      order_id: orderId(),
+      refund_type: int('请选择售后类型').pipe(z.number().min(1, '请选择售后类型').max(2, '售后类型不正确')),
+      refund_reason: requiredText(100, '请选择退款原因'),
+      pay_refund_price: z.union([z.number(), z.string()], { error: '请输入退款金额' }),
+      refund_note: optText(500),
+    }),
+    successMsg: '售后申请已提交',
+    handler: ({ db, user, input, now }) => {
+      const cents = centsOf(input.pay_refund_price);
+      if (cents === null) throw new ApiError('退款金额格式不正确');
+      requestRefund(
+        db,
+        user,
+        input.order_id,
+        {
+          refund_type: input.refund_type,
+          refund_reason: input.refund_reason,
+          refund_cents: cents,
+          refund_note: input.refund_note,
+        },
+        now,
+      );
+      return orderRecord(db, requireVisibleOrder(db, user, input.order_id, now));
+    },
+  }),
+
+  route({
+    path: '/shop.order/delivery',
+    method: 'write',
+    auth: 'required',
+    input: z.object({
+      order_id: orderId(),
+      exp_on: optText(40),
+      exp_code: optText(20),
+      exp_image: z
+        .array(z.string().max(500, '图片地址过长'), { error: '参数错误：exp_image 应为图片列表' })
+        .max(9, '最多上传9张图片')
+        .default([]),
+      exp_note: optText(500),
+    }),
+    successMsg: '发货成功',
+    handler: ({ db, user, input, now }) => {
+      deliverOrder(db, user, input.order_id, input, now);
+      return orderRecord(db, requireVisibleOrder(db, user, input.order_id, now));
+    },
+  }),
+];

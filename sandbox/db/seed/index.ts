@@ -1,0 +1,38 @@
+// The deterministic world of a fresh database.
+import { type Db, setMeta } from '../database';
+import { formatDateTime } from '../../domain/time';
+import { seedCatalogue } from './catalogue';
+import { seedExpress, seedNotices } from './notices';
+import { seedOrders } from './orders';
+import { createRng } from './prng';
+import { type RegionSource, seedRegions } from './regions';
+import { seedStores } from './stores';
+import { seedUsers } from './users';
+
+export { loadRegionSource } from './regions';
+
+export const SEEDED_AT = 'seeded_at';
+
+export interface SeedSummary {
+  stores: number;
+  goods: number;
+  regions: number;
+  orders: number;
+}
+
+/** Fills an empty, migrated database in one synchronous transaction. */
+export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): SeedSummary {
+  const rng = createRng();
+  return db.transaction((): SeedSummary => {
+    const regions = seedRegions(db, regionSource);
+    const storeIds = seedStores(db);
+    seedCatalogue(db, rng, storeIds, now);
+    seedExpress(db);
+    seedUsers(db, storeIds, now);
+    const orders = seedOrders(db, storeIds, now);
+    seedNotices(db, now);
+    setMeta(db, SEEDED_AT, formatDateTime(now));
+    const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;
+    return { stores: storeIds.size, goods, regions, orders };
+  })();
+}

@@ -1,0 +1,69 @@
+// SMS codes: random six digits, one per 60 s per number, valid 5 minutes, five tries.
+import { randomInt } from 'node:crypto';
+import type { Db } from '../db/database';
+import { ApiError } from '../http/envelope';
+
+export const SMS_INTERVAL_MS = 60_000;
+export const SMS_TTL_MS = 300_000;
+export const SMS_MAX_ATTEMPTS = 5;
+
+export const SMS_EVENTS = ['mobilelogin', 'bindmobile', 'changemobile', 'register', 'resetpwd'] as const;
+export type SmsEvent = (typeof SMS_EVENTS)[number];
+
+interface CodeRow {
+  id: number;
+  code: string;
+  sent_at_ms: number;
+  attempts: number;
+}
+
+export function sendSmsCode(db: Db, mobile: string, event: SmsEvent, nowMs: number): string {
+  const last = db
+    .prepare<[string], { sent_at_ms: number }>(
+      'SELECT sent_at_ms FROM sms_codes WHERE mobile = ? ORDER BY sent_at_ms DESC LIMIT 1',
+    )
+    .get(mobile);
+  if (last && nowMs - last.sent_at_ms < SMS_INTERVAL_MS) throw new ApiError('发送太频繁');
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  db.prepare('INSERT INTO sms_codes (mobile, event, code, sent_at_ms) VALUES (?, ?, ?, ?)').run(
+    mobile,
+    event,
+    code,
+    nowMs,
+  );
+  return code;
+}
+
+/** Checks a code and uses it up; throws with the reason when it does not match. */
+export function consumeSmsCode(
+  db: Db,
+  mobile: string,
+  events: readonly SmsEvent[],
+  code: string,
+  nowMs: number,
+): void {
+  const row = db
+    .prepare<[string, string], CodeRow>(
+      `SELECT id, code, sent_at_ms, attempts FROM sms_codes
+       WHERE mobile = ? AND used = 0 AND event IN (SELECT value FROM json_each(?)) ORDER BY sent_at_ms DESC LIMIT 1`,
+    )
+    .get(mobile, JSON.stringify(events));
+  if (!row) throw new ApiError('请先获取验证码');
+  if (nowMs - row.sent_at_ms > SMS_TTL_MS) throw new ApiError('验证码已过期，请重新获取');
+  if (row.attempts >= SMS_MAX_ATTEMPTS) throw new ApiError('验证码错误次数过多，请重新获取');
+  if (row.code !== code) {
+    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    throw new ApiError('验证码不正确');
+  }
+  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+}
+
+export function lastSmsCode(db: Db, mobile: string): string | null {
+  return (
+    db
+      .prepare<[string], { code: string }>(
+        'SELECT code FROM sms_codes WHERE mobile = ? ORDER BY sent_at_ms DESC, id DESC LIMIT 1',
+      )
+      .get(mobile)?.code ?? null
+  );
+}

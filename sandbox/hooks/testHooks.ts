@@ -1,0 +1,64 @@
+// /__sandbox/*: test-only controls. Registered only when test hooks are on.
+import { rm, mkdir } from 'node:fs/promises';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { Db } from '../db/database';
+import { resetDatabase } from '../db/world';
+import { lastSmsCode } from '../domain/sms';
+import type { Clock } from '../domain/time';
+import { messageOf, statusOf } from '../http/errors';
+import { useJsonBodies } from '../http/json';
+import { faultSchema, type FaultTable } from './faults';
+import type { RequestLog } from './requestLog';
+
+export interface TestHookDeps {
+  db: Db;
+  clock: Clock;
+  requests: RequestLog;
+  faults: FaultTable;
+  uploadDir: string;
+}
+
+export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): Promise<void> {
+  await app.register(
+    async (hooks) => {
+      useJsonBodies(hooks);
+      hooks.setErrorHandler((error, _req, reply) => {
+        const status = error instanceof z.ZodError ? 400 : (statusOf(error) ?? 500);
+        return reply
+          .code(status)
+          .send({ error: error instanceof z.ZodError ? error.issues : messageOf(error) });
+      });
+
+      hooks.get<{ Querystring: { mobile?: string } }>('/sms', async (req) => ({
+        code: lastSmsCode(deps.db, req.query.mobile ?? ''),
+      }));
+
+      hooks.post('/reset', async () => {
+        const seeded = await resetDatabase(deps.db, deps.clock());
+        deps.requests.clear();
+        deps.faults.clear();
+        await rm(deps.uploadDir, { recursive: true, force: true });
+        await mkdir(deps.uploadDir, { recursive: true });
+        return { ok: true, seeded };
+      });
+
+      hooks.get('/requests', async () => deps.requests.list());
+      hooks.delete('/requests', async () => {
+        deps.requests.clear();
+        return { ok: true };
+      });
+
+      hooks.get('/faults', async () => deps.faults.list());
+      hooks.post('/faults', async (req) => {
+        deps.faults.add(faultSchema.parse(req.body));
+        return { ok: true, faults: deps.faults.list() };
+      });
+      hooks.delete('/faults', async () => {
+        deps.faults.clear();
+        return { ok: true };
+      });
+    },
+    { prefix: '/__sandbox' },
+  );
+}

@@ -1,0 +1,110 @@
+// One way to declare an API endpoint: path, who may call it, what it takes
+// (a zod schema over the query and the JSON body together) and what it does.
+import type { FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+import type { Envelope } from '../../src/types/envelope';
+import type { Db } from '../db/database';
+import { userOfToken } from '../domain/auth';
+import type { Clock } from '../domain/time';
+import type { UserRow } from '../domain/users';
+import type { SandboxLog } from '../log';
+import { ok, signedOut } from './envelope';
+import { parseQuery, type RawQuery } from './query';
+import { inputErrorMap, validationMessage } from './validation';
+import { ApiError } from './envelope';
+
+export interface Deps {
+  db: Db;
+  clock: Clock;
+  log: SandboxLog;
+  /** Folder of uploaded files. */
+  uploadDir: string;
+}
+
+/** required: a valid token or 301; optional: the user when the token is valid; none: never looked up. */
+export type AuthMode = 'required' | 'optional' | 'none';
+
+export interface Ctx<I, A extends AuthMode> {
+  input: I;
+  user: A extends 'required' ? UserRow : UserRow | null;
+  deps: Deps;
+  db: Db;
+  now: Date;
+  req: FastifyRequest;
+  /** Scheme and host the request came to, for full addresses in answers. */
+  origin: string;
+}
+
+export interface RouteDef<S extends z.ZodType, A extends AuthMode> {
+  path: string;
+  /** read: GET and POST; write: POST only. */
+  method: 'read' | 'write';
+  auth: A;
+  input: S;
+  /** Builds the raw input; default: the query fields overlaid by the fields of a JSON record body. */
+  assemble?: (query: RawQuery, body: unknown) => unknown;
+  /** msg of the success envelope. */
+  successMsg?: string;
+  handler: (ctx: Ctx<z.output<S>, A>) => unknown;
+}
+
+export interface ApiRoute {
+  path: string;
+  method: 'read' | 'write';
+  run(req: FastifyRequest, deps: Deps): Promise<Envelope>;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function mergeInput(query: RawQuery, body: unknown): Record<string, unknown> {
+  return isRecord(body) ? { ...query, ...body } : { ...query };
+}
+
+export function requestOrigin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
+}
+
+export function tokenOf(req: FastifyRequest): string | undefined {
+  const header = req.headers.token;
+  return typeof header === 'string' ? header : undefined;
+}
+
+export function route<S extends z.ZodType, A extends AuthMode>(def: RouteDef<S, A>): ApiRoute {
+  return {
+    path: def.path,
+    method: def.method,
+    async run(req, deps) {
+      const now = deps.clock();
+      const user = def.auth === 'none' ? null : userOfToken(deps.db, tokenOf(req), now);
+      if (def.auth === 'required' && !user) throw signedOut();
+      const query = parseQuery(req.raw.url ?? req.url);
+      const raw = (def.assemble ?? mergeInput)(query, req.body);
+      const parsed = def.input.safeParse(raw, { error: inputErrorMap });
+      if (!parsed.success) throw new ApiError(validationMessage(parsed.error));
+      const ctx = {
+        input: parsed.data,
+        user,
+        deps,
+        db: deps.db,
+        now,
+        req,
+        origin: requestOrigin(req),
+      } as Ctx<z.output<S>, A>;
+      const data: unknown = await def.handler(ctx);
+      return ok(data ?? null, def.successMsg ?? (def.method === 'write' ? '操作成功' : ''));
+    },
+  };
+}
+
+/** A paged list answer. */
+export function paged<T>(data: T[], total: number, page: number, limit: number) {
+  return {
+    data,
+    total,
+    per_page: limit,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(total / limit)),
+  };
+}

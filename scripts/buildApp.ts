@@ -1,0 +1,43 @@
+// Builds the web app into dist/ without a moment where dist/ is half written: Vite writes into a
+// fresh folder (under node_modules/.cache, same disk), which then replaces dist/ by rename. A server reading dist/ meanwhile
+// sees the old build or the new one, never an empty folder.
+import { spawn } from 'node:child_process';
+import { mkdir, rename, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { buildFreshness } from './buildFreshness';
+
+function run(command: string, args: string[], cwd: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, stdio: 'inherit', env: process.env });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+export async function buildApp(root: string): Promise<void> {
+  const dist = path.join(root, 'dist');
+  const cache = path.join(root, 'node_modules', '.cache');
+  await mkdir(cache, { recursive: true });
+  const next = path.join(cache, `calverin-dist-next-${process.pid}`);
+  const old = path.join(cache, `calverin-dist-old-${process.pid}`);
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  try {
+    const code = await run(process.execPath, [vite, 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'warn'], root);
+    if (code !== 0) throw new Error(`vite build exited with ${code}`);
+    await rename(dist, old).catch((error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ENOENT') throw error;
+    });
+    await rename(next, dist);
+  } finally {
+    await rm(next, { recursive: true, force: true });
+    await rm(old, { recursive: true, force: true });
+  }
+}
+
+/** Builds when dist/ is missing or older than its sources; says why on the console. */
+export async function ensureBuilt(root: string, who: string): Promise<void> {
+  const freshness = await buildFreshness(root);
+  if (!freshness.stale) return;
+  console.log(`${who}: building the app (${freshness.reason})`);
+  await buildApp(root);
+}

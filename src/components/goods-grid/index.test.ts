@@ -1,0 +1,108 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import type { CartLine } from '@/types/cart';
+import type { Goods } from '@/types/goods';
+import GoodsGrid from './index.vue';
+import { cartLine, goods, ok, SIGNED_IN_STORAGE } from './testing';
+
+let fake: FakePlatform;
+
+function setup(signedIn: boolean): void {
+  fake = installFakePlatform();
+  if (signedIn) fake.storage.seed(SIGNED_IN_STORAGE);
+  setActivePinia(createPinia());
+}
+
+function mountGrid(list: Goods[], cart: CartLine[] = []) {
+  return mount(GoodsGrid, { props: { productList: list, cartList: cart } });
+}
+
+describe('goods grid', () => {
+  beforeEach(() => setup(true));
+
+  it('shows "暂无商品" for an empty list', () => {
+    expect(mountGrid([]).text()).toContain('暂无商品');
+  });
+
+  it('draws each card with the price rule, the sold-out mark and the cart badge', () => {
+    const wrapper = mountGrid([
+      goods({ id: 1, promo_price: '59.9', listingprice: '128.00', number: 2 }),
+      goods({ id: 2, stock_qty: 0, image: '', listingprice: 0 }),
+    ]);
+    const [first, second] = wrapper.findAll('.goods-item');
+    expect(first.find('.goods-grid__price').text()).toBe('￥59.90');
+    expect(first.find('.goods-grid__list-price').text()).toBe('￥128.00');
+    expect(first.find('.goods-grid__badge').text()).toBe('2');
+    expect(first.find('img').attributes()).toMatchObject({ loading: 'lazy', width: '340', height: '340' });
+    expect(second.text()).toContain('-售罄-');
+    expect(second.text()).toContain('暂无图片');
+    expect(second.find('.goods-grid__list-price').exists()).toBe(false);
+    expect(second.find('.goods-grid__badge').exists()).toBe(false);
+  });
+
+  it('a card tap opens the details; the add button does not', async () => {
+    fake.http.reply('/shop.cart/add', ok(1));
+    const wrapper = mountGrid([goods({ id: 7 })]);
+    await wrapper.find('.goods-grid__add').trigger('click');
+    await wrapper.find('.goods-item').trigger('click');
+    expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/details/index?id=7' }]);
+  });
+
+  it.each<[string, Partial<Goods>, CartLine[], string]>([
+    ['sold out, not in cart', { stock_qty: 0 }, [], '该商品库存不足'],
+    ['at the purchase limit', { promo_qty: 2 }, [cartLine(7, 2)], '该商品已达到限购数量'],
+    ['in cart at the stock', { stock_qty: 3 }, [cartLine(7, 3)], '该商品库存不足'],
+  ])('refuses when %s, sending nothing', async (_label, over, cart, message) => {
+    const wrapper = mountGrid([goods({ id: 7, ...over })], cart);
+    await wrapper.find('.goods-grid__add').trigger('click');
+    expect(fake.ui.toasts).toEqual([{ title: message, icon: 'error' }]);
+    expect(fake.http.requests).toEqual([]);
+    expect(wrapper.emitted('reload-cart-list')).toBeUndefined();
+  });
+
+  it('in the cart below limit and stock: raises the line by one, then reloads the cart and the badge follows', async () => {
+    fake.http.reply('/shop.cart/edit', ok(null));
+    const wrapper = mountGrid([goods({ id: 7, number: 1, promo_qty: 5 })], [cartLine(7, 1, 900)]);
+    await wrapper.find('.goods-grid__add').trigger('click');
+    await flushPromises();
+    expect(fake.http.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/shop.cart/edit', { id: 900, number: 2 }]]);
+    expect(wrapper.emitted('reload-cart-list')).toHaveLength(1);
+    expect(wrapper.find('.goods-grid__badge').text()).toBe('2');
+  });
+
+  it('not in the cart: adds one for the user at the Current store; a double tap sends one request', async () => {
+    fake.http.reply('/shop.cart/add', ok({ id: 1 }));
+    const wrapper = mountGrid([goods({ id: 7 })]);
+    const add = wrapper.find('.goods-grid__add');
+    await add.trigger('click');
+    await add.trigger('click');
+    await flushPromises();
+    expect(fake.http.to('/shop.cart/add').map((r) => r.body)).toEqual([{ user_id: 42, number: 1, goods_id: 7, store_id: 9 }]);
+    expect(fake.ui.toasts).toEqual([{ title: '添加成功', icon: 'success' }]);
+    expect(wrapper.emitted('reload-cart-list')).toHaveLength(1);
+    expect(wrapper.find('.goods-grid__badge').text()).toBe('1');
+  });
+
+  it('a refused add leaves the badge and sends no reload', async () => {
+    fake.http.reply('/shop.cart/add', ok(null));
+    const wrapper = mountGrid([goods({ id: 7 })]);
+    await wrapper.find('.goods-grid__add').trigger('click');
+    await flushPromises();
+    expect(fake.ui.lastToast()).toBe('添加失败');
+    expect(wrapper.emitted('reload-cart-list')).toBeUndefined();
+    expect(wrapper.find('.goods-grid__badge').exists()).toBe(false);
+  });
+
+  it('signed out: asks to sign in; "去登录" opens the sign-in screen', async () => {
+    setup(false);
+    fake.ui.answerModal(true);
+    const wrapper = mountGrid([goods({ id: 7, stock_qty: 0 })]);
+    await wrapper.find('.goods-grid__add').trigger('click');
+    await flushPromises();
+    expect(fake.ui.modals).toEqual([{ title: '当前未登录，是否先登录？', showCancel: true, cancelText: '再看看', confirmText: '去登录' }]);
+    expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/login/index' }]);
+    expect(fake.http.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import {
+  decideAdd,
+  TOAST_LIMIT_REACHED,
+  TOAST_OUT_OF_STOCK,
+  withCartNumbers,
+  withZeroNumbers,
+  type CartEntryLike,
+  type StockedGoods,
+} from './utils';
+
+const goods = (over: Partial<StockedGoods> = {}): StockedGoods => ({ id: 7, stock_qty: 10, promo_qty: 0, number: 0, ...over });
+const entry = (number: number, goodsId = 7): CartEntryLike => ({ id: 100 + goodsId, number, goods_id_info: { id: goodsId } });
+
+describe('decideAdd', () => {
+  it('asks to sign in first, whatever the stock', () => {
+    expect(decideAdd(goods({ stock_qty: 0 }), [entry(1)], false)).toEqual({ kind: 'sign-in' });
+  });
+
+  it.each<[string, Partial<StockedGoods>, CartEntryLike[], ReturnType<typeof decideAdd>]>([
+    ['not in cart, in stock → add', {}, [entry(1, 8)], { kind: 'add' }],
+    ['not in cart, sold out → stock toast', { stock_qty: 0 }, [], { kind: 'refuse', message: TOAST_OUT_OF_STOCK }],
+    ['in cart, no limit, below stock → increment', {}, [entry(3)], { kind: 'increment', entry: entry(3) }],
+    ['in cart, no limit, at stock → stock toast', { stock_qty: 3 }, [entry(3)], { kind: 'refuse', message: TOAST_OUT_OF_STOCK }],
+    ['in cart, no limit, sold out → stock toast', { stock_qty: 0 }, [entry(0)], { kind: 'refuse', message: TOAST_OUT_OF_STOCK }],
+    ['in cart, at the limit → limit toast', { promo_qty: 2 }, [entry(2)], { kind: 'refuse', message: TOAST_LIMIT_REACHED }],
+    ['in cart, limit checked before stock', { promo_qty: 2, stock_qty: 1 }, [entry(2)], { kind: 'refuse', message: TOAST_LIMIT_REACHED }],
+    ['in cart, below the limit but at stock → stock toast', { promo_qty: 5, stock_qty: 2 }, [entry(2)], { kind: 'refuse', message: TOAST_OUT_OF_STOCK }],
+    ['in cart, below limit and stock → increment', { promo_qty: 5 }, [entry(2)], { kind: 'increment', entry: entry(2) }],
+    ['in cart, limit as numeric text', { promo_qty: '2' }, [entry(2)], { kind: 'refuse', message: TOAST_LIMIT_REACHED }],
+    ['in cart, missing limit counts as a limit never below', { promo_qty: undefined }, [entry(1)], { kind: 'refuse', message: TOAST_LIMIT_REACHED }],
+  ])('%s', (_label, over, cart, expected) => {
+    expect(decideAdd(goods(over), cart, true)).toEqual(expected);
+  });
+});
+
+describe('cart numbers on goods', () => {
+  it('received goods start at 0', () => {
+    expect(withZeroNumbers([goods({ number: 4 }), goods({ id: 8 })]).map((g) => g.number)).toEqual([0, 0]);
+  });
+
+  it('cart entries give their quantity; other goods and their records stay as they are', () => {
+    const list = [goods({ id: 1 }), goods({ id: 2, number: 1 }), goods({ id: 3 })];
+    const out = withCartNumbers(list, [entry(5, 1), entry(2, 9), { id: 1, number: 3, goods_id_info: null }]);
+    expect(out.map((g) => g.number)).toEqual([5, 1, 0]);
+    expect(out[0]).not.toBe(list[0]);
+    expect(out[1]).toBe(list[1]);
+    expect(out[2]).toBe(list[2]);
+    expect(list[0].number).toBe(0);
+  });
+});

@@ -1,0 +1,84 @@
+// Decisions of the goods grid: what the add button does, and how cart
+// quantities are put onto listed goods.
+import { settings } from '@/config/settings';
+
+export const TOAST_LIMIT_REACHED = '该商品已达到限购数量';
+export const TOAST_OUT_OF_STOCK = '该商品库存不足';
+
+/** The parts of a cart entry the grid reads. */
+export interface CartEntryLike {
+  id: number;
+  number: number;
+  goods_id_info?: { id: number } | null;
+}
+
+/** The parts of a goods record the add button reads. */
+export interface StockedGoods {
+  id: number;
+  stock_qty?: number | null;
+  /** Purchase limit per customer; the number 0 means no limit. */
+  promo_qty?: number | string | null;
+  number?: number;
+}
+
+export type AddDecision =
+  | { kind: 'sign-in' }
+  | { kind: 'refuse'; message: typeof TOAST_LIMIT_REACHED | typeof TOAST_OUT_OF_STOCK }
+  | { kind: 'increment'; entry: CartEntryLike }
+  | { kind: 'add' };
+
+export function findCartEntry<E extends CartEntryLike>(cart: readonly E[], goodsId: number): E | undefined {
+  return cart.find((entry) => entry.goods_id_info?.id === goodsId);
+}
+
+/** `a` is below `b` in the server's loose sense (numeric texts count as numbers; missing is never below or above). */
+function isBelow(a: number, b: number | string | null | undefined): boolean {
+  if (b === null || b === undefined || b === '') return false;
+  return a < Number(b);
+}
+
+/** What a tap on a goods' add button does. */
+export function decideAdd(goods: StockedGoods, cart: readonly CartEntryLike[], signedIn: boolean): AddDecision {
+  if (!signedIn) return { kind: 'sign-in' };
+  const entry = findCartEntry(cart, goods.id);
+  if (entry) {
+    if (goods.promo_qty !== 0) {
+      // Any limit other than the number 0 is checked, a missing one too.
+      if (!isBelow(entry.number, goods.promo_qty)) return { kind: 'refuse', message: TOAST_LIMIT_REACHED };
+      if (!isBelow(entry.number, goods.stock_qty)) return { kind: 'refuse', message: TOAST_OUT_OF_STOCK };
+    } else if (goods.stock_qty === 0 || !isBelow(entry.number, goods.stock_qty)) {
+      return { kind: 'refuse', message: TOAST_OUT_OF_STOCK };
+    }
+    return { kind: 'increment', entry };
+  }
+  if (goods.stock_qty === 0) return { kind: 'refuse', message: TOAST_OUT_OF_STOCK };
+  return { kind: 'add' };
+}
+
+/** Received goods start with none in the cart. */
+export function withZeroNumbers<G extends StockedGoods>(goods: readonly G[]): G[] {
+  return goods.map((g) => (g.number === 0 ? g : { ...g, number: 0 }));
+}
+
+/**
+ * The goods with `number` set from the cart: a goods listed in the cart gets the
+ * entry's quantity; the others keep theirs. Returns new records only where the
+ * number changes, so a shallow list can be replaced and only those cards redraw.
+ */
+export function withCartNumbers<G extends StockedGoods>(goods: readonly G[], cart: readonly CartEntryLike[]): G[] {
+  const byGoods = new Map<number, number>();
+  for (const entry of cart) {
+    const id = entry.goods_id_info?.id;
+    if (id !== undefined) byGoods.set(id, entry.number);
+  }
+  return goods.map((g) => {
+    const n = byGoods.get(g.id);
+    return n === undefined || g.number === n ? g : { ...g, number: n };
+  });
+}
+
+/** A goods picture address: full addresses as they are, server paths on the image host. */
+export function goodsImageUrl(image: string, base: string = settings.imageBaseUrl): string {
+  if (/^(https?:|data:|blob:)/i.test(image) || image.startsWith('//')) return image;
+  return base + (image.startsWith('/') ? '' : '/') + image;
+}

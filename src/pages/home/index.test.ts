@@ -1,0 +1,323 @@
+import { flushPromises } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cartLine, goods, goodsRange, ok, paged, replyPages, SIGNED_IN_STORAGE } from '@/components/goods-grid/testing';
+import { installFakeLocation, type FakeLocation } from '@/platform/location';
+import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen } from '@/platform/testing';
+import { useStoreStore } from '@/store/modules/store';
+import { resetAppState, setPrivacyPolicy } from '@/utils/appState';
+import Home from './index.vue';
+
+let fake: FakePlatform;
+let device: FakeLocation;
+let screen: MountedScreen | undefined;
+
+const CATEGORIES = [
+  { code: 'C1', name: '白酒' },
+  { code: 'C2', name: '红酒' },
+];
+
+function scriptServer(): void {
+  fake.http.reply('/shop.goods_cate/lists', paged(CATEGORIES));
+  fake.http.reply('/shop.goods/lists', paged(goodsRange(1, 4)));
+  fake.http.reply('/shop.goods/promo_goods', paged([]));
+  fake.http.reply('/shop.cart/lists', paged([]));
+  fake.http.reply('/notice/lists', paged([{ id: 3, title: '国庆营业时间调整' }]));
+  fake.http.reply('/shop.promo/spike_end_time', ok(''));
+  fake.http.reply('/shop.user/userinfo', ok(SIGNED_IN_STORAGE.userInfo));
+  fake.http.reply('/shop.store/info', (req) =>
+    ok(req.query.code === '0100200077' || req.query.id === '77' ? { id: 77, code: '0100200077', name: '滨江店' } : SIGNED_IN_STORAGE.storeInfo),
+  );
+}
+
+async function open(query: Record<string, string> = {}): Promise<MountedScreen> {
+  setActivePinia(createPinia());
+  screen = mountScreen(Home, { query, route: 'pages/home/index', attachTo: document.body });
+  await flushPromises();
+  return screen;
+}
+
+const goodsQueries = () => fake.http.to('/shop.goods/lists').map((r) => r.query);
+const paths = () => fake.http.requests.map((r) => r.path);
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  device = installFakeLocation();
+  resetAppState();
+  scriptServer();
+});
+
+afterEach(() => {
+  screen?.unload();
+  screen = undefined;
+  vi.useRealTimers();
+});
+
+describe('home, signed out', () => {
+  it('lists the default store goods and shows none of the signed-in blocks', async () => {
+    const { wrapper } = await open();
+    expect(goodsQueries()).toEqual([{ page: '1', limit: '20', search: '', store_code: '0100201304', filter: '{}' }]);
+    expect(fake.http.to('/shop.goods/lists')[0].queryString).toBe('page=1&limit=20&search=&store_code=0100201304&filter=%7B%7D');
+    expect(wrapper.findAll('.goods-item')).toHaveLength(4);
+    expect(wrapper.text()).not.toContain('公告中心');
+    expect(wrapper.find('[data-testid=wine-certificate]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid=new-goods]').exists()).toBe(false);
+    expect(paths()).not.toContain('/notice/lists');
+    expect(paths()).not.toContain('/shop.cart/lists');
+    expect(paths()).not.toContain('/shop.user/userinfo');
+  });
+
+  it('asks for the new-customer goods and both promotion kinds of the store', async () => {
+    await open();
+    const promo = fake.http.to('/shop.goods/promo_goods').map((r) => r.queryString);
+    expect(promo).toEqual(
+      expect.arrayContaining([
+        'page=1&limit=4&type=new&promo_home=1&is_home=1&store_code=0100201304',
+        'page=1&limit=2&type=promotion&promo_home=1&store_code=0100201304',
+        'page=1&limit=2&type=spike&promo_home=1&store_code=0100201304',
+      ]),
+    );
+    expect(promo).toHaveLength(3);
+  });
+
+  it('opening with a store code binds that store, shows its name and lists its goods', async () => {
+    const { wrapper } = await open({ code: '0100200077' });
+    expect(fake.http.to('/shop.store/info').map((r) => r.queryString)).toEqual(['id=&code=0100200077']);
+    expect(wrapper.find('[data-testid=store-title]').text()).toBe('滨江店');
+    const store = useStoreStore();
+    expect(store.info).toMatchObject({ id: 77, code: '0100200077' });
+    expect(fake.storage.data.get('storeName')).toBe('滨江店');
+    expect(goodsQueries().at(-1)?.store_code).toBe('0100200077');
+  });
+
+  it('a category narrows the list by name; "全部" removes the filter; each starts at page 1', async () => {
+    const { wrapper } = await open();
+    const tabs = wrapper.findAll('.tab-strip__tab');
+    expect(tabs.map((t) => t.text())).toEqual(['全部', '白酒', '红酒']);
+    await tabs[1].trigger('click');
+    await flushPromises();
+    await tabs[0].trigger('click');
+    await flushPromises();
+    expect(goodsQueries().slice(1).map((q) => [q.page, q.filter])).toEqual([
+      ['1', '{"categoryname":"白酒"}'],
+      ['1', '{}'],
+    ]);
+  });
+
+  it('after the screen was hidden the strip shows "全部" again and the list follows it', async () => {
+    const s = await open();
+    await s.wrapper.findAll('.tab-strip__tab')[2].trigger('click');
+    await flushPromises();
+    s.hide();
+    s.show();
+    await flushPromises();
+    expect(s.wrapper.find('.tab-strip__tab--active').text()).toBe('全部');
+    expect(goodsQueries().at(-1)?.filter).toBe('{}');
+  });
+
+  it('search sends the typed text from page 1', async () => {
+    const { wrapper } = await open();
+    await wrapper.find('.home-search__input').setValue('茅台');
+    await wrapper.find('.home-search').trigger('submit');
+    await flushPromises();
+    expect(goodsQueries().at(-1)).toMatchObject({ page: '1', search: '茅台' });
+  });
+
+  it('pages to the last page, then says "已经到底啦～"', async () => {
+    replyPages(fake, '/shop.goods/lists', [goodsRange(1, 20), goodsRange(21, 20), goodsRange(41, 5)]);
+    const s = await open();
+    s.reachBottom();
+    await flushPromises();
+    s.reachBottom();
+    await flushPromises();
+    expect(goodsQueries().map((q) => q.page)).toEqual(['1', '2', '3']);
+    expect(s.wrapper.findAll('.goods-item')).toHaveLength(45);
+    expect(fake.ui.toasts).toEqual([]);
+    s.reachBottom();
+    await flushPromises();
+    expect(fake.ui.toasts).toEqual([{ title: '已经到底啦～', icon: 'error' }]);
+    expect(goodsQueries()).toHaveLength(3);
+  });
+
+  it('showing again reloads page 1, replacing the list', async () => {
+    replyPages(fake, '/shop.goods/lists', [goodsRange(1, 20), goodsRange(21, 20)]);
+    const s = await open();
+    s.reachBottom();
+    await flushPromises();
+    s.hide();
+    s.show();
+    await flushPromises();
+    expect(goodsQueries().map((q) => q.page)).toEqual(['1', '2', '1']);
+    expect(s.wrapper.findAll('.goods-item')).toHaveLength(20);
+  });
+});
+
+describe('home, signed in', () => {
+  beforeEach(() => {
+    fake.storage.seed(SIGNED_IN_STORAGE);
+    fake.http.reply('/shop.cart/lists', paged([cartLine(2, 3)]));
+  });
+
+  it('loads the notices for the user type and the cart; cart quantities land on the goods', async () => {
+    const { wrapper } = await open();
+    expect(fake.http.to('/notice/lists')[0].query).toEqual({ page: '1', limit: '20', filter: '{"type":"2","user_dept_id":1}' });
+    expect(fake.http.to('/shop.cart/lists')[0].queryString).toBe('');
+    expect(wrapper.find('[data-testid=notice-title]').text()).toBe('国庆营业时间调整');
+    const badges = wrapper.findAll('.goods-item').map((c) => c.find('.goods-grid__badge').exists());
+    expect(badges).toEqual([false, true, false, false]);
+    expect(goodsQueries()[0].store_code).toBe('0100200009');
+  });
+
+  it('refreshes the user, then the Current store by its id and code', async () => {
+    await open();
+    const order = paths().filter((p) => p === '/shop.user/userinfo' || p === '/shop.store/info');
+    expect(order).toEqual(['/shop.user/userinfo', '/shop.store/info']);
+    expect(fake.http.to('/shop.store/info')[0].queryString).toBe('id=9&code=0100200009');
+  });
+
+  it('a tap on the notice opens it; the label opens the notice centre', async () => {
+    const { wrapper } = await open();
+    await wrapper.find('[data-testid=notice-title]').trigger('click');
+    await wrapper.find('.notice-marquee__label').trigger('click');
+    expect(fake.navigation.calls.map((c) => c.url)).toEqual(['/pages/notice-detail/index?id=3&type=notice', '/pages/notice-center/index']);
+  });
+
+  it('after an add the cart is reloaded, so a second tap raises the line', async () => {
+    fake.http.reply('/shop.cart/add', ok({ id: 1 }));
+    fake.http.reply('/shop.cart/edit', ok(null));
+    const { wrapper } = await open();
+    fake.http.reply('/shop.cart/lists', paged([cartLine(2, 3), cartLine(1, 1, 601)]));
+    const add = wrapper.findAll('.goods-item')[0].find('.goods-grid__add');
+    await add.trigger('click');
+    await flushPromises();
+    await add.trigger('click');
+    await flushPromises();
+    expect(fake.http.to('/shop.cart/edit').map((r) => r.body)).toEqual([{ id: 601, number: 2 }]);
+    expect(wrapper.findAll('.goods-item')[0].find('.goods-grid__badge').text()).toBe('2');
+  });
+
+  it('shows the new-customer goods and the wine certificate only to the users marked for them', async () => {
+    fake.storage.seed({ userInfo: { ...SIGNED_IN_STORAGE.userInfo, buy: 1, show_marketing: 1 } });
+    fake.http.reply('/shop.user/userinfo', ok({ ...SIGNED_IN_STORAGE.userInfo, buy: 1, show_marketing: 1 }));
+    fake.http.reply('/shop.goods/promo_goods', (req) => paged(req.query.type === 'new' ? goodsRange(60, 5) : []));
+    fake.http.reply('/svc/market', { code: 1, msg: '', data: { currentPrice: '1288.00', priceChanges: '12.50' } });
+    const { wrapper } = await open();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(wrapper.findAll('.new-goods__entry')).toHaveLength(4);
+    const market = fake.http.to('/svc/market')[0];
+    expect(market.headers.token).toBeUndefined();
+    expect(wrapper.find('[data-testid=wine-certificate]').text()).toContain('1288.00');
+    expect(wrapper.find('[data-testid=wine-certificate]').text()).toContain('较上一日上涨：12.50元');
+  });
+
+  it('the flash-sale countdown appears with an end time', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date(2024, 0, 1, 0, 0, 0));
+    fake.http.reply('/shop.promo/spike_end_time', ok('2024-01-01 02:00:01'));
+    fake.http.reply('/shop.goods/promo_goods', (req) => paged(req.query.type === 'spike' ? [goods({ id: 90 })] : []));
+    const { wrapper } = await open();
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(wrapper.find('.countdown-time').text()).toBe('02:00:00');
+  });
+});
+
+describe('home, title bar', () => {
+  it('shows the store name, clears it when hidden and shows it again on return', async () => {
+    fake.storage.seed({ storeInfo: SIGNED_IN_STORAGE.storeInfo, storeName: '西湖店' });
+    const s = await open();
+    const title = () => s.wrapper.find('[data-testid=store-title]').text();
+    expect(title()).toBe('西湖店');
+    s.hide();
+    await flushPromises();
+    expect(title()).toBe('');
+    s.show();
+    await flushPromises();
+    expect(title()).toBe('西湖店');
+    await s.wrapper.find('[data-testid=store-title]').trigger('click');
+    expect(fake.navigation.calls.at(-1)).toEqual({ verb: 'open', url: '/pages/shop-change/index' });
+  });
+});
+
+describe('home, location', () => {
+  const guide = () => document.body.querySelector<HTMLElement>('[data-testid=location-guide]');
+
+  async function consent(): Promise<void> {
+    fake.storage.seed({ hasAgreedPrivacy: 'true' });
+    await setPrivacyPolicy(true);
+  }
+
+  it('without consent nothing about location runs', async () => {
+    await open();
+    expect(device.calls).toEqual([]);
+    expect(guide()).toBeNull();
+  });
+
+  it('consent stored before the App has read it: the first show already checks location', async () => {
+    fake.storage.seed({ hasAgreedPrivacy: 'true' });
+    await open();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(guide()?.textContent).toContain('开启定位服务');
+  });
+
+  it('with location known to be on, each show binds the nearest store', async () => {
+    await consent();
+    fake.storage.seed({ locationPermissionAndServiceEnabled: 'true', locationPermissionStatus: '1', locationPermissionRequested: 'true' });
+    fake.http.reply('/shop.store/select_list', ok([{ id: 77, code: '0100200077', name: '滨江店' }]));
+    const { wrapper } = await open();
+    await flushPromises();
+    expect(fake.http.to('/shop.store/select_list')[0].query).toEqual({ lng: '116.397428', lat: '39.90923' });
+    expect(wrapper.find('[data-testid=store-title]').text()).toBe('滨江店');
+    expect(goodsQueries().at(-1)?.store_code).toBe('0100200077');
+  });
+
+  it('without the permission the guide comes up; closing it keeps it away and shows the tip for 3 s', async () => {
+    await consent();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const s = await open();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(guide()?.textContent).toContain('开启定位服务');
+    expect(fake.storage.data.has('locationPermissionAndServiceEnabled')).toBe(false);
+    guide()!.querySelector<HTMLButtonElement>('.location-guide__button--cancel')!.click();
+    await flushPromises();
+    expect(guide()).toBeNull();
+    expect(Number(fake.storage.data.get('locationGuideDismissedTime'))).toBeGreaterThan(0);
+    expect(s.wrapper.text()).toContain('您可以点击左上角选择附近门店');
+    vi.advanceTimersByTime(3000);
+    await flushPromises();
+    expect(s.wrapper.text()).not.toContain('您可以点击左上角选择附近门店');
+    s.hide();
+    s.show();
+    await flushPromises();
+    expect(guide()).toBeNull();
+  });
+
+  it('"开启定位" grants the permission and, a second later, binds the nearest store by its full record', async () => {
+    await consent();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fake.http.reply('/shop.store/select_list', ok([{ id: 77, code: '0100200077', name: '滨江' }]));
+    const s = await open();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    guide()!.querySelector<HTMLButtonElement>('.location-guide__button--confirm')!.click();
+    await flushPromises();
+    expect(fake.http.to('/shop.store/select_list')).toHaveLength(0);
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(fake.http.to('/shop.store/info').map((r) => r.queryString)).toEqual(['id=77&code=']);
+    expect(s.wrapper.find('[data-testid=store-title]').text()).toBe('滨江店');
+    expect(fake.storage.data.get('locationPermissionAndServiceEnabled')).toBe('true');
+    expect(guide()).toBeNull();
+  });
+
+  it('on iOS the guide is never drawn', async () => {
+    fake.system.platform = 'ios';
+    await consent();
+    await open();
+    await flushPromises();
+    expect(guide()).toBeNull();
+  });
+});

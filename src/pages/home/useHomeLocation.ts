@@ -1,0 +1,124 @@
+// The home screen's location work: the first check that decides whether the
+// Location guide comes up, the guide's two answers, and the store-choice tip.
+// Consent is read from storage: the entry screen is first shown before the App
+// has read the stored consent at launch, when its in-memory copy still says no.
+import { onScopeDispose, ref } from 'vue';
+import { LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/config/storageKeys';
+import { platform } from '@/platform';
+import { location } from '@/platform/location';
+import { useStoreStore } from '@/store/modules/store';
+import { useUserStore } from '@/store/modules/user';
+import { bindNearestStore } from '@/utils/geolocation';
+import { createLogger } from '@/utils/logger';
+import {
+  checkLocationPermissionAndService,
+  getPosition,
+  getPositionByWeChat,
+  isPrivacyAgreed,
+  recordLocationGuideDismissed,
+  refreshLocationPermissionStatus,
+  shouldShowLocationGuide,
+} from '@/utils/permissionManager';
+import { bindsNearestAfterGuide, locationVerdict, type GuideType } from './homeRules';
+
+export const GUIDE_HOURS = 24;
+export const GUIDE_RECHECK_DELAY_MS = 1000;
+export const TIP_MS = 3000;
+
+const log = createLogger('home/location');
+
+/** The device position, or WeChat's when the device cannot give one. */
+async function positionWithFallback(): Promise<{ longitude: number; latitude: number }> {
+  try {
+    return await getPosition();
+  } catch (err) {
+    log.warn('device position failed, trying WeChat', err);
+    return getPositionByWeChat();
+  }
+}
+
+export function useHomeLocation(openedWithCode: () => boolean) {
+  const guideShown = ref(false);
+  const guideType = ref<GuideType>('service');
+  const tipShown = ref(false);
+  let recheckTimer: ReturnType<typeof setTimeout> | undefined;
+  let tipTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function bothOn(): void {
+    platform.storage.set(LOCATION_PERMISSION_AND_SERVICE_ENABLED, 'true');
+  }
+
+  function showGuide(type: GuideType): void {
+    guideType.value = type;
+    guideShown.value = true;
+    platform.storage.remove(LOCATION_PERMISSION_AND_SERVICE_ENABLED);
+  }
+
+  /** Decides whether the guide comes up; with location on, binds the nearest store. */
+  async function firstCheck(): Promise<void> {
+    if (!isPrivacyAgreed()) return;
+    if (platform.storage.get(LOCATION_PERMISSION_AND_SERVICE_ENABLED) === 'true') {
+      await bindNearestStore({ readPosition: () => location.currentPosition() });
+      return;
+    }
+    if (!shouldShowLocationGuide(GUIDE_HOURS)) return;
+    const verdict = locationVerdict(await checkLocationPermissionAndService(true));
+    if (verdict.kind === 'stop') return;
+    if (verdict.kind === 'enabled') {
+      bothOn();
+      guideShown.value = false;
+    } else {
+      showGuide(verdict.type);
+    }
+  }
+
+  /** Each show after consent: re-read the permission, then check again. */
+  async function showCheck(): Promise<void> {
+    if (!isPrivacyAgreed()) return;
+    await refreshLocationPermissionStatus();
+    guideShown.value = false;
+    await firstCheck();
+  }
+
+  function onGuideClose(): void {
+    guideShown.value = false;
+    recordLocationGuideDismissed();
+    tipShown.value = true;
+    if (tipTimer !== undefined) clearTimeout(tipTimer);
+    tipTimer = setTimeout(() => {
+      tipShown.value = false;
+      tipTimer = undefined;
+    }, TIP_MS);
+  }
+
+  async function recheckAfterGuide(): Promise<void> {
+    await refreshLocationPermissionStatus();
+    const verdict = locationVerdict(await checkLocationPermissionAndService(true));
+    if (verdict.kind === 'stop') return;
+    if (verdict.kind === 'guide') {
+      showGuide(verdict.type);
+      return;
+    }
+    guideShown.value = false;
+    bothOn();
+    const user = useUserStore();
+    if (!bindsNearestAfterGuide(user.userInfo.user_type, useStoreStore().storeName, openedWithCode())) return;
+    await bindNearestStore({ fullRecord: true, readPosition: positionWithFallback });
+  }
+
+  function onGuideOpen(): void {
+    if (!isPrivacyAgreed()) return;
+    if (recheckTimer !== undefined) clearTimeout(recheckTimer);
+    recheckTimer = setTimeout(() => {
+      recheckTimer = undefined;
+      recheckAfterGuide().catch((err: unknown) => log.error('re-check after the guide failed', err));
+    }, GUIDE_RECHECK_DELAY_MS);
+  }
+
+  onScopeDispose(() => {
+    if (recheckTimer !== undefined) clearTimeout(recheckTimer);
+    if (tipTimer !== undefined) clearTimeout(tipTimer);
+  });
+
+  return { guideShown, guideType, tipShown, firstCheck, showCheck, onGuideClose, onGuideOpen };
+}

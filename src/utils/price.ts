@@ -1,0 +1,85 @@
+// Which price a goods shows, and which list price is struck through.
+// One rule for the grid, the goods cards, the new-customer row and the details.
+import { toFixed2, toTrimmed2 } from '@/utils/format';
+
+/** Money as the server sends it: a number or a numeric text. */
+export type MoneyValue = number | string;
+
+/** The price fields of a goods record. */
+export interface PricedGoods {
+  saleprice?: MoneyValue | null;
+  promo_price?: MoneyValue | null;
+  listingprice?: MoneyValue | null;
+}
+
+export interface PriceDisplay {
+  /** The price to show: the promotion price when there is one, else the selling price as received. */
+  price: MoneyValue | undefined;
+  /** True when `price` is the promotion price. */
+  isPromo: boolean;
+  /** The list price to strike through, or undefined when there is none. */
+  listPrice: MoneyValue | undefined;
+}
+
+/** True for a number or numeric text that is not zero (empty text, null and "0.00" are not). */
+export function isNonZeroAmount(value: unknown): value is MoneyValue {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0;
+}
+
+export function priceDisplay(goods: PricedGoods): PriceDisplay {
+  const isPromo = isNonZeroAmount(goods.promo_price);
+  const sale = goods.saleprice ?? undefined;
+  return {
+    price: isPromo ? (goods.promo_price as MoneyValue) : sale,
+    isPromo,
+    listPrice: isNonZeroAmount(goods.listingprice) ? goods.listingprice : undefined,
+  };
+}
+
+// Texts of each place that shows a price. "￥" is the full-width sign of lists and
+// goods rows; "¥" that of amounts on cards and buttons.
+
+function asReceived(value: MoneyValue | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Goods grid: "￥" and two decimals; the struck list price as received ("" when none). */
+export function gridPriceTexts(goods: PricedGoods): { price: string; listPrice: string } {
+  const shown = priceDisplay(goods);
+  return {
+    price: '￥' + toFixed2(shown.price),
+    listPrice: shown.listPrice === undefined ? '' : '￥' + asReceived(shown.listPrice),
+  };
+}
+
+/** Goods card: "¥" and two decimals for a promotion price, else the selling price as received. */
+export function cardPriceTexts(goods: PricedGoods): { price: string; listPrice: string } {
+  const shown = priceDisplay(goods);
+  return {
+    price: '¥' + (shown.isPromo ? toFixed2(shown.price) : asReceived(shown.price)),
+    listPrice: shown.listPrice === undefined ? '' : '￥' + asReceived(shown.listPrice),
+  };
+}
+
+/** New-customer row: "¥" and two decimals; the list price always, 0 when missing. */
+export function newGoodsPriceTexts(goods: PricedGoods): { price: string; listPrice: string } {
+  const shown = priceDisplay(goods);
+  const list = goods.listingprice;
+  return {
+    price: '¥' + toFixed2(shown.price),
+    listPrice: '￥' + (list === null || list === undefined || list === '' ? '0' : String(list)),
+  };
+}
+
+/** Details: "￥" and the price as a plain number (88.00 → 88); the struck list price as received. */
+export function detailsPriceTexts(goods: PricedGoods): { price: string; listPrice: string } {
+  const shown = priceDisplay(goods);
+  const hasPrice = shown.price !== undefined && shown.price !== '';
+  return {
+    price: '￥' + (hasPrice ? toTrimmed2(shown.price) : ''),
+    listPrice: shown.listPrice === undefined ? '' : '￥' + asReceived(shown.listPrice),
+  };
+}

@@ -14,9 +14,12 @@ describe('resolveSettings', () => {
       qrServiceUrls: ['https://mall.example/svc/qr?text=', 'https://mall.example/svc/qr2?text='],
       ipLocationUrl: 'https://mall.example/svc/iplocation',
       marketDataUrl: 'https://mall.example/svc/market',
+      digitalWineUrl: 'https://mall.example/svc/digital-wine',
       amapKey: '',
+      amapSecurityCode: '',
       companyName: 'Calverin',
       contactEmail: 'service@calverin.example',
+      shippingCompany: '由门店就近安排快递配送',
     });
   });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '@/config/settings';
-import { digitalWinePageUrl, parseMarketAnswer } from './marketData';
+import { parseMarketAnswer } from './marketData';
 
 describe('market data', () => {
   it.each([
@@ -11,10 +10,5 @@ describe('market data', () => {
     ['<html>', undefined],
   ])('%s → %j', (body, expected) => {
     expect(parseMarketAnswer(body)).toEqual(expected);
-  });
-
-  it('uses the configured digital-wine page, else the one beside the market service', () => {
-    expect(digitalWinePageUrl({ ...settings, digitalWineUrl: 'https://partner.example/wine?invite=7' })).toBe('https://partner.example/wine?invite=7');
-    expect(digitalWinePageUrl({ ...settings, marketDataUrl: 'http://127.0.0.1:8080/svc/market' })).toBe('http://127.0.0.1:8080/svc/digital-wine');
   });
 });

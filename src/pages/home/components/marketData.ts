@@ -1,6 +1,6 @@
 // The partner's market data for the wine-certificate block: a direct GET to the
 // partner's service (not the app's server), without overlay, token or message.
-import { settings, type Settings } from '@/config/settings';
+import { settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { createLogger } from '@/utils/logger';
 import { percentEncode } from '@/utils/request';
@@ -43,14 +43,7 @@ export async function fetchMarketData(): Promise<MarketData | undefined> {
   }
 }
 
-/** The partner's digital-wine page (a deployment setting; the market service's host serves it otherwise). */
-export function digitalWinePageUrl(config: Settings & { digitalWineUrl?: string } = settings): string {
-  if (config.digitalWineUrl) return config.digitalWineUrl;
-  const market = config.marketDataUrl.replace(/\/[^/]*$/, '');
-  return `${market}/digital-wine`;
-}
-
 /** The web-view route that shows the digital-wine page. */
 export function digitalWineRoute(): string {
-  return `/pages/web-view/index?url=${percentEncode(digitalWinePageUrl())}`;
+  return `/pages/web-view/index?url=${percentEncode(settings.digitalWineUrl)}`;
 }

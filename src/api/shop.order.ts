@@ -5,3 +5,67 @@ import { request } from '@/utils/request';
 export function createOrder(body: CreateOrderBody): Promise<{ id?: number } | null> {
   return request<{ id?: number } | null>({ url: '/shop.order/add', method: 'post', data: body });
 }
+
+// Orders: the paged list, one order, counts by state, and the order actions.
+import type { PagedList } from '@/types/envelope';
+import type { CancelOrderBody, DeliveryBody, Order, OrderCountEntry, RefundOrderBody } from '@/types/order';
+import { percentEncode, queryEncode } from '@/utils/request';
+
+/** The `filter` of the order list; fields are sent in the caller's order. */
+export interface OrderListFilter {
+  state?: string | number;
+  type?: number;
+  user_id?: number | string;
+  refund_status?: number;
+  store_code?: string;
+}
+
+export interface OrderListQuery {
+  page: number;
+  limit: number;
+  filter: OrderListFilter;
+  starttime?: string;
+  endtime?: string;
+  search?: string;
+}
+
+/** One page of orders. */
+export function orderLists(query: OrderListQuery): Promise<PagedList<Order>> {
+  return request<PagedList<Order>>({ url: '/shop.order/lists?' + queryEncode(query), method: 'get' });
+}
+
+/** One order. */
+export function orderInfo(id: number | string): Promise<Order> {
+  return request<Order>({ url: '/shop.order/info?id=' + percentEncode(String(id)), method: 'get' });
+}
+
+export interface OrderCountQuery {
+  type: number;
+  store_code?: string;
+  user_id?: number | string;
+}
+
+/** How many orders are in each state. */
+export function orderCountByState(query: OrderCountQuery): Promise<OrderCountEntry[]> {
+  return request<OrderCountEntry[]>({ url: '/shop.order/count_order_state?' + queryEncode(query), method: 'get' });
+}
+
+/** Cancels an unpaid order with the chosen reason. */
+export function closeOrder(body: CancelOrderBody): Promise<unknown> {
+  return request<unknown>({ url: '/shop.order/closed', method: 'post', data: body });
+}
+
+/** Confirms the receipt of a shipped order. */
+export function confirmOrderReceipt(orderId: number): Promise<unknown> {
+  return request<unknown>({ url: '/shop.order/successful', method: 'post', data: { order_id: orderId } });
+}
+
+/** Asks for after-sale service. */
+export function refundOrder(body: RefundOrderBody): Promise<unknown> {
+  return request<unknown>({ url: '/shop.order/refund', method: 'post', data: body });
+}
+
+/** Marks an order as shipped. */
+export function deliverOrder(body: DeliveryBody): Promise<unknown> {
+  return request<unknown>({ url: '/shop.order/delivery', method: 'post', data: body });
+}

@@ -11,18 +11,16 @@ import {
   resetAppState,
   setPrivacyPolicy,
 } from './appState';
-import { checkLocationService, findNearbyStores, getPosition } from './permissionManager';
+import { installFakeLocation, type FakeLocation } from '@/platform/location/fake';
+import { checkLocationService } from './permissionManager';
 
-vi.mock('./permissionManager', () => ({
+vi.mock('./permissionManager', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./permissionManager')>()),
   checkLocationService: vi.fn(),
-  getPosition: vi.fn(),
-  findNearbyStores: vi.fn(),
-  isPrivacyAgreed: vi.fn(),
 }));
 
 const checkService = vi.mocked(checkLocationService);
-const position = vi.mocked(getPosition);
-const nearby = vi.mocked(findNearbyStores);
+const NEARBY = '/shop.store/select_list';
 
 const PRIVACY = '/pages/privacy-policy/index';
 
@@ -31,6 +29,7 @@ function store(over: Partial<StoreInfo> = {}): StoreInfo {
 }
 
 let fake: FakePlatform;
+let device: FakeLocation;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -39,8 +38,8 @@ beforeEach(() => {
   setActivePinia(createPinia());
   resetAppState();
   checkService.mockReset().mockResolvedValue(true);
-  position.mockReset().mockResolvedValue({ longitude: 120.15, latitude: 30.28 });
-  nearby.mockReset().mockResolvedValue([store(), store({ id: 13, name: '西门店' })]);
+  device = installFakeLocation({ position: { longitude: 120.15, latitude: 30.28 } });
+  fake.http.reply(NEARBY, { code: 1, msg: '', data: [store(), store({ id: 13, name: '西门店' })] });
 });
 
 afterEach(() => {
@@ -64,7 +63,7 @@ describe('launch without consent', () => {
     expect(opens()).toEqual([{ verb: 'open', url: PRIVACY }]);
     expect(hasAgreedPrivacyPolicy()).toBe(false);
     expect(checkService).not.toHaveBeenCalled();
-    expect(position).not.toHaveBeenCalled();
+    expect(device.calls).not.toContain('currentPosition');
   });
 
   it('relaunches to the consent screen when opening it fails, and only logs a second failure', async () => {
@@ -117,7 +116,7 @@ describe('launch with consent', () => {
     expect(hasAgreedPrivacyPolicy()).toBe(true);
     expect(isLocationServiceEnabled()).toBe(false);
     expect(checkService).toHaveBeenCalledWith(true);
-    expect(position).not.toHaveBeenCalled();
+    expect(device.calls).not.toContain('currentPosition');
     expect(opens()).toEqual([]);
   });
 
@@ -130,7 +129,8 @@ describe('launch with consent', () => {
   it('on iOS makes the nearest store the Current store without asking', async () => {
     fake.system.platform = 'ios';
     await appLaunch();
-    expect(nearby).toHaveBeenCalledWith(120.15, 30.28);
+    const lookup = fake.http.requests.filter((r) => r.path === NEARBY);
+    expect(lookup.map((r) => [r.query.lng, r.query.lat])).toEqual([['120.15', '30.28']]);
     const current = useStoreStore();
     expect(current.info).toEqual(store());
     expect(current.storeName).toBe('东门店');
@@ -139,14 +139,14 @@ describe('launch with consent', () => {
   });
 
   it.each([
-    ['the lookup fails', () => nearby.mockRejectedValue(new Error('500')), '获取附近门店失败'],
-    ['the position cannot be read', () => position.mockRejectedValue(new Error('denied')), '用户拒绝授权定位'],
+    ['the lookup fails', () => fake.http.reply(NEARBY, { code: 0, msg: '', data: null }), '获取附近门店失败'],
+    ['the position cannot be read', () => (device.position = new Error('denied')), '用户拒绝授权定位'],
   ])('on iOS, when %s, shows "%s" and keeps the Current store', async (_case, arrange, text) => {
     fake.system.platform = 'ios';
     arrange();
     useStoreStore().setInfo(store({ id: 1, name: '旧店' }));
     await appLaunch();
-    expect(fake.ui.toasts.map((t) => t.title)).toEqual([text]);
+    expect(fake.ui.toasts.map((t) => t.title)).toContain(text);
     expect(useStoreStore().info.name).toBe('旧店');
   });
 

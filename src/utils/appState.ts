@@ -4,9 +4,9 @@
 // hasAgreedPrivacyPolicy, isLocationServiceEnabled and setPrivacyPolicy.
 import { HAS_AGREED_PRIVACY, LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/config/storageKeys';
 import { platform } from '@/platform';
-import { useStoreStore } from '@/store/modules/store';
 import { createLogger } from '@/utils/logger';
-import { checkLocationService, findNearbyStores, getPosition } from '@/utils/permissionManager';
+import { bindNearestStore } from '@/utils/geolocation';
+import { checkLocationService } from '@/utils/permissionManager';
 
 const logger = createLogger('App');
 
@@ -14,8 +14,6 @@ export const PRIVACY_ROUTE = 'pages/privacy-policy/index';
 export const PRIVACY_URL = `/${PRIVACY_ROUTE}`;
 /** Delay before the consent screen is put in front. */
 export const PRIVACY_OPEN_DELAY_MS = 500;
-export const NEARBY_STORE_FAILED_TEXT = '获取附近门店失败';
-export const POSITION_REFUSED_TEXT = '用户拒绝授权定位';
 
 interface AppState {
   privacyAgreed: boolean;
@@ -91,29 +89,6 @@ export async function privacyCheck(): Promise<boolean> {
   }
   if (platform.navigation.currentRoute() !== PRIVACY_ROUTE) openConsentScreenLater();
   return false;
-}
-
-/** On iOS: makes the nearest store the Current store. */
-async function bindNearestStore(): Promise<void> {
-  let position: { longitude: number; latitude: number };
-  try {
-    position = await getPosition();
-  } catch (err) {
-    logger.warn('reading the position failed', err);
-    platform.ui.toast({ title: POSITION_REFUSED_TEXT });
-    return;
-  }
-  try {
-    const stores = await findNearbyStores(position.longitude, position.latitude);
-    const nearest = stores[0];
-    if (!nearest) return;
-    const storeStore = useStoreStore();
-    storeStore.setInfo(nearest);
-    storeStore.setStoreName(nearest.name);
-  } catch (err) {
-    logger.warn('nearest-store lookup failed', err);
-    platform.ui.toast({ title: NEARBY_STORE_FAILED_TEXT });
-  }
 }
 
 /** Location work once consent is given. */

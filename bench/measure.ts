@@ -1,0 +1,285 @@
+// One measurement each: a cold load of the home screen (whole, or the shell with the API cut
+// off), a tap from a goods card to the details screen, and paging the goods grid to its end.
+import zlib from 'node:zlib';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { applyProfile, heapAfterGc, PHONE_CONTEXT } from './profile';
+import type { Figure } from './report';
+
+interface PageFigures {
+  fcp: number | null;
+  lcp: number | null;
+  longTasks: { start: number; duration: number }[];
+}
+
+interface ResourceEntry {
+  name: string;
+  responseEnd: number;
+  encodedBodySize: number;
+}
+
+export interface LoadFigures {
+  firstPaintMs: Figure;
+  largestPaintMs: Figure;
+  jsGzipKB: Figure;
+  cssGzipKB: Figure;
+  /** Bytes as sent (brotli or gzip, whatever the server chose), for information. */
+  jsTransferKB: Figure;
+  cssTransferKB: Figure;
+  heapMB: Figure;
+  scripts: string[];
+}
+
+const SETTLE_MS = 1500;
+const KB = 1024;
+const MB = 1024 * 1024;
+
+/**
+ * Records paints and long tasks from the first moment of every document of the page. Written as
+ * plain script text: functions compiled by tsx carry name helpers the page does not have.
+ */
+const OBSERVE_PERFORMANCE = `
+  (() => {
+    const figures = { fcp: null, lcp: null, longTasks: [] };
+    window.__bench = figures;
+    const watch = [
+      ['paint', (e) => { if (e.name === 'first-contentful-paint') figures.fcp = e.startTime; }],
+      ['largest-contentful-paint', (e) => { figures.lcp = e.startTime; }],
+      ['longtask', (e) => { figures.longTasks.push({ start: e.startTime, duration: e.duration }); }],
+    ];
+    for (const [type, each] of watch) {
+      try {
+        new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+      } catch (error) {
+        console.warn('bench: cannot observe ' + type, error);
+      }
+    }
+  })();
+`;
+
+async function observePerformance(page: Page): Promise<void> {
+  await page.addInitScript({ content: OBSERVE_PERFORMANCE });
+}
+
+function readFigures(page: Page): Promise<PageFigures> {
+  return page.evaluate(() => (window as unknown as { __bench: PageFigures }).__bench);
+}
+
+/**
+ * A returning user: consent given, location permission granted and asked before, the location
+ * guide closed recently, so the launch goes straight to the home screen.
+ */
+async function returningUser(context: BrowserContext): Promise<void> {
+  const stored: Record<string, string> = {
+    hasAgreedPrivacy: 'true',
+    locationPermissionRequested: 'true',
+    locationPermissionStatus: '1',
+    locationGuideDismissedTime: String(Date.now()),
+  };
+  const entries = Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]);
+  await context.addInitScript({
+    content: `if (!sessionStorage.getItem('bench-seeded')) { for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v); sessionStorage.setItem('bench-seeded', '1'); }`,
+  });
+}
+
+const gzipSizes = new Map<string, Promise<number>>();
+
+/** The gzip (level 9) size of a resource as the server holds it. */
+function gzipSize(url: string): Promise<number> {
+  let pending = gzipSizes.get(url);
+  if (!pending) {
+    pending = fetch(url, { headers: { 'accept-encoding': 'identity' } })
+      .then((res) => res.arrayBuffer())
+      .then((body) => zlib.gzipSync(Buffer.from(body), { level: 9 }).length);
+    gzipSizes.set(url, pending);
+  }
+  return pending;
+}
+
+async function bytesBefore(page: Page, until: number | null, ext: RegExp): Promise<{ gzip: number; transfer: number; names: string[] }> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming;
+      return { name: r.name, responseEnd: r.responseEnd, encodedBodySize: r.encodedBodySize };
+    }),
+  );
+  const picked = entries.filter((e: ResourceEntry) => ext.test(new URL(e.name).pathname) && (until === null || e.responseEnd <= until));
+  const sizes = await Promise.all(picked.map((e) => gzipSize(e.name)));
+  return {
+    gzip: sizes.reduce((a, b) => a + b, 0),
+    transfer: picked.reduce((a, e) => a + e.encodedBodySize, 0),
+    names: picked.map((e) => new URL(e.name).pathname),
+  };
+}
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A fresh phone context with the profile applied and observers installed. */
+export async function openProfiledPage(browser: Browser, options: { cutApi?: boolean } = {}): Promise<OpenedPage> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  await returningUser(context);
+  if (options.cutApi) await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  const page = await context.newPage();
+  await observePerformance(page);
+  const cdp = await applyProfile(page);
+  return { context, page, cdp };
+}
+
+/** Loads a screen cold and measures its paints, the JS/CSS it needed, and the heap after. */
+export async function measureLoad(opened: OpenedPage, url: string): Promise<LoadFigures> {
+  const { page, cdp } = opened;
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch((error: unknown) => {
+    console.warn(`bench: the network did not go quiet (${String(error)}); measuring anyway`);
+  });
+  await page.waitForTimeout(SETTLE_MS);
+  if ((await page.getByRole('tab', { name: '首页', exact: true }).count()) === 0) {
+    throw new Error('the app did not render its tab bar (is dist/ built?)');
+  }
+  const figures = await readFigures(page);
+  const until = figures.lcp ?? figures.fcp;
+  const js = await bytesBefore(page, until, /\.m?js$/);
+  const css = await bytesBefore(page, until, /\.css$/);
+  return {
+    firstPaintMs: figures.fcp,
+    largestPaintMs: figures.lcp,
+    jsGzipKB: js.gzip / KB,
+    cssGzipKB: css.gzip / KB,
+    jsTransferKB: js.transfer / KB,
+    cssTransferKB: css.transfer / KB,
+    heapMB: (await heapAfterGc(cdp)) / MB,
+    scripts: js.names,
+  };
+}
+
+/** Resolves once the page has had no request in flight for `quietMs` (the home screen refreshes on show). */
+async function networkQuiet(page: Page, quietMs: number, timeoutMs = 20_000): Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const started = () => {
+    inFlight += 1;
+    lastChange = Date.now();
+  };
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastChange < quietMs)) await page.waitForTimeout(50);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
+const DETAILS_TITLE = '产品详情';
+
+async function waitForDetails(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    (title) => {
+      if (!location.pathname.includes('/pages/details/index')) return false;
+      const visible = [...document.querySelectorAll('h1, header, [class*="title"]')].some((el) => {
+        const box = el.getBoundingClientRect();
+        return el.textContent?.trim() === title && box.width > 0 && box.height > 0;
+      });
+      return visible ? performance.now() : false;
+    },
+    DETAILS_TITLE,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Tap on the first goods card to the details screen's first frame, after one visit has loaded
+ * the details chunk. Null when the home screen shows no goods card.
+ */
+export async function measureTapToDetails(page: Page): Promise<Figure> {
+  const card = page.locator('.goods-item').first();
+  if ((await card.count()) === 0) return null;
+  await card.tap();
+  await waitForDetails(page);
+  await page.goBack();
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  await networkQuiet(page, 700);
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number };
+    delete w.__tapAt;
+    addEventListener('touchstart', (e) => (w.__tapAt ??= e.timeStamp), { capture: true, once: true });
+  });
+  await card.tap();
+  const shownAt = await waitForDetails(page);
+  const tapAt = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt ?? null);
+  return tapAt === null ? null : shownAt - tapAt;
+}
+
+export interface GridFigures {
+  goodsShown: Figure;
+  longTasksPaging: Figure;
+  longTasksScrolling: Figure;
+  longestTaskMs: Figure;
+  heapMB: Figure;
+  heapIdleGrowthMB: Figure;
+}
+
+/** Scrolls the goods grid's scrolling box to the given fraction (1 = bottom); returns the goods count. */
+function scrollGrid(page: Page, fraction: number): Promise<number> {
+  return page.evaluate((f) => {
+    const grid = document.querySelector('.goods-item')?.parentElement ?? null;
+    let box: Element | null = grid;
+    while (box && box !== document.body) {
+      const style = getComputedStyle(box);
+      if (/(auto|scroll)/.test(style.overflowY) && box.scrollHeight > box.clientHeight) break;
+      box = box.parentElement;
+    }
+    const target = box && box !== document.body ? box : (document.scrollingElement ?? document.documentElement);
+    target.scrollTop = (target.scrollHeight - target.clientHeight) * f;
+    return document.querySelectorAll('.goods-item').length;
+  }, fraction);
+}
+
+/** Pages the home grid of a store to its end (up to `expected` goods), then scrolls it through. */
+export async function measureGrid(opened: OpenedPage, url: string, expected: number): Promise<GridFigures> {
+  const { page, cdp } = opened;
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  await page.locator('.goods-item').first().waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  const pagingFrom = await page.evaluate(() => performance.now());
+  let shown = 0;
+  let still = 0;
+  const deadline = Date.now() + 180_000;
+  while (shown < expected && still < 8 && Date.now() < deadline) {
+    const count = await scrollGrid(page, 1);
+    await page.waitForTimeout(700);
+    const after = await scrollGrid(page, 1);
+    still = after > count || after > shown ? 0 : still + 1;
+    shown = Math.max(shown, after);
+  }
+  const scrollingFrom = await page.evaluate(() => performance.now());
+  for (let step = 0; step <= 40; step += 1) {
+    await scrollGrid(page, 1 - step / 40);
+    await page.waitForTimeout(60);
+  }
+  const figures = await readFigures(page);
+  const paging = figures.longTasks.filter((t) => t.start >= pagingFrom && t.start < scrollingFrom);
+  const scrolling = figures.longTasks.filter((t) => t.start >= scrollingFrom);
+  const heap = await heapAfterGc(cdp);
+  await page.waitForTimeout(10_000);
+  const heapLater = await heapAfterGc(cdp);
+  return {
+    goodsShown: shown,
+    longTasksPaging: paging.length,
+    longTasksScrolling: scrolling.length,
+    longestTaskMs: Math.max(0, ...paging.concat(scrolling).map((t) => t.duration)),
+    heapMB: heap / MB,
+    heapIdleGrowthMB: (heapLater - heap) / MB,
+  };
+}

@@ -1,0 +1,50 @@
+// Small helpers about the app under test that several journeys share.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import type { DeviceOverride } from '../src/platform/device';
+
+export const TAB_LABELS = ['首页', '活动', '购物车', '我的'] as const;
+
+/** Whether a route's screen is part of the app (a route is openable exactly when its file exists). */
+export function screenExists(route: string): boolean {
+  const file = route.endsWith('/index') || route.includes('/components/') ? `${route}.vue` : `${route}/index.vue`;
+  return existsSync(path.join(process.cwd(), 'src', file));
+}
+
+/** The bottom tab bar (other tab strips, such as the home categories, are tablists too). */
+export function tabBar(page: Page): Locator {
+  return page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: TAB_LABELS[0], exact: true }) });
+}
+
+/** Makes the web build report another device (platform, location switches) before it starts. */
+export async function useDevice(page: Page, device: DeviceOverride): Promise<void> {
+  await page.addInitScript((value) => {
+    (window as unknown as { __CALVERIN_DEVICE__: unknown }).__CALVERIN_DEVICE__ = value;
+  }, device);
+}
+
+/** Counts the page's position reads (window.__positionReads), so a journey can assert there were none. */
+export async function countPositionReads(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const counter = window as unknown as { __positionReads: number };
+    counter.__positionReads = 0;
+    const geo = navigator.geolocation;
+    const read = geo.getCurrentPosition.bind(geo);
+    const watch = geo.watchPosition.bind(geo);
+    geo.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+      counter.__positionReads += 1;
+      read(...args);
+    };
+    geo.watchPosition = (...args: Parameters<Geolocation['watchPosition']>) => {
+      counter.__positionReads += 1;
+      return watch(...args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __positionReads: number }).__positionReads);
+}
+
+/** Milliseconds since the page's navigation started, read in the page. */
+export function pageTime(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}

@@ -1,0 +1,38 @@
+// The app's key-value storage as the web build keeps it: one localStorage entry per key, the
+// value as JSON. Tests seed it with init scripts that run once per browser context, so a
+// reload inside a test (or a sign-out the app makes) is not undone by the seed.
+import type { Page } from '@playwright/test';
+
+export const STORAGE_KEYS = {
+  token: 'token',
+  userInfo: 'userInfo',
+  storeInfo: 'storeInfo',
+  storeName: 'storeName',
+  hasAgreedPrivacy: 'hasAgreedPrivacy',
+} as const;
+
+export function encodeStored(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+let seedCount = 0;
+
+/** Writes the entries into storage before the app's first script runs, once per context. */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  seedCount += 1;
+  const encoded = Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, encodeStored(value)]));
+  await page.addInitScript(
+    ({ values, marker }) => {
+      if (window.sessionStorage.getItem(marker) !== null) return;
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem(marker, '1');
+    },
+    { values: encoded, marker: `e2e-seed-${seedCount}` },
+  );
+}
+
+/** Reads one stored value back from the running app's origin. */
+export async function readStored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
+  return raw === null ? undefined : (JSON.parse(raw) as unknown);
+}

@@ -1,0 +1,124 @@
+// The journeys' test object: a fresh sandbox state per test, a console guard, sign-in and consent.
+import { writeFile } from 'node:fs/promises';
+import { test as base, expect, type Page } from '@playwright/test';
+import { STORAGE_KEYS, seedStorage } from './appStorage';
+import { ConsoleLog } from './consoleLog';
+import { SandboxClient } from './sandboxClient';
+import { sandboxUrlFor } from './sandboxPool';
+
+export interface SignedIn {
+  token: string;
+  userInfo: Record<string, unknown> & { id: number | string; user_type: number };
+  storeInfo: Record<string, unknown> & { code?: string; name?: string };
+}
+
+export interface Fixtures {
+  /** The sandbox of this worker, reset to its seed before the test. */
+  sandbox: SandboxClient;
+  /** The page's console; unexpected errors fail the test. */
+  consoleLog: ConsoleLog;
+  /** Signs a demo account in before the app starts (API + storage); use before page.goto. */
+  signIn: (page: Page, mobile: string) => Promise<SignedIn>;
+  /** Signs in through the login screen, as a user does (opens it, stores the consent first). */
+  signInThroughUi: (page: Page, mobile: string) => Promise<void>;
+}
+
+interface WorkerFixtures {
+  sandboxUrl: string;
+}
+
+/** Stores the privacy consent before the app starts, so the consent screen stays away. */
+export async function agreeConsent(page: Page): Promise<void> {
+  await seedStorage(page, { [STORAGE_KEYS.hasAgreedPrivacy]: 'true' });
+}
+
+async function signInThroughApi(sandbox: SandboxClient, page: Page, mobile: string): Promise<SignedIn> {
+  await sandbox.api('/sms/send', { body: { event: 'mobilelogin', mobile } });
+  const captcha = await sandbox.smsCode(mobile);
+  const { token } = await sandbox.api<{ token: string }>('/shop.user/mobilelogin', { body: { mobile, captcha } });
+  const userInfo = await sandbox.api<SignedIn['userInfo']>('/shop.user/userinfo', { method: 'GET', token });
+  // The store a sign-in binds: the own cloud store or store for their owners, else the customer's store.
+  const code = userInfo.user_type === 2 ? userInfo.my_yun_store_code : userInfo.user_type === 3 ? userInfo.my_store_code : userInfo.store_code;
+  const storeInfo = await sandbox.api<SignedIn['storeInfo']>(`/shop.store/info?id=&code=${encodeURIComponent(String(code ?? ''))}`, {
+    method: 'GET',
+    token,
+  });
+  await seedStorage(page, {
+    [STORAGE_KEYS.hasAgreedPrivacy]: 'true',
+    [STORAGE_KEYS.token]: token,
+    [STORAGE_KEYS.userInfo]: userInfo,
+    [STORAGE_KEYS.storeInfo]: storeInfo,
+    [STORAGE_KEYS.storeName]: String(storeInfo.name ?? ''),
+  });
+  return { token, userInfo, storeInfo };
+}
+
+async function signInWithLoginScreen(sandbox: SandboxClient, page: Page, mobile: string): Promise<void> {
+  await agreeConsent(page);
+  await page.goto('/pages/login/index');
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByText('获取验证码', { exact: true }).tap();
+  await expect(page.getByText(/s后重新获取$/)).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(mobile));
+  await page.getByText('我已阅读并同意').tap();
+  await page.getByText('立即登录', { exact: true }).tap();
+  await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  sandboxUrl: [
+    async ({}, use, workerInfo) => {
+      await use(sandboxUrlFor(workerInfo.parallelIndex));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandboxUrl }, use) => {
+    await use(sandboxUrl);
+  },
+  sandbox: [
+    async ({ sandboxUrl }, use) => {
+      const sandbox = new SandboxClient(sandboxUrl);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
+  consoleLog: [
+    async ({ page }, use, testInfo) => {
+      const log = new ConsoleLog();
+      log.attach(page);
+      await use(log);
+      const failed = testInfo.status !== testInfo.expectedStatus;
+      const unexpected = log.unexpectedErrors();
+      if (failed || unexpected.length > 0) {
+        const file = testInfo.outputPath('console.txt');
+        await writeFile(file, `${log.format()}\n`);
+        await testInfo.attach('console', { path: file, contentType: 'text/plain' });
+      }
+      if (unexpected.length > 0) {
+        if (!failed) await page.screenshot({ path: testInfo.outputPath('console-error.png') });
+        throw new Error(`the page logged ${unexpected.length} unexpected error(s):\n${unexpected.map((e) => `  ${e.type}: ${e.text}`).join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
+  signIn: async ({ sandbox }, use) => {
+    await use((page, mobile) => signInThroughApi(sandbox, page, mobile));
+  },
+  signInThroughUi: async ({ sandbox }, use) => {
+    await use((page, mobile) => signInWithLoginScreen(sandbox, page, mobile));
+  },
+});
+
+export { expect };
+
+/** The demo accounts of the seed, by role. */
+export const DEMO = {
+  shopper: '13800000001',
+  cloudStoreOwner: '13800000002',
+  storeOwner: '13800000003',
+  countyPartner: '13800000004',
+  operationsPartner: '13800000005',
+} as const;
+
+export const DEFAULT_STORE_CODE = '0100201304';

@@ -1,0 +1,58 @@
+// Launch: the entry screen, the tab bar and the privacy-consent gate.
+import { TAB_LABELS, countPositionReads, pageTime, screenExists, tabBar } from './app';
+import { STORAGE_KEYS, seedStorage } from './appStorage';
+import { agreeConsent, expect, test } from './fixtures';
+
+const CONSENT_ROUTE = 'pages/privacy-policy/index';
+const CONSENT_DELAY_MS = 500;
+
+test('the built app opens on the home tab with its tab bar', async ({ page }) => {
+  await agreeConsent(page);
+  await page.goto('/');
+
+  const tabs = tabBar(page).getByRole('tab');
+  await expect(tabs).toHaveText([...TAB_LABELS]);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'false');
+  await expect(page).toHaveURL(/^[^?#]*\/(pages\/home\/index)?([?#].*)?$/);
+});
+
+test('with consent stored the consent screen stays away', async ({ page }) => {
+  await agreeConsent(page);
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await page.waitForTimeout(CONSENT_DELAY_MS * 2);
+  await expect(page).not.toHaveURL(new RegExp(CONSENT_ROUTE));
+  await expect(page.getByText('隐私政策提示')).toHaveCount(0);
+  await expect(tabBar(page)).toBeVisible();
+});
+
+for (const stored of [undefined, 'false'] as const) {
+  const setting = stored === undefined ? 'no stored consent' : `"hasAgreedPrivacy" = "${stored}"`;
+
+  test(`a launch with ${setting} puts the consent screen in front after about ${CONSENT_DELAY_MS} ms, reading no position`, async ({
+    page,
+    consoleLog,
+  }) => {
+    if (stored !== undefined) await seedStorage(page, { [STORAGE_KEYS.hasAgreedPrivacy]: stored });
+    const positionReads = await countPositionReads(page);
+    await page.goto('/');
+    await expect(tabBar(page)).toBeVisible();
+
+    if (screenExists(CONSENT_ROUTE)) {
+      await expect(page.getByText('隐私政策提示')).toBeVisible();
+      expect(await pageTime(page)).toBeGreaterThanOrEqual(CONSENT_DELAY_MS);
+      await expect(page).toHaveURL(new RegExp(`/${CONSENT_ROUTE}`));
+      for (const button of ['不同意', '查看隐私政策', '同意']) await expect(page.getByText(button, { exact: true }).first()).toBeVisible();
+    } else {
+      // Without the consent screen in the build, both the open and the relaunch fail: the
+      // app logs it and stays where it is.
+      consoleLog.allow(/privacy-policy/);
+      await expect.poll(() => consoleLog.matching(/privacy-policy/).length, { timeout: 3_000 }).toBeGreaterThan(0);
+      expect(consoleLog.matching(/privacy-policy/)[0].at).toBeGreaterThanOrEqual(CONSENT_DELAY_MS);
+      await expect(page).not.toHaveURL(new RegExp(CONSENT_ROUTE));
+      await expect(tabBar(page).getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+    }
+    expect(await positionReads()).toBe(0);
+  });
+}

@@ -1,0 +1,94 @@
+// Talks to a running sandbox from the test process: its test hooks and, for fast set-up, its API.
+
+export interface LoggedRequest {
+  method: string;
+  /** API path without "/api" and without the query, e.g. "/shop.goods/lists". */
+  path: string;
+  query: Record<string, unknown>;
+  /** The query text as sent (after "?"). */
+  rawQuery: string;
+  /** Parsed JSON body; null for none or a multipart upload. */
+  body: unknown;
+}
+
+export interface Fault {
+  /** The API path whose next answers are changed, e.g. "/shop.goods/lists". */
+  path: string;
+  count?: number;
+  code?: number;
+  msg?: string;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+}
+
+interface Envelope<T> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+export class SandboxClient {
+  constructor(readonly url: string) {}
+
+  private async call(path: string, init?: RequestInit): Promise<unknown> {
+    const res = await fetch(`${this.url}${path}`, init);
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${path} answered ${res.status}: ${text.slice(0, 300)}`);
+    try {
+      return text === '' ? null : (JSON.parse(text) as unknown);
+    } catch (error) {
+      throw new Error(`${path} answered a body that is not JSON: ${text.slice(0, 200)}`, { cause: error });
+    }
+  }
+
+  /** Back to the seeded state. */
+  async reset(): Promise<void> {
+    await this.call('/__sandbox/reset', { method: 'POST' });
+  }
+
+  /** The last SMS code sent to a mobile number. */
+  async smsCode(mobile: string): Promise<string> {
+    const answer = await this.call(`/__sandbox/sms?mobile=${encodeURIComponent(mobile)}`);
+    const code = findCode(answer);
+    if (!code) throw new Error(`no SMS code for ${mobile} (the sandbox answered ${JSON.stringify(answer)})`);
+    return code;
+  }
+
+  /** Every request the API received since the last reset, in order. */
+  async requests(): Promise<LoggedRequest[]> {
+    const answer = await this.call('/__sandbox/requests');
+    const list = Array.isArray(answer) ? answer : pick(answer, 'requests') ?? pick(answer, 'data');
+    if (!Array.isArray(list)) throw new Error(`unexpected request log: ${JSON.stringify(answer).slice(0, 200)}`);
+    return list as LoggedRequest[];
+  }
+
+  /** Changes the next answers of one API path. */
+  async fault(fault: Fault): Promise<void> {
+    await this.call('/__sandbox/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+  }
+
+  /** Calls the API the way the app does (token header, JSON) and unwraps a successful envelope. */
+  async api<T>(path: string, options: { method?: 'GET' | 'POST'; body?: unknown; token?: string } = {}): Promise<T> {
+    const method = options.method ?? 'POST';
+    const answer = (await this.call(`/api${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', token: options.token ?? '' },
+      body: method === 'POST' ? JSON.stringify(options.body ?? {}) : undefined,
+    })) as Envelope<T>;
+    if (answer?.code !== 1) throw new Error(`${path} failed: ${JSON.stringify(answer).slice(0, 300)}`);
+    return answer.data;
+  }
+}
+
+function pick(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+/** The code in an answer such as {code:"1234"}, {data:{code:"1234"}} or a bare "1234". */
+function findCode(answer: unknown): string | null {
+  for (const candidate of [answer, pick(answer, 'code'), pick(answer, 'captcha'), pick(pick(answer, 'data'), 'code'), pick(answer, 'data')]) {
+    if ((typeof candidate === 'string' || typeof candidate === 'number') && /^\d{4,8}$/.test(String(candidate))) return String(candidate);
+  }
+  return null;
+}

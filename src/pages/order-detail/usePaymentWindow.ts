@@ -1,0 +1,60 @@
+// The payment window of the shown order: a 1 s ticker that advances `now`
+// while an unpaid order is shown, the countdown text, and whether the actions
+// still show. The ticker stops when the window runs out, when the order is no
+// longer unpaid, and when the screen goes away.
+import { computed, getCurrentInstance, onScopeDispose, ref, watch, type Ref } from 'vue';
+import { onUnload } from '@/platform/lifecycle';
+import type { Order } from '@/types/order';
+import { codeOf, paymentCountdown } from '@/utils/orderRules';
+
+export const TICK_MS = 1000;
+
+export function usePaymentWindow(order: Ref<Partial<Order>>) {
+  const now = ref(Date.now());
+  const actionsShown = ref(true);
+  let ticker: ReturnType<typeof setInterval> | undefined;
+
+  const countdown = computed(() => paymentCountdown(order.value, now.value));
+
+  function stop(): void {
+    if (ticker !== undefined) clearInterval(ticker);
+    ticker = undefined;
+  }
+
+  function start(): void {
+    now.value = Date.now();
+    if (ticker !== undefined) return;
+    ticker = setInterval(() => {
+      now.value = Date.now();
+    }, TICK_MS);
+  }
+
+  /** Called with each loaded order: the ticker runs for unpaid orders only. */
+  function orderLoaded(loaded: Partial<Order>): void {
+    actionsShown.value = true;
+    if (codeOf(loaded.state) === 1) start();
+    else stop();
+  }
+
+  watch(
+    countdown,
+    (current) => {
+      if (current.kind !== 'timeout') return;
+      stop();
+      actionsShown.value = false;
+    },
+    { immediate: true },
+  );
+
+  if (getCurrentInstance()) onUnload(stop);
+  onScopeDispose(stop);
+
+  return {
+    countdown,
+    remainingText: computed(() => countdown.value.text),
+    actionsShown,
+    orderLoaded,
+    /** True while the ticker runs. */
+    ticking: () => ticker !== undefined,
+  };
+}

@@ -1,0 +1,154 @@
+// What an order shows and offers: the state names of the list and the detail,
+// the names of delivery ways and payment methods, which actions the detail
+// offers, and the text of the payment window's countdown. Plain functions.
+import { PAYMENT_WINDOW_MS, type Order } from '@/types/order';
+import { parseDateTime } from '@/utils/useCountdown';
+
+type StateNames = Readonly<Record<number, string>>;
+
+/** State names of the order list rows. */
+export const LIST_STATE_NAMES: StateNames = {
+  1: '待付款',
+  2: '待发货',
+  3: '已发货',
+  4: '已完成',
+  5: '已关闭',
+  6: '自动关闭',
+  7: '已退款',
+};
+
+/** State names of the order detail (title and status line). */
+export const DETAIL_STATE_NAMES: StateNames = {
+  1: '待付款',
+  2: '待发货',
+  3: '待收货',
+  4: '已完成',
+  5: '已关闭',
+  6: '自动关闭',
+  7: '已退款',
+};
+
+const OTHER = '其他';
+
+export const SHIPPING_WAY_NAMES: StateNames = { 1: '自提', 2: '商家配送', 3: '平台配送' };
+export const PAY_TYPE_NAMES: StateNames = { 1: '微信支付', 2: '支付宝' };
+
+/** A code from the server (number or digit text) as a number; NaN when it is none. */
+export function codeOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/** The list row's name of a state; "" for a code the app does not name. */
+export function listStateName(state: unknown): string {
+  return LIST_STATE_NAMES[codeOf(state)] ?? '';
+}
+
+/** The detail's name of a state (also the screen title); "" for a code the app does not name. */
+export function detailStateName(state: unknown): string {
+  return DETAIL_STATE_NAMES[codeOf(state)] ?? '';
+}
+
+export function shippingWayName(code: unknown): string {
+  return SHIPPING_WAY_NAMES[codeOf(code)] ?? OTHER;
+}
+
+export function payTypeName(code: unknown): string {
+  return PAY_TYPE_NAMES[codeOf(code)] ?? OTHER;
+}
+
+/** Colour of a list row's state name: unpaid in the accent red, completed in grey, the rest black. */
+export type StateTone = 'accent' | 'grey' | 'black';
+
+export function listStateTone(state: unknown): StateTone {
+  const code = codeOf(state);
+  if (code === 1) return 'accent';
+  if (code === 4) return 'grey';
+  return 'black';
+}
+
+/** Colour of the delivery-way tag: green for pick-up, red for the two deliveries. */
+export type ShippingTone = 'green' | 'red' | 'plain';
+
+export function shippingTagTone(shippingwayText: string | undefined): ShippingTone {
+  if (shippingwayText === '自提') return 'green';
+  if (shippingwayText === '平台配送' || shippingwayText === '商家配送') return 'red';
+  return 'plain';
+}
+
+/** After-sale request in progress. */
+export function hasRefundInProgress(order: Pick<Partial<Order>, 'refund_status'>): boolean {
+  return codeOf(order.refund_status) === 2;
+}
+
+// ---------------------------------------------------------------- actions
+
+export type OrderAction = 'pay' | 'payment-behalf' | 'cancel' | 'confirm' | 'refund';
+
+export const ACTION_TEXTS: Readonly<Record<OrderAction, string>> = {
+  pay: '付款',
+  'payment-behalf': '找人代付',
+  cancel: '取消订单',
+  confirm: '确认收货',
+  refund: '申请售后',
+};
+
+/**
+ * The buttons of the order detail, in their order, for an order state, the order
+ * and the signed-in user's type.
+ */
+export function visibleActions(
+  orderState: unknown,
+  order: Pick<Partial<Order>, 'refund_status' | 'type'>,
+  userType: unknown,
+): OrderAction[] {
+  const state = codeOf(orderState);
+  const user = codeOf(userType);
+  const actions: OrderAction[] = [];
+  if (state === 1) actions.push('pay', 'payment-behalf', 'cancel');
+  if (state === 3 && (user === 1 || user === 3)) actions.push('confirm');
+  const requisitionOfPartner = codeOf(order.type) === 3 && user === 4;
+  if ((state === 2 || state === 4) && codeOf(order.refund_status) === 1 && !requisitionOfPartner) actions.push('refund');
+  return actions;
+}
+
+// ---------------------------------------------------------------- payment window
+
+export const COUNTDOWN_START_TEXT = '等待付款...';
+export const COUNTDOWN_LOADING_TEXT = '正在加载...';
+export const COUNTDOWN_TIMEOUT_TEXT = '订单已超时';
+export const COUNTDOWN_ERROR_TEXT = '时间计算错误';
+
+export type PaymentCountdown =
+  | { kind: 'loading'; text: string }
+  | { kind: 'invalid'; text: string }
+  /** The window of an unpaid order has run out: the ticker stops and the actions go. */
+  | { kind: 'timeout'; text: string }
+  | { kind: 'counting'; text: string; remainingMs: number };
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** "等待付款MM分SS秒" for a remaining time: whole minutes within the hour, whole seconds within the minute. */
+export function waitingText(remainingMs: number): string {
+  const ms = Math.max(0, remainingMs);
+  const minutes = Math.floor(ms / 60000) % 60;
+  const seconds = Math.floor(ms / 1000) % 60;
+  return `等待付款${pad2(minutes)}分${pad2(seconds)}秒`;
+}
+
+/** The payment countdown of an order at `nowMs`. */
+export function paymentCountdown(
+  order: Pick<Partial<Order>, 'create_datetime' | 'state'>,
+  nowMs: number,
+): PaymentCountdown {
+  const created = order.create_datetime;
+  if (!created) return { kind: 'loading', text: COUNTDOWN_LOADING_TEXT };
+  const createdMs = parseDateTime(created);
+  if (Number.isNaN(createdMs)) return { kind: 'invalid', text: COUNTDOWN_ERROR_TEXT };
+  const remainingMs = createdMs + PAYMENT_WINDOW_MS - nowMs;
+  if (remainingMs <= 0 && codeOf(order.state) === 1) return { kind: 'timeout', text: COUNTDOWN_TIMEOUT_TEXT };
+  return { kind: 'counting', text: waitingText(remainingMs), remainingMs };
+}

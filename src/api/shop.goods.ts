@@ -57,3 +57,17 @@ export function goodsInfo(body: GoodsInfoBody): Promise<Goods> {
   const data: GoodsInfoBody = body.store_code ? { id: body.id, store_code: body.store_code } : { id: body.id };
   return request<Goods>({ url: '/shop.goods/info', method: 'post', data });
 }
+
+// Payment result: goods of the Current store, or of the server's default store when none is set.
+export interface SuggestedGoodsQuery {
+  page: number;
+  limit: number;
+  /** Left out when no Current store is set. */
+  store_code?: string;
+}
+
+/** One page of goods; without `store_code` the query carries none. */
+export function suggestedGoods(query: SuggestedGoodsQuery): Promise<PagedList<Goods>> {
+  const sent: SuggestedGoodsQuery = query.store_code ? query : { page: query.page, limit: query.limit };
+  return request<PagedList<Goods>>({ url: '/shop.goods/lists?' + queryEncode(sent), method: 'get' });
+}

@@ -140,10 +140,7 @@ export function waitingText(remainingMs: number): string {
 }
 
 /** The payment countdown of an order at `nowMs`. */
-export function paymentCountdown(
-  order: Pick<Partial<Order>, 'create_datetime' | 'state'>,
-  nowMs: number,
-): PaymentCountdown {
+export function paymentCountdown(order: { create_datetime?: string; state?: unknown }, nowMs: number): PaymentCountdown {
   const created = order.create_datetime;
   if (!created) return { kind: 'loading', text: COUNTDOWN_LOADING_TEXT };
   const createdMs = parseDateTime(created);

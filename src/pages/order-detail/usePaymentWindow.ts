@@ -1,9 +1,9 @@
 // The payment window of the shown order: a 1 s ticker that advances `now`
 // while an unpaid order is shown, the countdown text, and whether the actions
 // still show. The ticker stops when the window runs out, when the order is no
-// longer unpaid, and when the screen goes away.
+// longer unpaid, while the screen is hidden, and when it goes away.
 import { computed, getCurrentInstance, onScopeDispose, ref, watch, type Ref } from 'vue';
-import { onUnload } from '@/platform/lifecycle';
+import { onHide, onShow, onUnload } from '@/platform/lifecycle';
 import type { Order } from '@/types/order';
 import { codeOf, paymentCountdown } from '@/utils/orderRules';
 
@@ -46,7 +46,15 @@ export function usePaymentWindow(order: Ref<Partial<Order>>) {
     { immediate: true },
   );
 
-  if (getCurrentInstance()) onUnload(stop);
+  function resume(): void {
+    if (codeOf(order.value.state) === 1 && countdown.value.kind !== 'timeout') start();
+  }
+
+  if (getCurrentInstance()) {
+    onHide(stop);
+    onShow(resume);
+    onUnload(stop);
+  }
   onScopeDispose(stop);
 
   return {

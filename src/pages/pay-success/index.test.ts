@@ -1,0 +1,51 @@
+import { flushPromises } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import type { Goods } from '@/types/goods';
+import { ok, order, orderGoods } from '@/utils/testOrders';
+import PaySuccess from './index.vue';
+
+let fake: FakePlatform;
+
+const goods = (id: number): Goods => ({ id, name: `酒${id}`, image: `/images/goods/${id}.png`, saleprice: '10.00', wine_beans: 1, stock_qty: 5, promo_qty: 0 });
+
+function open(query: Record<string, string>, storeInfo: Record<string, unknown>, goodsCount = 10) {
+  fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 1 }, storeInfo });
+  setActivePinia(createPinia());
+  fake.http.reply('/shop.order/info', ok(order({ id: 7, address: '湖滨路1号', goods_list: [orderGoods(3)] })));
+  fake.http.reply('/shop.goods/lists', ok({ data: Array.from({ length: goodsCount }, (_, i) => goods(i + 1)), last_page: 1 }));
+  return mountScreen(PaySuccess, { route: 'pages/pay-success/index', query });
+}
+
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+describe('the payment result', () => {
+  it('shows the paid order and the first six goods of the Current store', async () => {
+    const screen = open({ id: '7' }, { id: 3, code: 'S01', name: '一号店' });
+    await flushPromises();
+    expect(screen.wrapper.find('.pay-success__title').text()).toBe('支付成功');
+    expect(screen.wrapper.find('.order-content').text()).toContain('好酒3');
+    expect(screen.wrapper.find('.order-content__address').text()).toBe('湖滨路1号');
+    expect(screen.wrapper.findAll('.goods-grid__card')).toHaveLength(6);
+    expect(fake.http.to('/shop.goods/lists')[0]!.queryString).toBe('page=1&limit=20&store_code=S01');
+    await screen.wrapper.find('.order-content__open').trigger('click');
+    expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/order-detail/index?id=7' }]);
+  });
+
+  it('shows three goods when the store has three, and sends no store code without a Current store', async () => {
+    const screen = open({ id: '7' }, {}, 3);
+    await flushPromises();
+    expect(screen.wrapper.findAll('.goods-grid__card')).toHaveLength(3);
+    expect(fake.http.to('/shop.goods/lists')[0]!.queryString).toBe('page=1&limit=20');
+  });
+
+  it('without an order id says "订单不存在" and asks nothing', async () => {
+    const screen = open({}, { code: 'S01' });
+    await flushPromises();
+    expect(screen.wrapper.find('.empty-state').text()).toBe('订单不存在');
+    expect(fake.http.requests).toEqual([]);
+  });
+});

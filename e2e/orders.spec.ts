@@ -24,10 +24,6 @@ interface OrderEntry {
   create_datetime: string;
 }
 
-// The sandbox writes order times in its own zone and the app reads them as local times:
-// the phone runs in the zone of the sandbox it talks to (the sandboxes are this process's children).
-const SANDBOX_TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
-test.use({ timezoneId: SANDBOX_TIME_ZONE });
 
 /** A 1 × 1 PNG: the upload checks a picture by its bytes. */
 const PARCEL_PNG = Buffer.from(
@@ -51,7 +47,7 @@ async function freshGoods(sandbox: SandboxClient): Promise<GoodsEntry> {
 
 /** The app in a second phone, for another account. */
 async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE, timezoneId: SANDBOX_TIME_ZONE, baseURL });
+  const context = await browser.newContext({ ...PHONE, baseURL });
   return context.newPage();
 }
 

@@ -15,7 +15,7 @@ import { ApiError } from '../http/envelope';
 import { checkQuantity, requireStoreGoods, unitPriceCents } from './goods';
 import { yuan } from './money';
 import { requireStoreById } from './stores';
-import { formatDateTime, formatStamp, shiftMs } from './time';
+import { formatDateTime, formatStamp, parseDateTime, shiftMs } from './time';
 import { managedStoreIds, type UserRow } from './users';
 
 export interface OrderRow {
@@ -173,7 +173,7 @@ export function expireUnpaidOrders(db: Db, now: Date): number {
   db.transaction(() => {
     for (const order of due) {
       const closedAt = formatDateTime(
-        shiftMs(new Date(order.create_datetime.replace(' ', 'T')), PAYMENT_WINDOW_MS),
+        shiftMs(parseDateTime(order.create_datetime), PAYMENT_WINDOW_MS),
       );
       const state = order.type === 1 ? ORDER_STATE.autoClosed : ORDER_STATE.closed;
       if (close.run(state, closedAt, '超时未支付，系统自动关闭', order.id).changes > 0)

@@ -1,17 +1,45 @@
-// Times are kept and answered as "YYYY-MM-DD HH:mm:ss" in the process's local
-// time zone (set TZ to move it); the app reads them as local date-times.
+// Times are kept and answered as "YYYY-MM-DD HH:mm:ss" wall-clock times of the
+// server's zone (SANDBOX_TZ, default Asia/Shanghai, whatever the machine's own
+// zone is); the app reads them as local date-times, so phones run in that zone.
 
 export type Clock = () => Date;
 
 export const systemClock: Clock = () => new Date();
 
-const pad = (n: number): string => String(n).padStart(2, '0');
+export const SANDBOX_TIME_ZONE = process.env.SANDBOX_TZ || 'Asia/Shanghai';
+
+const wallClock = new Intl.DateTimeFormat('en-CA', {
+  timeZone: SANDBOX_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+type WallParts = Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', string>;
+
+function wallParts(date: Date): WallParts {
+  const parts = Object.fromEntries(wallClock.formatToParts(date).map((p) => [p.type, p.value]));
+  return parts as WallParts;
+}
 
 export function formatDateTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  const p = wallParts(date);
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
+}
+
+/** The instant of a "YYYY-MM-DD HH:mm:ss" wall-clock time of the server's zone (Invalid Date if malformed). */
+export function parseDateTime(text: string): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return new Date(NaN);
+  const [, y, mo, d, h, mi, se] = m.map(Number);
+  const asUtc = Date.UTC(y, mo - 1, d, h, mi, se);
+  const p = wallParts(new Date(asUtc));
+  const offset = Date.UTC(+p.year, +p.month - 1, +p.day, +p.hour, +p.minute, +p.second) - asUtc;
+  return new Date(asUtc - offset);
 }
 
 export function formatDate(date: Date): string {

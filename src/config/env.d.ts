@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_SECURITY_CODE?: string;
   readonly VITE_SHIPPING_COMPANY?: string;
   readonly VITE_DIGITAL_WINE_URL?: string;
+  readonly VITE_STORE_SERVICE_PHONE?: string;
 }

@@ -20,6 +20,7 @@ describe('resolveSettings', () => {
       companyName: 'Calverin',
       contactEmail: 'service@calverin.example',
       shippingCompany: '由门店就近安排快递配送',
+      storeServicePhone: '400-000-0000',
     });
   });
 

@@ -33,6 +33,8 @@ export interface Settings {
   contactEmail: string;
   /** Shipping-company line of the product details' delivery row. */
   shippingCompany: string;
+  /** Service number shown on pick-up orders. */
+  storeServicePhone: string;
 }
 
 export type SettingsEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>> & Record<string, unknown>;
@@ -68,6 +70,7 @@ export function resolveSettings(env: SettingsEnv, origin: string | undefined): S
     companyName: pick(env.VITE_COMPANY_NAME, 'Calverin'),
     contactEmail: pick(env.VITE_CONTACT_EMAIL, 'service@calverin.example'),
     shippingCompany: pick(env.VITE_SHIPPING_COMPANY, '由门店就近安排快递配送'),
+    storeServicePhone: pick(env.VITE_STORE_SERVICE_PHONE, '400-000-0000'),
   };
 }
 

@@ -6,7 +6,6 @@ import { codeOf } from '@/utils/orderRules';
 /** Opening hours shown for pick-up orders. */
 export const PICKUP_HOURS = '09:00:00 - 17:30:00';
 /** The store service number shown for pick-up orders. */
-export const STORE_SERVICE_PHONE = '400-000-0000';
 
 export type DeliveryKind = 'delivery' | 'pickup' | 'other';
 

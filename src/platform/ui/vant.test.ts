@@ -1,15 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeToast, showLoadingToast, showToast } from 'vant';
+import { showLoadingToast, showToast } from 'vant';
 import { vantUi } from './vant';
 
-vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }));
+interface FakeToast {
+  message: string;
+  close: ReturnType<typeof vi.fn>;
+}
+
+const shown: FakeToast[] = [];
+function fakeToast(options: { message?: string }): FakeToast {
+  const toast = { message: options.message ?? '', close: vi.fn() };
+  shown.push(toast);
+  return toast;
+}
+
+vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), allowMultipleToast: vi.fn() }));
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showLoadingToast).mockClear();
-  vi.mocked(closeToast).mockClear();
   vantUi.hideLoading();
-  vi.mocked(closeToast).mockClear();
+  vantUi.hideToast();
+  shown.length = 0;
+  vi.mocked(showToast).mockReset().mockImplementation(fakeToast as never);
+  vi.mocked(showLoadingToast).mockReset().mockImplementation(fakeToast as never);
 });
 
 describe('Vant toasts and the loading overlay', () => {
@@ -22,17 +34,29 @@ describe('Vant toasts and the loading overlay', () => {
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已复制', type, duration: 1500 }));
   });
 
-  it('shows the overlay as a blocking loading toast that stays until hidden', () => {
+  it('shows one blocking overlay that stays until hidden, whatever the number of starts', () => {
     vantUi.showLoading('数据加载中...');
+    vantUi.showLoading('上传中');
+    expect(showLoadingToast).toHaveBeenCalledTimes(1);
     expect(showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '数据加载中...', forbidClick: true, duration: 0 }));
+    expect(shown[0].message).toBe('上传中');
     vantUi.hideLoading();
-    expect(closeToast).toHaveBeenCalledTimes(1);
+    expect(shown[0].close).toHaveBeenCalledTimes(1);
   });
 
-  it('does not let a later hideLoading close a toast that replaced the overlay', () => {
+  it('keeps a message on screen when the overlay comes and goes after it', () => {
+    vantUi.toast({ title: '发货成功', icon: 'success' });
     vantUi.showLoading('数据加载中...');
-    vantUi.toast({ title: '请求失败' });
     vantUi.hideLoading();
-    expect(closeToast).not.toHaveBeenCalled();
+    const [success, overlay] = shown;
+    expect(overlay.close).toHaveBeenCalledTimes(1);
+    expect(success.close).not.toHaveBeenCalled();
+  });
+
+  it('replaces the previous message with a new one', () => {
+    vantUi.toast({ title: '请求失败' });
+    vantUi.toast({ title: '操作成功' });
+    expect(shown[0].close).toHaveBeenCalledTimes(1);
+    expect(shown[1].close).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,9 @@
 // Toasts, modals, the loading overlay, action sheet and image preview on Vant.
-// Toast and overlay share Vant's one toast: a toast replaces the overlay, and
-// hiding the overlay leaves a toast that replaced it alone. Dialog, action
-// sheet and image preview load on first use.
-import { closeToast, showLoadingToast, showToast } from 'vant';
+// The loading overlay and message toasts are separate Vant toast instances, so a
+// request starting (or ending) never cuts short a message the user is reading,
+// and a message stays above the overlay. Dialog, action sheet and image preview
+// load on first use.
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
 // Toast styles without the icon font (see toast.css).
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
@@ -17,16 +18,28 @@ const TOAST_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail'> = { none: 'text
 export const DEFAULT_TOAST_MS = 1500;
 const ACCENT = '#FF292B';
 
-let loadingUp = false;
+type ToastInstance = ReturnType<typeof showToast>;
+
+allowMultipleToast(true);
+
+let loading: ToastInstance | undefined;
+let message: ToastInstance | undefined;
 
 export const vantUi: UiPort = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS }) {
-    loadingUp = false;
-    showToast({ message: title, type: TOAST_TYPE[icon], duration, forbidClick: false, wordBreak: 'break-word' });
+    message?.close();
+    message = showToast({
+      message: title,
+      type: TOAST_TYPE[icon],
+      duration,
+      forbidClick: false,
+      wordBreak: 'break-word',
+      className: 'app-message-toast',
+    });
   },
   hideToast() {
-    loadingUp = false;
-    closeToast();
+    message?.close();
+    message = undefined;
   },
   async modal(options): Promise<ModalResult> {
     const { askDialog } = await import('./dialog');
@@ -41,13 +54,15 @@ export const vantUi: UiPort = {
     return { confirm, cancel: !confirm };
   },
   showLoading(title) {
-    loadingUp = true;
-    showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' });
+    if (loading) {
+      loading.message = title;
+      return;
+    }
+    loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' });
   },
   hideLoading() {
-    if (!loadingUp) return;
-    loadingUp = false;
-    closeToast();
+    loading?.close();
+    loading = undefined;
   },
   async actionSheet(items) {
     const { askActionSheet } = await import('./actionSheet');

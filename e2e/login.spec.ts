@@ -15,11 +15,6 @@ interface Store {
   name: string;
 }
 
-// Vant's icon stylesheet names an icon font on an outside CDN, which the page's
-// Content-Security-Policy blocks (the home screen shows after every sign-in).
-// Drop this once the icon font is served by the app itself.
-test.beforeEach(({ consoleLog }) => consoleLog.allow(/at\.alicdn\.com/));
-
 async function signInOnScreen(page: Page, sandbox: SandboxClient, mobile: string): Promise<void> {
   await page.goto('/pages/login/index');
   await page.getByPlaceholder('请输入手机号').fill(mobile);

@@ -3,7 +3,6 @@
 import type { Page } from '@playwright/test';
 import { useDevice } from './app';
 import { STORAGE_KEYS, seedStorage } from './appStorage';
-import type { ConsoleLog } from './consoleLog';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
@@ -43,14 +42,6 @@ async function consentWithoutGuide(page: Page): Promise<void> {
   await seedStorage(page, { [STORAGE_KEYS.hasAgreedPrivacy]: 'true', locationGuideDismissedTime: String(Date.now()) });
 }
 
-/**
- * The bottom sheet's styles bring Vant's icon font, whose remote fallback address the page's
- * Content-Security-Policy blocks (the embedded font is used); Chromium logs that block.
- */
-function allowVantIconFallback(consoleLog: ConsoleLog): void {
-  consoleLog.allow(/at\.alicdn\.com\/t\/c\/font_.*violates the following Content Security Policy directive: "font-src/);
-}
-
 /** Scrolls the home screen's page to its bottom. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('[data-route="pages/home/index"] .page-frame__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -70,8 +61,7 @@ test('signed out, the home screen lists the default store goods without the sign
   expect(lists.every((r) => r.query.store_code === DEFAULT_STORE_CODE)).toBe(true);
 });
 
-test('after consent, the location guide turns location on and the nearest store is bound', async ({ page, sandbox, consoleLog }) => {
-  allowVantIconFallback(consoleLog);
+test('after consent, the location guide turns location on and the nearest store is bound', async ({ page, sandbox }) => {
   // The browser: no permission is known to the app until the guide asks for it.
   await agreeConsent(page);
   const nearest = await sandbox.api<{ id: number; code: string; name: string }[]>(
@@ -88,8 +78,7 @@ test('after consent, the location guide turns location on and the nearest store 
   await expect(cardNames(page)).toHaveText(expected.data.map((g) => g.name));
 });
 
-test('closing the location guide shows the store-choice tip', async ({ page, consoleLog }) => {
-  allowVantIconFallback(consoleLog);
+test('closing the location guide shows the store-choice tip', async ({ page }) => {
   await useDevice(page, { platform: 'android', location: { service: false } });
   await agreeConsent(page);
   await page.goto('/');

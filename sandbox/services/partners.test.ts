@@ -32,6 +32,17 @@ describe('market data', () => {
   });
 });
 
+describe('digital-wine page', () => {
+  it('is a script-free page carrying the market price', async () => {
+    const res = await app.inject({ url: '/svc/digital-wine' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(res.body).toContain('1288.00');
+    expect(res.body).not.toMatch(/<script/i);
+  });
+});
+
 describe('app packages', () => {
   it('serves the Android package as a download', async () => {
     const res = await app.inject({ url: '/down/lorvex.apk' });

@@ -1,32 +1,11 @@
 // Talks to a running sandbox from the test process: its test hooks and, for fast set-up, its API.
+import type { FaultRequest } from '../sandbox/hooks/faults';
+import type { LoggedRequest } from '../sandbox/hooks/requestLog';
+import type { Envelope } from '../src/types/envelope';
 
-export interface LoggedRequest {
-  method: string;
-  /** API path without "/api" and without the query, e.g. "/shop.goods/lists". */
-  path: string;
-  query: Record<string, unknown>;
-  /** The query text as sent (after "?"). */
-  rawQuery: string;
-  /** Parsed JSON body; null for none or a multipart upload. */
-  body: unknown;
-}
-
-export interface Fault {
-  /** The API path whose next answers are changed, e.g. "/shop.goods/lists". */
-  path: string;
-  count?: number;
-  code?: number;
-  msg?: string;
-  status?: number;
-  delayMs?: number;
-  malformed?: boolean;
-}
-
-interface Envelope<T> {
-  code: number;
-  msg: string;
-  data: T;
-}
+// The hook records are the sandbox's own types, so the two sides cannot drift apart.
+export type { LoggedRequest };
+export type Fault = FaultRequest;
 
 export class SandboxClient {
   constructor(readonly url: string) {}

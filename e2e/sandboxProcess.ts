@@ -1,6 +1,7 @@
 // One sandbox for the journeys, in its own process: prints {"url": ...} on its first stdout line
 // and stops when told (SIGTERM/SIGINT) or when its parent goes away (stdin closes).
 import { startSandbox } from '../sandbox/server';
+import { stopOnSignals } from '../sandbox/stopOnSignals';
 
 const sandbox = await startSandbox({
   port: 0,
@@ -11,14 +12,4 @@ const sandbox = await startSandbox({
 });
 process.stdout.write(`${JSON.stringify({ url: sandbox.url })}\n`);
 
-let stopping = false;
-async function stop(): Promise<void> {
-  if (stopping) return;
-  stopping = true;
-  await sandbox.close();
-  process.exit(0);
-}
-process.on('SIGTERM', () => void stop());
-process.on('SIGINT', () => void stop());
-process.stdin.on('end', () => void stop());
-process.stdin.resume();
+stopOnSignals(() => sandbox.close(), { whenStdinEnds: true });

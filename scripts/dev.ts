@@ -2,6 +2,7 @@
 // proxy (vite.config.ts) sends /api, /images, /wechat, ... to the sandbox.
 import { createServer } from 'vite';
 import { startSandbox } from '../sandbox/server';
+import { stopOnSignals } from '../sandbox/stopOnSignals';
 import { printWelcome } from '../sandbox/welcome';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT || 8080);
@@ -14,13 +15,7 @@ vite.printUrls();
 printWelcome(sandbox.url);
 console.log('  Open the dev server address above; the sandbox answers its API calls.\n');
 
-let stopping = false;
-async function stop(): Promise<void> {
-  if (stopping) return;
-  stopping = true;
+stopOnSignals(async () => {
   await vite.close();
   await sandbox.close();
-  process.exit(0);
-}
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+});

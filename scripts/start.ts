@@ -2,6 +2,7 @@
 // sandbox on PORT (8080) / HOST (127.0.0.1).
 import { spawnSync } from 'node:child_process';
 import { startSandbox } from '../sandbox/server';
+import { stopOnSignals } from '../sandbox/stopOnSignals';
 import { printWelcome } from '../sandbox/welcome';
 import { buildFreshness } from './buildFreshness';
 
@@ -24,13 +25,4 @@ if (freshness.stale) {
 
 const sandbox = await startSandbox({ staticDir: 'dist' });
 printWelcome(sandbox.url);
-
-let stopping = false;
-async function stop(): Promise<void> {
-  if (stopping) return;
-  stopping = true;
-  await sandbox.close();
-  process.exit(0);
-}
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+stopOnSignals(() => sandbox.close());

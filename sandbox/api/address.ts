@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import type { Address } from '../../src/types/address';
 import type { Db } from '../db/database';
+import { selectPage } from '../db/selectPage';
 import type { UserRow } from '../domain/users';
 import { formatDateTime } from '../domain/time';
 import { ApiError } from '../http/envelope';
@@ -21,11 +22,21 @@ const fields = {
   defaultaddr: flag(),
 };
 
+const COLUMNS = 'id, user_id, name, phone, province, city, area, address, defaultaddr';
+
+/** The id field of the single-address endpoints. */
+const addressIdField = () => id('参数错误：地址 id 无效');
+
+function countAddresses(db: Db, user: UserRow): number {
+  return (
+    db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id)
+      ?.n ?? 0
+  );
+}
+
 function ownAddress(db: Db, user: UserRow, addressId: number): Address {
   const row = db
-    .prepare<[number, number], Address>(
-      'SELECT id, user_id, name, phone, province, city, area, address, defaultaddr FROM addresses WHERE id = ? AND user_id = ?',
-    )
+    .prepare<[number, number], Address>(`SELECT ${COLUMNS} FROM addresses WHERE id = ? AND user_id = ?`)
     .get(addressId, user.id);
   if (!row) throw new ApiError('地址不存在');
   return row;
@@ -57,16 +68,15 @@ export const addressRoutes = [
     input: z.object({ ...paging(20) }),
     handler: ({ db, user, input }) => {
       // The filter's user_id is not needed: the list is always the caller's own.
-      const total =
-        db
-          .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?')
-          .get(user.id)?.n ?? 0;
-      const rows = db
-        .prepare<[number, number, number], Address>(
-          `SELECT id, user_id, name, phone, province, city, area, address, defaultaddr FROM addresses
-           WHERE user_id = ? ORDER BY defaultaddr DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(user.id, input.limit, (input.page - 1) * input.limit);
+      const { rows, total } = selectPage<Address>(db, {
+        columns: COLUMNS,
+        from: 'addresses',
+        where: 'user_id = @user',
+        orderBy: 'defaultaddr DESC, id DESC',
+        params: { user: user.id },
+        page: input.page,
+        limit: input.limit,
+      });
       return paged(rows, total, input.page, input.limit);
     },
   }),
@@ -75,7 +85,7 @@ export const addressRoutes = [
     path: '/shop.address/info',
     method: 'read',
     auth: 'required',
-    input: z.object({ id: id('参数错误：地址 id 无效') }),
+    input: z.object({ id: addressIdField() }),
     handler: ({ db, user, input }) => ownAddress(db, user, input.id),
   }),
 
@@ -87,10 +97,7 @@ export const addressRoutes = [
     successMsg: '添加成功',
     handler: ({ db, user, input, now }) => {
       checkRegion(db, input.province, input.city, input.area);
-      const count =
-        db
-          .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?')
-          .get(user.id)?.n ?? 0;
+      const count = countAddresses(db, user);
       if (count >= 50) throw new ApiError('最多保存50个地址');
       const result = db
         .prepare(
@@ -117,7 +124,7 @@ export const addressRoutes = [
     path: '/shop.address/edit',
     method: 'write',
     auth: 'required',
-    input: z.object({ id: id('参数错误：地址 id 无效'), ...fields }),
+    input: z.object({ id: addressIdField(), ...fields }),
     successMsg: '编辑成功',
     handler: ({ db, user, input }) => {
       ownAddress(db, user, input.id);
@@ -144,7 +151,7 @@ export const addressRoutes = [
     path: '/shop.address/set_default',
     method: 'write',
     auth: 'required',
-    input: z.object({ id: id('参数错误：地址 id 无效') }),
+    input: z.object({ id: addressIdField() }),
     successMsg: '设置成功',
     handler: ({ db, user, input }) => {
       ownAddress(db, user, input.id);
@@ -157,7 +164,7 @@ export const addressRoutes = [
     path: '/shop.address/del',
     method: 'write',
     auth: 'required',
-    input: z.object({ id: id('参数错误：地址 id 无效') }),
+    input: z.object({ id: addressIdField() }),
     successMsg: '删除成功',
     handler: ({ db, user, input }) => {
       ownAddress(db, user, input.id);

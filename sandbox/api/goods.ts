@@ -1,9 +1,17 @@
 // Goods of a store, promotion goods, categories and the flash-sale end.
 import { z } from 'zod';
 import { DEFAULT_STORE_CODE } from '../db/seed/fixtures';
-import { goodsRecord, listGoods, listPromoGoods, requireStoreGoods, spikeEndTime } from '../domain/goods';
+import {
+  goodsRecord,
+  listGoods,
+  listPromoGoods,
+  requireStoreGoods,
+  spikeEndTime,
+  type StoreGoodsRow,
+} from '../domain/goods';
 import { requireStoreByCode } from '../domain/stores';
 import type { Db } from '../db/database';
+import { selectPage } from '../db/selectPage';
 import { paged, route } from '../http/routes';
 import { flag, id, jsonRecord, optText, paging } from '../http/validation';
 
@@ -11,6 +19,18 @@ import { flag, id, jsonRecord, optText, paging } from '../http/validation';
 const storeCode = () => optText(20).transform((code) => (code === '' ? DEFAULT_STORE_CODE : code));
 
 const storeIdOf = (db: Db, code: string): number => requireStoreByCode(db, code).id;
+
+/** A paged answer of goods rows. */
+const goodsPage = (
+  { rows, total }: { rows: StoreGoodsRow[]; total: number },
+  at: { page: number; limit: number },
+) =>
+  paged(
+    rows.map((row) => goodsRecord(row)),
+    total,
+    at.page,
+    at.limit,
+  );
 
 export const goodsRoutes = [
   route({
@@ -24,7 +44,7 @@ export const goodsRoutes = [
       filter: jsonRecord(z.object({ categoryname: optText(30) }).loose()),
     }),
     handler: ({ db, input, now }) => {
-      const { rows, total } = listGoods(db, {
+      const result = listGoods(db, {
         storeId: storeIdOf(db, input.store_code),
         search: input.search,
         categoryName: input.filter.categoryname,
@@ -32,12 +52,7 @@ export const goodsRoutes = [
         limit: input.limit,
         now,
       });
-      return paged(
-        rows.map((row) => goodsRecord(row)),
-        total,
-        input.page,
-        input.limit,
-      );
+      return goodsPage(result, input);
     },
   }),
 
@@ -65,7 +80,7 @@ export const goodsRoutes = [
       store_code: storeCode(),
     }),
     handler: ({ db, input, now }) => {
-      const { rows, total } = listPromoGoods(db, {
+      const result = listPromoGoods(db, {
         storeId: storeIdOf(db, input.store_code),
         type: input.type,
         promoHome: input.promo_home === true,
@@ -74,12 +89,7 @@ export const goodsRoutes = [
         limit: input.limit,
         now,
       });
-      return paged(
-        rows.map((row) => goodsRecord(row)),
-        total,
-        input.page,
-        input.limit,
-      );
+      return goodsPage(result, input);
     },
   }),
 
@@ -97,20 +107,21 @@ export const goodsRoutes = [
     auth: 'none',
     input: z.object({ ...paging(100), filter: jsonRecord(z.object({ pid: optText(10) }).loose()) }),
     handler: ({ db, input }) => {
-      const where = input.filter.pid === '' ? '1 = 1' : 'pid = @pid';
-      const params = { pid: Number(input.filter.pid) || 0 };
-      const total =
-        db
-          .prepare<typeof params, { n: number }>(`SELECT COUNT(*) AS n FROM categories WHERE ${where}`)
-          .get(params)?.n ?? 0;
-      const rows = db
-        .prepare<
-          typeof params & { limit: number; offset: number },
-          { id: number; code: string; name: string; pid: number; image: string }
-        >(
-          `SELECT id, code, name, pid, image FROM categories WHERE ${where} ORDER BY sort, id LIMIT @limit OFFSET @offset`,
-        )
-        .all({ ...params, limit: input.limit, offset: (input.page - 1) * input.limit });
+      const { rows, total } = selectPage<{
+        id: number;
+        code: string;
+        name: string;
+        pid: number;
+        image: string;
+      }>(db, {
+        columns: 'id, code, name, pid, image',
+        from: 'categories',
+        where: input.filter.pid === '' ? undefined : 'pid = @pid',
+        orderBy: 'sort, id',
+        params: { pid: Number(input.filter.pid) || 0 },
+        page: input.page,
+        limit: input.limit,
+      });
       return paged(
         rows.map((row) => ({ ...row, pid: String(row.pid) })),
         total,

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import type { InvoiceTitle } from '../../src/types/invoice';
 import type { Db } from '../db/database';
+import { selectPage } from '../db/selectPage';
 import { formatDateTime } from '../domain/time';
 import type { UserRow } from '../domain/users';
 import { ApiError } from '../http/envelope';
@@ -19,6 +20,9 @@ const fields = {
 
 const COLUMNS = 'id, name, taxrateno, address, mobile, bank, bankno';
 
+/** The id field of the single-title endpoints. */
+const invoiceIdField = () => id('参数错误：发票抬头 id 无效');
+
 function ownInvoice(db: Db, user: UserRow, invoiceId: number): InvoiceTitle {
   const row = db
     .prepare<[number, number], InvoiceTitle>(`SELECT ${COLUMNS} FROM invoices WHERE id = ? AND user_id = ?`)
@@ -34,15 +38,15 @@ export const invoiceRoutes = [
     auth: 'required',
     input: z.object({ ...paging(50) }),
     handler: ({ db, user, input }) => {
-      const total =
-        db
-          .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM invoices WHERE user_id = ?')
-          .get(user.id)?.n ?? 0;
-      const rows = db
-        .prepare<[number, number, number], InvoiceTitle>(
-          `SELECT ${COLUMNS} FROM invoices WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(user.id, input.limit, (input.page - 1) * input.limit);
+      const { rows, total } = selectPage<InvoiceTitle>(db, {
+        columns: COLUMNS,
+        from: 'invoices',
+        where: 'user_id = @user',
+        orderBy: 'id DESC',
+        params: { user: user.id },
+        page: input.page,
+        limit: input.limit,
+      });
       return paged(rows, total, input.page, input.limit);
     },
   }),
@@ -51,7 +55,7 @@ export const invoiceRoutes = [
     path: '/user.invoice/info',
     method: 'read',
     auth: 'required',
-    input: z.object({ id: id('参数错误：发票抬头 id 无效') }),
+    input: z.object({ id: invoiceIdField() }),
     handler: ({ db, user, input }) => ownInvoice(db, user, input.id),
   }),
 
@@ -84,7 +88,7 @@ export const invoiceRoutes = [
     path: '/user.invoice/edit',
     method: 'write',
     auth: 'required',
-    input: z.object({ id: id('参数错误：发票抬头 id 无效'), ...fields }),
+    input: z.object({ id: invoiceIdField(), ...fields }),
     successMsg: '编辑成功',
     handler: ({ db, user, input }) => {
       ownInvoice(db, user, input.id);
@@ -108,7 +112,7 @@ export const invoiceRoutes = [
     path: '/user.invoice/del',
     method: 'write',
     auth: 'required',
-    input: z.object({ id: id('参数错误：发票抬头 id 无效') }),
+    input: z.object({ id: invoiceIdField() }),
     successMsg: '删除成功',
     handler: ({ db, user, input }) => {
       ownInvoice(db, user, input.id);

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import type { ExpressCompany } from '../../src/types/express';
 import type { Notice } from '../../src/types/notice';
+import { selectPage } from '../db/selectPage';
 import { ApiError } from '../http/envelope';
 import { paged, route } from '../http/routes';
 import { id, jsonRecord, optInt, paging } from '../http/validation';
@@ -21,17 +22,15 @@ export const noticeRoutes = [
       const type = input.filter.type ?? 2;
       // Without a role in the filter a signed-in user gets the notices of their own role.
       const dept = input.filter.user_dept_id ?? user?.user_type ?? null;
-      const where = dept === null ? 'type = @type' : 'type = @type AND user_dept_id = @dept';
-      const params = { type, dept: dept ?? 0 };
-      const total =
-        db
-          .prepare<typeof params, { n: number }>(`SELECT COUNT(*) AS n FROM notices WHERE ${where}`)
-          .get(params)?.n ?? 0;
-      const rows = db
-        .prepare<typeof params & { limit: number; offset: number }, Notice>(
-          `SELECT ${COLUMNS} FROM notices WHERE ${where} ORDER BY publish_time DESC, id DESC LIMIT @limit OFFSET @offset`,
-        )
-        .all({ ...params, limit: input.limit, offset: (input.page - 1) * input.limit });
+      const { rows, total } = selectPage<Notice>(db, {
+        columns: COLUMNS,
+        from: 'notices',
+        where: dept === null ? 'type = @type' : 'type = @type AND user_dept_id = @dept',
+        orderBy: 'publish_time DESC, id DESC',
+        params: { type, dept: dept ?? 0 },
+        page: input.page,
+        limit: input.limit,
+      });
       return paged(rows, total, input.page, input.limit);
     },
   }),
@@ -54,12 +53,13 @@ export const noticeRoutes = [
     auth: 'none',
     input: z.object({ ...paging(100) }),
     handler: ({ db, input }) => {
-      const total = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM express').get()?.n ?? 0;
-      const rows = db
-        .prepare<[number, number], ExpressCompany>(
-          'SELECT id, code, name FROM express ORDER BY sort, id LIMIT ? OFFSET ?',
-        )
-        .all(input.limit, (input.page - 1) * input.limit);
+      const { rows, total } = selectPage<ExpressCompany>(db, {
+        columns: 'id, code, name',
+        from: 'express',
+        orderBy: 'sort, id',
+        page: input.page,
+        limit: input.limit,
+      });
       return paged(rows, total, input.page, input.limit);
     },
   }),

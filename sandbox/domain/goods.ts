@@ -1,5 +1,6 @@
 // Goods as a store sells them: price, running promotion, stock and limit.
 import type { Db } from '../db/database';
+import { selectPage, type SqlParams } from '../db/selectPage';
 import type { Goods, PromoType } from '../../src/types/goods';
 import { ApiError } from '../http/envelope';
 import { yuan } from './money';
@@ -27,14 +28,14 @@ export interface StoreGoodsRow {
   promo_price_cents: number | null;
 }
 
-const FROM = `
-  FROM store_goods sg
+const TABLES = `
+  store_goods sg
   JOIN goods g ON g.id = sg.goods_id AND g.status = 1
   JOIN categories c ON c.id = g.category_id
   LEFT JOIN promo_goods pg ON pg.goods_id = g.id
   LEFT JOIN promos p ON p.id = pg.promo_id AND p.start_time <= @now AND p.end_time > @now`;
 
-const COLUMNS = `SELECT g.id, g.name, g.image, g.image_details, g.saleprice_cents, g.listingprice_cents, g.wine_beans, g.measure,
+const COLUMNS = `g.id, g.name, g.image, g.image_details, g.saleprice_cents, g.listingprice_cents, g.wine_beans, g.measure,
   g.spec, g.category_id, c.name AS categoryname, sg.stock_qty, sg.promo_qty, sg.sales,
   p.id AS promo_id, p.type AS promo_type, CASE WHEN p.id IS NULL THEN NULL ELSE pg.id END AS promo_goods_id,
   CASE WHEN p.id IS NULL THEN NULL ELSE pg.promo_price_cents END AS promo_price_cents`;
@@ -73,7 +74,7 @@ export function goodsRecord(row: StoreGoodsRow, details = false): Goods {
 export function storeGoods(db: Db, storeId: number, goodsId: number, now: Date): StoreGoodsRow | undefined {
   return db
     .prepare<{ now: string; store: number; goods: number }, StoreGoodsRow>(
-      `${COLUMNS} ${FROM} WHERE sg.store_id = @store AND sg.goods_id = @goods`,
+      `SELECT ${COLUMNS} FROM ${TABLES} WHERE sg.store_id = @store AND sg.goods_id = @goods`,
     )
     .get({ now: formatDateTime(now), store: storeId, goods: goodsId });
 }
@@ -107,7 +108,7 @@ export interface GoodsQuery {
 
 export function listGoods(db: Db, q: GoodsQuery): { rows: StoreGoodsRow[]; total: number } {
   const where = ['sg.store_id = @store'];
-  const params: Record<string, string | number> = { now: formatDateTime(q.now), store: q.storeId };
+  const params: SqlParams = { now: formatDateTime(q.now), store: q.storeId };
   if (q.search !== '') {
     where.push(`g.name LIKE @like ESCAPE '\\'`);
     params.like = `%${escapeLike(q.search)}%`;
@@ -116,17 +117,15 @@ export function listGoods(db: Db, q: GoodsQuery): { rows: StoreGoodsRow[]; total
     where.push('(c.name = @category OR c.pid IN (SELECT id FROM categories WHERE name = @category))');
     params.category = q.categoryName;
   }
-  const clause = where.join(' AND ');
-  const total =
-    db
-      .prepare<Record<string, string | number>, { n: number }>(`SELECT COUNT(*) AS n ${FROM} WHERE ${clause}`)
-      .get(params)?.n ?? 0;
-  const rows = db
-    .prepare<Record<string, string | number>, StoreGoodsRow>(
-      `${COLUMNS} ${FROM} WHERE ${clause} ORDER BY g.id LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...params, limit: q.limit, offset: (q.page - 1) * q.limit });
-  return { rows, total };
+  return selectPage<StoreGoodsRow>(db, {
+    columns: COLUMNS,
+    from: TABLES,
+    where: where.join(' AND '),
+    orderBy: 'g.id',
+    params,
+    page: q.page,
+    limit: q.limit,
+  });
 }
 
 export interface PromoQuery {
@@ -142,24 +141,22 @@ export interface PromoQuery {
 /** Goods of the running promotions of a kind ("" = every kind) stocked by the store. */
 export function listPromoGoods(db: Db, q: PromoQuery): { rows: StoreGoodsRow[]; total: number } {
   const where = ['sg.store_id = @store', 'p.id IS NOT NULL'];
-  const params: Record<string, string | number> = { now: formatDateTime(q.now), store: q.storeId };
+  const params: SqlParams = { now: formatDateTime(q.now), store: q.storeId };
   if (q.type !== '') {
     where.push('p.type = @type');
     params.type = q.type;
   }
   if (q.promoHome) where.push('pg.promo_home = 1');
   if (q.isHome) where.push('pg.is_home = 1');
-  const clause = where.join(' AND ');
-  const total =
-    db
-      .prepare<Record<string, string | number>, { n: number }>(`SELECT COUNT(*) AS n ${FROM} WHERE ${clause}`)
-      .get(params)?.n ?? 0;
-  const rows = db
-    .prepare<Record<string, string | number>, StoreGoodsRow>(
-      `${COLUMNS} ${FROM} WHERE ${clause} ORDER BY p.id, pg.sort, pg.id LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...params, limit: q.limit, offset: (q.page - 1) * q.limit });
-  return { rows, total };
+  return selectPage<StoreGoodsRow>(db, {
+    columns: COLUMNS,
+    from: TABLES,
+    where: where.join(' AND '),
+    orderBy: 'p.id, pg.sort, pg.id',
+    params,
+    page: q.page,
+    limit: q.limit,
+  });
 }
 
 /** End of the running flash sale, or "" when none runs. */

@@ -2,6 +2,7 @@
 // the request. Unpaid orders close once their payment window has passed; that is
 // applied lazily, before any order is read or changed.
 import type { Db } from '../db/database';
+import { selectPage } from '../db/selectPage';
 import {
   ORDER_STATE,
   PAYMENT_WINDOW_MS,
@@ -290,18 +291,15 @@ export function listOrders(
 ): { rows: OrderRow[]; total: number } {
   expireUnpaidOrders(db, now);
   const { clause, params } = filterClause(db, user, filter);
-  const total =
-    db
-      .prepare<Record<string, string | number>, { n: number }>(
-        `SELECT COUNT(*) AS n FROM orders o WHERE ${clause}`,
-      )
-      .get(params)?.n ?? 0;
-  const rows = db
-    .prepare<Record<string, string | number>, OrderRow>(
-      `SELECT o.* FROM orders o WHERE ${clause} ORDER BY o.id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...params, limit, offset: (page - 1) * limit });
-  return { rows, total };
+  return selectPage<OrderRow>(db, {
+    columns: 'o.*',
+    from: 'orders o',
+    where: clause,
+    orderBy: 'o.id DESC',
+    params,
+    page,
+    limit,
+  });
 }
 
 export function countOrdersByState(db: Db, user: UserRow, filter: OrderFilter, now: Date): OrderCountEntry[] {

@@ -1,5 +1,6 @@
 // Store records, lookups and the distance order of the nearby list.
 import type { Db } from '../db/database';
+import { selectPage } from '../db/selectPage';
 import type { StoreInfo } from '../../src/types/store';
 import { ApiError } from '../http/envelope';
 
@@ -32,7 +33,9 @@ export interface StoreRecord extends StoreInfo {
   mainstore_name: string;
 }
 
-const SELECT = `SELECT s.*, m.name AS mainstore_name, m.code AS mainstore_code FROM stores s LEFT JOIN stores m ON m.id = s.parent_id`;
+const COLUMNS = 's.*, m.name AS mainstore_name, m.code AS mainstore_code';
+const TABLES = 'stores s LEFT JOIN stores m ON m.id = s.parent_id';
+const SELECT = `SELECT ${COLUMNS} FROM ${TABLES}`;
 
 export function storeRecord(row: StoreRow, distanceKm?: number): StoreRecord {
   const record: StoreRecord = {
@@ -102,18 +105,15 @@ export function searchStores(
 ): { rows: StoreRow[]; total: number } {
   const like = `%${escapeLike(search)}%`;
   const where = `s.status = 1 AND s.listed = 1 AND (s.name LIKE @like ESCAPE '\\' OR s.address LIKE @like ESCAPE '\\' OR s.code = @search)`;
-  const total =
-    db
-      .prepare<{ like: string; search: string }, { n: number }>(
-        `SELECT COUNT(*) AS n FROM stores s WHERE ${where}`,
-      )
-      .get({ like, search })?.n ?? 0;
-  const rows = db
-    .prepare<{ like: string; search: string; limit: number; offset: number }, StoreRow>(
-      `${SELECT} WHERE ${where} ORDER BY s.level, s.id LIMIT @limit OFFSET @offset`,
-    )
-    .all({ like, search, limit, offset: (page - 1) * limit });
-  return { rows, total };
+  return selectPage<StoreRow>(db, {
+    columns: COLUMNS,
+    from: TABLES,
+    where,
+    orderBy: 's.level, s.id',
+    params: { like, search },
+    page,
+    limit,
+  });
 }
 
 export function escapeLike(text: string): string {

@@ -19,6 +19,8 @@ export const faultSchema = z.object({
 });
 
 export type Fault = z.output<typeof faultSchema>;
+/** A fault as sent to POST /__sandbox/faults (count defaults to 1). */
+export type FaultRequest = z.input<typeof faultSchema>;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -18,14 +18,11 @@ export interface Address {
   defaultaddr: number;
 }
 
+/** The parts of an address the user fills in. */
+export type AddressParts = Pick<Address, 'name' | 'phone' | 'province' | 'city' | 'area' | 'address'>;
+
 /** Body of "/shop.address/add"; "/shop.address/edit" adds `id`. */
-export interface AddressInput {
-  name: string;
-  phone: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
+export interface AddressInput extends AddressParts {
   defaultaddr?: number;
 }
 

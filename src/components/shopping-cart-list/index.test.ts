@@ -63,10 +63,10 @@ afterEach(() => {
 describe('shopping-cart-list', () => {
   it('draws a line: name, wine beans, price with two decimals and the plain struck list price', () => {
     const w = mountList([line(2, { promo_price: '88', wine_beans: undefined as unknown as number })]);
-    expect(w.find('.cart-line__name').text()).toBe('窖藏老酒');
-    expect(w.find('.cart-line__beans').text()).toBe('0');
-    expect(w.find('.cart-line__price').text()).toBe('￥88.00');
-    expect(w.find('.cart-line__list-price').text()).toBe('￥128');
+    expect(w.find('.goods-line__name').text()).toBe('窖藏老酒');
+    expect(w.find('.goods-line__beans').text()).toBe('0');
+    expect(w.find('.goods-line__price').text()).toBe('￥88.00');
+    expect(w.find('.goods-line__list-price').text()).toBe('￥128');
     expect(field(w).element.value).toBe('2');
   });
 

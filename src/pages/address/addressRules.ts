@@ -1,5 +1,6 @@
 // What the address list does, decided by the root route (the tab the user started
 // from), and the clipboard text of an address.
+import type { AddressParts } from '@/types/address';
 
 export type ListShowAction = 'chooseAndLoad' | 'load' | 'none';
 
@@ -15,15 +16,6 @@ export function listShowAction(rootRoute: string): ListShowAction {
 /** Whether a tapped address is handed to the order forms and the list goes back. */
 export function handsBackChosen(rootRoute: string): boolean {
   return HANDING_BACK_ROOTS.includes(rootRoute);
-}
-
-export interface AddressParts {
-  name: string;
-  phone: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
 }
 
 /** "province city area": the region part of an address. */

@@ -122,9 +122,9 @@ describe('phone-binding screen', () => {
     fake.http.reply('/sms/send', ok(null));
     const { wrapper, tap } = open();
     await tap('更换手机号码');
-    expect(wrapper.find('.bind-phone__sms').text()).toBe('发送验证码');
+    expect(wrapper.find('.sms-code-field__send').text()).toBe('发送验证码');
     await wrapper.find('[data-testid="new-phone"]').setValue('13900000009');
-    await wrapper.find('.bind-phone__sms').trigger('click');
+    await wrapper.find('.sms-code-field__send').trigger('click');
     await flushPromises();
     expect(fake.http.to('/sms/send')[0].body).toEqual({ event: 'bindmobile', mobile: '13900000009' });
     expect(fake.ui.lastToast()).toBe('验证码已发送');

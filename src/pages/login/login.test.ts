@@ -52,7 +52,7 @@ describe('sign-in screen', () => {
     expect(wrapper.find('.login__name').text()).toBe('Harvelle');
     expect(phone.attributes('placeholder')).toBe('请输入手机号');
     expect(code.attributes('placeholder')).toBe('请输入验证码');
-    expect(wrapper.find('.login__sms').text()).toBe('获取验证码');
+    expect(wrapper.find('.sms-code-field__send').text()).toBe('获取验证码');
     expect(wrapper.find('[data-testid="login-tick"]').text()).toBe('');
   });
 
@@ -126,11 +126,11 @@ describe('sign-in screen', () => {
     fake.http.reply('/sms/send', ok(null));
     const { wrapper, phone } = open();
     await phone.setValue('13800000003');
-    await wrapper.find('.login__sms').trigger('click');
+    await wrapper.find('.sms-code-field__send').trigger('click');
     await flushPromises();
     expect(fake.http.to('/sms/send')[0].body).toEqual({ event: 'mobilelogin', mobile: '13800000003' });
     vi.advanceTimersByTime(1000);
     await flushPromises();
-    expect(wrapper.find('.login__sms').text()).toBe('59s后重新获取');
+    expect(wrapper.find('.sms-code-field__send').text()).toBe('59s后重新获取');
   });
 });

@@ -108,7 +108,7 @@ describe('cart screen', () => {
     expect(s.wrapper.find('.add-cart__all-label').text()).toBe('全选');
     await s.wrapper.find('.add-cart__all').trigger('click');
     expect(s.wrapper.find('.add-cart__all-label').text()).toBe('取消');
-    expect(s.wrapper.findAll('.cart-line__tick--on')).toHaveLength(2);
+    expect(s.wrapper.findAll('.cart-line__tick.round-tick--on')).toHaveLength(2);
     await tick(s, 1);
     expect(s.wrapper.find('.add-cart__all-label').text()).toBe('全选');
     await tick(s, 1);
@@ -184,6 +184,6 @@ describe('cart screen', () => {
     await flushPromises();
     expect(fake.http.to('/shop.cart/lists').map((r) => r.query.page)).toEqual(['1', '2', '1']);
     expect(s.wrapper.find('.add-cart__all-label').text()).toBe('全选');
-    expect(s.wrapper.findAll('.cart-line__tick--on')).toHaveLength(0);
+    expect(s.wrapper.findAll('.cart-line__tick.round-tick--on')).toHaveLength(0);
   });
 });

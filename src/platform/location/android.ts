@@ -16,13 +16,8 @@ export function toPermissionResult(state: string): PermissionResult {
 }
 
 export const androidLocation: LocationPort = {
-  async serviceEnabled(): Promise<boolean> {
-    return (await geo.checkPermissions()) !== 'service-off';
-  },
-  async permissionGranted(): Promise<boolean> {
-    const status = await geo.checkPermissions();
-    return status !== 'service-off' && status.location === 'granted';
-  },
+  serviceEnabled: geo.serviceEnabled,
+  permissionGranted: geo.permissionGranted,
   async requestPermission(): Promise<PermissionResult> {
     const status = await geo.requestPermissions();
     return toPermissionResult(status.location);

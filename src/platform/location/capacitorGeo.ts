@@ -32,6 +32,16 @@ export async function checkPermissions(): Promise<PermissionStatus | 'service-of
   }
 }
 
+export async function serviceEnabled(): Promise<boolean> {
+  return (await checkPermissions()) !== 'service-off';
+}
+
+/** The service is on and the location permission granted. */
+export async function permissionGranted(): Promise<boolean> {
+  const status = await checkPermissions();
+  return status !== 'service-off' && status.location === 'granted';
+}
+
 export async function requestPermissions(): Promise<PermissionStatus> {
   const geo = await plugin();
   return geo.requestPermissions({ permissions: ['location'] });

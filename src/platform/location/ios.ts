@@ -15,13 +15,8 @@ async function openIosSettings(target: 'app-settings' | 'app-settings-location')
 }
 
 export const iosLocation: LocationPort = {
-  async serviceEnabled(): Promise<boolean> {
-    return (await geo.checkPermissions()) !== 'service-off';
-  },
-  async permissionGranted(): Promise<boolean> {
-    const status = await geo.checkPermissions();
-    return status !== 'service-off' && status.location === 'granted';
-  },
+  serviceEnabled: geo.serviceEnabled,
+  permissionGranted: geo.permissionGranted,
   async requestPermission(): Promise<PermissionResult> {
     const status = await geo.requestPermissions();
     return status.location === 'granted' ? 1 : 0;

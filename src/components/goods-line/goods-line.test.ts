@@ -1,0 +1,67 @@
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { h } from 'vue';
+import { settings } from '@/config/settings';
+import GoodsLine from './index.vue';
+
+const goods = (over: Partial<{ image: string; name: string; wine_beans: number }> = {}) => ({
+  image: '/images/goods/7.png',
+  name: '窖藏老酒',
+  wine_beans: 12,
+  ...over,
+});
+
+type LineProps = InstanceType<typeof GoodsLine>['$props'];
+
+/** The line inside a row of the caller, with "x3" as its quantity part. */
+function mountLine(props: LineProps) {
+  return mount({
+    render: () =>
+      h('div', { class: 'row' }, [h(GoodsLine, props, { default: () => h('b', { class: 'qty' }, 'x3') })]),
+  });
+}
+
+describe('GoodsLine', () => {
+  it('draws picture, name, wine beans, both prices and the quantity part', () => {
+    const w = mountLine({
+      goods: goods(),
+      prices: { price: '￥88.00', listPrice: '￥128' },
+      beansIcon: 'bean.png',
+    });
+    expect(w.find('.goods-line__image').attributes('src')).toBe(
+      `${settings.imageBaseUrl}/images/goods/7.png`,
+    );
+    expect(w.find('.goods-line__name').text()).toBe('窖藏老酒');
+    expect(w.find('.goods-line__beans').text()).toBe('12');
+    expect(w.find('.goods-line__beans-icon').attributes('src')).toBe('bean.png');
+    expect(w.find('.goods-line__price').text()).toBe('￥88.00');
+    expect(w.find('.goods-line__list-price').text()).toBe('￥128');
+    expect(w.find('.goods-line__bottom .qty').text()).toBe('x3');
+  });
+
+  it('leaves out a missing picture and list price, and cuts the name only when asked', () => {
+    const w = mountLine({
+      goods: goods({ image: '' }),
+      prices: { price: '￥88', listPrice: '' },
+      beansIcon: 'b.png',
+    });
+    expect(w.find('.goods-line__image').exists()).toBe(false);
+    expect(w.find('.goods-line__list-price').exists()).toBe(false);
+    expect(w.find('.goods-line__name').classes()).not.toContain('goods-line__name--one-line');
+    const cut = mountLine({
+      goods: goods(),
+      prices: { price: '', listPrice: '' },
+      beansIcon: 'b.png',
+      nameOneLine: true,
+    });
+    expect(cut.find('.goods-line__name').classes()).toContain('goods-line__name--one-line');
+  });
+
+  it('puts picture and text straight into the caller’s row', () => {
+    const w = mountLine({ goods: goods(), prices: { price: '', listPrice: '' }, beansIcon: 'b.png' });
+    expect(Array.from(w.find('.row').element.children).map((el) => el.className)).toEqual([
+      'goods-line__image',
+      'goods-line__info',
+    ]);
+  });
+});

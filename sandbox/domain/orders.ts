@@ -5,7 +5,10 @@ import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import {
   ORDER_STATE,
+  ORDER_STATE_NAMES,
+  PAY_TYPE_NAMES,
   PAYMENT_WINDOW_MS,
+  SHIPPING_WAY_NAMES,
   type Order,
   type OrderCountEntry,
   type OrderKind,
@@ -63,27 +66,15 @@ interface OrderGoodsRow {
   number: number;
 }
 
-const STATE_TEXT: Readonly<Record<OrderState, string>> = {
-  1: '待付款',
-  2: '待发货',
-  3: '已发货',
-  4: '已完成',
-  5: '已关闭',
-  6: '自动关闭',
-  7: '已退款',
-};
-
 export const ORDER_STATES: readonly OrderState[] = [1, 2, 3, 4, 5, 6, 7];
 
 /** State 6 means "closed automatically" for shoppers' orders and "awaiting review" for purchase orders. */
 export function stateText(type: number, state: OrderState): string {
   if (state === ORDER_STATE.autoClosed && type !== 1) return '待审核';
-  return STATE_TEXT[state] ?? '';
+  return ORDER_STATE_NAMES[state] ?? '';
 }
 
 const KIND_TEXT: Readonly<Record<number, string>> = { 1: '商城订单', 2: '门店要货', 3: '合伙人要货' };
-const SHIPPING_TEXT: Readonly<Record<number, string>> = { 1: '自提', 2: '商家配送', 3: '平台配送' };
-const PAY_TEXT: Readonly<Record<number, string>> = { 1: '微信支付', 2: '支付宝' };
 const SOURCE_TEXT: Readonly<Record<number, string>> = { 1: '线上商城', 2: '门店要货' };
 const REFUND_TYPE_TEXT: Readonly<Record<number, string>> = { 1: '退款', 2: '退货退款' };
 
@@ -130,9 +121,9 @@ export function orderRecord(db: Db, row: OrderRow): Order {
     user_id_phone: buyer?.phone ?? '',
     user_info: { id: row.user_id, name: buyer?.name ?? '', phone: buyer?.phone ?? '' },
     shippingway: row.shippingway,
-    shippingway_text: SHIPPING_TEXT[row.shippingway] ?? '其他',
+    shippingway_text: SHIPPING_WAY_NAMES[row.shippingway] ?? '其他',
     pay_type: row.pay_type,
-    pay_type_text: PAY_TEXT[row.pay_type] ?? '',
+    pay_type_text: PAY_TYPE_NAMES[row.pay_type] ?? '',
     wine_beans: row.wine_beans,
     source: row.source,
     source_text: SOURCE_TEXT[row.source] ?? '',

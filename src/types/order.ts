@@ -17,14 +17,29 @@ export const ORDER_STATE = {
   refunded: 7,
 } as const;
 
+/** The name of each order state: the server's `state_text` and the order list's name. */
+export const ORDER_STATE_NAMES: Readonly<Record<OrderState, string>> = {
+  1: '待付款',
+  2: '待发货',
+  3: '已发货',
+  4: '已完成',
+  5: '已关闭',
+  6: '自动关闭',
+  7: '已退款',
+};
+
 /** Order kinds: 1 a shopper's order, 2 a store's purchase order, 3 a county partner's requisition. */
 export type OrderKind = 1 | 2 | 3;
 
 /** Delivery ways: 1 "自提", 2 "商家配送", 3 "平台配送". */
 export type ShippingWay = number;
 
+export const SHIPPING_WAY_NAMES: Readonly<Record<ShippingWay, string>> = { 1: '自提', 2: '商家配送', 3: '平台配送' };
+
 /** Payment methods: 1 "微信支付", 2 "支付宝"; 0 not paid. */
 export type PayType = number;
+
+export const PAY_TYPE_NAMES: Readonly<Record<PayType, string>> = { 1: '微信支付', 2: '支付宝' };
 
 /** After-sale codes: 1 no after-sale request, 2 an after-sale request in progress. */
 export type RefundStatus = 1 | 2;

@@ -1,37 +1,18 @@
 // What an order shows and offers: the state names of the list and the detail,
 // the names of delivery ways and payment methods, which actions the detail
 // offers, and the text of the payment window's countdown. Plain functions.
-import { PAYMENT_WINDOW_MS, type Order } from '@/types/order';
+import { ORDER_STATE_NAMES, PAYMENT_WINDOW_MS, PAY_TYPE_NAMES, SHIPPING_WAY_NAMES, type Order } from '@/types/order';
 import { parseDateTime } from '@/utils/useCountdown';
 
 type StateNames = Readonly<Record<number, string>>;
 
 /** State names of the order list rows. */
-export const LIST_STATE_NAMES: StateNames = {
-  1: '待付款',
-  2: '待发货',
-  3: '已发货',
-  4: '已完成',
-  5: '已关闭',
-  6: '自动关闭',
-  7: '已退款',
-};
+export const LIST_STATE_NAMES: StateNames = ORDER_STATE_NAMES;
 
-/** State names of the order detail (title and status line). */
-export const DETAIL_STATE_NAMES: StateNames = {
-  1: '待付款',
-  2: '待发货',
-  3: '待收货',
-  4: '已完成',
-  5: '已关闭',
-  6: '自动关闭',
-  7: '已退款',
-};
+/** State names of the order detail (title and status line): a shipped order is awaiting receipt there. */
+export const DETAIL_STATE_NAMES: StateNames = { ...ORDER_STATE_NAMES, 3: '待收货' };
 
 const OTHER = '其他';
-
-export const SHIPPING_WAY_NAMES: StateNames = { 1: '自提', 2: '商家配送', 3: '平台配送' };
-export const PAY_TYPE_NAMES: StateNames = { 1: '微信支付', 2: '支付宝' };
 
 /** A code from the server (number or digit text) as a number; NaN when it is none. */
 export function codeOf(value: unknown): number {

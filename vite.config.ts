@@ -1,9 +1,16 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { ENTRY_ROUTE, tabBar } from './src/config/pages.ts';
+import { START_SHELL_CSS, startShellMarkup, startShellScript, type TabIconSources } from './src/shell/startShell.ts';
 
 // The sandbox serves the API on the same origin; `npm run dev` proxies to it.
 const sandboxTarget = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080';
+
+const APP_ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+const ENTRY_SCREEN = fileURLToPath(new URL(`./src/${ENTRY_ROUTE}.vue`, import.meta.url));
 
 // Vant's icon font is inlined as woff2; its second source is a remote CDN copy.
 // The app must render without outside hosts, so that fallback is cut out.
@@ -18,11 +25,173 @@ const dropRemoteIconFont = {
   },
 };
 
+interface CssRule {
+  selector: string;
+  remove(): void;
+  cloneAfter(overrides: { selector: string }): CssRule;
+  removeAll(): CssRule;
+  append(...decls: { prop: string; value: string }[]): CssRule;
+}
+
+// Vant locks clicks under its loading toast by `.van-toast--unclickable *` on the body: each
+// request then restyles every element of the page twice, and the body's overflow switch lays
+// the page out again (the body never scrolls here: each screen scrolls in its own frame). A
+// transparent layer over everything, drawn by the same body class, locks the same clicks and
+// touches without touching any other element's style.
+const cheapToastClickLock = {
+  postcssPlugin: 'cheap-toast-click-lock',
+  Rule(rule: CssRule) {
+    if (rule.selector === '.van-toast--unclickable *') {
+      rule.remove();
+    } else if (rule.selector === '.van-toast--unclickable') {
+      const layer = { content: "''", position: 'fixed', inset: '0', 'z-index': '2147483647', cursor: 'not-allowed' };
+      rule
+        .cloneAfter({ selector: '.van-toast--unclickable::after' })
+        .removeAll()
+        .append(...Object.entries(layer).map(([prop, value]) => ({ prop, value })));
+      rule.remove();
+    }
+  },
+};
+
+interface GraphReader {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** A module and everything it imports statically, by id. */
+function staticClosure(graph: GraphReader, root: string): Set<string> {
+  const seen = new Set<string>();
+  const todo = [root];
+  while (todo.length > 0) {
+    const id = todo.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next);
+  }
+  return seen;
+}
+
+/**
+ * The entry screen and the modules only it brings (beyond the app's entry) form one chunk, so
+ * the start costs two scripts instead of a dozen small ones queued behind each other.
+ */
+function entryScreenChunk(): (id: string, ctx: GraphReader) => string | null {
+  let screenOnly: Set<string> | undefined;
+  return (id, ctx) => {
+    if (!screenOnly) {
+      const app = staticClosure(ctx, APP_ENTRY);
+      screenOnly = new Set([...staticClosure(ctx, ENTRY_SCREEN)].filter((m) => !app.has(m)));
+    }
+    return screenOnly.has(id) ? 'home' : null;
+  };
+}
+
+interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  moduleIds?: string[];
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * index.html asks for the entry screen's chunk, its imports and its style sheets up front: the
+ * page stack imports that screen as soon as the app starts, and would otherwise only then
+ * discover it, one round trip after the entry script.
+ */
+function preloadEntryScreen(): Plugin {
+  return {
+    name: 'calverin:preload-entry-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const chunks = Object.values(bundle).filter((c): c is BuiltChunk & (typeof bundle)[string] => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const screen = chunks.find((c) => c.facadeModuleId === ENTRY_SCREEN || c.moduleIds?.includes(ENTRY_SCREEN));
+        if (!screen) return [];
+        const already = new Set<string>();
+        const collect = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          for (const next of byFile.get(file)?.imports ?? []) collect(next, into);
+        };
+        if (ctx.chunk) collect(ctx.chunk.fileName, already);
+        const wanted = new Set<string>();
+        collect(screen.fileName, wanted);
+        const scripts = [...wanted].filter((f) => !already.has(f));
+        const styles = new Set<string>();
+        for (const file of scripts) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
+        for (const file of already) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.delete(css);
+        const base = '/';
+        return [
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+          ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
+const fromRoot = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+/** CSS without comments and most white space (for inlining into index.html). */
+function compactCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{}:;,])\s*/g, '$1')
+    .trim();
+}
+
+/**
+ * The start shell (src/shell/startShell.ts) in index.html: the tab bar's style inline, the bar
+ * where the "start-shell" comment stands, and the script that shows it as a file of its own
+ * (the page allows scripts from its own origin only).
+ */
+function startShell(): Plugin {
+  const script = startShellScript();
+  const scriptFile = `assets/start-shell-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
+  let base = '/';
+  const svg = (name: string) =>
+    `data:image/svg+xml;base64,${readFileSync(fromRoot(`./src/static/images/tabbar/${name}.svg`)).toString('base64')}`;
+  return {
+    name: 'calverin:start-shell',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: scriptFile, source: script });
+    },
+    transformIndexHtml(html) {
+      const icons: TabIconSources = Object.fromEntries(
+        tabBar.map((t) => [t.icon, { plain: svg(t.icon), selected: svg(`${t.icon}-active`) }]),
+      );
+      const css = compactCss(readFileSync(fromRoot('./src/shell/tabBar.css'), 'utf8')) + START_SHELL_CSS;
+      const shell = `${startShellMarkup(icons)}<script src="${base}${scriptFile}" async></script>`;
+      if (!html.includes('<!-- start-shell -->')) throw new Error('index.html has no <!-- start-shell --> place');
+      return {
+        html: html.replace('<!-- start-shell -->', shell),
+        tags: [{ tag: 'style', children: css, injectTo: 'head' }],
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue()],
-  css: { postcss: { plugins: [dropRemoteIconFont] } },
+  plugins: [vue({ features: { optionsAPI: false } }), preloadEntryScreen(), startShell()],
+  css: { postcss: { plugins: [dropRemoteIconFont, cheapToastClickLock] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', sourcemap: false, reportCompressedSize: false },
+  build: {
+    target: 'es2020',
+    modulePreload: { polyfill: false },
+    sourcemap: false,
+    reportCompressedSize: false,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], priority: 2 }, { name: entryScreenChunk(), debugName: 'entry screen', includeDependenciesRecursively: false, priority: 1 }] } } },
+  },
   server: {
     proxy: Object.fromEntries(
       ['/api', '/images', '/uploads', '/static/18.jpg', '/down', '/wechat', '/svc'].map((p) => [p, sandboxTarget]),

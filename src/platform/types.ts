@@ -21,7 +21,7 @@ export interface HttpRequest {
   timeoutMs: number;
 }
 
-/** A raw answer: any HTTP status, body as text. Transport failures reject. */
+/** A raw answer: whatever the HTTP status, body as text. Transport failures reject. */
 export interface HttpResponse {
   status: number;
   body: string;

@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
 import GoodsGrid from './index.vue';
-import { cartLine, goods, ok, SIGNED_IN_STORAGE } from './testing';
+import { cartLine, goods, goodsRange, ok, SIGNED_IN_STORAGE } from './testing';
 
 let fake: FakePlatform;
 
@@ -35,11 +35,33 @@ describe('goods grid', () => {
     expect(first.find('.goods-grid__price').text()).toBe('￥59.90');
     expect(first.find('.goods-grid__list-price').text()).toBe('￥128.00');
     expect(first.find('.goods-grid__badge').text()).toBe('2');
-    expect(first.find('img').attributes()).toMatchObject({ loading: 'lazy', width: '340', height: '340' });
+    expect(first.find('img').attributes()).toMatchObject({ width: '340', height: '340', decoding: 'async' });
     expect(second.text()).toContain('-售罄-');
     expect(second.text()).toContain('暂无图片');
     expect(second.find('.goods-grid__list-price').exists()).toBe(false);
     expect(second.find('.goods-grid__badge').exists()).toBe(false);
+  });
+
+  it('asks for the first row of pictures at once and first; the others as they come near', () => {
+    const wrapper = mountGrid(goodsRange(1, 25));
+    const pictures = wrapper.findAll('img.goods-grid__image').map((img) => [img.attributes('loading'), img.attributes('fetchpriority')]);
+    expect(pictures.slice(0, 3)).toEqual([
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ['lazy', undefined],
+    ]);
+    expect(pictures.slice(2).every(([loading]) => loading === 'lazy')).toBe(true);
+    expect(wrapper.findAll('.goods-item')).toHaveLength(25);
+  });
+
+  it('appending a page keeps the cards already drawn and adds the new ones in order', async () => {
+    const wrapper = mountGrid(goodsRange(1, 20));
+    const firstCard = wrapper.find('.goods-item').element;
+    await wrapper.setProps({ productList: goodsRange(1, 40) });
+    const cards = wrapper.findAll('.goods-item');
+    expect(cards).toHaveLength(40);
+    expect(cards[0].element).toBe(firstCard);
+    expect(cards.map((c) => c.find('.goods-grid__name').text())).toEqual(goodsRange(1, 40).map((g) => g.name));
   });
 
   it('a card tap opens the details; the add button does not', async () => {

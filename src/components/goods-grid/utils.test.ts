@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   decideAdd,
+  gridBlocks,
   TOAST_LIMIT_REACHED,
   TOAST_OUT_OF_STOCK,
   withCartNumbers,
@@ -47,5 +48,20 @@ describe('cart numbers on goods', () => {
     expect(out[1]).toBe(list[1]);
     expect(out[2]).toBe(list[2]);
     expect(list[0].number).toBe(0);
+  });
+});
+
+describe('gridBlocks', () => {
+  it.each<[number, number, number[]]>([
+    [0, 20, []],
+    [1, 20, [1]],
+    [20, 20, [20]],
+    [41, 20, [20, 20, 1]],
+    [5, 2, [2, 2, 1]],
+  ])('%i goods in blocks of %i → block sizes %j, in order', (count, size, sizes) => {
+    const list = Array.from({ length: count }, (_, i) => i);
+    const blocks = gridBlocks(list, size);
+    expect(blocks.map((b) => b.length)).toEqual(sizes);
+    expect(blocks.flat()).toEqual(list);
   });
 });

@@ -82,3 +82,16 @@ export function goodsImageUrl(image: string, base: string = settings.imageBaseUr
   if (/^(https?:|data:|blob:)/i.test(image) || image.startsWith('//')) return image;
   return base + (image.startsWith('/') ? '' : '/') + image;
 }
+
+/** Cards per block of the grid: each block lays itself out, so an appended page leaves the others alone. */
+export const GRID_BLOCK_SIZE = 4;
+
+/** Cards whose pictures are asked for first and at once: the first row, the largest paint of a list screen. */
+export const EAGER_PICTURES = 2;
+
+/** The list cut into consecutive blocks of `size` (the last one may be shorter). */
+export function gridBlocks<T>(list: readonly T[], size: number = GRID_BLOCK_SIZE): T[][] {
+  const blocks: T[][] = [];
+  for (let start = 0; start < list.length; start += size) blocks.push(list.slice(start, start + size));
+  return blocks;
+}

@@ -5,6 +5,7 @@ import { createLogger } from '@/utils/logger';
 import { installPlatform, platform } from '../index';
 import { screenLoaders } from './screens';
 import { createPageStack, type PageStack } from './stack';
+import { removeStartShell } from './startShell';
 import { formatPageUrl, startTarget } from './url';
 import { createNativeHistoryBinding, createSessionStack, createWebHistoryBinding } from './webHistory';
 
@@ -19,7 +20,7 @@ export function createAppNavigation(native: boolean): PageStack {
       })
     : createWebHistoryBinding();
   const session = createSessionStack();
-  const stack = createPageStack({ pages, loaders: screenLoaders, homeRoute: ENTRY_ROUTE, history, session });
+  const stack = createPageStack({ pages, loaders: screenLoaders, homeRoute: ENTRY_ROUTE, history, session, firstFrame: removeStartShell });
   installPlatform({ navigation: stack.port });
   platform.system.onBackKey(() => {
     stack.handleBackKey().catch((err: unknown) => logger.error('handling the back key failed', err));

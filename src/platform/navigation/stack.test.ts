@@ -296,3 +296,24 @@ describe('title bar', () => {
     expect(s.wrapper.find('.tab-bar').exists()).toBe(false);
   });
 });
+
+describe('first frame', () => {
+  it('is reported once, when the first screen is in the document and before its onShow', async () => {
+    const seen: string[] = [];
+    const stack = createPageStack({
+      pages,
+      loaders: loaders(),
+      homeRoute: 'pages/home/index',
+      firstFrame: () => seen.push(`first frame; screen drawn: ${document.querySelector('.screen-home') !== null}; log: ${log.join(',')}`),
+    });
+    installPlatform({ navigation: stack.port });
+    const wrapper = mount(PageHost, { global: { provide: { [pageStackKey as symbol]: stack } }, attachTo: document.body });
+    await stack.start('/pages/home/index');
+    await flushPromises();
+    await stack.port.open('/pages/a/index');
+    await flushPromises();
+    expect(seen).toEqual(['first frame; screen drawn: true; log: home:load,home:ready']);
+    expect(log).toContain('home:show');
+    wrapper.unmount();
+  });
+});

@@ -38,6 +38,8 @@ export interface PageStackOptions {
   homeRoute: string;
   history?: HistoryBinding;
   session?: SessionStack;
+  /** Called once, when the frame of the first screen is in the document (before it is shown). */
+  firstFrame?: () => void;
 }
 
 export type BackKeyOutcome = 'taken' | 'back' | 'leave';
@@ -68,6 +70,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
   const tabs = shallowReactive(new Map<string, PageEntry>());
   let nextId = 1;
   let queue: Promise<unknown> = Promise.resolve();
+  let firstFrame = options.firstFrame;
 
   const top = computed(() => stack[stack.length - 1]);
   const rendered = computed(() => {
@@ -343,6 +346,11 @@ export function createPageStack(options: PageStackOptions): PageStack {
     frameMounted(entry, scroller) {
       entry.mounted = true;
       if (scroller) entry.ctx.scroller = scroller;
+      if (firstFrame) {
+        const call = firstFrame;
+        firstFrame = undefined;
+        call();
+      }
       if (entry.showPending && entry === top.value) {
         entry.showPending = false;
         show(entry);

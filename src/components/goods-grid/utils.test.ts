@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   decideAdd,
   gridBlocks,
+  keepUnchangedBlocks,
   TOAST_LIMIT_REACHED,
   TOAST_OUT_OF_STOCK,
   withCartNumbers,
@@ -63,5 +64,27 @@ describe('gridBlocks', () => {
     const blocks = gridBlocks(list, size);
     expect(blocks.map((b) => b.length)).toEqual(sizes);
     expect(blocks.flat()).toEqual(list);
+  });
+});
+
+describe('keepUnchangedBlocks', () => {
+  const a = { id: 1 };
+  const b = { id: 2 };
+  const c = { id: 3 };
+
+  it('keeps earlier blocks with the same goods, takes new and changed ones', () => {
+    const previous = [[a, b], [c]];
+    const next = keepUnchangedBlocks([[a, b], [c, b], [a]], previous);
+    expect(next[0]).toBe(previous[0]);
+    expect(next[1]).toEqual([c, b]);
+    expect(next[1]).not.toBe(previous[1]);
+    expect(next[2]).toEqual([a]);
+  });
+
+  it('a changed record (new cart number) makes its block new', () => {
+    const previous = [[a, b]];
+    const changed = { ...b };
+    expect(keepUnchangedBlocks([[a, changed]], previous)[0]).toEqual([a, changed]);
+    expect(keepUnchangedBlocks([[a, changed]], previous)[0]).not.toBe(previous[0]);
   });
 });

@@ -83,8 +83,18 @@ export function goodsImageUrl(image: string, base: string = settings.imageBaseUr
   return base + (image.startsWith('/') ? '' : '/') + image;
 }
 
-/** Cards per block of the grid: each block lays itself out, so an appended page leaves the others alone. */
+/**
+ * Cards per block of the grid (two rows): each block lays itself out, and a page of goods (a
+ * multiple of it) fills blocks of its own, so an appended page leaves the others alone.
+ */
 export const GRID_BLOCK_SIZE = 4;
+
+/**
+ * Blocks per group: a group holds a page of 20 goods, so an appended page is a group of its own
+ * and the groups on screen are neither laid out nor painted again; a long list is a few dozen
+ * groups to the browser, not a thousand cards.
+ */
+export const GRID_GROUP_SIZE = 5;
 
 /** Cards whose pictures are asked for first and at once: the first row, the largest paint of a list screen. */
 export const EAGER_PICTURES = 2;
@@ -94,4 +104,15 @@ export function gridBlocks<T>(list: readonly T[], size: number = GRID_BLOCK_SIZE
   const blocks: T[][] = [];
   for (let start = 0; start < list.length; start += size) blocks.push(list.slice(start, start + size));
   return blocks;
+}
+
+/**
+ * `next` with each block that holds the same goods, in the same order, as the block at its
+ * place in `previous` replaced by that earlier block: unchanged blocks keep their identity.
+ */
+export function keepUnchangedBlocks<T>(next: T[][], previous: readonly T[][]): T[][] {
+  return next.map((block, i) => {
+    const before = previous[i];
+    return before && before.length === block.length && before.every((item, k) => item === block[k]) ? before : block;
+  });
 }

@@ -67,6 +67,14 @@ describe('home, signed out', () => {
     expect(paths()).not.toContain('/shop.user/userinfo');
   });
 
+  it('asks for its goods while it is being built, before the categories, and not again on the first show', async () => {
+    await open();
+    const sent = paths();
+    expect(sent.indexOf('/shop.goods/lists')).toBeGreaterThanOrEqual(0);
+    expect(sent.indexOf('/shop.goods/lists')).toBeLessThan(sent.indexOf('/shop.goods_cate/lists'));
+    expect(goodsQueries()).toHaveLength(1);
+  });
+
   it('asks for the new-customer goods and both promotion kinds of the store', async () => {
     await open();
     const promo = fake.http.to('/shop.goods/promo_goods').map((r) => r.queryString);

@@ -1,14 +1,14 @@
 // Every API endpoint of the sandbox, served under /api.
 import type { ApiRoute } from '../http/routes';
-import { addressRoutes } from './address';
-import { cartApiRoutes } from './cart';
-import { commonRoutes } from './common';
-import { goodsRoutes } from './goods';
-import { invoiceRoutes } from './invoice';
+import { addressRoutes } from './shop.address';
+import { cartApiRoutes } from './shop.cart';
+import { commonRoutes } from './Common';
+import { goodsRoutes } from './shop.goods';
+import { invoiceRoutes } from './user.invoice';
 import { noticeRoutes } from './notice';
-import { orderRoutes } from './order';
-import { storeRoutes } from './store';
-import { userRoutes } from './user';
+import { orderRoutes } from './shop.order';
+import { storeRoutes } from './shop.store';
+import { userRoutes } from './shop.user';
 
 export const API_ROUTES: readonly ApiRoute[] = [
   ...userRoutes,

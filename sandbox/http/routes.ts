@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { Envelope } from '../../src/types/envelope';
+import { USER_TYPE } from '../../src/types/user';
 import type { Db } from '../db/database';
 import { userOfToken } from '../domain/auth';
 import type { Clock } from '../domain/time';
@@ -35,8 +36,24 @@ export interface Ctx<I, A extends AuthMode> {
   origin: string;
 }
 
+/** A role by its name in USER_TYPE; operationsPartner covers user types 5 and above. */
+export type RoleName = keyof typeof USER_TYPE;
+
+/** Whether a user of this type acts in one of the roles. */
+export function hasRole(userType: number, roles: readonly RoleName[]): boolean {
+  return roles.some((role) =>
+    role === 'operationsPartner' ? userType >= USER_TYPE.operationsPartner : USER_TYPE[role] === userType,
+  );
+}
+
+export const ROLE_REFUSED = '当前账号无权进行此操作';
+
 export interface RouteDef<S extends z.ZodType, A extends AuthMode> {
   path: string;
+  /** One line for the endpoint table of the sandbox README. */
+  summary?: string;
+  /** The roles that may call it (needs auth 'required'); any signed-in role when left out. */
+  roles?: readonly RoleName[];
   /** read: GET and POST; write: POST only. */
   method: 'read' | 'write';
   auth: A;
@@ -51,6 +68,9 @@ export interface RouteDef<S extends z.ZodType, A extends AuthMode> {
 export interface ApiRoute {
   path: string;
   method: 'read' | 'write';
+  auth: AuthMode;
+  summary?: string;
+  roles?: readonly RoleName[];
   run(req: FastifyRequest, deps: Deps): Promise<Envelope>;
 }
 
@@ -75,10 +95,14 @@ export function route<S extends z.ZodType, A extends AuthMode>(def: RouteDef<S, 
   return {
     path: def.path,
     method: def.method,
+    auth: def.auth,
+    summary: def.summary,
+    roles: def.roles,
     async run(req, deps) {
       const now = deps.clock();
       const user = def.auth === 'none' ? null : userOfToken(deps.db, tokenOf(req), now);
       if (def.auth === 'required' && !user) throw signedOut();
+      if (def.roles && (!user || !hasRole(user.user_type, def.roles))) throw new ApiError(ROLE_REFUSED);
       const query = parseQuery(req.raw.url ?? req.url);
       const raw = (def.assemble ?? mergeInput)(query, req.body);
       const parsed = def.input.safeParse(raw, { error: inputErrorMap });

@@ -33,7 +33,14 @@ export interface RequestOptions {
   method?: RequestMethod;
   /** POST: the JSON body. GET: appended to the query. */
   data?: object;
+  /**
+   * Sent as the Idempotency-Key header: a create that moves money or stock passes the key of its
+   * draft, the same on every retry, so a lost answer never makes a second record.
+   */
+  idempotencyKey?: string;
 }
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
 
 /** An answer with an HTTP status other than 200. */
 export interface HttpFailure {
@@ -174,7 +181,8 @@ function currentToken(): string {
 export async function request<T>(options: RequestOptions): Promise<T> {
   const method = options.method ?? 'post';
   const data = options.data ?? {};
-  const headers = { 'content-type': 'application/json', token: currentToken() };
+  const headers: Record<string, string> = { 'content-type': 'application/json', token: currentToken() };
+  if (options.idempotencyKey) headers[IDEMPOTENCY_HEADER] = options.idempotencyKey;
   const path = method === 'get' ? appendQuery(options.url, queryEncode(data)) : options.url;
 
   platform.ui.showLoading(LOADING_TEXT);

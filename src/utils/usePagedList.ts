@@ -1,7 +1,8 @@
 // Paged list loading shared by the list screens: page 1 replaces the list, later
 // pages append; a filter change starts again at page 1; reaching the bottom loads
 // the next page or says the end was reached.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
+import { listStatus, loadFailureText, type LoadStatus } from '@/composables/useLoad';
 import type { PagedList, TotalPagedList } from '@/types/envelope';
 import { toast } from '@/utils/toast';
 
@@ -57,6 +58,10 @@ export interface PagedListState<T> {
   loading: Ref<boolean>;
   /** The failure of the last load, undefined after a successful one. */
   error: ShallowRef<unknown>;
+  /** Loading, failed (nothing shown), empty (the server answered no rows) or ready. */
+  status: ComputedRef<LoadStatus>;
+  /** The failure text while failed, else "". */
+  message: ComputedRef<string>;
   limit: number;
   /** Loads `page` (default: the current one): page 1 replaces the list, later pages append. */
   load(page?: number): Promise<boolean>;
@@ -73,6 +78,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const lastPage = ref(0);
   const loading = ref(false);
   const error = shallowRef<unknown>(undefined);
+  const loaded = ref(false);
   // Answers of a superseded load (filter changed meanwhile) are dropped.
   let generation = 0;
 
@@ -87,12 +93,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       list.value = target <= 1 ? answer.rows : [...list.value, ...answer.rows];
       lastPage.value = answer.lastPage;
       error.value = undefined;
+      loaded.value = true;
       return true;
     } catch (failure) {
       if (mine !== generation) return false;
       // The page was not shown: the next bottom asks for it again.
       page.value = previous;
       error.value = failure;
+      loaded.value = true;
       return false;
     } finally {
       if (mine === generation) loading.value = false;
@@ -111,5 +119,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     return false;
   }
 
-  return { list, page, lastPage, loading, error, limit, load, reload, reachBottom };
+  const status = computed(() =>
+    listStatus({
+      loading: loading.value,
+      error: error.value,
+      count: list.value.length,
+      loaded: loaded.value,
+    }),
+  );
+  const message = computed(() => (status.value === 'failed' ? loadFailureText(error.value) : ''));
+
+  return { list, page, lastPage, loading, error, status, message, limit, load, reload, reachBottom };
 }

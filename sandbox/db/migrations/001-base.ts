@@ -1,17 +1,10 @@
-// Schema steps, applied in order and recorded in schema_version. Add a step to
-// change the schema; never edit one that has shipped.
+// Schema step 1: stores, catalogue, users, carts, addresses, invoices, orders, notices.
+import type { Migration } from './types';
 
-export interface Migration {
-  version: number;
-  name: string;
-  sql: string;
-}
-
-export const MIGRATIONS: readonly Migration[] = [
-  {
-    version: 1,
-    name: 'stores, catalogue, users, carts, addresses, invoices, orders, notices',
-    sql: `
+export const migration: Migration = {
+  version: 1,
+  name: 'stores, catalogue, users, carts, addresses, invoices, orders, notices',
+  sql: `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
 CREATE TABLE depts (
@@ -256,5 +249,4 @@ CREATE TABLE express (
   sort INTEGER NOT NULL DEFAULT 0
 );
 `,
-  },
-];
+};

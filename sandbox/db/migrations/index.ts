@@ -1,0 +1,8 @@
+// Schema steps, applied in order and recorded in schema_version. Add a step as a new file
+// NNN-<area>.ts and list it here; never edit one that has shipped.
+import type { Migration } from './types';
+import { migration as base } from './001-base';
+
+export type { Migration } from './types';
+
+export const MIGRATIONS: readonly Migration[] = [base].sort((a, b) => a.version - b.version);

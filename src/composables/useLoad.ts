@@ -1,0 +1,97 @@
+// The three honest states of a screen that loads data: loading, failed (with the Request
+// client's message and a retry) and empty (only when the server answered nothing). A failed
+// load keeps no figures: `data` is cleared so a screen never shows made-up values.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
+import { failureMessage, isHttpFailure, TEXT_HTTP_FAILED, TEXT_TRANSPORT_FAILED } from '@/utils/request';
+
+export type LoadStatus = 'loading' | 'failed' | 'empty' | 'ready';
+
+/** What a failed load says on screen: the server's message, else the Request client's text. */
+export function loadFailureText(failure: unknown): string {
+  const message = failureMessage(failure);
+  if (message) return message;
+  if (isHttpFailure(failure)) return TEXT_HTTP_FAILED;
+  return TEXT_TRANSPORT_FAILED;
+}
+
+/** The status of a list: rows shown win over a later page's failure (the client has toasted it). */
+export function listStatus(state: {
+  loading: boolean;
+  error: unknown;
+  count: number;
+  loaded: boolean;
+}): LoadStatus {
+  if (state.count > 0) return 'ready';
+  if (state.loading) return 'loading';
+  if (state.error !== undefined) return 'failed';
+  return state.loaded ? 'empty' : 'loading';
+}
+
+export interface LoadOptions<T> {
+  /** An answer that counts as "nothing there" (default: null, undefined or an empty list). */
+  isEmpty?: (data: T) => boolean;
+}
+
+export interface LoadState<T> {
+  data: ShallowRef<T | undefined>;
+  error: ShallowRef<unknown>;
+  status: ComputedRef<LoadStatus>;
+  /** The failure text while failed, else "". */
+  message: ComputedRef<string>;
+  loading: Ref<boolean>;
+  /** Loads again; an answer of a load superseded meanwhile is dropped. Resolves true on success. */
+  load: () => Promise<boolean>;
+  /** Forgets what was loaded (sign-out, another store). Pending answers are dropped. */
+  clear: () => void;
+}
+
+function emptyByDefault(data: unknown): boolean {
+  return data === null || data === undefined || (Array.isArray(data) && data.length === 0);
+}
+
+export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}): LoadState<T> {
+  const isEmpty = options.isEmpty ?? emptyByDefault;
+  const data = shallowRef<T | undefined>(undefined);
+  const error = shallowRef<unknown>(undefined);
+  const loading = ref(false);
+  const loaded = ref(false);
+  let generation = 0;
+
+  async function load(): Promise<boolean> {
+    const mine = ++generation;
+    loading.value = true;
+    try {
+      const answer = await fetch();
+      if (mine !== generation) return false;
+      data.value = answer;
+      error.value = undefined;
+      loaded.value = true;
+      return true;
+    } catch (failure) {
+      if (mine !== generation) return false;
+      data.value = undefined;
+      error.value = failure;
+      loaded.value = true;
+      return false;
+    } finally {
+      if (mine === generation) loading.value = false;
+    }
+  }
+
+  function clear(): void {
+    generation++;
+    data.value = undefined;
+    error.value = undefined;
+    loading.value = false;
+    loaded.value = false;
+  }
+
+  const status = computed<LoadStatus>(() => {
+    if (loading.value || !loaded.value) return 'loading';
+    if (error.value !== undefined) return 'failed';
+    return data.value === undefined || isEmpty(data.value) ? 'empty' : 'ready';
+  });
+  const message = computed(() => (status.value === 'failed' ? loadFailureText(error.value) : ''));
+
+  return { data, error, status, message, loading, load, clear };
+}

@@ -3,10 +3,12 @@ import type { ApiRoute } from '../http/routes';
 import { addressRoutes } from './shop.address';
 import { cartApiRoutes } from './shop.cart';
 import { commonRoutes } from './Common';
+import { deptRoutes } from './shop.dept';
 import { goodsRoutes } from './shop.goods';
 import { invoiceRoutes } from './user.invoice';
 import { noticeRoutes } from './notice';
 import { orderRoutes } from './shop.order';
+import { storeOrderRoutes } from './shop.StoreOrder';
 import { storeRoutes } from './shop.store';
 import { userRoutes } from './shop.user';
 
@@ -20,4 +22,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...orderRoutes,
   ...noticeRoutes,
   ...commonRoutes,
+  ...deptRoutes,
+  ...storeOrderRoutes,
 ];

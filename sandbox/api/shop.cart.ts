@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { addToCart, deleteCartLines, listCart, type CartKind } from '../domain/cart';
 import { setCartQuantity } from '../domain/cart';
+import { addToStoreCart, listStoreCart } from '../domain/purchase';
 import { signedOut } from '../http/envelope';
 import type { RawQuery } from '../http/query';
 import { isRecord, paged, route, tokenOf } from '../http/routes';
@@ -65,7 +66,6 @@ function cartRoutes(kind: CartKind, listPath: string, addPath: string) {
 
 export const cartApiRoutes = [
   ...cartRoutes('shop', '/shop.cart/lists', '/shop.cart/add'),
-  ...cartRoutes('store', '/shop.cart/store_list', '/shop.cart/store_add'),
 
   route({
     path: '/shop.cart/edit',
@@ -86,5 +86,38 @@ export const cartApiRoutes = [
     input: z.object({ ids: z.array(id('参数错误：购物车 id 无效')).max(500) }),
     successMsg: '删除成功',
     handler: ({ db, user, input }) => ({ deleted: deleteCartLines(db, user, input.ids) }),
+  }),
+
+  route({
+    path: '/shop.cart/store_list',
+    method: 'read',
+    auth: 'optional',
+    summary: "The store-purchase cart: lines with pur_price and the supplier's stock, newest first",
+    input: z.object({ ...paging(100) }),
+    handler: ({ db, user, input, req }) => {
+      if (!user) {
+        if (tokenOf(req)) throw signedOut();
+        return paged([], 0, input.page, input.limit);
+      }
+      const { lines, total } = listStoreCart(db, user, input.page, input.limit);
+      return paged(lines, total, input.page, input.limit);
+    },
+  }),
+
+  route({
+    path: '/shop.cart/store_add',
+    method: 'write',
+    auth: 'required',
+    roles: ['store', 'countyPartner'],
+    summary: "Adds the supplier's goods to the store-purchase cart, held to the supplier's stock",
+    input: z.object({
+      goods_id: id('参数错误：商品 id 无效'),
+      store_id: id('请先选择门店'),
+      number: quantity().default(1),
+    }),
+    successMsg: '添加成功',
+    handler: ({ db, user, input, now }) => ({
+      id: addToStoreCart(db, user, input.store_id, input.goods_id, input.number, now),
+    }),
   }),
 ];

@@ -1,6 +1,6 @@
 // Which price a goods shows, and which list price is struck through.
 // One rule for the grid, the goods cards, the new-customer row and the details.
-import { toFixed2, toTrimmed2 } from '@/utils/format';
+import { roundTo, toFixed2, toNumber, toTrimmed2 } from '@/utils/format';
 
 /** Money as the server sends it: a number or a numeric text. */
 export type MoneyValue = number | string;
@@ -82,4 +82,9 @@ export function detailsPriceTexts(goods: PricedGoods): { price: string; listPric
     price: '￥' + (hasPrice ? toTrimmed2(shown.price) : ''),
     listPrice: shown.listPrice === undefined ? '' : '￥' + asReceived(shown.listPrice),
   };
+}
+
+/** A yuan amount (number or numeric text) in whole cents: 12.5 → 1250, "0.29" → 29; none → 0. */
+export function toCents(value: MoneyValue | null | undefined): number {
+  return Math.round(roundTo(toNumber(value), 2) * 100);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreCartLine } from '@/types/storeOps';
-import { canRaise, settleOutcome, tickedTotals, typedOutcome } from './storeCartRules';
+import { canRaise } from '@/utils/purchaseStock';
+import { settleOutcome, tickedTotals, typedOutcome } from './storeCartRules';
 
 const line = (id: number, over: { number?: number; stock?: number; price?: string | number; name?: string; checked?: boolean } = {}): StoreCartLine => ({
   id,

@@ -1,4 +1,4 @@
-// Decisions of the store cart: a typed quantity, "+", the ticked total (in cents) and "去结算".
+// Decisions of the store cart: a typed quantity, the ticked total (in cents) and "去结算".
 import type { StoreCartLine } from '@/types/storeOps';
 import { toNumber } from '@/utils/format';
 import { toCents } from '@/utils/price';
@@ -6,7 +6,6 @@ import { toCents } from '@/utils/price';
 export const QUANTITY_WRONG_TEXT = '输入数量有误';
 export const ABOVE_STOCK_TEXT = '输入数量超过库存';
 export const STOCK_ZERO_TEXT = '该商品库存为0，请移除该商品';
-export const OUT_OF_STOCK_TEXT = '该商品库存不足';
 
 export type TypedOutcome =
   /** Not a whole number of at least 1: store 1 and say so. */
@@ -24,11 +23,6 @@ export function typedOutcome(text: string, stockQty: number | string): TypedOutc
   if (stock > 0 && number > stock) return { kind: 'refuse', text: ABOVE_STOCK_TEXT };
   if (stock === 0) return { kind: 'refuse', text: STOCK_ZERO_TEXT };
   return { kind: 'send', number };
-}
-
-/** "+" raises a line only below its goods' stock. */
-export function canRaise(line: Pick<StoreCartLine, 'number' | 'goods_id_info'>): boolean {
-  return toNumber(line.number) < toNumber(line.goods_id_info.stock_qty);
 }
 
 /** Ticked lines (not units) and the sum of purchase price × quantity over them, in cents. */

@@ -3,8 +3,8 @@
 import type { Category } from '@/types/category';
 import type { PurchaseProduct, StoreCartLine } from '@/types/storeOps';
 import { toNumber } from '@/utils/format';
+import { OUT_OF_STOCK_TEXT } from '@/utils/purchaseStock';
 
-export const OUT_OF_STOCK_TEXT = '该商品库存不足';
 
 /** "门店采购" for store owners, "总部要货" for county partners (and above). */
 export function catalogueTitle(userType: number | undefined): string {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  centsText,
   defaultDateRange,
   formatAmount,
   formatDate,
@@ -79,16 +78,5 @@ describe('dates', () => {
     const d = new Date(2024, 0, 5, 7, 8, 9);
     expect(formatDate(d)).toBe('2024-01-05');
     expect(formatDateTime(d)).toBe('2024-01-05 07:08:09');
-  });
-});
-
-describe('centsText', () => {
-  it.each([
-    [2800, '28.00'],
-    [5, '0.05'],
-    [0, '0.00'],
-    [123456, '1234.56'],
-  ])('%i cents read %s', (cents, text) => {
-    expect(centsText(cents)).toBe(text);
   });
 });

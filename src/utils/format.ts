@@ -78,8 +78,3 @@ export function daysBefore(from: Date, days: number): Date {
 export function defaultDateRange(now: Date = new Date()): [string, string] {
   return [formatDate(daysBefore(now, 30)), formatDate(now)];
 }
-
-/** Whole cents as yuan with two decimals: 2800 → "28.00", 5 → "0.05". */
-export function centsText(cents: number): string {
-  return toFixed2(cents / 100);
-}

@@ -41,7 +41,11 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 }
 
 async function headStock(sandbox: SandboxClient, goodsId: number): Promise<number> {
-  return (await sandbox.api<{ stock_qty: number }>(`/shop.goods/info?id=${goodsId}&store_code=${HEAD_STORE_CODE}`, { method: 'GET' })).stock_qty;
+  return (
+    await sandbox.api<{ stock_qty: number }>(`/shop.goods/info?id=${goodsId}&store_code=${HEAD_STORE_CODE}`, {
+      method: 'GET',
+    })
+  ).stock_qty;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -49,7 +53,12 @@ test.beforeEach(async ({ page }) => {
   await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
 });
 
-test('each role sees its entries of the store management screen', async ({ page, browser, sandbox, signIn }) => {
+test('each role sees its entries of the store management screen', async ({
+  page,
+  browser,
+  sandbox,
+  signIn,
+}) => {
   const expected: [string, string[]][] = [
     [DEMO.cloudStoreOwner, ['客户查看', '订单查看', '分润记录', '商品利润', '商城码', '云店解绑']],
     [DEMO.storeOwner, ['门店采购', '门店解绑', '抖音核销']],
@@ -72,10 +81,17 @@ test('each role sees its entries of the store management screen', async ({ page,
   await expect(page.locator('.entry-grid')).toHaveCount(0);
 });
 
-test('a store owner buys from the head store: catalogue, store cart, purchase order, payment', async ({ page, sandbox, signIn }) => {
+test('a store owner buys from the head store: catalogue, store cart, purchase order, payment', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   test.setTimeout(90_000);
   const { token } = await signIn(page, DEMO.storeOwner);
-  const catalogue = await sandbox.api<Paged<PurchaseProduct>>('/shop.StoreOrder/goods_lists?page=1&limit=20', { method: 'GET', token });
+  const catalogue = await sandbox.api<Paged<PurchaseProduct>>(
+    '/shop.StoreOrder/goods_lists?page=1&limit=20',
+    { method: 'GET', token },
+  );
   const goods = catalogue.data.find((g) => g.stock_qty >= 5)!;
   expect(goods).toBeDefined();
   const stockBefore = await headStock(sandbox, goods.id);
@@ -114,7 +130,10 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
   const orderId = Number(new URL(page.url()).searchParams.get('id'));
   await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
   expect(await headStock(sandbox, goods.id)).toBe(stockBefore - 1);
-  const cart = await sandbox.api<Paged<unknown>>('/shop.cart/store_list?page=1&limit=99999', { method: 'GET', token });
+  const cart = await sandbox.api<Paged<unknown>>('/shop.cart/store_list?page=1&limit=99999', {
+    method: 'GET',
+    token,
+  });
   expect(cart.data).toEqual([]);
 
   await page.getByRole('button', { name: '付款', exact: true }).tap();
@@ -139,7 +158,10 @@ test('a cloud-store owner asks to unbind the cloud store', async ({ page, sandbo
   expect(untie.map((r) => r.body)).toEqual([{ id: userInfo.my_yun_store_id }]);
 });
 
-test('a county partner approves an unbinding and rejects a change of department', async ({ page, signIn }) => {
+test('a county partner approves an unbinding and rejects a change of department', async ({
+  page,
+  signIn,
+}) => {
   await signIn(page, DEMO.countyPartner);
   await page.goto(HUB);
   await entry(page, '我的门店').tap();
@@ -166,12 +188,19 @@ test('a county partner approves an unbinding and rejects a change of department'
   await expect(page.locator('.store-row').filter({ hasText: '卡尔维林三墩店' })).toBeVisible();
 });
 
-test('an operations partner goes from a department to a store’s totals and orders', async ({ page, sandbox, signIn }) => {
+test('an operations partner goes from a department to a store’s totals and orders', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   const { token } = await signIn(page, DEMO.operationsPartner);
-  const totals = await sandbox.api<{ user_number: number; order_number: number }>('/shop.store/count?starttime=&endtime=&code=0100201304', {
-    method: 'GET',
-    token,
-  });
+  const totals = await sandbox.api<{ user_number: number; order_number: number }>(
+    '/shop.store/count?starttime=&endtime=&code=0100201304',
+    {
+      method: 'GET',
+      token,
+    },
+  );
   await page.goto(HUB);
   await entry(page, '我的合伙人').tap();
   await expect(page).toHaveURL(/\/pages\/merchant\/index$/);
@@ -185,6 +214,23 @@ test('an operations partner goes from a department to a store’s totals and ord
   await expect(block).toContainText('订单总金额：');
   await expect(page.getByText('最新订单列表')).toBeVisible();
   await expect(page.locator('.order-card').first()).toBeVisible();
+
+  // Narrow both to a start date picked in the date picker (it opens at today).
+  await page.getByRole('button', { name: '开始时间' }).tap();
+  await page.locator('.van-picker__confirm').tap();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await expect(page.locator('[data-role="start"]')).toHaveText(today);
+  await expect
+    .poll(
+      async () =>
+        (await sandbox.requests()).filter((r) => r.path.endsWith('/shop.store/count')).at(-1)?.query
+          ?.starttime,
+    )
+    .toBe(today);
+  await expect(page.locator('.van-popup--bottom')).toBeHidden();
   await page.locator('.order-card').first().getByRole('button', { name: '订单详情' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
 });

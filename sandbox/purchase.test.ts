@@ -20,14 +20,22 @@ afterEach(() => t.close());
 
 const HEAD_STORE_ID = 1;
 const DEFAULT_STORE_ID = 5;
-const ADDRESS = { user_name: '王湖滨', phone: '13800000003', address: '浙江省 杭州市 上城区 湖滨路23号卡尔维林湖滨店' };
+const ADDRESS = {
+  user_name: '王湖滨',
+  phone: '13800000003',
+  address: '浙江省 杭州市 上城区 湖滨路23号卡尔维林湖滨店',
+};
 
 async function stockAt(code: string, goodsId: number): Promise<number> {
-  return (await t.api<Goods>(`/shop.goods/info?id=${goodsId}&store_code=${code}`, { method: 'GET' })).data.stock_qty;
+  return (await t.api<Goods>(`/shop.goods/info?id=${goodsId}&store_code=${code}`, { method: 'GET' })).data
+    .stock_qty;
 }
 
 async function product(goodsId: number, token = owner): Promise<PurchaseProduct> {
-  const page = await t.api<PagedList<PurchaseProduct>>('/shop.StoreOrder/goods_lists?page=1&limit=100', { method: 'GET', token });
+  const page = await t.api<PagedList<PurchaseProduct>>('/shop.StoreOrder/goods_lists?page=1&limit=100', {
+    method: 'GET',
+    token,
+  });
   const found = page.data.data.find((row) => row.id === goodsId);
   expect(found).toBeDefined();
   return found!;
@@ -37,7 +45,10 @@ async function purchase(
   goods: { goods_id: number; number: number }[],
   options: { token?: string; key?: string; storeId?: number } = {},
 ): Promise<Envelope<Order>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', token: options.token ?? owner };
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    token: options.token ?? owner,
+  };
   if (options.key) headers['idempotency-key'] = options.key;
   const res = await t.inject({
     method: 'POST',
@@ -65,29 +76,50 @@ describe('purchase catalogue', () => {
 
   it('narrows to a category and refuses a foreign my_store_id', async () => {
     const filter = encodeURIComponent(JSON.stringify({ categoryname: '啤酒' }));
-    const beer = await t.api<PagedList<PurchaseProduct>>(`/shop.StoreOrder/goods_lists?page=1&limit=100&filter=${filter}`, {
-      method: 'GET',
-      token: owner,
-    });
+    const beer = await t.api<PagedList<PurchaseProduct>>(
+      `/shop.StoreOrder/goods_lists?page=1&limit=100&filter=${filter}`,
+      {
+        method: 'GET',
+        token: owner,
+      },
+    );
     expect(beer.data.data.length).toBeGreaterThan(0);
     for (const row of beer.data.data) expect(row.name).toMatch(/啤酒/);
-    expect((await t.api(`/shop.StoreOrder/goods_lists?my_store_id=${HEAD_STORE_ID}`, { method: 'GET', token: owner })).msg).toBe(
-      '无权查看该门店',
-    );
+    expect(
+      (
+        await t.api(`/shop.StoreOrder/goods_lists?my_store_id=${HEAD_STORE_ID}`, {
+          method: 'GET',
+          token: owner,
+        })
+      ).msg,
+    ).toBe('无权查看该门店');
   });
 
   it('tells an owner without a store above to bind one, and refuses shoppers', async () => {
     const unbound = await t.signIn('13800000006');
-    expect((await t.api('/shop.StoreOrder/goods_lists', { method: 'GET', token: unbound })).msg).toBe('您当前未绑定上级，请尽快绑定');
+    expect((await t.api('/shop.StoreOrder/goods_lists', { method: 'GET', token: unbound })).msg).toBe(
+      '您当前未绑定上级，请尽快绑定',
+    );
     const shopper = await t.signIn('13800000001');
-    expect((await t.api('/shop.StoreOrder/goods_lists', { method: 'GET', token: shopper })).msg).toBe('当前账号无权进行此操作');
+    expect((await t.api('/shop.StoreOrder/goods_lists', { method: 'GET', token: shopper })).msg).toBe(
+      '当前账号无权进行此操作',
+    );
   });
 });
 
 describe('store-purchase cart', () => {
   const add = (goods_id: number, number = 1) =>
-    t.api<{ id: number }>('/shop.cart/store_add', { token: owner, body: { goods_id, number, store_id: DEFAULT_STORE_ID } });
-  const lines = async () => (await t.api<PagedList<StoreCartLine>>('/shop.cart/store_list?page=1&limit=99999', { method: 'GET', token: owner })).data;
+    t.api<{ id: number }>('/shop.cart/store_add', {
+      token: owner,
+      body: { goods_id, number, store_id: DEFAULT_STORE_ID },
+    });
+  const lines = async () =>
+    (
+      await t.api<PagedList<StoreCartLine>>('/shop.cart/store_list?page=1&limit=99999', {
+        method: 'GET',
+        token: owner,
+      })
+    ).data;
 
   it("holds adds and raises to the supplier's stock, and carries pur_price and that stock", async () => {
     const twoLeft = HEAD_STOCK.twoLeft.goods;
@@ -98,9 +130,16 @@ describe('store-purchase cart', () => {
     expect((await add(HEAD_STOCK.soldOut.goods)).msg).toBe('该商品库存不足');
     const cart = await lines();
     expect(cart.total).toBe(1);
-    expect(cart.data[0]).toMatchObject({ number: 2, goods_id_info: { id: twoLeft, stock_qty: 2, pur_price: (await product(twoLeft)).pur_price } });
-    expect((await t.api('/shop.cart/edit', { token: owner, body: { id: first.data.id, number: 3 } })).msg).toBe('该商品库存不足，仅剩2件');
-    expect(await t.api('/shop.cart/edit', { token: owner, body: { id: first.data.id, number: 1 } })).toMatchObject({ code: 1 });
+    expect(cart.data[0]).toMatchObject({
+      number: 2,
+      goods_id_info: { id: twoLeft, stock_qty: 2, pur_price: (await product(twoLeft)).pur_price },
+    });
+    expect(
+      (await t.api('/shop.cart/edit', { token: owner, body: { id: first.data.id, number: 3 } })).msg,
+    ).toBe('该商品库存不足，仅剩2件');
+    expect(
+      await t.api('/shop.cart/edit', { token: owner, body: { id: first.data.id, number: 1 } }),
+    ).toMatchObject({ code: 1 });
   });
 
   it('keeps the shopper’s cart and the store cart apart', async () => {
@@ -119,11 +158,17 @@ describe('purchase order', () => {
       { goods_id: a.id, number: 3 },
       { goods_id: b.id, number: 2 },
     ]);
-    expect(answer).toMatchObject({ code: 1, data: { type: 2, state: 1, state_text: '待付款', store_code: HEAD_STORE_CODE } });
+    expect(answer).toMatchObject({
+      code: 1,
+      data: { type: 2, state: 1, state_text: '待付款', store_code: HEAD_STORE_CODE },
+    });
     expect(cents(answer.data.price)).toBe(cents(a.pur_price) * 3 + cents(b.pur_price) * 2);
     expect(await stockAt(HEAD_STORE_CODE, a.id)).toBe(HEAD_STOCK.plenty.stock - 3);
     expect(await stockAt(HEAD_STORE_CODE, b.id)).toBe(0);
-    await t.api('/shop.order/closed', { token: owner, body: { order_id: answer.data.id, closed_message: '不想要了' } });
+    await t.api('/shop.order/closed', {
+      token: owner,
+      body: { order_id: answer.data.id, closed_message: '不想要了' },
+    });
     expect(await stockAt(HEAD_STORE_CODE, a.id)).toBe(HEAD_STOCK.plenty.stock);
     expect(await stockAt(HEAD_STORE_CODE, b.id)).toBe(2);
   });
@@ -145,7 +190,10 @@ describe('purchase order', () => {
     expect(again.data.id).toBe(first.data.id);
     expect(await stockAt(HEAD_STORE_CODE, HEAD_STOCK.plenty.goods)).toBe(HEAD_STOCK.plenty.stock - 4);
     const county = await t.signIn('13800000004');
-    const theirs = await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 1 }], { key: 'draft-1', token: county });
+    const theirs = await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 1 }], {
+      key: 'draft-1',
+      token: county,
+    });
     expect(theirs.data.id).not.toBe(first.data.id);
     expect(theirs.data.type).toBe(3);
   });
@@ -165,7 +213,9 @@ describe('purchase order', () => {
     const before = await stockAt(DEFAULT_STORE_CODE, HEAD_STOCK.plenty.goods);
     const created = (await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 5 }])).data;
     t.sandbox.deps.db.prepare('UPDATE orders SET state = 3 WHERE id = ?').run(created.id);
-    expect(await t.api('/shop.order/successful', { token: owner, body: { order_id: created.id } })).toMatchObject({ code: 1 });
+    expect(
+      await t.api('/shop.order/successful', { token: owner, body: { order_id: created.id } }),
+    ).toMatchObject({ code: 1 });
     expect(await stockAt(DEFAULT_STORE_CODE, HEAD_STOCK.plenty.goods)).toBe(before + 5);
   });
 
@@ -178,12 +228,17 @@ describe('purchase order', () => {
 
 describe('goods profit', () => {
   it("lists the store's goods with the retail price and the profit per unit", async () => {
-    const page = await t.api<PagedList<ProfitRow>>('/shop.goods/goods_profit_list?page=1&limit=15', { method: 'GET', token: owner });
+    const page = await t.api<PagedList<ProfitRow>>('/shop.goods/goods_profit_list?page=1&limit=15', {
+      method: 'GET',
+      token: owner,
+    });
     expect(page.data.data).toHaveLength(15);
     const row = page.data.data[0]!;
     const pur = (await product(row.id)).pur_price;
     expect(cents(row.profit_price)).toBe(cents(row.saleprice) - cents(pur));
     const shopper = await t.signIn('13800000001');
-    expect((await t.api('/shop.goods/goods_profit_list', { method: 'GET', token: shopper })).msg).toBe('当前账号无权进行此操作');
+    expect((await t.api('/shop.goods/goods_profit_list', { method: 'GET', token: shopper })).msg).toBe(
+      '当前账号无权进行此操作',
+    );
   });
 });

@@ -17,10 +17,13 @@ afterEach(() => t.close());
 const filterQuery = (filter: Record<string, unknown>) => encodeURIComponent(JSON.stringify(filter));
 
 async function deptStores(token: string, mainstore: string, status: number) {
-  return t.api<PagedList<StoreRow>>(`/shop.store/lists?page=1&limit=20&filter=${filterQuery({ status, mainstore })}`, {
-    method: 'GET',
-    token,
-  });
+  return t.api<PagedList<StoreRow>>(
+    `/shop.store/lists?page=1&limit=20&filter=${filterQuery({ status, mainstore })}`,
+    {
+      method: 'GET',
+      token,
+    },
+  );
 }
 
 async function namesIn(token: string, mainstore: string, status: number): Promise<string[]> {
@@ -29,7 +32,8 @@ async function namesIn(token: string, mainstore: string, status: number): Promis
   return answer.data.data.map((row) => row.name);
 }
 
-const pending = (status: number) => PENDING_STORES.find((store) => store.status === status && store.dept === 2)!;
+const pending = (status: number) =>
+  PENDING_STORES.find((store) => store.status === status && store.dept === 2)!;
 
 async function idOf(token: string, code: string, status: number, dept = '0100'): Promise<number> {
   const row = (await deptStores(token, dept, status)).data.data.find((r) => r.code === code);
@@ -45,7 +49,9 @@ describe('department stores by status', () => {
   ])('lists the county partner’s stores in status %i with "%s"', async (status, text) => {
     const county = await t.signIn('13800000004');
     const answer = await deptStores(county, '0100', status);
-    expect(answer.data.data).toEqual([expect.objectContaining({ name: pending(status).name, status, status_text: text })]);
+    expect(answer.data.data).toEqual([
+      expect.objectContaining({ name: pending(status).name, status, status_text: text }),
+    ]);
   });
 
   it('lists open stores of the department and none of another department’s', async () => {
@@ -66,16 +72,24 @@ describe('department stores by status', () => {
     const owner = await t.signIn('13800000003');
     expect((await deptStores(owner, '0100', 1)).msg).toBe('当前账号无权进行此操作');
     expect((await deptStores('', '0100', 1)).code).toBe(301);
-    const search = await t.api<PagedList<StoreRow>>(`/shop.store/lists?page=1&limit=20&search=${encodeURIComponent('湖滨')}`, {
-      method: 'GET',
-    });
+    const search = await t.api<PagedList<StoreRow>>(
+      `/shop.store/lists?page=1&limit=20&search=${encodeURIComponent('湖滨')}`,
+      {
+        method: 'GET',
+      },
+    );
     expect(search.data.data.map((row) => row.code)).toContain(DEFAULT_STORE_CODE);
   });
 });
 
 describe('departments', () => {
   const depts = async (token: string, query = '') =>
-    (await t.api<PagedList<StoreRow>>(`/shop.dept/lists?page=1&limit=20&store_code=${query}`, { method: 'GET', token })).data.data;
+    (
+      await t.api<PagedList<StoreRow>>(`/shop.dept/lists?page=1&limit=20&store_code=${query}`, {
+        method: 'GET',
+        token,
+      })
+    ).data.data;
 
   it('lists the departments below the caller’s, with their partner’s phone', async () => {
     const operations = await t.signIn('13800000005');
@@ -89,12 +103,18 @@ describe('departments', () => {
   it('lists every county department for filter level 4, searchable by name', async () => {
     const owner = await t.signIn('13800000003');
     const level = filterQuery({ level: 4 });
-    const all = await t.api<PagedList<StoreRow>>(`/shop.dept/lists?page=1&limit=20&filter=${level}`, { method: 'GET', token: owner });
-    expect(all.data.data.map((d) => d.code)).toEqual(['0100', '0101']);
-    const west = await t.api<PagedList<StoreRow>>(`/shop.dept/lists?page=1&limit=20&filter=${level}&search=${encodeURIComponent('西部')}`, {
+    const all = await t.api<PagedList<StoreRow>>(`/shop.dept/lists?page=1&limit=20&filter=${level}`, {
       method: 'GET',
       token: owner,
     });
+    expect(all.data.data.map((d) => d.code)).toEqual(['0100', '0101']);
+    const west = await t.api<PagedList<StoreRow>>(
+      `/shop.dept/lists?page=1&limit=20&filter=${level}&search=${encodeURIComponent('西部')}`,
+      {
+        method: 'GET',
+        token: owner,
+      },
+    );
     expect(west.data.data.map((d) => d.code)).toEqual(['0101']);
   });
 });
@@ -103,13 +123,17 @@ describe('unbinding requests', () => {
   it('moves the owner’s own cloud store from 1 to 4, once, and the store keeps working', async () => {
     const cloud = await t.signIn('13800000002');
     const info = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data;
-    expect(await t.api('/shop.store/untie_store', { token: cloud, body: { id: info.my_yun_store_id } })).toMatchObject({ code: 1 });
-    expect((await t.api('/shop.store/untie_store', { token: cloud, body: { id: info.my_yun_store_id } })).msg).toBe(
-      '解绑申请已提交，请耐心等待审核',
-    );
+    expect(
+      await t.api('/shop.store/untie_store', { token: cloud, body: { id: info.my_yun_store_id } }),
+    ).toMatchObject({ code: 1 });
+    expect(
+      (await t.api('/shop.store/untie_store', { token: cloud, body: { id: info.my_yun_store_id } })).msg,
+    ).toBe('解绑申请已提交，请耐心等待审核');
     const after = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data;
     expect(after.my_yun_store_code).toBe(CLOUD_STORE_CODE);
-    expect(statusMoves(t.sandbox.deps.db, info.my_yun_store_id)).toEqual([{ from_status: 1, to_status: 4, user_id: info.id }]);
+    expect(statusMoves(t.sandbox.deps.db, info.my_yun_store_id)).toEqual([
+      { from_status: 1, to_status: 4, user_id: info.id },
+    ]);
   });
 
   it.each([
@@ -123,7 +147,9 @@ describe('unbinding requests', () => {
   it('refuses shoppers and partners by role', async () => {
     for (const phone of ['13800000001', '13800000004']) {
       const token = await t.signIn(phone);
-      expect((await t.api('/shop.store/untie_store', { token, body: { id: 5 } })).msg).toBe('当前账号无权进行此操作');
+      expect((await t.api('/shop.store/untie_store', { token, body: { id: 5 } })).msg).toBe(
+        '当前账号无权进行此操作',
+      );
     }
   });
 });
@@ -133,7 +159,9 @@ describe('decisions of the level above', () => {
     const county = await t.signIn('13800000004');
     const store = pending(4);
     const id = await idOf(county, store.code, 4);
-    expect(await t.api('/shop.store/untie_store_pass', { token: county, body: { id, is_pass: 1 } })).toMatchObject({
+    expect(
+      await t.api('/shop.store/untie_store_pass', { token: county, body: { id, is_pass: 1 } }),
+    ).toMatchObject({
       code: 1,
       msg: '操作成功',
     });
@@ -155,7 +183,9 @@ describe('decisions of the level above', () => {
     const operations = await t.signIn('13800000005');
     const store = pending(5);
     const id = await idOf(county, store.code, 5);
-    expect(await t.api('/shop.store/change_store_pass', { token: county, body: { id, is_pass: 1 } })).toMatchObject({ code: 1 });
+    expect(
+      await t.api('/shop.store/change_store_pass', { token: county, body: { id, is_pass: 1 } }),
+    ).toMatchObject({ code: 1 });
     expect(await namesIn(operations, '0101', 1)).toContain(store.name);
     expect(await namesIn(county, '0100', 5)).toEqual([]);
   });
@@ -171,9 +201,12 @@ describe('decisions of the level above', () => {
   it('lets the parent store’s owner decide a cloud store’s unbinding', async () => {
     const cloud = await t.signIn('13800000002');
     const owner = await t.signIn('13800000003');
-    const cloudId = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data.my_yun_store_id;
+    const cloudId = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data
+      .my_yun_store_id;
     await t.api('/shop.store/untie_store', { token: cloud, body: { id: cloudId } });
-    expect(await t.api('/shop.store/untie_store_pass', { token: owner, body: { id: cloudId, is_pass: 1 } })).toMatchObject({ code: 1 });
+    expect(
+      await t.api('/shop.store/untie_store_pass', { token: owner, body: { id: cloudId, is_pass: 1 } }),
+    ).toMatchObject({ code: 1 });
     const after = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data;
     expect(after.my_yun_store_id).toBe(0);
   });
@@ -182,15 +215,26 @@ describe('decisions of the level above', () => {
     const county = await t.signIn('13800000004');
     const owner = await t.signIn('13800000003');
     const unbinding = await idOf(county, pending(4).code, 4);
-    expect((await t.api('/shop.store/untie_store_pass', { token: owner, body: { id: unbinding, is_pass: 1 } })).msg).toBe('无权操作该门店');
+    expect(
+      (await t.api('/shop.store/untie_store_pass', { token: owner, body: { id: unbinding, is_pass: 1 } }))
+        .msg,
+    ).toBe('无权操作该门店');
     const operations = await t.signIn('13800000005');
-    expect((await t.api('/shop.store/untie_store_pass', { token: operations, body: { id: unbinding, is_pass: 1 } })).msg).toBe(
-      '当前账号无权进行此操作',
-    );
-    expect((await t.api('/shop.store/change_store_pass', { token: county, body: { id: unbinding, is_pass: 1 } })).msg).toBe(
-      '该门店没有待审核的申请',
-    );
-    expect((await t.api('/shop.store/untie_store_pass', { token: county, body: { id: unbinding } })).msg).toBe('请选择审核结果');
+    expect(
+      (
+        await t.api('/shop.store/untie_store_pass', {
+          token: operations,
+          body: { id: unbinding, is_pass: 1 },
+        })
+      ).msg,
+    ).toBe('当前账号无权进行此操作');
+    expect(
+      (await t.api('/shop.store/change_store_pass', { token: county, body: { id: unbinding, is_pass: 1 } }))
+        .msg,
+    ).toBe('该门店没有待审核的申请');
+    expect(
+      (await t.api('/shop.store/untie_store_pass', { token: county, body: { id: unbinding } })).msg,
+    ).toBe('请选择审核结果');
     expect(await namesIn(county, '0100', 4)).toEqual([pending(4).name]);
   });
 });

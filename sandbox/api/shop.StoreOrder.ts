@@ -12,7 +12,8 @@ export const IDEMPOTENCY_HEADER = 'idempotency-key';
 export function idempotencyKeyOf(headers: Record<string, string | string[] | undefined>): string | undefined {
   const value = headers[IDEMPOTENCY_HEADER];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string' || value.trim() === '' || value.length > 100) throw new ApiError('参数错误：idempotency-key 无效');
+  if (typeof value !== 'string' || value.trim() === '' || value.length > 100)
+    throw new ApiError('参数错误：idempotency-key 无效');
   return value.trim();
 }
 
@@ -29,7 +30,8 @@ export const storeOrderRoutes = [
       my_store_id: optInt(),
     }),
     handler: ({ db, user, input }) => {
-      if (input.my_store_id !== undefined && input.my_store_id !== user.my_store_id) throw new ApiError('无权查看该门店');
+      if (input.my_store_id !== undefined && input.my_store_id !== user.my_store_id)
+        throw new ApiError('无权查看该门店');
       const { rows, total } = listPurchaseGoods(db, user, {
         categoryName: input.filter.categoryname,
         page: input.page,
@@ -44,7 +46,8 @@ export const storeOrderRoutes = [
     method: 'write',
     auth: 'required',
     roles: ['store', 'countyPartner'],
-    summary: 'A purchase order from the supplier (kind 2 store, 3 county partner); stock reserved; idempotency-key honoured',
+    summary:
+      'A purchase order from the supplier (kind 2 store, 3 county partner); stock reserved; idempotency-key honoured',
     input: z.object({
       store_id: int('您当前未绑定上级，请尽快绑定'),
       user_name: requiredText(30, '请填写收货地址'),

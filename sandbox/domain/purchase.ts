@@ -48,7 +48,8 @@ interface SupplierGoodsRow {
   stock_qty: number;
 }
 
-const SUPPLIER_COLUMNS = 'g.id, g.name, g.image, g.pur_price_cents, g.saleprice_cents, g.wine_beans, sg.stock_qty';
+const SUPPLIER_COLUMNS =
+  'g.id, g.name, g.image, g.pur_price_cents, g.saleprice_cents, g.wine_beans, sg.stock_qty';
 const SUPPLIER_TABLES = `store_goods sg
   JOIN goods g ON g.id = sg.goods_id AND g.status = 1
   JOIN categories c ON c.id = g.category_id`;
@@ -80,7 +81,11 @@ export interface PurchaseGoodsQuery {
 }
 
 /** The supplier's goods with its stock, by category. */
-export function listPurchaseGoods(db: Db, user: UserRow, q: PurchaseGoodsQuery): { rows: PurchaseProduct[]; total: number } {
+export function listPurchaseGoods(
+  db: Db,
+  user: UserRow,
+  q: PurchaseGoodsQuery,
+): { rows: PurchaseProduct[]; total: number } {
   const supplier = requireSupplier(db, user);
   const where = ['sg.store_id = @store'];
   const params: SqlParams = { store: supplier.id };
@@ -124,7 +129,12 @@ function catalogueOnly(db: Db, goodsId: number): Omit<SupplierGoodsRow, 'stock_q
 }
 
 /** The caller's store-purchase cart, newest first, each line priced and stocked at the supplier. */
-export function listStoreCart(db: Db, user: UserRow, page: number, limit: number): { lines: StoreCartLine[]; total: number } {
+export function listStoreCart(
+  db: Db,
+  user: UserRow,
+  page: number,
+  limit: number,
+): { lines: StoreCartLine[]; total: number } {
   const supplier = supplierOf(db, user);
   const total =
     db
@@ -157,7 +167,14 @@ export function listStoreCart(db: Db, user: UserRow, page: number, limit: number
 }
 
 /** Adds goods of the supplier to the cart (or raises the line), held to the supplier's stock. */
-export function addToStoreCart(db: Db, user: UserRow, storeId: number, goodsId: number, number: number, now: Date): number {
+export function addToStoreCart(
+  db: Db,
+  user: UserRow,
+  storeId: number,
+  goodsId: number,
+  number: number,
+  now: Date,
+): number {
   const store = requireStoreById(db, storeId);
   const supplier = requireSupplier(db, user);
   const goods = supplierGoods(db, supplier.id, goodsId);
@@ -201,9 +218,16 @@ export interface NewPurchaseOrder {
 
 const DELIVERY = 2;
 
-function insertPurchaseOrder(db: Db, user: UserRow, supplier: StoreRow, input: NewPurchaseOrder, now: Date): number {
+function insertPurchaseOrder(
+  db: Db,
+  user: UserRow,
+  supplier: StoreRow,
+  input: NewPurchaseOrder,
+  now: Date,
+): number {
   const quantities = new Map<number, number>();
-  for (const line of input.goods) quantities.set(line.goods_id, (quantities.get(line.goods_id) ?? 0) + line.number);
+  for (const line of input.goods)
+    quantities.set(line.goods_id, (quantities.get(line.goods_id) ?? 0) + line.number);
   const lines = [...quantities].map(([goodsId, number]) => {
     const goods = supplierGoods(db, supplier.id, goodsId);
     if (!goods) throw new ApiError('商品不存在或已下架');
@@ -232,7 +256,10 @@ function insertPurchaseOrder(db: Db, user: UserRow, supplier: StoreRow, input: N
       created: formatDateTime(now),
     });
   const orderId = Number(result.lastInsertRowid);
-  db.prepare('UPDATE orders SET orderno = ? WHERE id = ?').run(`CP${formatStamp(now)}${String(orderId).padStart(4, '0')}`, orderId);
+  db.prepare('UPDATE orders SET orderno = ? WHERE id = ?').run(
+    `CP${formatStamp(now)}${String(orderId).padStart(4, '0')}`,
+    orderId,
+  );
   const insertLine = db.prepare(
     `INSERT INTO order_goods (order_id, goods_id, goods_name, goods_image, price_cents, number, promo_goods_id, wine_beans)
      VALUES (?, ?, ?, ?, ?, ?, 0, 0)`,
@@ -243,7 +270,11 @@ function insertPurchaseOrder(db: Db, user: UserRow, supplier: StoreRow, input: N
   for (const { goods, number } of lines) {
     insertLine.run(orderId, goods.id, goods.name, goods.image, goods.pur_price_cents, number);
     if (reserve.run(number, supplier.id, goods.id, number).changes === 0) {
-      throw new ApiError(goods.stock_qty > 0 ? `${goods.name}：${TEXT_OUT_OF_STOCK}，仅剩${goods.stock_qty}件` : `${goods.name}：${TEXT_OUT_OF_STOCK}`);
+      throw new ApiError(
+        goods.stock_qty > 0
+          ? `${goods.name}：${TEXT_OUT_OF_STOCK}，仅剩${goods.stock_qty}件`
+          : `${goods.name}：${TEXT_OUT_OF_STOCK}`,
+      );
     }
   }
   return orderId;
@@ -253,12 +284,20 @@ function insertPurchaseOrder(db: Db, user: UserRow, supplier: StoreRow, input: N
  * Creates a purchase order from the caller's supplier, in one transaction. With an idempotency
  * key, a key already used by the caller answers the order it created, and nothing else happens.
  */
-export function createPurchaseOrder(db: Db, user: UserRow, input: NewPurchaseOrder, key: string | undefined, now: Date): OrderRow {
+export function createPurchaseOrder(
+  db: Db,
+  user: UserRow,
+  input: NewPurchaseOrder,
+  key: string | undefined,
+  now: Date,
+): OrderRow {
   expireUnpaidOrders(db, now);
   return db.transaction((): OrderRow => {
     if (key) {
       const first = db
-        .prepare<[number, string], { order_id: number }>('SELECT order_id FROM purchase_order_keys WHERE user_id = ? AND key = ?')
+        .prepare<[number, string], { order_id: number }>(
+          'SELECT order_id FROM purchase_order_keys WHERE user_id = ? AND key = ?',
+        )
         .get(user.id, key);
       const order = first ? orderById(db, first.order_id) : undefined;
       if (order) return order;
@@ -267,7 +306,12 @@ export function createPurchaseOrder(db: Db, user: UserRow, input: NewPurchaseOrd
     if (input.store_id !== supplier.id) throw new ApiError('只能向上级门店采购');
     if (input.goods.length === 0) throw new ApiError('请选择商品');
     const orderId = insertPurchaseOrder(db, user, supplier, input, now);
-    if (key) db.prepare('INSERT INTO purchase_order_keys (user_id, key, order_id) VALUES (?, ?, ?)').run(user.id, key, orderId);
+    if (key)
+      db.prepare('INSERT INTO purchase_order_keys (user_id, key, order_id) VALUES (?, ?, ?)').run(
+        user.id,
+        key,
+        orderId,
+      );
     const order = orderById(db, orderId);
     if (!order) throw new ApiError('下单失败');
     return order;
@@ -292,16 +336,30 @@ export function receivePurchasedStock(db: Db, orderId: number): void {
 
 /** The store whose goods a role's profit list shows: their cloud store or store, else the head store. */
 function profitStoreOf(db: Db, user: UserRow): StoreRow | undefined {
-  if (user.user_type === USER_TYPE.cloudStore) return user.my_yun_store_id ? storeById(db, user.my_yun_store_id) : undefined;
-  if (user.user_type === USER_TYPE.store) return user.my_store_id ? storeById(db, user.my_store_id) : undefined;
+  if (user.user_type === USER_TYPE.cloudStore)
+    return user.my_yun_store_id ? storeById(db, user.my_yun_store_id) : undefined;
+  if (user.user_type === USER_TYPE.store)
+    return user.my_store_id ? storeById(db, user.my_store_id) : undefined;
   return storeByCode(db, HEAD_STORE_CODE);
 }
 
 /** Retail price and profit per unit (retail less purchase price) of the goods a store sells. */
-export function listGoodsProfit(db: Db, user: UserRow, page: number, limit: number): { rows: ProfitRow[]; total: number } {
+export function listGoodsProfit(
+  db: Db,
+  user: UserRow,
+  page: number,
+  limit: number,
+): { rows: ProfitRow[]; total: number } {
   const store = profitStoreOf(db, user);
   if (!store) throw new ApiError('您当前未绑定门店');
-  const { rows, total } = selectPage<{ id: number; image: string; name: string; sale: number; pur: number; spec: string }>(db, {
+  const { rows, total } = selectPage<{
+    id: number;
+    image: string;
+    name: string;
+    sale: number;
+    pur: number;
+    spec: string;
+  }>(db, {
     columns: 'g.id, g.image, g.name, g.saleprice_cents AS sale, g.pur_price_cents AS pur, g.spec',
     from: 'store_goods sg JOIN goods g ON g.id = sg.goods_id AND g.status = 1',
     where: 'sg.store_id = @store',
@@ -322,4 +380,3 @@ export function listGoodsProfit(db: Db, user: UserRow, page: number, limit: numb
     total,
   };
 }
-

@@ -3,7 +3,12 @@
 // Every status move of a store is kept in store_status_moves.
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
-import { STORE_STATUS, STORE_STATUS_NAMES, type StoreRow as StoreListRow, type StoreStatus } from '../../src/types/storeOps';
+import {
+  STORE_STATUS,
+  STORE_STATUS_NAMES,
+  type StoreRow as StoreListRow,
+  type StoreStatus,
+} from '../../src/types/storeOps';
 import { USER_TYPE } from '../../src/types/user';
 import { ApiError } from '../http/envelope';
 import { escapeLike } from './stores';
@@ -129,7 +134,11 @@ export interface DeptStoresQuery {
 }
 
 /** The stores of a department in one status; only a partner at or above the department may look. */
-export function listDeptStores(db: Db, user: UserRow, q: DeptStoresQuery): { rows: StoreListRow[]; total: number } {
+export function listDeptStores(
+  db: Db,
+  user: UserRow,
+  q: DeptStoresQuery,
+): { rows: StoreListRow[]; total: number } {
   const dept = db.prepare<[string], { id: number }>('SELECT id FROM depts WHERE code = ?').get(q.mainstore);
   if (!dept || !deptTree(db, user.my_dept_id).includes(dept.id)) throw new ApiError(TEXT_FOREIGN_DEPT);
   const { rows, total } = selectPage<HierarchyStore>(db, {
@@ -195,7 +204,8 @@ export function requestUnbinding(db: Db, user: UserRow, id: number, now: Date): 
  * the owner of a cloud store's parent store.
  */
 function decidesFor(user: UserRow, store: HierarchyStore): boolean {
-  if (store.kind === 2) return user.user_type === USER_TYPE.store && !!user.my_store_id && user.my_store_id === store.parent_id;
+  if (store.kind === 2)
+    return user.user_type === USER_TYPE.store && !!user.my_store_id && user.my_store_id === store.parent_id;
   return user.user_type === USER_TYPE.countyPartner && !!user.my_dept_id && user.my_dept_id === store.dept_id;
 }
 
@@ -229,7 +239,10 @@ export function decideChange(db: Db, user: UserRow, id: number, approve: boolean
 }
 
 /** A store's status moves, oldest first. */
-export function statusMoves(db: Db, storeId: number): { from_status: number; to_status: number; user_id: number | null }[] {
+export function statusMoves(
+  db: Db,
+  storeId: number,
+): { from_status: number; to_status: number; user_id: number | null }[] {
   return db
     .prepare<[number], { from_status: number; to_status: number; user_id: number | null }>(
       'SELECT from_status, to_status, user_id FROM store_status_moves WHERE store_id = ? ORDER BY id',

@@ -27,10 +27,13 @@ export function storeTotals(db: Db, user: UserRow, q: TotalsQuery): StoreTotals 
   if (!store) throw new ApiError('门店不存在');
   if (!mayRead(db, user, store.id)) throw new ApiError('无权查看该门店');
   const customers =
-    db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE store_id = ?').get(store.id)?.n ?? 0;
+    db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE store_id = ?').get(store.id)
+      ?.n ?? 0;
   const cloudStores =
     db
-      .prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM stores s WHERE s.parent_id = ? AND s.kind = 2 AND ${OPERATING}`)
+      .prepare<[number], { n: number }>(
+        `SELECT COUNT(*) AS n FROM stores s WHERE s.parent_id = ? AND s.kind = 2 AND ${OPERATING}`,
+      )
       .get(store.id)?.n ?? 0;
   const where = ['store_id = @store', 'type = 1', 'state IN (SELECT value FROM json_each(@states))'];
   const params: Record<string, string | number> = { store: store.id, states: JSON.stringify(SOLD_STATES) };

@@ -17,13 +17,24 @@ export function purchaseGoodsLists(query: PurchaseGoodsQuery): Promise<PagedList
   const filter = query.filter.categoryname === undefined ? {} : { categoryname: query.filter.categoryname };
   const sent: Record<string, unknown> = { page: query.page, limit: query.limit, filter };
   if (query.my_store_id !== undefined) sent.my_store_id = query.my_store_id;
-  return request<PagedList<PurchaseProduct>>({ url: '/shop.StoreOrder/goods_lists?' + queryEncode(sent), method: 'get' });
+  return request<PagedList<PurchaseProduct>>({
+    url: '/shop.StoreOrder/goods_lists?' + queryEncode(sent),
+    method: 'get',
+  });
 }
 
 /**
  * Creates the purchase order; the answer carries its `id`. It moves stock and money, so every
  * retry of one draft carries that draft's key.
  */
-export function addPurchaseOrder(body: PurchaseOrderBody, idempotencyKey: string): Promise<Pick<Order, 'id'> | null> {
-  return request<Pick<Order, 'id'> | null>({ url: '/shop.StoreOrder/add', method: 'post', data: body, idempotencyKey });
+export function addPurchaseOrder(
+  body: PurchaseOrderBody,
+  idempotencyKey: string,
+): Promise<Pick<Order, 'id'> | null> {
+  return request<Pick<Order, 'id'> | null>({
+    url: '/shop.StoreOrder/add',
+    method: 'post',
+    data: body,
+    idempotencyKey,
+  });
 }

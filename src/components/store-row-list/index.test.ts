@@ -43,7 +43,13 @@ describe('row list', () => {
       row(3, { tel: '', mobile: '' }),
     ]);
     const rows = w.findAll('.store-row');
-    expect(rows.map((r) => [r.find('.store-row__name').text(), r.find('.store-row__address').text(), r.find('.store-row__phone').text()])).toEqual([
+    expect(
+      rows.map((r) => [
+        r.find('.store-row__name').text(),
+        r.find('.store-row__address').text(),
+        r.find('.store-row__phone').text(),
+      ]),
+    ).toEqual([
       ['门店1', '暂无地址', '0571-1'],
       ['门店2', '地址2', '13911112222'],
       ['门店3', '地址3', '-'],
@@ -61,7 +67,12 @@ describe('row list', () => {
     [5, [[], [], [], []]],
     [3, [[], [], [], []]],
   ])('user type %i sees decisions on rows in status 4 and 5 only', (type, expected) => {
-    const w = mountAs(type, [row(1, { status: 1 }), row(3, { status: 3 }), row(4, { status: 4 }), row(5, { status: 5 })]);
+    const w = mountAs(type, [
+      row(1, { status: 1 }),
+      row(3, { status: 3 }),
+      row(4, { status: 4 }),
+      row(5, { status: 5 }),
+    ]);
     expect(buttonsOf(w)).toEqual(expected);
   });
 
@@ -70,15 +81,23 @@ describe('row list', () => {
     [4, '驳回', '/shop.store/untie_store_pass', 0],
     [5, '通过', '/shop.store/change_store_pass', 1],
     [5, '驳回', '/shop.store/change_store_pass', 0],
-  ])('a row in status %i sends %s to %s, says 操作成功 and asks for a reload, not a row tap', async (status, text, path, isPass) => {
-    const w = mountAs(4, [row(9, { status: status as 4 | 5 })]);
-    await w.findAll('.store-row__decision').find((b) => b.text() === text)!.trigger('click');
-    await flushPromises();
-    expect(fake.http.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', path, { id: 9, is_pass: isPass }]]);
-    expect(fake.ui.toasts).toEqual([{ title: '操作成功', icon: 'success' }]);
-    expect(w.emitted('reload')).toHaveLength(1);
-    expect(w.emitted('item-click')).toBeUndefined();
-  });
+  ])(
+    'a row in status %i sends %s to %s, says 操作成功 and asks for a reload, not a row tap',
+    async (status, text, path, isPass) => {
+      const w = mountAs(4, [row(9, { status: status as 4 | 5 })]);
+      await w
+        .findAll('.store-row__decision')
+        .find((b) => b.text() === text)!
+        .trigger('click');
+      await flushPromises();
+      expect(fake.http.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+        ['POST', path, { id: 9, is_pass: isPass }],
+      ]);
+      expect(fake.ui.toasts).toEqual([{ title: '操作成功', icon: 'success' }]);
+      expect(w.emitted('reload')).toHaveLength(1);
+      expect(w.emitted('item-click')).toBeUndefined();
+    },
+  );
 
   it('sends one decision for a double tap, and after a refusal keeps the row and asks for no reload', async () => {
     fake.http.reply('/shop.store/untie_store_pass', refused('该门店没有待审核的申请'));

@@ -8,12 +8,35 @@ import PurchaseForm from './index.vue';
 
 let fake: FakePlatform;
 
-const ADDRESS = { id: 3, name: '王湖滨', phone: '13800000003', province: '浙江省', city: '杭州市', area: '上城区', address: '湖滨路23号', defaultaddr: 1 };
+const ADDRESS = {
+  id: 3,
+  name: '王湖滨',
+  phone: '13800000003',
+  province: '浙江省',
+  city: '杭州市',
+  area: '上城区',
+  address: '湖滨路23号',
+  defaultaddr: 1,
+};
 
-const line = (id: number, goodsId: number, number: number, price: string | number, stock = 9): StoreCartLine => ({
+const line = (
+  id: number,
+  goodsId: number,
+  number: number,
+  price: string | number,
+  stock = 9,
+): StoreCartLine => ({
   id,
   number,
-  goods_id_info: { id: goodsId, name: `酒${goodsId}`, image: '', pur_price: price, saleprice: '20.00', stock_qty: stock, wine_beans: 2 },
+  goods_id_info: {
+    id: goodsId,
+    name: `酒${goodsId}`,
+    image: '',
+    pur_price: price,
+    saleprice: '20.00',
+    stock_qty: stock,
+    wine_beans: 2,
+  },
 });
 
 interface Start {
@@ -27,17 +50,35 @@ interface Start {
 function start(o: Start = {}) {
   fake.storage.seed({
     token: 'tok',
-    userInfo: { id: 3, user_type: o.userType ?? 3, my_store_code: '0100201304', my_parent_store_id: 1, my_parent_store_name: o.parentName ?? '' },
+    userInfo: {
+      id: 3,
+      user_type: o.userType ?? 3,
+      my_store_code: '0100201304',
+      my_parent_store_id: 1,
+      my_parent_store_name: o.parentName ?? '',
+    },
   });
   setActivePinia(createPinia());
-  fake.http.reply('/shop.address/lists', paged(o.addresses ?? [{ ...ADDRESS, id: 2, defaultaddr: 0 }, ADDRESS]));
-  fake.http.reply('/shop.store/info', ok({ id: 5, code: '0100201304', name: '湖滨店', mainstore_name: '卡尔维林杭州总仓' }));
-  fake.http.reply('/shop.cart/store_list', paged(o.cart ?? [line(6, 12, 1, '3'), line(4, 11, 2, 12.5), line(9, 13, 1, '1')]));
+  fake.http.reply(
+    '/shop.address/lists',
+    paged(o.addresses ?? [{ ...ADDRESS, id: 2, defaultaddr: 0 }, ADDRESS]),
+  );
+  fake.http.reply(
+    '/shop.store/info',
+    ok({ id: 5, code: '0100201304', name: '湖滨店', mainstore_name: '卡尔维林杭州总仓' }),
+  );
+  fake.http.reply(
+    '/shop.cart/store_list',
+    paged(o.cart ?? [line(6, 12, 1, '3'), line(4, 11, 2, 12.5), line(9, 13, 1, '1')]),
+  );
   fake.http.reply('/shop.StoreOrder/add', ok({ id: 77 }));
   fake.http.reply('/shop.cart/del', ok({ deleted: 2 }));
   fake.http.reply('/shop.cart/edit', ok({}));
   fake.navigation.setStack(['pages/my/index', 'pages/store-cart/index', 'pages/commit-purchase-order/index']);
-  return mountScreen(PurchaseForm, { route: 'pages/commit-purchase-order/index', query: { id: o.ids ?? '4,6', type: String(o.userType ?? 3) } });
+  return mountScreen(PurchaseForm, {
+    route: 'pages/commit-purchase-order/index',
+    query: { id: o.ids ?? '4,6', type: String(o.userType ?? 3) },
+  });
 }
 
 type Screen = ReturnType<typeof start>;
@@ -56,7 +97,15 @@ describe('purchase order form', () => {
     expect(fake.http.to('/shop.cart/store_list').map((r) => r.queryString)).toEqual(['page=1&limit=99999']);
     expect(s.wrapper.findAll('.shop-info__line').map((l) => l.attributes('data-line'))).toEqual(['6', '4']);
     const addressText = s.wrapper.find('.address-info').text();
-    for (const part of ['默认', '浙江省 杭州市 上城区', '湖滨路23号', '王湖滨', '13800000003', '卡尔维林杭州总仓']) expect(addressText).toContain(part);
+    for (const part of [
+      '默认',
+      '浙江省 杭州市 上城区',
+      '湖滨路23号',
+      '王湖滨',
+      '13800000003',
+      '卡尔维林杭州总仓',
+    ])
+      expect(addressText).toContain(part);
     expect(s.wrapper.find('.shop-info__line').text()).toContain('￥3');
     expect(s.wrapper.find('.shop-info__line').text()).toContain('￥20.00');
   });
@@ -159,7 +208,15 @@ describe('purchase order form', () => {
     const s = start({ addresses: [] });
     await flushPromises();
     fake.http.replyOnce('/shop.StoreOrder/add', refused('网络繁忙'));
-    const other = { ...ADDRESS, id: 8, name: '李四', province: '上海市', city: '上海市', area: '黄浦区', address: '南京东路1号' };
+    const other = {
+      ...ADDRESS,
+      id: 8,
+      name: '李四',
+      province: '上海市',
+      city: '上海市',
+      area: '黄浦区',
+      address: '南京东路1号',
+    };
     const { platform } = await import('@/platform');
     platform.events.emit('editAddress', { name: '' });
     platform.events.emit('editAddress', other);
@@ -172,7 +229,9 @@ describe('purchase order form', () => {
     await flushPromises();
     const keys = fake.http.to('/shop.StoreOrder/add').map((r) => r.headers['idempotency-key']);
     expect(keys[1]).not.toBe(keys[0]);
-    expect((fake.http.to('/shop.StoreOrder/add')[1]!.body as { address: string }).address).toBe('上海市 上海市 黄浦区 南京东路2号');
+    expect((fake.http.to('/shop.StoreOrder/add')[1]!.body as { address: string }).address).toBe(
+      '上海市 上海市 黄浦区 南京东路2号',
+    );
   });
 
   it('steps a line up to its stock and down to 1, showing the stored quantity', async () => {

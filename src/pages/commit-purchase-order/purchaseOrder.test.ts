@@ -15,10 +15,25 @@ import {
 const line = (id: number, goodsId: number, number: number, price: string | number): StoreCartLine => ({
   id,
   number,
-  goods_id_info: { id: goodsId, name: `酒${goodsId}`, image: '', pur_price: price, saleprice: '20', stock_qty: 9 },
+  goods_id_info: {
+    id: goodsId,
+    name: `酒${goodsId}`,
+    image: '',
+    pur_price: price,
+    saleprice: '20',
+    stock_qty: 9,
+  },
 });
 
-const ADDRESS = { name: '王湖滨', phone: '13800000003', province: '浙江省', city: '杭州市', area: '上城区', address: '湖滨路23号', defaultaddr: 1 };
+const ADDRESS = {
+  name: '王湖滨',
+  phone: '13800000003',
+  province: '浙江省',
+  city: '杭州市',
+  area: '上城区',
+  address: '湖滨路23号',
+  defaultaddr: 1,
+};
 
 describe('purchase order form rules', () => {
   it.each([
@@ -42,7 +57,12 @@ describe('purchase order form rules', () => {
   });
 
   it('takes only the default address', () => {
-    expect(defaultAddress([{ ...ADDRESS, id: 1, defaultaddr: 0 }, { ...ADDRESS, id: 2, defaultaddr: 1 }]).id).toBe(2);
+    expect(
+      defaultAddress([
+        { ...ADDRESS, id: 1, defaultaddr: 0 },
+        { ...ADDRESS, id: 2, defaultaddr: 1 },
+      ]).id,
+    ).toBe(2);
     expect(defaultAddress([{ ...ADDRESS, id: 1, defaultaddr: 0 }])).toEqual({});
   });
 

@@ -36,7 +36,9 @@ describe('partners screen', () => {
     await flushPromises();
     s.show();
     await flushPromises();
-    expect(fake.http.to('/shop.dept/lists').map((r) => r.queryString)).toEqual(['page=1&limit=20&store_code=']);
+    expect(fake.http.to('/shop.dept/lists').map((r) => r.queryString)).toEqual([
+      'page=1&limit=20&store_code=',
+    ]);
     await s.wrapper.findAll('.store-row')[1]!.trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/store-list/index?code=01%2001' }]);
   });

@@ -10,7 +10,13 @@ import MyStore from './index.vue';
 let fake: FakePlatform;
 let picker: FakeDatePicker;
 
-const TOTALS = { user_number: 12, yun_store_number: 2, employees_number: 3, order_number: 1234, order_price: '1234567.50' };
+const TOTALS = {
+  user_number: 12,
+  yun_store_number: 2,
+  employees_number: 3,
+  order_number: 1234,
+  order_price: '1234567.50',
+};
 
 function start(query: Record<string, string> = { code: 'S1', id: '1' }) {
   fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 5 } });
@@ -30,12 +36,15 @@ describe('store detail screen', () => {
     fake.http.reply('/shop.order/lists', paged([order({ id: 7, state_text: '已完成' })], { lastPage: 3 }));
     const s = start();
     await flushPromises();
-    expect(fake.http.to('/shop.store/count').map((r) => r.queryString)).toEqual(['starttime=&endtime=&code=S1']);
+    expect(fake.http.to('/shop.store/count').map((r) => r.queryString)).toEqual([
+      'starttime=&endtime=&code=S1',
+    ]);
     expect(fake.http.to('/shop.order/lists').map((r) => r.queryString)).toEqual([
       `page=1&limit=20&starttime=&endtime=&filter=${encodeURIComponent('{"store_code":"S1"}')}`,
     ]);
     const totals = s.wrapper.find('.my-store__totals').text();
-    for (const part of ['客户：12', '云店：2', '员工：3', '订单：1,234', '订单总金额：1,234,567.50']) expect(totals).toContain(part);
+    for (const part of ['客户：12', '云店：2', '员工：3', '订单：1,234', '订单总金额：1,234,567.50'])
+      expect(totals).toContain(part);
     expect(s.wrapper.text()).toContain('最新订单列表');
     expect(s.wrapper.text()).not.toContain('暂无数据');
     s.reachBottom();
@@ -89,7 +98,17 @@ describe('store detail screen', () => {
     await flushPromises();
     const card = s.wrapper.find('.order-card');
     expect(card.find('.order-card__state').classes()).toContain('order-card__state--muted');
-    for (const part of ['待审核', 'CV001', '王湖滨', '13800000003', '门店要货', '¥88.00', '商家配送', '×4', '2024-05-01 10:00:00']) {
+    for (const part of [
+      '待审核',
+      'CV001',
+      '王湖滨',
+      '13800000003',
+      '门店要货',
+      '¥88.00',
+      '商家配送',
+      '×4',
+      '2024-05-01 10:00:00',
+    ]) {
       expect(card.text()).toContain(part);
     }
     await card.find('.order-card__detail').trigger('click');

@@ -18,7 +18,13 @@ export interface DetailTotalsQuery extends DetailRange {
 }
 
 export function ordersQuery(code: string, range: DetailRange): DetailOrdersQuery {
-  return { page: 1, limit: 20, starttime: range.starttime, endtime: range.endtime, filter: { store_code: code } };
+  return {
+    page: 1,
+    limit: 20,
+    starttime: range.starttime,
+    endtime: range.endtime,
+    filter: { store_code: code },
+  };
 }
 
 export function totalsQuery(code: string, range: DetailRange): DetailTotalsQuery {

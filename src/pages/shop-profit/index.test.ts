@@ -30,10 +30,15 @@ beforeEach(() => {
 
 describe('goods profit screen', () => {
   it('shows each goods with its retail price as it comes and the profit with two decimals', async () => {
-    fake.http.reply('/shop.goods/goods_profit_list', paged([row(1, { profit_price: 12 }), row(2, { image: '' })], { lastPage: 2, limit: 15 }));
+    fake.http.reply(
+      '/shop.goods/goods_profit_list',
+      paged([row(1, { profit_price: 12 }), row(2, { image: '' })], { lastPage: 2, limit: 15 }),
+    );
     const s = start();
     await flushPromises();
-    expect(fake.http.to('/shop.goods/goods_profit_list').map((r) => r.queryString)).toEqual(['page=1&limit=15']);
+    expect(fake.http.to('/shop.goods/goods_profit_list').map((r) => r.queryString)).toEqual([
+      'page=1&limit=15',
+    ]);
     const rows = s.wrapper.findAll('.profit-row');
     expect(rows[0]!.text()).toContain('售价 ￥99.5');
     expect(rows[0]!.text()).toContain('利润 ￥12.00');

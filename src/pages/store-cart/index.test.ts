@@ -9,10 +9,20 @@ import StoreCart from './index.vue';
 
 let fake: FakePlatform;
 
-const line = (id: number, over: { number?: number; stock?: number; price?: string | number; name?: string } = {}): StoreCartLine => ({
+const line = (
+  id: number,
+  over: { number?: number; stock?: number; price?: string | number; name?: string } = {},
+): StoreCartLine => ({
   id,
   number: over.number ?? 1,
-  goods_id_info: { id: id * 10, name: over.name ?? `酒${id}`, image: '', pur_price: over.price ?? '10.00', saleprice: '15.00', stock_qty: over.stock ?? 10 },
+  goods_id_info: {
+    id: id * 10,
+    name: over.name ?? `酒${id}`,
+    image: '',
+    pur_price: over.price ?? '10.00',
+    saleprice: '15.00',
+    stock_qty: over.stock ?? 10,
+  },
 });
 
 function start(cart: StoreCartLine[], lastPage = 1) {
@@ -61,7 +71,11 @@ describe('store cart screen', () => {
   });
 
   it('counts ticked lines, not units, and totals them in cents', async () => {
-    const s = start([line(1, { number: 2, price: 12.5 }), line(2, { number: 1, price: '3' }), line(3, { number: 5 })]);
+    const s = start([
+      line(1, { number: 2, price: 12.5 }),
+      line(2, { number: 1, price: '3' }),
+      line(3, { number: 5 }),
+    ]);
     await flushPromises();
     await tick(s, 1);
     await tick(s, 2);
@@ -101,7 +115,9 @@ describe('store cart screen', () => {
       await tick(s, 3);
       await settle(s);
       await flushPromises();
-      expect(fake.ui.modals).toEqual([{ title: '提示', content: '乙酒库存不足，请重新选择', showCancel: false }]);
+      expect(fake.ui.modals).toEqual([
+        { title: '提示', content: '乙酒库存不足，请重新选择', showCancel: false },
+      ]);
       expect(fake.navigation.calls).toEqual([]);
     });
 
@@ -111,7 +127,9 @@ describe('store cart screen', () => {
       await tick(s, 4);
       await tick(s, 6);
       await settle(s);
-      expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/commit-purchase-order/index?id=4,6&type=3' }]);
+      expect(fake.navigation.calls).toEqual([
+        { verb: 'open', url: '/pages/commit-purchase-order/index?id=4,6&type=3' },
+      ]);
     });
   });
 
@@ -128,15 +146,18 @@ describe('store cart screen', () => {
     it.each([
       [10, '11', '输入数量超过库存'],
       [0, '3', '该商品库存为0，请移除该商品'],
-    ])('with stock %i refuses %s in a modal and restores the stored quantity', async (stock, text, notice) => {
-      const s = start([line(1, { number: 2, stock })]);
-      await flushPromises();
-      await typeInto(s, 1, text);
-      expect(fake.ui.modals).toEqual([{ title: '提示', content: notice, showCancel: false }]);
-      expect(fake.http.to('/shop.cart/edit')).toEqual([]);
-      expect(fake.http.to('/shop.cart/store_list')).toHaveLength(2);
-      expect((lineEl(s, 1).find('input').element as HTMLInputElement).value).toBe('2');
-    });
+    ])(
+      'with stock %i refuses %s in a modal and restores the stored quantity',
+      async (stock, text, notice) => {
+        const s = start([line(1, { number: 2, stock })]);
+        await flushPromises();
+        await typeInto(s, 1, text);
+        expect(fake.ui.modals).toEqual([{ title: '提示', content: notice, showCancel: false }]);
+        expect(fake.http.to('/shop.cart/edit')).toEqual([]);
+        expect(fake.http.to('/shop.cart/store_list')).toHaveLength(2);
+        expect((lineEl(s, 1).find('input').element as HTMLInputElement).value).toBe('2');
+      },
+    );
 
     it('sends a typed quantity within the stock', async () => {
       const s = start([line(1, { number: 2, stock: 10 })]);

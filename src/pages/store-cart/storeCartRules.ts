@@ -37,7 +37,8 @@ export function tickedTotals(lines: readonly StoreCartLine[]): { count: number; 
   return { count, cents };
 }
 
-export type SettleOutcome = { kind: 'notice'; text: string } | { kind: 'toast'; text: string } | { kind: 'open'; url: string };
+export type SettleOutcome =
+  { kind: 'notice'; text: string } | { kind: 'toast'; text: string } | { kind: 'open'; url: string };
 
 /** "去结算": a ticked line without stock stops it first, then an empty choice; else the form opens. */
 export function settleOutcome(lines: readonly StoreCartLine[], userType: number | undefined): SettleOutcome {

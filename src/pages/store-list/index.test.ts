@@ -25,8 +25,15 @@ function start(query: Record<string, string> = {}) {
   return mountScreen(StoreList, { route: 'pages/store-list/index', query });
 }
 
-const filters = () => fake.http.to('/shop.store/lists').map((r: FakeRequest) => [r.query.page, JSON.parse(r.query.filter ?? '{}')]);
-const tab = (s: ReturnType<typeof start>, name: string) => s.wrapper.findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click');
+const filters = () =>
+  fake.http
+    .to('/shop.store/lists')
+    .map((r: FakeRequest) => [r.query.page, JSON.parse(r.query.filter ?? '{}')]);
+const tab = (s: ReturnType<typeof start>, name: string) =>
+  s.wrapper
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === name)!
+    .trigger('click');
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -49,7 +56,12 @@ describe('store list screen', () => {
     fake.http.reply('/shop.store/lists', paged([store(1)], { lastPage: 3 }));
     const s = start();
     await flushPromises();
-    expect(s.wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['已开通', '审核中', '解绑中', '变更中']);
+    expect(s.wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual([
+      '已开通',
+      '审核中',
+      '解绑中',
+      '变更中',
+    ]);
     s.reachBottom();
     await flushPromises();
     await tab(s, '变更中');
@@ -86,7 +98,10 @@ describe('store list screen', () => {
     fake.http.reply('/shop.store/untie_store_pass', ok(null));
     const s = start();
     await flushPromises();
-    await s.wrapper.findAll('.store-row__decision').find((b) => b.text() === '通过')!.trigger('click');
+    await s.wrapper
+      .findAll('.store-row__decision')
+      .find((b) => b.text() === '通过')!
+      .trigger('click');
     await flushPromises();
     expect(fake.http.to('/shop.store/lists')).toHaveLength(2);
     await s.wrapper.find('.store-row').trigger('click');

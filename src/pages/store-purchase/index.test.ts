@@ -26,10 +26,20 @@ const product = (id: number, over: Partial<PurchaseProduct> = {}): PurchaseProdu
 const line = (id: number, goodsId: number, number: number): StoreCartLine => ({
   id,
   number,
-  goods_id_info: { id: goodsId, name: `酒${goodsId}`, image: '', pur_price: '12.5', saleprice: '20.00', stock_qty: 5 },
+  goods_id_info: {
+    id: goodsId,
+    name: `酒${goodsId}`,
+    image: '',
+    pur_price: '12.5',
+    saleprice: '20.00',
+    stock_qty: 5,
+  },
 });
 
-function start(userType = 3, options: { cart?: StoreCartLine[]; products?: PurchaseProduct[]; lastPage?: number } = {}) {
+function start(
+  userType = 3,
+  options: { cart?: StoreCartLine[]; products?: PurchaseProduct[]; lastPage?: number } = {},
+) {
   fake.storage.seed({
     token: 'tok',
     userInfo: { id: 3, user_type: userType, my_store_id: 5 },
@@ -38,7 +48,10 @@ function start(userType = 3, options: { cart?: StoreCartLine[]; products?: Purch
   });
   setActivePinia(createPinia());
   fake.http.reply('/shop.cart/store_list', paged(options.cart ?? [], { total: (options.cart ?? []).length }));
-  fake.http.reply('/shop.StoreOrder/goods_lists', paged(options.products ?? [product(1)], { lastPage: options.lastPage ?? 1 }));
+  fake.http.reply(
+    '/shop.StoreOrder/goods_lists',
+    paged(options.products ?? [product(1)], { lastPage: options.lastPage ?? 1 }),
+  );
   return mountScreen(StorePurchase, { route: 'pages/store-purchase/index' });
 }
 
@@ -132,11 +145,15 @@ describe('purchase catalogue', () => {
     });
     const s = start();
     await flushPromises();
-    fake.http.reply('/shop.cart/store_list', () => (added ? paged([line(10, 1, 1)], { total: 1 }) : paged([], { total: 0 })));
+    fake.http.reply('/shop.cart/store_list', () =>
+      added ? paged([line(10, 1, 1)], { total: 1 }) : paged([], { total: 0 }),
+    );
     await add(s, 1);
     await add(s, 1);
     await flushPromises();
-    expect(fake.http.to('/shop.cart/store_add').map((r) => r.body)).toEqual([{ number: 1, goods_id: 1, store_id: 5 }]);
+    expect(fake.http.to('/shop.cart/store_add').map((r) => r.body)).toEqual([
+      { number: 1, goods_id: 1, store_id: 5 },
+    ]);
     expect(fake.ui.lastToast()).toBe('添加成功');
     expect(row(s, 1).find('.product-row__number').text()).toBe('1');
     expect(s.wrapper.find('[data-role="cart-total"]').text()).toBe('1');

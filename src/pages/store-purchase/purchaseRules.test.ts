@@ -2,11 +2,25 @@ import { describe, expect, it } from 'vitest';
 import type { PurchaseProduct, StoreCartLine } from '@/types/storeOps';
 import { addDecision, catalogueTitle, categoryFilter, withCartNumbers } from './purchaseRules';
 
-const product = (id: number, stock: number): PurchaseProduct => ({ id, name: `酒${id}`, image: '', pur_price: '10.00', saleprice: '15.00', stock_qty: stock });
+const product = (id: number, stock: number): PurchaseProduct => ({
+  id,
+  name: `酒${id}`,
+  image: '',
+  pur_price: '10.00',
+  saleprice: '15.00',
+  stock_qty: stock,
+});
 const line = (id: number, goodsId: number, number: number): StoreCartLine => ({
   id,
   number,
-  goods_id_info: { id: goodsId, name: `酒${goodsId}`, image: '', pur_price: '10.00', saleprice: '15.00', stock_qty: 5 },
+  goods_id_info: {
+    id: goodsId,
+    name: `酒${goodsId}`,
+    image: '',
+    pur_price: '10.00',
+    saleprice: '15.00',
+    stock_qty: 5,
+  },
 });
 
 describe('purchase catalogue rules', () => {
@@ -27,7 +41,9 @@ describe('purchase catalogue rules', () => {
   });
 
   it('gives every product the quantity of its cart line, else 0', () => {
-    expect(withCartNumbers([product(1, 5), product(2, 5)], [line(10, 2, 3)]).map((p) => p.number)).toEqual([0, 3]);
+    expect(withCartNumbers([product(1, 5), product(2, 5)], [line(10, 2, 3)]).map((p) => p.number)).toEqual([
+      0, 3,
+    ]);
   });
 
   it.each([

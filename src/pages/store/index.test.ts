@@ -18,7 +18,12 @@ function start(userInfo: Record<string, unknown>) {
 type Screen = ReturnType<typeof start>;
 
 const groups = (s: Screen) =>
-  s.wrapper.findAll('.entry-grid').map((g) => [g.find('.entry-grid__heading').exists() ? g.find('.entry-grid__heading').text() : '', g.findAll('.entry-grid__text').map((t) => t.text())]);
+  s.wrapper
+    .findAll('.entry-grid')
+    .map((g) => [
+      g.find('.entry-grid__heading').exists() ? g.find('.entry-grid__heading').text() : '',
+      g.findAll('.entry-grid__text').map((t) => t.text()),
+    ]);
 
 const tap = async (s: Screen, text: string) => {
   const button = s.wrapper.findAll('.entry-grid__entry').find((b) => b.text() === text);
@@ -29,7 +34,9 @@ const tap = async (s: Screen, text: string) => {
 
 const popup = () => document.body.querySelector<HTMLElement>('.write-off-popup');
 const popupButton = (text: string) =>
-  [...document.body.querySelectorAll<HTMLButtonElement>('.write-off-popup__button')].find((b) => b.textContent === text)!;
+  [...document.body.querySelectorAll<HTMLButtonElement>('.write-off-popup__button')].find(
+    (b) => b.textContent?.trim() === text,
+  )!;
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -42,13 +49,32 @@ afterEach(() => {
 
 describe('store management screen', () => {
   it.each([
-    [2, [['', ['客户查看', '订单查看', '分润记录']], ['云店信息', ['商品利润', '商城码', '云店解绑']]]],
+    [
+      2,
+      [
+        ['', ['客户查看', '订单查看', '分润记录']],
+        ['云店信息', ['商品利润', '商城码', '云店解绑']],
+      ],
+    ],
     [
       3,
       [
         ['', ['客户查看', '订单查看', '分润记录', '商品库存']],
         ['', ['订单发货', '订单查询', '云店订单', '门店采购']],
-        ['门店信息', ['门店会员', '门店钱包', '门店销售', '商品利润', '云店查询', '商城码', '门店解绑', '变更上级', 'APP下载']],
+        [
+          '门店信息',
+          [
+            '门店会员',
+            '门店钱包',
+            '门店销售',
+            '商品利润',
+            '云店查询',
+            '商城码',
+            '门店解绑',
+            '变更上级',
+            'APP下载',
+          ],
+        ],
         ['本地生活', ['抖音核销', '快手核销', '输码核销', '核销查询', '海报分享']],
       ],
     ],
@@ -61,16 +87,19 @@ describe('store management screen', () => {
     ],
     [7, [['', ['客户查看', '订单查看', '分润记录', '我的合伙人', '商品利润']]]],
     [1, []],
-  ])('user type %i sees its groups, the same after a second show, titled 商户管理', async (type, expected) => {
-    const s = start({ id: 9, user_type: type });
-    await flushPromises();
-    expect(groups(s)).toEqual(expected);
-    s.hide();
-    s.show();
-    await flushPromises();
-    expect(groups(s)).toEqual(expected);
-    expect(fake.navigation.titles).toEqual(['商户管理', '商户管理']);
-  });
+  ])(
+    'user type %i sees its groups, the same after a second show, titled 商户管理',
+    async (type, expected) => {
+      const s = start({ id: 9, user_type: type });
+      await flushPromises();
+      expect(groups(s)).toEqual(expected);
+      s.hide();
+      s.show();
+      await flushPromises();
+      expect(groups(s)).toEqual(expected);
+      expect(fake.navigation.titles).toEqual(['商户管理', '商户管理']);
+    },
+  );
 
   it('opens a link entry with its link exactly; a screen that cannot open is logged, not thrown', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -83,24 +112,43 @@ describe('store management screen', () => {
       { verb: 'open', url: '/pages/store-purchase/index' },
       { verb: 'open', url: '/pages/purchase-send/index' },
     ]);
-    expect(warn).toHaveBeenCalledWith('[pages/store]', 'opening /pages/purchase-send/index stopped', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(
+      '[pages/store]',
+      'opening /pages/purchase-send/index stopped',
+      expect.any(Error),
+    );
   });
 
   describe('unbinding', () => {
     it.each([
-      [{ id: 9, user_type: 2, my_yun_store_id: 14, my_store_id: 0 }, '云店解绑', '解绑后当前云店作废，确定要解绑吗？', 14],
-      [{ id: 9, user_type: 3, my_yun_store_id: 0, my_store_id: 5 }, '门店解绑', '解绑后当前门店作废，确定要解绑吗？', 5],
-    ])('asks about the own store, sends its id and says it was submitted', async (userInfo, text, question, id) => {
-      fake.http.reply('/shop.store/untie_store', ok(null));
-      const s = start(userInfo);
-      await flushPromises();
-      await tap(s, text);
-      expect(fake.ui.modals).toEqual([
-        { title: '提示', content: question, showCancel: true },
-        { title: '提示', content: '您的解绑申请已提交，请耐心等待审核', showCancel: false },
-      ]);
-      expect(fake.http.to('/shop.store/untie_store').map((r) => [r.method, r.body])).toEqual([['POST', { id }]]);
-    });
+      [
+        { id: 9, user_type: 2, my_yun_store_id: 14, my_store_id: 0 },
+        '云店解绑',
+        '解绑后当前云店作废，确定要解绑吗？',
+        14,
+      ],
+      [
+        { id: 9, user_type: 3, my_yun_store_id: 0, my_store_id: 5 },
+        '门店解绑',
+        '解绑后当前门店作废，确定要解绑吗？',
+        5,
+      ],
+    ])(
+      'asks about the own store, sends its id and says it was submitted',
+      async (userInfo, text, question, id) => {
+        fake.http.reply('/shop.store/untie_store', ok(null));
+        const s = start(userInfo);
+        await flushPromises();
+        await tap(s, text);
+        expect(fake.ui.modals).toEqual([
+          { title: '提示', content: question, showCancel: true },
+          { title: '提示', content: '您的解绑申请已提交，请耐心等待审核', showCancel: false },
+        ]);
+        expect(fake.http.to('/shop.store/untie_store').map((r) => [r.method, r.body])).toEqual([
+          ['POST', { id }],
+        ]);
+      },
+    );
 
     it('sends nothing when the question is cancelled', async () => {
       const s = start({ id: 9, user_type: 3, my_store_id: 5 });

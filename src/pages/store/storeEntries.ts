@@ -20,7 +20,11 @@ export interface EntryGroup {
   entries: Entry[];
 }
 
-const PROFIT: Entry = { text: '商品利润', icon: { local: 'shangpinlirun' }, link: '/pages/shop-profit/index' };
+const PROFIT: Entry = {
+  text: '商品利润',
+  icon: { local: 'shangpinlirun' },
+  link: '/pages/shop-profit/index',
+};
 
 const image = (file: string): EntryIcon => ({ image: file });
 
@@ -119,12 +123,24 @@ export function visibleEntries(userType: number | undefined): EntryGroup[] {
   const type = Number(userType) || 0;
   if (type < 2) return [];
   const view = ROLE_VIEWS[Math.min(type, 5) as 2 | 3 | 4 | 5];
-  const groups: EntryGroup[] = [{ key: 'general', heading: '', entries: keep(GENERAL_ENTRIES, view.general) }];
-  if (view.order) groups.push({ key: 'order', heading: '', entries: keep(relabelPurchase(ORDER_ENTRIES, type), view.order) });
+  const groups: EntryGroup[] = [
+    { key: 'general', heading: '', entries: keep(GENERAL_ENTRIES, view.general) },
+  ];
+  if (view.order)
+    groups.push({
+      key: 'order',
+      heading: '',
+      entries: keep(relabelPurchase(ORDER_ENTRIES, type), view.order),
+    });
   if (view.store) {
-    groups.push({ key: 'store', heading: type === 3 ? '门店信息' : '云店信息', entries: keep(STORE_ENTRIES, view.store) });
+    groups.push({
+      key: 'store',
+      heading: type === 3 ? '门店信息' : '云店信息',
+      entries: keep(STORE_ENTRIES, view.store),
+    });
   }
-  if (view.localLife) groups.push({ key: 'localLife', heading: '本地生活', entries: keep(LOCAL_LIFE_ENTRIES, view.localLife) });
+  if (view.localLife)
+    groups.push({ key: 'localLife', heading: '本地生活', entries: keep(LOCAL_LIFE_ENTRIES, view.localLife) });
   return groups;
 }
 
@@ -145,7 +161,11 @@ export function entryAction(entry: Entry): EntryAction {
 }
 
 /** The unbinding request of a role: the store to unbind and the question asked first. */
-export function unbindRequest(user: { user_type?: number; my_yun_store_id?: number; my_store_id?: number }): { id: number; question: string } {
-  if (user.user_type === 2) return { id: Number(user.my_yun_store_id) || 0, question: '解绑后当前云店作废，确定要解绑吗？' };
+export function unbindRequest(user: { user_type?: number; my_yun_store_id?: number; my_store_id?: number }): {
+  id: number;
+  question: string;
+} {
+  if (user.user_type === 2)
+    return { id: Number(user.my_yun_store_id) || 0, question: '解绑后当前云店作废，确定要解绑吗？' };
   return { id: Number(user.my_store_id) || 0, question: '解绑后当前门店作废，确定要解绑吗？' };
 }

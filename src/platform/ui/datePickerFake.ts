@@ -1,5 +1,10 @@
 // A scripted date picker for tests: answers the scripted results in order, then 'cancelled'.
-import { installDatePicker, type DatePickOptions, type DatePickResult, type DatePickerPort } from './datePicker';
+import {
+  installDatePicker,
+  type DatePickOptions,
+  type DatePickResult,
+  type DatePickerPort,
+} from './datePicker';
 
 export interface FakeDatePicker extends DatePickerPort {
   /** The options of every pick, in order. */
@@ -13,7 +18,12 @@ export function installFakeDatePicker(): FakeDatePicker {
   const answers: DatePickResult[] = [];
   const fake: FakeDatePicker = {
     picks,
-    answer: (...dates) => void answers.push(...dates.map((date): DatePickResult => (date === null ? { kind: 'cancelled' } : { kind: 'picked', date }))),
+    answer: (...dates) =>
+      void answers.push(
+        ...dates.map((date): DatePickResult =>
+          date === null ? { kind: 'cancelled' } : { kind: 'picked', date },
+        ),
+      ),
     async pick(options) {
       picks.push({ ...options });
       return answers.shift() ?? { kind: 'cancelled' };

@@ -16,7 +16,11 @@ function parse(text: string | undefined): Date | undefined {
 }
 
 function parts(date: Date): string[] {
-  return [String(date.getFullYear()), String(date.getMonth() + 1).padStart(2, '0'), String(date.getDate()).padStart(2, '0')];
+  return [
+    String(date.getFullYear()),
+    String(date.getMonth() + 1).padStart(2, '0'),
+    String(date.getDate()).padStart(2, '0'),
+  ];
 }
 
 export function askDate(options: DatePickOptions): Promise<DatePickResult> {

@@ -1,5 +1,6 @@
 // Every API endpoint of the sandbox, served under /api.
 import type { ApiRoute } from '../http/routes';
+import { acctRoutes } from './shop.acct';
 import { addressRoutes } from './shop.address';
 import { cartApiRoutes } from './shop.cart';
 import { commonRoutes } from './Common';
@@ -7,8 +8,9 @@ import { goodsRoutes } from './shop.goods';
 import { invoiceRoutes } from './user.invoice';
 import { noticeRoutes } from './notice';
 import { orderRoutes } from './shop.order';
+import { profitRoutes } from './shop.profit';
 import { storeRoutes } from './shop.store';
-import { userRoutes } from './shop.user';
+import { userRoutes, walletUserRoutes } from './shop.user';
 
 export const API_ROUTES: readonly ApiRoute[] = [
   ...userRoutes,
@@ -20,4 +22,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...orderRoutes,
   ...noticeRoutes,
   ...commonRoutes,
+  ...walletUserRoutes,
+  ...acctRoutes,
+  ...profitRoutes,
 ];

@@ -1,11 +1,15 @@
-// Sign-in by SMS code, the user record, and changing the bound number.
+// Sign-in by SMS code, the user record, changing the bound number; the wallet and the wine beans.
 import { z } from 'zod';
 import { issueToken } from '../domain/auth';
 import { consumeSmsCode, sendSmsCode, SMS_EVENTS } from '../domain/sms';
-import { createShopper, refreshUserLevel, userByPhone, userInfoRecord } from '../domain/users';
+import { centsOf } from '../domain/money';
+import { idempotencyKeyOf, onceByKey } from '../domain/replays';
+import { createShopper, refreshUserLevel, userByPhone, userInfoRecord, type UserRow } from '../domain/users';
+import { EARNING_ROLES, NO_AMOUNT, walletBalance, withdraw } from '../domain/wallet';
+import { beanBalance, ledgerPage } from '../domain/wineBeans';
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
-import { flag, id, mobile, requiredText } from '../http/validation';
+import { flag, id, mobile, optDay, optInt, paging, requiredText } from '../http/validation';
 
 const captcha = () => requiredText(10, '请输入验证码');
 
@@ -81,4 +85,75 @@ export const userRoutes = [
       },
     }),
   ),
+];
+
+/** Yuan as a text (a number is taken as its text): at most 8 integer digits and 2 decimals. */
+const yuanText = (missing: string, malformed: string) =>
+  z.preprocess(
+    (v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v),
+    z.string({ error: missing }).min(1, missing).regex(/^\d{1,8}(\.\d{1,2})?$/, malformed),
+  );
+
+const ownMobile = (user: UserRow, mobile: string): void => {
+  if (mobile !== user.phone) throw new ApiError(OWN_BEANS_ONLY);
+};
+
+export const OWN_BEANS_ONLY = '只能查看本人的酒豆';
+
+/** The wallet and the wine beans of the signed-in user. */
+export const walletUserRoutes = [
+  route({
+    path: '/shop.user/user_pay',
+    summary: "The caller's wallet balances (yuan texts)",
+    method: 'read',
+    auth: 'required',
+    input: z.object({}),
+    handler: ({ db, user }) => walletBalance(db, user.id),
+  }),
+
+  route({
+    path: '/shop.user/withdrawal',
+    summary: 'Withdraws money (≤ fee) to the bound card; a repeated idempotency-key answers the first result',
+    method: 'write',
+    auth: 'required',
+    roles: EARNING_ROLES,
+    input: z.object({ money: yuanText(NO_AMOUNT, '提现金额格式不正确') }),
+    successMsg: '提现申请已提交',
+    handler: ({ db, user, input, now, req }) =>
+      onceByKey(db, { userId: user.id, path: '/shop.user/withdrawal', key: idempotencyKeyOf(req.headers), now }, () =>
+        withdraw(db, user.id, centsOf(input.money) ?? 0, now),
+      ),
+  }),
+
+  route({
+    path: '/shop.user/getUserWineBeans',
+    summary: "The caller's wine-bean balance; another mobile is refused",
+    method: 'read',
+    auth: 'required',
+    input: z.object({ mobile: mobile() }),
+    handler: ({ db, user, input }) => {
+      ownMobile(user, input.mobile);
+      return { wineBeans: beanBalance(db, user.id) };
+    },
+  }),
+
+  route({
+    path: '/shop.user/wineBeansDetailPage',
+    summary: "One page of the caller's wine-bean ledger ({ records, total }), by type and days",
+    method: 'read',
+    auth: 'required',
+    input: z.object({
+      pageNum: paging(10).page,
+      pageSize: paging(10, 100).limit,
+      mobile: mobile(),
+      type: optInt(),
+      startTime: optDay(),
+      endTime: optDay(),
+    }),
+    handler: ({ db, user, input }) => {
+      ownMobile(user, input.mobile);
+      const filter = { type: input.type, startTime: input.startTime, endTime: input.endTime };
+      return ledgerPage(db, user.id, filter, input.pageNum, input.pageSize);
+    },
+  }),
 ];

@@ -8,6 +8,7 @@ import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
 import { seedStores } from './stores';
 import { seedUsers } from './users';
+import { seedWallet } from './wallet';
 
 export { loadRegionSource } from './regions';
 
@@ -31,6 +32,7 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     seedUsers(db, storeIds, now);
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
+    seedWallet(db, now);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;
     return { stores: storeIds.size, goods, regions, orders };

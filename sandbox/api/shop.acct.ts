@@ -1,0 +1,129 @@
+// Profit-share accounts at the bank: the caller's accounts, opening one, the bank list, binding a
+// savings card and unbinding it.
+import { z } from 'zod';
+import { CERTIFICATE_TYPES } from '../../src/types/bankCard';
+import { accountPage, bindCard, openAccount, unbindCard } from '../domain/bankCards';
+import { searchBanks } from '../domain/banks';
+import { idempotencyKeyOf, onceByKey } from '../domain/replays';
+import { EARNING_ROLES } from '../domain/wallet';
+import { paged, route } from '../http/routes';
+import { MOBILE, optText, paging, requiredText } from '../http/validation';
+
+const asText = (v: unknown): unknown => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v);
+
+/** A certificate type number of the pickers, sent as a number or a digit text. */
+const certificateType = (message: string) =>
+  z.preprocess(
+    (v) => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v),
+    z
+      .number({ error: message })
+      .refine((value) => CERTIFICATE_TYPES.some((type) => type.value === value), { error: message }),
+  );
+
+/** A certificate number: letters, digits, brackets and hyphens, checked and then not kept. */
+const certificateNumber = (missing: string, malformed: string) =>
+  z.preprocess(
+    asText,
+    z
+      .string({ error: missing })
+      .min(1, missing)
+      .max(40, malformed)
+      .regex(/^[0-9A-Za-z()（）-]+$/, malformed),
+  );
+
+const requiredMobile = (missing: string, malformed: string) =>
+  z.preprocess(asText, z.string({ error: missing }).min(1, missing).regex(MOBILE, malformed));
+
+export const acctRoutes = [
+  route({
+    path: '/shop.acct/lists',
+    summary: "The caller's profit-share accounts (paged); card numbers masked",
+    method: 'read',
+    auth: 'required',
+    roles: EARNING_ROLES,
+    input: z.object(paging(20)),
+    handler: ({ db, user, input }) => {
+      const { rows, total } = accountPage(db, user.id, input.page, input.limit);
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+
+  route({
+    path: '/shop.acct/create_acct',
+    summary: 'Opens the caller\'s one profit-share account; a repeated idempotency-key answers the first result',
+    method: 'write',
+    auth: 'required',
+    roles: EARNING_ROLES,
+    input: z.object({
+      type: z.preprocess(asText, z.literal('1', { error: '参数错误：type 无效' })),
+      dept_code: optText(20),
+      companyname: requiredText(100, '请输入公司名称'),
+      companyglobaltype: certificateType('请选择公司证件类型'),
+      companyglobalid: certificateNumber('请输入公司证件号码', '公司证件号码格式不正确'),
+      mobile: requiredMobile('请输入手机号码', '手机号码格式不正确'),
+      indivbusinessflag: z.preprocess(
+        (v) => (v === '0' || v === '1' ? Number(v) : v),
+        z.union([z.literal(0), z.literal(1)], { error: '参数错误：indivbusinessflag 无效' }),
+      ),
+      reprname: requiredText(50, '请输入法人名称'),
+      reprglobaltype: certificateType('请选择法人证件类型'),
+      reprglobalid: certificateNumber('请输入法人证件号码', '法人证件号码格式不正确'),
+      remark: z.preprocess(
+        (v) => (v === undefined || v === null ? '' : asText(v)),
+        z.string().max(100, '备注最多100个字'),
+      ),
+    }),
+    successMsg: '开户成功',
+    handler: ({ db, user, input, now, req }) => {
+      // The certificate numbers are checked above and go no further.
+      const { companyglobalid: _company, reprglobalid: _repr, ...kept } = input;
+      return onceByKey(db, { userId: user.id, path: '/shop.acct/create_acct', key: idempotencyKeyOf(req.headers), now }, () =>
+        openAccount(db, user, kept, now),
+      );
+    },
+  }),
+
+  route({
+    path: '/shop.acct/bankcode',
+    summary: 'Banks whose name contains `search`; `data` is the list itself',
+    method: 'read',
+    auth: 'required',
+    input: z.object({ search: optText(50), ...paging(20, 9999) }),
+    handler: ({ input }) => searchBanks(input.search, input.page, input.limit),
+  }),
+
+  route({
+    path: '/shop.acct/add',
+    summary: "Binds a savings card (12–19 digits, Luhn, a listed bank) to the caller's card-less account",
+    method: 'write',
+    auth: 'required',
+    roles: EARNING_ROLES,
+    input: z.object({
+      card_branch_name: requiredText(50, '请选择所属银行'),
+      card_branch_code: requiredText(20, '请选择所属银行'),
+      card_name: requiredText(50, '请输入会员名称'),
+      card_no: z.preprocess(
+        (v) => (typeof v === 'string' ? v.replace(/\s+/g, '') : asText(v)),
+        z.string({ error: '请输入银行账号' }).min(1, '请输入银行账号').regex(/^\d+$/, '银行账号格式不正确'),
+      ),
+      card_mobile: requiredMobile('请输入预留电话', '预留电话格式不正确'),
+    }),
+    successMsg: '绑定成功',
+    handler: ({ db, user, input }) => bindCard(db, user.id, input),
+  }),
+
+  route({
+    path: '/shop.acct/unbind_card',
+    summary: "Unbinds the caller's card named by its listed record (`card_no` as listed)",
+    method: 'write',
+    auth: 'required',
+    roles: EARNING_ROLES,
+    input: z.object({
+      card_name: optText(50),
+      card_no: requiredText(40, '参数错误：card_no 无效'),
+      card_mobile: optText(20),
+    }),
+    successMsg: '解卡成功',
+    handler: ({ db, user, input }) => unbindCard(db, user.id, input),
+  }),
+];

@@ -2,7 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BankCardRecord, BankRow } from '../../src/types/bankCard';
 import type { PagedList } from '../../src/types/envelope';
-import { ALREADY_OPENED, CARD_ALREADY_BOUND, CARD_NOT_FOUND, FOREIGN_DEPT, NO_ACCOUNT } from '../domain/bankCards';
+import {
+  ALREADY_OPENED,
+  CARD_ALREADY_BOUND,
+  CARD_NOT_FOUND,
+  FOREIGN_DEPT,
+  NO_ACCOUNT,
+} from '../domain/bankCards';
 import { ROLE_REFUSED } from '../http/routes';
 import { openTestSandbox, type TestSandbox } from '../testing';
 
@@ -43,7 +49,9 @@ function binding(overrides: Record<string, unknown> = {}) {
 }
 
 async function accounts(token: string): Promise<BankCardRecord[]> {
-  return (await t.api<PagedList<BankCardRecord>>('/shop.acct/lists?page=1&limit=20', { method: 'GET', token })).data.data;
+  return (
+    await t.api<PagedList<BankCardRecord>>('/shop.acct/lists?page=1&limit=20', { method: 'GET', token })
+  ).data.data;
 }
 
 async function post(path: string, token: string, body: object, key?: string) {
@@ -61,13 +69,20 @@ describe('opening a profit-share account', () => {
     const token = await t.signIn('13800000002');
     expect(await accounts(token)).toEqual([]);
     const opened = await post('/shop.acct/create_acct', token, opening({ indivbusinessflag: 0 }));
-    expect(opened).toMatchObject({ code: 1, msg: '开户成功', data: { acct_no: expect.stringMatching(/^\d{15}$/) } });
+    expect(opened).toMatchObject({
+      code: 1,
+      msg: '开户成功',
+      data: { acct_no: expect.stringMatching(/^\d{15}$/) },
+    });
     const county = (await accounts(await t.signIn('13800000004')))[0];
     expect(opened.data?.acct_no).not.toBe(county?.acct_no);
     expect(await accounts(token)).toEqual([
       { acct_no: opened.data?.acct_no, mobile: '13800000002', card_no: '', card_name: '' },
     ]);
-    expect(await post('/shop.acct/create_acct', token, opening())).toMatchObject({ code: 0, msg: ALREADY_OPENED });
+    expect(await post('/shop.acct/create_acct', token, opening())).toMatchObject({
+      code: 0,
+      msg: ALREADY_OPENED,
+    });
   });
 
   it('answers a repeated idempotency key with the first result, and opens nothing more', async () => {
@@ -76,12 +91,16 @@ describe('opening a profit-share account', () => {
     const again = await post('/shop.acct/create_acct', token, opening(), 'draft-1');
     expect(again).toEqual(first);
     expect(await accounts(token)).toHaveLength(1);
-    expect(await post('/shop.acct/create_acct', token, opening(), 'draft-2')).toMatchObject({ msg: ALREADY_OPENED });
+    expect(await post('/shop.acct/create_acct', token, opening(), 'draft-2')).toMatchObject({
+      msg: ALREADY_OPENED,
+    });
   });
 
   it('remembers no refused create: the same key may be sent again once the form is right', async () => {
     const token = await t.signIn('13800000002');
-    expect((await post('/shop.acct/create_acct', token, opening({ reprname: '' }), 'k')).msg).toBe('请输入法人名称');
+    expect((await post('/shop.acct/create_acct', token, opening({ reprname: '' }), 'k')).msg).toBe(
+      '请输入法人名称',
+    );
     expect((await post('/shop.acct/create_acct', token, opening(), 'k')).code).toBe(1);
   });
 
@@ -109,26 +128,41 @@ describe('opening a profit-share account', () => {
     const token = await t.signIn('13800000006');
     expect((await post('/shop.acct/create_acct', token, opening({ remark: '备'.repeat(100) }))).code).toBe(1);
     const owner = await t.signIn('13800000003');
-    await post('/shop.acct/unbind_card', owner, { card_name: '王湖滨', card_no: '**** **** **** 6788', card_mobile: '13800000003' });
-    expect((await post('/shop.acct/create_acct', owner, opening({ dept_code: '0100201304' }))).msg).toBe(ALREADY_OPENED);
+    await post('/shop.acct/unbind_card', owner, {
+      card_name: '王湖滨',
+      card_no: '**** **** **** 6788',
+      card_mobile: '13800000003',
+    });
+    expect((await post('/shop.acct/create_acct', owner, opening({ dept_code: '0100201304' }))).msg).toBe(
+      ALREADY_OPENED,
+    );
   });
 
   it('is for the roles that earn commission', async () => {
     const shopper = await t.signIn('13800000001');
-    expect(await post('/shop.acct/create_acct', shopper, opening())).toMatchObject({ code: 0, msg: ROLE_REFUSED });
+    expect(await post('/shop.acct/create_acct', shopper, opening())).toMatchObject({
+      code: 0,
+      msg: ROLE_REFUSED,
+    });
   });
 });
 
 describe('the bank list', () => {
   it('answers the 30 banks as the list itself, or those whose name contains the search', async () => {
     const token = await t.signIn('13800000002');
-    const all = await t.api<BankRow[]>('/shop.acct/bankcode?search=&page=1&limit=9999', { method: 'GET', token });
-    expect(all.data).toHaveLength(30);
-    expect(all.data[0]).toEqual({ bankname: '中国工商银行', bankno: '102100099996' });
-    const found = await t.api<BankRow[]>(`/shop.acct/bankcode?search=${encodeURIComponent('浙江')}&page=1&limit=9999`, {
+    const all = await t.api<BankRow[]>('/shop.acct/bankcode?search=&page=1&limit=9999', {
       method: 'GET',
       token,
     });
+    expect(all.data).toHaveLength(30);
+    expect(all.data[0]).toEqual({ bankname: '中国工商银行', bankno: '102100099996' });
+    const found = await t.api<BankRow[]>(
+      `/shop.acct/bankcode?search=${encodeURIComponent('浙江')}&page=1&limit=9999`,
+      {
+        method: 'GET',
+        token,
+      },
+    );
     expect(found.data.length).toBeGreaterThan(0);
     expect(found.data.every((bank) => bank.bankname.includes('浙江'))).toBe(true);
   });
@@ -138,16 +172,28 @@ describe('binding and unbinding a card', () => {
   it('binds a card to the own card-less account, lists it masked, and unbinds it as listed', async () => {
     const token = await t.signIn('13800000004');
     expect((await accounts(token))[0]?.card_no).toBe('');
-    expect(await post('/shop.acct/add', token, binding({ card_no: '6228 4804 0256 4890 018' }))).toMatchObject({ code: 1 });
+    expect(
+      await post('/shop.acct/add', token, binding({ card_no: '6228 4804 0256 4890 018' })),
+    ).toMatchObject({ code: 1 });
     const [listed] = await accounts(token);
-    expect(listed).toMatchObject({ card_no: '**** **** **** 0018', card_name: '李云舒', mobile: '13800000002' });
+    expect(listed).toMatchObject({
+      card_no: '**** **** **** 0018',
+      card_name: '李云舒',
+      mobile: '13800000002',
+    });
     expect(JSON.stringify(await accounts(token))).not.toContain(CARD);
-    expect(await post('/shop.acct/add', token, binding())).toMatchObject({ code: 0, msg: CARD_ALREADY_BOUND });
+    expect(await post('/shop.acct/add', token, binding())).toMatchObject({
+      code: 0,
+      msg: CARD_ALREADY_BOUND,
+    });
 
     const unbind = { card_name: listed?.card_name, card_no: listed?.card_no, card_mobile: listed?.mobile };
     expect(await post('/shop.acct/unbind_card', token, unbind)).toMatchObject({ code: 1, msg: '解卡成功' });
     expect((await accounts(token))[0]?.card_no).toBe('');
-    expect(await post('/shop.acct/unbind_card', token, unbind)).toMatchObject({ code: 0, msg: CARD_NOT_FOUND });
+    expect(await post('/shop.acct/unbind_card', token, unbind)).toMatchObject({
+      code: 0,
+      msg: CARD_NOT_FOUND,
+    });
   });
 
   it.each([
@@ -171,7 +217,10 @@ describe('binding and unbinding a card', () => {
     const token = await t.signIn('13800000002');
     expect(await post('/shop.acct/add', token, binding())).toMatchObject({ code: 0, msg: NO_ACCOUNT });
     const owners = { card_name: '王湖滨', card_no: '**** **** **** 6788', card_mobile: '13800000003' };
-    expect(await post('/shop.acct/unbind_card', token, owners)).toMatchObject({ code: 0, msg: CARD_NOT_FOUND });
+    expect(await post('/shop.acct/unbind_card', token, owners)).toMatchObject({
+      code: 0,
+      msg: CARD_NOT_FOUND,
+    });
     expect((await accounts(await t.signIn('13800000003')))[0]?.card_no).toBe('**** **** **** 6788');
   });
 });

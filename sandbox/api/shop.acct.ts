@@ -9,7 +9,8 @@ import { EARNING_ROLES } from '../domain/wallet';
 import { paged, route } from '../http/routes';
 import { MOBILE, optText, paging, requiredText } from '../http/validation';
 
-const asText = (v: unknown): unknown => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v);
+const asText = (v: unknown): unknown =>
+  typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v;
 
 /** A certificate type number of the pickers, sent as a number or a digit text. */
 const certificateType = (message: string) =>
@@ -50,7 +51,8 @@ export const acctRoutes = [
 
   route({
     path: '/shop.acct/create_acct',
-    summary: 'Opens the caller\'s one profit-share account; a repeated idempotency-key answers the first result',
+    summary:
+      "Opens the caller's one profit-share account; a repeated idempotency-key answers the first result",
     method: 'write',
     auth: 'required',
     roles: EARNING_ROLES,
@@ -76,9 +78,21 @@ export const acctRoutes = [
     successMsg: '开户成功',
     handler: ({ db, user, input, now, req }) => {
       // The certificate numbers are checked above and go no further.
-      const { companyglobalid: _company, reprglobalid: _repr, ...kept } = input;
-      return onceByKey(db, { userId: user.id, path: '/shop.acct/create_acct', key: idempotencyKeyOf(req.headers), now }, () =>
-        openAccount(db, user, kept, now),
+      const kept = {
+        type: input.type,
+        dept_code: input.dept_code,
+        companyname: input.companyname,
+        companyglobaltype: input.companyglobaltype,
+        mobile: input.mobile,
+        indivbusinessflag: input.indivbusinessflag,
+        reprname: input.reprname,
+        reprglobaltype: input.reprglobaltype,
+        remark: input.remark,
+      };
+      return onceByKey(
+        db,
+        { userId: user.id, path: '/shop.acct/create_acct', key: idempotencyKeyOf(req.headers), now },
+        () => openAccount(db, user, kept, now),
       );
     },
   }),

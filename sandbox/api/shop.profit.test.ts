@@ -28,19 +28,30 @@ describe('income records', () => {
       rows.forEach((r) => texts.add(r.status_text));
     }
     expect([...texts].sort()).toEqual(['已冲正', '已打款', '打款失败', '未打款', '未绑卡'].sort());
-    expect(first.data[0]).toMatchObject({ profit_price: expect.stringMatching(/^\d+\.\d{2}$/), price: expect.stringMatching(/^\d+\.\d{2}$/) });
+    expect(first.data[0]).toMatchObject({
+      profit_price: expect.stringMatching(/^\d+\.\d{2}$/),
+      price: expect.stringMatching(/^\d+\.\d{2}$/),
+    });
   });
 
   it('filters by `filter.status` sent as JSON text', async () => {
     const token = await t.signIn('13800000003');
-    const failed = (await income(token, `page=1&limit=20&filter=${encodeURIComponent('{"status":"3"}')}&starttime=&endtime=`)).data;
+    const failed = (
+      await income(
+        token,
+        `page=1&limit=20&filter=${encodeURIComponent('{"status":"3"}')}&starttime=&endtime=`,
+      )
+    ).data;
     expect(failed.data.length).toBeGreaterThan(0);
     expect(failed.data.every((r) => r.status_text === '打款失败')).toBe(true);
     expect(failed.last_page).toBe(1);
   });
 
   it('shows another user none of them, and a shopper is refused', async () => {
-    expect((await income(await t.signIn('13800000004'), 'page=1&limit=20')).data).toMatchObject({ data: [], total: 0 });
+    expect((await income(await t.signIn('13800000004'), 'page=1&limit=20')).data).toMatchObject({
+      data: [],
+      total: 0,
+    });
     expect((await income(await t.signIn('13800000001'), 'page=1&limit=20')).msg).toBe(ROLE_REFUSED);
   });
 });

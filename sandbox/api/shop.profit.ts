@@ -27,7 +27,7 @@ export const profitRoutes = [
 
   route({
     path: '/shop.profit/profit_order_list',
-    summary: "The caller's profit shares, newest first (paged); `months` \"01\"–\"12\" is the latest such month",
+    summary: 'The caller\'s profit shares, newest first (paged); `months` "01"–"12" is the latest such month',
     method: 'read',
     auth: 'required',
     roles: EARNING_ROLES,

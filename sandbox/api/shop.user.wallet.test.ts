@@ -25,7 +25,8 @@ async function withdraw(token: string, money: unknown, key?: string) {
   return res.json<{ code: number; msg: string; data: unknown }>();
 }
 
-const payouts = () => t.sandbox.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM withdrawals').get()?.n;
+const payouts = () =>
+  t.sandbox.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM withdrawals').get()?.n;
 
 describe('the wallet balance', () => {
   it("answers the caller's balances as yuan texts, and nothing for a user without a wallet", async () => {
@@ -47,8 +48,15 @@ describe('the wallet balance', () => {
 describe('a withdrawal', () => {
   it('lowers the withdrawable and the total balance and keeps one payout, all at once', async () => {
     const token = await t.signIn('13800000003');
-    expect(await withdraw(token, '234.5')).toMatchObject({ code: 1, data: { money: '234.50', fee: '1000.00' } });
-    expect(await balance(token)).toMatchObject({ fee: '1000.00', fee_today: '1300.00', fee_total: '1234567.50' });
+    expect(await withdraw(token, '234.5')).toMatchObject({
+      code: 1,
+      data: { money: '234.50', fee: '1000.00' },
+    });
+    expect(await balance(token)).toMatchObject({
+      fee: '1000.00',
+      fee_today: '1300.00',
+      fee_total: '1234567.50',
+    });
     expect(payouts()).toBe(1);
   });
 
@@ -89,17 +97,25 @@ describe('a withdrawal', () => {
     await withdraw(token, '100', 'draft-b');
     expect((await balance(token)).fee).toBe('1034.50');
     // The same key of another user is that user's own.
-    expect(await withdraw(await t.signIn('13800000004'), '100', 'draft-a')).toMatchObject({ code: 0, msg: NO_CARD });
+    expect(await withdraw(await t.signIn('13800000004'), '100', 'draft-a')).toMatchObject({
+      code: 0,
+      msg: NO_CARD,
+    });
   });
 });
 
 describe('wine beans', () => {
   const ledger = (token: string, query: string) =>
-    t.api<TotalPagedList<WineBeanDetail>>(`/shop.user/wineBeansDetailPage?${query}`, { method: 'GET', token });
+    t.api<TotalPagedList<WineBeanDetail>>(`/shop.user/wineBeansDetailPage?${query}`, {
+      method: 'GET',
+      token,
+    });
 
   it("answers the caller's balance and ledger by their own mobile only", async () => {
     const token = await t.signIn('13800000001');
-    expect((await t.api('/shop.user/getUserWineBeans?mobile=13800000001', { method: 'GET', token })).data).toEqual({
+    expect(
+      (await t.api('/shop.user/getUserWineBeans?mobile=13800000001', { method: 'GET', token })).data,
+    ).toEqual({
       wineBeans: 1288,
     });
     for (const path of [
@@ -108,32 +124,48 @@ describe('wine beans', () => {
     ]) {
       expect(await t.api(path, { method: 'GET', token })).toMatchObject({ code: 0, msg: OWN_BEANS_ONLY });
     }
-    expect((await t.api('/shop.user/getUserWineBeans?mobile=13800000002', { method: 'GET', token: await t.signIn('13800000002') })).data).toEqual({
+    expect(
+      (
+        await t.api('/shop.user/getUserWineBeans?mobile=13800000002', {
+          method: 'GET',
+          token: await t.signIn('13800000002'),
+        })
+      ).data,
+    ).toEqual({
       wineBeans: 0,
     });
   });
 
   it('pages the ledger newest first, by type and by days, with the total of all pages', async () => {
     const token = await t.signIn('13800000001');
-    const first = (await ledger(token, 'pageNum=1&pageSize=10&mobile=13800000001&type=&startTime=&endTime=')).data;
+    const first = (await ledger(token, 'pageNum=1&pageSize=10&mobile=13800000001&type=&startTime=&endTime='))
+      .data;
     expect(first.total).toBe(25);
     expect(first.records).toHaveLength(10);
     const times = first.records.map((r) => r.createTime);
     expect([...times].sort().reverse()).toEqual(times);
-    const third = (await ledger(token, 'pageNum=3&pageSize=10&mobile=13800000001&type=&startTime=&endTime=')).data;
+    const third = (await ledger(token, 'pageNum=3&pageSize=10&mobile=13800000001&type=&startTime=&endTime='))
+      .data;
     expect(third.records).toHaveLength(5);
     const all = [...first.records, ...third.records];
     expect(all.some((r) => r.type === 9)).toBe(true);
 
-    const grants = (await ledger(token, 'pageNum=1&pageSize=10&mobile=13800000001&type=4&startTime=&endTime=')).data;
+    const grants = (
+      await ledger(token, 'pageNum=1&pageSize=10&mobile=13800000001&type=4&startTime=&endTime=')
+    ).data;
     expect(grants.total).toBeGreaterThan(0);
     expect(grants.records.every((r) => r.type === 4)).toBe(true);
 
     const oldest = third.records.at(-1)!.createTime.slice(0, 10);
-    const day = (await ledger(token, `pageNum=1&pageSize=10&mobile=13800000001&type=&startTime=${oldest}&endTime=${oldest}`)).data;
+    const day = (
+      await ledger(
+        token,
+        `pageNum=1&pageSize=10&mobile=13800000001&type=&startTime=${oldest}&endTime=${oldest}`,
+      )
+    ).data;
     expect(day.records.map((r) => r.createTime.slice(0, 10))).toEqual([oldest]);
-    expect((await ledger(token, 'pageNum=1&pageSize=10&mobile=13800000001&type=&startTime=2026-1-1&endTime=')).msg).toBe(
-      '日期格式不正确',
-    );
+    expect(
+      (await ledger(token, 'pageNum=1&pageSize=10&mobile=13800000001&type=&startTime=2026-1-1&endTime=')).msg,
+    ).toBe('日期格式不正确');
   });
 });

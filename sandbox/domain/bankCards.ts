@@ -119,7 +119,8 @@ function storeCodesOf(db: Db, user: UserRow): string[] {
 
 /** Opens the caller's account (certificate numbers already checked by the route, not kept). */
 export function openAccount(db: Db, user: UserRow, input: OpenAccountInput, now: Date): OpenedAccount {
-  if (input.dept_code !== '' && !storeCodesOf(db, user).includes(input.dept_code)) throw new ApiError(FOREIGN_DEPT);
+  if (input.dept_code !== '' && !storeCodesOf(db, user).includes(input.dept_code))
+    throw new ApiError(FOREIGN_DEPT);
   if (accountRow(db, user.id)) throw new ApiError(ALREADY_OPENED);
   const result = db
     .prepare(
@@ -145,7 +146,8 @@ export interface BindCardInput {
 export function bindCard(db: Db, userId: number, input: BindCardInput): BankCardRecord {
   const bank = bankByCode(input.card_branch_code);
   if (!bank || bank.bankname !== input.card_branch_name) throw new ApiError(UNKNOWN_BANK);
-  if (input.card_no.length < 12 || input.card_no.length > 19 || !luhnValid(input.card_no)) throw new ApiError(BAD_CARD_NO);
+  if (input.card_no.length < 12 || input.card_no.length > 19 || !luhnValid(input.card_no))
+    throw new ApiError(BAD_CARD_NO);
   const account = accountRow(db, userId);
   if (!account) throw new ApiError(NO_ACCOUNT);
   if (account.card_last4 !== '') throw new ApiError(CARD_ALREADY_BOUND);
@@ -161,11 +163,20 @@ export function bindCard(db: Db, userId: number, input: BindCardInput): BankCard
     id: account.id,
     user: userId,
   });
-  return cardRecord({ ...account, card_name: input.card_name, card_last4: input.card_no.slice(-4), mobile: input.card_mobile });
+  return cardRecord({
+    ...account,
+    card_name: input.card_name,
+    card_last4: input.card_no.slice(-4),
+    mobile: input.card_mobile,
+  });
 }
 
 /** Unbinds the caller's card named by the record the list answered (card, holder and phone). */
-export function unbindCard(db: Db, userId: number, input: { card_name: string; card_no: string; card_mobile: string }) {
+export function unbindCard(
+  db: Db,
+  userId: number,
+  input: { card_name: string; card_no: string; card_mobile: string },
+) {
   const account = boundAccountOf(db, userId);
   const last4 = lastFourOf(input.card_no);
   if (

@@ -36,13 +36,9 @@ export function onceByKey<T>(
       .get(userId, path, key);
     if (seen) return JSON.parse(seen.answer) as T;
     const answer = create();
-    db.prepare('INSERT INTO wallet_replays (user_id, path, key, answer, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      userId,
-      path,
-      key,
-      JSON.stringify(answer ?? null),
-      formatDateTime(now),
-    );
+    db.prepare(
+      'INSERT INTO wallet_replays (user_id, path, key, answer, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(userId, path, key, JSON.stringify(answer ?? null), formatDateTime(now));
     return answer;
   })();
 }

@@ -16,7 +16,12 @@ interface WalletRow {
 }
 
 /** The roles that earn commission and so have a wallet, a profit-share account and records. */
-export const EARNING_ROLES: readonly RoleName[] = ['cloudStore', 'store', 'countyPartner', 'operationsPartner'];
+export const EARNING_ROLES: readonly RoleName[] = [
+  'cloudStore',
+  'store',
+  'countyPartner',
+  'operationsPartner',
+];
 
 export const NO_AMOUNT = '请输入提现金额';
 export const OVER_BALANCE = '当前余额不足';
@@ -25,7 +30,9 @@ export const NO_CARD = '请先绑定银行卡';
 function walletRow(db: Db, userId: number): WalletRow {
   return (
     db
-      .prepare<[number], WalletRow>('SELECT fee, fee_freeze, fee_today, fee_total FROM wallets WHERE user_id = ?')
+      .prepare<[number], WalletRow>(
+        'SELECT fee, fee_freeze, fee_today, fee_total FROM wallets WHERE user_id = ?',
+      )
       .get(userId) ?? { fee: 0, fee_freeze: 0, fee_today: 0, fee_total: 0 }
   );
 }
@@ -62,7 +69,9 @@ export function withdraw(db: Db, userId: number, cents: number, now: Date): With
     'UPDATE wallets SET fee = fee - @cents, fee_today = MAX(fee_today - @cents, 0) WHERE user_id = @user',
   ).run({ cents, user: userId });
   const payout = db
-    .prepare('INSERT INTO withdrawals (user_id, account_id, money, status, created_at) VALUES (?, ?, ?, 0, ?)')
+    .prepare(
+      'INSERT INTO withdrawals (user_id, account_id, money, status, created_at) VALUES (?, ?, ?, 0, ?)',
+    )
     .run(userId, account.id, cents, formatDateTime(now));
   return { id: Number(payout.lastInsertRowid), money: yuan(cents), fee: yuan(wallet.fee - cents) };
 }

@@ -47,7 +47,11 @@ export function incomePage(db: Db, userId: number, filter: IncomeFilter, page: n
     page,
     limit,
   });
-  const records: IncomeRecord[] = rows.map((row) => ({ ...row, profit_price: yuan(row.profit_price), price: yuan(row.price) }));
+  const records: IncomeRecord[] = rows.map((row) => ({
+    ...row,
+    profit_price: yuan(row.profit_price),
+    price: yuan(row.price),
+  }));
   return { rows: records, total };
 }
 
@@ -61,7 +65,14 @@ export function latestMonth(month: string, now: Date): string {
   return `${wanted <= current ? year : year - 1}-${month}`;
 }
 
-export function profitSharePage(db: Db, userId: number, months: string, now: Date, page: number, limit: number) {
+export function profitSharePage(
+  db: Db,
+  userId: number,
+  months: string,
+  now: Date,
+  page: number,
+  limit: number,
+) {
   const where = ['user_id = @user'];
   const params: SqlParams = { user: userId };
   if (months !== '') {

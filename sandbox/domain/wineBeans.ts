@@ -14,8 +14,9 @@ interface EntryRow {
 
 export function beanBalance(db: Db, userId: number): number {
   return (
-    db.prepare<[number], { balance: number }>('SELECT balance FROM wine_bean_balances WHERE user_id = ?').get(userId)
-      ?.balance ?? 0
+    db
+      .prepare<[number], { balance: number }>('SELECT balance FROM wine_bean_balances WHERE user_id = ?')
+      .get(userId)?.balance ?? 0
   );
 }
 

@@ -2,7 +2,15 @@
 // accounts: the store owner has money, a bound card and records; the county partner an empty
 // wallet and an account without a card; the cloud-store owner nothing; the shopper wine beans.
 import type { Db } from '../database';
-import { DAY_MS, formatDate, formatDateTime, formatStamp, HOUR_MS, MINUTE_MS, shiftMs } from '../../domain/time';
+import {
+  DAY_MS,
+  formatDate,
+  formatDateTime,
+  formatStamp,
+  HOUR_MS,
+  MINUTE_MS,
+  shiftMs,
+} from '../../domain/time';
 import { createRng, SEED, type Rng } from './prng';
 import { USER_ID } from './users';
 
@@ -16,7 +24,12 @@ export const WALLET_SEED = {
 } as const;
 
 /** Payout states of the seeded income records; one row has a state the app does not know. */
-const PAYOUT_TEXT: Readonly<Record<number, string>> = { 0: '未打款', 1: '已打款', 2: '未绑卡', 3: '打款失败' };
+const PAYOUT_TEXT: Readonly<Record<number, string>> = {
+  0: '未打款',
+  1: '已打款',
+  2: '未绑卡',
+  3: '打款失败',
+};
 const UNKNOWN_PAYOUT = { status: 4, text: '已冲正' } as const;
 
 const INCOME_TITLES = ['门店销售提成', '云店销售提成', '会员消费提成'] as const;
@@ -42,7 +55,9 @@ export function seedWallet(db: Db, now: Date): void {
   // A generator of its own, so other seed steps do not shift these rows.
   const rng = createRng(SEED + 4);
   const goodsNames = db
-    .prepare<[], { name: string; saleprice_cents: number }>('SELECT name, saleprice_cents FROM goods WHERE id <= 64 ORDER BY id')
+    .prepare<[], { name: string; saleprice_cents: number }>(
+      'SELECT name, saleprice_cents FROM goods WHERE id <= 64 ORDER BY id',
+    )
     .all();
   seedWallets(db, now);
   seedIncome(db, rng, goodsNames, now);
@@ -124,7 +139,12 @@ function seedIncome(db: Db, rng: Rng, goods: { name: string; saleprice_cents: nu
 }
 
 /** Six shares in each of the current month and the four before it, oldest day first within each. */
-function seedProfitShares(db: Db, rng: Rng, goods: { name: string; saleprice_cents: number }[], now: Date): void {
+function seedProfitShares(
+  db: Db,
+  rng: Rng,
+  goods: { name: string; saleprice_cents: number }[],
+  now: Date,
+): void {
   const insert = db.prepare(
     `INSERT INTO profit_shares (user_id, goods_name, profit_price, order_code, status_text, obj_type_text, create_time)
      VALUES (@user, @goods, @profit, @code, @state, @party, @at)`,

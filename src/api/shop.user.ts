@@ -1,4 +1,7 @@
+import type { TotalPagedList } from '@/types/envelope';
 import type { LoginResult, UserInfo } from '@/types/user';
+import type { WalletBalance, WineBeans } from '@/types/wallet';
+import type { WineBeanDetail, WineBeanQuery } from '@/types/wineBeans';
 import { queryEncode, request } from '@/utils/request';
 
 export interface MobileLoginParams {
@@ -52,4 +55,30 @@ export interface ChangeMobileParams {
 /** Replace the bound mobile number. */
 export function changeMobile(params: ChangeMobileParams): Promise<unknown> {
   return request<unknown>({ url: '/shop.user/changemobile', method: 'post', data: params });
+}
+
+/** The signed-in user's wallet balances. */
+export function userPay(): Promise<WalletBalance> {
+  return request<WalletBalance>({ url: '/shop.user/user_pay', method: 'post' });
+}
+
+/**
+ * Draws `money` (yuan, as typed) out of the withdrawable balance. `idempotencyKey` is the key of
+ * this withdrawal draft: a retry with the same key is paid once.
+ */
+export function withdrawal(money: string, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/shop.user/withdrawal', method: 'post', data: { money }, idempotencyKey });
+}
+
+/** The wine-bean balance of the user with this mobile number (the signed-in user's own). */
+export function getUserWineBeans(mobile: string): Promise<WineBeans> {
+  return request<WineBeans>({ url: '/shop.user/getUserWineBeans?mobile=' + mobile, method: 'get' });
+}
+
+/** One page of the wine-bean ledger; every query field is sent, empty ones included. */
+export function wineBeansDetailPage(query: WineBeanQuery): Promise<TotalPagedList<WineBeanDetail>> {
+  return request<TotalPagedList<WineBeanDetail>>({
+    url: '/shop.user/wineBeansDetailPage?' + queryEncode(query),
+    method: 'get',
+  });
 }

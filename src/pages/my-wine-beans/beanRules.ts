@@ -8,7 +8,7 @@ export const BEAN_PAGE_SIZE = 10;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The type select: "全部" (""), then the movement types, values as text. */
-export const BEAN_TYPE_OPTIONS: readonly { text: string; value: string }[] = [
+export const BEAN_TYPE_OPTIONS: { text: string; value: string }[] = [
   { text: '全部', value: '' },
   ...WINE_BEAN_TYPES.map((type) => ({ text: type.label, value: String(type.code) })),
 ];

@@ -4,7 +4,7 @@ export const RECORD_TABS = [{ name: '全部' }, { name: '收入' }, { name: '支
 export type RecordTab = (typeof RECORD_TABS)[number];
 
 /** "1月".."12月" with the values "01".."12": a month number only, no year. */
-export const MONTH_OPTIONS: readonly { text: string; value: string }[] = Array.from({ length: 12 }, (_, i) => ({
+export const MONTH_OPTIONS: { text: string; value: string }[] = Array.from({ length: 12 }, (_, i) => ({
   text: `${i + 1}月`,
   value: String(i + 1).padStart(2, '0'),
 }));

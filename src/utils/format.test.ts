@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  centsOf,
   defaultDateRange,
   formatAmount,
   formatDate,
   formatDateTime,
   formatMoney,
-  maskCardNo,
   toFixed2,
   toTrimmed2,
-  yuanOfCents,
 } from './format';
 
 describe('formatAmount', () => {
@@ -81,47 +78,5 @@ describe('dates', () => {
     const d = new Date(2024, 0, 5, 7, 8, 9);
     expect(formatDate(d)).toBe('2024-01-05');
     expect(formatDateTime(d)).toBe('2024-01-05 07:08:09');
-  });
-});
-
-describe('cents', () => {
-  it.each([
-    [88.555, 8855],
-    ['88.555', 8855],
-    [1234567.5, 123456750],
-    ['0.1', 10],
-    [0.29, 29],
-    ['100', 10000],
-    ['-12.5', -1250],
-    [' 7.05 ', 705],
-    ['', null],
-    ['abc', null],
-    ['1e3', null],
-    [Number.NaN, null],
-    [null, null],
-    [undefined, null],
-  ])('centsOf(%j) is %j', (value, cents) => {
-    expect(centsOf(value)).toBe(cents);
-  });
-
-  it.each([
-    [8855, '88.55'],
-    [10000, '100.00'],
-    [5, '0.05'],
-    [0, '0.00'],
-    [-1250, '-12.50'],
-  ])('yuanOfCents(%j) is %j', (cents, text) => {
-    expect(yuanOfCents(cents)).toBe(text);
-  });
-});
-
-describe('card numbers on screen', () => {
-  it.each([
-    ['6228480402564890018', '**** **** **** 0018'],
-    ['6228 4804 0256 4890 018', '**** **** **** 0018'],
-    ['**** **** **** 6788', '**** **** **** 6788'],
-    ['123', '**** **** **** 123'],
-  ])('%j shows as %j', (cardNo, shown) => {
-    expect(maskCardNo(cardNo)).toBe(shown);
   });
 });

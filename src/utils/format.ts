@@ -17,34 +17,6 @@ export function roundTo(value: number, digits: number): number {
   return value < 0 ? -rounded : rounded;
 }
 
-/**
- * Whole cents of a yuan amount given as a number or a numeric text, cut down to the cent without
- * binary drift (88.555 → 8855, "0.1" → 10); null when the value is not a number.
- */
-export function centsOf(value: unknown): number | null {
-  let text: string;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    text = value.toFixed(10);
-  } else if (typeof value === 'string') {
-    text = value.trim();
-  } else {
-    return null;
-  }
-  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(text);
-  if (!m) return null;
-  const [, sign, integer, decimals = ''] = m as unknown as [string, string, string, string | undefined];
-  const cents = Number(integer) * 100 + Number((decimals + '00').slice(0, 2));
-  return sign === '-' && cents !== 0 ? -cents : cents;
-}
-
-/** Cents as yuan with two decimals: 8855 → "88.55", 10000 → "100.00". */
-export function yuanOfCents(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const whole = Math.abs(Math.trunc(cents));
-  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
-}
-
 /** Text with exactly two decimals: 88.5 → "88.50", "12" → "12.00", missing → "0.00". */
 export function toFixed2(value: number | string | null | undefined): string {
   const text = roundTo(toNumber(value), 2).toFixed(2);
@@ -105,13 +77,4 @@ export function daysBefore(from: Date, days: number): Date {
 /** The default range of date-filtered lists: [30 days before today, today]. */
 export function defaultDateRange(now: Date = new Date()): [string, string] {
   return [formatDate(daysBefore(now, 30)), formatDate(now)];
-}
-
-/**
- * A bank card number as a screen shows it: only its last four digits, whether the number came
- * in full or already masked ("6228480402564890018" → "**** **** **** 0018").
- */
-export function maskCardNo(cardNo: string): string {
-  const digits = cardNo.replace(/\D/g, '');
-  return `**** **** **** ${digits.slice(-4)}`;
 }

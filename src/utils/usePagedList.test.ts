@@ -110,23 +110,6 @@ describe('usePagedList', () => {
     expect(paged.loading.value).toBe(false);
   });
 
-  it('clear shows an empty list without a page count, and drops the answer still on its way', async () => {
-    const src = pageSource();
-    const paged = usePagedList({ fetchPage: src.fetchPage });
-    const first = paged.reload();
-    src.calls[0].resolve({ rows: rows(1), lastPage: 3 });
-    await first;
-    const pending = paged.reachBottom();
-    paged.clear();
-    src.calls[1].resolve({ rows: rows(2), lastPage: 3 });
-    await pending;
-    expect(paged.list.value).toEqual([]);
-    expect(paged.lastPage.value).toBe(0);
-    expect(paged.status.value).toBe('empty');
-    await paged.reachBottom();
-    expect(src.calls).toHaveLength(2);
-  });
-
   it('a failed page is asked for again at the next bottom; bottoms during a load are ignored', async () => {
     const src = pageSource();
     const paged = usePagedList({ fetchPage: src.fetchPage });

@@ -69,8 +69,6 @@ export interface PagedListState<T> {
   reload(): Promise<boolean>;
   /** Bottom reached: next page, the end-of-list toast, or nothing. */
   reachBottom(): Promise<boolean>;
-  /** Shows an empty list without asking (no page count); a pending answer is dropped. */
-  clear(): void;
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
@@ -121,16 +119,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     return false;
   }
 
-  function clear(): void {
-    generation++;
-    list.value = [];
-    page.value = 1;
-    lastPage.value = 0;
-    loading.value = false;
-    error.value = undefined;
-    loaded.value = true;
-  }
-
   const status = computed(() =>
     listStatus({
       loading: loading.value,
@@ -141,5 +129,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   );
   const message = computed(() => (status.value === 'failed' ? loadFailureText(error.value) : ''));
 
-  return { list, page, lastPage, loading, error, status, message, limit, load, reload, reachBottom, clear };
+  return { list, page, lastPage, loading, error, status, message, limit, load, reload, reachBottom };
 }

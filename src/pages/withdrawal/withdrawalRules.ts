@@ -1,5 +1,5 @@
 // The withdrawal screen's decisions. Amounts are compared in whole cents, never as floats.
-import { centsOf, yuanOfCents } from '@/utils/format';
+import { centsOf, yuanOfCents } from '@/utils/cents';
 
 export const NO_AMOUNT_TEXT = '请输入提现金额';
 export const OVER_BALANCE_TEXT = '当前余额不足';

@@ -289,7 +289,7 @@ export async function guideServiceStep(): Promise<void> {
   }
 }
 
-/** Stores the privacy answer given by the sign-in screen's tick ("hasAgreedPrivacy" = "true" or "false"). */
+/** Stores the privacy answer ("hasAgreedPrivacy" = "true" or "false"): the one writer of the consent. */
 export function storePrivacyConsent(agreed: boolean): void {
   writeFlag(HAS_AGREED_PRIVACY, agreed);
 }

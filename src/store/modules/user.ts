@@ -91,6 +91,15 @@ export const useUserStore = defineStore('user', () => {
     LOGOUT();
   }
 
+  /** Forgets "hasLoggedInBefore" (the sign-in screen, each time it shows); a failure is only logged. */
+  function forgetLoggedInBefore(): void {
+    try {
+      platform.storage.remove(keys.HAS_LOGGED_IN_BEFORE);
+    } catch (err) {
+      logger.warn('removing hasLoggedInBefore failed', err);
+    }
+  }
+
   /** Fetches the user record (optionally with query parameters) and commits it. */
   async function fetchUserInfo(query?: userApi.UserInfoQuery): Promise<UserInfo> {
     const info = await userApi.userInfo(query);
@@ -192,6 +201,7 @@ export const useUserStore = defineStore('user', () => {
     SET_AGREE,
     LOGOUT,
     logout,
+    forgetLoggedInBefore,
     fetchUserInfo,
     login,
     wxH5Login,

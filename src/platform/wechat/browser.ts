@@ -1,15 +1,8 @@
 // WeChat's page interface ("wx" of its JS-SDK), present only when a page runs
 // inside WeChat's browser with the SDK already on the page. This app never
 // loads outside scripts, so anywhere else the interface is simply missing.
-import type { Position } from './types';
-
-export interface WeChatConfig {
-  appId: string;
-  timestamp: number | string;
-  nonceStr: string;
-  signature: string;
-  jsApiList: string[];
-}
+import type { WeChatConfig, WeChatPort } from '../types';
+import { WECHAT_MISSING_TEXT } from './texts';
 
 interface WxLocationAnswer {
   latitude: number;
@@ -27,8 +20,6 @@ interface WxInterface {
   }): void;
 }
 
-export const WECHAT_MISSING_TEXT = '当前环境不支持微信定位';
-
 function wxInterface(): WxInterface | undefined {
   if (typeof window === 'undefined') return undefined;
   const wx = (window as unknown as { wx?: Partial<WxInterface> }).wx;
@@ -43,20 +34,12 @@ function wxInterface(): WxInterface | undefined {
   return wx as WxInterface;
 }
 
-export interface WeChatPort {
-  available(): boolean;
-  /** Configures the interface and resolves when WeChat reports it ready; rejects on a configuration error. */
-  configure(config: WeChatConfig): Promise<void>;
-  /** Position in GCJ-02 from WeChat. */
-  getLocation(): Promise<Position>;
-}
-
 function describe(res: unknown): string {
   if (res && typeof res === 'object' && 'errMsg' in res) return String((res as { errMsg: unknown }).errMsg);
   return JSON.stringify(res ?? null);
 }
 
-const browserWeChat: WeChatPort = {
+export const browserWeChat: WeChatPort = {
   available: () => wxInterface() !== undefined,
   configure(config) {
     const wx = wxInterface();
@@ -67,6 +50,8 @@ const browserWeChat: WeChatPort = {
       wx.config({ ...config, debug: false });
     });
   },
+  // A web page inside WeChat signs in through the authorisation redirect, not a login code.
+  loginCode: async () => undefined,
   getLocation() {
     const wx = wxInterface();
     if (!wx) return Promise.reject(new Error(WECHAT_MISSING_TEXT));
@@ -78,17 +63,4 @@ const browserWeChat: WeChatPort = {
       });
     });
   },
-};
-
-let current: WeChatPort = browserWeChat;
-
-/** Replaces the WeChat interface (tests); without an argument restores the browser's. */
-export function installWeChat(port?: WeChatPort): void {
-  current = port ?? browserWeChat;
-}
-
-export const wechat: WeChatPort = {
-  available: () => current.available(),
-  configure: (config) => current.configure(config),
-  getLocation: () => current.getLocation(),
 };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebMedia, nativeMedia } from './media';
+import { nativeMedia } from './native';
+import { createWebMedia } from './web';
 
 const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('input[data-media-input]'));
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { nativeCanvas, webCanvas } from './canvas';
+import { nativeCanvas } from './native';
+import { webCanvas } from './web';
 
 describe('saving a drawing', () => {
   it('on the web downloads it under the given name', async () => {

@@ -1,6 +1,6 @@
 // The app-wide event channel: a named event with a value goes to every live
 // listener (the order forms listen for "editAddress").
-import type { EventHandler, EventsPort } from './types';
+import type { EventHandler, EventsPort } from '../types';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('platform/events');

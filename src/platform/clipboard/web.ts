@@ -1,6 +1,6 @@
 // The clipboard: the async Clipboard API, or a hidden text area and the copy
 // command where that API is unavailable.
-import type { ClipboardPort } from './types';
+import type { ClipboardPort } from '../types';
 
 function copyWithTextArea(text: string): void {
   const area = document.createElement('textarea');

@@ -50,7 +50,8 @@ export const addressRoutes = [
     auth: 'required',
     input: z.object(fields),
     successMsg: '添加成功',
-    handler: ({ db, user, input, now }) => addressBook.add(db, user.id, input, now, input.defaultaddr === true),
+    handler: ({ db, user, input, now }) =>
+      addressBook.add(db, user.id, input, now, input.defaultaddr === true),
   }),
 
   route({
@@ -61,7 +62,8 @@ export const addressRoutes = [
     input: z.object({ id: addressIdField(), ...fields }),
     successMsg: '编辑成功',
     // The form always sends defaultaddr 0; that keeps the flag as it is. Only 1 changes it.
-    handler: ({ db, user, input }) => addressBook.edit(db, user.id, input.id, input, input.defaultaddr === true),
+    handler: ({ db, user, input }) =>
+      addressBook.edit(db, user.id, input.id, input, input.defaultaddr === true),
   }),
 
   route({

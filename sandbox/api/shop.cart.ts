@@ -97,7 +97,8 @@ export const cartApiRoutes = [
 
   route({
     path: '/shop.cart/del',
-    summary: '{ deleted }; the body a bare id, { ids: "12,15" } (or a list), { id }, or ?id=; only the caller\'s lines',
+    summary:
+      '{ deleted }; the body a bare id, { ids: "12,15" } (or a list), { id }, or ?id=; only the caller\'s lines',
     method: 'write',
     auth: 'required',
     assemble: cartIds,

@@ -91,8 +91,7 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/info',
-    summary:
-      'one Order record; "订单不存在" for unknown and foreign orders',
+    summary: 'one Order record; "订单不存在" for unknown and foreign orders',
     method: 'read',
     auth: 'required',
     input: z.object({ id: orderId() }),
@@ -101,8 +100,7 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/count_order_state',
-    summary:
-      'list of 7 { state, number, state_text } for states 1..7 among the orders the caller may see',
+    summary: 'list of 7 { state, number, state_text } for states 1..7 among the orders the caller may see',
     method: 'read',
     auth: 'required',
     input: z.object({ type: optInt(), store_code: optText(20), user_id: optInt() }),
@@ -111,8 +109,7 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/closed',
-    summary:
-      'buyer only: the Order, now state 5 with the reason, stock given back; only from state 1',
+    summary: 'buyer only: the Order, now state 5 with the reason, stock given back; only from state 1',
     method: 'write',
     auth: 'required',
     input: z.object({ order_id: orderId(), closed_message: requiredText(100, '请选择取消原因') }),
@@ -125,8 +122,7 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/successful',
-    summary:
-      'buyer only: the Order, now state 4; only from state 3',
+    summary: 'buyer only: the Order, now state 4; only from state 3',
     method: 'write',
     auth: 'required',
     input: z.object({ order_id: orderId() }),

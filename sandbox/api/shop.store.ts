@@ -53,8 +53,7 @@ export const storeRoutes = [
 
   route({
     path: '/shop.store/lists',
-    summary:
-      'paged Store info records; search matches the name, the address or the exact code',
+    summary: 'paged Store info records; search matches the name, the address or the exact code',
     method: 'read',
     auth: 'none',
     input: z.object({ ...paging(20), search: optText(50) }),

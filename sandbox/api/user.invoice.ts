@@ -40,7 +40,8 @@ export const invoiceRoutes = [
 
   route({
     path: '/user.invoice/add',
-    summary: 'the saved title; name required, taxrateno 15-20 of 0-9A-Z or "", bankno digits; a sent id is ignored',
+    summary:
+      'the saved title; name required, taxrateno 15-20 of 0-9A-Z or "", bankno digits; a sent id is ignored',
     method: 'write',
     auth: 'required',
     input: z.object(fields),

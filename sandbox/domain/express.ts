@@ -3,8 +3,18 @@ import type { ExpressCompany } from '../../src/types/express';
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 
-export function listExpressCompanies(db: Db, page: number, limit: number): { rows: ExpressCompany[]; total: number } {
-  return selectPage<ExpressCompany>(db, { columns: 'id, code, name', from: 'express', orderBy: 'sort, id', page, limit });
+export function listExpressCompanies(
+  db: Db,
+  page: number,
+  limit: number,
+): { rows: ExpressCompany[]; total: number } {
+  return selectPage<ExpressCompany>(db, {
+    columns: 'id, code, name',
+    from: 'express',
+    orderBy: 'sort, id',
+    page,
+    limit,
+  });
 }
 
 /** Name of the company with this code, or undefined. */

@@ -165,9 +165,7 @@ export function expireUnpaidOrders(db: Db, now: Date): number {
   );
   db.transaction(() => {
     for (const order of due) {
-      const closedAt = formatDateTime(
-        shiftMs(parseDateTime(order.create_datetime), PAYMENT_WINDOW_MS),
-      );
+      const closedAt = formatDateTime(shiftMs(parseDateTime(order.create_datetime), PAYMENT_WINDOW_MS));
       const state = order.type === 1 ? ORDER_STATE.autoClosed : ORDER_STATE.closed;
       if (close.run(state, closedAt, '超时未支付，系统自动关闭', order.id).changes > 0)
         releaseStock(db, order.id);

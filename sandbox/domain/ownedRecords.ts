@@ -61,8 +61,8 @@ export function ownedRecords<R, V extends OwnedValues>(spec: OwnedTable<V>): Own
   };
 
   const count = (db: Db, userId: number): number =>
-    db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId)?.n ??
-    0;
+    db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId)
+      ?.n ?? 0;
 
   const moveDefault = (db: Db, userId: number, id: number): void => {
     if (!flag) return;

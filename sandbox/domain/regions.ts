@@ -7,7 +7,9 @@ import { ApiError } from '../http/envelope';
 export function listRegions(db: Db, level?: number): RegionEntry[] {
   if (level !== undefined) {
     return db
-      .prepare<[number], RegionEntry>('SELECT id, pid, name, level, pinyin FROM regions WHERE level = ? ORDER BY sort')
+      .prepare<[number], RegionEntry>(
+        'SELECT id, pid, name, level, pinyin FROM regions WHERE level = ? ORDER BY sort',
+      )
       .all(level);
   }
   return db.prepare<[], RegionEntry>('SELECT id, pid, name, level FROM regions ORDER BY sort').all();

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { CartLine } from '../src/types/cart';
-import type { PagedList } from '../src/types/envelope';
-import { GOODS } from './db/seed/fixtures';
-import { openTestSandbox, type TestSandbox } from './testing';
+import type { CartLine } from '../../src/types/cart';
+import type { PagedList } from '../../src/types/envelope';
+import { GOODS } from '../db/seed/fixtures';
+import { openTestSandbox, type TestSandbox } from '../testing';
 
 let t: TestSandbox;
 let token: string;

@@ -1,0 +1,28 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTestSandbox, type TestSandbox } from '../testing';
+
+let t: TestSandbox;
+beforeEach(async () => {
+  t = await openTestSandbox();
+});
+afterEach(() => t.close());
+
+describe('SMS codes', () => {
+  it('sends one code per 60 s per number, each a fresh random six digits', async () => {
+    expect((await t.api('/sms/send', { body: { event: 'mobilelogin', mobile: '13800000001' } })).code).toBe(
+      1,
+    );
+    const first = await t.smsCode('13800000001');
+    expect(first).toMatch(/^\d{6}$/);
+    expect(await t.api('/sms/send', { body: { event: 'mobilelogin', mobile: '13800000001' } })).toEqual({
+      code: 0,
+      msg: '发送太频繁',
+      data: null,
+    });
+    t.advance(60_000);
+    expect((await t.api('/sms/send', { body: { event: 'mobilelogin', mobile: '13800000001' } })).code).toBe(
+      1,
+    );
+  });
+});

@@ -1,5 +1,6 @@
 // Test helpers: a sandbox on ':memory:' driven through app.inject, with a movable clock.
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import type { Envelope } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
 import { createSandboxApp, type SandboxApp } from './server';
@@ -62,6 +63,46 @@ export async function openTestSandbox(): Promise<TestSandbox> {
     signIn,
     inject,
     close: () => sandbox.close(),
+  };
+}
+
+export interface SandboxEachTest extends TestSandbox {
+  /** The session of the account given to sandboxEachTest(), or "". */
+  readonly token: string;
+}
+
+/**
+ * A fresh sandbox for every test of the file, closed after it, signed in as `mobile` when
+ * one is given. Call at the top of a test file; use the answer inside the tests.
+ */
+export function sandboxEachTest(mobile?: string): SandboxEachTest {
+  let current: TestSandbox | undefined;
+  let token = '';
+  beforeEach(async () => {
+    current = await openTestSandbox();
+    token = mobile ? await current.signIn(mobile) : '';
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const open = (): TestSandbox => {
+    if (!current) throw new Error('the test sandbox is open only while a test runs');
+    return current;
+  };
+  return {
+    get sandbox() {
+      return open().sandbox;
+    },
+    get token() {
+      return token;
+    },
+    advance: (ms) => open().advance(ms),
+    api: <T>(path: string, options?: Parameters<TestSandbox['api']>[1]) => open().api<T>(path, options),
+    smsCode: (phone) => open().smsCode(phone),
+    signIn: (phone) => open().signIn(phone),
+    inject: (options) => open().inject(options),
+    close: () => open().close(),
   };
 }
 

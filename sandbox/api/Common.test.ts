@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTestSandbox, type TestSandbox } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { sandboxEachTest } from '../testing';
 
-let t: TestSandbox;
-let token: string;
-beforeEach(async () => {
-  t = await openTestSandbox();
-  token = await t.signIn('13800000001');
-});
-afterEach(() => t.close());
+const t = sandboxEachTest('13800000001');
 
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b20000000049454e44ae426082',
@@ -25,7 +19,7 @@ function multipart(
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`;
   return {
     payload: Buffer.concat([Buffer.from(head), content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token },
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token: t.token },
   };
 }
 

@@ -1,19 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Address } from '../../src/types/address';
 import type { CartLine } from '../../src/types/cart';
 import type { PagedList } from '../../src/types/envelope';
 import type { Order } from '../../src/types/order';
-import { openTestSandbox, type TestSandbox } from '../testing';
+import { sandboxEachTest } from '../testing';
 
-let t: TestSandbox;
+const t = sandboxEachTest('13800000001');
 let owner: string;
 let other: string;
 let ids: { address: number; cart: number; order: number; invoice: number };
 
 beforeEach(async () => {
-  t = await openTestSandbox();
-  owner = await t.signIn('13800000001');
+  owner = t.token;
   other = await t.signIn('13900002222');
   const address = (await t.api<PagedList<Address>>('/shop.address/lists', { method: 'GET', token: owner }))
     .data.data[0];
@@ -30,7 +29,6 @@ beforeEach(async () => {
   ).data.data[0];
   ids = { address: address?.id ?? 0, cart: cart?.id ?? 0, order: order?.id ?? 0, invoice: invoice?.id ?? 0 };
 });
-afterEach(() => t.close());
 
 describe("another user cannot reach a user's records", () => {
   it('sees none of them in the lists', async () => {

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTestSandbox, type TestSandbox } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { sandboxEachTest } from '../testing';
 
-let t: TestSandbox;
-beforeEach(async () => {
-  t = await openTestSandbox();
-});
-afterEach(() => t.close());
+const t = sandboxEachTest();
 
 describe('SMS sign-in', () => {
   it('signs a demo account in and answers its user info', async () => {

@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTestSandbox, type TestSandbox } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { sandboxEachTest } from '../testing';
 
-let t: TestSandbox;
-let token: string;
-beforeEach(async () => {
-  t = await openTestSandbox();
-  token = await t.signIn('13800000001');
-});
-afterEach(() => t.close());
+const t = sandboxEachTest('13800000001');
 
 describe('test hooks', () => {
   it('log the API requests with parsed query and body, and inject faults for the next answers', async () => {
@@ -29,7 +23,9 @@ describe('test hooks', () => {
       url: '/__sandbox/faults',
       payload: { path: '/shop.cart/edit', code: 0, msg: '稍后再试' },
     });
-    expect((await t.api('/shop.cart/edit', { token, body: { id: 1, number: 1 } })).msg).toBe('稍后再试');
+    expect((await t.api('/shop.cart/edit', { token: t.token, body: { id: 1, number: 1 } })).msg).toBe(
+      '稍后再试',
+    );
 
     const log = (await t.inject({ method: 'GET', url: '/__sandbox/requests' })).json<
       { method: string; path: string; query: unknown; body: unknown }[]
@@ -66,9 +62,9 @@ describe('test hooks', () => {
   });
 
   it('reset brings back the seed and ends every sign-in', async () => {
-    await t.api('/shop.cart/del', { token, body: { ids: '1,2,3,4' } });
+    await t.api('/shop.cart/del', { token: t.token, body: { ids: '1,2,3,4' } });
     expect((await t.inject({ method: 'POST', url: '/__sandbox/reset' })).json()).toMatchObject({ ok: true });
-    expect((await t.api('/shop.cart/lists', { method: 'GET', token })).code).toBe(301);
+    expect((await t.api('/shop.cart/lists', { method: 'GET', token: t.token })).code).toBe(301);
     const shopper = await t.signIn('13800000001');
     expect(
       (await t.api<{ data: unknown[] }>('/shop.cart/lists', { method: 'GET', token: shopper })).data.data,

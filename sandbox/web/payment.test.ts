@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Order } from '../../src/types/order';
-import { openTestSandbox, placeOrder, type TestSandbox } from '../testing';
+import { placeOrder, sandboxEachTest } from '../testing';
 
-let t: TestSandbox;
-let shopper: string;
-beforeEach(async () => {
-  t = await openTestSandbox();
-  shopper = await t.signIn('13800000001');
-});
-afterEach(() => t.close());
+const t = sandboxEachTest('13800000001');
 
-const createOrder = (lines: { goods_id: number; number: number }[]) => placeOrder(t, shopper, lines);
+const createOrder = (lines: { goods_id: number; number: number }[]) => placeOrder(t, t.token, lines);
 
 async function order(id: number): Promise<Order> {
-  return (await t.api<Order>(`/shop.order/info?id=${id}`, { method: 'GET', token: shopper })).data;
+  return (await t.api<Order>(`/shop.order/info?id=${id}`, { method: 'GET', token: t.token })).data;
 }
 
 describe('the payment page', () => {

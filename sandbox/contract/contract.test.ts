@@ -37,8 +37,10 @@ const served = new Map(API_ROUTES.map((r) => [r.path, r]));
 describe('the contract between the app and the sandbox', () => {
   it('reads a fixed path from every request of src/api', () => {
     expect(sourceFiles.length).toBeGreaterThan(0);
-    expect(scanned.flatMap((s) => s.unreadable.map((u) => `${u.at}: ${u.text}`))).toEqual([]);
-    expect(scanned.filter((s) => s.calls.length === 0).map((s) => s.file)).toEqual([]);
+    const unreadable = scanned.flatMap((s) => s.unreadable.map((u) => `${u.at}: ${u.text}`));
+    expect(unreadable, 'urls that cannot be read to a fixed path').toEqual([]);
+    const silent = scanned.filter((s) => s.calls.length === 0).map((s) => s.file);
+    expect(silent, 'files of src/api with no request() or uploadTo() call').toEqual([]);
   });
 
   it('serves every endpoint the app calls', () => {

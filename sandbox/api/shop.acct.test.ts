@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BankCardRecord, BankRow } from '../../src/types/bankCard';
 import type { PagedList } from '../../src/types/envelope';
 import {
@@ -10,13 +10,9 @@ import {
   NO_ACCOUNT,
 } from '../domain/bankCards';
 import { ROLE_REFUSED } from '../http/routes';
-import { openTestSandbox, type TestSandbox } from '../testing';
+import { sandboxEachTest } from '../testing';
 
-let t: TestSandbox;
-beforeEach(async () => {
-  t = await openTestSandbox();
-});
-afterEach(() => t.close());
+const t = sandboxEachTest();
 
 const CARD = '6228480402564890018';
 

@@ -38,7 +38,8 @@ const requiredMobile = (missing: string, malformed: string) =>
 export const acctRoutes = [
   route({
     path: '/shop.acct/lists',
-    summary: "The caller's profit-share accounts (paged); card numbers masked",
+    summary:
+      'paged Bank card records of the caller (at most one); card_no masked to its last four digits, "" without a card',
     method: 'read',
     auth: 'required',
     roles: EARNING_ROLES,
@@ -52,7 +53,7 @@ export const acctRoutes = [
   route({
     path: '/shop.acct/create_acct',
     summary:
-      "Opens the caller's one profit-share account; a repeated idempotency-key answers the first result",
+      '{ acct_no } of the caller\'s one new account; the seven fields required, certificate types of the pickers, remark ≤ 100, dept_code "" or a store of the caller; certificate numbers are checked, not kept; a repeated idempotency-key answers the first result',
     method: 'write',
     auth: 'required',
     roles: EARNING_ROLES,
@@ -99,7 +100,7 @@ export const acctRoutes = [
 
   route({
     path: '/shop.acct/bankcode',
-    summary: 'Banks whose name contains `search`; `data` is the list itself',
+    summary: 'list (not paged) of { bankname, bankno }: the 30 banks whose name contains search',
     method: 'read',
     auth: 'required',
     input: z.object({ search: optText(50), ...paging(20, 9999) }),
@@ -108,7 +109,8 @@ export const acctRoutes = [
 
   route({
     path: '/shop.acct/add',
-    summary: "Binds a savings card (12–19 digits, Luhn, a listed bank) to the caller's card-less account",
+    summary:
+      "the Bank card record, masked: binds a card (12–19 digits, Luhn, a listed bank by code and name) to the caller's card-less account; only its last four digits are kept",
     method: 'write',
     auth: 'required',
     roles: EARNING_ROLES,
@@ -128,7 +130,8 @@ export const acctRoutes = [
 
   route({
     path: '/shop.acct/unbind_card',
-    summary: "Unbinds the caller's card named by its listed record (`card_no` as listed)",
+    summary:
+      "{ acct_no }: unbinds the caller's card named as listed (card_no masked or in full, card_name, card_mobile)",
     method: 'write',
     auth: 'required',
     roles: EARNING_ROLES,

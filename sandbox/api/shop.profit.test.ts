@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PagedList } from '../../src/types/envelope';
 import type { IncomeRecord, ProfitShareRecord } from '../../src/types/profit';
 import { formatDate } from '../domain/time';
 import { ROLE_REFUSED } from '../http/routes';
-import { openTestSandbox, type TestSandbox } from '../testing';
+import { sandboxEachTest } from '../testing';
 
-let t: TestSandbox;
-beforeEach(async () => {
-  t = await openTestSandbox();
-});
-afterEach(() => t.close());
+const t = sandboxEachTest();
 
 const income = (token: string, query: string) =>
   t.api<PagedList<IncomeRecord>>(`/shop.profit/income_records?${query}`, { method: 'GET', token });

@@ -8,7 +8,8 @@ import { jsonRecord, optDay, optInt, paging } from '../http/validation';
 export const profitRoutes = [
   route({
     path: '/shop.profit/income_records',
-    summary: "The caller's commission records, newest first (paged), by `filter.status` and days",
+    summary:
+      'paged income records of the caller, newest first; filter { status } ("0".."3"), starttime and endtime (days, inclusive)',
     method: 'read',
     auth: 'required',
     roles: EARNING_ROLES,
@@ -27,7 +28,8 @@ export const profitRoutes = [
 
   route({
     path: '/shop.profit/profit_order_list',
-    summary: 'The caller\'s profit shares, newest first (paged); `months` "01"–"12" is the latest such month',
+    summary:
+      'paged profit-share records of the caller, newest first; months "01".."12" is the latest such month (this year\'s once it has begun)',
     method: 'read',
     auth: 'required',
     roles: EARNING_ROLES,

@@ -1,37 +1,47 @@
 // Sign-in by SMS code, the user record, changing the bound number; the wallet and the wine beans.
 import { z } from 'zod';
 import { issueToken } from '../domain/auth';
-import { consumeSmsCode, sendSmsCode, SMS_EVENTS } from '../domain/sms';
 import { centsOf } from '../domain/money';
 import { idempotencyKeyOf, onceByKey } from '../domain/replays';
-import { createShopper, refreshUserLevel, userByPhone, userInfoRecord, type UserRow } from '../domain/users';
+import { consumeSmsCode } from '../domain/sms';
+import {
+  changePhone,
+  createShopper,
+  refreshUserLevel,
+  userByPhone,
+  userInfoRecord,
+  type UserRow,
+} from '../domain/users';
 import { EARNING_ROLES, NO_AMOUNT, walletBalance, withdraw } from '../domain/wallet';
 import { beanBalance, ledgerPage } from '../domain/wineBeans';
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
 import { flag, id, mobile, optDay, optInt, paging, requiredText } from '../http/validation';
+import { wechatOnlyRoute } from '../http/wechatOnly';
 
 const captcha = () => requiredText(10, '请输入验证码');
 
+/** Yuan as a text (a number is taken as its text): at most 8 integer digits and 2 decimals. */
+const yuanText = (missing: string, malformed: string) =>
+  z.preprocess(
+    (v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v),
+    z
+      .string({ error: missing })
+      .min(1, missing)
+      .regex(/^\d{1,8}(\.\d{1,2})?$/, malformed),
+  );
+
+export const OWN_BEANS_ONLY = '只能查看本人的酒豆';
+
+/** The wine beans are read by the caller's own mobile number only. */
+const ownMobile = (user: UserRow, mobile: string): void => {
+  if (mobile !== user.phone) throw new ApiError(OWN_BEANS_ONLY);
+};
+
 export const userRoutes = [
   route({
-    path: '/sms/send',
-    method: 'write',
-    auth: 'none',
-    input: z.object({
-      mobile: mobile(),
-      event: z.enum(SMS_EVENTS, { error: '短信类型不正确' }).default('mobilelogin'),
-    }),
-    successMsg: '发送成功',
-    handler: ({ db, input, now, deps }) => {
-      const code = sendSmsCode(db, input.mobile, input.event, now.getTime());
-      deps.log.info(`SMS ${input.event} ${input.mobile}: ${code}`);
-      return true;
-    },
-  }),
-
-  route({
     path: '/shop.user/mobilelogin',
+    summary: '{ token, user_id }; a new number becomes a shopper (type 1) of the default store',
     method: 'write',
     auth: 'none',
     input: z.object({ mobile: mobile(), captcha: captcha() }),
@@ -45,6 +55,8 @@ export const userRoutes = [
 
   route({
     path: '/shop.user/userinfo',
+    summary:
+      'User info record with sex, birthday, my_dept_name, my_parent_store_code; update_user_level 1 puts the user back on a role they hold',
     method: 'read',
     auth: 'required',
     input: z.object({ update_user_level: flag() }),
@@ -54,6 +66,8 @@ export const userRoutes = [
 
   route({
     path: '/shop.user/changemobile',
+    summary:
+      '{ phone }; user_id must be the caller, code the SMS code sent to phone (bindmobile or changemobile); refused when the number is taken',
     method: 'write',
     auth: 'required',
     input: z.object({ phone: mobile(), user_id: id('参数错误：user_id 无效'), code: captcha() }),
@@ -64,47 +78,18 @@ export const userRoutes = [
       const holder = userByPhone(db, input.phone);
       if (holder) throw new ApiError('该手机号已被其他账号绑定');
       consumeSmsCode(db, input.phone, ['bindmobile', 'changemobile'], input.code, now.getTime());
-      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(input.phone, user.id);
+      changePhone(db, user.id, input.phone);
       return { phone: input.phone };
     },
   }),
 
-  ...[
-    '/shop.user/wechat_login',
-    '/shop.user/wechat_register',
-    '/wechat.auth/mini_program_login',
-    '/wechat.wechat/get_jssdk_config',
-  ].map((path) =>
-    route({
-      path,
-      method: 'write',
-      auth: 'none',
-      input: z.unknown(),
-      handler: () => {
-        throw new ApiError('当前环境不支持微信登录，请使用手机号登录');
-      },
-    }),
-  ),
-];
+  wechatOnlyRoute('/shop.user/wechat_login', 'WeChat sign-in'),
+  wechatOnlyRoute('/shop.user/wechat_register', 'WeChat registration'),
 
-/** Yuan as a text (a number is taken as its text): at most 8 integer digits and 2 decimals. */
-const yuanText = (missing: string, malformed: string) =>
-  z.preprocess(
-    (v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v),
-    z.string({ error: missing }).min(1, missing).regex(/^\d{1,8}(\.\d{1,2})?$/, malformed),
-  );
-
-const ownMobile = (user: UserRow, mobile: string): void => {
-  if (mobile !== user.phone) throw new ApiError(OWN_BEANS_ONLY);
-};
-
-export const OWN_BEANS_ONLY = '只能查看本人的酒豆';
-
-/** The wallet and the wine beans of the signed-in user. */
-export const walletUserRoutes = [
   route({
     path: '/shop.user/user_pay',
-    summary: "The caller's wallet balances (yuan texts)",
+    summary:
+      'the caller\'s Wallet balance record: fee, fee_freeze, fee_today, fee_total as yuan texts ("0.00" without a wallet)',
     method: 'read',
     auth: 'required',
     input: z.object({}),
@@ -113,21 +98,24 @@ export const walletUserRoutes = [
 
   route({
     path: '/shop.user/withdrawal',
-    summary: 'Withdraws money (≤ fee) to the bound card; a repeated idempotency-key answers the first result',
+    summary:
+      '{ id, money, fee }: money (yuan text, ≤ 2 decimals, > 0, ≤ fee) paid to the bound card; fee and fee_today go down and a payout is kept; a repeated idempotency-key answers the first result',
     method: 'write',
     auth: 'required',
     roles: EARNING_ROLES,
     input: z.object({ money: yuanText(NO_AMOUNT, '提现金额格式不正确') }),
     successMsg: '提现申请已提交',
     handler: ({ db, user, input, now, req }) =>
-      onceByKey(db, { userId: user.id, path: '/shop.user/withdrawal', key: idempotencyKeyOf(req.headers), now }, () =>
-        withdraw(db, user.id, centsOf(input.money) ?? 0, now),
+      onceByKey(
+        db,
+        { userId: user.id, path: '/shop.user/withdrawal', key: idempotencyKeyOf(req.headers), now },
+        () => withdraw(db, user.id, centsOf(input.money) ?? 0, now),
       ),
   }),
 
   route({
     path: '/shop.user/getUserWineBeans',
-    summary: "The caller's wine-bean balance; another mobile is refused",
+    summary: '{ wineBeans } of the caller; another mobile is refused ("只能查看本人的酒豆")',
     method: 'read',
     auth: 'required',
     input: z.object({ mobile: mobile() }),
@@ -139,7 +127,8 @@ export const walletUserRoutes = [
 
   route({
     path: '/shop.user/wineBeansDetailPage',
-    summary: "One page of the caller's wine-bean ledger ({ records, total }), by type and days",
+    summary:
+      "{ records, total } of the caller's wine-bean ledger, newest first, by type and days (inclusive); another mobile is refused",
     method: 'read',
     auth: 'required',
     input: z.object({

@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TotalPagedList } from '../../src/types/envelope';
 import type { WalletBalance } from '../../src/types/wallet';
 import type { WineBeanDetail } from '../../src/types/wineBeans';
 import { NO_AMOUNT, NO_CARD, OVER_BALANCE } from '../domain/wallet';
-import { openTestSandbox, type TestSandbox } from '../testing';
+import { sandboxEachTest } from '../testing';
 import { OWN_BEANS_ONLY } from './shop.user';
 
-let t: TestSandbox;
-beforeEach(async () => {
-  t = await openTestSandbox();
-});
-afterEach(() => t.close());
+const t = sandboxEachTest();
 
 const balance = async (token: string) => (await t.api<WalletBalance>('/shop.user/user_pay', { token })).data;
 

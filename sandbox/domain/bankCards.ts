@@ -1,15 +1,14 @@
-// Profit-share accounts: one per user, opened with the company's and legal representative's data,
-// with at most one savings card bound. A user reaches only their own account.
+// Profit-share accounts, records a user owns: one per user, opened with the company's and the
+// legal representative's data, with at most one savings card bound. A user reaches only their own.
 //
 // Numbers are not kept: the certificate numbers are checked and dropped, a card is kept as its
 // last four digits (and answered masked), and the sub-account number is derived from the id.
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
 import type { BankCardRecord, OpenedAccount } from '../../src/types/bankCard';
 import { ApiError } from '../http/envelope';
 import { bankByCode } from './banks';
+import { ownedRecords } from './ownedRecords';
 import { storeById } from './stores';
-import { formatDateTime } from './time';
 import type { UserRow } from './users';
 
 const ACCT_PREFIX = '158800';
@@ -21,14 +20,6 @@ export const CARD_NOT_FOUND = '银行卡不存在或已解绑';
 export const UNKNOWN_BANK = '所属银行不正确，请重新选择';
 export const BAD_CARD_NO = '银行账号格式不正确';
 export const FOREIGN_DEPT = '门店编码与当前账号不符';
-
-interface AccountRow {
-  id: number;
-  user_id: number;
-  mobile: string;
-  card_name: string;
-  card_last4: string;
-}
 
 /** The sub-account number of an account. */
 export function acctNoOf(id: number): string {
@@ -61,12 +52,68 @@ export function lastFourOf(cardNo: string): string {
   return digits.length >= 4 ? digits.slice(-4) : '';
 }
 
+interface AccountRow {
+  id: number;
+  user_id: number;
+  mobile: string;
+  card_name: string;
+  card_last4: string;
+}
+
+export type OpenAccountInput = {
+  type: string;
+  dept_code: string;
+  companyname: string;
+  companyglobaltype: number;
+  mobile: string;
+  indivbusinessflag: number;
+  reprname: string;
+  reprglobaltype: number;
+  remark: string;
+};
+
+/** What binding or unbinding writes: the card and the phone kept with the bank. */
+type CardValues = {
+  card_name: string;
+  card_last4: string;
+  card_branch_name: string;
+  card_branch_code: string;
+  mobile: string;
+};
+
+const COLUMNS = 'id, user_id, mobile, card_name, card_last4';
+
+/** The accounts as opened: one per user. */
+const accounts = ownedRecords<AccountRow, OpenAccountInput>({
+  table: 'profit_accounts',
+  columns: COLUMNS,
+  fields: [
+    'type',
+    'dept_code',
+    'companyname',
+    'companyglobaltype',
+    'mobile',
+    'indivbusinessflag',
+    'reprname',
+    'reprglobaltype',
+    'remark',
+  ],
+  orderBy: 'id',
+  missing: NO_ACCOUNT,
+  max: { count: 1, message: ALREADY_OPENED },
+});
+
+/** The same accounts seen through their bound card. */
+const cards = ownedRecords<AccountRow, CardValues>({
+  table: 'profit_accounts',
+  columns: COLUMNS,
+  fields: ['card_name', 'card_last4', 'card_branch_name', 'card_branch_code', 'mobile'],
+  orderBy: 'id',
+  missing: NO_ACCOUNT,
+});
+
 function accountRow(db: Db, userId: number): AccountRow | undefined {
-  return db
-    .prepare<[number], AccountRow>(
-      'SELECT id, user_id, mobile, card_name, card_last4 FROM profit_accounts WHERE user_id = ?',
-    )
-    .get(userId);
+  return accounts.list(db, userId, 1, 1).rows[0];
 }
 
 /** The caller's account when a card is bound to it. */
@@ -86,28 +133,8 @@ function cardRecord(row: AccountRow): BankCardRecord {
 
 /** One page of the caller's accounts. */
 export function accountPage(db: Db, userId: number, page: number, limit: number) {
-  const { rows, total } = selectPage<AccountRow>(db, {
-    columns: 'id, user_id, mobile, card_name, card_last4',
-    from: 'profit_accounts',
-    where: 'user_id = @user',
-    params: { user: userId },
-    orderBy: 'id',
-    page,
-    limit,
-  });
+  const { rows, total } = accounts.list(db, userId, page, limit);
   return { rows: rows.map(cardRecord), total };
-}
-
-export interface OpenAccountInput {
-  type: string;
-  dept_code: string;
-  companyname: string;
-  companyglobaltype: number;
-  mobile: string;
-  indivbusinessflag: number;
-  reprname: string;
-  reprglobaltype: number;
-  remark: string;
 }
 
 function storeCodesOf(db: Db, user: UserRow): string[] {
@@ -121,16 +148,8 @@ function storeCodesOf(db: Db, user: UserRow): string[] {
 export function openAccount(db: Db, user: UserRow, input: OpenAccountInput, now: Date): OpenedAccount {
   if (input.dept_code !== '' && !storeCodesOf(db, user).includes(input.dept_code))
     throw new ApiError(FOREIGN_DEPT);
-  if (accountRow(db, user.id)) throw new ApiError(ALREADY_OPENED);
-  const result = db
-    .prepare(
-      `INSERT INTO profit_accounts (user_id, type, dept_code, companyname, companyglobaltype, mobile, indivbusinessflag,
-         reprname, reprglobaltype, remark, created_at)
-       VALUES (@user_id, @type, @dept_code, @companyname, @companyglobaltype, @mobile, @indivbusinessflag,
-         @reprname, @reprglobaltype, @remark, @created_at)`,
-    )
-    .run({ ...input, user_id: user.id, created_at: formatDateTime(now) });
-  return { acct_no: acctNoOf(Number(result.lastInsertRowid)) };
+  const opened = accounts.add(db, user.id, input, now);
+  return { acct_no: acctNoOf(opened.id) };
 }
 
 export interface BindCardInput {
@@ -151,24 +170,14 @@ export function bindCard(db: Db, userId: number, input: BindCardInput): BankCard
   const account = accountRow(db, userId);
   if (!account) throw new ApiError(NO_ACCOUNT);
   if (account.card_last4 !== '') throw new ApiError(CARD_ALREADY_BOUND);
-  db.prepare(
-    `UPDATE profit_accounts SET card_name = @card_name, card_last4 = @last4, card_branch_name = @bankname,
-       card_branch_code = @bankno, mobile = @mobile WHERE id = @id AND user_id = @user`,
-  ).run({
-    card_name: input.card_name,
-    last4: input.card_no.slice(-4),
-    bankname: bank.bankname,
-    bankno: bank.bankno,
-    mobile: input.card_mobile,
-    id: account.id,
-    user: userId,
-  });
-  return cardRecord({
-    ...account,
+  const bound = cards.edit(db, userId, account.id, {
     card_name: input.card_name,
     card_last4: input.card_no.slice(-4),
+    card_branch_name: bank.bankname,
+    card_branch_code: bank.bankno,
     mobile: input.card_mobile,
   });
+  return cardRecord(bound);
 }
 
 /** Unbinds the caller's card named by the record the list answered (card, holder and phone). */
@@ -187,9 +196,12 @@ export function unbindCard(
   ) {
     throw new ApiError(CARD_NOT_FOUND);
   }
-  db.prepare(
-    `UPDATE profit_accounts SET card_name = '', card_last4 = '', card_branch_name = '', card_branch_code = ''
-     WHERE id = ? AND user_id = ?`,
-  ).run(account.id, userId);
+  cards.edit(db, userId, account.id, {
+    card_name: '',
+    card_last4: '',
+    card_branch_name: '',
+    card_branch_code: '',
+    mobile: account.mobile,
+  });
   return { acct_no: acctNoOf(account.id) };
 }

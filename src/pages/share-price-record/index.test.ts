@@ -135,6 +135,18 @@ describe('the profit-share records', () => {
     expect(screen.wrapper.find('.van-dropdown-menu__title').text()).toBe('3月');
   });
 
+  it('a month chosen on "支出" asks for nothing; "收入" then shows that month from page 1', async () => {
+    const { wrapper } = open();
+    await flushPromises();
+    await tab(wrapper, '支出').trigger('click');
+    await chooseMonth(wrapper, '3月');
+    expect(requests()).toHaveLength(1);
+    expect(wrapper.text()).toContain('暂无记录');
+    await tab(wrapper, '收入').trigger('click');
+    await flushPromises();
+    expect(requests().at(-1)!.queryString).toBe('page=1&limit=20&months=03');
+  });
+
   it('offers the twelve months', async () => {
     const { wrapper } = open();
     await flushPromises();

@@ -17,10 +17,7 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
-/**
- * Applies every step not recorded yet, in version order; returns how many ran. Steps are numbered
- * by area and land in any order, so a step below one already applied still runs.
- */
+/** Applies every step not recorded yet, in version order (also one below the highest recorded); returns how many ran. */
 export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
@@ -29,9 +26,11 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
     db
       .prepare<[], { version: number }>('SELECT version FROM schema_version')
       .all()
-      .map((row) => row.version),
+      .map((r) => r.version),
   );
-  const pending = [...migrations].sort((a, b) => a.version - b.version).filter((m) => !applied.has(m.version));
+  const pending = [...migrations]
+    .sort((a, b) => a.version - b.version)
+    .filter((m) => !applied.has(m.version));
   const record = db.prepare('INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)');
   for (const step of pending) {
     db.transaction(() => {

@@ -5,12 +5,22 @@ import { join } from 'node:path';
 import type {} from '@fastify/multipart';
 import { z } from 'zod';
 import type { RegionEntry } from '../../src/types/region';
+import { PARTNER_AGREEMENT_HTML } from '../domain/member';
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
 import { optInt } from '../http/validation';
 import { MAX_UPLOAD_BYTES, sniffImage } from '../web/uploads';
 
 export const commonRoutes = [
+  route({
+    path: '/Common/agreement',
+    summary: 'the store partner agreement as rich text (HTML)',
+    method: 'read',
+    auth: 'none',
+    input: z.object({}).loose(),
+    handler: () => PARTNER_AGREEMENT_HTML,
+  }),
+
   route({
     path: '/Common/allcity',
     method: 'read',

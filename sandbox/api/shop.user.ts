@@ -2,12 +2,26 @@
 import { z } from 'zod';
 import { issueToken } from '../domain/auth';
 import { consumeSmsCode, sendSmsCode, SMS_EVENTS } from '../domain/sms';
+import {
+  certificatesOf,
+  editProfile,
+  requireOwnMobile,
+  switchUserType,
+  unusedCouponCount,
+} from '../domain/member';
 import { createShopper, refreshUserLevel, userByPhone, userInfoRecord } from '../domain/users';
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
-import { flag, id, mobile, requiredText } from '../http/validation';
+import { flag, id, int, mobile, optText, requiredText } from '../http/validation';
 
 const captcha = () => requiredText(10, '请输入验证码');
+
+/** 1, 2 (numbers or digit texts) or "" (also when missing). */
+const sexInput = () =>
+  z.preprocess(
+    (v) => (v === undefined || v === null ? '' : typeof v === 'string' && /^[12]$/.test(v.trim()) ? Number(v) : v),
+    z.union([z.literal(1), z.literal(2), z.literal('')], { error: '性别不正确' }),
+  );
 
 export const userRoutes = [
   route({
@@ -46,6 +60,62 @@ export const userRoutes = [
     input: z.object({ update_user_level: flag() }),
     handler: ({ db, user, input }) =>
       userInfoRecord(db, input.update_user_level ? refreshUserLevel(db, user) : user),
+  }),
+
+  route({
+    path: '/shop.user/update_user_type',
+    summary: 'switches the caller to another role of their dept_list',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ user_type: int('请选择身份') }),
+    successMsg: '切换成功',
+    handler: ({ db, user, input }) => {
+      switchUserType(db, user, input.user_type);
+      return { user_type: input.user_type };
+    },
+  }),
+
+  route({
+    path: '/shop.user/edit',
+    summary: "saves the caller's nickname, sex, birthday and avatar",
+    method: 'write',
+    auth: 'required',
+    input: z.object({
+      id: id('参数错误：id 无效'),
+      name: requiredText(20, '请填写1-20个字的用户昵称'),
+      sex: sexInput(),
+      birthday: optText(10),
+      headimgurl: optText(500),
+    }),
+    successMsg: '修改成功',
+    handler: ({ db, user, input, now }) => {
+      editProfile(db, user, input, now);
+      return { id: user.id };
+    },
+  }),
+
+  route({
+    path: '/shop.user/getTicketNumber',
+    summary: "the caller's unused synthesis coupons (only their own mobile)",
+    method: 'read',
+    auth: 'required',
+    input: z.object({ mobile: mobile() }),
+    handler: ({ db, user, input }) => {
+      requireOwnMobile(user, input.mobile);
+      return unusedCouponCount(db, user.id);
+    },
+  }),
+
+  route({
+    path: '/shop.user/goodsStatistics',
+    summary: "the caller's wine certificates per goods (only their own mobile)",
+    method: 'read',
+    auth: 'required',
+    input: z.object({ mobile: mobile() }),
+    handler: ({ db, user, input }) => {
+      requireOwnMobile(user, input.mobile);
+      return certificatesOf(db, user.id);
+    },
   }),
 
   route({

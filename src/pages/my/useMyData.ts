@@ -30,6 +30,9 @@ export interface PartState {
   message: string;
 }
 
+/** A part with nothing to wait for. */
+export const READY_PART: PartState = Object.freeze({ status: 'ready', message: '' });
+
 /** A part that has data keeps showing it while it reloads; without data it shows the load's status. */
 export function partState<T>(load: LoadState<T>): PartState {
   return { status: load.data.value !== undefined ? 'ready' : load.status.value, message: load.message.value };

@@ -1,7 +1,7 @@
 // Sign-in by SMS code, the user record, and changing the bound number.
 import { z } from 'zod';
 import { issueToken } from '../domain/auth';
-import { consumeSmsCode, sendSmsCode, SMS_EVENTS } from '../domain/sms';
+import { consumeSmsCode } from '../domain/sms';
 import {
   certificatesOf,
   editProfile,
@@ -9,10 +9,11 @@ import {
   switchUserType,
   unusedCouponCount,
 } from '../domain/member';
-import { createShopper, refreshUserLevel, userByPhone, userInfoRecord } from '../domain/users';
+import { changePhone, createShopper, refreshUserLevel, userByPhone, userInfoRecord } from '../domain/users';
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
 import { flag, id, int, mobile, optText, requiredText } from '../http/validation';
+import { wechatOnlyRoute } from '../http/wechatOnly';
 
 const captcha = () => requiredText(10, '请输入验证码');
 
@@ -25,23 +26,8 @@ const sexInput = () =>
 
 export const userRoutes = [
   route({
-    path: '/sms/send',
-    method: 'write',
-    auth: 'none',
-    input: z.object({
-      mobile: mobile(),
-      event: z.enum(SMS_EVENTS, { error: '短信类型不正确' }).default('mobilelogin'),
-    }),
-    successMsg: '发送成功',
-    handler: ({ db, input, now, deps }) => {
-      const code = sendSmsCode(db, input.mobile, input.event, now.getTime());
-      deps.log.info(`SMS ${input.event} ${input.mobile}: ${code}`);
-      return true;
-    },
-  }),
-
-  route({
     path: '/shop.user/mobilelogin',
+    summary: '{ token, user_id }; a new number becomes a shopper (type 1) of the default store',
     method: 'write',
     auth: 'none',
     input: z.object({ mobile: mobile(), captcha: captcha() }),
@@ -55,6 +41,8 @@ export const userRoutes = [
 
   route({
     path: '/shop.user/userinfo',
+    summary:
+      'User info record with sex (1 male, 2 female, "" none), birthday, my_dept_name, my_parent_store_code; update_user_level 1 puts the user back on a role they hold',
     method: 'read',
     auth: 'required',
     input: z.object({ update_user_level: flag() }),
@@ -64,7 +52,7 @@ export const userRoutes = [
 
   route({
     path: '/shop.user/update_user_type',
-    summary: 'switches the caller to another role of their dept_list',
+    summary: 'switches the caller to a role of their dept_list (by its user_type code); any other code 0',
     method: 'write',
     auth: 'required',
     input: z.object({ user_type: int('请选择身份') }),
@@ -77,7 +65,7 @@ export const userRoutes = [
 
   route({
     path: '/shop.user/edit',
-    summary: "saves the caller's nickname, sex, birthday and avatar",
+    summary: "saves the caller's own profile: id the caller, name 1-20, sex 1/2/\"\", birthday \"\" or 1950-01-01..today, headimgurl \"\" or http(s)",
     method: 'write',
     auth: 'required',
     input: z.object({
@@ -120,6 +108,8 @@ export const userRoutes = [
 
   route({
     path: '/shop.user/changemobile',
+    summary:
+      '{ phone }; user_id must be the caller, code the SMS code sent to phone (bindmobile or changemobile); refused when the number is taken',
     method: 'write',
     auth: 'required',
     input: z.object({ phone: mobile(), user_id: id('参数错误：user_id 无效'), code: captcha() }),
@@ -130,25 +120,11 @@ export const userRoutes = [
       const holder = userByPhone(db, input.phone);
       if (holder) throw new ApiError('该手机号已被其他账号绑定');
       consumeSmsCode(db, input.phone, ['bindmobile', 'changemobile'], input.code, now.getTime());
-      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(input.phone, user.id);
+      changePhone(db, user.id, input.phone);
       return { phone: input.phone };
     },
   }),
 
-  ...[
-    '/shop.user/wechat_login',
-    '/shop.user/wechat_register',
-    '/wechat.auth/mini_program_login',
-    '/wechat.wechat/get_jssdk_config',
-  ].map((path) =>
-    route({
-      path,
-      method: 'write',
-      auth: 'none',
-      input: z.unknown(),
-      handler: () => {
-        throw new ApiError('当前环境不支持微信登录，请使用手机号登录');
-      },
-    }),
-  ),
+  wechatOnlyRoute('/shop.user/wechat_login', 'WeChat sign-in'),
+  wechatOnlyRoute('/shop.user/wechat_register', 'WeChat registration'),
 ];

@@ -2,7 +2,7 @@
 // service (sent directly, not through the Request client: it is no API of ours).
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
-import type { Position } from '@/platform/location';
+import type { Position } from '@/platform/types';
 import { createLogger } from '@/utils/logger';
 
 const log = createLogger('ipPosition');

@@ -1,7 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeLocation, type FakeLocation } from '@/platform/location';
 import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import type { OrderCountEntry } from '@/types/order';
@@ -11,7 +10,6 @@ import { popupShown } from '@/utils/testPopup';
 import MyPage from './index.vue';
 
 let fake: FakePlatform;
-let device: FakeLocation;
 
 function user(fields: Partial<UserInfo> = {}): Partial<UserInfo> {
   return {
@@ -79,7 +77,6 @@ const figure = (w: VueWrapper, name: string) => w.find(`.wine-block [data-figure
 
 beforeEach(() => {
   fake = installFakePlatform();
-  device = installFakeLocation();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -506,7 +503,7 @@ describe('sign-out', () => {
     ['the phone’s position', { longitude: 120.16, latitude: 30.28 }, undefined, { lng: '120.16', lat: '30.28' }],
     ['the IP position only', new Error('定位失败'), { lon: 120.15, lat: '30.27' }, { lng: '120.15', lat: '30.27' }],
   ])('with %s: signs out, zeroes the counts and binds the nearest store', async (_case, position, ip, asked) => {
-    device.position = position;
+    fake.location.position = position;
     if (ip) fake.http.reply('/svc/iplocation', ip);
     const screen = open(user(), { shopperCounts: counts({ 1: 4 }) });
     await flushPromises();
@@ -527,7 +524,7 @@ describe('sign-out', () => {
     ['no answer', { status: 'fail' }],
     ['no finite position', { lon: 'abc', lat: null }],
   ])('with neither position (%s): signed out, no store is chosen, no crash', async (_case, ip) => {
-    device.position = new Error('定位失败');
+    fake.location.position = new Error('定位失败');
     fake.http.reply('/svc/iplocation', ip);
     const screen = open();
     await signOut(screen);

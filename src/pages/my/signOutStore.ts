@@ -1,6 +1,6 @@
 // After sign-out the app is bound to the store nearest to the phone: its position, else the
 // rough position of its network address. Without either the Current store stays unset.
-import type { Position } from '@/platform/location';
+import type { Position } from '@/platform/types';
 import { bindNearestStore, getPosition, type BindOutcome } from '@/utils/geolocation';
 import { ipPosition } from '@/utils/ipPosition';
 import { createLogger } from '@/utils/logger';

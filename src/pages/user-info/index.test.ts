@@ -2,8 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { DatePicker } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePictures, installFakeMedia, type FakeMedia } from '@/platform/media';
-import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen } from '@/platform/testing';
+import { fakePictures, installFakePlatform, mountScreen, type FakeMedia, type FakePlatform, type MountedScreen } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import { useUserStore } from '@/store/modules/user';
 import type { UserInfo } from '@/types/user';
@@ -43,7 +42,7 @@ async function pickSex(w: VueWrapper, index: number) {
 
 beforeEach(() => {
   fake = installFakePlatform();
-  media = installFakeMedia();
+  media = fake.media;
 });
 afterEach(() => vi.useRealTimers());
 

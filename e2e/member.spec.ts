@@ -1,7 +1,7 @@
 // The member centre: the my page signed out and for each role (counters from the server, the
 // partner agreement, the role switch), sign-out with the nearest store, and the personal information.
 import type { Locator, Page } from '@playwright/test';
-import { screenExists } from './app';
+import { screenExists, tabBar } from './app';
 import { STORAGE_KEYS, readStored, seedStorage } from './appStorage';
 import { DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
@@ -67,7 +67,9 @@ async function pickRole(page: Page, name: string): Promise<void> {
 
 test('signed out: "登录/注册", and the address book asks to sign in first', async ({ page }) => {
   await agreeConsent(page);
-  await page.goto(MY_PAGE);
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await expect(page).toHaveURL(/\/pages\/my\/index$/);
   await expect(page.locator('.my-header__login')).toHaveText('登录/注册');
   await expect(page.locator('.wine-block')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);

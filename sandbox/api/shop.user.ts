@@ -5,6 +5,13 @@ import { centsOf } from '../domain/money';
 import { idempotencyKeyOf, onceByKey } from '../domain/replays';
 import { consumeSmsCode } from '../domain/sms';
 import {
+  certificatesOf,
+  editProfile,
+  requireOwnMobile,
+  switchUserType,
+  unusedCouponCount,
+} from '../domain/member';
+import {
   changePhone,
   createShopper,
   refreshUserLevel,
@@ -16,7 +23,7 @@ import { EARNING_ROLES, NO_AMOUNT, walletBalance, withdraw } from '../domain/wal
 import { beanBalance, ledgerPage } from '../domain/wineBeans';
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
-import { flag, id, mobile, optDay, optInt, paging, requiredText } from '../http/validation';
+import { flag, id, int, mobile, optDay, optInt, optText, paging, requiredText } from '../http/validation';
 import { wechatOnlyRoute } from '../http/wechatOnly';
 
 const captcha = () => requiredText(10, '请输入验证码');
@@ -38,6 +45,13 @@ const ownMobile = (user: UserRow, mobile: string): void => {
   if (mobile !== user.phone) throw new ApiError(OWN_BEANS_ONLY);
 };
 
+/** 1, 2 (numbers or digit texts) or "" (also when missing). */
+const sexInput = () =>
+  z.preprocess(
+    (v) => (v === undefined || v === null ? '' : typeof v === 'string' && /^[12]$/.test(v.trim()) ? Number(v) : v),
+    z.union([z.literal(1), z.literal(2), z.literal('')], { error: '性别不正确' }),
+  );
+
 export const userRoutes = [
   route({
     path: '/shop.user/mobilelogin',
@@ -56,12 +70,68 @@ export const userRoutes = [
   route({
     path: '/shop.user/userinfo',
     summary:
-      'User info record with sex, birthday, my_dept_name, my_parent_store_code; update_user_level 1 puts the user back on a role they hold',
+      'User info record with sex (1 male, 2 female, "" none), birthday, my_dept_name, my_parent_store_code; update_user_level 1 puts the user back on a role they hold',
     method: 'read',
     auth: 'required',
     input: z.object({ update_user_level: flag() }),
     handler: ({ db, user, input }) =>
       userInfoRecord(db, input.update_user_level ? refreshUserLevel(db, user) : user),
+  }),
+
+  route({
+    path: '/shop.user/update_user_type',
+    summary: 'switches the caller to a role of their dept_list (by its user_type code); any other code 0',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ user_type: int('请选择身份') }),
+    successMsg: '切换成功',
+    handler: ({ db, user, input }) => {
+      switchUserType(db, user, input.user_type);
+      return { user_type: input.user_type };
+    },
+  }),
+
+  route({
+    path: '/shop.user/edit',
+    summary: "saves the caller's own profile: id the caller, name 1-20, sex 1/2/\"\", birthday \"\" or 1950-01-01..today, headimgurl \"\" or http(s)",
+    method: 'write',
+    auth: 'required',
+    input: z.object({
+      id: id('参数错误：id 无效'),
+      name: requiredText(20, '请填写1-20个字的用户昵称'),
+      sex: sexInput(),
+      birthday: optText(10),
+      headimgurl: optText(500),
+    }),
+    successMsg: '修改成功',
+    handler: ({ db, user, input, now }) => {
+      editProfile(db, user, input, now);
+      return { id: user.id };
+    },
+  }),
+
+  route({
+    path: '/shop.user/getTicketNumber',
+    summary: "the caller's unused synthesis coupons (only their own mobile)",
+    method: 'read',
+    auth: 'required',
+    input: z.object({ mobile: mobile() }),
+    handler: ({ db, user, input }) => {
+      requireOwnMobile(user, input.mobile);
+      return unusedCouponCount(db, user.id);
+    },
+  }),
+
+  route({
+    path: '/shop.user/goodsStatistics',
+    summary: "the caller's wine certificates per goods (only their own mobile)",
+    method: 'read',
+    auth: 'required',
+    input: z.object({ mobile: mobile() }),
+    handler: ({ db, user, input }) => {
+      requireOwnMobile(user, input.mobile);
+      return certificatesOf(db, user.id);
+    },
   }),
 
   route({

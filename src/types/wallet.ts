@@ -1,19 +1,17 @@
-/**
- * The Wallet balance record ("/shop.user/user_pay"): amounts in yuan, as numbers or numeric
- * texts.
- */
+import type { Money } from './goods';
+
+/** The answer of "/shop.user/user_pay": the wallet's figures in yuan. */
 export interface WalletBalance {
-  /** Withdrawable balance. */
-  fee: number | string;
+  /** Withdrawable balance ("剩余可提" on the my page). */
+  fee: Money;
   /** Balance not yet withdrawable. */
-  fee_freeze: number | string;
-  /** The total balance. */
-  fee_today: number | string;
-  /** Everything ever credited. */
-  fee_total: number | string;
+  fee_freeze: Money;
+  /** The large figure of the balance card. */
+  fee_today: Money;
+  fee_total: Money;
 }
 
-/** The wine-bean balance ("/shop.user/getUserWineBeans"). */
+/** The answer of "/shop.user/getUserWineBeans": the user's wine-bean balance. */
 export interface WineBeans {
   /** Read as a number. */
   wineBeans: number | string;

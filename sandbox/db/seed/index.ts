@@ -4,6 +4,7 @@ import { formatDateTime } from '../../domain/time';
 import { seedCatalogue } from './catalogue';
 import { seedExpress, seedNotices } from './notices';
 import { seedOrders } from './orders';
+import { seedMember } from './member';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
 import { seedStores } from './stores';
@@ -30,6 +31,7 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     seedCatalogue(db, rng, storeIds, now);
     seedExpress(db);
     seedUsers(db, storeIds, now);
+    seedMember(db, now);
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
     seedWallet(db, now);

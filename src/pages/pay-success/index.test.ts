@@ -7,7 +7,6 @@ import PaySuccess from './index.vue';
 
 let fake: FakePlatform;
 
-
 function open(query: Record<string, string>, storeInfo: Record<string, unknown>, goodsCount = 10) {
   fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 1 }, storeInfo });
   setActivePinia(createPinia());

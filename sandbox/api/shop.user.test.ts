@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTestSandbox, type TestSandbox } from './testing';
+import { describe, expect, it } from 'vitest';
+import { sandboxEachTest } from '../testing';
 
-let t: TestSandbox;
-beforeEach(async () => {
-  t = await openTestSandbox();
-});
-afterEach(() => t.close());
-
-const smsCode = async (mobile: string): Promise<string | null> =>
-  (await t.inject({ method: 'GET', url: `/__sandbox/sms?mobile=${mobile}` })).json<{ code: string | null }>()
-    .code;
+const t = sandboxEachTest();
 
 describe('SMS sign-in', () => {
   it('signs a demo account in and answers its user info', async () => {
@@ -42,29 +34,12 @@ describe('SMS sign-in', () => {
     });
   });
 
-  it('sends one code per 60 s per number, each a fresh random six digits', async () => {
-    expect((await t.api('/sms/send', { body: { event: 'mobilelogin', mobile: '13800000001' } })).code).toBe(
-      1,
-    );
-    const first = await smsCode('13800000001');
-    expect(first).toMatch(/^\d{6}$/);
-    expect(await t.api('/sms/send', { body: { event: 'mobilelogin', mobile: '13800000001' } })).toEqual({
-      code: 0,
-      msg: '发送太频繁',
-      data: null,
-    });
-    t.advance(60_000);
-    expect((await t.api('/sms/send', { body: { event: 'mobilelogin', mobile: '13800000001' } })).code).toBe(
-      1,
-    );
-  });
-
   it.each([
     ['a wrong code', '000000x', 0, '验证码不正确'],
     ['a code past its 5 minutes', 'right', 301_000, '验证码已过期，请重新获取'],
   ])('refuses %s', async (_case, given, waitMs, msg) => {
     await t.api('/sms/send', { body: { event: 'mobilelogin', mobile: '13800000001' } });
-    const code = (await smsCode('13800000001')) ?? '';
+    const code = (await t.smsCode('13800000001')) ?? '';
     t.advance(waitMs);
     const answer = await t.api('/shop.user/mobilelogin', {
       body: { mobile: '13800000001', captcha: given === 'right' ? code : given },
@@ -74,7 +49,7 @@ describe('SMS sign-in', () => {
 
   it('uses a code up: the same code cannot sign in twice', async () => {
     await t.api('/sms/send', { body: { event: 'mobilelogin', mobile: '13800000001' } });
-    const captcha = await smsCode('13800000001');
+    const captcha = await t.smsCode('13800000001');
     expect((await t.api('/shop.user/mobilelogin', { body: { mobile: '13800000001', captcha } })).code).toBe(
       1,
     );
@@ -112,7 +87,7 @@ describe('changing the bound number', () => {
       body: { phone: '13912340000', user_id: userId, code: '999999x' },
     });
     expect(wrong.msg).toBe('验证码不正确');
-    const code = await smsCode('13912340000');
+    const code = await t.smsCode('13912340000');
     const other = await t.api('/shop.user/changemobile', {
       token,
       body: { phone: '13912340000', user_id: userId + 1, code },

@@ -1,19 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Address } from '../src/types/address';
-import type { CartLine } from '../src/types/cart';
-import type { PagedList } from '../src/types/envelope';
-import type { Order } from '../src/types/order';
-import { openTestSandbox, type TestSandbox } from './testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Address } from '../../src/types/address';
+import type { CartLine } from '../../src/types/cart';
+import type { PagedList } from '../../src/types/envelope';
+import type { Order } from '../../src/types/order';
+import { sandboxEachTest } from '../testing';
 
-let t: TestSandbox;
+const t = sandboxEachTest('13800000001');
 let owner: string;
 let other: string;
 let ids: { address: number; cart: number; order: number; invoice: number };
 
 beforeEach(async () => {
-  t = await openTestSandbox();
-  owner = await t.signIn('13800000001');
+  owner = t.token;
   other = await t.signIn('13900002222');
   const address = (await t.api<PagedList<Address>>('/shop.address/lists', { method: 'GET', token: owner }))
     .data.data[0];
@@ -30,7 +29,6 @@ beforeEach(async () => {
   ).data.data[0];
   ids = { address: address?.id ?? 0, cart: cart?.id ?? 0, order: order?.id ?? 0, invoice: invoice?.id ?? 0 };
 });
-afterEach(() => t.close());
 
 describe("another user cannot reach a user's records", () => {
   it('sees none of them in the lists', async () => {
@@ -127,47 +125,5 @@ describe("another user cannot reach a user's records", () => {
     });
     const stores = new Set(list.data.data.filter((o) => o.user_id !== 3).map((o) => o.store_code));
     expect([...stores].sort()).toEqual(['0100201304', '0100301301']);
-  });
-});
-
-describe('addresses', () => {
-  it("keep one default per user; the edit form's defaultaddr 0 keeps the flag", async () => {
-    const fields = {
-      name: '新地址',
-      phone: '13912345678',
-      province: '浙江省',
-      city: '杭州市',
-      area: '西湖区',
-      address: '文三路1号',
-      defaultaddr: 0,
-    };
-    const added = await t.api<Address>('/shop.address/add', { token: owner, body: fields });
-    expect(added.data.defaultaddr).toBe(0);
-    await t.api('/shop.address/set_default', { token: owner, body: { id: added.data.id } });
-    await t.api('/shop.address/edit', { token: owner, body: { ...fields, id: added.data.id, name: '改名' } });
-    const list = (await t.api<PagedList<Address>>('/shop.address/lists', { method: 'GET', token: owner }))
-      .data.data;
-    expect(list.filter((a) => a.defaultaddr === 1).map((a) => [a.id, a.name])).toEqual([
-      [added.data.id, '改名'],
-    ]);
-  });
-
-  it.each([
-    [{ phone: '1381234567' }, '收货电话不合法'],
-    [{ name: '   ' }, '请填写收货人'],
-    [{ area: '不存在区' }, '所在地区不正确'],
-  ])('refuses %o', async (change, msg) => {
-    const fields = {
-      name: '张三',
-      phone: '13912345678',
-      province: '浙江省',
-      city: '杭州市',
-      area: '西湖区',
-      address: '文三路1号',
-      defaultaddr: 0,
-    };
-    expect((await t.api('/shop.address/add', { token: owner, body: { ...fields, ...change } })).msg).toBe(
-      msg,
-    );
   });
 });

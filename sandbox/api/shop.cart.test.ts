@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { CartLine } from '../src/types/cart';
-import type { PagedList } from '../src/types/envelope';
-import { GOODS } from './db/seed/fixtures';
-import { openTestSandbox, type TestSandbox } from './testing';
+import { describe, expect, it } from 'vitest';
+import type { CartLine } from '../../src/types/cart';
+import type { PagedList } from '../../src/types/envelope';
+import { GOODS } from '../db/seed/fixtures';
+import { DEFAULT_STORE_ID, sandboxEachTest } from '../testing';
 
-let t: TestSandbox;
-let token: string;
-beforeEach(async () => {
-  t = await openTestSandbox();
-  token = await t.signIn('13800000001');
-});
-afterEach(() => t.close());
-
-const STORE_ID = 5;
+const t = sandboxEachTest('13800000001');
 
 async function lines(): Promise<CartLine[]> {
   return (
     await t.api<PagedList<CartLine>>('/shop.cart/lists?page=1&limit=20&filter=%7B%7D', {
       method: 'GET',
-      token,
+      token: t.token,
     })
   ).data.data;
 }
@@ -31,11 +23,11 @@ describe('the cart', () => {
     const atLimit = await lineOf(GOODS.limited);
     expect(atLimit?.number).toBe(2);
     const add = await t.api('/shop.cart/add', {
-      token,
-      body: { user_id: 1, number: 1, goods_id: GOODS.limited, store_id: STORE_ID },
+      token: t.token,
+      body: { user_id: 1, number: 1, goods_id: GOODS.limited, store_id: DEFAULT_STORE_ID },
     });
     expect(add).toEqual({ code: 0, msg: '该商品已达到限购数量', data: null });
-    const edit = await t.api('/shop.cart/edit', { token, body: { id: atLimit?.id, number: 3 } });
+    const edit = await t.api('/shop.cart/edit', { token: t.token, body: { id: atLimit?.id, number: 3 } });
     expect(edit.msg).toBe('该商品限购2件');
     expect((await lineOf(GOODS.limited))?.number).toBe(2);
   });
@@ -45,20 +37,25 @@ describe('the cart', () => {
     ['above the stock', GOODS.limitAboveStock, 4, '该商品库存不足，仅剩3件'],
   ])('refuses goods %s', async (_case, goodsId, number, msg) => {
     expect(
-      (await t.api('/shop.cart/add', { token, body: { number, goods_id: goodsId, store_id: STORE_ID } })).msg,
+      (
+        await t.api('/shop.cart/add', {
+          token: t.token,
+          body: { number, goods_id: goodsId, store_id: DEFAULT_STORE_ID },
+        })
+      ).msg,
     ).toBe(msg);
   });
 
   it('adds a new line with a non-empty answer and raises an existing one', async () => {
     const added = await t.api<{ id: number }>('/shop.cart/add', {
-      token,
-      body: { user_id: 1, number: 1, goods_id: 4, store_id: STORE_ID },
+      token: t.token,
+      body: { user_id: 1, number: 1, goods_id: 4, store_id: DEFAULT_STORE_ID },
     });
     expect(added.code).toBe(1);
     expect(added.data.id).toBeGreaterThan(0);
     await t.api('/shop.cart/add', {
-      token,
-      body: { user_id: 1, number: 1, goods_id: 4, store_id: STORE_ID },
+      token: t.token,
+      body: { user_id: 1, number: 1, goods_id: 4, store_id: DEFAULT_STORE_ID },
     });
     expect(await lineOf(4)).toMatchObject({
       id: added.data.id,
@@ -69,8 +66,10 @@ describe('the cart', () => {
 
   it('deletes a line sent as a bare id, and several sent as { ids: "a,b" }', async () => {
     const [first, second, third, fourth] = (await lines()).map((l) => l.id);
-    expect((await t.api('/shop.cart/del', { token, rawBody: String(first) })).code).toBe(1);
-    expect((await t.api('/shop.cart/del', { token, body: { ids: `${second},${third}` } })).code).toBe(1);
+    expect((await t.api('/shop.cart/del', { token: t.token, rawBody: String(first) })).code).toBe(1);
+    expect(
+      (await t.api('/shop.cart/del', { token: t.token, body: { ids: `${second},${third}` } })).code,
+    ).toBe(1);
     expect((await lines()).map((l) => l.id)).toEqual([fourth]);
   });
 

@@ -1,4 +1,4 @@
-// Order records for tests (test-only: nothing in the app imports this file).
+// Order records for tests.
 import type { Order, OrderGoods } from '@/types/order';
 
 export function orderGoods(id: number, over: Partial<OrderGoods> = {}): OrderGoods {
@@ -55,6 +55,3 @@ export function order(over: Partial<Order> = {}): Order {
     ...over,
   };
 }
-
-export const ok = (data: unknown) => ({ code: 1, msg: '', data });
-export const fail = (msg: string, code = 0) => ({ code, msg, data: null });

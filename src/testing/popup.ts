@@ -1,4 +1,4 @@
-// Test-only: whether a Vant popup is open. A closed popup stays in the DOM with
+// Whether a Vant popup is open. A closed popup stays in the DOM with
 // display: none, which happy-dom's isVisible does not see.
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
 

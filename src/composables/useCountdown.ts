@@ -1,39 +1,9 @@
 import { getCurrentInstance, onActivated, onDeactivated, onScopeDispose, ref, toValue, watch } from 'vue';
 import type { MaybeRefOrGetter, Ref } from 'vue';
 import { onHide, onShow } from '@/platform/lifecycle';
+import { formatCountdown, parseDateTime, remainingSeconds } from '@/utils/format';
 
 const TICK_MS = 1000;
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** Whole seconds from `nowMs` to `endMs` (negative once the end has passed). */
-export function remainingSeconds(endMs: number, nowMs: number): number {
-  return Math.trunc((endMs - nowMs) / 1000) || 0;
-}
-
-/** "HH:MM:SS", each part at least two digits; hours are not capped at 99. At 0 or below: "00:00:00". */
-export function formatCountdown(seconds: number): string {
-  if (!(seconds > 0)) return '00:00:00';
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = seconds % 60;
-  return `${pad2(h)}:${pad2(m)}:${pad2(s)}`;
-}
-
-/**
- * Reads a server date-time ("2024-05-01 12:00:00", "2024/05/01 12:00", ISO) as local time.
- * NaN when the text is not a date-time.
- */
-export function parseDateTime(text: string): number {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim());
-  if (m) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
-  }
-  return text.trim() === '' ? NaN : Date.parse(text);
-}
 
 export interface Countdown {
   /** "" until the first tick, then "HH:MM:SS"; "00:00:00" once the end is reached. */

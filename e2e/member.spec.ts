@@ -2,7 +2,7 @@
 // partner agreement, the role switch), sign-out with the nearest store, and the personal information.
 import type { Locator, Page } from '@playwright/test';
 import { screenExists, tabBar } from './app';
-import { STORAGE_KEYS, readStored, seedStorage } from './appStorage';
+import { KEYS, readStored, seedStorage } from './appStorage';
 import { DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -162,7 +162,7 @@ test('an operations partner switches to county partner; a refused switch puts th
 test('a shopper signs out: "登录/注册", zero counters, and the nearest store becomes current', async ({ page, sandbox, signIn }) => {
   const far = await sandbox.api<Store>('/shop.store/info?id=&code=0100201303', { method: 'GET' });
   const { token, userInfo } = await signIn(page, DEMO.shopper);
-  await seedStorage(page, { [STORAGE_KEYS.storeInfo]: far, [STORAGE_KEYS.storeName]: far.name });
+  await seedStorage(page, { [KEYS.STORE_INFO]: far, [KEYS.STORE_NAME]: far.name });
   const query = `type=1&store_code=&user_id=${userInfo.id}`;
   const before = await counts(sandbox, token, query);
   await page.goto(MY_PAGE);
@@ -180,8 +180,8 @@ test('a shopper signs out: "登录/注册", zero counters, and the nearest store
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.locator('.my-header__login')).toHaveText('登录/注册');
   await expect(page.locator('.my-entry__badge')).toHaveCount(0);
-  await expect.poll(async () => ((await readStored(page, STORAGE_KEYS.storeInfo)) as Store | undefined)?.code).toBe('0100201304');
-  expect(await readStored(page, STORAGE_KEYS.token)).toBeUndefined();
+  await expect.poll(async () => ((await readStored(page, KEYS.STORE_INFO)) as Store | undefined)?.code).toBe('0100201304');
+  expect(await readStored(page, KEYS.TOKEN)).toBeUndefined();
   const lookups = await requestsTo(sandbox, '/shop.store/info');
   expect(lookups.at(-1)?.query).toEqual({ id: '5', code: '' });
 

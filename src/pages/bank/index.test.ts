@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { BankCardRecord } from '@/types/bankCard';
-import { popupShown } from '@/utils/testPopup';
+import { popupShown } from '@/testing/popup';
 import BankScreen from './index.vue';
 
 let fake: FakePlatform;

@@ -6,7 +6,7 @@ import { ok, refused } from '@/testing';
 import type { OrderCountEntry } from '@/types/order';
 import type { UserInfo } from '@/types/user';
 import { queryEncode } from '@/utils/request';
-import { popupShown } from '@/utils/testPopup';
+import { popupShown } from '@/testing/popup';
 import MyPage from './index.vue';
 
 let fake: FakePlatform;

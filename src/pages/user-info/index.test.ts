@@ -6,7 +6,7 @@ import { fakePictures, installFakePlatform, mountScreen, type FakeMedia, type Fa
 import { ok, refused } from '@/testing';
 import { useUserStore } from '@/store/modules/user';
 import type { UserInfo } from '@/types/user';
-import { popupShown } from '@/utils/testPopup';
+import { popupShown } from '@/testing/popup';
 import UserInfoScreen from './index.vue';
 
 let fake: FakePlatform;

@@ -2,6 +2,7 @@
 // the catalogue, the store cart and the purchase order form to a paid order; a cloud store's
 // unbinding request; a county partner's decisions; an operations partner down to a store.
 import type { Page } from '@playwright/test';
+import { tabBar } from './app';
 import { seedStorage } from './appStorage';
 import { PHONE } from './device';
 import { DEMO, expect, test } from './fixtures';
@@ -22,6 +23,7 @@ interface PurchaseProduct {
 }
 
 const dialog = (page: Page) => page.locator('.van-dialog');
+const storeMenu = (page: Page) => page.locator('.menu-list__row', { hasText: '商户管理' });
 const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
 const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
 
@@ -38,6 +40,20 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}
+
+/**
+ * The way a person reaches the hub: the "我的" tab, then "商户管理", agreeing to the partner
+ * agreement when it is asked (it is asked every time in December and on a 31st).
+ */
+async function openHub(page: Page): Promise<void> {
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await storeMenu(page).tap();
+  const agreement = page.locator('.agreement-dialog');
+  await expect(agreement.or(page.locator('.store-hub'))).toBeVisible();
+  if (await agreement.isVisible()) await agreement.getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(page).toHaveURL(/\/pages\/store\/index$/);
 }
 
 async function headStock(sandbox: SandboxClient, goodsId: number): Promise<number> {
@@ -68,14 +84,20 @@ test('each role sees its entries of the store management screen', async ({
   for (const [phone, texts] of expected) {
     const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
     const phonePage = await context.newPage();
+    await seedStorage(phonePage, { locationGuideDismissedTime: String(Date.now()) });
     await signIn(phonePage, phone);
-    await phonePage.goto(HUB);
+    await openHub(phonePage);
     await expect(title(phonePage)).toHaveText('商户管理');
     for (const text of texts) await expect(entry(phonePage, text)).toBeVisible();
     if (phone === DEMO.cloudStoreOwner) await expect(phonePage.locator('.entry-grid__entry')).toHaveCount(6);
     await context.close();
   }
+  // A shopper's my page offers no "商户管理"; the hub opened by its route shows no entry.
   await signIn(page, DEMO.shopper);
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await expect(page.locator('.menu-list__row', { hasText: '地址管理' })).toBeVisible();
+  await expect(storeMenu(page)).toHaveCount(0);
   await page.goto(HUB);
   await expect(title(page)).toHaveText('商户管理');
   await expect(page.locator('.entry-grid')).toHaveCount(0);
@@ -96,10 +118,8 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
   expect(goods).toBeDefined();
   const stockBefore = await headStock(sandbox, goods.id);
 
-  // The home screen keeps the categories the catalogue's tabs show.
-  await page.goto('/');
-  await expect(page.locator('.goods-item').first()).toBeVisible();
-  await page.goto(HUB);
+  // The hub is reached from the home tab, which loads the categories the catalogue's tabs show.
+  await openHub(page);
   await entry(page, '门店采购').tap();
   await expect(page).toHaveURL(/\/pages\/store-purchase\/index$/);
   await expect(title(page)).toHaveText('门店采购');
@@ -147,7 +167,7 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
 
 test('a cloud-store owner asks to unbind the cloud store', async ({ page, sandbox, signIn }) => {
   const { userInfo } = await signIn(page, DEMO.cloudStoreOwner);
-  await page.goto(HUB);
+  await openHub(page);
   await entry(page, '云店解绑').tap();
   await expect(dialog(page)).toContainText('解绑后当前云店作废，确定要解绑吗？');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
@@ -163,7 +183,7 @@ test('a county partner approves an unbinding and rejects a change of department'
   signIn,
 }) => {
   await signIn(page, DEMO.countyPartner);
-  await page.goto(HUB);
+  await openHub(page);
   await entry(page, '我的门店').tap();
   await expect(page).toHaveURL(/\/pages\/store-list\/index$/);
   await expect(page.locator('.store-row').first()).toBeVisible();
@@ -201,7 +221,7 @@ test('an operations partner goes from a department to a store’s totals and ord
       token,
     },
   );
-  await page.goto(HUB);
+  await openHub(page);
   await entry(page, '我的合伙人').tap();
   await expect(page).toHaveURL(/\/pages\/merchant\/index$/);
   await page.locator('.store-row').filter({ hasText: '杭州城区合伙人' }).tap();

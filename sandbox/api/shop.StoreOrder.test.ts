@@ -94,9 +94,8 @@ describe('purchase catalogue', () => {
       '您当前未绑定上级，请尽快绑定',
     );
     const shopper = await t.signIn('13800000001');
-    expect((await t.api('/shop.StoreOrder/goods_lists', { method: 'GET', token: shopper })).msg).toBe(
-      '当前账号无权进行此操作',
-    );
+    for (const path of ['/shop.StoreOrder/goods_lists', '/shop.cart/store_list'])
+      expect((await t.api(path, { method: 'GET', token: shopper })).msg, path).toBe('当前账号无权进行此操作');
   });
 });
 

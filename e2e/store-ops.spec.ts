@@ -178,6 +178,24 @@ test('a cloud-store owner asks to unbind the cloud store', async ({ page, sandbo
   expect(untie.map((r) => r.body)).toEqual([{ id: userInfo.my_yun_store_id }]);
 });
 
+test('a cloud-store owner reads the goods profit of the cloud store', async ({ page, sandbox, signIn }) => {
+  const { token } = await signIn(page, DEMO.cloudStoreOwner);
+  const first = (
+    await sandbox.api<Paged<{ name: string; saleprice: string; profit_price: string }>>(
+      '/shop.goods/goods_profit_list?page=1&limit=15',
+      { method: 'GET', token },
+    )
+  ).data[0]!;
+  await openHub(page);
+  await entry(page, '商品利润').tap();
+  await expect(page).toHaveURL(/\/pages\/shop-profit\/index$/);
+  await expect(title(page)).toHaveText('商品利润');
+  const row = page.locator('.profit-row').first();
+  await expect(row).toContainText(first.name);
+  await expect(row).toContainText(`售价 ￥${first.saleprice}`);
+  await expect(row).toContainText(`利润 ￥${Number(first.profit_price).toFixed(2)}`);
+});
+
 test('a county partner approves an unbinding and rejects a change of department', async ({
   page,
   signIn,

@@ -29,6 +29,7 @@ export const platform: Platform = {
   events: createEventChannel(),
   external: notStarted('external'),
   clipboard: notStarted('clipboard'),
+  files: notStarted('files'),
 };
 
 /** Replaces the given members of `platform` (start-up, tests). */

@@ -2,6 +2,7 @@
 // never downloads them.
 import { webClipboard } from './clipboard';
 import { nativeExternal } from './external';
+import { createCapacitorFiles } from './files/capacitor';
 import { webHttp } from './http/web';
 import { createNativeStorage } from './storage/native';
 import { createNativeSystem } from './system/native';
@@ -16,5 +17,6 @@ export async function createNativePorts(name: PlatformName): Promise<Partial<Pla
     system: createNativeSystem(name),
     external: nativeExternal,
     clipboard: webClipboard,
+    files: createCapacitorFiles(),
   };
 }

@@ -4,6 +4,7 @@
 import { webClipboard } from './clipboard';
 import { deviceOverride, isPlatformName } from './device';
 import { webExternal } from './external';
+import { createWebFiles } from './files/web';
 import { webHttp } from './http/web';
 import { installPlatform } from './index';
 import { bridgePlatformName, isNativeShell } from './origin';
@@ -35,6 +36,7 @@ export async function startPlatform(): Promise<StartedPlatform> {
     system: createWebSystem(name),
     external: webExternal,
     clipboard: webClipboard,
+    files: createWebFiles(),
   });
   return { name, native: false };
 }

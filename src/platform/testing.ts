@@ -6,6 +6,7 @@ import { getActivePinia } from 'pinia';
 import { defineComponent, h, provide, type Component } from 'vue';
 import { settings } from '@/config/settings';
 import { createEventChannel } from './events';
+import { createFakeFiles, type FakeFiles } from './files/fake';
 import { installPlatform } from './index';
 import { createPageContext, fireBackPress, fireHooks, pageContextKey, type PageQuery } from './pageContext';
 import type {
@@ -532,6 +533,7 @@ export interface FakePlatform {
   events: FakeEvents;
   external: FakeExternal;
   clipboard: FakeClipboard;
+  files: FakeFiles;
 }
 
 /** Installs a fresh fake for every platform member and returns their handles. */
@@ -544,6 +546,7 @@ export function installFakePlatform(): FakePlatform {
   const events = createFakeEvents();
   const external = createFakeExternal();
   const clipboard = createFakeClipboard();
+  const files = createFakeFiles();
   installPlatform({
     http: http.port,
     ui: ui.port,
@@ -553,6 +556,7 @@ export function installFakePlatform(): FakePlatform {
     events: events.port,
     external: external.port,
     clipboard: clipboard.port,
+    files: files.port,
   });
   return {
     http: http.handle,
@@ -563,6 +567,7 @@ export function installFakePlatform(): FakePlatform {
     events: events.handle,
     external: external.handle,
     clipboard: clipboard.handle,
+    files: files.handle,
   };
 }
 

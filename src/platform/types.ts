@@ -2,6 +2,8 @@
 // typed interface here. Screens, stores and utils call these; only the adapters
 // in this folder touch window, fetch, localStorage or Capacitor.
 
+import type { FilesPort } from './files/types';
+
 export type PlatformName = 'web' | 'android' | 'ios';
 
 /** Synchronous key-value storage of structured values, hydrated before start. */
@@ -168,4 +170,5 @@ export interface Platform {
   events: EventsPort;
   external: ExternalPort;
   clipboard: ClipboardPort;
+  files: FilesPort;
 }

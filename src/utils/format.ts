@@ -78,3 +78,10 @@ export function daysBefore(from: Date, days: number): Date {
 export function defaultDateRange(now: Date = new Date()): [string, string] {
   return [formatDate(daysBefore(now, 30)), formatDate(now)];
 }
+
+/** An ID or card number with all but its first three and last four characters hidden. */
+export function maskIdNumber(value: string | null | undefined): string {
+  const text = String(value ?? '');
+  if (text.length <= 7) return text.length <= 1 ? text : text[0] + '*'.repeat(text.length - 1);
+  return text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4);
+}

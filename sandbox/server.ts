@@ -21,6 +21,7 @@ import { useJsonBodies } from './http/json';
 import type { Deps } from './http/routes';
 import { createLog, type SandboxLog } from './log';
 import { registerPaymentPages } from './web/payment';
+import { registerSigningPages } from './web/signing';
 import { MAX_UPLOAD_BYTES, registerUploads } from './web/uploads';
 
 export interface SandboxOptions {
@@ -162,6 +163,7 @@ export async function createSandboxApp(opts: AppOptions = {}): Promise<SandboxAp
   const hooks = options.testHooks ? { requests: new RequestLog(), faults: new FaultTable() } : null;
   await registerApi(app, deps, hooks);
   await registerPaymentPages(app, { db, clock, log });
+  await registerSigningPages(app, { db, clock, log });
   registerUploads(app, uploadDir);
   if (hooks) await registerTestHooks(app, { db, clock, uploadDir, ...hooks });
   if (opts.services !== false) {

@@ -5,6 +5,10 @@ import { cartApiRoutes } from './shop.cart';
 import { commonRoutes } from './Common';
 import { goodsRoutes } from './shop.goods';
 import { invoiceRoutes } from './user.invoice';
+import { bindRoutes } from './lakala.bind';
+import { contractRoutes } from './lakala.contract';
+import { ledgerRoutes } from './lakala.ledger';
+import { merchantRoutes } from './lakala.mer';
 import { noticeRoutes } from './notice';
 import { orderRoutes } from './shop.order';
 import { storeRoutes } from './shop.store';
@@ -20,4 +24,8 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...orderRoutes,
   ...noticeRoutes,
   ...commonRoutes,
+  ...merchantRoutes,
+  ...contractRoutes,
+  ...ledgerRoutes,
+  ...bindRoutes,
 ];

@@ -9,6 +9,7 @@ import type { Clock } from '../domain/time';
 import { messageOf, statusOf } from '../http/errors';
 import { useJsonBodies } from '../http/json';
 import { faultSchema, type FaultTable } from './faults';
+import { registerOnboardingHook } from './lakala';
 import type { RequestLog } from './requestLog';
 
 export interface TestHookDeps {
@@ -58,6 +59,8 @@ export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps
         deps.faults.clear();
         return { ok: true };
       });
+
+      registerOnboardingHook(hooks, deps);
     },
     { prefix: '/__sandbox' },
   );

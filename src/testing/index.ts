@@ -17,3 +17,4 @@ export function paged<T>(data: T[], { page = 1, lastPage = 1, total = data.lengt
 }
 
 export { order, orderGoods } from '@/utils/testOrders';
+export { binding, contractRecord, ledgerRecord, merchantRecord, ONBOARDING_USER, receiver } from './lakala';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  maskIdNumber,
   defaultDateRange,
   formatAmount,
   formatDate,
@@ -78,5 +79,19 @@ describe('dates', () => {
     const d = new Date(2024, 0, 5, 7, 8, 9);
     expect(formatDate(d)).toBe('2024-01-05');
     expect(formatDateTime(d)).toBe('2024-01-05 07:08:09');
+  });
+});
+
+describe('masked ID and card numbers', () => {
+  it.each([
+    ['330102198503091233', '330***********1233'],
+    ['6222021202012345678', '622************5678'],
+    ['12345678', '123*5678'],
+    ['1234567', '1******'],
+    ['A', 'A'],
+    ['', ''],
+    [null, ''],
+  ])('%j → %j', (value, expected) => {
+    expect(maskIdNumber(value)).toBe(expected);
   });
 });

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  maskIdNumber,
   defaultDateRange,
   formatAmount,
   formatDate,
   formatDateTime,
   formatMoney,
+  maskIdNumber,
   toFixed2,
   toTrimmed2,
 } from './format';

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeFile } from '@/platform/files/fake';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { merchantRecord, ok, ONBOARDING_USER, paged, refused } from '@/testing';
+import { merchantRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { MerchantRecord } from '@/types/lakala';
 import { popupShown } from '@/utils/testPopup';
 import MerchantScreen from './index.vue';

@@ -4,7 +4,7 @@
 import { webClipboard } from './clipboard';
 import { deviceOverride, isPlatformName } from './device';
 import { webExternal } from './external';
-import { createWebFiles } from './files/web';
+import { lazyFiles } from './files/lazy';
 import { webHttp } from './http/web';
 import { installPlatform } from './index';
 import { bridgePlatformName, isNativeShell } from './origin';
@@ -36,7 +36,7 @@ export async function startPlatform(): Promise<StartedPlatform> {
     system: createWebSystem(name),
     external: webExternal,
     clipboard: webClipboard,
-    files: createWebFiles(),
+    files: lazyFiles(() => import('./files/web').then((m) => m.createWebFiles())),
   });
   return { name, native: false };
 }

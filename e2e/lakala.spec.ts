@@ -2,7 +2,7 @@
 // review with its documents, the contract signed in the browser, the split-ledger account and its
 // letter, a binding to a searched receiver, the bank number query, and a user without a store.
 import type { Locator, Page } from '@playwright/test';
-import { seedStorage, STORAGE_KEYS } from './appStorage';
+import { KEYS, seedStorage } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -27,7 +27,7 @@ async function signInWithoutStore(sandbox: SandboxClient, page: Page, mobile: st
   const captcha = await sandbox.smsCode(mobile);
   const { token } = await sandbox.api<{ token: string }>('/shop.user/mobilelogin', { body: { mobile, captcha } });
   const userInfo = await sandbox.api<Record<string, unknown>>('/shop.user/userinfo', { method: 'GET', token });
-  await seedStorage(page, { [STORAGE_KEYS.hasAgreedPrivacy]: 'true', [STORAGE_KEYS.token]: token, [STORAGE_KEYS.userInfo]: userInfo });
+  await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true', [KEYS.TOKEN]: token, [KEYS.USER_INFO]: userInfo });
 }
 
 async function openFromHub(page: Page, entry: string): Promise<void> {

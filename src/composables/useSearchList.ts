@@ -1,8 +1,8 @@
 // A paged list filtered by a typed keyword: each change waits for the typing pause, then the
 // list starts again at page 1 with the latest text; answers of a superseded search are dropped.
 import { ref, type Ref } from 'vue';
-import { useSearchPause } from '@/utils/useSearchPause';
-import { usePagedList, type PageAnswer, type PagedListState } from '@/utils/usePagedList';
+import { useSearchPause } from '@/composables/useSearchPause';
+import { usePagedList, type PageAnswer, type PagedListState } from '@/composables/usePagedList';
 
 export interface SearchListOptions<T> {
   limit: number;

@@ -5,10 +5,12 @@ import { seedCatalogue } from './catalogue';
 import { seedExpress, seedNotices } from './notices';
 import { seedOnboarding } from './onboarding';
 import { seedOrders } from './orders';
+import { seedMember } from './member';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
 import { seedStores } from './stores';
 import { seedUsers } from './users';
+import { seedWallet } from './wallet';
 
 export { loadRegionSource } from './regions';
 
@@ -30,8 +32,10 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     seedCatalogue(db, rng, storeIds, now);
     seedExpress(db);
     seedUsers(db, storeIds, now);
+    seedMember(db, now);
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
+    seedWallet(db, now);
     seedOnboarding(db);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;

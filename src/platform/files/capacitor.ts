@@ -1,19 +1,21 @@
-// The native bridge of the file chooser: the app's "FileChooser" plugin (system picker and
-// content resolver), loaded only inside the native shell.
+// The device chooser's bridge: the shell's "FileChooser" plugin (the system document picker
+// and the content resolver). Where the shell has no such plugin, the WebView's file input
+// (the system's own chooser) serves instead.
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FilesPort } from '../types';
 import { createNativeFiles, type NativeFileBridge } from './native';
-import type { FilesPort } from './types';
 
 interface FileChooserPlugin {
-  pick(options: { title: string; mimeType: string; multiple: boolean }): Promise<{ path?: string }>;
+  pick(options: { title: string; mimeType: string }): Promise<{ path?: string }>;
   displayName(options: { uri: string }): Promise<{ name?: string | null }>;
 }
 
-const FileChooser = registerPlugin<FileChooserPlugin>('FileChooser');
+const PLUGIN = 'FileChooser';
+const FileChooser = registerPlugin<FileChooserPlugin>(PLUGIN);
 
 const bridge: NativeFileBridge = {
   async pick(title) {
-    const answer = await FileChooser.pick({ title, mimeType: '*/*', multiple: false });
+    const answer = await FileChooser.pick({ title, mimeType: '*/*' });
     return answer.path || undefined;
   },
   async displayName(uri) {
@@ -23,6 +25,7 @@ const bridge: NativeFileBridge = {
   readable: (path) => Capacitor.convertFileSrc(path),
 };
 
-export function createCapacitorFiles(): FilesPort {
-  return createNativeFiles(bridge);
+/** The device's chooser, or undefined where the shell has none of its own. */
+export function deviceFiles(): FilesPort | undefined {
+  return Capacitor.isPluginAvailable(PLUGIN) ? createNativeFiles(bridge) : undefined;
 }

@@ -1,29 +1,30 @@
-// The test chooser: answers scripted choices in order; unscripted choices are cancelled.
-import type { ChooseFileOptions, ChosenFile, FileChoice, FilesPort } from './types';
+// A scripted file chooser for tests. Fake paths "fake-file:<name>" upload as themselves.
+import type { ChooseFilesOptions, ChooseFilesResult, FilesPort } from '../types';
 
 export interface FakeFiles {
   /** The options of every choice, in order. */
-  readonly requests: ChooseFileOptions[];
-  /** Scripts the next answers. */
-  answer(...choices: FileChoice[]): void;
+  readonly requests: ChooseFilesOptions[];
+  /** Scripts the next answers; unscripted choices are cancelled. */
+  answer(...results: ChooseFilesResult[]): void;
 }
 
 export function createFakeFiles(): { port: FilesPort; handle: FakeFiles } {
-  const requests: ChooseFileOptions[] = [];
-  const answers: FileChoice[] = [];
+  const requests: ChooseFilesOptions[] = [];
+  const answers: ChooseFilesResult[] = [];
   return {
     port: {
-      async chooseFile(options) {
-        requests.push({ ...options });
+      async choose(options) {
+        requests.push({ ...options, accept: [...options.accept] });
         return answers.shift() ?? { kind: 'cancelled' };
       },
+      uploadSource: (path) => path,
     },
-    handle: { requests, answer: (...choices) => void answers.push(...choices) },
+    handle: { requests, answer: (...results) => void answers.push(...results) },
   };
 }
 
-/** A chosen file as a device would hold it; it uploads as its path. */
-export function fakeFile(name: string, path = `file:///storage/emulated/0/Download/${name}`): FileChoice {
-  const file: ChosenFile = { name, path, source: path };
-  return { kind: 'chosen', file };
+/** Chosen files with the given names (1 KB each, type from the name), as the fake answers them. */
+export function fakeFiles(...names: string[]): ChooseFilesResult {
+  const typeOf = (name: string) => (name.endsWith('.pdf') ? 'application/pdf' : /\.(jpe?g|png)$/.test(name) ? 'image/*' : '');
+  return { kind: 'chosen', files: names.map((name) => ({ path: `fake-file:${name}`, name, size: 1024, type: typeOf(name) })) };
 }

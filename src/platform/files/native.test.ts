@@ -1,71 +1,66 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ChooseFilesResult } from '../types';
 import { createNativeFiles, type NativeFileBridge } from './native';
-import type { FileChoice } from './types';
 
 function bridge(picked: () => Promise<string | undefined>, displayName: NativeFileBridge['displayName'] = async () => null): NativeFileBridge {
   return { pick: vi.fn(picked), displayName: vi.fn(displayName), readable: (path) => `readable:${path}` };
 }
 
-const choose = (b: NativeFileBridge) => createNativeFiles(b).chooseFile({ title: '选择文件' });
+const choose = (b: NativeFileBridge) => createNativeFiles(b).choose({ accept: [], count: 1, title: '选择文件' });
+const file = (path: string, name: string) => ({ path, name, size: 0, type: '' });
+const lookupFails = (message: string) => async () => {
+  throw new Error(message);
+};
 
 describe('the device chooser', () => {
-  it.each<[string, NativeFileBridge, FileChoice]>([
+  it.each<[string, NativeFileBridge, ChooseFilesResult]>([
     [
       'a shared-storage path: named by its last part, kept as a file address',
       bridge(async () => '/storage/emulated/0/Download/a.pdf'),
-      { kind: 'chosen', file: { name: 'a.pdf', path: 'file:///storage/emulated/0/Download/a.pdf', source: 'readable:file:///storage/emulated/0/Download/a.pdf' } },
+      { kind: 'chosen', files: [file('file:///storage/emulated/0/Download/a.pdf', 'a.pdf')] },
     ],
     [
       'the same path already as a file address',
       bridge(async () => 'file:///storage/emulated/0/Download/a.pdf'),
-      { kind: 'chosen', file: { name: 'a.pdf', path: 'file:///storage/emulated/0/Download/a.pdf', source: 'readable:file:///storage/emulated/0/Download/a.pdf' } },
+      { kind: 'chosen', files: [file('file:///storage/emulated/0/Download/a.pdf', 'a.pdf')] },
     ],
     [
       'a content address with a display name',
       bridge(async () => 'content://media/document/7', async () => '营业执照.jpg'),
-      { kind: 'chosen', file: { name: '营业执照.jpg', path: 'content://media/document/7', source: 'readable:content://media/document/7' } },
+      { kind: 'chosen', files: [file('content://media/document/7', '营业执照.jpg')] },
     ],
     [
       'a content address without such a row',
       bridge(async () => 'content://media/document/8', async () => null),
-      { kind: 'chosen', file: { name: '未知文件', path: 'content://media/document/8', source: 'readable:content://media/document/8' } },
+      { kind: 'chosen', files: [file('content://media/document/8', '未知文件')] },
     ],
     [
       'a content address whose lookup throws: held as "未知文件", the error is said',
-      bridge(async () => 'content://media/document/9', async () => {
-        throw new Error('Permission denied');
-      }),
-      { kind: 'chosen', file: { name: '未知文件', path: 'content://media/document/9', source: 'readable:content://media/document/9' }, warning: 'Permission denied' },
+      bridge(async () => 'content://media/document/9', lookupFails('Permission denied')),
+      { kind: 'chosen', files: [file('content://media/document/9', '未知文件')], warning: 'Permission denied' },
     ],
     [
       'a lookup that throws without a text',
-      bridge(async () => 'content://media/document/9', async () => {
-        throw new Error('');
-      }),
-      { kind: 'chosen', file: { name: '未知文件', path: 'content://media/document/9', source: 'readable:content://media/document/9' }, warning: '未知文件' },
+      bridge(async () => 'content://media/document/9', lookupFails('')),
+      { kind: 'chosen', files: [file('content://media/document/9', '未知文件')], warning: '未知文件' },
     ],
-    ['a private path', bridge(async () => '/data/x'), { kind: 'unsupported-path' }],
-    ['a file address outside shared storage', bridge(async () => 'file:///data/user/0/app/x.pdf'), { kind: 'unsupported-path' }],
-    [
-      'a chooser that fails with a text',
-      bridge(async () => {
-        throw new Error('没有可用的文件管理器');
-      }),
-      { kind: 'failed', message: '没有可用的文件管理器' },
-    ],
-    [
-      'a chooser that fails without one',
-      bridge(async () => {
-        throw {};
-      }),
-      { kind: 'failed', message: undefined },
-    ],
+    ['a private path', bridge(async () => '/data/x'), { kind: 'unreadable' }],
+    ['a file address outside shared storage', bridge(async () => 'file:///data/user/0/app/x.pdf'), { kind: 'unreadable' }],
     ['a cancelled chooser', bridge(async () => undefined), { kind: 'cancelled' }],
   ])('%s', async (_case, b, expected) => {
     expect(await choose(b)).toEqual(expected);
   });
 
-  it('asks the resolver only for content addresses, and the chooser with its title', async () => {
+  it.each<[string, () => Promise<string | undefined>, string]>([
+    ['with a text', lookupFails('没有可用的文件管理器'), '没有可用的文件管理器'],
+    ['without one', async () => Promise.reject({}), ''],
+  ])('a chooser that fails %s', async (_case, picked, message) => {
+    const result = await choose(bridge(picked));
+    expect(result.kind).toBe('failed');
+    if (result.kind === 'failed') expect(result.error.message).toBe(message);
+  });
+
+  it('asks the resolver only for content addresses, the chooser with its title, and uploads what the WebView reads', async () => {
     const storage = bridge(async () => '/storage/a.pdf');
     await choose(storage);
     expect(storage.displayName).not.toHaveBeenCalled();
@@ -73,5 +68,6 @@ describe('the device chooser', () => {
     const content = bridge(async () => 'content://x/1', async () => 'b.pdf');
     await choose(content);
     expect(content.displayName).toHaveBeenCalledWith('content://x/1');
+    expect(createNativeFiles(content).uploadSource('content://x/1')).toBe('readable:content://x/1');
   });
 });

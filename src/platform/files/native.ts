@@ -2,7 +2,7 @@
 // storage path ("/storage/...", kept as a "file://" address and named by its last part) or an
 // Android content address (named by the content resolver's "_display_name"). Any other path is
 // refused. The picker and the resolver are reached through a small native bridge.
-import type { FileChoice, FilesPort } from './types';
+import type { ChooseFilesResult, ChosenFile, FilesPort } from '../types';
 
 export const UNKNOWN_FILE_NAME = '未知文件';
 
@@ -11,7 +11,7 @@ export interface NativeFileBridge {
   pick(title: string): Promise<string | undefined>;
   /** The content resolver's "_display_name" of a content address; null when there is no such row or column. */
   displayName(uri: string): Promise<string | null>;
-  /** The address the WebView can read the kept path from. */
+  /** The address the WebView can read a kept path from. */
   readable(path: string): string;
 }
 
@@ -33,36 +33,36 @@ function lastPart(path: string): string {
   return path.split('/').filter(Boolean).pop() ?? UNKNOWN_FILE_NAME;
 }
 
+const held = (path: string, name: string): ChosenFile => ({ path, name, size: 0, type: '' });
+
 /** What the rules make of a path the picker gave. */
-export async function choiceForPath(path: string, bridge: NativeFileBridge): Promise<FileChoice> {
+export async function choiceForPath(path: string, bridge: Pick<NativeFileBridge, 'displayName'>): Promise<ChooseFilesResult> {
   const bare = path.startsWith(FILE_SCHEME) ? path.slice(FILE_SCHEME.length) : path;
-  if (bare.startsWith(STORAGE_PREFIX)) {
-    const kept = FILE_SCHEME + bare;
-    return { kind: 'chosen', file: { name: lastPart(bare), path: kept, source: bridge.readable(kept) } };
-  }
+  if (bare.startsWith(STORAGE_PREFIX)) return { kind: 'chosen', files: [held(FILE_SCHEME + bare, lastPart(bare))] };
   if (path.startsWith(CONTENT_SCHEME)) {
-    const held = (name: string) => ({ name, path, source: bridge.readable(path) });
     try {
       const name = await bridge.displayName(path);
-      return { kind: 'chosen', file: held(name ? name : UNKNOWN_FILE_NAME) };
+      return { kind: 'chosen', files: [held(path, name ? name : UNKNOWN_FILE_NAME)] };
     } catch (error) {
-      return { kind: 'chosen', file: held(UNKNOWN_FILE_NAME), warning: errorText(error) ?? UNKNOWN_FILE_NAME };
+      return { kind: 'chosen', files: [held(path, UNKNOWN_FILE_NAME)], warning: errorText(error) ?? UNKNOWN_FILE_NAME };
     }
   }
-  return { kind: 'unsupported-path' };
+  return { kind: 'unreadable' };
 }
 
+/** One file at a time, whatever `count` asks; the picker offers every type. */
 export function createNativeFiles(bridge: NativeFileBridge): FilesPort {
   return {
-    async chooseFile({ title }) {
+    async choose(options) {
       let path: string | undefined;
       try {
-        path = await bridge.pick(title);
+        path = await bridge.pick(options.title ?? '');
       } catch (error) {
-        return { kind: 'failed', message: errorText(error) };
+        return { kind: 'failed', error: new Error(errorText(error) ?? '') };
       }
       if (!path) return { kind: 'cancelled' };
       return choiceForPath(path, bridge);
     },
+    uploadSource: (path) => bridge.readable(path),
   };
 }

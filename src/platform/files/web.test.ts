@@ -1,35 +1,32 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebFiles } from './web';
 
-function input(): HTMLInputElement {
-  const found = document.querySelector<HTMLInputElement>('input[data-files-input]');
-  if (!found) throw new Error('no file input');
-  return found;
-}
+const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('input[data-files-input]'));
 
-afterEach(() => {
-  document.body.innerHTML = '';
-});
+afterEach(() => inputs().forEach((input) => input.remove()));
 
-describe('the web chooser', () => {
-  it('hands over the chosen file itself, any type, and removes its input', async () => {
-    const choosing = createWebFiles().chooseFile({ title: '选择文件' });
-    const field = input();
-    expect(field.accept).toBe('');
-    expect(field.multiple).toBe(false);
-    const file = new File(['%PDF-1.4'], '营业执照.pdf', { type: 'application/pdf' });
-    Object.defineProperty(field, 'files', { value: [file] });
-    field.dispatchEvent(new Event('change'));
-    expect(await choosing).toEqual({ kind: 'chosen', file: { name: '营业执照.pdf', path: '', source: file } });
-    expect(document.querySelector('input[data-files-input]')).toBeNull();
+describe('the web file chooser', () => {
+  it('offers the accepted types, hands out object URLs with name, size and type, and keeps the files for upload', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const files = createWebFiles();
+    const answer = files.choose({ accept: ['.pdf', 'image/*'], count: 2 });
+    const [input] = inputs();
+    expect(input!.accept).toBe('.pdf,image/*');
+    expect(input!.multiple).toBe(true);
+    const chosen = new File(['%PDF'], 'licence.pdf', { type: 'application/pdf' });
+    Object.defineProperty(input, 'files', { value: [chosen], configurable: true });
+    input!.dispatchEvent(new Event('change'));
+    const result = await answer;
+    expect(result).toMatchObject({ kind: 'chosen', files: [{ name: 'licence.pdf', size: 4, type: 'application/pdf' }] });
+    if (result.kind !== 'chosen') return;
+    expect(files.uploadSource(result.files[0]!.path)).toBe(chosen);
+    expect(inputs()).toEqual([]);
   });
 
-  it('reports a closed chooser as cancelled, and an earlier open choice as cancelled by a new one', async () => {
-    const files = createWebFiles();
-    const first = files.chooseFile({ title: '选择文件' });
-    const second = files.chooseFile({ title: '选择文件' });
-    expect(await first).toEqual({ kind: 'cancelled' });
-    input().dispatchEvent(new Event('cancel'));
-    expect(await second).toEqual({ kind: 'cancelled' });
+  it('reports a dismissed chooser as cancelled', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const answer = createWebFiles().choose({ accept: [], count: 1 });
+    inputs()[0]!.dispatchEvent(new Event('cancel'));
+    await expect(answer).resolves.toEqual({ kind: 'cancelled' });
   });
 });

@@ -1,33 +1,27 @@
-// The web chooser: a hidden file input; the chosen File itself is what gets uploaded.
-import type { FileChoice, FilesPort } from './types';
+// The system file chooser in the browser (and the native WebView, which shows
+// the system's own): a file input; each chosen file gets an object URL as its
+// path, and the port keeps the file behind it for uploads.
+import { createFileChooser } from '../fileInput';
+import type { FilesPort } from '../types';
 
 export function createWebFiles(): FilesPort {
-  let pending: { input: HTMLInputElement; finish: (choice: FileChoice) => void } | undefined;
-
+  const kept = new Map<string, Blob>();
+  const chooseFiles = createFileChooser();
   return {
-    chooseFile() {
-      // A choice still open (a browser without the cancel event) counts as cancelled.
-      pending?.finish({ kind: 'cancelled' });
-      return new Promise<FileChoice>((resolve) => {
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.setAttribute('data-files-input', '');
-        input.style.cssText = 'position:fixed;left:-1000px;top:0;width:1px;height:1px;opacity:0';
-        const finish = (choice: FileChoice): void => {
-          if (pending?.input !== input) return;
-          pending = undefined;
-          input.remove();
-          resolve(choice);
-        };
-        pending = { input, finish };
-        input.addEventListener('change', () => {
-          const file = input.files?.[0];
-          finish(file ? { kind: 'chosen', file: { name: file.name, path: '', source: file } } : { kind: 'cancelled' });
-        });
-        input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));
-        document.body.appendChild(input);
-        input.click();
+    async choose(options) {
+      const chosen = await chooseFiles({
+        accept: options.accept.join(','),
+        multiple: options.count > 1,
+        marker: { name: 'files-input', value: 'files' },
       });
+      if (chosen.kind === 'cancelled') return chosen;
+      const files = chosen.files.map((file) => {
+        const path = URL.createObjectURL(file);
+        kept.set(path, file);
+        return { path, name: file.name, size: file.size, type: file.type };
+      });
+      return { kind: 'chosen', files };
     },
+    uploadSource: (path) => kept.get(path) ?? path,
   };
 }

@@ -1,11 +1,11 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeFile } from '@/platform/files/fake';
+import { fakeFiles } from '@/platform/testing';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { binding, ok, ONBOARDING_USER, paged, receiver, refused } from '@/testing';
 import type { BindingRecord } from '@/types/lakala';
-import { popupShown } from '@/utils/testPopup';
+import { popupShown } from '@/testing';
 import BindScreen from './index.vue';
 
 let fake: FakePlatform;
@@ -170,12 +170,12 @@ describe('a binding\'s letter', () => {
     expect(sheet(s).find('.form-sheet__title').text()).toBe('附件上传');
     await tap(sheet(s), '提交');
     expect(fake.ui.lastToast()).toBe('上传失败');
-    fake.files.answer(fakeFile('委托书.jpg'));
+    fake.files.answer(fakeFiles('委托书.jpg'));
     await tap(sheet(s), '上传文件');
     await tap(sheet(s), '取消');
     await tap(s.wrapper.find('[data-binding="2"]'), '附件上传');
     expect(sheet(s).find('.document-picker__name').exists()).toBe(false);
-    fake.files.answer(fakeFile('委托书.jpg'));
+    fake.files.answer(fakeFiles('委托书.jpg'));
     await tap(sheet(s), '上传文件');
     await tap(sheet(s), '提交');
     expect(fake.http.to('/lakala.bind/files').map((r) => r.formData)).toEqual([{ id: '2', attType: 'SPLIT_ENTRUST_FILE' }]);

@@ -5,7 +5,7 @@ import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/
 import { contractRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { ContractRecord } from '@/types/lakala';
 import { IDEMPOTENCY_HEADER } from '@/utils/request';
-import { popupShown } from '@/utils/testPopup';
+import { popupShown } from '@/testing';
 import ContractScreen from './index.vue';
 
 let fake: FakePlatform;

@@ -1,11 +1,11 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeFile } from '@/platform/files/fake';
+import { fakeFiles } from '@/platform/testing';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { merchantRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { MerchantRecord } from '@/types/lakala';
-import { popupShown } from '@/utils/testPopup';
+import { popupShown } from '@/testing';
 import MerchantScreen from './index.vue';
 
 let fake: FakePlatform;
@@ -401,7 +401,7 @@ describe('documents', () => {
   }
 
   async function chooseFile(s: Screen, name = '身份证.jpg') {
-    fake.files.answer(fakeFile(name));
+    fake.files.answer(fakeFiles(name));
     await tap(sheet(s), '上传文件');
   }
 

@@ -1,7 +1,7 @@
 // The merchant entry's decisions: status badges, which buttons a record offers, the sheet's
 // rows and what each mode puts in them.
 import type { Choice } from '@/components/form-sheet/choice';
-import type { ChosenFile } from '@/platform/files/types';
+import type { ChosenFile } from '@/platform/types';
 import type { AreaRecord, MerchantFields, MerchantRecord } from '@/types/lakala';
 
 export interface Badge {

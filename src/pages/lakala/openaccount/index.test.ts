@@ -1,11 +1,11 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeFile } from '@/platform/files/fake';
+import { fakeFiles } from '@/platform/testing';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { ledgerRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { LedgerRecord } from '@/types/lakala';
-import { popupShown } from '@/utils/testPopup';
+import { popupShown } from '@/testing';
 import LedgerScreen from './index.vue';
 
 let fake: FakePlatform;
@@ -138,7 +138,7 @@ describe('the sheet', () => {
     await tap(sheet(s), '提交');
     expect(fake.ui.lastToast()).toBe('上传失败');
     expect(fake.http.to('/lakala.ledger/files')).toEqual([]);
-    fake.files.answer(fakeFile('委托书.pdf'));
+    fake.files.answer(fakeFiles('委托书.pdf'));
     await tap(sheet(s), '上传文件');
     fake.http.replyHttp('/lakala.ledger/files', 200, { code: 0, msg: '文件过大', data: null });
     await tap(sheet(s), '提交');

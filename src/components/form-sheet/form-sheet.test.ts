@@ -12,17 +12,22 @@ beforeEach(() => {
 function mountSheet(submitting = false) {
   const events: string[] = [];
   const show = ref(true);
-  const Owner = defineComponent(() => () =>
-    h(FormSheet, {
-      show: show.value,
-      title: '申请进件',
-      submitting,
-      onClose: () => {
-        events.push('close');
-        show.value = false;
-      },
-      onSubmit: () => events.push('submit'),
-    }, () => h('input', { name: 'merRegName' })),
+  const Owner = defineComponent(
+    () => () =>
+      h(
+        FormSheet,
+        {
+          show: show.value,
+          title: '申请进件',
+          submitting,
+          onClose: () => {
+            events.push('close');
+            show.value = false;
+          },
+          onSubmit: () => events.push('submit'),
+        },
+        () => h('input', { name: 'merRegName' }),
+      ),
   );
   return { screen: mountScreen(Owner), events };
 }

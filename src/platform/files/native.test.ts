@@ -2,11 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ChooseFilesResult } from '../types';
 import { createNativeFiles, type NativeFileBridge } from './native';
 
-function bridge(picked: () => Promise<string | undefined>, displayName: NativeFileBridge['displayName'] = async () => null): NativeFileBridge {
+function bridge(
+  picked: () => Promise<string | undefined>,
+  displayName: NativeFileBridge['displayName'] = async () => null,
+): NativeFileBridge {
   return { pick: vi.fn(picked), displayName: vi.fn(displayName), readable: (path) => `readable:${path}` };
 }
 
-const choose = (b: NativeFileBridge) => createNativeFiles(b).choose({ accept: [], count: 1, title: '选择文件' });
+const choose = (b: NativeFileBridge) =>
+  createNativeFiles(b).choose({ accept: [], count: 1, title: '选择文件' });
 const file = (path: string, name: string) => ({ path, name, size: 0, type: '' });
 const lookupFails = (message: string) => async () => {
   throw new Error(message);
@@ -26,18 +30,28 @@ describe('the device chooser', () => {
     ],
     [
       'a content address with a display name',
-      bridge(async () => 'content://media/document/7', async () => '营业执照.jpg'),
+      bridge(
+        async () => 'content://media/document/7',
+        async () => '营业执照.jpg',
+      ),
       { kind: 'chosen', files: [file('content://media/document/7', '营业执照.jpg')] },
     ],
     [
       'a content address without such a row',
-      bridge(async () => 'content://media/document/8', async () => null),
+      bridge(
+        async () => 'content://media/document/8',
+        async () => null,
+      ),
       { kind: 'chosen', files: [file('content://media/document/8', '未知文件')] },
     ],
     [
       'a content address whose lookup throws: held as "未知文件", the error is said',
       bridge(async () => 'content://media/document/9', lookupFails('Permission denied')),
-      { kind: 'chosen', files: [file('content://media/document/9', '未知文件')], warning: 'Permission denied' },
+      {
+        kind: 'chosen',
+        files: [file('content://media/document/9', '未知文件')],
+        warning: 'Permission denied',
+      },
     ],
     [
       'a lookup that throws without a text',
@@ -45,7 +59,11 @@ describe('the device chooser', () => {
       { kind: 'chosen', files: [file('content://media/document/9', '未知文件')], warning: '未知文件' },
     ],
     ['a private path', bridge(async () => '/data/x'), { kind: 'unreadable' }],
-    ['a file address outside shared storage', bridge(async () => 'file:///data/user/0/app/x.pdf'), { kind: 'unreadable' }],
+    [
+      'a file address outside shared storage',
+      bridge(async () => 'file:///data/user/0/app/x.pdf'),
+      { kind: 'unreadable' },
+    ],
     ['a cancelled chooser', bridge(async () => undefined), { kind: 'cancelled' }],
   ])('%s', async (_case, b, expected) => {
     expect(await choose(b)).toEqual(expected);
@@ -65,7 +83,10 @@ describe('the device chooser', () => {
     await choose(storage);
     expect(storage.displayName).not.toHaveBeenCalled();
     expect(storage.pick).toHaveBeenCalledWith('选择文件');
-    const content = bridge(async () => 'content://x/1', async () => 'b.pdf');
+    const content = bridge(
+      async () => 'content://x/1',
+      async () => 'b.pdf',
+    );
     await choose(content);
     expect(content.displayName).toHaveBeenCalledWith('content://x/1');
     expect(createNativeFiles(content).uploadSource('content://x/1')).toBe('readable:content://x/1');

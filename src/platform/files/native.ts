@@ -36,15 +36,23 @@ function lastPart(path: string): string {
 const held = (path: string, name: string): ChosenFile => ({ path, name, size: 0, type: '' });
 
 /** What the rules make of a path the picker gave. */
-export async function choiceForPath(path: string, bridge: Pick<NativeFileBridge, 'displayName'>): Promise<ChooseFilesResult> {
+export async function choiceForPath(
+  path: string,
+  bridge: Pick<NativeFileBridge, 'displayName'>,
+): Promise<ChooseFilesResult> {
   const bare = path.startsWith(FILE_SCHEME) ? path.slice(FILE_SCHEME.length) : path;
-  if (bare.startsWith(STORAGE_PREFIX)) return { kind: 'chosen', files: [held(FILE_SCHEME + bare, lastPart(bare))] };
+  if (bare.startsWith(STORAGE_PREFIX))
+    return { kind: 'chosen', files: [held(FILE_SCHEME + bare, lastPart(bare))] };
   if (path.startsWith(CONTENT_SCHEME)) {
     try {
       const name = await bridge.displayName(path);
       return { kind: 'chosen', files: [held(path, name ? name : UNKNOWN_FILE_NAME)] };
     } catch (error) {
-      return { kind: 'chosen', files: [held(path, UNKNOWN_FILE_NAME)], warning: errorText(error) ?? UNKNOWN_FILE_NAME };
+      return {
+        kind: 'chosen',
+        files: [held(path, UNKNOWN_FILE_NAME)],
+        warning: errorText(error) ?? UNKNOWN_FILE_NAME,
+      };
     }
   }
   return { kind: 'unreadable' };

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
 import { contractsOf, createContract, editContract, pushContract, setContractParams } from '../domain/onboardingContract';
 import { CONTRACT_FIELDS, type ContractEntry } from '../domain/onboardingRules';
+import { idempotencyKeyOf, onceByKey } from '../domain/replays';
 import { route } from '../http/routes';
 import { id, optInt, optText } from '../http/validation';
 
@@ -45,11 +46,10 @@ export const contractRoutes = [
     auth: 'required',
     input: z.object({ store_id: optInt(), ...entryFields }),
     successMsg: '添加成功',
-    handler: ({ db, user, input, now, req }) => {
-      const header = req.headers['idempotency-key'];
-      const key = typeof header === 'string' && header.trim() !== '' ? header.trim().slice(0, 100) : undefined;
-      return createContract(db, user.id, requireStoreForRequest(db, user, input.store_id), entryOf(input), key, now);
-    },
+    handler: ({ db, user, input, now, req }) =>
+      onceByKey(db, { userId: user.id, path: '/lakala.contract/add', key: idempotencyKeyOf(req.headers), now }, () =>
+        createContract(db, requireStoreForRequest(db, user, input.store_id), entryOf(input), now),
+      ),
   }),
 
   route({

@@ -1,12 +1,11 @@
 // Merchant onboarding, shared parts: which store a user onboards (always the one they run,
-// taken from the sign-in), the first answers of keyed creates, and the read-only lists (areas,
+// taken from the sign-in) and the read-only lists (areas,
 // bank branches, uploaded documents).
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import { ApiError } from '../http/envelope';
 import { USER_TYPE } from '../../src/types/user';
 import { escapeLike, storeById } from './stores';
-import { formatDateTime } from './time';
 import type { UserRow } from './users';
 
 export interface OnboardingStore {
@@ -41,26 +40,6 @@ export function requireStoreForRequest(db: Db, user: UserRow, named: number | un
   const store = storeForRequest(db, user, named);
   if (!store) throw new ApiError(NO_STORE_TEXT);
   return store;
-}
-
-/** The first answer of a keyed create, if this user already sent this key to this path. */
-export function keyedAnswer(db: Db, userId: number, path: string, key: string): unknown {
-  const row = db
-    .prepare<[number, string, string], { answer: string }>(
-      'SELECT answer FROM lakala_keyed_answers WHERE user_id = ? AND path = ? AND key = ?',
-    )
-    .get(userId, path, key);
-  return row ? (JSON.parse(row.answer) as unknown) : undefined;
-}
-
-export function rememberAnswer(db: Db, userId: number, path: string, key: string, answer: unknown, now: Date): void {
-  db.prepare('INSERT INTO lakala_keyed_answers (user_id, path, key, answer, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    userId,
-    path,
-    key,
-    JSON.stringify(answer),
-    formatDateTime(now),
-  );
 }
 
 // ---------------------------------------------------------------- areas

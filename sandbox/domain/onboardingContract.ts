@@ -4,11 +4,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import { ApiError } from '../http/envelope';
-import { keyedAnswer, rememberAnswer, type OnboardingStore } from './onboarding';
+import type { OnboardingStore } from './onboarding';
 import { checkContractEntry, CONTRACT_FIELDS, contractGaps, SIGNING_READY_MS, type ContractEntry } from './onboardingRules';
 import { formatDateTime, formatStamp } from './time';
 
-export const CONTRACT_ADD_PATH = '/lakala.contract/add';
 export const SIGNING_PATH = '/lakala/contract/sign';
 
 export interface ContractParams {
@@ -103,35 +102,17 @@ export function contractsOf(db: Db, store: OnboardingStore, origin: string, now:
   return row ? [answerOf(store, row, origin, now)] : [];
 }
 
-/**
- * Creates the store's contract and answers its id. A key already used by this user answers
- * the id it answered first, so a retried draft never makes a second contract.
- */
-export function createContract(
-  db: Db,
-  userId: number,
-  store: OnboardingStore,
-  entry: ContractEntry,
-  key: string | undefined,
-  now: Date,
-): number {
-  return db.transaction((): number => {
-    if (key) {
-      const first = keyedAnswer(db, userId, CONTRACT_ADD_PATH, key);
-      if (typeof first === 'number') return first;
-    }
-    checkContractEntry(entry);
-    if (rowOf(db, store.id)) throw new ApiError('当前门店已有合同，请编辑原合同');
-    const result = db
-      .prepare(
-        `INSERT INTO lakala_contracts (store_id, order_no, ${COLUMN_LIST}, ec_status, created_at)
-         VALUES (@store_id, @order_no, ${PLACEHOLDERS}, 'UNDONE', @at)`,
-      )
-      .run({ ...entryOf(entry), store_id: store.id, order_no: `HT${formatStamp(now)}${String(store.id).padStart(6, '0')}`, at: formatDateTime(now) });
-    const id = Number(result.lastInsertRowid);
-    if (key) rememberAnswer(db, userId, CONTRACT_ADD_PATH, key, id, now);
-    return id;
-  })();
+/** Creates the store's contract and answers its id (one per store). */
+export function createContract(db: Db, store: OnboardingStore, entry: ContractEntry, now: Date): number {
+  checkContractEntry(entry);
+  if (rowOf(db, store.id)) throw new ApiError('当前门店已有合同，请编辑原合同');
+  const result = db
+    .prepare(
+      `INSERT INTO lakala_contracts (store_id, order_no, ${COLUMN_LIST}, ec_status, created_at)
+       VALUES (@store_id, @order_no, ${PLACEHOLDERS}, 'UNDONE', @at)`,
+    )
+    .run({ ...entryOf(entry), store_id: store.id, order_no: `HT${formatStamp(now)}${String(store.id).padStart(6, '0')}`, at: formatDateTime(now) });
+  return Number(result.lastInsertRowid);
 }
 
 export function editContract(db: Db, store: OnboardingStore, id: number, entry: ContractEntry): void {

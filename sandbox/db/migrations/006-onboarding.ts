@@ -1,5 +1,5 @@
 // Schema step 6: merchant onboarding — merchant entries, their documents, contracts, split-ledger
-// accounts, receivers and bindings, bank branches, and the answers of keyed creates.
+// accounts, receivers and bindings, and bank branches.
 import type { Migration } from './types';
 
 export const migration: Migration = {
@@ -116,15 +116,5 @@ CREATE TABLE lakala_branches (
   bank_name TEXT NOT NULL,
   clearing_bank_code TEXT NOT NULL
 );
-
--- The first answer of a keyed create, per user and path.
-CREATE TABLE lakala_keyed_answers (
-  user_id INTEGER NOT NULL,
-  path TEXT NOT NULL,
-  key TEXT NOT NULL,
-  answer TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  PRIMARY KEY (user_id, path, key)
-) WITHOUT ROWID;
 `,
 };

@@ -1,6 +1,5 @@
 // Merchant onboarding, shared parts: which store a user onboards (always the one they run,
-// taken from the sign-in) and the read-only lists (areas,
-// bank branches, uploaded documents).
+// taken from the sign-in) and the read-only lists (areas, bank branches, uploaded documents).
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import { ApiError } from '../http/envelope';

@@ -5,6 +5,7 @@ import { cartApiRoutes } from './shop.cart';
 import { commonRoutes } from './Common';
 import { goodsRoutes } from './shop.goods';
 import { invoiceRoutes } from './user.invoice';
+import { msgRoutes } from './msg';
 import { noticeRoutes } from './notice';
 import { orderRoutes } from './shop.order';
 import { storeRoutes } from './shop.store';
@@ -20,4 +21,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...orderRoutes,
   ...noticeRoutes,
   ...commonRoutes,
+  ...msgRoutes,
 ];

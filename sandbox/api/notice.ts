@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { ExpressCompany } from '../../src/types/express';
 import type { Notice } from '../../src/types/notice';
 import { selectPage } from '../db/selectPage';
+import { posterPage } from '../domain/posters';
 import { ApiError } from '../http/envelope';
 import { paged, route } from '../http/routes';
 import { id, jsonRecord, optInt, paging } from '../http/validation';
@@ -31,6 +32,18 @@ export const noticeRoutes = [
         page: input.page,
         limit: input.limit,
       });
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+
+  route({
+    path: '/notice/poster',
+    method: 'read',
+    auth: 'required',
+    summary: "Campaign posters of the caller's role, newest first (paged)",
+    input: z.object({ ...paging(20) }),
+    handler: ({ db, user, input }) => {
+      const { rows, total } = posterPage(db, user.user_type, input.page, input.limit);
       return paged(rows, total, input.page, input.limit);
     },
   }),

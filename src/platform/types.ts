@@ -85,6 +85,12 @@ export interface PickerColumnOption {
   value: string | number;
 }
 
+/** The long-press menu of a picture preview: its entries and what choosing one does. */
+export interface PreviewMenu {
+  items: string[];
+  onChoose(index: number): void;
+}
+
 export interface UiPort {
   toast(options: ToastOptions): void;
   hideToast(): void;
@@ -94,7 +100,8 @@ export interface UiPort {
   hideLoading(): void;
   /** Resolves with the tapped index, or 'cancelled'. */
   actionSheet(items: string[]): Promise<number | 'cancelled'>;
-  previewImage(urls: string[], current?: number): void;
+  /** Full-screen preview; with a menu, a long press offers its entries in an action sheet. */
+  previewImage(urls: string[], current?: number, menu?: PreviewMenu): void;
 }
 
 export interface SystemInfo {

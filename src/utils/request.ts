@@ -253,3 +253,27 @@ export async function uploadTo<T = unknown>(
 export function upload(file: UploadSource, fileName?: string): Promise<Envelope<UploadedFile | null>> {
   return uploadTo<UploadedFile | null>(UPLOAD_PATH, file, {}, UPLOAD_TEXT, fileName);
 }
+
+// ---------------------------------------------------------------------------
+// Background reads
+
+/** What a background read rejects with when the server refused it silently (signed out, 301). */
+export const QUIET_REFUSED = 'the server refused the background read';
+
+/**
+ * A GET of `path` (query included) straight to the API, without the Request client's loading
+ * overlay or toasts: for background reads such as polls, whose failures stay silent. Resolves
+ * with the envelope's `data`; rejects with the failure (HTTP answer, envelope or transport error).
+ */
+export async function quietGet<T>(path: string): Promise<T> {
+  const res = await platform.http.request({
+    url: settings.BASE_URL + path,
+    method: 'GET',
+    headers: { 'content-type': 'application/json', token: currentToken() },
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  });
+  const outcome = judgeAnswer<T>(res);
+  if (outcome.kind === 'success') return outcome.data;
+  if (outcome.kind === 'failure') throw outcome.failure;
+  throw new Error(QUIET_REFUSED);
+}

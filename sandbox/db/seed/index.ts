@@ -4,6 +4,7 @@ import { formatDateTime } from '../../domain/time';
 import { seedCatalogue } from './catalogue';
 import { seedExpress, seedNotices } from './notices';
 import { seedOrders } from './orders';
+import { seedSharing } from './sharing';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
 import { seedStores } from './stores';
@@ -31,6 +32,7 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     seedUsers(db, storeIds, now);
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
+    seedSharing(db, now);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;
     return { stores: storeIds.size, goods, regions, orders };

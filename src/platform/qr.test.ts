@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { installQr, qr } from './qr';
+
+describe('the QR port', () => {
+  installQr();
+
+  it.each([['https://h5.example/wechat/index/authorize?ref=https://mall.example/?code=0100201304'], ['']])(
+    'draws a PNG symbol of %j',
+    async (text) => {
+      const picture = await qr.toDataURL(text, { width: 120 });
+      expect(picture).toMatch(/^data:image\/png;base64,/);
+    },
+  );
+});

@@ -89,10 +89,17 @@ export function useShareCard() {
       }
       return current(value);
     };
-    const qr = await step(() => downloadPicture(qrPictureAddress(shareAddress(user.userInfo))), TEXT_QR_FAILED);
-    const base = await step(() => downloadPicture(posterPictureAddress(poster.content)), TEXT_POSTER_FAILED);
-    const size: PictureSize = await step(() => pictureInfo.read(base), TEXT_INFO_FAILED);
-    await step(() => pictureInfo.read(qr), TEXT_QR_INFO_FAILED);
+    // Both pictures are fetched at once; their failures are told in this order.
+    const qrLoad = downloadPicture(qrPictureAddress(shareAddress(user.userInfo)));
+    const baseLoad = downloadPicture(posterPictureAddress(poster.content));
+    baseLoad.catch(() => undefined);
+    const qr = await step(() => qrLoad, TEXT_QR_FAILED);
+    const base = await step(() => baseLoad, TEXT_POSTER_FAILED);
+    const baseSize = pictureInfo.read(base);
+    const qrSize = pictureInfo.read(qr);
+    qrSize.catch(() => undefined);
+    const size: PictureSize = await step(() => baseSize, TEXT_INFO_FAILED);
+    await step(() => qrSize, TEXT_QR_INFO_FAILED);
     await step(() => wait(DRAW_PAUSE_MS), TEXT_DRAW_FAILED);
     const ops = cardOps(cardLayout(size), { poster: base, qr }, posterStoreName(user.userInfo));
     picture.value = await step(

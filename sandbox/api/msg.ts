@@ -42,7 +42,8 @@ export const msgRoutes = [
     path: '/msg/lists',
     method: 'read',
     auth: 'required',
-    summary: "The caller's conversation with the service desk, oldest first (paged)",
+    summary:
+      "paged { id, type, content, image, create_time } of the caller's conversation, oldest first (limit up to 9999); type 1 the user, 2 the desk, 3 the desk's notes; image a full address; user_id refused unless the caller's",
     input: z.object({ ...paging(20, 9999), user_id: optInt() }),
     handler: ({ db, user, input, now, origin }) => {
       checkOwn(input.user_id, user.id);
@@ -60,7 +61,8 @@ export const msgRoutes = [
     path: '/msg/send',
     method: 'write',
     auth: 'required',
-    summary: 'Sends a text or a picture to the service desk, which answers 3 s later',
+    summary:
+      "the stored message; content (≤ 500 characters, kept as written) or an http(s) image; user_id refused unless the caller's; the desk answers each message with a type-2 text 3 s later",
     input: z.object({ content: rawText(CHAT_CONTENT_MAX), image: rawText(1000), user_id: optInt() }),
     handler: ({ db, user, input, now, origin }) => {
       checkOwn(input.user_id, user.id);

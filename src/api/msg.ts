@@ -1,10 +1,14 @@
 import type { PagedList } from '@/types/envelope';
 import type { ChatMessage, ChatSend } from '@/types/msg';
-import { queryEncode, quietGet, request } from '@/utils/request';
+import { queryEncode, request } from '@/utils/request';
 
 /** The whole conversation of the user, oldest first; read in the background (no overlay, no toasts). */
 export function msgLists(userId: number): Promise<PagedList<ChatMessage>> {
-  return quietGet<PagedList<ChatMessage>>('/msg/lists?' + queryEncode({ page: 1, limit: 9999, user_id: userId }));
+  return request<PagedList<ChatMessage>>({
+    url: '/msg/lists?' + queryEncode({ page: 1, limit: 9999, user_id: userId }),
+    method: 'get',
+    quiet: true,
+  });
 }
 
 /** Sends a text or a picture to the service desk. */

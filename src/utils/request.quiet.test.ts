@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
-import { QUIET_REFUSED, quietGet } from './request';
+import { QUIET_REFUSED, request } from './request';
 
 let fake: FakePlatform;
 
@@ -13,10 +13,10 @@ beforeEach(() => {
   setActivePinia(createPinia());
 });
 
-describe('a background read', () => {
+describe('a quiet request (background read)', () => {
   it('goes straight to the API with the token, without overlay or toast, and resolves with data', async () => {
     fake.http.reply('/msg/lists', ok({ data: [1], last_page: 1 }));
-    await expect(quietGet('/msg/lists?page=1')).resolves.toEqual({ data: [1], last_page: 1 });
+    await expect(request({ url: '/msg/lists?page=1', method: 'get', quiet: true })).resolves.toEqual({ data: [1], last_page: 1 });
     const [sent] = fake.http.requests;
     expect([sent!.method, sent!.url, sent!.headers.token]).toEqual(['GET', `${settings.BASE_URL}/msg/lists?page=1`, 'tok-9']);
     expect(fake.ui.loadings).toEqual([]);
@@ -29,7 +29,7 @@ describe('a background read', () => {
     ['a lost network', () => fake.http.failNetwork('/x'), new Error('network error')],
   ])('rejects on %s, silently', async (_name, script, reason) => {
     script();
-    await expect(quietGet('/x')).rejects.toEqual(reason);
+    await expect(request({ url: '/x', method: 'get', quiet: true })).rejects.toEqual(reason);
     expect(fake.ui.toasts).toEqual([]);
     expect(fake.ui.loadings).toEqual([]);
   });

@@ -1,7 +1,7 @@
 // Campaign posters for the sharing roles and the shopper's customer-service history.
 import type { Db } from '../database';
 import { CHAT_TYPE, addMessage } from '../../domain/chat';
-import { POSTER_TYPE } from '../../domain/posters';
+import { POSTER_TYPE } from '../../domain/notices';
 import { DAY_MS, HOUR_MS, MINUTE_MS, formatDate, formatDateTime, shiftMs } from '../../domain/time';
 import { USER_ID } from './users';
 

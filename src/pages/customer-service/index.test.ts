@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { fakePictures, installFakeMedia, type FakeMedia } from '@/platform/media';
+import { fakePictures, type FakeMedia } from '@/platform/media/fake';
 import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen } from '@/platform/testing';
 import { chatMessage, ok, paged, refused } from '@/testing';
 import type { ChatMessage } from '@/types/msg';
@@ -40,7 +40,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 30));
   fake = installFakePlatform();
-  media = installFakeMedia();
+  media = fake.media;
 });
 
 afterEach(() => {

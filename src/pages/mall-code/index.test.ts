@@ -2,7 +2,8 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { installFakeQr, installQr, type FakeQr } from '@/platform/qr';
+import type { FakeQr } from '@/platform/qr/fake';
+import { installPlatform } from '@/platform';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { shareUser } from '@/testing';
 import type { UserInfoState } from '@/types/user';
@@ -23,7 +24,7 @@ async function open(user: UserInfoState) {
 
 beforeEach(() => {
   fake = installFakePlatform();
-  qr = installFakeQr();
+  qr = fake.qr;
 });
 
 describe('mall code', () => {
@@ -57,7 +58,7 @@ describe('mall code', () => {
   });
 
   it('says so when the code cannot be drawn', async () => {
-    installQr({ toDataURL: () => Promise.reject(new Error('too long')) });
+    installPlatform({ qr: { toDataURL: () => Promise.reject(new Error('too long')) } });
     const wrapper = await open(OWNER);
     expect(wrapper.find('.mall-code__qr-picture').exists()).toBe(false);
     expect(wrapper.find('.mall-code__qr-failed').text()).toBe('二维码生成失败');

@@ -2,10 +2,8 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { installFakeCanvas, type FakeCanvas } from '@/platform/canvas';
-import { installFakeLocation, type FakeLocation } from '@/platform/location';
-import { installFakePictureInfo, type FakePictureInfo } from '@/platform/pictureInfo';
-import { installFakeQr, type FakeQr } from '@/platform/qr';
+import type { FakeCanvas } from '@/platform/canvas/fake';
+import type { FakeLocation } from '@/platform/location/fake';
 import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen } from '@/platform/testing';
 import { deferred, paged, poster, refused, shareUser } from '@/testing';
 import type { Poster } from '@/types/notice';
@@ -19,7 +17,6 @@ const SHORT = poster(2);
 
 let fake: FakePlatform;
 let canvas: FakeCanvas;
-let info: FakePictureInfo;
 let location: FakeLocation;
 let screen: MountedScreen;
 
@@ -34,8 +31,8 @@ function start(options: { user?: Partial<UserInfo>; pages?: Poster[][] } = {}) {
   fake.http.reply(QR_PATH, {});
   fake.http.reply('/svc/poster/1.png', {});
   fake.http.reply('/svc/poster/2.png', {});
-  info.answer('/svc/poster/1.png', { width: 750, height: 1200 });
-  info.answer('/svc/poster/2.png', { width: 750, height: 900 });
+  canvas.answerSize('/svc/poster/1.png', { width: 750, height: 1200 });
+  canvas.answerSize('/svc/poster/2.png', { width: 750, height: 900 });
   screen = mountScreen(PosterShare);
   return screen;
 }
@@ -60,9 +57,8 @@ async function shareFully(index: number) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   fake = installFakePlatform();
-  canvas = installFakeCanvas();
-  info = installFakePictureInfo();
-  location = installFakeLocation();
+  canvas = fake.canvas;
+  location = fake.location;
 });
 
 afterEach(() => {
@@ -132,7 +128,7 @@ describe('"分享"', () => {
       `size=200x200&data=${encodeURIComponent(`${settings.HOME_URL}/wechat/index/authorize?ref=${settings.REDIRECT_URL}/?code=0100201304`)}`,
     );
     expect(base!.url).toBe(`${settings.posterHost}/svc/poster/1.png`);
-    expect(info.reads).toEqual(['fake-download:/svc/poster/1.png', `fake-download:${QR_PATH}`]);
+    expect(canvas.sizeReads).toEqual(['fake-download:/svc/poster/1.png', `fake-download:${QR_PATH}`]);
     expect(canvas.drawings).toHaveLength(1);
     const drawing = canvas.drawings[0]!;
     expect([drawing.width, drawing.height]).toEqual([600, 1040]);
@@ -178,8 +174,8 @@ describe('"分享"', () => {
     ['the QR service answers 500', '二维码获取失败', () => fake.http.replyHttp(QR_PATH, 500)],
     ['the QR service cannot be reached', '二维码获取失败', () => fake.http.failNetwork(QR_PATH)],
     ['the poster answers 404', '海报底图下载失败', () => fake.http.replyHttp('/svc/poster/1.png', 404)],
-    ['the poster size cannot be read', '获取图片信息失败', () => info.answer('/svc/poster/1.png', new Error('bad picture'))],
-    ['the QR size cannot be read', '获取二维码信息失败', () => info.answer(QR_PATH, new Error('bad picture'))],
+    ['the poster size cannot be read', '获取图片信息失败', () => canvas.answerSize('/svc/poster/1.png', new Error('bad picture'))],
+    ['the QR size cannot be read', '获取二维码信息失败', () => canvas.answerSize(QR_PATH, new Error('bad picture'))],
     ['drawing fails', '海报生成失败', () => canvas.failNextDraw()],
   ])('when %s: "%s", the loading overlay goes, the share overlay stays empty', async (_case, text, breakIt) => {
     start();
@@ -278,9 +274,9 @@ describe('"保存到相册"', () => {
   });
 
   it.each([
-    [{ kind: 'unsupported' as const }],
-    [{ kind: 'failed' as const, error: new Error('disk full') }],
-  ])('otherwise (%o) says saving is not supported and opens the viewer, whose "保存图片" closes the overlay', async (answer) => {
+    ['unsupported', { kind: 'unsupported' as const }],
+    ['another failure', { kind: 'failed' as const, error: new Error('disk full') }],
+  ])('otherwise (%s) says saving is not supported and opens the viewer, whose "保存图片" closes the overlay', async (_name, answer) => {
     await drawn();
     canvas.answerSave(answer);
     await save();
@@ -317,11 +313,6 @@ describe('"保存到相册"', () => {
 });
 
 describe('the Share address of a store owner', () => {
-  let qr: FakeQr;
-  beforeEach(() => {
-    qr = installFakeQr();
-  });
-
   it('is the same on the mall code and on the poster', async () => {
     fake.storage.seed({ token: 'tok', userInfo: shareUser(3) });
     setActivePinia(createPinia());
@@ -330,7 +321,7 @@ describe('the Share address of a store owner', () => {
     start();
     await flushPromises();
     await shareFully(0);
-    expect(qr.texts).toHaveLength(1);
-    expect(new URLSearchParams(downloads()[0]!.queryString).get('data')).toBe(qr.texts[0]);
+    expect(fake.qr.texts).toHaveLength(1);
+    expect(new URLSearchParams(downloads()[0]!.queryString).get('data')).toBe(fake.qr.texts[0]);
   });
 });

@@ -2,8 +2,7 @@
 // store name, a line of text and the QR code below), the addresses of its two pictures, and
 // the address the "阅读" button opens.
 import { settings } from '@/config/settings';
-import type { DrawOp } from '@/platform/canvas';
-import type { PictureSize } from '@/platform/pictureInfo';
+import type { DrawOp, PictureSize } from '@/platform/types';
 import type { Poster } from '@/types/notice';
 import { joinAddress } from '@/utils/joinAddress';
 import { percentEncode } from '@/utils/request';

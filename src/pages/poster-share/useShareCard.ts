@@ -3,8 +3,7 @@
 // leaving the screen ends the current one (the loading overlay with it).
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
 import { platform } from '@/platform';
-import { canvas, type DrawnPicture } from '@/platform/canvas';
-import { pictureInfo, type PictureSize } from '@/platform/pictureInfo';
+import type { DrawnPicture, PictureSize } from '@/platform/types';
 import { useUserStore } from '@/store/modules/user';
 import type { Poster } from '@/types/notice';
 import { createLogger } from '@/utils/logger';
@@ -95,15 +94,15 @@ export function useShareCard() {
     baseLoad.catch(() => undefined);
     const qr = await step(() => qrLoad, TEXT_QR_FAILED);
     const base = await step(() => baseLoad, TEXT_POSTER_FAILED);
-    const baseSize = pictureInfo.read(base);
-    const qrSize = pictureInfo.read(qr);
+    const baseSize = platform.canvas.pictureSize(base);
+    const qrSize = platform.canvas.pictureSize(qr);
     qrSize.catch(() => undefined);
     const size: PictureSize = await step(() => baseSize, TEXT_INFO_FAILED);
     await step(() => qrSize, TEXT_QR_INFO_FAILED);
     await step(() => wait(DRAW_PAUSE_MS), TEXT_DRAW_FAILED);
     const ops = cardOps(cardLayout(size), { poster: base, qr }, posterStoreName(user.userInfo));
     picture.value = await step(
-      () => canvas.draw(CARD_WIDTH * CARD_EXPORT_SCALE, CARD_HEIGHT * CARD_EXPORT_SCALE, scaleOps(ops, CARD_EXPORT_SCALE)),
+      () => platform.canvas.draw(CARD_WIDTH * CARD_EXPORT_SCALE, CARD_HEIGHT * CARD_EXPORT_SCALE, scaleOps(ops, CARD_EXPORT_SCALE)),
       TEXT_DRAW_FAILED,
     );
     hideTimer = setTimeout(hideLoading, LOADING_AFTER_DRAW_MS);
@@ -144,7 +143,7 @@ export function useShareCard() {
 
   async function saveFromViewer(drawn: DrawnPicture, fileName: string): Promise<void> {
     close();
-    const result = await canvas.save(drawn, fileName);
+    const result = await platform.canvas.save(drawn, fileName);
     if (result.kind === 'saved') toast(TEXT_SAVED, 'success');
     else toast(TEXT_SAVE_FAILED);
   }
@@ -168,7 +167,7 @@ export function useShareCard() {
       toast(TEXT_SAVE_FAILED);
       return;
     }
-    const result = await canvas.save(drawn, fileName);
+    const result = await platform.canvas.save(drawn, fileName);
     platform.ui.hideLoading();
     if (result.kind === 'saved') {
       toast(TEXT_SAVED, 'success');

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PagedList } from '../../src/types/envelope';
 import type { ChatMessage } from '../../src/types/msg';
 import { DESK_REPLY_DELAY_MS, DESK_REPLY_TEXT } from '../domain/chat';
@@ -22,7 +22,10 @@ beforeEach(async () => {
   t = await openTestSandbox();
   shopper = await t.signIn('13800000001');
 });
-afterEach(() => t.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await t.close();
+});
 
 describe('the conversation', () => {
   it("answers the shopper's seeded history oldest first, pictures as full addresses", async () => {
@@ -52,13 +55,16 @@ describe('the conversation', () => {
 
 describe('sending', () => {
   it('keeps the text as written; the desk answers 3 s later, on the next read after that', async () => {
+    // The sandbox's clock runs on Date.now(): held still, only advance() moves it.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
     const sent = await t.api<ChatMessage>('/msg/send', { token: shopper, body: { image: '', user_id: USER_ID.shopper, content: ' 你好 ' } });
     expect(sent).toMatchObject({ code: 1, data: { type: 1, content: ' 你好 ', image: '' } });
     let list = await conversation();
+    expect(list).toHaveLength(7);
     expect(list.at(-1)).toMatchObject({ type: 1, content: ' 你好 ' });
-    t.advance(DESK_REPLY_DELAY_MS - 100);
+    t.advance(DESK_REPLY_DELAY_MS - 1);
     expect(await conversation()).toHaveLength(7);
-    t.advance(200);
+    t.advance(1);
     list = await conversation();
     expect(list).toHaveLength(8);
     expect(list.at(-1)).toMatchObject({ type: 2, content: DESK_REPLY_TEXT, image: '' });

@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   defaultDateRange,
   formatAmount,
+  formatCountdown,
   formatDate,
   formatDateTime,
   formatMoney,
   formatSlashMinute,
+  parseDateTime,
+  remainingSeconds,
   toFixed2,
   toTrimmed2,
 } from './format';
@@ -86,5 +89,34 @@ describe('dates', () => {
     [new Date(2025, 11, 31, 23, 0), '2025/12/31 23:00'],
   ])('year/month/day hour:minute of %s', (date, text) => {
     expect(formatSlashMinute(date)).toBe(text);
+  });
+});
+
+describe('formatCountdown', () => {
+  it.each([
+    [1, '00:00:01'],
+    [59, '00:00:59'],
+    [61, '00:01:01'],
+    [3600, '01:00:00'],
+    [99 * 3600 + 59 * 60 + 59, '99:59:59'],
+    [100 * 3600, '100:00:00'],
+    [1234 * 3600 + 5, '1234:00:05'],
+    [0, '00:00:00'],
+    [-5, '00:00:00'],
+    [Number.NaN, '00:00:00'],
+  ])('%d s → %s', (seconds, text) => {
+    expect(formatCountdown(seconds)).toBe(text);
+  });
+
+  it('counts whole seconds, cutting the fraction', () => {
+    expect(remainingSeconds(10_999, 0)).toBe(10);
+    expect(remainingSeconds(0, 500)).toBe(0);
+  });
+
+  it('reads server date-times as local time', () => {
+    expect(parseDateTime('2024-05-01 08:30:05')).toBe(new Date(2024, 4, 1, 8, 30, 5).getTime());
+    expect(parseDateTime('2024/5/1 08:30')).toBe(new Date(2024, 4, 1, 8, 30, 0).getTime());
+    expect(parseDateTime('')).toBeNaN();
+    expect(parseDateTime('soon')).toBeNaN();
   });
 });

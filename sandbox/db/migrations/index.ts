@@ -2,8 +2,10 @@
 // NNN-<area>.ts and list it here; never edit one that has shipped.
 import type { Migration } from './types';
 import { migration as base } from './001-base';
+import { migration as member } from './003-member';
+import { migration as wallet } from './004-wallet';
 import { migration as sharing } from './005-sharing';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [base, sharing].sort((a, b) => a.version - b.version);
+export const MIGRATIONS: readonly Migration[] = [base, member, wallet, sharing].sort((a, b) => a.version - b.version);

@@ -1,7 +1,8 @@
 // Customer service: the shopper opens the chat from a product, sees the history, sends a text
 // and a picture, and gets the desk's answer with the next poll; the poll ends with the screen.
 import type { Page } from '@playwright/test';
-import { recordToasts } from './app';
+import { recordToasts, tabBar } from './app';
+import { KEYS, seedStorage } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -107,4 +108,25 @@ test('the chat reads the conversation every 10 s while open and never after leav
   console.log(`chat polls per minute: ${perMinuteOpen} open, ${perMinuteAfter} after leaving`);
   expect(perMinuteOpen).toBe(6);
   expect(perMinuteAfter).toBe(0);
+});
+
+test('from the tab bar: "我的" → "Morvane客服"; what the desk writes shows with the next poll, as text', async ({ page, sandbox, signIn }) => {
+  const { userInfo } = await signIn(page, DEMO.shopper);
+  // Keeps the home screen's location guide away.
+  await seedStorage(page, { [KEYS.LOCATION_GUIDE_DISMISSED_TIME]: String(Date.now()) });
+  await page.clock.install();
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await page.locator('.menu-list__row', { hasText: 'Morvane客服' }).tap();
+  await expect(page).toHaveURL(/\/pages\/customer-service\/index$/);
+  await expect(messages(page)).toHaveCount(5);
+
+  const markup = '<b>加粗</b><img src=x onerror="window.__injected=1">';
+  await sandbox.deskSays({ user_id: Number(userInfo.id), content: markup });
+  await page.clock.fastForward(POLL_MS);
+  await expect(messages(page)).toHaveCount(6);
+  await expect(messages(page).last()).toHaveClass(/chat-list__item--left/);
+  await expect(messages(page).last().locator('.chat-list__text')).toHaveText(markup);
+  await expect(messages(page).last().locator('b, img[src="x"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined();
 });

@@ -1,4 +1,5 @@
 // Talks to a running sandbox from the test process: its test hooks and, for fast set-up, its API.
+import type { DeskMessageRequest } from '../sandbox/hooks/chat';
 import type { FaultRequest } from '../sandbox/hooks/faults';
 import type { LoggedRequest } from '../sandbox/hooks/requestLog';
 import type { Envelope } from '../src/types/envelope';
@@ -45,6 +46,11 @@ export class SandboxClient {
   /** Changes the next answers of one API path. */
   async fault(fault: Fault): Promise<void> {
     await this.call('/__sandbox/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+  }
+
+  /** The service desk writes to a user at once. */
+  async deskSays(message: DeskMessageRequest): Promise<void> {
+    await this.call('/__sandbox/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(message) });
   }
 
   /** Calls the API the way the app does (token header, JSON) and unwraps a successful envelope. */

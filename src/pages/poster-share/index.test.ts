@@ -237,6 +237,18 @@ describe('"分享"', () => {
     expect(fake.ui.loading).toBeNull();
     expect(canvas.drawings).toEqual([]);
   });
+
+  it('leaving during the pause before drawing leaves no timer behind', async () => {
+    start();
+    await flushPromises();
+    await tapOn(0, '分享');
+    await flushPromises();
+    expect(vi.getTimerCount()).toBe(1);
+    screen.unload();
+    await flushPromises();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(canvas.drawings).toEqual([]);
+  });
 });
 
 describe('"保存到相册"', () => {

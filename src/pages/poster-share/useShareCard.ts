@@ -53,8 +53,6 @@ class StepFailed extends Error {
 /** The generation was closed or replaced while it waited. */
 class Superseded extends Error {}
 
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
 export function useShareCard() {
   const user = useUserStore();
   const visible = ref(false);
@@ -65,6 +63,20 @@ export function useShareCard() {
   /** The generation whose loading overlay is up, 0 when none. */
   let loadingOf = 0;
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The pause before drawing; ended early (and the generation with it) by "×" or leaving. */
+  let pause: { timer: ReturnType<typeof setTimeout>; end: () => void } | undefined;
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const end = (): void => {
+        clearTimeout(timer);
+        pause = undefined;
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      pause = { timer, end };
+    });
+  }
 
   function hideLoading(): void {
     if (hideTimer !== undefined) clearTimeout(hideTimer);
@@ -135,6 +147,7 @@ export function useShareCard() {
   /** "×" (and leaving the screen): hides the overlay and ends its generation. */
   function close(): void {
     generation += 1;
+    pause?.end();
     hideLoading();
     visible.value = false;
     picture.value = undefined;

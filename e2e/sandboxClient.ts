@@ -64,6 +64,13 @@ export class SandboxClient {
     if (answer?.code !== 1) throw new Error(`${path} failed: ${JSON.stringify(answer).slice(0, 300)}`);
     return answer.data;
   }
+
+  /** Signs a demo account in through the API (SMS code from the log) and returns its token. */
+  async signIn(mobile: string): Promise<string> {
+    await this.api('/sms/send', { body: { event: 'mobilelogin', mobile } });
+    const captcha = await this.smsCode(mobile);
+    return (await this.api<{ token: string }>('/shop.user/mobilelogin', { body: { mobile, captcha } })).token;
+  }
 }
 
 function pick(value: unknown, key: string): unknown {

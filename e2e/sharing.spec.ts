@@ -1,7 +1,8 @@
 // Sharing: the mall code of a store owner and of a county partner, and the campaign posters:
 // paging, the share card drawn and saved as a picture, its failures, and reading a poster.
 import type { Page } from '@playwright/test';
-import { recordToasts } from './app';
+import { recordToasts, screenExists, tabBar } from './app';
+import { KEYS, seedStorage } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 
 const POSTER_PAGE = '/pages/poster-share/index';
@@ -112,5 +113,44 @@ test.describe('posters', () => {
     await expect(detail.locator('.title-bar__title')).toHaveText(title);
     await expect(detail.locator('.notice-detail__title')).toHaveText(title);
     await expect(detail.locator('.notice-detail__poster')).toHaveAttribute('src', /\/svc\/poster\/1\.png$/);
+  });
+});
+
+const hub = (page: Page) => page.locator('[data-route="pages/store/index"]');
+
+/** Tab bar → "我的" → "商户管理", with the partner agreement given on a day that is not the 31st. */
+async function openHub(page: Page): Promise<void> {
+  await seedStorage(page, { [KEYS.IS_AGREE]: 'agree', [KEYS.LOCATION_GUIDE_DISMISSED_TIME]: String(Date.now()) });
+  await page.clock.setFixedTime(new Date('2025-05-20T10:00:00+08:00'));
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await page.locator('.menu-list__row', { hasText: '商户管理' }).tap();
+  await expect(page).toHaveURL(/\/pages\/store\/index$/);
+}
+
+test.describe('by taps from the tab bar', () => {
+  test.skip(!screenExists('pages/store/index'), 'the store management hub is not in this build yet');
+
+  test('a county partner: "我的" → "商户管理" → "门店推广码"', async ({ page, signIn }) => {
+    await signIn(page, DEMO.countyPartner);
+    await openHub(page);
+    await hub(page).getByText('门店推广码', { exact: true }).tap();
+    await expect(page).toHaveURL(/\/pages\/mall-code\/index$/);
+    await expect(page.locator('.mall-code__heading')).toHaveText('推广码');
+  });
+
+  test('a store owner: "我的" → "商户管理" → "商城码", then "海报分享"', async ({ page, signIn }) => {
+    await signIn(page, DEMO.storeOwner);
+    await openHub(page);
+
+    await hub(page).getByText('商城码', { exact: true }).tap();
+    await expect(page).toHaveURL(/\/pages\/mall-code\/index$/);
+    await expect(page.locator('.mall-code__store')).toHaveText('卡尔维林湖滨店');
+    await page.locator('[data-route="pages/mall-code/index"]').getByRole('button', { name: '返回' }).tap();
+    await expect(page).toHaveURL(/\/pages\/store\/index$/);
+
+    await hub(page).getByText('海报分享', { exact: true }).tap();
+    await expect(page).toHaveURL(/\/pages\/poster-share\/index$/);
+    await expect(posters(page)).toHaveCount(20);
   });
 });

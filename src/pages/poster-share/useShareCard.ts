@@ -100,7 +100,9 @@ export function useShareCard() {
       }
       return current(value);
     };
-    // Both pictures are fetched at once; their failures are told in this order.
+    // Both pictures are fetched at once; their failures are told in this order. A promise awaited
+    // only after an earlier step is marked handled here, so its failure is not reported as
+    // unhandled when that earlier step ends the generation first; step() still sees it.
     const qrLoad = downloadPicture(qrPictureAddress(shareAddress(user.userInfo)));
     const baseLoad = downloadPicture(posterPictureAddress(poster.content));
     baseLoad.catch(() => undefined);
@@ -195,7 +197,7 @@ export function useShareCard() {
     toast(TEXT_UNSUPPORTED);
     platform.ui.previewImage([drawn.path], 0, {
       items: [VIEWER_SAVE],
-      onChoose: () => void saveFromViewer(drawn, fileName).catch((error: unknown) => log.error('saving from the viewer failed', error)),
+      onChoose: () => void saveFromViewer(drawn, fileName).catch(log.stopped('saving from the viewer')),
     });
   }
 

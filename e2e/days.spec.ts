@@ -93,7 +93,7 @@ async function twoSearchedGoods(sandbox: SandboxClient, token: string, search: s
   return goods;
 }
 
-test('a shopper’s day: nearest store, another store kept, search, cart, new address, invoice title, payment, receipt, after-sale, sign-out', async ({
+test('a shopper’s day: nearest store, another store kept, invoice title, search, cart, new address, payment, customer service, receipt, after-sale, sign-out', async ({
   page,
   sandbox,
 }) => {
@@ -102,6 +102,8 @@ test('a shopper’s day: nearest store, another store kept, search, cart, new ad
     `/shop.store/select_list?lng=${NEAR_CENTRE_GCJ02.longitude}&lat=${NEAR_CENTRE_GCJ02.latitude}`,
     { method: 'GET' },
   );
+  // The chat polls every 10 s; the clock lets the journey move on to the next poll.
+  await page.clock.install();
   await firstStart(page);
   await expect(storeTitle(page)).toHaveText(nearest[0]!.name);
   await signInByTaps(page, sandbox, DEMO.shopper);
@@ -171,6 +173,26 @@ test('a shopper’s day: nearest store, another store kept, search, cart, new ad
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
   await page.getByRole('button', { name: '确认付款' }).tap();
   await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+
+  // A question to customer service, and the desk's reply with the next poll.
+  await backToTabs(page);
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await page.locator('.menu-list__row', { hasText: 'Morvane客服' }).tap();
+  const chat = page.locator('[data-route="pages/customer-service/index"]');
+  await chat.getByPlaceholder('请输入您咨询的问题').fill('这单今天能送到吗？');
+  await chat.getByRole('button', { name: '发送', exact: true }).tap();
+  await expect(chat.locator('.chat-list__item').last()).toContainText('这单今天能送到吗？');
+  const userId = ((await readStored(page, KEYS.USER_INFO)) as { id: number }).id;
+  const conversation = () =>
+    sandbox.api<{ data: { content: string }[] }>(`/msg/lists?page=1&limit=9999&user_id=${userId}`, {
+      method: 'GET',
+      token,
+    });
+  const sent = (await conversation()).data.length;
+  await expect.poll(async () => (await conversation()).data.length, { timeout: 8000 }).toBeGreaterThan(sent);
+  await page.clock.fastForward(10_000);
+  await expect(chat.locator('.chat-list__item').last()).toHaveClass(/chat-list__item--left/);
+  await expect(chat.locator('.chat-list__item').last()).toContainText('Morvane小二会尽快为您解答');
 
   // The store sends it (the owner's side of this is the store owner's day).
   const owner = await sandbox.signIn(DEMO.storeOwner);

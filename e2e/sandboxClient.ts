@@ -1,4 +1,5 @@
 // Talks to a running sandbox from the test process: its test hooks and, for fast set-up, its API.
+import type { DeskMessageRequest } from '../sandbox/hooks/chat';
 import type { FaultRequest } from '../sandbox/hooks/faults';
 import type { OnboardingHookRequest } from '../sandbox/hooks/lakala';
 import type { LoggedRequest } from '../sandbox/hooks/requestLog';
@@ -51,6 +52,11 @@ export class SandboxClient {
   /** Moves a store's onboarding record (merchant entry, contract, split-ledger account) to a state at once. */
   async onboarding(change: OnboardingHookRequest): Promise<void> {
     await this.call('/__sandbox/lakala', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(change) });
+  }
+
+  /** The service desk writes to a user at once. */
+  async deskSays(message: DeskMessageRequest): Promise<void> {
+    await this.call('/__sandbox/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(message) });
   }
 
   /** Calls the API the way the app does (token header, JSON) and unwraps a successful envelope. */

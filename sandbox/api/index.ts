@@ -6,6 +6,7 @@ import { bindRoutes } from './lakala.bind';
 import { contractRoutes } from './lakala.contract';
 import { ledgerRoutes } from './lakala.ledger';
 import { merchantRoutes } from './lakala.mer';
+import { msgRoutes } from './msg';
 import { noticeRoutes } from './notice';
 import { acctRoutes } from './shop.acct';
 import { addressRoutes } from './shop.address';
@@ -41,6 +42,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...commonRoutes,
   ...acctRoutes,
   ...profitRoutes,
+  ...msgRoutes,
   ...merchantRoutes,
   ...contractRoutes,
   ...ledgerRoutes,

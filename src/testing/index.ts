@@ -7,3 +7,5 @@ export { order, orderGoods } from './orders';
 export { address, SIGNED_IN_STORAGE, store, user } from './people';
 export { popupShown } from './popup';
 export { binding, contractRecord, ledgerRecord, merchantRecord, ONBOARDING_USER, receiver } from './lakala';
+export { chatMessage, poster, shareUser } from './sharing';
+export { deferred } from './deferred';

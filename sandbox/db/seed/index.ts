@@ -6,6 +6,7 @@ import { seedExpress, seedNotices } from './notices';
 import { seedOnboarding } from './onboarding';
 import { seedOrders } from './orders';
 import { seedMember } from './member';
+import { seedSharing } from './sharing';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
 import { seedStores } from './stores';
@@ -36,6 +37,7 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
     seedWallet(db, now);
+    seedSharing(db, now);
     seedOnboarding(db);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;

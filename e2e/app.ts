@@ -3,18 +3,22 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DeviceOverride } from '../src/platform/device';
+import type { SandboxClient } from './sandboxClient';
 
 export const TAB_LABELS = ['首页', '活动', '购物车', '我的'] as const;
 
 /** Whether a route's screen is part of the app (a route is openable exactly when its file exists). */
 export function screenExists(route: string): boolean {
-  const file = route.endsWith('/index') || route.includes('/components/') ? `${route}.vue` : `${route}/index.vue`;
+  const file =
+    route.endsWith('/index') || route.includes('/components/') ? `${route}.vue` : `${route}/index.vue`;
   return existsSync(path.join(process.cwd(), 'src', file));
 }
 
 /** The bottom tab bar (other tab strips, such as the home categories, are tablists too). */
 export function tabBar(page: Page): Locator {
-  return page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: TAB_LABELS[0], exact: true }) });
+  return page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: TAB_LABELS[0], exact: true }) });
 }
 
 /** Makes the web build report another device (platform, location switches) before it starts. */
@@ -63,7 +67,11 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
         if (text && seen[seen.length - 1] !== text) seen.push(text);
       });
     };
-    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   });
   return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
@@ -74,10 +82,56 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
  */
 export async function openStoreHub(page: Page): Promise<void> {
   await page.goto('/');
+  await enterStoreHub(page);
+}
+
+/** The store management hub from a tab screen by taps only ("我的" → "商户管理" → the agreement). */
+export async function enterStoreHub(page: Page): Promise<void> {
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await page.locator('.menu-list__row', { hasText: '商户管理' }).tap();
   const agreement = page.locator('.agreement-dialog');
   await expect(agreement.or(page.locator('[data-route="pages/store/index"]'))).toBeVisible();
   if (await agreement.isVisible()) await agreement.getByRole('button', { name: '同意', exact: true }).tap();
   await expect(page).toHaveURL(/\/pages\/store\/index$/);
+}
+
+const backButton = (page: Page) => page.getByRole('button', { name: '返回' });
+
+/** First start: the privacy consent, then the location guide binds the nearest store. */
+export async function firstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page
+    .getByRole('dialog', { name: '隐私政策提示' })
+    .getByRole('button', { name: '同意', exact: true })
+    .tap();
+  await expect(page.getByText('开启定位服务', { exact: true })).toBeVisible();
+  await page.getByText('开启定位', { exact: true }).tap();
+  await expect(page.getByText('开启定位服务', { exact: true })).toHaveCount(0);
+}
+
+/** "我的" → "登录/注册" → the SMS sign-in (the code read from the sandbox), back on the home screen. */
+export async function signInByTaps(
+  page: Page,
+  sandbox: Pick<SandboxClient, 'smsCode'>,
+  mobile: string,
+): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('登录/注册', { exact: true }).tap();
+  await expect(page).toHaveURL(/\/pages\/login\/index/);
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByText('获取验证码', { exact: true }).tap();
+  await expect(page.getByText(/s后重新获取$/)).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(mobile));
+  await page.getByText('我已阅读并同意').tap();
+  await page.getByText('立即登录', { exact: true }).tap();
+  await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
+}
+
+/** Back by the title bar until a tab screen shows. */
+export async function backToTabs(page: Page): Promise<void> {
+  for (let step = 0; step < 6 && !(await tabBar(page).isVisible()); step += 1) {
+    await backButton(page).tap();
+    await page.waitForTimeout(300);
+  }
+  await expect(tabBar(page)).toBeVisible();
 }

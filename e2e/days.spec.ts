@@ -1,7 +1,7 @@
 // A day of each role, from a fresh install, by taps and typed text only: the consent, the sign-in
 // through "我的" → "登录/注册", and the role's work, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { tabBar } from './app';
+import { backToTabs, firstStart, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
@@ -23,32 +23,6 @@ async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
 }
 
-/** First start: the privacy consent, then the location guide binds the nearest store. */
-async function firstStart(page: Page): Promise<void> {
-  await page.goto('/');
-  await page
-    .getByRole('dialog', { name: '隐私政策提示' })
-    .getByRole('button', { name: '同意', exact: true })
-    .tap();
-  await expect(page.getByText('开启定位服务', { exact: true })).toBeVisible();
-  await page.getByText('开启定位', { exact: true }).tap();
-  await expect(page.getByText('开启定位服务', { exact: true })).toHaveCount(0);
-}
-
-/** "我的" → "登录/注册" → the SMS sign-in, back on the home screen. */
-async function signInByTaps(page: Page, sandbox: SandboxClient, mobile: string): Promise<void> {
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await page.getByText('登录/注册', { exact: true }).tap();
-  await expect(page).toHaveURL(/\/pages\/login\/index/);
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByText('获取验证码', { exact: true }).tap();
-  await expect(page.getByText(/s后重新获取$/)).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(mobile));
-  await page.getByText('我已阅读并同意').tap();
-  await page.getByText('立即登录', { exact: true }).tap();
-  await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
-}
-
 /** Chooses a store on the store list opened from the home title, and comes back by the title bar. */
 async function chooseStore(page: Page, name: string): Promise<void> {
   await storeTitle(page).tap();
@@ -58,15 +32,6 @@ async function chooseStore(page: Page, name: string): Promise<void> {
   await expect(page.locator('.store-card').first()).toContainText(name);
   await back(page).tap();
   await expect(storeTitle(page)).toHaveText(name);
-}
-
-/** Back by the title bar until a tab screen shows. */
-async function backToTabs(page: Page): Promise<void> {
-  for (let step = 0; step < 6 && !(await tabBar(page).isVisible()); step += 1) {
-    await back(page).tap();
-    await page.waitForTimeout(300);
-  }
-  await expect(tabBar(page)).toBeVisible();
 }
 
 /** Two goods a search of the store finds, in stock, without a purchase limit and not in the cart yet. */

@@ -1,0 +1,214 @@
+// A county partner's and an operations partner's day, from a fresh install, by taps and typed text
+// only: the consent, the sign-in through "我的" → "登录/注册", the partner's work through "商户管理"
+// and the my page, checked against the sandbox at the end.
+import type { Page } from '@playwright/test';
+import { backToTabs, enterStoreHub, firstStart, recordToasts, signInByTaps, tabBar } from './app';
+import { KEYS, readStored } from './appStorage';
+import { DEMO, expect, test } from './fixtures';
+import type { PagedList } from '../src/types/envelope';
+import type { Order } from '../src/types/order';
+import type { UserInfo } from '../src/types/user';
+import type { SandboxClient } from './sandboxClient';
+
+const HEAD_STORE_CODE = '0100200001';
+const COUNTY_DEPT_CODE = '0100';
+/** The department the changing store asked to move to. */
+const WEST_DEPT_CODE = '0101';
+/** Seeded stores of the county department waiting for its decision. */
+const UNBINDING_STORE = '卡尔维林转塘店';
+const CHANGING_STORE = '卡尔维林三墩店';
+
+interface PurchaseProduct {
+  id: number;
+  name: string;
+  stock_qty: number;
+}
+
+interface StoreRow {
+  name: string;
+  status: number;
+}
+
+const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
+const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
+const storeRow = (page: Page, name: string) => page.locator('.store-row').filter({ hasText: name });
+const roleSwitch = (page: Page) => page.locator('.role-switch__current');
+
+async function requestsTo(sandbox: SandboxClient, path: string) {
+  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
+}
+
+/** From a tab screen into the hub and on to one of its entries. */
+async function openEntry(page: Page, text: string): Promise<void> {
+  await backToTabs(page);
+  await enterStoreHub(page);
+  await expect(title(page)).toHaveText('商户管理');
+  await entry(page, text).tap();
+}
+
+/** The stores of a department with a status, as the sandbox lists them. */
+async function storesOf(
+  sandbox: SandboxClient,
+  token: string,
+  status: number,
+  dept = COUNTY_DEPT_CODE,
+): Promise<string[]> {
+  const filter = encodeURIComponent(JSON.stringify({ status, mainstore: dept }));
+  const list = await sandbox.api<PagedList<StoreRow>>(`/shop.store/lists?page=1&limit=100&filter=${filter}`, {
+    method: 'GET',
+    token,
+  });
+  return list.data.map((s) => s.name);
+}
+
+async function pickRole(page: Page, name: string): Promise<void> {
+  await roleSwitch(page).tap();
+  const sheet = page.locator('.role-switch .van-popup--bottom');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.van-picker-column__item', { hasText: name }).tap();
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(sheet).toBeHidden();
+}
+
+test('a county partner’s day: an unbinding and a change of upper partner approved, a requisition to headquarters', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await firstStart(page);
+  await signInByTaps(page, sandbox, DEMO.countyPartner);
+  const token = String(await readStored(page, KEYS.TOKEN));
+
+  // "我的门店": the stores waiting for a decision, approved by tab.
+  await openEntry(page, '我的门店');
+  await expect(page).toHaveURL(/\/pages\/store-list\/index$/);
+  await expect(page.locator('.store-row').first()).toBeVisible();
+  const toasts = await recordToasts(page);
+  await page.getByRole('tab', { name: '解绑中' }).tap();
+  await expect(storeRow(page, UNBINDING_STORE)).toContainText('解绑中');
+  await storeRow(page, UNBINDING_STORE).getByRole('button', { name: '通过' }).tap();
+  await expect.poll(toasts).toContain('操作成功');
+  await expect(storeRow(page, UNBINDING_STORE)).toHaveCount(0);
+  await page.getByRole('tab', { name: '变更中' }).tap();
+  await expect(storeRow(page, CHANGING_STORE)).toContainText('变更中');
+  const changeToasts = await recordToasts(page);
+  await storeRow(page, CHANGING_STORE).getByRole('button', { name: '通过' }).tap();
+  await expect.poll(changeToasts).toContain('操作成功');
+  await expect(storeRow(page, CHANGING_STORE)).toHaveCount(0);
+
+  // "总部要货": goods from headquarters through the store cart into a requisition.
+  const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
+    '/shop.StoreOrder/goods_lists?page=1&limit=20',
+    {
+      method: 'GET',
+      token,
+    },
+  );
+  const goods = catalogue.data.find((g) => g.stock_qty >= 5)!;
+  expect(goods).toBeDefined();
+  await openEntry(page, '总部要货');
+  await expect(title(page)).toHaveText('总部要货');
+  const product = page.locator(`.product-row[data-goods="${goods.id}"]`);
+  const addToasts = await recordToasts(page);
+  await product.getByRole('button', { name: '加入采购车' }).tap();
+  await expect.poll(addToasts).toContain('添加成功');
+  await product.getByRole('button', { name: '加入采购车' }).tap();
+  await expect(product.locator('.product-row__number')).toHaveText('2');
+  await page.getByRole('button', { name: '购物车' }).tap();
+  await page.locator('.store-line').filter({ hasText: goods.name }).locator('.store-line__tick').tap();
+  await expect(page.locator('.add-cart')).toContainText('已选1件,');
+  await page.getByRole('button', { name: '去结算' }).tap();
+  await expect(title(page)).toHaveText('填写要货单');
+  await expect(page.locator('.address-info')).toContainText('武林广场21号');
+  await page.getByPlaceholder('如有特殊要求请备注').fill('周五前送到');
+  await page.getByPlaceholder('如有特殊要求请备注').blur();
+  await page.getByRole('button', { name: '提交订单' }).tap();
+  await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
+  const requisitionId = Number(new URL(page.url()).searchParams.get('id'));
+  await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
+
+  // The sandbox holds the day: both stores decided, the requisition placed with headquarters.
+  expect(await storesOf(sandbox, token, 4)).not.toContain(UNBINDING_STORE);
+  expect(await storesOf(sandbox, token, 5)).not.toContain(CHANGING_STORE);
+  const above = await sandbox.signIn(DEMO.operationsPartner);
+  expect(await storesOf(sandbox, above, 1, WEST_DEPT_CODE)).toContain(CHANGING_STORE);
+  const decided = [
+    ...(await requestsTo(sandbox, '/shop.store/untie_store_pass')),
+    ...(await requestsTo(sandbox, '/shop.store/change_store_pass')),
+  ];
+  expect(decided.map((r) => [r.path.replace(/^\/api/, ''), (r.body as { is_pass: number }).is_pass])).toEqual(
+    [
+      ['/shop.store/untie_store_pass', 1],
+      ['/shop.store/change_store_pass', 1],
+    ],
+  );
+  const requisition = await sandbox.api<Order>(`/shop.order/info?id=${requisitionId}`, {
+    method: 'GET',
+    token,
+  });
+  expect(requisition).toMatchObject({ type: 3, state: 1, describes: '周五前送到' });
+  expect(requisition.goods_list.map((g) => [g.goods_id, g.number])).toEqual([[goods.id, 2]]);
+  const head = await sandbox.api<{ id: number }>(`/shop.store/info?id=&code=${HEAD_STORE_CODE}`, {
+    method: 'GET',
+  });
+  expect((await requestsTo(sandbox, '/shop.StoreOrder/add'))[0]!.body).toMatchObject({ store_id: head.id });
+});
+
+test('an operations partner’s day: a switch to "区县合伙人" and back, the partners, the profit-share records', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await firstStart(page);
+  await signInByTaps(page, sandbox, DEMO.operationsPartner);
+  const token = String(await readStored(page, KEYS.TOKEN));
+
+  // The role switch on the my page: the county partner's block comes and goes with the role.
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await expect(roleSwitch(page)).toHaveText('（za合伙人）');
+  await expect(page.locator('.merchant')).toHaveCount(0);
+  await pickRole(page, '区县合伙人');
+  await expect(roleSwitch(page)).toHaveText('（区县合伙人）');
+  await expect(page.locator('.merchant .my-card__title')).toHaveText('要货订单');
+  await enterStoreHub(page);
+  await expect(entry(page, '总部要货')).toBeVisible();
+  await expect(entry(page, '我的合伙人')).toHaveCount(0);
+  await backToTabs(page);
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await pickRole(page, 'za合伙人');
+  await expect(roleSwitch(page)).toHaveText('（za合伙人）');
+  await expect(page.locator('.merchant')).toHaveCount(0);
+
+  // "我的合伙人": a department, its stores, one store's totals and orders.
+  await openEntry(page, '我的合伙人');
+  await expect(page).toHaveURL(/\/pages\/merchant\/index$/);
+  await expect(title(page)).toHaveText('我的合伙人');
+  await storeRow(page, '杭州城区合伙人').tap();
+  await expect(page).toHaveURL(new RegExp(`/pages/store-list/index\\?code=${COUNTY_DEPT_CODE}$`));
+  await storeRow(page, '卡尔维林湖滨店').tap();
+  await expect(page).toHaveURL(/\/pages\/my-store\/index\?code=0100201304&id=\d+$/);
+  await expect(page.locator('.my-store__totals')).toContainText('客户：');
+  await expect(page.locator('.order-card').first()).toBeVisible();
+
+  // "分润记录": the income records, then the spending tab.
+  const income = await sandbox.api<PagedList<unknown>>('/shop.profit/profit_order_list?page=1&limit=20', {
+    method: 'GET',
+    token,
+  });
+  await openEntry(page, '分润记录');
+  await expect(page).toHaveURL(/\/pages\/share-price-record\/index$/);
+  const records = page.locator('[data-route="pages/share-price-record/index"]');
+  if (income.data.length === 0) await expect(records.getByText('暂无记录')).toBeVisible();
+  else await expect(records.locator('.record-list__row')).toHaveCount(income.data.length);
+  await records.getByRole('tab', { name: '支出' }).tap();
+  await expect(records.getByText('暂无记录')).toBeVisible();
+
+  // The sandbox holds the day: back in the first role after two switches.
+  expect((await requestsTo(sandbox, '/shop.user/update_user_type')).map((r) => r.body)).toEqual([
+    { user_type: 4 },
+    { user_type: 5 },
+  ]);
+  const user = await sandbox.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token });
+  expect(user.user_type).toBe(5);
+  expect(await requestsTo(sandbox, '/shop.dept/lists')).not.toHaveLength(0);
+});

@@ -12,6 +12,7 @@ import {
   requireVisibleOrder,
 } from '../domain/orders';
 import { centsOf } from '../domain/money';
+import { cloudStatistics, deliveryList, storeStatistics } from '../domain/cloudOrders';
 import { ApiError } from '../http/envelope';
 import { paged, route } from '../http/routes';
 import { id, int, jsonRecord, optInt, optText, paging, requiredText } from '../http/validation';
@@ -175,5 +176,45 @@ export const orderRoutes = [
       deliverOrder(db, user, input.order_id, input, now);
       return orderRecord(db, requireVisibleOrder(db, user, input.order_id, now));
     },
+  }),
+
+  route({
+    path: '/shop.order/delivery_list',
+    method: 'read',
+    auth: 'required',
+    roles: ['cloudStore', 'store'],
+    summary: "Paid orders (state 2) of any kind at the caller's store or cloud store, newest first; search",
+    input: z.object({ ...paging(20), search: optText(50) }),
+    handler: ({ db, user, input, now }) => {
+      const { rows, total } = deliveryList(db, user, input, now);
+      return paged(
+        rows.map((row) => orderRecord(db, row)),
+        total,
+        input.page,
+        input.limit,
+      );
+    },
+  }),
+
+  route({
+    path: '/shop.order/count',
+    method: 'read',
+    auth: 'required',
+    roles: ['cloudStore', 'store', 'countyPartner', 'operationsPartner'],
+    summary: 'Count and sum of the sold orders (states 2-4) of a store the caller answers for (code)',
+    input: z.object({ code: optText(20) }),
+    handler: ({ db, user, input, now }) => storeStatistics(db, user, input.code, now),
+  }),
+
+  route({
+    path: '/shop.order/yun_count',
+    method: 'read',
+    auth: 'required',
+    roles: ['store'],
+    summary:
+      "Count and sum of the sold orders of the cloud stores under the caller's store (code); empty times: all time",
+    input: z.object({ code: optText(20), starttime: optText(20), endtime: optText(20) }),
+    handler: ({ db, user, input, now }) =>
+      cloudStatistics(db, user, input.code, { starttime: input.starttime, endtime: input.endtime }, now),
   }),
 ];

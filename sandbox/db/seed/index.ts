@@ -2,6 +2,7 @@
 import { type Db, setMeta } from '../database';
 import { formatDateTime } from '../../domain/time';
 import { seedCatalogue } from './catalogue';
+import { seedCloud } from './cloud';
 import { seedExpress, seedNotices } from './notices';
 import { seedOrders } from './orders';
 import { createRng } from './prng';
@@ -33,8 +34,9 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
     seedStoreOps(db, storeIds);
+    const cloudOrders = seedCloud(db, storeIds, now, orders);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;
-    return { stores: storeIds.size, goods, regions, orders };
+    return { stores: storeIds.size, goods, regions, orders: orders + cloudOrders };
   })();
 }

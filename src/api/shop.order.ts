@@ -69,3 +69,23 @@ export function refundOrder(body: RefundOrderBody): Promise<unknown> {
 export function deliverOrder(body: DeliveryBody): Promise<unknown> {
   return request<unknown>({ url: '/shop.order/delivery', method: 'post', data: body });
 }
+
+// A store's delivery list and order statistics.
+import type { OrderStatistics } from '@/types/cloud';
+
+/** One page of the paid orders waiting for the store to ship them. */
+export function deliveryList(query: { page: number; limit: number; search: string }): Promise<PagedList<Order>> {
+  const sent = { page: query.page, limit: query.limit, search: query.search };
+  return request<PagedList<Order>>({ url: '/shop.order/delivery_list?' + queryEncode(sent), method: 'get' });
+}
+
+/** Count and sum of a store's orders. */
+export function orderCount(code: string): Promise<OrderStatistics> {
+  return request<OrderStatistics>({ url: '/shop.order/count?' + queryEncode({ code }), method: 'get' });
+}
+
+/** Count and sum of the orders of a store's cloud stores; empty times: all time. */
+export function yunCount(query: { code: string; starttime: string; endtime: string }): Promise<OrderStatistics> {
+  const sent = { code: query.code, starttime: query.starttime, endtime: query.endtime };
+  return request<OrderStatistics>({ url: '/shop.order/yun_count?' + queryEncode(sent), method: 'get' });
+}

@@ -47,6 +47,11 @@ export class SandboxClient {
     await this.call('/__sandbox/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
   }
 
+  /** Sets a store's status as the back office would (e.g. an enrolment under review, 3 → 1). */
+  async storeStatus(code: string, status: number): Promise<void> {
+    await this.call('/__sandbox/store-status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code, status }) });
+  }
+
   /** Calls the API the way the app does (token header, JSON) and unwraps a successful envelope. */
   async api<T>(path: string, options: { method?: 'GET' | 'POST'; body?: unknown; token?: string } = {}): Promise<T> {
     const method = options.method ?? 'POST';

@@ -3,13 +3,11 @@
 // to move under another county partner, whom the county partner sees waiting; a new user enrols a
 // store through a partner's code with four pictures.
 import type { Page } from '@playwright/test';
-import { recordToasts } from './app';
+import { openHub, recordToasts } from './app';
 import { seedStorage } from './appStorage';
 import { PHONE } from './device';
 import { DEMO, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
-
-const HUB = '/pages/store/index';
 
 /** A 1 × 1 PNG: the upload checks a picture by its bytes. */
 const PNG = Buffer.from(
@@ -28,8 +26,9 @@ const title = (page: Page) => page.locator('.title-bar__title').filter({ visible
 const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
 const cloudRow = (page: Page, code: string) => page.locator(`.cloud-store-row[data-code="${code}"]`);
 
+/** My tab → "商户管理" → the entry. */
 async function openEntry(page: Page, text: string): Promise<void> {
-  await page.goto(HUB);
+  await openHub(page);
   await expect(title(page)).toHaveText('商户管理');
   await entry(page, text).tap();
 }

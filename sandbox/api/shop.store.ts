@@ -31,7 +31,11 @@ const coordinate = (name: string, min: number, max: number) =>
 /** Roles that look at the stores of a department. */
 const DEPT_VIEWERS = ['countyPartner', 'operationsPartner'] as const;
 
-const decision = () => z.object({ id: id('参数错误：门店 id 无效'), is_pass: flag().pipe(z.boolean({ error: '请选择审核结果' })) });
+const decision = () =>
+  z.object({
+    id: id('参数错误：门店 id 无效'),
+    is_pass: flag().pipe(z.boolean({ error: '请选择审核结果' })),
+  });
 
 /** Roles that run a store's own lists. */
 const STORE_ROLES = ['cloudStore', 'store', 'countyPartner', 'operationsPartner'] as const;
@@ -46,6 +50,8 @@ const uploadedPicture = (label: string, uploadDir: string, address: string): str
 export const storeRoutes = [
   route({
     path: '/shop.store/info',
+    summary:
+      'Store info record with kind (1 store, 2 cloud store), kind_text, level and the main store; by id or code (id wins)',
     method: 'read',
     auth: 'none',
     input: z.object({ id: optInt(), code: optText(20) }),
@@ -58,6 +64,8 @@ export const storeRoutes = [
 
   route({
     path: '/shop.store/select_list',
+    summary:
+      'list (not paged) of Store info records nearest a GCJ-02 lng, lat first, each with distance in km; level is ignored; limit default 20',
     method: 'read',
     auth: 'none',
     input: z.object({
@@ -72,9 +80,10 @@ export const storeRoutes = [
 
   route({
     path: '/shop.store/lists',
+    summary:
+      "paged Store info records; search matches the name, the address or the exact code; with a filter { status, mainstore } (partners) the rows of a department's stores",
     method: 'read',
     auth: 'optional',
-    summary: 'Stores by name; with a filter { status, mainstore } the stores of a department (partners)',
     input: z.object({
       ...paging(20),
       search: optText(50),
@@ -120,7 +129,7 @@ export const storeRoutes = [
     method: 'write',
     auth: 'required',
     roles: ['store', 'countyPartner'],
-    summary: "The level above decides an unbinding: approve voids the store, reject opens it (from status 4)",
+    summary: 'The level above decides an unbinding: approve voids the store, reject opens it (from status 4)',
     input: decision(),
     handler: ({ db, user, input, now }) => {
       decideUnbinding(db, user, input.id, input.is_pass, now);
@@ -133,7 +142,8 @@ export const storeRoutes = [
     method: 'write',
     auth: 'required',
     roles: ['store', 'countyPartner'],
-    summary: 'The level above decides a change of department: approve moves the store, reject keeps it (from status 5)',
+    summary:
+      'The level above decides a change of department: approve moves the store, reject keeps it (from status 5)',
     input: decision(),
     handler: ({ db, user, input, now }) => {
       decideChange(db, user, input.id, input.is_pass, now);

@@ -2,9 +2,13 @@
 // NNN-<area>.ts and list it here; never edit one that has shipped.
 import type { Migration } from './types';
 import { migration as base } from './001-base';
+import { migration as member } from './003-member';
+import { migration as wallet } from './004-wallet';
 import { migration as storeOps } from './007-store-ops';
 import { migration as cloud } from './009-cloud';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [base, storeOps, cloud].sort((a, b) => a.version - b.version);
+export const MIGRATIONS: readonly Migration[] = [base, member, wallet, storeOps, cloud].sort(
+  (a, b) => a.version - b.version,
+);

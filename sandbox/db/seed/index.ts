@@ -5,11 +5,13 @@ import { seedCatalogue } from './catalogue';
 import { seedCloud } from './cloud';
 import { seedExpress, seedNotices } from './notices';
 import { seedOrders } from './orders';
+import { seedMember } from './member';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
 import { seedStoreOps } from './storeOps';
 import { seedStores } from './stores';
 import { seedUsers } from './users';
+import { seedWallet } from './wallet';
 
 export { loadRegionSource } from './regions';
 
@@ -31,8 +33,10 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     seedCatalogue(db, rng, storeIds, now);
     seedExpress(db);
     seedUsers(db, storeIds, now);
+    seedMember(db, now);
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
+    seedWallet(db, now);
     seedStoreOps(db, storeIds);
     const cloudOrders = seedCloud(db, storeIds, now, orders);
     setMeta(db, SEEDED_AT, formatDateTime(now));

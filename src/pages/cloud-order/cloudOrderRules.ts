@@ -3,7 +3,7 @@
 import type { OrderStatistics } from '@/types/cloud';
 import type { PagedList } from '@/types/envelope';
 import { formatAmount } from '@/utils/format';
-import { pageCountFromTotal, type PageAnswer } from '@/utils/usePagedList';
+import { pageCountFromTotal, type PageAnswer } from '@/composables/usePagedList';
 
 /** deliveries (1), order query (2), an empty delivery list (3), cloud-store orders (4). */
 export type CloudOrderMode = 'deliveries' | 'orders' | 'none' | 'cloud';

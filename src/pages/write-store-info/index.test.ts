@@ -1,8 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePictures, installFakeMedia, type FakeMedia } from '@/platform/media';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import {
+  fakePictures,
+  installFakePlatform,
+  mountScreen,
+  type FakeMedia,
+  type FakePlatform,
+} from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import WriteStoreInfo from './index.vue';
 
@@ -40,7 +45,7 @@ async function uploadTo(s: Screen, key: string) {
 
 beforeEach(() => {
   fake = installFakePlatform();
-  media = installFakeMedia();
+  media = fake.media;
   let n = 0;
   fake.http.reply('/Common/upload', () =>
     ok({ url: `/uploads/${++n}.png`, fullurl: `http://h/uploads/${n}.png` }),

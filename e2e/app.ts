@@ -69,15 +69,15 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
 }
 
 /**
- * The way a person reaches the store management hub: the "我的" tab, then "商户管理", agreeing to
- * the partner agreement when it is asked (it is asked every time in December and on a 31st).
+ * The way a person reaches the store management hub: the "我的" tab, then "商户管理", agreeing
+ * to the partner agreement when it is asked (every time in December and on a 31st).
  */
-export async function openHub(page: Page): Promise<void> {
+export async function openStoreHub(page: Page): Promise<void> {
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await page.locator('.menu-list__row', { hasText: '商户管理' }).tap();
   const agreement = page.locator('.agreement-dialog');
-  await expect(agreement.or(page.locator('.store-hub'))).toBeVisible();
+  await expect(agreement.or(page.locator('[data-route="pages/store/index"]'))).toBeVisible();
   if (await agreement.isVisible()) await agreement.getByRole('button', { name: '同意', exact: true }).tap();
   await expect(page).toHaveURL(/\/pages\/store\/index$/);
 }

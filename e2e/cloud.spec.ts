@@ -3,7 +3,7 @@
 // to move under another county partner, whom the county partner sees waiting; a new user enrols a
 // store through a partner's code with four pictures.
 import type { Page } from '@playwright/test';
-import { openHub, recordToasts } from './app';
+import { openStoreHub, recordToasts } from './app';
 import { seedStorage } from './appStorage';
 import { PHONE } from './device';
 import { DEMO, expect, test } from './fixtures';
@@ -28,7 +28,7 @@ const cloudRow = (page: Page, code: string) => page.locator(`.cloud-store-row[da
 
 /** My tab → "商户管理" → the entry. */
 async function openEntry(page: Page, text: string): Promise<void> {
-  await openHub(page);
+  await openStoreHub(page);
   await expect(title(page)).toHaveText('商户管理');
   await entry(page, text).tap();
 }

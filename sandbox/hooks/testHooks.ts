@@ -9,7 +9,9 @@ import { setStoreStatus } from '../domain/cloudStores';
 import type { Clock } from '../domain/time';
 import { messageOf, statusOf } from '../http/errors';
 import { useJsonBodies } from '../http/json';
+import { registerChatHook } from './chat';
 import { faultSchema, type FaultTable } from './faults';
+import { registerOnboardingHook } from './lakala';
 import type { RequestLog } from './requestLog';
 
 export interface TestHookDeps {
@@ -62,6 +64,8 @@ export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps
         return { ok: true };
       });
 
+      registerChatHook(hooks, deps);
+
       hooks.get('/faults', async () => deps.faults.list());
       hooks.post('/faults', async (req) => {
         deps.faults.add(faultSchema.parse(req.body));
@@ -71,6 +75,8 @@ export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps
         deps.faults.clear();
         return { ok: true };
       });
+
+      registerOnboardingHook(hooks, deps);
     },
     { prefix: '/__sandbox' },
   );

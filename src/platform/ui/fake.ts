@@ -4,6 +4,7 @@ import type {
   DatePickResult,
   ModalOptions,
   ModalResult,
+  PreviewMenu,
   ToastOptions,
   UiPort,
 } from '../types';
@@ -16,7 +17,7 @@ export interface FakeUi {
   /** Title of the overlay that is up now, null when none. */
   readonly loading: string | null;
   readonly actionSheets: string[][];
-  readonly previews: { urls: string[]; current?: number }[];
+  readonly previews: { urls: string[]; current?: number; menu?: PreviewMenu }[];
   /** The options of every date pick, in order. */
   readonly datePicks: DatePickOptions[];
   /** The text of the last toast, or undefined. */
@@ -34,7 +35,7 @@ export function createFakeUi(): { port: UiPort; handle: FakeUi } {
   const modals: ModalOptions[] = [];
   const loadings: string[] = [];
   const actionSheets: string[][] = [];
-  const previews: { urls: string[]; current?: number }[] = [];
+  const previews: { urls: string[]; current?: number; menu?: PreviewMenu }[] = [];
   const modalAnswers: boolean[] = [];
   const sheetAnswers: (number | 'cancelled')[] = [];
   const datePicks: DatePickOptions[] = [];
@@ -65,8 +66,8 @@ export function createFakeUi(): { port: UiPort; handle: FakeUi } {
       actionSheets.push([...items]);
       return sheetAnswers.length > 0 ? (sheetAnswers.shift() as number | 'cancelled') : 'cancelled';
     },
-    previewImage(urls, current) {
-      previews.push({ urls: [...urls], current });
+    previewImage(urls, current, menu) {
+      previews.push(menu ? { urls: [...urls], current, menu } : { urls: [...urls], current });
     },
     async pickDate(options) {
       datePicks.push({ ...options });

@@ -133,6 +133,23 @@ test('a store owner reads the cloud-store orders and their totals', async ({ pag
   expect(count?.rawQuery).toBe('code=0100201304&starttime=&endtime=');
 });
 
+test('a cloud-store owner reads the order query of their cloud store', async ({ page, sandbox, signIn }) => {
+  const { token, userInfo } = await signIn(page, DEMO.cloudStoreOwner);
+  expect(userInfo.store_code).toBe('0100301301');
+  const count = await sandbox.api<{ order_number: number }>('/shop.order/count?code=0100301301', {
+    method: 'GET',
+    token,
+  });
+  await openEntry(page, '订单查看');
+  await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=2$/);
+  await expect(page.locator('.order-statistics__heading')).toHaveText('订单统计');
+  await expect(page.locator('.order-statistics__tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
+  await expect(page.getByText('订单列表')).toBeVisible();
+  await expect(page.locator('.order-row').first()).toBeVisible();
+  await page.locator('.order-row').first().getByRole('button', { name: '订单详情' }).tap();
+  await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
+});
+
 test('a store owner applies to move under another partner, whom the county partner sees waiting', async ({
   page,
   browser,

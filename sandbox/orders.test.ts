@@ -58,7 +58,11 @@ async function payThroughPage(o: Order): Promise<{ status: number; location?: st
   const res = await t.inject({
     method: 'POST',
     url: '/wechat/alipay/wappay',
-    headers: { host: '127.0.0.1:8080', 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      host: '127.0.0.1:8080',
+      origin: 'http://127.0.0.1:8080',
+      'content-type': 'application/x-www-form-urlencoded',
+    },
     payload: new URLSearchParams({ outTradeNo: o.orderno, quitUrl: quitUrl(o.id), nonce }).toString(),
   });
   return { status: res.statusCode, location: res.headers.location as string | undefined };
@@ -232,7 +236,7 @@ describe('the payment page', () => {
   it('escapes what it shows and refuses a confirmation without its nonce', async () => {
     const res = await t.inject({
       method: 'GET',
-      url: `/wechat/alipay/wappay?subject=${encodeURIComponent('<script>x</script>')}&outTradeNo=nope&quitUrl=http://localhost:5173/x`,
+      url: `/wechat/alipay/wappay?subject=${encodeURIComponent('<script>x</script>')}&outTradeNo=nope&quitUrl=http://127.0.0.1:8080/x`,
     });
     expect(res.statusCode).toBe(404);
     expect(res.body).toContain('订单不存在');
@@ -240,26 +244,26 @@ describe('the payment page', () => {
     const forged = await t.inject({
       method: 'POST',
       url: '/wechat/alipay/wappay',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `outTradeNo=${created.orderno}&quitUrl=${encodeURIComponent('http://localhost/x')}&nonce=00`,
+      headers: { origin: 'http://127.0.0.1:8080', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `outTradeNo=${created.orderno}&quitUrl=${encodeURIComponent('http://127.0.0.1:8080/x')}&nonce=00`,
     });
     expect(forged.statusCode).toBe(403);
     expect((await order(created.id)).state).toBe(1);
     const shown = await t.inject({
       method: 'GET',
-      url: `/wechat/alipay/wappay?subject=${encodeURIComponent('<b>"x"</b>')}&outTradeNo=${created.orderno}&quitUrl=http://localhost/x`,
+      url: `/wechat/alipay/wappay?subject=${encodeURIComponent('<b>"x"</b>')}&outTradeNo=${created.orderno}&quitUrl=http://127.0.0.1:8080/x`,
     });
     expect(shown.body).toContain('&#60;b&#62;&#34;x&#34;&#60;/b&#62;');
     expect(shown.body).not.toContain('<b>');
   });
 
-  it('sends the authorisation redirect only to this host or loopback', async () => {
+  it('sends the authorisation redirect only to the configured origin', async () => {
     const ok = await t.inject({
       method: 'GET',
-      url: '/wechat/index/authorize?ref=http://localhost:5173/pages/home/index',
+      url: '/wechat/index/authorize?ref=http://localhost:8080/pages/home/index',
     });
     expect(ok.statusCode).toBe(302);
-    expect(ok.headers.location).toBe('http://localhost:5173/pages/home/index');
+    expect(ok.headers.location).toBe('http://localhost:8080/pages/home/index');
     const refused = await t.inject({
       method: 'GET',
       url: `/wechat/index/authorize?ref=${encodeURIComponent('https://evil.example/')}`,

@@ -3,6 +3,9 @@ import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { Envelope } from '../src/types/envelope';
 import { createSandboxApp, type SandboxApp } from './server';
 
+/** The origin test sandboxes are configured with. */
+export const TEST_ORIGIN = 'http://127.0.0.1:8080';
+
 export interface TestSandbox {
   sandbox: SandboxApp;
   /** Moves the sandbox's clock forward. */
@@ -25,6 +28,7 @@ export async function openTestSandbox(): Promise<TestSandbox> {
     testHooks: true,
     quiet: true,
     services: false,
+    publicOrigin: TEST_ORIGIN,
     clock: () => new Date(Date.now() + offset),
   });
   const inject = (options: InjectOptions) => sandbox.app.inject(options);

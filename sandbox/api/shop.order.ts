@@ -13,8 +13,9 @@ import {
 } from '../domain/orders';
 import { centsOf } from '../domain/money';
 import { ApiError } from '../http/envelope';
+import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
-import { id, int, jsonRecord, optInt, optText, paging, requiredText } from '../http/validation';
+import { id, int, jsonRecord, MOBILE, optInt, optText, paging, requiredText } from '../http/validation';
 
 const orderId = () => id('参数错误：订单 id 无效');
 
@@ -36,7 +37,7 @@ export const orderRoutes = [
     input: z.object({
       store_id: id('请先选择门店'),
       user_name: requiredText(30, '请选择收货地址'),
-      phone: requiredText(20, '请选择收货地址'),
+      phone: requiredText(20, '请选择收货地址').pipe(z.string().regex(MOBILE, '收货电话不合法')),
       address: requiredText(200, '请选择收货地址'),
       describes: optText(200),
       goods: z
@@ -53,7 +54,7 @@ export const orderRoutes = [
         .max(100, '商品种类过多'),
     }),
     successMsg: '下单成功',
-    handler: ({ db, user, input, now }) => orderRecord(db, createOrder(db, user, input, now)),
+    handler: (ctx) => idempotent(ctx, () => orderRecord(ctx.db, createOrder(ctx.db, ctx.user, ctx.input, ctx.now))),
   }),
 
   route({

@@ -1,7 +1,7 @@
 // Sign-in by SMS code, the user record, and changing the bound number.
 import { z } from 'zod';
 import { issueToken } from '../domain/auth';
-import { consumeSmsCode, sendSmsCode, SMS_EVENTS } from '../domain/sms';
+import { consumeSmsCode, maskedMobile, sendSmsCode, SMS_EVENTS } from '../domain/sms';
 import { createShopper, refreshUserLevel, userByPhone, userInfoRecord } from '../domain/users';
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
@@ -19,9 +19,9 @@ export const userRoutes = [
       event: z.enum(SMS_EVENTS, { error: '短信类型不正确' }).default('mobilelogin'),
     }),
     successMsg: '发送成功',
-    handler: ({ db, input, now, deps }) => {
-      const code = sendSmsCode(db, input.mobile, input.event, now.getTime());
-      deps.log.info(`SMS ${input.event} ${input.mobile}: ${code}`);
+    handler: ({ db, input, now, deps, req }) => {
+      const code = sendSmsCode(db, input.mobile, input.event, now.getTime(), req.ip);
+      deps.log.info(`SMS ${input.event} ${maskedMobile(input.mobile)}: ${code}`);
       return true;
     },
   }),

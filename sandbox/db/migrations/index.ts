@@ -2,7 +2,8 @@
 // NNN-<area>.ts and list it here; never edit one that has shipped.
 import type { Migration } from './types';
 import { migration as base } from './001-base';
+import { migration as hardening } from './002-hardening';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [base].sort((a, b) => a.version - b.version);
+export const MIGRATIONS: readonly Migration[] = [base, hardening].sort((a, b) => a.version - b.version);

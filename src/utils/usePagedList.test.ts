@@ -151,3 +151,41 @@ describe('usePagedList', () => {
     expect(fake.ui.lastToast()).toBe('已经到底啦～');
   });
 });
+
+describe('usePagedList states', () => {
+  it('loading, then ready; a later page that fails keeps the rows shown', async () => {
+    const src = pageSource();
+    const paged = usePagedList({ fetchPage: src.fetchPage });
+    expect(paged.status.value).toBe('loading');
+    const first = paged.reload();
+    src.calls[0].resolve({ rows: rows(1), lastPage: 2 });
+    await first;
+    expect(paged.status.value).toBe('ready');
+    const next = paged.reachBottom();
+    src.calls[1].reject(new Error('offline'));
+    await next;
+    expect(paged.status.value).toBe('ready');
+    expect(paged.message.value).toBe('');
+    expect(paged.list.value).toEqual(rows(1));
+  });
+
+  it('a failed page 1 shows no rows of an earlier filter, says why, and a retry loads', async () => {
+    const src = pageSource();
+    const paged = usePagedList({ fetchPage: src.fetchPage });
+    const first = paged.reload();
+    src.calls[0].resolve({ rows: rows(1), lastPage: 3 });
+    await first;
+    const failed = paged.reload();
+    src.calls[1].reject({ code: 0, msg: '服务繁忙', data: null });
+    await failed;
+    expect(paged.list.value).toEqual([]);
+    expect(paged.status.value).toBe('failed');
+    expect(paged.message.value).toBe('服务繁忙');
+    expect(await paged.reachBottom()).toBe(false);
+    const retry = paged.reload();
+    expect(paged.status.value).toBe('loading');
+    src.calls[2].resolve({ rows: [], lastPage: 1 });
+    await retry;
+    expect(paged.status.value).toBe('empty');
+  });
+});

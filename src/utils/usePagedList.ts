@@ -97,8 +97,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       return true;
     } catch (failure) {
       if (mine !== generation) return false;
-      // The page was not shown: the next bottom asks for it again.
-      page.value = previous;
+      // Page 1 replaces the list: rows of another filter or of an earlier visit are not kept
+      // under a failed load. A later page was not shown: the next bottom asks for it again.
+      if (target <= 1) {
+        list.value = [];
+        lastPage.value = 0;
+      }
+      page.value = target <= 1 ? 1 : previous;
       error.value = failure;
       loaded.value = true;
       return false;

@@ -97,13 +97,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       return true;
     } catch (failure) {
       if (mine !== generation) return false;
-      // Page 1 replaces the list: rows of another filter or of an earlier visit are not kept
-      // under a failed load. A later page was not shown: the next bottom asks for it again.
-      if (target <= 1) {
-        list.value = [];
-        lastPage.value = 0;
-      }
-      page.value = target <= 1 ? 1 : previous;
+      // The list stays as it was (the Request client has said why); with nothing shown the
+      // status is 'failed'. A page that was not shown is asked for again at the next bottom.
+      page.value = previous;
       error.value = failure;
       loaded.value = true;
       return false;

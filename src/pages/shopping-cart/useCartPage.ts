@@ -1,7 +1,7 @@
 // Loading of the cart screen: the cart lines page by page (ticks kept across reloads), the
 // Current store's goods that settlement checks against, and the honest state of the list. A
-// failed first page shows the failure instead of an empty cart; settlement never judges the
-// lines against store goods that failed to load.
+// failed load with nothing shown shows the failure instead of an empty cart; settlement never
+// judges the lines against store goods that failed to load.
 import { computed, ref, shallowRef } from 'vue';
 import { cartPage } from '@/api/shop.cart';
 import { goodsLists } from '@/api/shop.goods';
@@ -48,9 +48,9 @@ export function useCartPage() {
       if (mine !== generation) return;
       error.value = failure;
       loaded.value = true;
-      // The failed page was not shown: page 1 shows nothing, a later page is asked for again.
-      if (sent.page <= 1) lines.value = [];
-      else query.value = { ...query.value, page: sent.page - 1 };
+      // The lines stay as they were (the Request client has said why; with none shown the
+      // status is 'failed'). A later page that was not shown is asked for again.
+      if (sent.page > 1) query.value = { ...query.value, page: sent.page - 1 };
       throw failure;
     } finally {
       if (mine === generation) loading.value = false;

@@ -67,6 +67,7 @@ export function useHomeData(storeCode: () => string) {
       if (!answer?.name) return false;
       store.setInfo(answer);
       store.setStoreName(answer.name);
+      store.markChosen();
       return true;
     } catch (err) {
       logged('store of the link')(err);

@@ -161,6 +161,7 @@ export function useStoreSwitch() {
     }
     store.setInfo(full);
     store.setStoreName(full.name);
+    store.markChosen();
     selectedId.value = full.id;
     if (fromSearch) clearSearch();
     const point = storePoint(full);

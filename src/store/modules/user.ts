@@ -90,7 +90,9 @@ export const useUserStore = defineStore('user', () => {
     for (const key of keys.SIGN_OUT_KEYS) platform.storage.remove(key);
     userInfo.value = {};
     token.value = '';
-    useStoreStore().storeName = '';
+    const store = useStoreStore();
+    store.storeName = '';
+    store.forgetChoice();
   }
 
   function logout(): void {
@@ -118,6 +120,9 @@ export const useUserStore = defineStore('user', () => {
     if (binding.kind === 'keep') return;
     if (binding.warnUnbound) warnUnbound();
     if (binding.storeName !== undefined) store.setStoreName(binding.storeName);
+    // An owner without a store has no store to ask for: the server would only refuse, and its
+    // message would cover the notice's button. The Current store stays as it was.
+    if (binding.code === '') return;
     store.setInfo(await storeInfo({ id: '', code: binding.code }));
   }
 

@@ -11,7 +11,7 @@ describe('resolveSettings', () => {
       REDIRECT_URL: 'https://mall.example',
       paySiteUrl: 'https://mall.example',
       posterHost: 'https://mall.example/svc/poster',
-      qrServiceUrls: ['https://mall.example/svc/qr?text=', 'https://mall.example/svc/qr2?text='],
+      qrServiceUrls: ['https://mall.example/svc/qr', 'https://mall.example/svc/qr2'],
       ipLocationUrl: 'https://mall.example/svc/iplocation',
       marketDataUrl: 'https://mall.example/svc/market',
       digitalWineUrl: 'https://mall.example/svc/digital-wine',

@@ -19,7 +19,7 @@ export interface Settings {
   paySiteUrl: string;
   /** Host of the campaign poster pictures. */
   posterHost: string;
-  /** QR-image services, each taking the text appended to its address. */
+  /** Base addresses of the two QR-image services: the first answers "/qr", the second "/qr/custom". */
   qrServiceUrls: string[];
   ipLocationUrl: string;
   marketDataUrl: string;
@@ -51,8 +51,8 @@ export function resolveSettings(env: SettingsEnv, origin: string | undefined): S
   const server = origin ?? pick(env.VITE_SERVER_ORIGIN, NATIVE_DEFAULT_ORIGIN);
   const qrList =
     typeof env.VITE_QR_SERVICE_URLS === 'string' && env.VITE_QR_SERVICE_URLS.trim() !== ''
-      ? env.VITE_QR_SERVICE_URLS.split(',').map((s) => s.trim()).filter((s) => s !== '')
-      : [`${server}/svc/qr?text=`, `${server}/svc/qr2?text=`];
+      ? env.VITE_QR_SERVICE_URLS.split(',').map((s) => s.trim().replace(/\/+$/, '')).filter((s) => s !== '')
+      : [`${server}/svc/qr`, `${server}/svc/qr2`];
   const home = pick(env.VITE_HOME_URL, server);
   return {
     BASE_URL: pick(env.VITE_BASE_URL, `${server}/api`),

@@ -183,11 +183,11 @@ describe('home, signed in', () => {
     expect(fake.http.to('/shop.store/info')[0].queryString).toBe('id=9&code=0100200009');
   });
 
-  it('a tap on the notice opens it; the label opens the notice centre', async () => {
+  it('a tap on the notice line, title or label, opens the notice centre', async () => {
     const { wrapper } = await open();
     await wrapper.find('[data-testid=notice-title]').trigger('click');
     await wrapper.find('.notice-marquee__label').trigger('click');
-    expect(fake.navigation.calls.map((c) => c.url)).toEqual(['/pages/notice-detail/index?id=3&type=notice', '/pages/notice-center/index']);
+    expect(fake.navigation.calls.map((c) => c.url)).toEqual(['/pages/notice-center/index', '/pages/notice-center/index']);
   });
 
   it('after an add the cart is reloaded, so a second tap raises the line', async () => {

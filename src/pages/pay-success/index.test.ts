@@ -55,6 +55,7 @@ describe('the payment result', () => {
     await flushPromises();
     expect(screen.wrapper.text()).not.toContain('支付成功');
     expect(screen.wrapper.find('.pay-success__title').text()).toBe('待付款');
+    expect(fake.navigation.titles).toEqual(['待付款']);
   });
 
   it('for an order the user may not see shows "订单不存在" and "重新加载", never "支付成功"', async () => {
@@ -64,6 +65,8 @@ describe('the payment result', () => {
     expect(screen.wrapper.text()).not.toContain('支付成功');
     expect(screen.wrapper.find('.load-state--failed').text()).toBe('订单不存在重新加载');
     expect(screen.wrapper.find('.order-content').exists()).toBe(false);
+    // Nor does the bar: it is the route's "支付成功" only over a paid order.
+    expect(fake.navigation.titles).toEqual(['']);
   });
 });
 

@@ -3,7 +3,7 @@
 // of requests the screens send.
 import type { Page } from '@playwright/test';
 import { tabBar, useDevice } from './app';
-import { STORAGE_KEYS, readStored, seedStorage } from './appStorage';
+import { KEYS, readStored, seedStorage } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -80,7 +80,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  await seedStorage(page, { [KEYS.LOCATION_GUIDE_DISMISSED_TIME]: String(Date.now()) });
 });
 
 test.describe('one order per intent', () => {
@@ -263,7 +263,7 @@ test.describe('outside pages', () => {
 test.describe('what a person chose sticks', () => {
   test('a store chosen on "门店切换" holds on return to home while location is on', async ({ page }) => {
     // The location guide may come up: it turns location on.
-    await seedStorage(page, { locationGuideDismissedTime: '' });
+    await seedStorage(page, { [KEYS.LOCATION_GUIDE_DISMISSED_TIME]: '' });
     await agreeConsent(page);
     await page.goto('/');
     await page.getByText('开启定位', { exact: true }).tap();
@@ -283,7 +283,7 @@ test.describe('what a person chose sticks', () => {
     await tabBar(page).getByRole('tab', { name: '活动' }).tap();
     await tabBar(page).getByRole('tab', { name: '首页' }).tap();
     await expect(title).toHaveText(chosen);
-    expect(await readStored(page, STORAGE_KEYS.storeName)).toBe(chosen);
+    expect(await readStored(page, KEYS.STORE_NAME)).toBe(chosen);
   });
 });
 

@@ -1,11 +1,8 @@
 // The sandbox: one Fastify process standing in for the API server, the payment
-// site and (through ./services when present) the web mall, image host and the
-// outside services.
-import { existsSync } from 'node:fs';
+// site and (through ./services) the web mall, image host and the outside services.
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { API_ROUTES } from './api/index';
@@ -20,7 +17,8 @@ import { envelopeForError } from './http/errors';
 import { useJsonBodies } from './http/json';
 import type { Deps } from './http/routes';
 import { parseOrigins, type Site } from './http/site';
-import { createLog, type SandboxLog } from './log';
+import { createLog } from './log';
+import { registerServices } from './services/index';
 import { registerPaymentPages } from './web/payment';
 import { MAX_UPLOAD_BYTES, registerUploads } from './web/uploads';
 
@@ -55,7 +53,7 @@ export interface RunningSandbox {
 export interface AppOptions extends SandboxOptions {
   /** The sandbox's "now" (tests move it). */
   clock?: Clock;
-  /** Register ./services when present. Default true. */
+  /** Register ./services (the built app, pictures, outside services). Default true. */
   services?: boolean;
 }
 
@@ -103,21 +101,6 @@ export function resolveOptions(opts: SandboxOptions, env: NodeJS.ProcessEnv = pr
   };
 }
 
-type RegisterServices = (app: FastifyInstance, opts: { staticDir: string }) => Promise<void>;
-
-/** ./services/index.ts, when it has been written. */
-async function loadServices(log: SandboxLog): Promise<RegisterServices | null> {
-  const file = join(dirname(fileURLToPath(import.meta.url)), 'services', 'index.ts');
-  if (!existsSync(file)) {
-    log.warn('sandbox/services not found: serving the API and the payment pages only');
-    return null;
-  }
-  const mod = (await import(pathToFileURL(file).href)) as { registerServices?: RegisterServices };
-  if (typeof mod.registerServices !== 'function')
-    throw new Error('sandbox/services/index.ts does not export registerServices');
-  return mod.registerServices;
-}
-
 async function registerApi(
   app: FastifyInstance,
   deps: Deps,
@@ -137,7 +120,8 @@ async function registerApi(
       });
       api.setErrorHandler((error, req, reply) => {
         const { envelope, unexpected } = envelopeForError(error);
-        if (unexpected) deps.log.error(`${req.method} ${req.url} failed`, error);
+        // The path only: some queries carry a phone number.
+        if (unexpected) deps.log.error(`${req.method} ${req.url.split('?')[0]} failed`, error);
         return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(envelope);
       });
       if (hooks) {
@@ -194,10 +178,7 @@ export async function createSandboxApp(opts: AppOptions = {}): Promise<SandboxAp
   await registerPaymentPages(app, { db, clock, log, site });
   registerUploads(app, uploadDir);
   if (hooks) await registerTestHooks(app, { db, clock, uploadDir, ...hooks });
-  if (opts.services !== false) {
-    const registerServices = await loadServices(log);
-    if (registerServices) await registerServices(app, { staticDir: options.staticDir });
-  }
+  if (opts.services !== false) await registerServices(app, { staticDir: options.staticDir });
   await app.ready();
 
   let closed = false;

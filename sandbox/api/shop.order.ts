@@ -32,6 +32,8 @@ const filterSchema = z
 export const orderRoutes = [
   route({
     path: '/shop.order/add',
+    summary:
+      'the new Order record (state 1) priced from the goods at store_id, stock reserved; prices sent are ignored; phone a mobile number ("收货电话不合法"); refused per goods over the limit or the stock; the limit is per customer, counting their open and paid orders of the goods ("<name>：每人限购N件，您已购买M件"); a repeated idempotency-key answers the first order, the same key with another body is refused',
     method: 'write',
     auth: 'required',
     input: z.object({
@@ -59,6 +61,8 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/lists',
+    summary:
+      'paged Order records the caller may see, newest first; filter state, type, user_id, refund_status, store_code; starttime, endtime (inclusive dates); search order number, consignee or phone',
     method: 'read',
     auth: 'required',
     input: z.object({
@@ -88,6 +92,7 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/info',
+    summary: 'one Order record; "订单不存在" for unknown and foreign orders',
     method: 'read',
     auth: 'required',
     input: z.object({ id: orderId() }),
@@ -96,6 +101,8 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/count_order_state',
+    summary:
+      "list of 7 { state, number, state_text } for states 1..7 among the orders the caller may see; type 2 and 3 without user_id count the caller's own",
     method: 'read',
     auth: 'required',
     input: z.object({ type: optInt(), store_code: optText(20), user_id: optInt() }),
@@ -104,6 +111,7 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/closed',
+    summary: 'buyer only: the Order, now state 5 with the reason, stock given back; only from state 1',
     method: 'write',
     auth: 'required',
     input: z.object({ order_id: orderId(), closed_message: requiredText(100, '请选择取消原因') }),
@@ -116,6 +124,7 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/successful',
+    summary: 'buyer only: the Order, now state 4; only from state 3',
     method: 'write',
     auth: 'required',
     input: z.object({ order_id: orderId() }),
@@ -128,6 +137,8 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/refund',
+    summary:
+      'buyer only: the Order with refund_status 2; refund_type 1 or 2, pay_refund_price > 0 and at most the price; only states 2 and 4, once',
     method: 'write',
     auth: 'required',
     input: z.object({
@@ -159,6 +170,8 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/delivery',
+    summary:
+      'a store role of the order\'s store only: the Order, now state 3 with exp_name; exp_code from the express list or "", up to 9 exp_image; only state 2 without an after-sale request',
     method: 'write',
     auth: 'required',
     input: z.object({

@@ -23,6 +23,8 @@ const coordinate = (name: string, min: number, max: number) =>
 export const storeRoutes = [
   route({
     path: '/shop.store/info',
+    summary:
+      'Store info record with kind (1 store, 2 cloud store), kind_text, level and the main store; by id or code (id wins)',
     method: 'read',
     auth: 'none',
     input: z.object({ id: optInt(), code: optText(20) }),
@@ -35,6 +37,8 @@ export const storeRoutes = [
 
   route({
     path: '/shop.store/select_list',
+    summary:
+      'list (not paged) of Store info records nearest a GCJ-02 lng, lat first, each with distance in km; level is ignored; limit default 20',
     method: 'read',
     auth: 'none',
     input: z.object({
@@ -49,6 +53,7 @@ export const storeRoutes = [
 
   route({
     path: '/shop.store/lists',
+    summary: 'paged Store info records; search matches the name, the address or the exact code',
     method: 'read',
     auth: 'none',
     input: z.object({ ...paging(20), search: optText(50) }),

@@ -16,6 +16,7 @@ import {
   type RefundStatus,
 } from '../../src/types/order';
 import { ApiError } from '../http/envelope';
+import { expressName } from './express';
 import { checkQuantity, requireStoreGoods, unitPriceCents, type StoreGoodsRow } from './goods';
 import { yuan } from './money';
 import { requireStoreById } from './stores';
@@ -164,9 +165,7 @@ export function expireUnpaidOrders(db: Db, now: Date): number {
   );
   db.transaction(() => {
     for (const order of due) {
-      const closedAt = formatDateTime(
-        shiftMs(parseDateTime(order.create_datetime), PAYMENT_WINDOW_MS),
-      );
+      const closedAt = formatDateTime(shiftMs(parseDateTime(order.create_datetime), PAYMENT_WINDOW_MS));
       const state = order.type === 1 ? ORDER_STATE.autoClosed : ORDER_STATE.closed;
       if (close.run(state, closedAt, '超时未支付，系统自动关闭', order.id).changes > 0)
         releaseStock(db, order.id);
@@ -293,9 +292,15 @@ export function listOrders(
   });
 }
 
+/** Purchase orders (kind 2) and requisitions (kind 3) are counted as their list shows them: the caller's own. */
+function countFilter(user: UserRow, filter: OrderFilter): OrderFilter {
+  const purchase = filter.type === 2 || filter.type === 3;
+  return { ...filter, state: undefined, user_id: purchase && filter.user_id === undefined ? user.id : filter.user_id };
+}
+
 export function countOrdersByState(db: Db, user: UserRow, filter: OrderFilter, now: Date): OrderCountEntry[] {
   expireUnpaidOrders(db, now);
-  const { clause, params } = filterClause(db, user, { ...filter, state: undefined });
+  const { clause, params } = filterClause(db, user, countFilter(user, filter));
   const counts = new Map(
     db
       .prepare<Record<string, string | number>, { state: OrderState; n: number }>(
@@ -519,11 +524,9 @@ export function deliverOrder(db: Db, user: UserRow, id: number, delivery: Delive
   if (order.refund_status === 2) throw new ApiError('该订单售后处理中，暂不能发货');
   let expName = '';
   if (delivery.exp_code !== '') {
-    const company = db
-      .prepare<[string], { name: string }>('SELECT name FROM express WHERE code = ?')
-      .get(delivery.exp_code);
-    if (!company) throw new ApiError('快递公司不存在');
-    expName = company.name;
+    const name = expressName(db, delivery.exp_code);
+    if (name === undefined) throw new ApiError('快递公司不存在');
+    expName = name;
   }
   setState(db, id, [ORDER_STATE.paid], {
     state: ORDER_STATE.shipped,

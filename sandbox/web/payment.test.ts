@@ -1,31 +1,75 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../src/types/order';
-import { openTestSandbox, TEST_ORIGIN, type TestSandbox } from '../testing';
+import { placeOrder, sandboxEachTest, TEST_ORIGIN } from '../testing';
 import { EXPIRED_VIEW_TEXT, FOREIGN_ORIGIN_TEXT } from './payment';
 import { NONCE_TTL_MS } from './paymentNonces';
 
-let t: TestSandbox;
-let shopper: string;
-let order: Order;
-beforeEach(async () => {
-  t = await openTestSandbox();
-  shopper = await t.signIn('13800000001');
-  order = (
-    await t.api<Order>('/shop.order/add', {
-      token: shopper,
-      body: {
-        store_id: 5,
-        user_name: '张小酌',
-        phone: '13800000001',
-        address: '浙江省 杭州市 上城区 湖滨路23号',
-        describes: '',
-        goods: [{ goods_id: 1, number: 1 }],
-      },
-    })
-  ).data;
+const t = sandboxEachTest('13800000001');
+
+const createOrder = (lines: { goods_id: number; number: number }[]) => placeOrder(t, t.token, lines);
+
+async function orderById(id: number): Promise<Order> {
+  return (await t.api<Order>(`/shop.order/info?id=${id}`, { method: 'GET', token: t.token })).data;
+}
+
+describe('the payment page', () => {
+  it.each([
+    ['an outside host', 'https://evil.example/steal'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('refuses a quitUrl on %s', async (_case, target) => {
+    const created = await createOrder([{ goods_id: 4, number: 1 }]);
+    const res = await t.inject({
+      method: 'GET',
+      url: `/wechat/alipay/wappay?subject=x&outTradeNo=${created.orderno}&totalAmount=1&quitUrl=${encodeURIComponent(target)}`,
+      headers: { host: '192.168.1.5:8080' },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).not.toContain('确认付款');
+    expect(res.body).not.toContain('evil.example');
+  });
+
+  it('escapes what it shows and refuses a confirmation without its nonce', async () => {
+    const res = await t.inject({
+      method: 'GET',
+      url: `/wechat/alipay/wappay?subject=${encodeURIComponent('<script>x</script>')}&outTradeNo=nope&quitUrl=http://127.0.0.1:8080/x`,
+    });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).toContain('订单不存在');
+    const created = await createOrder([{ goods_id: 4, number: 1 }]);
+    const forged = await t.inject({
+      method: 'POST',
+      url: '/wechat/alipay/wappay',
+      headers: { origin: 'http://127.0.0.1:8080', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `outTradeNo=${created.orderno}&quitUrl=${encodeURIComponent('http://127.0.0.1:8080/x')}&nonce=00`,
+    });
+    expect(forged.statusCode).toBe(403);
+    expect((await orderById(created.id)).state).toBe(1);
+    const shown = await t.inject({
+      method: 'GET',
+      url: `/wechat/alipay/wappay?subject=${encodeURIComponent('<b>"x"</b>')}&outTradeNo=${created.orderno}&quitUrl=http://127.0.0.1:8080/x`,
+    });
+    expect(shown.body).toContain('&#60;b&#62;&#34;x&#34;&#60;/b&#62;');
+    expect(shown.body).not.toContain('<b>');
+  });
+
+  it('sends the authorisation redirect only to the configured origin', async () => {
+    const ok = await t.inject({
+      method: 'GET',
+      url: '/wechat/index/authorize?ref=http://localhost:8080/pages/home/index',
+    });
+    expect(ok.statusCode).toBe(302);
+    expect(ok.headers.location).toBe('http://localhost:8080/pages/home/index');
+    const refused = await t.inject({
+      method: 'GET',
+      url: `/wechat/index/authorize?ref=${encodeURIComponent('https://evil.example/')}`,
+    });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.headers.location).toBeUndefined();
+  });
 });
-afterEach(() => t.close());
+
+let order: Order;
 
 const quitUrl = () => `${TEST_ORIGIN}/pages/order-detail/index?id=${order.id}`;
 
@@ -52,10 +96,14 @@ function confirm(nonce: string, origin: string | null = TEST_ORIGIN) {
 }
 
 async function state(): Promise<number> {
-  return Number((await t.api<Order>(`/shop.order/info?id=${order.id}`, { method: 'GET', token: shopper })).data.state);
+  return Number((await t.api<Order>(`/shop.order/info?id=${order.id}`, { method: 'GET', token: t.token })).data.state);
 }
 
 describe('confirming a payment', () => {
+  beforeEach(async () => {
+    order = await createOrder([{ goods_id: 1, number: 1 }]);
+  });
+
   it('takes the token of a page view once and returns to the merchant', async () => {
     const nonce = await view();
     const paid = await confirm(nonce);

@@ -6,13 +6,8 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
-import { cartLine, goods, ok, paged, SIGNED_IN_STORAGE } from '@/components/goods-grid/testing';
-import { installFakeCanvas } from '@/platform/canvas';
-import { installFakeLocation } from '@/platform/location';
-import { installFakeMap } from '@/platform/map';
-import { installFakeQr } from '@/platform/qr';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { order } from '@/testing';
+import { cartLine, goods, ok, order, paged, SIGNED_IN_STORAGE } from '@/testing';
 import Activity from './activity/index.vue';
 import AddressBook from './address/index.vue';
 import CitySelect from './city-select/index.vue';
@@ -88,10 +83,6 @@ const MADE_UP = /[¥￥]0\.00|其他/;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  installFakeQr();
-  installFakeCanvas();
-  installFakeMap();
-  installFakeLocation();
   fake.storage.seed({ ...SIGNED_IN_STORAGE, hasAgreedPrivacy: 'true', locationGuideDismissedTime: String(Date.now()) });
   setActivePinia(createPinia());
   fake.http.reply('/shop.cart/lists', paged([]));

@@ -1,11 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeLocation, installWeChat } from '@/platform/location';
-import type { FakeLocation, Position, WeChatConfig, WeChatPort } from '@/platform/location';
 import { installFakePlatform } from '@/platform/testing';
-import type { FakePlatform } from '@/platform/testing';
+import type { FakeLocation, FakePlatform } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
-import type { StoreInfo } from '@/types/store';
+import { ok, store } from '@/testing';
 import {
   bindNearestStore,
   findNearbyStores,
@@ -17,43 +15,17 @@ import {
 let fake: FakePlatform;
 let device: FakeLocation;
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
-
-function store(over: Partial<StoreInfo> = {}): StoreInfo {
-  return {
-    id: 7,
-    code: '0100200007',
-    name: '东城店',
-    address: '东城路 1 号',
-    mobile: '01012345678',
-    businesshours: '9:00-21:00',
-    xpoint: 116.4,
-    ypoint: 39.9,
-    distance: 0.8,
-    ...over,
-  };
-}
-
-function fakeWeChat(answer: Position | Error = { longitude: 121.47, latitude: 31.23 }) {
-  const configs: WeChatConfig[] = [];
-  const port: WeChatPort = {
-    available: () => true,
-    async configure(config) {
-      configs.push(config);
-    },
-    async getLocation() {
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  };
-  installWeChat(port);
-  return configs;
+/** Puts WeChat's interface on the page, answering `position`. */
+function insideWeChat(position: { longitude: number; latitude: number } | Error = { longitude: 121.47, latitude: 31.23 }) {
+  fake.wechat.present = true;
+  fake.wechat.position = position;
+  return fake.wechat.configs;
 }
 
 beforeEach(() => {
-  installWeChat();
   fake = installFakePlatform();
-  device = installFakeLocation({ position: { longitude: 116.397, latitude: 39.909 } });
+  device = fake.location;
+  device.position = { longitude: 116.397, latitude: 39.909 };
   setActivePinia(createPinia());
 });
 
@@ -88,14 +60,14 @@ describe('getPositionByWeChat', () => {
   });
 
   it('fails before consent even inside WeChat', async () => {
-    fakeWeChat();
+    insideWeChat();
     await expect(getPositionByWeChat()).rejects.toThrow('用户未同意隐私政策，无法获取位置信息');
     expect(fake.http.requests).toEqual([]);
   });
 
   it('signs the page address without its hash and configures WeChat with the answer', async () => {
     agree();
-    const configs = fakeWeChat();
+    const configs = insideWeChat();
     fake.system.href = 'https://mall.example/pages/home/index?code=1#/x';
     const cfg = { appId: 'wx1', timestamp: 1, nonceStr: 'n', signature: 's', jsApiList: ['getLocation'] };
     fake.http.reply('/wechat.wechat/get_jssdk_config', ok(cfg));
@@ -108,7 +80,7 @@ describe('getPositionByWeChat', () => {
 
   it('a refused WeChat position shows the position toast', async () => {
     agree();
-    fakeWeChat(new Error('denied'));
+    insideWeChat(new Error('denied'));
     fake.http.reply(
       '/wechat.wechat/get_jssdk_config',
       ok({ appId: 'a', timestamp: 1, nonceStr: 'n', signature: 's', jsApiList: [] }),

@@ -3,7 +3,11 @@
 import type { Migration } from './types';
 import { migration as base } from './001-base';
 import { migration as hardening } from './002-hardening';
+import { migration as member } from './003-member';
+import { migration as wallet } from './004-wallet';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [base, hardening].sort((a, b) => a.version - b.version);
+export const MIGRATIONS: readonly Migration[] = [base, hardening, member, wallet].sort(
+  (a, b) => a.version - b.version,
+);

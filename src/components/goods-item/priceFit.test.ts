@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { goods } from '@/components/goods-grid/testing';
+import { goods } from '@/testing';
 import GoodsItem from './index.vue';
 import { MIN_PRICE_UNITS, priceFontUnits, PRICE_UNITS } from './priceFit';
 

@@ -9,7 +9,7 @@ import { createOrder } from '@/api/shop.order';
 import { platform } from '@/platform';
 import type { CreateOrderBody } from '@/types/order';
 import { draftKey } from '@/utils/idempotency';
-import { stepStopper } from '@/utils/stoppedStep';
+import { createLogger } from '@/utils/logger';
 import { toast } from '@/utils/toast';
 import { hasAddress, type OrderAddress } from './orderForm';
 
@@ -24,7 +24,7 @@ export interface SubmitSource {
 }
 
 export function useSubmitOrder(source: SubmitSource) {
-  const stopped = stepStopper('pages/commit-order');
+  const log = createLogger('pages/commit-order');
   const submitting = ref(false);
   const key = draftKey();
   /** The body last sent with the current key. */
@@ -66,7 +66,7 @@ export function useSubmitOrder(source: SubmitSource) {
     }
     submitting.value = true;
     submit()
-      .catch(stopped('submitting the order'))
+      .catch(log.stopped('submitting the order'))
       .finally(() => {
         submitting.value = false;
       });

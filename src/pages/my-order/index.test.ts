@@ -1,12 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeQr } from '@/platform/qr';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { ok, order, orderGoods, popupShown } from '@/testing';
 import type { Order } from '@/types/order';
 import { queryEncode } from '@/utils/request';
-import { ok, order, orderGoods } from '@/utils/testOrders';
-import { popupShown } from '@/utils/testPopup';
 import MyOrderScreen from './index.vue';
 
 let fake: FakePlatform;
@@ -26,7 +24,6 @@ const sentFilter = (index = -1) => JSON.parse(listRequests().at(index)!.query.fi
 
 beforeEach(() => {
   fake = installFakePlatform();
-  installFakeQr();
 });
 
 describe('the order list query', () => {

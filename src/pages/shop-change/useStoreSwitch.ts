@@ -3,8 +3,8 @@
 import { computed, ref, shallowRef } from 'vue';
 import { selectListByLevel, storeInfo, storeLists } from '@/api/shop.store';
 import { listStatus, loadFailureText } from '@/composables/useLoad';
-import type { MapMarker, MapPoint } from '@/platform/map';
-import { location } from '@/platform/location';
+import { platform } from '@/platform';
+import type { MapMarker, MapPoint } from '@/platform/types';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
 import type { StoreInfo } from '@/types/store';
@@ -109,7 +109,7 @@ export function useStoreSwitch() {
     }
     let point: MapPoint;
     try {
-      point = await location.currentPosition();
+      point = await platform.location.currentPosition();
     } catch (err) {
       log.warn('reading the position failed', err);
       noPosition.value = true;

@@ -5,13 +5,13 @@
 import { computed, ref, shallowRef } from 'vue';
 import { cartPage } from '@/api/shop.cart';
 import { goodsLists } from '@/api/shop.goods';
+import { END_OF_LIST_TEXT, bottomAction } from '@/composables/usePagedList';
 import { listStatus, loadFailureText } from '@/composables/useLoad';
 import { useStoreStore } from '@/store/modules/store';
 import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
 import { DEFAULT_STORE_CODE } from '@/types/store';
 import { toast } from '@/utils/toast';
-import { END_OF_LIST_TEXT, bottomAction } from '@/utils/usePagedList';
 import { keepTicks, placePage } from './cartLines';
 
 export const CART_PAGE_SIZE = 20;

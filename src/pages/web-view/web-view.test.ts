@@ -89,7 +89,8 @@ describe('web-view screen', () => {
     const { wrapper } = mountScreen(WebViewScreen, { query: { url: OWN_PAGE } });
     await flushPromises();
     expect(wrapper.find('iframe').exists()).toBe(false);
-    expect(fake.external.opened).toEqual([OWN_PAGE]);
+    expect(fake.external.openedInApp).toEqual([OWN_PAGE]);
+    expect(fake.external.opened).toEqual([]);
     expect(fake.navigation.titles).toEqual(['vuvad']);
     expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
   });

@@ -15,7 +15,13 @@ export interface TestSandbox {
   /** Calls /api + path like the app does and parses the envelope. */
   api<T = unknown>(
     path: string,
-    options?: { method?: 'GET' | 'POST'; body?: unknown; token?: string; rawBody?: string },
+    options?: {
+      method?: 'GET' | 'POST';
+      body?: unknown;
+      token?: string;
+      rawBody?: string;
+      idempotencyKey?: string;
+    },
   ): Promise<Envelope<T>>;
   /** The last SMS code sent to the number, or null. */
   smsCode(mobile: string): Promise<string | null>;
@@ -41,7 +47,11 @@ export async function openTestSandbox(): Promise<TestSandbox> {
     const res = await inject({
       method,
       url: `/api${path}`,
-      headers: { 'content-type': 'application/json', token: options.token ?? '' },
+      headers: {
+        'content-type': 'application/json',
+        token: options.token ?? '',
+        ...(options.idempotencyKey === undefined ? {} : { 'idempotency-key': options.idempotencyKey }),
+      },
       payload: method === 'POST' ? (options.rawBody ?? JSON.stringify(options.body ?? {})) : undefined,
     });
     if (res.statusCode !== 200) throw new Error(`${path} answered HTTP ${res.statusCode}: ${res.body}`);

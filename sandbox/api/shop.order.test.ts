@@ -180,6 +180,17 @@ describe('an order from creation to receipt', () => {
     ).toBe('该订单已在售后处理中');
   });
 
+  it('answers a repeated after-sale request of one key with its first answer', async () => {
+    const created = await createOrder([{ goods_id: 6, number: 1 }]);
+    await payThroughPage(created);
+    const body = { order_id: created.id, refund_type: 1, refund_reason: '不想要了', pay_refund_price: created.price, refund_note: '' };
+    const send = () => t.api<Order>('/shop.order/refund', { token: t.token, body, idempotencyKey: 'refund-draft-1' });
+    const first = await send();
+    expect(first).toMatchObject({ code: 1, msg: '售后申请已提交', data: { refund_status: 2 } });
+    // The first answer was lost: the retry is told the request went in, not "已在售后处理中".
+    expect(await send()).toEqual(first);
+  });
+
   it("lists and counts only the caller's orders, by state", async () => {
     const list = await t.api<{ data: Order[]; last_page: number }>(
       `/shop.order/lists?page=1&limit=50&filter=${encodeURIComponent(JSON.stringify({ type: 1, user_id: 999 }))}`,

@@ -56,7 +56,8 @@ export const orderRoutes = [
         .max(100, '商品种类过多'),
     }),
     successMsg: '下单成功',
-    handler: (ctx) => idempotent(ctx, () => orderRecord(ctx.db, createOrder(ctx.db, ctx.user, ctx.input, ctx.now))),
+    handler: (ctx) =>
+      idempotent(ctx, () => orderRecord(ctx.db, createOrder(ctx.db, ctx.user, ctx.input, ctx.now))),
   }),
 
   route({
@@ -138,7 +139,7 @@ export const orderRoutes = [
   route({
     path: '/shop.order/refund',
     summary:
-      'buyer only: the Order with refund_status 2; refund_type 1 or 2, pay_refund_price > 0 and at most the price; only states 2 and 4, once',
+      'buyer only: the Order with refund_status 2; refund_type 1 or 2, pay_refund_price > 0 and at most the price; only states 2 and 4, once; a repeated idempotency-key answers the first result',
     method: 'write',
     auth: 'required',
     input: z.object({
@@ -149,23 +150,25 @@ export const orderRoutes = [
       refund_note: optText(500),
     }),
     successMsg: '售后申请已提交',
-    handler: ({ db, user, input, now }) => {
-      const cents = centsOf(input.pay_refund_price);
-      if (cents === null) throw new ApiError('退款金额格式不正确');
-      requestRefund(
-        db,
-        user,
-        input.order_id,
-        {
-          refund_type: input.refund_type,
-          refund_reason: input.refund_reason,
-          refund_cents: cents,
-          refund_note: input.refund_note,
-        },
-        now,
-      );
-      return orderRecord(db, requireVisibleOrder(db, user, input.order_id, now));
-    },
+    handler: (ctx) =>
+      idempotent(ctx, () => {
+        const { db, user, input, now } = ctx;
+        const cents = centsOf(input.pay_refund_price);
+        if (cents === null) throw new ApiError('退款金额格式不正确');
+        requestRefund(
+          db,
+          user,
+          input.order_id,
+          {
+            refund_type: input.refund_type,
+            refund_reason: input.refund_reason,
+            refund_cents: cents,
+            refund_note: input.refund_note,
+          },
+          now,
+        );
+        return orderRecord(db, requireVisibleOrder(db, user, input.order_id, now));
+      }),
   }),
 
   route({

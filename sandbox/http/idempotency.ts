@@ -46,20 +46,30 @@ function isThenable(value: unknown): boolean {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
+export interface IdempotentOptions {
+  /** What tells two intents apart; default the whole input. Leave out what must not be kept (certificate numbers). */
+  intent?: unknown;
+}
+
 /**
  * Runs `create` once per key. `create` must be synchronous (it runs inside the transaction) and
  * answer plain JSON data. A create that throws keeps nothing, so the same key may try again. A
- * key sent again with another input is refused: it names a different intent.
+ * key sent again with another input is refused: it names a different intent. Without a key the
+ * create simply runs, in a transaction of its own.
  */
-export function idempotent<I, T>(ctx: Ctx<I, 'required'>, create: () => T): T {
+export function idempotent<I, T>(
+  ctx: Ctx<I, 'required'>,
+  create: () => T,
+  options: IdempotentOptions = {},
+): T {
   const key = idempotencyKeyOf(ctx.req.headers);
-  if (key === undefined) return create();
+  if (key === undefined) return ctx.db.transaction(create)();
   const scope: KeyScope = {
     userId: ctx.user.id,
     path: ctx.req.routeOptions.url ?? ctx.req.url.split('?', 1)[0] ?? '',
     key,
   };
-  const fingerprint = fingerprintOf(ctx.input);
+  const fingerprint = fingerprintOf('intent' in options ? options.intent : ctx.input);
   const nowMs = ctx.now.getTime();
   return ctx.db.transaction((): T => {
     forgetExpiredKeys(ctx.db, nowMs);

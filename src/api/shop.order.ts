@@ -63,9 +63,9 @@ export function confirmOrderReceipt(orderId: number): Promise<unknown> {
   return request<unknown>({ url: '/shop.order/successful', method: 'post', data: { order_id: orderId } });
 }
 
-/** Asks for after-sale service. */
-export function refundOrder(body: RefundOrderBody): Promise<unknown> {
-  return request<unknown>({ url: '/shop.order/refund', method: 'post', data: body });
+/** Asks for after-sale service; `idempotencyKey` is the key of this request's draft. */
+export function refundOrder(body: RefundOrderBody, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/shop.order/refund', method: 'post', data: body, idempotencyKey });
 }
 
 /** Marks an order as shipped. */

@@ -11,6 +11,18 @@ describe('draftKey', () => {
     expect(draftKey().current()).not.toBe(key.current());
   });
 
+  it('keeps the key while the body sent is the same, and renews it for another body', () => {
+    const key = draftKey();
+    const first = key.forBody({ money: '10' });
+    expect(key.forBody({ money: '10' })).toBe(first);
+    const second = key.forBody({ money: '20' });
+    expect(second).not.toBe(first);
+    expect(key.current()).toBe(second);
+    // After a create the next draft has a key of its own, whatever its body.
+    key.renew();
+    expect(key.forBody({ money: '20' })).not.toBe(second);
+  });
+
   it('makes keys the server takes (8 to 128 letters, digits, "-" or "_")', () => {
     for (let i = 0; i < 20; i += 1) expect(newIdempotencyKey()).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
   });

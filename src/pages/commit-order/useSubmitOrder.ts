@@ -27,27 +27,17 @@ export function useSubmitOrder(source: SubmitSource) {
   const log = createLogger('pages/commit-order');
   const submitting = ref(false);
   const key = draftKey();
-  /** The body last sent with the current key. */
-  let keyedBody: string | undefined;
   /** Set once the server has created the order: a retry must not create a second one. */
   let createdOrderId: number | undefined;
   let orderedLinesRemoved = false;
 
-  function keyFor(body: CreateOrderBody): string {
-    const text = JSON.stringify(body);
-    if (keyedBody !== undefined && keyedBody !== text) key.renew();
-    keyedBody = text;
-    return key.current();
-  }
-
   async function submit(): Promise<void> {
     if (createdOrderId === undefined) {
       const body = source.body();
-      const answer = await createOrder(body, keyFor(body));
+      const answer = await createOrder(body, key.forBody(body));
       if (!answer?.id) return;
       createdOrderId = answer.id;
       key.renew();
-      keyedBody = undefined;
     }
     const cartIds = source.cartIds();
     if (cartIds !== '' && !orderedLinesRemoved) {

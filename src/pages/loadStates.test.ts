@@ -25,12 +25,37 @@ import PaySuccess from './pay-success/index.vue';
 import PaymentBehalf from './payment-behalf/index.vue';
 import ShopChange from './shop-change/index.vue';
 import ShoppingCart from './shopping-cart/index.vue';
+import Bank from './bank/index.vue';
+import MyPage from './my/index.vue';
+import MyWallet from './my-wallet/index.vue';
+import WineBeans from './my-wine-beans/index.vue';
+import ShareRecords from './share-price-record/index.vue';
+import StoreWallet from './store-wallet/index.vue';
+import Withdrawal from './withdrawal/index.vue';
 
 let fake: FakePlatform;
 
 const PAID = order({ id: 7, state: 2, price: '88.00', pay_type: 2 });
 const ADDRESS = { id: 4, user_id: 42, name: '陈收货', phone: '13712345678', province: '浙江省', city: '杭州市', area: '上城区', address: '湖滨路1号', defaultaddr: 1 };
 const STORE = { id: 9, code: '0100200009', name: '西湖店', address: '湖滨路', mobile: '0571', businesshours: '', xpoint: '120.16', ypoint: '30.25', distance: 1 };
+
+const WALLET = { fee: '1234.50', fee_freeze: '300.00', fee_today: '1234.50', fee_total: '1534.50' };
+const INCOME = { status_text: '已打款', title: '门店销售提成', profit_price: '12.50', order_code: 'CV202612010001', price: '250.00', goods_name: '飞天53度 500ml', obj_type_text: '门店', create_time: '2026-12-01 10:00:00' };
+const SHARE = { goods_name: '飞天53度 500ml', profit_price: '30.50', order_code: 'CV202612010002', status_text: '已结算', obj_type_text: '门店', create_time: '2026-12-01 10:00:00' };
+const BEANS = { type: 4, symbol: 1, wineBeans: 30, content: '领取红包获得酒豆', createTime: '2026-12-01 10:00:00' };
+const ACCOUNT = { acct_no: '158800000000001', mobile: '13800000003', card_no: '', card_name: '王湖滨' };
+const OWNER = { ...SIGNED_IN_STORAGE.userInfo, show_marketing: 1, user_type: 3, user_type_text: '门店', dept_list: [{ name: '门店', user_type: 3 }], phone: '13800000003' };
+/** A balance figure of the wallet screens, which show no currency sign. */
+const FIGURE = /\d\.\d\d/;
+const MY_PAGE_OTHERS = {
+  '/Common/agreement': ok('<p>合作协议正文</p>'),
+  '/shop.order/count_order_state': ok([1, 2, 3, 4, 5, 6, 7].map((state) => ({ state, number: 0, state_text: '' }))),
+  '/shop.user/getUserWineBeans': ok({ wineBeans: 12 }),
+  '/shop.user/getTicketNumber': ok({ noUse: 2 }),
+  '/shop.user/goodsStatistics': ok([{ totalNum: 1 }]),
+  '/shop.user/userinfo': ok(OWNER),
+  '/shop.store/info': ok(SIGNED_IN_STORAGE.storeInfo),
+};
 
 interface ScreenCase {
   name: string;
@@ -48,6 +73,10 @@ interface ScreenCase {
   empty?: { answer: object; text: string };
   /** Other requests the screen makes, answered as given. */
   others?: Record<string, object>;
+  /** Storage besides the signed-in shopper's. */
+  seed?: Record<string, unknown>;
+  /** Figures that would be made up on this screen, besides "¥0.00" and "其他". */
+  madeUp?: RegExp;
 }
 
 const CASES: ScreenCase[] = [
@@ -68,6 +97,15 @@ const CASES: ScreenCase[] = [
   { name: 'home goods', screen: Home, route: 'pages/home/index', path: '/shop.goods/lists', answer: paged([goods({ id: 3 })]), shown: '商品3', empty: { answer: paged([]), text: '暂无商品' }, others: { '/shop.goods/promo_goods': paged([]), '/shop.goods_cate/lists': paged([]) } },
   { name: 'activity goods', screen: Activity, route: 'pages/activity/index', path: '/shop.goods/promo_goods', answer: paged([goods({ id: 3 })]), shown: '商品3', empty: { answer: paged([]), text: '暂无商品' } },
   { name: 'category goods', screen: Classification, route: 'pages/classification/index', query: { name: 'spike', type: '秒杀' }, path: '/shop.goods/promo_goods', answer: paged([goods({ id: 3 })]), shown: '商品3', empty: { answer: paged([]), text: '暂无商品' } },
+  { name: 'my page balance', screen: MyPage, route: 'pages/my/index', path: '/shop.user/user_pay', answer: ok(WALLET), shown: '剩余可提', seed: { userInfo: OWNER }, others: MY_PAGE_OTHERS, madeUp: FIGURE },
+  { name: 'wallet', screen: MyWallet, route: 'pages/my-wallet/index', path: '/shop.user/user_pay', answer: ok(WALLET), shown: '可提现余额（元）1,234.50', seed: { userInfo: OWNER }, madeUp: FIGURE },
+  { name: 'withdrawal balance', screen: Withdrawal, route: 'pages/withdrawal/index', path: '/shop.user/user_pay', answer: ok(WALLET), shown: '当前可提现余额1234.50元', seed: { userInfo: OWNER }, madeUp: FIGURE },
+  { name: 'store wallet commission', screen: StoreWallet, route: 'pages/store-wallet/index', path: '/shop.user/user_pay', answer: ok(WALLET), shown: '1,234.50', seed: { userInfo: OWNER }, others: { '/shop.profit/income_records': paged([]) }, madeUp: FIGURE },
+  { name: 'store wallet records', screen: StoreWallet, route: 'pages/store-wallet/index', path: '/shop.profit/income_records', answer: paged([INCOME]), shown: 'CV202612010001', empty: { answer: paged([]), text: '暂无数据' }, seed: { userInfo: OWNER }, others: { '/shop.user/user_pay': ok(WALLET) } },
+  { name: 'profit-share records', screen: ShareRecords, route: 'pages/share-price-record/index', path: '/shop.profit/profit_order_list', answer: paged([SHARE]), shown: 'CV202612010002', empty: { answer: paged([]), text: '暂无记录' }, seed: { userInfo: OWNER } },
+  { name: 'wine-bean balance', screen: WineBeans, route: 'pages/my-wine-beans/index', path: '/shop.user/getUserWineBeans', answer: ok({ wineBeans: 1288 }), shown: '1288 个', seed: { userInfo: OWNER }, others: { '/shop.user/wineBeansDetailPage': ok({ records: [], total: 0 }) } },
+  { name: 'wine-bean ledger', screen: WineBeans, route: 'pages/my-wine-beans/index', path: '/shop.user/wineBeansDetailPage', answer: ok({ records: [BEANS], total: 1 }), shown: '领取红包获得酒豆30', empty: { answer: ok({ records: [], total: 0 }), text: '暂无数据' }, seed: { userInfo: OWNER }, others: { '/shop.user/getUserWineBeans': ok({ wineBeans: 1288 }) } },
+  { name: 'bank cards', screen: Bank, route: 'pages/bank/index', path: '/shop.acct/lists', answer: paged([ACCOUNT]), shown: '子账户：158800000000001', empty: { answer: paged([]), text: '暂无银行卡绑定' }, seed: { userInfo: OWNER } },
 ];
 
 type Failure = { name: string; script: (path: string) => void; message: string };
@@ -90,6 +128,7 @@ beforeEach(() => {
 });
 
 function open(c: ScreenCase) {
+  if (c.seed) fake.storage.seed(c.seed);
   for (const [path, answer] of Object.entries(c.others ?? {})) fake.http.reply(path, answer);
   fake.navigation.setStack([c.root ?? c.route, ...(c.root && c.root !== c.route ? [c.route] : [])]);
   return mountScreen(c.screen, { route: c.route, query: c.query ?? {} });
@@ -106,6 +145,7 @@ describe.each(CASES)('$name', (c) => {
     expect(failed.exists()).toBe(true);
     expect(failed.text()).toBe(`${f.message}重新加载`);
     expect(textOf(s)).not.toMatch(MADE_UP);
+    if (c.madeUp) expect(textOf(s)).not.toMatch(c.madeUp);
     expect(textOf(s)).not.toContain(c.shown.replace(/\s+/g, ''));
 
     fake.http.reply(c.path, c.answer);
@@ -121,6 +161,7 @@ describe.each(CASES)('$name', (c) => {
     await flushPromises();
     expect(s.wrapper.find('.load-state--loading').exists()).toBe(true);
     expect(textOf(s)).not.toMatch(MADE_UP);
+    if (c.madeUp) expect(textOf(s)).not.toMatch(c.madeUp);
   });
 
   it.runIf(c.empty)('with an empty answer shows its empty state', async () => {

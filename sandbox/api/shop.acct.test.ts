@@ -10,6 +10,7 @@ import {
   NO_ACCOUNT,
 } from '../domain/bankCards';
 import { KEY_REUSED } from '../http/idempotency';
+import { CONTROL_CHARACTERS_TEXT } from '../http/validation';
 import { ROLE_REFUSED } from '../http/routes';
 import { sandboxEachTest } from '../testing';
 
@@ -113,6 +114,8 @@ describe('opening a profit-share account', () => {
     [{ reprglobaltype: '' }, '请选择法人证件类型'],
     [{ reprglobalid: '' }, '请输入法人证件号码'],
     [{ remark: '备'.repeat(101) }, '备注最多100个字'],
+    [{ remark: '备注\u202E' }, CONTROL_CHARACTERS_TEXT],
+    [{ companyname: '杭州\u0000云舒' }, CONTROL_CHARACTERS_TEXT],
     [{ indivbusinessflag: 2 }, '参数错误：indivbusinessflag 无效'],
     [{ dept_code: '0100201304' }, FOREIGN_DEPT],
   ])('refuses %j with "%s"', async (overrides, msg) => {

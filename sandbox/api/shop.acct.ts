@@ -7,7 +7,14 @@ import { searchBanks } from '../domain/banks';
 import { EARNING_ROLES } from '../domain/wallet';
 import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
-import { MOBILE, optText, paging, requiredText } from '../http/validation';
+import {
+  CONTROL_CHARACTERS_TEXT,
+  hasControlCharacters,
+  MOBILE,
+  optText,
+  paging,
+  requiredText,
+} from '../http/validation';
 
 const asText = (v: unknown): unknown =>
   typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v;
@@ -73,7 +80,10 @@ export const acctRoutes = [
       reprglobalid: certificateNumber('请输入法人证件号码', '法人证件号码格式不正确'),
       remark: z.preprocess(
         (v) => (v === undefined || v === null ? '' : asText(v)),
-        z.string().max(100, '备注最多100个字'),
+        z
+          .string()
+          .max(100, '备注最多100个字')
+          .refine((v) => !hasControlCharacters(v), CONTROL_CHARACTERS_TEXT),
       ),
     }),
     successMsg: '开户成功',

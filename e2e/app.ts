@@ -48,3 +48,22 @@ export async function countPositionReads(page: Page): Promise<() => Promise<numb
 export function pageTime(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
+
+/**
+ * Records every toast text the page shows from now on. The screen a journey returns to may
+ * put its loading overlay up at once, which takes the toast's place before it can be looked at.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    const look = () => {
+      document.querySelectorAll('.van-toast__text').forEach((node) => {
+        const text = node.textContent ?? '';
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      });
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}

@@ -2,6 +2,7 @@
 // named like the app's src/api file; register its route list here with one line.
 import type { ApiRoute } from '../http/routes';
 import { commonRoutes } from './Common';
+import { msgRoutes } from './msg';
 import { noticeRoutes } from './notice';
 import { acctRoutes } from './shop.acct';
 import { addressRoutes } from './shop.address';
@@ -37,4 +38,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...commonRoutes,
   ...acctRoutes,
   ...profitRoutes,
+  ...msgRoutes,
 ];

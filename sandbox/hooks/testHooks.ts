@@ -8,6 +8,7 @@ import { lastSmsCode } from '../domain/sms';
 import type { Clock } from '../domain/time';
 import { messageOf, statusOf } from '../http/errors';
 import { useJsonBodies } from '../http/json';
+import { registerChatHook } from './chat';
 import { faultSchema, type FaultTable } from './faults';
 import type { RequestLog } from './requestLog';
 
@@ -48,6 +49,8 @@ export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps
         deps.requests.clear();
         return { ok: true };
       });
+
+      registerChatHook(hooks, deps);
 
       hooks.get('/faults', async () => deps.faults.list());
       hooks.post('/faults', async (req) => {

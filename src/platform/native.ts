@@ -19,6 +19,6 @@ export async function createNativePorts(
     clipboard: webClipboard,
     location: createNativeLocation(name),
     media: nativeMedia,
-    canvas: lazyPort<CanvasPort, 'draw' | 'save'>(async () => (await import('./canvas/native')).nativeCanvas, ['draw', 'save']),
+    canvas: lazyPort<CanvasPort, 'draw' | 'save' | 'pictureSize'>(async () => (await import('./canvas/native')).nativeCanvas, ['draw', 'save', 'pictureSize']),
   };
 }

@@ -90,6 +90,12 @@ export interface PickerColumnOption {
   value: string | number;
 }
 
+/** The long-press menu of a picture preview: its entries and what choosing one does. */
+export interface PreviewMenu {
+  items: string[];
+  onChoose(index: number): void;
+}
+
 export interface UiPort {
   toast(options: ToastOptions): void;
   hideToast(): void;
@@ -99,7 +105,8 @@ export interface UiPort {
   hideLoading(): void;
   /** Resolves with the tapped index, or 'cancelled'. */
   actionSheet(items: string[]): Promise<number | 'cancelled'>;
-  previewImage(urls: string[], current?: number): void;
+  /** Full-screen preview; with a menu, a long press offers its entries in an action sheet. */
+  previewImage(urls: string[], current?: number, menu?: PreviewMenu): void;
 }
 
 export interface SystemInfo {
@@ -259,10 +266,18 @@ export interface DrawnPicture {
 
 export type SaveResult = { kind: 'saved' } | { kind: 'unsupported' } | { kind: 'failed'; error: Error };
 
+/** A picture's natural size in pixels. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
 /** Off-screen drawing exported to a PNG, and saving a picture for the user. */
 export interface CanvasPort {
   /** Draws the steps in order on a width × height surface and exports it as PNG. Rejects when a step fails. */
   draw(width: number, height: number, ops: readonly DrawOp[]): Promise<DrawnPicture>;
+  /** The size of a picture the surface can draw (same `src` forms as an image step); rejects when it cannot be read or has no area. */
+  pictureSize(src: string): Promise<PictureSize>;
   /** Saves a picture where the user keeps pictures (web: a download of the file). */
   save(picture: DrawnPicture, fileName: string): Promise<SaveResult>;
 }

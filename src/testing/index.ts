@@ -6,3 +6,5 @@ export { cartLine, goods, goodsRange, replyPages } from './goods';
 export { order, orderGoods } from './orders';
 export { address, SIGNED_IN_STORAGE, store, user } from './people';
 export { popupShown } from './popup';
+export { chatMessage, poster, shareUser } from './sharing';
+export { deferred } from './deferred';

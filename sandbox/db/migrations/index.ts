@@ -5,9 +5,10 @@ import { migration as base } from './001-base';
 import { migration as hardening } from './002-hardening';
 import { migration as member } from './003-member';
 import { migration as wallet } from './004-wallet';
+import { migration as sharing } from './005-sharing';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [base, hardening, member, wallet].sort(
+export const MIGRATIONS: readonly Migration[] = [base, hardening, member, wallet, sharing].sort(
   (a, b) => a.version - b.version,
 );

@@ -5,6 +5,7 @@ import { seedCatalogue } from './catalogue';
 import { seedExpress, seedNotices } from './notices';
 import { seedOrders } from './orders';
 import { seedMember } from './member';
+import { seedSharing } from './sharing';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
 import { seedStores } from './stores';
@@ -35,6 +36,7 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
     seedWallet(db, now);
+    seedSharing(db, now);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;
     return { stores: storeIds.size, goods, regions, orders };

@@ -1,5 +1,5 @@
 // A recording UI for tests: toasts, modals, overlays, sheets and previews, with scripted answers.
-import type { ModalOptions, ModalResult, ToastOptions, UiPort } from '../types';
+import type { ModalOptions, ModalResult, PreviewMenu, ToastOptions, UiPort } from '../types';
 
 export interface FakeUi {
   readonly toasts: ToastOptions[];
@@ -9,7 +9,7 @@ export interface FakeUi {
   /** Title of the overlay that is up now, null when none. */
   readonly loading: string | null;
   readonly actionSheets: string[][];
-  readonly previews: { urls: string[]; current?: number }[];
+  readonly previews: { urls: string[]; current?: number; menu?: PreviewMenu }[];
   /** The text of the last toast, or undefined. */
   lastToast(): string | undefined;
   /** Scripts the next modal answer(s), in order; unscripted modals are confirmed. */
@@ -23,7 +23,7 @@ export function createFakeUi(): { port: UiPort; handle: FakeUi } {
   const modals: ModalOptions[] = [];
   const loadings: string[] = [];
   const actionSheets: string[][] = [];
-  const previews: { urls: string[]; current?: number }[] = [];
+  const previews: { urls: string[]; current?: number; menu?: PreviewMenu }[] = [];
   const modalAnswers: boolean[] = [];
   const sheetAnswers: (number | 'cancelled')[] = [];
   let loading: string | null = null;
@@ -52,8 +52,8 @@ export function createFakeUi(): { port: UiPort; handle: FakeUi } {
       actionSheets.push([...items]);
       return sheetAnswers.length > 0 ? (sheetAnswers.shift() as number | 'cancelled') : 'cancelled';
     },
-    previewImage(urls, current) {
-      previews.push({ urls: [...urls], current });
+    previewImage(urls, current, menu) {
+      previews.push(menu ? { urls: [...urls], current, menu } : { urls: [...urls], current });
     },
   };
   const handle: FakeUi = {

@@ -68,7 +68,7 @@ export const vantUi: UiPort = {
     const { askActionSheet } = await import('./actionSheet');
     return askActionSheet(items);
   },
-  previewImage(urls, current = 0) {
-    void import('./imagePreview').then(({ previewImages }) => previewImages(urls, current));
+  previewImage(urls, current = 0, menu) {
+    void import('./imagePreview').then(({ previewImages }) => previewImages(urls, current, menu));
   },
 };

@@ -1,6 +1,7 @@
 // Talks to a running sandbox from the test process: its test hooks and, for fast set-up, its API.
 import type { DeskMessageRequest } from '../sandbox/hooks/chat';
 import type { FaultRequest } from '../sandbox/hooks/faults';
+import type { OnboardingHookRequest } from '../sandbox/hooks/lakala';
 import type { LoggedRequest } from '../sandbox/hooks/requestLog';
 import type { Envelope } from '../src/types/envelope';
 
@@ -46,6 +47,11 @@ export class SandboxClient {
   /** Changes the next answers of one API path. */
   async fault(fault: Fault): Promise<void> {
     await this.call('/__sandbox/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+  }
+
+  /** Moves a store's onboarding record (merchant entry, contract, split-ledger account) to a state at once. */
+  async onboarding(change: OnboardingHookRequest): Promise<void> {
+    await this.call('/__sandbox/lakala', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(change) });
   }
 
   /** The service desk writes to a user at once. */

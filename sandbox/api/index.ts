@@ -2,6 +2,10 @@
 // named like the app's src/api file; register its route list here with one line.
 import type { ApiRoute } from '../http/routes';
 import { commonRoutes } from './Common';
+import { bindRoutes } from './lakala.bind';
+import { contractRoutes } from './lakala.contract';
+import { ledgerRoutes } from './lakala.ledger';
+import { merchantRoutes } from './lakala.mer';
 import { msgRoutes } from './msg';
 import { noticeRoutes } from './notice';
 import { acctRoutes } from './shop.acct';
@@ -39,4 +43,8 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...acctRoutes,
   ...profitRoutes,
   ...msgRoutes,
+  ...merchantRoutes,
+  ...contractRoutes,
+  ...ledgerRoutes,
+  ...bindRoutes,
 ];

@@ -10,6 +10,7 @@ import { messageOf, statusOf } from '../http/errors';
 import { useJsonBodies } from '../http/json';
 import { registerChatHook } from './chat';
 import { faultSchema, type FaultTable } from './faults';
+import { registerOnboardingHook } from './lakala';
 import type { RequestLog } from './requestLog';
 
 export interface TestHookDeps {
@@ -61,6 +62,8 @@ export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps
         deps.faults.clear();
         return { ok: true };
       });
+
+      registerOnboardingHook(hooks, deps);
     },
     { prefix: '/__sandbox' },
   );

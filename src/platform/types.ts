@@ -213,21 +213,26 @@ export interface ChooseFilesOptions {
   accept: string[];
   /** Most files wanted. */
   count: number;
+  /** Title of the chooser, where the system shows one. */
+  title?: string;
 }
 
 export interface ChosenFile {
   /** Address the file is known by (object URL on the web, file path on a device). */
   path: string;
   name: string;
-  /** Bytes. */
+  /** Bytes (0 when the system does not say). */
   size: number;
   /** MIME type ("" when the system does not say). */
   type: string;
 }
 
 export type ChooseFilesResult =
-  | { kind: 'chosen'; files: ChosenFile[] }
+  /** `warning`: a file's name could not be looked up; it is held as "未知文件" and this says why. */
+  | { kind: 'chosen'; files: ChosenFile[]; warning?: string }
   | { kind: 'cancelled' }
+  /** The system chooser gave a path the app cannot read from. */
+  | { kind: 'unreadable' }
   | { kind: 'unsupported' }
   | { kind: 'failed'; error: Error };
 

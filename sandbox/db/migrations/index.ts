@@ -6,9 +6,10 @@ import { migration as hardening } from './002-hardening';
 import { migration as member } from './003-member';
 import { migration as wallet } from './004-wallet';
 import { migration as sharing } from './005-sharing';
+import { migration as onboarding } from './006-onboarding';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [base, hardening, member, wallet, sharing].sort(
+export const MIGRATIONS: readonly Migration[] = [base, hardening, member, wallet, sharing, onboarding].sort(
   (a, b) => a.version - b.version,
 );

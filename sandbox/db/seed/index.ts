@@ -3,6 +3,7 @@ import { type Db, setMeta } from '../database';
 import { formatDateTime } from '../../domain/time';
 import { seedCatalogue } from './catalogue';
 import { seedExpress, seedNotices } from './notices';
+import { seedOnboarding } from './onboarding';
 import { seedOrders } from './orders';
 import { seedMember } from './member';
 import { seedSharing } from './sharing';
@@ -37,6 +38,7 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     seedNotices(db, now);
     seedWallet(db, now);
     seedSharing(db, now);
+    seedOnboarding(db);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;
     return { stores: storeIds.size, goods, regions, orders };

@@ -1,7 +1,7 @@
 // Sharing: the mall code of a store owner and of a county partner, and the campaign posters:
 // paging, the share card drawn and saved as a picture, its failures, and reading a poster.
 import type { Page } from '@playwright/test';
-import { recordToasts, screenExists, tabBar } from './app';
+import { openStoreHub, recordToasts, screenExists } from './app';
 import { KEYS, seedStorage } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 
@@ -118,14 +118,10 @@ test.describe('posters', () => {
 
 const hub = (page: Page) => page.locator('[data-route="pages/store/index"]');
 
-/** Tab bar → "我的" → "商户管理", with the partner agreement given on a day that is not the 31st. */
+/** The hub by taps, with the location guide kept away. */
 async function openHub(page: Page): Promise<void> {
-  await seedStorage(page, { [KEYS.IS_AGREE]: 'agree', [KEYS.LOCATION_GUIDE_DISMISSED_TIME]: String(Date.now()) });
-  await page.clock.setFixedTime(new Date('2025-05-20T10:00:00+08:00'));
-  await page.goto('/');
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await page.locator('.menu-list__row', { hasText: '商户管理' }).tap();
-  await expect(page).toHaveURL(/\/pages\/store\/index$/);
+  await seedStorage(page, { [KEYS.LOCATION_GUIDE_DISMISSED_TIME]: String(Date.now()) });
+  await openStoreHub(page);
 }
 
 test.describe('by taps from the tab bar', () => {

@@ -11,12 +11,14 @@ import { noticeRoutes } from './notice';
 import { acctRoutes } from './shop.acct';
 import { addressRoutes } from './shop.address';
 import { cartApiRoutes } from './shop.cart';
+import { deptRoutes } from './shop.dept';
 import { expressRoutes } from './shop.express';
 import { goodsRoutes } from './shop.goods';
 import { categoryRoutes } from './shop.goods_cate';
 import { orderRoutes } from './shop.order';
 import { profitRoutes } from './shop.profit';
 import { promoRoutes } from './shop.promo';
+import { storeOrderRoutes } from './shop.StoreOrder';
 import { storeRoutes } from './shop.store';
 import { userRoutes } from './shop.user';
 import { smsRoutes } from './sms';
@@ -47,4 +49,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...contractRoutes,
   ...ledgerRoutes,
   ...bindRoutes,
+  ...deptRoutes,
+  ...storeOrderRoutes,
 ];

@@ -90,6 +90,18 @@ export interface PickerColumnOption {
   value: string | number;
 }
 
+export interface DatePickOptions {
+  /** "YYYY-MM-DD" shown first; empty or invalid: `max`, else today. */
+  value?: string;
+  /** Earliest date that can be picked ("YYYY-MM-DD"). */
+  min?: string;
+  /** Latest date that can be picked ("YYYY-MM-DD"). */
+  max?: string;
+  title?: string;
+}
+
+export type DatePickResult = { kind: 'picked'; date: string } | { kind: 'cancelled' };
+
 /** The long-press menu of a picture preview: its entries and what choosing one does. */
 export interface PreviewMenu {
   items: string[];
@@ -107,6 +119,8 @@ export interface UiPort {
   actionSheet(items: string[]): Promise<number | 'cancelled'>;
   /** Full-screen preview; with a menu, a long press offers its entries in an action sheet. */
   previewImage(urls: string[], current?: number, menu?: PreviewMenu): void;
+  /** One year-month-day choice in a bottom sheet; the date as "YYYY-MM-DD". */
+  pickDate(options: DatePickOptions): Promise<DatePickResult>;
 }
 
 export interface SystemInfo {
@@ -249,9 +263,14 @@ export type ScanResult =
   | { kind: 'unsupported' }
   | { kind: 'failed'; error: Error };
 
+export interface ScanOptions {
+  /** Scan with the camera only; picking a picture from the album is not offered. */
+  onlyFromCamera?: boolean;
+}
+
 /** Reading a QR or bar code with the camera. */
 export interface ScannerPort {
-  scan(): Promise<ScanResult>;
+  scan(options?: ScanOptions): Promise<ScanResult>;
 }
 
 // ---------------------------------------------------------------- drawing

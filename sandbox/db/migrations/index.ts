@@ -7,9 +7,16 @@ import { migration as member } from './003-member';
 import { migration as wallet } from './004-wallet';
 import { migration as sharing } from './005-sharing';
 import { migration as onboarding } from './006-onboarding';
+import { migration as storeOps } from './007-store-ops';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [base, hardening, member, wallet, sharing, onboarding].sort(
-  (a, b) => a.version - b.version,
-);
+export const MIGRATIONS: readonly Migration[] = [
+  base,
+  hardening,
+  member,
+  wallet,
+  sharing,
+  onboarding,
+  storeOps,
+].sort((a, b) => a.version - b.version);

@@ -9,6 +9,7 @@ import { seedMember } from './member';
 import { seedSharing } from './sharing';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
+import { seedStoreOps } from './storeOps';
 import { seedStores } from './stores';
 import { seedUsers } from './users';
 import { seedWallet } from './wallet';
@@ -39,6 +40,7 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     seedWallet(db, now);
     seedSharing(db, now);
     seedOnboarding(db);
+    seedStoreOps(db, storeIds);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;
     return { stores: storeIds.size, goods, regions, orders };

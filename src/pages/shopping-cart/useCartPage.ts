@@ -12,7 +12,7 @@ import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
 import { DEFAULT_STORE_CODE } from '@/types/store';
 import { toast } from '@/utils/toast';
-import { keepTicks, placePage } from './cartLines';
+import { keepTicks, placePage } from '@/utils/cartLines';
 
 export const CART_PAGE_SIZE = 20;
 

@@ -2,6 +2,7 @@
 // NNN-<area>.ts and list it here; never edit one that has shipped.
 import type { Migration } from './types';
 import { migration as base } from './001-base';
+import { migration as hardening } from './002-hardening';
 import { migration as member } from './003-member';
 import { migration as wallet } from './004-wallet';
 import { migration as sharing } from './005-sharing';
@@ -13,6 +14,7 @@ export type { Migration } from './types';
 
 export const MIGRATIONS: readonly Migration[] = [
   base,
+  hardening,
   member,
   wallet,
   sharing,

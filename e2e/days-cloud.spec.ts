@@ -2,9 +2,11 @@
 // sign-in through "我的" → "登录/注册", the cloud store's work through "商户管理", checked against the
 // sandbox at the end.
 import type { Page } from '@playwright/test';
-import { enterStoreHub, firstStart, signInByTaps } from './app';
+import { backToTabs, enterStoreHub, firstStart, signInByTaps } from './app';
 import { KEYS, readStored } from './appStorage';
-import { DEMO, expect, test } from './fixtures';
+import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import type { PagedList } from '../src/types/envelope';
+import type { Order } from '../src/types/order';
 import type { UserInfo } from '../src/types/user';
 import type { SandboxClient } from './sandboxClient';
 
@@ -16,17 +18,47 @@ async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
 }
 
-test('a cloud-store owner’s day: the unbinding of the cloud store requested', async ({ page, sandbox }) => {
+/** From a tab screen into the hub and on to one of its entries. */
+async function openEntry(page: Page, text: string): Promise<void> {
+  await backToTabs(page);
+  await enterStoreHub(page);
+  await expect(title(page)).toHaveText('商户管理');
+  await entry(page, text).tap();
+}
+
+test('a cloud-store owner’s day: the cloud store’s orders, the unbinding of the cloud store requested', async ({
+  page,
+  sandbox,
+}) => {
   test.setTimeout(90_000);
   await firstStart(page);
   await signInByTaps(page, sandbox, DEMO.cloudStoreOwner);
   const token = String(await readStored(page, KEYS.TOKEN));
   const user = (await readStored(page, KEYS.USER_INFO)) as UserInfo;
+  const code = String(user.my_yun_store_code);
+
+  // "订单查看": the cloud store's order totals and its orders, one opened.
+  const count = await sandbox.api<{ order_number: number }>(`/shop.order/count?code=${code}`, {
+    method: 'GET',
+    token,
+  });
+  const listed = await sandbox.api<PagedList<Order>>('/shop.store/order_list?page=1&limit=15&search=', {
+    method: 'GET',
+    token,
+  });
+  expect(listed.data.length).toBeGreaterThan(0);
+  await openEntry(page, '订单查看');
+  await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=2$/);
+  await expect(page.locator('.order-statistics__heading')).toHaveText('订单统计');
+  await expect(page.locator('.order-statistics__tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
+  const rows = page.locator('.order-row');
+  await expect(rows).toHaveCount(listed.data.length);
+  await expect(rows.first()).toContainText(listed.data[0]!.orderno);
+  await rows.first().getByRole('button', { name: '订单详情' }).tap();
+  await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${listed.data[0]!.id}$`));
 
   // "云店解绑" on the hub: asked, then submitted for the store's decision.
-  await enterStoreHub(page);
-  await expect(title(page)).toHaveText('商户管理');
-  await entry(page, '云店解绑').tap();
+  await openEntry(page, '云店解绑');
   await expect(dialog(page)).toContainText('解绑后当前云店作废，确定要解绑吗？');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(dialog(page)).toContainText('您的解绑申请已提交，请耐心等待审核');
@@ -37,8 +69,12 @@ test('a cloud-store owner’s day: the unbinding of the cloud store requested', 
   expect((await requestsTo(sandbox, '/shop.store/untie_store')).map((r) => r.body)).toEqual([
     { id: user.my_yun_store_id },
   ]);
-  // Waiting already: a second request is refused.
-  await expect(
-    sandbox.api('/shop.store/untie_store', { token, body: { id: user.my_yun_store_id } }),
-  ).rejects.toThrow('解绑申请已提交，请耐心等待审核');
+  const owner = await sandbox.signIn(DEMO.storeOwner);
+  const filter = encodeURIComponent(JSON.stringify({ status: 4, mainstore: DEFAULT_STORE_CODE }));
+  const waiting = await sandbox.api<PagedList<{ code: string }>>(
+    `/shop.store/yun_lists?page=1&limit=100&filter=${filter}`,
+    { method: 'GET', token: owner },
+  );
+  expect(waiting.data.map((row) => row.code)).toContain(code);
+  expect(await requestsTo(sandbox, '/shop.store/order_list')).not.toHaveLength(0);
 });

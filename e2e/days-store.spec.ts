@@ -3,13 +3,23 @@
 import type { Page } from '@playwright/test';
 import { backToTabs, enterStoreHub, firstStart, recordToasts, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
-import { DEMO, expect, test } from './fixtures';
+import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
+import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
+import type { UserInfo } from '../src/types/user';
 import type { SandboxClient } from './sandboxClient';
 
 const HEAD_STORE_CODE = '0100200001';
+/** The owner's cloud store whose unbinding the owner decides. */
+const CLOUD_STORE_CODE = '0100301301';
+/** A 1 × 1 PNG: the upload checks a picture by its bytes. */
+const PARCEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const HEAD_STORE_NAME = '卡尔维林杭州总仓';
+const CONSIGNEE = '林一天';
 
 interface PurchaseProduct {
   id: number;
@@ -34,6 +44,42 @@ async function headStock(sandbox: SandboxClient, goodsId: number): Promise<numbe
   return goods.stock_qty;
 }
 
+/** The shopper's paid order at the owner's store, to a new consignee: the other side of the shipment. */
+async function shopperPaidOrder(sandbox: SandboxClient): Promise<Order> {
+  const shopper = await sandbox.signIn(DEMO.shopper);
+  const store = await sandbox.api<{ id: number }>(`/shop.store/info?id=&code=${DEFAULT_STORE_CODE}`, {
+    method: 'GET',
+  });
+  const listed = await sandbox.api<PagedList<Goods>>(
+    `/shop.goods/lists?page=1&limit=20&store_code=${DEFAULT_STORE_CODE}`,
+    { method: 'GET' },
+  );
+  const goods = listed.data.find((g) => g.stock_qty >= 5 && Number(g.promo_qty) === 0)!;
+  const order = await sandbox.api<Order>('/shop.order/add', {
+    token: shopper,
+    body: {
+      store_id: store.id,
+      user_name: CONSIGNEE,
+      phone: '13712340001',
+      address: '浙江省 杭州市 上城区 南山路1号',
+      describes: '',
+      goods: [{ goods_id: goods.id, number: 1 }],
+    },
+  });
+  await sandbox.pay(order.orderno);
+  return order;
+}
+
+/** The owner's cloud stores in one status, as the sandbox lists them. */
+async function cloudStores(sandbox: SandboxClient, token: string, status: number): Promise<string[]> {
+  const filter = encodeURIComponent(JSON.stringify({ status, mainstore: DEFAULT_STORE_CODE }));
+  const list = await sandbox.api<PagedList<{ code: string }>>(
+    `/shop.store/yun_lists?page=1&limit=100&filter=${filter}`,
+    { method: 'GET', token },
+  );
+  return list.data.map((row) => row.code);
+}
+
 /** From a tab screen into the hub and on to one of its entries. */
 async function openEntry(page: Page, text: string): Promise<void> {
   await backToTabs(page);
@@ -42,14 +88,49 @@ async function openEntry(page: Page, text: string): Promise<void> {
   await entry(page, text).tap();
 }
 
-test('a store owner’s day: a purchase from the store above, a withdrawal, a poster shared', async ({
+test('a store owner’s day: the shopper’s order shipped with a photo, a purchase from the store above, a withdrawal, a poster shared, a cloud store’s unbinding approved', async ({
   page,
   sandbox,
 }) => {
   test.setTimeout(120_000);
+  // The other sides: the shopper's paid order, and the cloud store's unbinding request.
+  const shopperOrder = await shopperPaidOrder(sandbox);
+  const cloudOwner = await sandbox.signIn(DEMO.cloudStoreOwner);
+  const cloudOwnerInfo = await sandbox.api<UserInfo>('/shop.user/userinfo', {
+    method: 'GET',
+    token: cloudOwner,
+  });
+  await sandbox.api('/shop.store/untie_store', {
+    token: cloudOwner,
+    body: { id: cloudOwnerInfo.my_yun_store_id },
+  });
+
   await firstStart(page);
   await signInByTaps(page, sandbox, DEMO.storeOwner);
   const token = String(await readStored(page, KEYS.TOKEN));
+
+  // "订单发货": the shopper's order found by the consignee, shipped with a photo of the parcel.
+  await openEntry(page, '订单发货');
+  await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
+  await page.getByPlaceholder('请输入搜索内容').fill(CONSIGNEE);
+  const delivery = page.locator(`.delivery-row[data-order-id="${shopperOrder.id}"]`);
+  await expect(page.locator('.delivery-row')).toHaveCount(1);
+  await expect(delivery.locator('.delivery-row__no')).toHaveText(shopperOrder.orderno);
+  await delivery.getByRole('button', { name: '更多' }).tap();
+  await expect(delivery.locator('.delivery-row__consignee')).toHaveText(`${CONSIGNEE} 13712340001`);
+  await delivery.getByRole('button', { name: '发货' }).tap();
+  await expect(page.locator('.order-shipment__badge')).toHaveText('待发货');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加照片' }).tap();
+  await page.locator('.van-action-sheet').getByText('从相册选择').tap();
+  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
+  await expect(page.locator('.image-uploader__picture')).toHaveCount(1);
+  await page.locator('textarea[name="exp_note"]').fill('易碎，轻放');
+  const shipToasts = await recordToasts(page);
+  await page.getByRole('button', { name: '提交', exact: true }).tap();
+  await expect.poll(shipToasts).toContain('发货成功');
+  await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
+  await expect(delivery).toHaveCount(0);
 
   // "门店采购": one goods from the store above into the store cart, ordered and paid.
   const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
@@ -116,7 +197,26 @@ test('a store owner’s day: a purchase from the store above, a withdrawal, a po
   await expect.poll(toasts).toContain('保存成功');
   await expect(overlay).toBeHidden();
 
+  // "云店查询": the cloud store's unbinding, approved under "解绑中".
+  await openEntry(page, '云店查询');
+  await expect(page).toHaveURL(/\/pages\/cloud-store\/index$/);
+  await page.getByRole('tab', { name: '解绑中' }).tap();
+  const unbinding = page.locator(`.cloud-store-row[data-code="${CLOUD_STORE_CODE}"]`);
+  await expect(unbinding).toContainText('湖滨云店·南山路');
+  const decideToasts = await recordToasts(page);
+  await unbinding.getByRole('button', { name: '通过' }).tap();
+  await expect.poll(decideToasts).toContain('操作成功');
+  await expect(unbinding).toHaveCount(0);
+
   // The sandbox holds the day.
+  const shipped = await sandbox.api<Order>(`/shop.order/info?id=${shopperOrder.id}`, {
+    method: 'GET',
+    token,
+  });
+  expect(shipped).toMatchObject({ state: 3, exp_note: '易碎，轻放' });
+  expect(shipped.exp_image).toHaveLength(1);
+  expect(await cloudStores(sandbox, token, 4)).not.toContain(CLOUD_STORE_CODE);
+  expect(await cloudStores(sandbox, token, 1)).not.toContain(CLOUD_STORE_CODE);
   const purchase = await sandbox.api<Order>(`/shop.order/info?id=${purchaseId}`, { method: 'GET', token });
   expect(purchase).toMatchObject({ type: 2, state: 2 });
   expect(purchase.goods_list.map((g) => [g.goods_id, g.number])).toEqual([[goods.id, 1]]);

@@ -82,6 +82,22 @@ export class SandboxClient {
     const captcha = await this.smsCode(mobile);
     return (await this.api<{ token: string }>('/shop.user/mobilelogin', { body: { mobile, captcha } })).token;
   }
+
+  /** Pays an order on the stand-in payment site, as the payer's browser would: its page, then "确认付款". */
+  async pay(orderno: string): Promise<void> {
+    const quitUrl = `${this.url}/`;
+    const query = new URLSearchParams({ subject: '订单支付', outTradeNo: orderno, totalAmount: '', quitUrl });
+    const page = await fetch(`${this.url}/wechat/alipay/wappay?${query.toString()}`);
+    const nonce = /name="nonce" value="([^"]+)"/.exec(await page.text())?.[1];
+    if (!page.ok || !nonce) throw new Error(`the payment page of ${orderno} answered ${page.status} without a form`);
+    const confirmed = await fetch(`${this.url}/wechat/alipay/wappay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: new URL(this.url).origin },
+      body: new URLSearchParams({ outTradeNo: orderno, quitUrl, nonce }).toString(),
+      redirect: 'manual',
+    });
+    if (confirmed.status !== 303) throw new Error(`paying ${orderno} answered ${confirmed.status}: ${(await confirmed.text()).slice(0, 200)}`);
+  }
 }
 
 function pick(value: unknown, key: string): unknown {

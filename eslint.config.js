@@ -6,6 +6,17 @@ const seamGlobals = [
   { name: 'sessionStorage', message: 'Use platform storage (src/platform).' },
   { name: 'fetch', message: 'Use the request client (src/utils/request.ts).' },
 ];
+const seamProperties = [
+  { object: 'window', property: 'open', message: 'Use platform/external.' },
+  { object: 'window', property: 'localStorage', message: 'Use platform storage (src/platform).' },
+  { object: 'window', property: 'sessionStorage', message: 'Use platform storage (src/platform).' },
+  { object: 'window', property: 'fetch', message: 'Use the request client (src/utils/request.ts).' },
+];
+// The page itself: only the platform adapters read or change it. Tests drive the
+// test DOM directly, so these stay allowed there.
+const pageMessage = 'The page is reached through src/platform (system, navigation, ui ...).';
+const pageGlobals = ['document', 'navigator', 'history', 'location'].map((name) => ({ name, message: pageMessage }));
+const pageProperties = ['document', 'navigator', 'history', 'location'].map((property) => ({ object: 'window', property, message: pageMessage }));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', '.sandbox/**', 'e2e/artifacts/**', 'coverage/**'] },
@@ -34,9 +45,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-globals': ['error', ...seamGlobals],
-      'no-restricted-properties': ['error', { object: 'window', property: 'open', message: 'Use platform/external.' }, { object: 'window', property: 'localStorage' }, { object: 'window', property: 'fetch' }],
+      'no-restricted-globals': ['error', ...seamGlobals, ...pageGlobals],
+      'no-restricted-properties': ['error', ...seamProperties, ...pageProperties],
       'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor is reached through src/platform only.' }] }],
+    },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/testing/**/*.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...seamGlobals],
+      'no-restricted-properties': ['error', ...seamProperties],
     },
   },
 );

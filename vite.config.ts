@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ENTRY_ROUTE, tabBar } from './src/config/pages.ts';
+import { releaseOriginProblem } from './native/releaseOrigin.ts';
 import { START_SHELL_CSS, startShellMarkup, startShellScript, type TabIconSources } from './src/shell/startShell.ts';
 
 // The sandbox serves the API on the same origin; `npm run dev` proxies to it.
@@ -179,6 +180,12 @@ function startShell(): Plugin {
       };
     },
   };
+}
+
+// `npm run native:sync -- --release` builds the phone app for a store release: its API must be https.
+if (process.env.NATIVE_RELEASE === '1') {
+  const problem = releaseOriginProblem(loadEnv('production', process.cwd(), 'VITE_').VITE_SERVER_ORIGIN);
+  if (problem) throw new Error(`native release build: ${problem}`);
 }
 
 export default defineConfig({

@@ -1,11 +1,8 @@
 // The sandbox: one Fastify process standing in for the API server, the payment
-// site and (through ./services when present) the web mall, image host and the
-// outside services.
-import { existsSync } from 'node:fs';
+// site and (through ./services) the web mall, image host and the outside services.
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { API_ROUTES } from './api/index';
@@ -19,7 +16,8 @@ import { fail } from './http/envelope';
 import { envelopeForError } from './http/errors';
 import { useJsonBodies } from './http/json';
 import type { Deps } from './http/routes';
-import { createLog, type SandboxLog } from './log';
+import { createLog } from './log';
+import { registerServices } from './services/index';
 import { registerPaymentPages } from './web/payment';
 import { MAX_UPLOAD_BYTES, registerUploads } from './web/uploads';
 
@@ -47,7 +45,7 @@ export interface RunningSandbox {
 export interface AppOptions extends SandboxOptions {
   /** The sandbox's "now" (tests move it). */
   clock?: Clock;
-  /** Register ./services when present. Default true. */
+  /** Register ./services (the built app, pictures, outside services). Default true. */
   services?: boolean;
 }
 
@@ -80,21 +78,6 @@ export function resolveOptions(opts: SandboxOptions, env: NodeJS.ProcessEnv = pr
     staticDir: opts.staticDir ?? 'dist',
     quiet: opts.quiet ?? false,
   };
-}
-
-type RegisterServices = (app: FastifyInstance, opts: { staticDir: string }) => Promise<void>;
-
-/** ./services/index.ts, when it has been written. */
-async function loadServices(log: SandboxLog): Promise<RegisterServices | null> {
-  const file = join(dirname(fileURLToPath(import.meta.url)), 'services', 'index.ts');
-  if (!existsSync(file)) {
-    log.warn('sandbox/services not found: serving the API and the payment pages only');
-    return null;
-  }
-  const mod = (await import(pathToFileURL(file).href)) as { registerServices?: RegisterServices };
-  if (typeof mod.registerServices !== 'function')
-    throw new Error('sandbox/services/index.ts does not export registerServices');
-  return mod.registerServices;
 }
 
 async function registerApi(
@@ -164,10 +147,7 @@ export async function createSandboxApp(opts: AppOptions = {}): Promise<SandboxAp
   await registerPaymentPages(app, { db, clock, log });
   registerUploads(app, uploadDir);
   if (hooks) await registerTestHooks(app, { db, clock, uploadDir, ...hooks });
-  if (opts.services !== false) {
-    const registerServices = await loadServices(log);
-    if (registerServices) await registerServices(app, { staticDir: options.staticDir });
-  }
+  if (opts.services !== false) await registerServices(app, { staticDir: options.staticDir });
   await app.ready();
 
   let closed = false;

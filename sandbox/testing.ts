@@ -1,6 +1,8 @@
 // Test helpers: a sandbox on ':memory:' driven through app.inject, with a movable clock.
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import type { Envelope } from '../src/types/envelope';
+import type { Order } from '../src/types/order';
 import { createSandboxApp, type SandboxApp } from './server';
 
 export interface TestSandbox {
@@ -12,6 +14,8 @@ export interface TestSandbox {
     path: string,
     options?: { method?: 'GET' | 'POST'; body?: unknown; token?: string; rawBody?: string },
   ): Promise<Envelope<T>>;
+  /** The last SMS code sent to the number, or null. */
+  smsCode(mobile: string): Promise<string | null>;
   /** SMS code + sign-in; answers the token. */
   signIn(mobile: string): Promise<string>;
   inject(options: InjectOptions): Promise<LightMyRequestResponse>;
@@ -39,11 +43,12 @@ export async function openTestSandbox(): Promise<TestSandbox> {
     if (res.statusCode !== 200) throw new Error(`${path} answered HTTP ${res.statusCode}: ${res.body}`);
     return res.json();
   };
+  const smsCode = async (mobile: string): Promise<string | null> =>
+    (await inject({ method: 'GET', url: `/__sandbox/sms?mobile=${mobile}` })).json<{ code: string | null }>()
+      .code;
   const signIn = async (mobile: string): Promise<string> => {
     await api('/sms/send', { body: { event: 'mobilelogin', mobile } });
-    const { code } = (await inject({ method: 'GET', url: `/__sandbox/sms?mobile=${mobile}` })).json<{
-      code: string;
-    }>();
+    const code = await smsCode(mobile);
     const login = await api<{ token: string }>('/shop.user/mobilelogin', { body: { mobile, captcha: code } });
     if (login.code !== 1) throw new Error(`sign-in of ${mobile} failed: ${login.msg}`);
     return login.data.token;
@@ -54,8 +59,77 @@ export async function openTestSandbox(): Promise<TestSandbox> {
       offset += ms;
     },
     api,
+    smsCode,
     signIn,
     inject,
     close: () => sandbox.close(),
   };
+}
+
+export interface SandboxEachTest extends TestSandbox {
+  /** The session of the account given to sandboxEachTest(), or "". */
+  readonly token: string;
+}
+
+/**
+ * A fresh sandbox for every test of the file, closed after it, signed in as `mobile` when
+ * one is given. Call at the top of a test file; use the answer inside the tests.
+ */
+export function sandboxEachTest(mobile?: string): SandboxEachTest {
+  let current: TestSandbox | undefined;
+  let token = '';
+  beforeEach(async () => {
+    current = await openTestSandbox();
+    token = mobile ? await current.signIn(mobile) : '';
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const open = (): TestSandbox => {
+    if (!current) throw new Error('the test sandbox is open only while a test runs');
+    return current;
+  };
+  return {
+    get sandbox() {
+      return open().sandbox;
+    },
+    get token() {
+      return token;
+    },
+    advance: (ms) => open().advance(ms),
+    api: <T>(path: string, options?: Parameters<TestSandbox['api']>[1]) => open().api<T>(path, options),
+    smsCode: (phone) => open().smsCode(phone),
+    signIn: (phone) => open().signIn(phone),
+    inject: (options) => open().inject(options),
+    close: () => open().close(),
+  };
+}
+
+/** Id of the default store (0100201304) in the seed. */
+export const DEFAULT_STORE_ID = 5;
+
+export const CONSIGNEE = {
+  user_name: '张小酌',
+  phone: '13800000001',
+  address: '浙江省 杭州市 上城区 湖滨路23号',
+};
+
+/** A new unpaid order at the default store, sent like the order form sends it. */
+export async function placeOrder(
+  t: TestSandbox,
+  token: string,
+  lines: { goods_id: number; number: number | string; price?: number }[],
+): Promise<Order> {
+  const answer = await t.api<Order>('/shop.order/add', {
+    token,
+    body: {
+      store_id: DEFAULT_STORE_ID,
+      ...CONSIGNEE,
+      describes: '',
+      goods: lines.map((l) => ({ promo_goods_id: 0, shippingway: '', ...l })),
+    },
+  });
+  if (answer.code !== 1) throw new Error(`the order was refused: ${answer.msg}`);
+  return answer.data;
 }

@@ -4,7 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type {} from '@fastify/multipart';
 import { z } from 'zod';
-import type { RegionEntry } from '../../src/types/region';
+import { listRegions } from '../domain/regions';
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
 import { optInt } from '../http/validation';
@@ -13,23 +13,18 @@ import { MAX_UPLOAD_BYTES, sniffImage } from '../web/uploads';
 export const commonRoutes = [
   route({
     path: '/Common/allcity',
+    summary:
+      'list (not paged) of { id, pid, name, level } in tree order, provinces with pid 0; level 1, 2 (cities, with pinyin) or 3 gives one level',
     method: 'read',
     auth: 'none',
     input: z.object({ level: optInt() }),
-    handler: ({ db, input }) => {
-      if (input.level !== undefined) {
-        return db
-          .prepare<[number], RegionEntry>(
-            'SELECT id, pid, name, level, pinyin FROM regions WHERE level = ? ORDER BY sort',
-          )
-          .all(input.level);
-      }
-      return db.prepare<[], RegionEntry>('SELECT id, pid, name, level FROM regions ORDER BY sort').all();
-    },
+    handler: ({ db, input }) => listRegions(db, input.level),
   }),
 
   route({
     path: '/Common/upload',
+    summary:
+      'multipart field file: a JPG, PNG, GIF or WEBP picture (checked by its bytes) of at most 5 MB; { url: "/uploads/<name>", fullurl, name, size, mimetype }',
     method: 'write',
     auth: 'required',
     assemble: () => ({}),

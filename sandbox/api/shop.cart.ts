@@ -1,7 +1,6 @@
 // The shopper's cart and the store-purchase cart.
 import { z } from 'zod';
-import { addToCart, deleteCartLines, listCart, type CartKind } from '../domain/cart';
-import { setCartQuantity } from '../domain/cart';
+import { addToCart, deleteCartLines, listCart, setCartQuantity, type CartKind } from '../domain/cart';
 import { addToStoreCart, listStoreCart } from '../domain/purchase';
 import { signedOut } from '../http/envelope';
 import type { RawQuery } from '../http/query';
@@ -29,46 +28,60 @@ export function cartIds(query: RawQuery, body: unknown): { ids: unknown[] } {
   return { ids: [] };
 }
 
-function cartRoutes(kind: CartKind, listPath: string, addPath: string) {
-  return [
-    route({
-      path: listPath,
-      method: 'read',
-      auth: 'optional',
-      // Without paging parameters (the order form) the first 100 lines.
-      input: z.object({ ...paging(100) }),
-      handler: ({ db, user, input, now, req }) => {
-        if (!user) {
-          // Signed out (no token): an empty cart. A token that is no longer valid: signed out.
-          if (tokenOf(req)) throw signedOut();
-          return paged([], 0, input.page, input.limit);
-        }
-        const { lines, total } = listCart(db, user, kind, input.page, input.limit, now);
-        return paged(lines, total, input.page, input.limit);
-      },
+/** The list of one cart; signed out (no token) an empty cart, a token no longer valid 301. */
+function cartListRoute(kind: CartKind, path: string, summary: string) {
+  return route({
+    path,
+    summary,
+    method: 'read',
+    auth: 'optional',
+    // Without paging parameters (the order form) the first 100 lines.
+    input: z.object({ ...paging(100) }),
+    handler: ({ db, user, input, now, req }) => {
+      if (!user) {
+        if (tokenOf(req)) throw signedOut();
+        return paged([], 0, input.page, input.limit);
+      }
+      const { lines, total } = listCart(db, user, kind, input.page, input.limit, now);
+      return paged(lines, total, input.page, input.limit);
+    },
+  });
+}
+
+/** Adds to one cart; an existing line of the same goods and store grows. */
+function cartAddRoute(kind: CartKind, path: string, summary: string) {
+  return route({
+    path,
+    summary,
+    method: 'write',
+    auth: 'required',
+    input: z.object({
+      goods_id: id('参数错误：商品 id 无效'),
+      store_id: id('请先选择门店'),
+      number: quantity().default(1),
     }),
-    route({
-      path: addPath,
-      method: 'write',
-      auth: 'required',
-      input: z.object({
-        goods_id: id('参数错误：商品 id 无效'),
-        store_id: id('请先选择门店'),
-        number: quantity().default(1),
-      }),
-      successMsg: '添加成功',
-      handler: ({ db, user, input, now }) => ({
-        id: addToCart(db, user, kind, input.store_id, input.goods_id, input.number, now),
-      }),
+    successMsg: '添加成功',
+    handler: ({ db, user, input, now }) => ({
+      id: addToCart(db, user, kind, input.store_id, input.goods_id, input.number, now),
     }),
-  ];
+  });
 }
 
 export const cartApiRoutes = [
-  ...cartRoutes('shop', '/shop.cart/lists', '/shop.cart/add'),
+  cartListRoute(
+    'shop',
+    '/shop.cart/lists',
+    'paged Cart lines { id, number, goods_id, store_id, goods_id_info: Goods }, newest first; no token: an empty list, an invalid token: 301',
+  ),
+  cartAddRoute(
+    'shop',
+    '/shop.cart/add',
+    '{ id } of the line; adds to a line of the same goods and store; refused over the limit ("该商品已达到限购数量") or the stock',
+  ),
 
   route({
     path: '/shop.cart/edit',
+    summary: '{ id, number }; number ≥ 1; raising is held to the limit ("该商品限购N件") and the stock',
     method: 'write',
     auth: 'required',
     input: z.object({ id: id('参数错误：购物车 id 无效'), number: quantity() }),
@@ -80,6 +93,8 @@ export const cartApiRoutes = [
 
   route({
     path: '/shop.cart/del',
+    summary:
+      '{ deleted }; the body a bare id, { ids: "12,15" } (or a list), { id }, or ?id=; only the caller\'s lines',
     method: 'write',
     auth: 'required',
     assemble: cartIds,

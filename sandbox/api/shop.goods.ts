@@ -1,4 +1,4 @@
-// Goods of a store, promotion goods, categories and the flash-sale end.
+// Goods of a store and the goods of its running promotions.
 import { z } from 'zod';
 import { DEFAULT_STORE_CODE } from '../db/seed/fixtures';
 import {
@@ -6,13 +6,11 @@ import {
   listGoods,
   listPromoGoods,
   requireStoreGoods,
-  spikeEndTime,
   type StoreGoodsRow,
 } from '../domain/goods';
 import { listGoodsProfit } from '../domain/purchase';
 import { requireStoreByCode } from '../domain/stores';
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
 import { paged, route } from '../http/routes';
 import { flag, id, jsonRecord, optText, paging } from '../http/validation';
 
@@ -36,6 +34,8 @@ const goodsPage = (
 export const goodsRoutes = [
   route({
     path: '/shop.goods/lists',
+    summary:
+      'paged Goods records at the store (store_code, default the default store) with stock_qty, promo_qty, categoryname and the running promotion; search in the name, filter categoryname a top-level or child category',
     method: 'read',
     auth: 'none',
     input: z.object({
@@ -59,6 +59,8 @@ export const goodsRoutes = [
 
   route({
     path: '/shop.goods/info',
+    summary:
+      'one Goods record at the store with image_details, sales, measure, spec; "商品不存在或已下架" when the store does not sell it',
     method: 'read',
     auth: 'none',
     input: z.object({ id: id('参数错误：商品 id 无效'), store_code: storeCode() }),
@@ -68,6 +70,8 @@ export const goodsRoutes = [
 
   route({
     path: '/shop.goods/promo_goods',
+    summary:
+      'paged Goods records of running promotions at the store; type new, promotion, spike or "" for all; is_home 1 the goods picked for the home screen',
     method: 'read',
     auth: 'none',
     input: z.object({
@@ -91,44 +95,6 @@ export const goodsRoutes = [
         now,
       });
       return goodsPage(result, input);
-    },
-  }),
-
-  route({
-    path: '/shop.promo/spike_end_time',
-    method: 'read',
-    auth: 'none',
-    input: z.unknown(),
-    handler: ({ db, now }) => spikeEndTime(db, now),
-  }),
-
-  route({
-    path: '/shop.goods_cate/lists',
-    method: 'read',
-    auth: 'none',
-    input: z.object({ ...paging(100), filter: jsonRecord(z.object({ pid: optText(10) }).loose()) }),
-    handler: ({ db, input }) => {
-      const { rows, total } = selectPage<{
-        id: number;
-        code: string;
-        name: string;
-        pid: number;
-        image: string;
-      }>(db, {
-        columns: 'id, code, name, pid, image',
-        from: 'categories',
-        where: input.filter.pid === '' ? undefined : 'pid = @pid',
-        orderBy: 'sort, id',
-        params: { pid: Number(input.filter.pid) || 0 },
-        page: input.page,
-        limit: input.limit,
-      });
-      return paged(
-        rows.map((row) => ({ ...row, pid: String(row.pid) })),
-        total,
-        input.page,
-        input.limit,
-      );
     },
   }),
 

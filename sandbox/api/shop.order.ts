@@ -31,6 +31,8 @@ const filterSchema = z
 export const orderRoutes = [
   route({
     path: '/shop.order/add',
+    summary:
+      'the new Order record (state 1) priced from the goods at store_id, stock reserved; prices sent are ignored; refused per goods over the limit or the stock',
     method: 'write',
     auth: 'required',
     input: z.object({
@@ -58,6 +60,8 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/lists',
+    summary:
+      'paged Order records the caller may see, newest first; filter state, type, user_id, refund_status, store_code; starttime, endtime (inclusive dates); search order number, consignee or phone',
     method: 'read',
     auth: 'required',
     input: z.object({
@@ -87,6 +91,7 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/info',
+    summary: 'one Order record; "订单不存在" for unknown and foreign orders',
     method: 'read',
     auth: 'required',
     input: z.object({ id: orderId() }),
@@ -95,6 +100,7 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/count_order_state',
+    summary: 'list of 7 { state, number, state_text } for states 1..7 among the orders the caller may see',
     method: 'read',
     auth: 'required',
     input: z.object({ type: optInt(), store_code: optText(20), user_id: optInt() }),
@@ -103,6 +109,7 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/closed',
+    summary: 'buyer only: the Order, now state 5 with the reason, stock given back; only from state 1',
     method: 'write',
     auth: 'required',
     input: z.object({ order_id: orderId(), closed_message: requiredText(100, '请选择取消原因') }),
@@ -115,6 +122,7 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/successful',
+    summary: 'buyer only: the Order, now state 4; only from state 3',
     method: 'write',
     auth: 'required',
     input: z.object({ order_id: orderId() }),
@@ -127,6 +135,8 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/refund',
+    summary:
+      'buyer only: the Order with refund_status 2; refund_type 1 or 2, pay_refund_price > 0 and at most the price; only states 2 and 4, once',
     method: 'write',
     auth: 'required',
     input: z.object({
@@ -158,6 +168,8 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/delivery',
+    summary:
+      'a store role of the order\'s store only: the Order, now state 3 with exp_name; exp_code from the express list or "", up to 9 exp_image; only state 2 without an after-sale request',
     method: 'write',
     auth: 'required',
     input: z.object({

@@ -30,6 +30,8 @@ const decision = () => z.object({ id: id('参数错误：门店 id 无效'), is_
 export const storeRoutes = [
   route({
     path: '/shop.store/info',
+    summary:
+      'Store info record with kind (1 store, 2 cloud store), kind_text, level and the main store; by id or code (id wins)',
     method: 'read',
     auth: 'none',
     input: z.object({ id: optInt(), code: optText(20) }),
@@ -42,6 +44,8 @@ export const storeRoutes = [
 
   route({
     path: '/shop.store/select_list',
+    summary:
+      'list (not paged) of Store info records nearest a GCJ-02 lng, lat first, each with distance in km; level is ignored; limit default 20',
     method: 'read',
     auth: 'none',
     input: z.object({
@@ -56,9 +60,10 @@ export const storeRoutes = [
 
   route({
     path: '/shop.store/lists',
+    summary:
+      'paged Store info records; search matches the name, the address or the exact code; with a filter { status, mainstore } (partners) the store rows of a department',
     method: 'read',
     auth: 'optional',
-    summary: 'Stores by name; with a filter { status, mainstore } the stores of a department (partners)',
     input: z.object({
       ...paging(20),
       search: optText(50),

@@ -1,33 +1,19 @@
 // Sign-in by SMS code, the user record, and changing the bound number.
 import { z } from 'zod';
 import { issueToken } from '../domain/auth';
-import { consumeSmsCode, sendSmsCode, SMS_EVENTS } from '../domain/sms';
-import { createShopper, refreshUserLevel, userByPhone, userInfoRecord } from '../domain/users';
+import { consumeSmsCode } from '../domain/sms';
+import { changePhone, createShopper, refreshUserLevel, userByPhone, userInfoRecord } from '../domain/users';
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
 import { flag, id, mobile, requiredText } from '../http/validation';
+import { wechatOnlyRoute } from '../http/wechatOnly';
 
 const captcha = () => requiredText(10, '请输入验证码');
 
 export const userRoutes = [
   route({
-    path: '/sms/send',
-    method: 'write',
-    auth: 'none',
-    input: z.object({
-      mobile: mobile(),
-      event: z.enum(SMS_EVENTS, { error: '短信类型不正确' }).default('mobilelogin'),
-    }),
-    successMsg: '发送成功',
-    handler: ({ db, input, now, deps }) => {
-      const code = sendSmsCode(db, input.mobile, input.event, now.getTime());
-      deps.log.info(`SMS ${input.event} ${input.mobile}: ${code}`);
-      return true;
-    },
-  }),
-
-  route({
     path: '/shop.user/mobilelogin',
+    summary: '{ token, user_id }; a new number becomes a shopper (type 1) of the default store',
     method: 'write',
     auth: 'none',
     input: z.object({ mobile: mobile(), captcha: captcha() }),
@@ -41,6 +27,8 @@ export const userRoutes = [
 
   route({
     path: '/shop.user/userinfo',
+    summary:
+      'User info record with sex, birthday, my_dept_name, my_parent_store_code; update_user_level 1 puts the user back on a role they hold',
     method: 'read',
     auth: 'required',
     input: z.object({ update_user_level: flag() }),
@@ -50,6 +38,8 @@ export const userRoutes = [
 
   route({
     path: '/shop.user/changemobile',
+    summary:
+      '{ phone }; user_id must be the caller, code the SMS code sent to phone (bindmobile or changemobile); refused when the number is taken',
     method: 'write',
     auth: 'required',
     input: z.object({ phone: mobile(), user_id: id('参数错误：user_id 无效'), code: captcha() }),
@@ -60,25 +50,11 @@ export const userRoutes = [
       const holder = userByPhone(db, input.phone);
       if (holder) throw new ApiError('该手机号已被其他账号绑定');
       consumeSmsCode(db, input.phone, ['bindmobile', 'changemobile'], input.code, now.getTime());
-      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(input.phone, user.id);
+      changePhone(db, user.id, input.phone);
       return { phone: input.phone };
     },
   }),
 
-  ...[
-    '/shop.user/wechat_login',
-    '/shop.user/wechat_register',
-    '/wechat.auth/mini_program_login',
-    '/wechat.wechat/get_jssdk_config',
-  ].map((path) =>
-    route({
-      path,
-      method: 'write',
-      auth: 'none',
-      input: z.unknown(),
-      handler: () => {
-        throw new ApiError('当前环境不支持微信登录，请使用手机号登录');
-      },
-    }),
-  ),
+  wechatOnlyRoute('/shop.user/wechat_login', 'WeChat sign-in'),
+  wechatOnlyRoute('/shop.user/wechat_register', 'WeChat registration'),
 ];

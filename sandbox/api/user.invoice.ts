@@ -1,11 +1,6 @@
 // The signed-in user's invoice titles.
 import { z } from 'zod';
-import type { InvoiceTitle } from '../../src/types/invoice';
-import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
-import { formatDateTime } from '../domain/time';
-import type { UserRow } from '../domain/users';
-import { ApiError } from '../http/envelope';
+import { invoiceTitles } from '../domain/invoices';
 import { paged, route } from '../http/routes';
 import { id, optText, paging, requiredText } from '../http/validation';
 
@@ -18,105 +13,61 @@ const fields = {
   bankno: optText(30).refine((v) => v === '' || /^\d{8,30}$/.test(v), '银行账户格式不正确'),
 };
 
-const COLUMNS = 'id, name, taxrateno, address, mobile, bank, bankno';
-
 /** The id field of the single-title endpoints. */
 const invoiceIdField = () => id('参数错误：发票抬头 id 无效');
-
-function ownInvoice(db: Db, user: UserRow, invoiceId: number): InvoiceTitle {
-  const row = db
-    .prepare<[number, number], InvoiceTitle>(`SELECT ${COLUMNS} FROM invoices WHERE id = ? AND user_id = ?`)
-    .get(invoiceId, user.id);
-  if (!row) throw new ApiError('发票抬头不存在');
-  return row;
-}
 
 export const invoiceRoutes = [
   route({
     path: '/user.invoice/lists',
+    summary: 'paged Invoice titles of the caller, newest first',
     method: 'read',
     auth: 'required',
     input: z.object({ ...paging(50) }),
     handler: ({ db, user, input }) => {
-      const { rows, total } = selectPage<InvoiceTitle>(db, {
-        columns: COLUMNS,
-        from: 'invoices',
-        where: 'user_id = @user',
-        orderBy: 'id DESC',
-        params: { user: user.id },
-        page: input.page,
-        limit: input.limit,
-      });
+      const { rows, total } = invoiceTitles.list(db, user.id, input.page, input.limit);
       return paged(rows, total, input.page, input.limit);
     },
   }),
 
   route({
     path: '/user.invoice/info',
+    summary: 'one Invoice title of the caller',
     method: 'read',
     auth: 'required',
     input: z.object({ id: invoiceIdField() }),
-    handler: ({ db, user, input }) => ownInvoice(db, user, input.id),
+    handler: ({ db, user, input }) => invoiceTitles.info(db, user.id, input.id),
   }),
 
   route({
     path: '/user.invoice/add',
+    summary:
+      'the saved title; name required, taxrateno 15-20 of 0-9A-Z or "", bankno digits; a sent id is ignored',
     method: 'write',
     auth: 'required',
     input: z.object(fields),
     successMsg: '添加成功',
-    handler: ({ db, user, input, now }) => {
-      const result = db
-        .prepare(
-          'INSERT INTO invoices (user_id, name, taxrateno, address, mobile, bank, bankno, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          user.id,
-          input.name,
-          input.taxrateno,
-          input.address,
-          input.mobile,
-          input.bank,
-          input.bankno,
-          formatDateTime(now),
-        );
-      return ownInvoice(db, user, Number(result.lastInsertRowid));
-    },
+    handler: ({ db, user, input, now }) => invoiceTitles.add(db, user.id, input, now),
   }),
 
   route({
     path: '/user.invoice/edit',
+    summary: 'the saved title',
     method: 'write',
     auth: 'required',
     input: z.object({ id: invoiceIdField(), ...fields }),
     successMsg: '编辑成功',
-    handler: ({ db, user, input }) => {
-      ownInvoice(db, user, input.id);
-      db.prepare(
-        'UPDATE invoices SET name = ?, taxrateno = ?, address = ?, mobile = ?, bank = ?, bankno = ? WHERE id = ? AND user_id = ?',
-      ).run(
-        input.name,
-        input.taxrateno,
-        input.address,
-        input.mobile,
-        input.bank,
-        input.bankno,
-        input.id,
-        user.id,
-      );
-      return ownInvoice(db, user, input.id);
-    },
+    handler: ({ db, user, input }) => invoiceTitles.edit(db, user.id, input.id, input),
   }),
 
   route({
     path: '/user.invoice/del',
+    summary: '{ id } of the deleted title (id in the query)',
     method: 'write',
     auth: 'required',
     input: z.object({ id: invoiceIdField() }),
     successMsg: '删除成功',
     handler: ({ db, user, input }) => {
-      ownInvoice(db, user, input.id);
-      db.prepare('DELETE FROM invoices WHERE id = ? AND user_id = ?').run(input.id, user.id);
+      invoiceTitles.remove(db, user.id, input.id);
       return { id: input.id };
     },
   }),

@@ -16,6 +16,7 @@ import {
   type RefundStatus,
 } from '../../src/types/order';
 import { ApiError } from '../http/envelope';
+import { expressName } from './express';
 import { checkQuantity, requireStoreGoods, unitPriceCents } from './goods';
 import { yuan } from './money';
 import { receivePurchasedStock } from './purchase';
@@ -165,9 +166,7 @@ export function expireUnpaidOrders(db: Db, now: Date): number {
   );
   db.transaction(() => {
     for (const order of due) {
-      const closedAt = formatDateTime(
-        shiftMs(parseDateTime(order.create_datetime), PAYMENT_WINDOW_MS),
-      );
+      const closedAt = formatDateTime(shiftMs(parseDateTime(order.create_datetime), PAYMENT_WINDOW_MS));
       const state = order.type === 1 ? ORDER_STATE.autoClosed : ORDER_STATE.closed;
       if (close.run(state, closedAt, '超时未支付，系统自动关闭', order.id).changes > 0)
         releaseStock(db, order.id);
@@ -495,11 +494,9 @@ export function deliverOrder(db: Db, user: UserRow, id: number, delivery: Delive
   if (order.refund_status === 2) throw new ApiError('该订单售后处理中，暂不能发货');
   let expName = '';
   if (delivery.exp_code !== '') {
-    const company = db
-      .prepare<[string], { name: string }>('SELECT name FROM express WHERE code = ?')
-      .get(delivery.exp_code);
-    if (!company) throw new ApiError('快递公司不存在');
-    expName = company.name;
+    const name = expressName(db, delivery.exp_code);
+    if (name === undefined) throw new ApiError('快递公司不存在');
+    expName = name;
   }
   setState(db, id, [ORDER_STATE.paid], {
     state: ORDER_STATE.shipped,

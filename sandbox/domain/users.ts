@@ -154,3 +154,8 @@ export function managedStoreIds(db: Db, user: UserRow): number[] {
   }
   return [...ids];
 }
+
+/** Binds another mobile number to the user. */
+export function changePhone(db: Db, userId: number, phone: string): void {
+  db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, userId);
+}

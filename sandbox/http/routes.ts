@@ -50,8 +50,8 @@ export const ROLE_REFUSED = '当前账号无权进行此操作';
 
 export interface RouteDef<S extends z.ZodType, A extends AuthMode> {
   path: string;
-  /** One line for the endpoint table of the sandbox README. */
-  summary?: string;
+  /** One line for the endpoint table of the sandbox README (`npm run sandbox:docs`). */
+  summary: string;
   /** The roles that may call it (needs auth 'required'); any signed-in role when left out. */
   roles?: readonly RoleName[];
   /** read: GET and POST; write: POST only. */
@@ -69,8 +69,10 @@ export interface ApiRoute {
   path: string;
   method: 'read' | 'write';
   auth: AuthMode;
-  summary?: string;
+  summary: string;
   roles?: readonly RoleName[];
+  /** The schema of the assembled input (the README lists its fields). */
+  input: z.ZodType;
   run(req: FastifyRequest, deps: Deps): Promise<Envelope>;
 }
 
@@ -98,6 +100,7 @@ export function route<S extends z.ZodType, A extends AuthMode>(def: RouteDef<S, 
     auth: def.auth,
     summary: def.summary,
     roles: def.roles,
+    input: def.input,
     async run(req, deps) {
       const now = deps.clock();
       const user = def.auth === 'none' ? null : userOfToken(deps.db, tokenOf(req), now);

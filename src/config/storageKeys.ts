@@ -13,7 +13,7 @@ export const CITY = 'city';
 export const CART_LIST = 'cartList';
 export const AREA_LIST = 'areaList';
 export const CATEGORY_LIST = 'categoryList';
-/** Never written by the State store; removed by sign-out. */
+/** Never written by the app; removed by sign-out and by the sign-in screen (through the State store). */
 export const HAS_LOGGED_IN_BEFORE = 'hasLoggedInBefore';
 
 /** Consent and location keys of the Permission manager (values are texts). */

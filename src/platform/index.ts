@@ -3,7 +3,7 @@
 // (`platform.storage.get(k)`), so start-up and tests can swap them with
 // installPlatform. Until start-up installs the real adapters, storage is a
 // plain in-memory map, events a live channel, and every other member throws.
-import { createEventChannel } from './events';
+import { createEventChannel } from './events/channel';
 import { createMemoryStorage } from './storage/memory';
 import type { Platform } from './types';
 
@@ -29,6 +29,14 @@ export const platform: Platform = {
   events: createEventChannel(),
   external: notStarted('external'),
   clipboard: notStarted('clipboard'),
+  location: notStarted('location'),
+  map: notStarted('map'),
+  media: notStarted('media'),
+  files: notStarted('files'),
+  scanner: notStarted('scanner'),
+  canvas: notStarted('canvas'),
+  qr: notStarted('qr'),
+  wechat: notStarted('wechat'),
 };
 
 /** Replaces the given members of `platform` (start-up, tests). */

@@ -1,20 +1,24 @@
 // The Capacitor adapters, loaded only inside the native shell so the web build
 // never downloads them.
-import { webClipboard } from './clipboard';
-import { nativeExternal } from './external';
-import { webHttp } from './http/web';
+import { webClipboard } from './clipboard/web';
+import { nativeExternal } from './external/native';
+import { lazyPort } from './lazy';
+import { createNativeLocation } from './location/port';
+import { nativeMedia } from './media/native';
 import { createNativeStorage } from './storage/native';
 import { createNativeSystem } from './system/native';
-import type { Platform, PlatformName } from './types';
-import { vantUi } from './ui/vant';
+import type { CanvasPort, Platform, PlatformName } from './types';
 
-export async function createNativePorts(name: PlatformName): Promise<Partial<Platform>> {
+export async function createNativePorts(
+  name: PlatformName,
+): Promise<Pick<Platform, 'storage' | 'system' | 'external' | 'clipboard' | 'location' | 'media' | 'canvas'>> {
   return {
     storage: await createNativeStorage(),
-    http: webHttp,
-    ui: vantUi,
     system: createNativeSystem(name),
     external: nativeExternal,
     clipboard: webClipboard,
+    location: createNativeLocation(name),
+    media: nativeMedia,
+    canvas: lazyPort<CanvasPort, 'draw' | 'save'>(async () => (await import('./canvas/native')).nativeCanvas, ['draw', 'save']),
   };
 }

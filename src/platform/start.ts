@@ -1,16 +1,23 @@
-// Start-up of the platform: picks the adapters by platform name and fills
-// storage before anything reads it. In the native shell the Capacitor adapters
-// are loaded here; the web build never fetches them.
-import { webClipboard } from './clipboard';
+// Start-up of the platform: picks every adapter once, by platform name, and
+// fills storage before anything reads it. In the native shell the Capacitor
+// adapters are loaded here; the web build never fetches them. Heavy adapters
+// are lazy members: their modules arrive with their first call.
+import { webClipboard } from './clipboard/web';
 import { deviceOverride, isPlatformName } from './device';
-import { webExternal } from './external';
+import { webExternal } from './external/web';
 import { webHttp } from './http/web';
 import { installPlatform } from './index';
+import { lazyChooser, lazyPort } from './lazy';
+import { createWebLocation } from './location/port';
+import { configuredMap } from './map/port';
 import { bridgePlatformName, isNativeShell } from './origin';
+import { qrcodePort } from './qr/qrcode';
+import { unsupportedScanner } from './scanner/web';
 import { createWebStorage } from './storage/web';
 import { createWebSystem } from './system/web';
-import type { PlatformName } from './types';
+import type { CanvasPort, FilesPort, MediaPort, Platform, PlatformName } from './types';
 import { vantUi } from './ui/vant';
+import { browserWeChat } from './wechat/browser';
 
 export interface StartedPlatform {
   name: PlatformName;
@@ -18,23 +25,38 @@ export interface StartedPlatform {
   native: boolean;
 }
 
+/** The members both builds share. */
+function sharedPorts(): Pick<Platform, 'http' | 'ui' | 'map' | 'files' | 'scanner' | 'qr' | 'wechat'> {
+  return {
+    http: webHttp,
+    ui: vantUi,
+    map: configuredMap,
+    files: lazyChooser<FilesPort, 'choose'>(async () => (await import('./files/web')).createWebFiles(), ['choose']),
+    scanner: unsupportedScanner,
+    qr: qrcodePort,
+    wechat: browserWeChat,
+  };
+}
+
 export async function startPlatform(): Promise<StartedPlatform> {
   if (isNativeShell()) {
     const reported = bridgePlatformName();
     const name: PlatformName = isPlatformName(reported) ? reported : 'android';
     const { createNativePorts } = await import('./native');
-    installPlatform(await createNativePorts(name));
+    installPlatform({ ...sharedPorts(), ...(await createNativePorts(name)) });
     return { name, native: true };
   }
   const override = deviceOverride()?.platform;
   const name: PlatformName = isPlatformName(override) ? override : 'web';
   installPlatform({
+    ...sharedPorts(),
     storage: createWebStorage(),
-    http: webHttp,
-    ui: vantUi,
     system: createWebSystem(name),
     external: webExternal,
     clipboard: webClipboard,
+    location: createWebLocation(),
+    media: lazyChooser<MediaPort, 'choosePictures'>(async () => (await import('./media/web')).createWebMedia(), ['choosePictures']),
+    canvas: lazyPort<CanvasPort, 'draw' | 'save'>(async () => (await import('./canvas/web')).webCanvas, ['draw', 'save']),
   });
   return { name, native: false };
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { platform } from './index';
 import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle';
-import { installFakePlatform, mountScreen } from './testing';
+import { fakeFiles, fakePictures, installFakePlatform, mountScreen, type FakePlatform } from './testing';
 
 const get = (path: string) =>
   platform.http.request({ url: settings.BASE_URL + path, method: 'GET', headers: { token: '' }, timeoutMs: 60000 });
@@ -60,6 +60,40 @@ describe('fake ui and navigation', () => {
     fake.navigation.failNext('open');
     await expect(platform.navigation.open('/pages/b/index')).rejects.toThrow('open failed');
     expect(fake.navigation.calls.map((c) => c.url)).toEqual(['/pages/a/index?id=1', '/pages/b/index']);
+  });
+});
+
+describe('installFakePlatform', () => {
+  it.each<[string, (kit: FakePlatform) => Promise<unknown>, unknown]>([
+    ['location', async (kit) => ((kit.location.position = { longitude: 1, latitude: 2 }), platform.location.currentPosition()), { longitude: 1, latitude: 2 }],
+    ['map', async (kit) => ((kit.map.engineName = 'amap'), platform.map.engine()), 'amap'],
+    ['media', async (kit) => (kit.media.answer(fakePictures('a.jpg')), platform.media.choosePictures({ source: 'album', count: 1, compressed: false })), fakePictures('a.jpg')],
+    ['files', async (kit) => (kit.files.answer(fakeFiles('c.pdf')), platform.files.choose({ accept: ['.pdf'], count: 1 })), fakeFiles('c.pdf')],
+    ['scanner', async (kit) => (kit.scanner.answer({ kind: 'scanned', text: 'SO1' }), platform.scanner.scan()), { kind: 'scanned', text: 'SO1' }],
+    ['canvas', async (kit) => (await platform.canvas.draw(10, 10, []), kit.canvas.drawings), [{ width: 10, height: 10, ops: [] }]],
+    ['qr', async (kit) => (await platform.qr.toDataURL('T'), kit.qr.texts), ['T']],
+    ['wechat', async (kit) => ((kit.wechat.present = true), platform.wechat.available()), true],
+  ])('puts the %s fake behind the platform member', async (_member, use, expected) => {
+    expect(await use(installFakePlatform())).toEqual(expected);
+  });
+
+  it('starts every fake afresh on the next install', async () => {
+    const first = installFakePlatform();
+    first.location.position = { longitude: 1, latitude: 2 };
+    first.map.engineName = 'amap';
+    first.media.answer(fakePictures('a.jpg'));
+    first.wechat.present = true;
+    await platform.qr.toDataURL('T');
+    const second = installFakePlatform();
+    expect(await platform.location.currentPosition()).toEqual({ longitude: 116.397428, latitude: 39.90923 });
+    expect(platform.map.engine()).toBe('plain');
+    expect(await platform.media.choosePictures({ source: 'album', count: 1, compressed: false })).toEqual({ kind: 'cancelled' });
+    expect(platform.wechat.available()).toBe(false);
+    expect(second.qr.texts).toEqual([]);
+  });
+
+  it('fakes every member the platform has', () => {
+    expect(Object.keys(installFakePlatform()).sort()).toEqual(Object.keys(platform).sort());
   });
 });
 

@@ -1,6 +1,11 @@
 // The platform seam: every device or browser capability the app uses is one
 // typed interface here. Screens, stores and utils call these; only the adapters
 // in this folder touch window, fetch, localStorage or Capacitor.
+import type { LocationPort, Position } from './location/types';
+import type { MapPort } from './map/types';
+
+export type * from './location/types';
+export type * from './map/types';
 
 export type PlatformName = 'web' | 'android' | 'ios';
 
@@ -120,6 +125,8 @@ export interface SystemPort {
   currentHref(): string;
   /** Sends the whole web app to another address (web build: same tab). */
   redirect(url: string): void;
+  /** The first screen has been drawn: the native launch screen may go (web: nothing to do). */
+  launchScreenDone(): void;
 }
 
 export type EventHandler = (value: unknown) => void;
@@ -131,8 +138,13 @@ export interface EventsPort {
 }
 
 export interface ExternalPort {
-  /** Opens an address outside the app (system browser / registered app). */
+  /** Opens an address outside the app: the system browser, or the app registered for its scheme. */
   open(url: string): Promise<void>;
+  /**
+   * Shows an https page over the app without leaving it (native: the system's in-app browser,
+   * which has no bridge to the app; web: a new tab, like `open`).
+   */
+  openInApp(url: string): Promise<void>;
 }
 
 export interface ClipboardPort {
@@ -158,7 +170,148 @@ export interface NavigationPort {
   setTitle(title: string): void;
 }
 
-/** All interfaces together; later features add theirs as optional members. */
+// ---------------------------------------------------------------- pictures, files, scanning
+
+export type PictureSource = 'camera' | 'album';
+
+export interface ChooseOptions {
+  source: PictureSource;
+  /** Most pictures wanted (the album may still give more; callers check). */
+  count: number;
+  /** Shrink big photos before handing them out. */
+  compressed: boolean;
+}
+
+export interface ChosenPicture {
+  /** Address to show the picture by (object URL on the web, file path on a device). */
+  path: string;
+  name: string;
+}
+
+export type ChooseResult =
+  | { kind: 'chosen'; pictures: ChosenPicture[] }
+  | { kind: 'cancelled' }
+  | { kind: 'unsupported' }
+  | { kind: 'failed'; error: Error };
+
+/** Choosing pictures from the camera or the photo album. */
+export interface MediaPort {
+  choosePictures(options: ChooseOptions): Promise<ChooseResult>;
+  /** What to upload for a path this port gave out: its file, else the path itself. */
+  uploadSource(path: string): UploadSource;
+}
+
+export interface ChooseFilesOptions {
+  /** Accepted types as a file input takes them (".pdf", "image/*"); empty accepts any. */
+  accept: string[];
+  /** Most files wanted. */
+  count: number;
+}
+
+export interface ChosenFile {
+  /** Address the file is known by (object URL on the web, file path on a device). */
+  path: string;
+  name: string;
+  /** Bytes. */
+  size: number;
+  /** MIME type ("" when the system does not say). */
+  type: string;
+}
+
+export type ChooseFilesResult =
+  | { kind: 'chosen'; files: ChosenFile[] }
+  | { kind: 'cancelled' }
+  | { kind: 'unsupported' }
+  | { kind: 'failed'; error: Error };
+
+/** The system file chooser (documents, contracts, licences). */
+export interface FilesPort {
+  choose(options: ChooseFilesOptions): Promise<ChooseFilesResult>;
+  /** What to upload for a path this port gave out: its file, else the path itself. */
+  uploadSource(path: string): UploadSource;
+}
+
+export interface ScanOptions {
+  /** Scan with the camera only; picking a picture from the album is not offered. */
+  onlyFromCamera: boolean;
+}
+
+/** How a scan ended: a code was read (its text, and the symbology when the reader says), the user backed out, the device has no scanner, or it broke. */
+export type ScanResult =
+  | { kind: 'scanned'; text: string; format?: string }
+  | { kind: 'cancelled' }
+  | { kind: 'unsupported' }
+  | { kind: 'failed'; error: Error };
+
+/** Reading a QR or bar code with the camera. */
+export interface ScannerPort {
+  scan(options?: ScanOptions): Promise<ScanResult>;
+}
+
+// ---------------------------------------------------------------- drawing
+
+/** One drawing step, in pixels, top-left origin. Texts are placed at their baseline. */
+export type DrawOp =
+  | { kind: 'fill'; x: number; y: number; width: number; height: number; color: string }
+  /** `src`: an address the WebView may draw without tainting the surface (object URL, data URL, same origin). */
+  | { kind: 'image'; src: string; x: number; y: number; width: number; height: number }
+  | { kind: 'text'; text: string; x: number; y: number; size: number; color: string; align: 'left' | 'center' | 'right' };
+
+/** A drawn picture: an address to show or save it by, and (web) its bytes. */
+export interface DrawnPicture {
+  path: string;
+  blob?: Blob;
+}
+
+export type SaveResult = { kind: 'saved' } | { kind: 'unsupported' } | { kind: 'failed'; error: Error };
+
+/** Off-screen drawing exported to a PNG, and saving a picture for the user. */
+export interface CanvasPort {
+  /** Draws the steps in order on a width × height surface and exports it as PNG. Rejects when a step fails. */
+  draw(width: number, height: number, ops: readonly DrawOp[]): Promise<DrawnPicture>;
+  /** Saves a picture where the user keeps pictures (web: a download of the file). */
+  save(picture: DrawnPicture, fileName: string): Promise<SaveResult>;
+}
+
+export interface QrOptions {
+  /** Side in pixels of the produced picture. */
+  width?: number;
+}
+
+/** Drawing a text as a QR symbol. */
+export interface QrPort {
+  /** A PNG data address of the QR symbol for `text`, black on white. */
+  toDataURL(text: string, options?: QrOptions): Promise<string>;
+}
+
+// ---------------------------------------------------------------- WeChat
+
+export interface WeChatConfig {
+  appId: string;
+  timestamp: number | string;
+  nonceStr: string;
+  signature: string;
+  jsApiList: string[];
+}
+
+/** WeChat's page interface, present only inside WeChat's browser. */
+export interface WeChatPort {
+  available(): boolean;
+  /** Configures the interface and resolves when WeChat reports it ready; rejects on a configuration error. */
+  configure(config: WeChatConfig): Promise<void>;
+  /** Position in GCJ-02 from WeChat. */
+  getLocation(): Promise<Position>;
+  /** The login code of a WeChat sign-in, where the host gives one (a mini-program); else undefined. */
+  loginCode(): Promise<string | undefined>;
+}
+
+// ---------------------------------------------------------------- all together
+
+/**
+ * Every interface, chosen once at start (`startPlatform`). Members whose
+ * adapter is heavy (location, media, canvas, files, the map script) fetch it
+ * on their first call.
+ */
 export interface Platform {
   navigation: NavigationPort;
   storage: StoragePort;
@@ -168,4 +321,12 @@ export interface Platform {
   events: EventsPort;
   external: ExternalPort;
   clipboard: ClipboardPort;
+  location: LocationPort;
+  map: MapPort;
+  media: MediaPort;
+  files: FilesPort;
+  scanner: ScannerPort;
+  canvas: CanvasPort;
+  qr: QrPort;
+  wechat: WeChatPort;
 }

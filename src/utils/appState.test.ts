@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform, type FakeLocation } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
 import type { StoreInfo } from '@/types/store';
 import {
@@ -11,7 +11,6 @@ import {
   resetAppState,
   setPrivacyPolicy,
 } from './appState';
-import { installFakeLocation, type FakeLocation } from '@/platform/location/fake';
 import { checkLocationService } from './permissionManager';
 
 vi.mock('./permissionManager', async (importOriginal) => ({
@@ -38,7 +37,8 @@ beforeEach(() => {
   setActivePinia(createPinia());
   resetAppState();
   checkService.mockReset().mockResolvedValue(true);
-  device = installFakeLocation({ position: { longitude: 120.15, latitude: 30.28 } });
+  device = fake.location;
+  device.position = { longitude: 120.15, latitude: 30.28 };
   fake.http.reply(NEARBY, { code: 1, msg: '', data: [store(), store({ id: 13, name: '西门店' })] });
 });
 

@@ -6,7 +6,7 @@ import { HAS_AGREED_PRIVACY, LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/c
 import { platform } from '@/platform';
 import { createLogger } from '@/utils/logger';
 import { bindNearestStore } from '@/utils/geolocation';
-import { checkLocationService } from '@/utils/permissionManager';
+import { checkLocationService, storePrivacyConsent } from '@/utils/permissionManager';
 
 const logger = createLogger('App');
 
@@ -42,7 +42,7 @@ export function isLocationServiceEnabled(): boolean {
 export async function setPrivacyPolicy(agreed: boolean): Promise<void> {
   state.privacyAgreed = agreed;
   state.consentRead = true;
-  platform.storage.set(HAS_AGREED_PRIVACY, agreed ? 'true' : 'false');
+  storePrivacyConsent(agreed);
   if (agreed) await afterConsentStart();
 }
 

@@ -1,9 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeLocation, installWeChat } from '@/platform/location';
-import type { FakeLocation, Position, WeChatConfig, WeChatPort } from '@/platform/location';
 import { installFakePlatform } from '@/platform/testing';
-import type { FakePlatform } from '@/platform/testing';
+import type { FakeLocation, FakePlatform } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
 import type { StoreInfo } from '@/types/store';
 import {
@@ -34,26 +32,17 @@ function store(over: Partial<StoreInfo> = {}): StoreInfo {
   };
 }
 
-function fakeWeChat(answer: Position | Error = { longitude: 121.47, latitude: 31.23 }) {
-  const configs: WeChatConfig[] = [];
-  const port: WeChatPort = {
-    available: () => true,
-    async configure(config) {
-      configs.push(config);
-    },
-    async getLocation() {
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  };
-  installWeChat(port);
-  return configs;
+/** Puts WeChat's interface on the page, answering `position`. */
+function insideWeChat(position: { longitude: number; latitude: number } | Error = { longitude: 121.47, latitude: 31.23 }) {
+  fake.wechat.present = true;
+  fake.wechat.position = position;
+  return fake.wechat.configs;
 }
 
 beforeEach(() => {
-  installWeChat();
   fake = installFakePlatform();
-  device = installFakeLocation({ position: { longitude: 116.397, latitude: 39.909 } });
+  device = fake.location;
+  device.position = { longitude: 116.397, latitude: 39.909 };
   setActivePinia(createPinia());
 });
 
@@ -88,14 +77,14 @@ describe('getPositionByWeChat', () => {
   });
 
   it('fails before consent even inside WeChat', async () => {
-    fakeWeChat();
+    insideWeChat();
     await expect(getPositionByWeChat()).rejects.toThrow('用户未同意隐私政策，无法获取位置信息');
     expect(fake.http.requests).toEqual([]);
   });
 
   it('signs the page address without its hash and configures WeChat with the answer', async () => {
     agree();
-    const configs = fakeWeChat();
+    const configs = insideWeChat();
     fake.system.href = 'https://mall.example/pages/home/index?code=1#/x';
     const cfg = { appId: 'wx1', timestamp: 1, nonceStr: 'n', signature: 's', jsApiList: ['getLocation'] };
     fake.http.reply('/wechat.wechat/get_jssdk_config', ok(cfg));
@@ -108,7 +97,7 @@ describe('getPositionByWeChat', () => {
 
   it('a refused WeChat position shows the position toast', async () => {
     agree();
-    fakeWeChat(new Error('denied'));
+    insideWeChat(new Error('denied'));
     fake.http.reply(
       '/wechat.wechat/get_jssdk_config',
       ok({ appId: 'a', timestamp: 1, nonceStr: 'n', signature: 's', jsApiList: [] }),

@@ -3,15 +3,15 @@
 import { selectList, storeInfo } from '@/api/shop.store';
 import { getJssdkConfig } from '@/api/wechat.wechat';
 import { platform } from '@/platform';
-import { location, wechat, WECHAT_MISSING_TEXT } from '@/platform/location';
-import type { Position } from '@/platform/location';
+import type { Position } from '@/platform/types';
+import { WECHAT_MISSING_TEXT } from '@/platform/wechat/texts';
 import { useStoreStore } from '@/store/modules/store';
 import type { StoreInfo } from '@/types/store';
 import { createLogger } from '@/utils/logger';
 import { isPrivacyAgreed } from '@/utils/permissionManager';
 import { toast } from '@/utils/toast';
 
-export type { Position } from '@/platform/location';
+export type { Position } from '@/platform/types';
 
 const log = createLogger('geolocation');
 
@@ -34,7 +34,7 @@ function showPositionFailed(): void {
 export async function getPosition(): Promise<Position> {
   if (!isPrivacyAgreed()) throw new Error(NO_CONSENT_TEXT);
   try {
-    return await location.currentPosition();
+    return await platform.location.currentPosition();
   } catch (err) {
     showPositionFailed();
     throw asError(err, POSITION_FAILED_TEXT);
@@ -54,12 +54,12 @@ export function pageAddressForSignature(href: string): string {
  */
 export async function getPositionByWeChat(): Promise<Position> {
   if (!isPrivacyAgreed()) throw new Error(NO_CONSENT_TEXT);
-  if (!wechat.available()) throw new Error(WECHAT_MISSING_TEXT);
+  if (!platform.wechat.available()) throw new Error(WECHAT_MISSING_TEXT);
   const config = await getJssdkConfig({
     api: ['getLocation'],
     url: pageAddressForSignature(platform.system.currentHref()),
   });
-  await wechat.configure({
+  await platform.wechat.configure({
     appId: config.appId,
     timestamp: config.timestamp,
     nonceStr: config.nonceStr,
@@ -67,7 +67,7 @@ export async function getPositionByWeChat(): Promise<Position> {
     jsApiList: config.jsApiList,
   });
   try {
-    return await wechat.getLocation();
+    return await platform.wechat.getLocation();
   } catch (err) {
     showPositionFailed();
     throw asError(err, POSITION_FAILED_TEXT);

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { installFakeLocation } from '@/platform/location';
-import type { FakeLocation } from '@/platform/location';
 import type { PlatformName } from '@/platform/types';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakeLocation } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
 import {
   checkLocationPermissionAndService,
@@ -24,7 +22,7 @@ function setup(platform: PlatformName, stored: Record<string, string> = {}): voi
   fake = installFakePlatform();
   fake.system.platform = platform;
   fake.storage.seed(stored);
-  device = installFakeLocation();
+  device = fake.location;
 }
 
 const stored = (key: string) => fake.storage.data.get(key);

@@ -10,11 +10,10 @@ import {
   LOCATION_SERVICE_ENABLED,
 } from '@/config/storageKeys';
 import { platform } from '@/platform';
-import { location } from '@/platform/location';
-import type { PermissionResult, SettingsTarget } from '@/platform/location';
+import type { PermissionResult, SettingsTarget } from '@/platform/types';
 import { createLogger } from '@/utils/logger';
 
-export type { PermissionResult } from '@/platform/location';
+export type { PermissionResult } from '@/platform/types';
 export {
   getPosition,
   getPositionByWeChat,
@@ -92,7 +91,7 @@ export async function checkLocationService(fresh = true): Promise<boolean> {
   if (!isDevice()) return true;
   let enabled: boolean;
   try {
-    enabled = await location.serviceEnabled();
+    enabled = await platform.location.serviceEnabled();
   } catch (err) {
     log.warn('location service query failed', messageOf(err));
     return false;
@@ -110,7 +109,7 @@ function storePermission(answer: PermissionResult): void {
 async function askSystem(texts: Required<PermissionTexts>): Promise<PermissionResult> {
   platform.ui.toast({ title: `${texts.title}\n${texts.content}`, icon: 'none', duration: 60000 });
   try {
-    return await location.requestPermission();
+    return await platform.location.requestPermission();
   } finally {
     platform.ui.hideToast();
   }
@@ -146,8 +145,8 @@ export async function requestLocationPermission(texts: PermissionTexts = {}): Pr
 /** Opens this app's page of the system settings. */
 export async function openAppSettings(): Promise<void> {
   const name = platformName();
-  if (name === 'ios') return location.openSettings('app-settings');
-  if (name === 'android') return location.openSettings('app-details');
+  if (name === 'ios') return platform.location.openSettings('app-settings');
+  if (name === 'android') return platform.location.openSettings('app-details');
   throw new Error('当前平台无法打开应用设置');
 }
 
@@ -166,11 +165,11 @@ export async function openLocationSettings(): Promise<void> {
       ? ['location-source', 'app-details']
       : ['app-settings-location', 'app-settings'];
   try {
-    await location.openSettings(first);
+    await platform.location.openSettings(first);
   } catch (firstErr) {
     log.warn('opening settings failed, trying the app page', messageOf(firstErr));
     try {
-      await location.openSettings(fallback);
+      await platform.location.openSettings(fallback);
     } catch (err) {
       throw new Error(OPEN_SETTINGS_FAILED_PREFIX + errorDetails(err));
     }
@@ -210,7 +209,7 @@ export async function refreshLocationPermissionStatus(): Promise<boolean> {
       return false;
     }
     if (!isDevice()) return true;
-    const granted = await location.permissionGranted();
+    const granted = await platform.location.permissionGranted();
     platform.storage.set(LOCATION_PERMISSION_REQUESTED, 'true');
     platform.storage.set(LOCATION_PERMISSION_STATUS, granted ? '1' : '0');
     writeFlag(LOCATION_PERMISSION_AND_SERVICE_ENABLED, granted);
@@ -290,7 +289,7 @@ export async function guideServiceStep(): Promise<void> {
   }
 }
 
-/** Stores the privacy answer given by the sign-in screen's tick ("hasAgreedPrivacy" = "true" or "false"). */
+/** Stores the privacy answer ("hasAgreedPrivacy" = "true" or "false"): the one writer of the consent. */
 export function storePrivacyConsent(agreed: boolean): void {
   writeFlag(HAS_AGREED_PRIVACY, agreed);
 }

@@ -1,8 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeLocation } from '@/platform/location';
-import type { FakeLocation } from '@/platform/location';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakeLocation } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
 import { resetAppState, setPrivacyPolicy } from '@/utils/appState';
 import LocationServiceGuide from './index.vue';
@@ -13,7 +11,7 @@ let device: FakeLocation;
 beforeEach(() => {
   fake = installFakePlatform();
   fake.system.platform = 'android';
-  device = installFakeLocation();
+  device = fake.location;
   resetAppState();
 });
 

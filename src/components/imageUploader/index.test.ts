@@ -1,7 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePictures, installFakeMedia, type FakeMedia } from '@/platform/media';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform, fakePictures, type FakeMedia } from '@/platform/testing';
 import ImageUploader from './index.vue';
 
 let fake: FakePlatform;
@@ -20,7 +19,7 @@ async function tapAdd(wrapper: ReturnType<typeof uploader>) {
 
 beforeEach(() => {
   fake = installFakePlatform();
-  media = installFakeMedia();
+  media = fake.media;
 });
 
 describe('imageUploader', () => {

@@ -1,9 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { installFakeCanvas } from '@/platform/canvas';
-import { installFakeQr, type FakeQr } from '@/platform/qr';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform, type FakeQr } from '@/platform/testing';
 import { alipayPaymentUrl } from '@/utils/payment';
 import { order, orderGoods } from '@/utils/testOrders';
 import { popupShown } from '@/utils/testPopup';
@@ -14,8 +12,7 @@ let qrFake: FakeQr;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  qrFake = installFakeQr();
-  installFakeCanvas();
+  qrFake = fake.qr;
 });
 
 const twelve = order({ id: 12, orderno: 'SO12', price: 88, goods_list: [orderGoods(4)] });

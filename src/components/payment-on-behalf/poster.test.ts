@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { installFakeCanvas, type FakeCanvas } from '@/platform/canvas';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform, type FakeCanvas } from '@/platform/testing';
 import { orderGoods } from '@/utils/testOrders';
 import { goodsPictureAddress, posterOps, qrServiceAddresses } from './poster';
 import { savePoster } from './savePoster';
@@ -41,7 +40,7 @@ describe('saving the poster', () => {
 
   beforeEach(() => {
     fake = installFakePlatform();
-    canvas = installFakeCanvas();
+    canvas = fake.canvas;
     fake.http.replyHttp('/images/goods/4.png', 200, 'png');
     fake.http.replyHttp('/images/goods/default.png', 200, 'png');
   });

@@ -2,7 +2,7 @@
 // baseline), the addresses of the QR-image services and of the goods picture.
 import { goodsImageUrl } from '@/components/goods-grid/utils';
 import { settings } from '@/config/settings';
-import type { DrawOp } from '@/platform/canvas';
+import type { DrawOp } from '@/platform/types';
 import type { Order } from '@/types/order';
 import { percentEncode } from '@/utils/request';
 

@@ -1,7 +1,7 @@
 // "保存图片": fetch the goods picture and a QR picture of the link (first QR
 // service, else the second), draw the poster, and save it for the user.
 import { platform } from '@/platform';
-import { canvas, type DrawnPicture } from '@/platform/canvas';
+import type { DrawnPicture } from '@/platform/types';
 import { createLogger } from '@/utils/logger';
 import { REQUEST_TIMEOUT_MS } from '@/utils/request';
 import { toast } from '@/utils/toast';
@@ -37,7 +37,7 @@ export async function firstPicture(addresses: readonly string[]): Promise<string
 async function drawPoster(order: PosterOrder, link: string): Promise<DrawnPicture> {
   const goodsPicture = await downloadPicture(goodsPictureAddress(order));
   const qrPicture = await firstPicture(qrServiceAddresses(link));
-  return canvas.draw(POSTER_WIDTH, POSTER_HEIGHT, posterOps(goodsPicture, qrPicture, order.price));
+  return platform.canvas.draw(POSTER_WIDTH, POSTER_HEIGHT, posterOps(goodsPicture, qrPicture, order.price));
 }
 
 /** Makes and saves the poster; resolves true when it was saved. Every outcome is told to the user. */
@@ -54,7 +54,7 @@ export async function savePoster(order: PosterOrder, link: string): Promise<bool
     return false;
   }
   platform.ui.hideLoading();
-  const saved = await canvas.save(poster, posterFileName(order));
+  const saved = await platform.canvas.save(poster, posterFileName(order));
   if (saved.kind === 'saved') {
     toast(TEXT_SAVED, 'success');
     return true;

@@ -2,9 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { installFakeQr } from '@/platform/qr';
-import type { FakeQr } from '@/platform/qr';
-import { installFakePlatform, mountScreen } from '@/platform/testing';
+import { installFakePlatform, mountScreen, type FakeQr } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
 import { platform } from '@/platform';
 import DownloadScreen from './index.vue';
@@ -18,7 +16,7 @@ const IOS = `${settings.imageBaseUrl}/down/calverin.ipa`;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  qr = installFakeQr();
+  qr = fake.qr;
   setActivePinia(createPinia());
 });
 

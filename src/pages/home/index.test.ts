@@ -2,8 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartLine, goods, goodsRange, ok, paged, replyPages, SIGNED_IN_STORAGE } from '@/components/goods-grid/testing';
-import { installFakeLocation, type FakeLocation } from '@/platform/location';
-import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen } from '@/platform/testing';
+import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen, type FakeLocation } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
 import { resetAppState, setPrivacyPolicy } from '@/utils/appState';
 import Home from './index.vue';
@@ -42,7 +41,7 @@ const paths = () => fake.http.requests.map((r) => r.path);
 
 beforeEach(() => {
   fake = installFakePlatform();
-  device = installFakeLocation();
+  device = fake.location;
   resetAppState();
   scriptServer();
 });

@@ -5,7 +5,6 @@
 import { onScopeDispose, ref } from 'vue';
 import { LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/config/storageKeys';
 import { platform } from '@/platform';
-import { location } from '@/platform/location';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
 import { bindNearestStore } from '@/utils/geolocation';
@@ -58,7 +57,7 @@ export function useHomeLocation(openedWithCode: () => boolean) {
   async function firstCheck(): Promise<void> {
     if (!isPrivacyAgreed()) return;
     if (platform.storage.get(LOCATION_PERMISSION_AND_SERVICE_ENABLED) === 'true') {
-      await bindNearestStore({ readPosition: () => location.currentPosition() });
+      await bindNearestStore({ readPosition: () => platform.location.currentPosition() });
       return;
     }
     if (!shouldShowLocationGuide(GUIDE_HOURS)) return;

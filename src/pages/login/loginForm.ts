@@ -1,10 +1,4 @@
-// The sign-in form's checks, in their fixed order, and the one storage key
-// this screen forgets.
-import { HAS_LOGGED_IN_BEFORE } from '@/config/storageKeys';
-import { platform } from '@/platform';
-import { createLogger } from '@/utils/logger';
-
-const log = createLogger('login');
+// The sign-in form's checks, in their fixed order.
 
 export const MISSING_INPUT_TEXT = '请输入手机号和验证码';
 export const NOT_AGREED_TEXT = '请阅读并同意隐私政策';
@@ -20,13 +14,4 @@ export function loginFormError(form: LoginForm): string | null {
   if (!form.phone || !form.code) return MISSING_INPUT_TEXT;
   if (!form.agreed) return NOT_AGREED_TEXT;
   return null;
-}
-
-/** Removes "hasLoggedInBefore"; a failure is only logged. */
-export function forgetLoggedInBefore(): void {
-  try {
-    platform.storage.remove(HAS_LOGGED_IN_BEFORE);
-  } catch (err) {
-    log.warn('removing hasLoggedInBefore failed', err);
-  }
 }

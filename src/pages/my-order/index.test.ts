@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeQr } from '@/platform/qr';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import type { Order } from '@/types/order';
 import { queryEncode } from '@/utils/request';
@@ -26,7 +25,6 @@ const sentFilter = (index = -1) => JSON.parse(listRequests().at(index)!.query.fi
 
 beforeEach(() => {
   fake = installFakePlatform();
-  installFakeQr();
 });
 
 describe('the order list query', () => {

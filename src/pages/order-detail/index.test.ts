@@ -2,8 +2,6 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { installFakeCanvas } from '@/platform/canvas';
-import { installFakeQr } from '@/platform/qr';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import type { Order } from '@/types/order';
 import { formatDateTime } from '@/utils/format';
@@ -32,8 +30,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(NOW);
   fake = installFakePlatform();
-  installFakeQr();
-  installFakeCanvas();
 });
 
 afterEach(() => {

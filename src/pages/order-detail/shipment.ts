@@ -1,7 +1,7 @@
 // The shipment screen's pieces: the state badge's look, and getting the chosen
 // photos to the server through the shared upload, whose `fullurl`s the delivery
 // request then carries.
-import { media } from '@/platform/media';
+import { platform } from '@/platform';
 import type { Envelope, UploadedFile } from '@/types/envelope';
 import { upload } from '@/utils/request';
 
@@ -25,7 +25,7 @@ export class PhotoUploadError extends Error {
 
 export type UploadPhoto = (path: string) => Promise<Envelope<UploadedFile | null>>;
 
-const uploadChosen: UploadPhoto = (path) => upload(media.uploadSource(path));
+const uploadChosen: UploadPhoto = (path) => upload(platform.media.uploadSource(path));
 
 const isServerAddress = (path: string): boolean => /^https?:\/\//i.test(path);
 

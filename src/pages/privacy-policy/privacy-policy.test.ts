@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeLocation } from '@/platform/location';
 import { installFakePlatform, mountScreen } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
 import { platform } from '@/platform';
@@ -13,7 +12,6 @@ let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
   fake.navigation.setStack(['pages/privacy-policy/index']);
-  installFakeLocation();
   setActivePinia(createPinia());
   resetAppState();
 });

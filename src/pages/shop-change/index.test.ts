@@ -1,9 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeLocation, type FakeLocation } from '@/platform/location';
-import { installFakeMap } from '@/platform/map';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, mountScreen, type FakePlatform, type FakeLocation } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
 import type { StoreInfo } from '@/types/store';
 import ShopChange from './index.vue';
@@ -40,8 +38,8 @@ const nearbyBodies = () => fake.http.to('/shop.store/select_list').map((r) => [r
 beforeEach(() => {
   fake = installFakePlatform();
   fake.storage.seed({ hasAgreedPrivacy: 'true' });
-  device = installFakeLocation({ position: { longitude: 114.3, latitude: 30.6 } });
-  installFakeMap({ engineName: 'plain' });
+  device = fake.location;
+  device.position = { longitude: 114.3, latitude: 30.6 };
 });
 
 describe('store switching', () => {

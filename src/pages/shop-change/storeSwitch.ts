@@ -1,6 +1,6 @@
 // Decisions of the store-switching screen: the order of the nearby list, the
 // map markers, and the texts of a store card.
-import type { MapMarker, MapPoint } from '@/platform/map';
+import type { MapMarker, MapPoint } from '@/platform/types';
 import type { StoreInfo, StoreInfoState } from '@/types/store';
 import { toFixed2 } from '@/utils/format';
 

@@ -2,8 +2,8 @@
 // stores around it, the name search, and making a store the Current store.
 import { computed, ref, shallowRef } from 'vue';
 import { selectListByLevel, storeInfo, storeLists } from '@/api/shop.store';
-import type { MapMarker, MapPoint } from '@/platform/map';
-import { location } from '@/platform/location';
+import { platform } from '@/platform';
+import type { MapMarker, MapPoint } from '@/platform/types';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
 import type { StoreInfo } from '@/types/store';
@@ -75,7 +75,7 @@ export function useStoreSwitch() {
     }
     let point: MapPoint;
     try {
-      point = await location.currentPosition();
+      point = await platform.location.currentPosition();
     } catch (err) {
       log.warn('reading the position failed', err);
       toast(TOAST_NO_POSITION);

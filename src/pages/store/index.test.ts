@@ -2,12 +2,10 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { installFakeScanner, installScanner, type FakeScanner } from '@/platform/scanner';
 import { ok, refused } from '@/testing';
 import StoreHub from './index.vue';
 
 let fake: FakePlatform;
-let scanner: FakeScanner;
 
 function start(userInfo: Record<string, unknown>) {
   fake.storage.seed({ token: 'tok', userInfo });
@@ -40,10 +38,8 @@ const popupButton = (text: string) =>
 
 beforeEach(() => {
   fake = installFakePlatform();
-  scanner = installFakeScanner();
 });
 afterEach(() => {
-  installScanner();
   document.body.innerHTML = '';
 });
 
@@ -182,12 +178,12 @@ describe('store management screen', () => {
   describe('write-off', () => {
     it('scans with the camera only and logs the outcome without the whole code', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      scanner.answer({ kind: 'scanned', text: '9876543210123456' });
+      fake.scanner.answer({ kind: 'scanned', text: '9876543210123456' });
       const s = start({ id: 9, user_type: 3, my_store_id: 5 });
       await flushPromises();
       await tap(s, '抖音核销');
       await tap(s, '快手核销');
-      expect(scanner.scans).toEqual([{ onlyFromCamera: true }, { onlyFromCamera: true }]);
+      expect(fake.scanner.options).toEqual([{ onlyFromCamera: true }, { onlyFromCamera: true }]);
       expect(log.mock.calls).toEqual([
         ['[pages/store]', '抖音核销: scanned ************3456'],
         ['[pages/store]', '快手核销: cancelled'],

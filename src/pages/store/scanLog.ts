@@ -1,6 +1,6 @@
 // The log line of a write-off scan. A voucher code can be redeemed by whoever holds it, so
 // the log keeps only its last four characters.
-import type { ScanResult } from '@/platform/scanner';
+import type { ScanResult } from '@/platform/types';
 
 export function maskCode(text: string): string {
   return text.length <= 4 ? '*'.repeat(text.length) : '*'.repeat(text.length - 4) + text.slice(-4);

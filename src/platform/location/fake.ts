@@ -1,5 +1,4 @@
-// A scripted location device for tests.
-import { installLocation } from './port';
+// A scripted location device for tests (and the emulated device of e2e runs).
 import type { LocationPort, PermissionResult, Position, SettingsTarget } from './types';
 
 export interface FakeLocation extends LocationPort {
@@ -57,12 +56,5 @@ export function createFakeLocation(
       fake.openedSettings.push(target);
     },
   };
-  return fake;
-}
-
-/** Installs a fresh fake device and returns its handle. */
-export function installFakeLocation(init?: Parameters<typeof createFakeLocation>[0]): FakeLocation {
-  const fake = createFakeLocation(init);
-  installLocation(fake);
   return fake;
 }

@@ -1,45 +1,23 @@
-// The location port used by the app. The adapter is chosen once, on first use,
-// by the native shell's platform name; tests replace it with installFakeLocation().
+// The location adapters as platform members, each fetched on its first call.
+// The web build uses the browser's Geolocation, or the emulated device an e2e
+// init script asks for; the native shell the Android or iOS adapter.
 import { deviceOverride } from '../device';
-import { bridgePlatformName, isNativeShell } from '../origin';
-import type { LocationPort } from './types';
+import { lazyPort } from '../lazy';
+import type { LocationPort, PlatformName } from '../types';
 
-let current: Promise<LocationPort> | undefined;
+const METHODS = ['serviceEnabled', 'permissionGranted', 'requestPermission', 'currentPosition', 'openSettings'] as const;
 
-async function pickAdapter(): Promise<LocationPort> {
-  if (!isNativeShell()) {
+export function createWebLocation(): LocationPort {
+  return lazyPort(async (): Promise<LocationPort> => {
     const override = deviceOverride();
-    if (
-      override &&
-      (override.location !== undefined || override.platform === 'android' || override.platform === 'ios')
-    ) {
+    if (override && (override.location !== undefined || override.platform === 'android' || override.platform === 'ios')) {
       const { createEmulatedLocation, readEmulatedOptions } = await import('./emulated');
       return createEmulatedLocation(readEmulatedOptions(override.location));
     }
-  }
-  const name = bridgePlatformName();
-  if (name === 'android') return (await import('./android')).androidLocation;
-  if (name === 'ios') return (await import('./ios')).iosLocation;
-  return (await import('./web')).webLocation;
+    return (await import('./web')).webLocation;
+  }, METHODS);
 }
 
-function adapter(): Promise<LocationPort> {
-  current ??= pickAdapter().catch((err: unknown) => {
-    current = undefined;
-    throw err;
-  });
-  return current;
+export function createNativeLocation(name: PlatformName): LocationPort {
+  return lazyPort(async (): Promise<LocationPort> => (name === 'ios' ? (await import('./ios')).iosLocation : (await import('./android')).androidLocation), METHODS);
 }
-
-/** Replaces the adapter (tests, e2e device fakes); without an argument the device's own is picked again. */
-export function installLocation(port?: LocationPort): void {
-  current = port ? Promise.resolve(port) : undefined;
-}
-
-export const location: LocationPort = {
-  serviceEnabled: async () => (await adapter()).serviceEnabled(),
-  permissionGranted: async () => (await adapter()).permissionGranted(),
-  requestPermission: async () => (await adapter()).requestPermission(),
-  currentPosition: async () => (await adapter()).currentPosition(),
-  openSettings: async (target) => (await adapter()).openSettings(target),
-};

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import MapView from './MapView.vue';
-import { installFakeMap } from './fake';
-import { installMap } from './port';
+import { installFakePlatform, type FakeMap } from '../testing';
 import type { AmapApi, AmapMarkerOptions, AmapPosition, MapMarker } from './types';
 
 const centre = { latitude: 29.836596, longitude: 112.921091 };
@@ -46,11 +45,14 @@ function fakeAmap() {
   return { api, log };
 }
 
-afterEach(() => installMap());
+let fake: FakeMap;
+
+beforeEach(() => {
+  fake = installFakePlatform().map;
+});
 
 describe('MapView', () => {
   it('without a key draws the offline map with every label and never loads AMap', async () => {
-    const fake = installFakeMap({ engineName: 'plain' });
     const wrapper = mount(MapView, { props: { center: centre, markers: [shop(7, '一号店', 0.01), shop(8, '二号店', -0.005)] } });
     await flushPromises();
     const labels = wrapper.findAll('.plain-map__label').map((l) => l.text());
@@ -63,7 +65,8 @@ describe('MapView', () => {
 
   it('with a key draws through AMap at zoom 16, follows the centre and ends the map with the view', async () => {
     const { api, log } = fakeAmap();
-    installFakeMap({ engineName: 'amap', amap: api });
+    fake.engineName = 'amap';
+    fake.amap = api;
     const wrapper = mount(MapView, { props: { center: centre, markers: [shop(7, '一号店', 0.01)] } });
     await vi.waitFor(() => expect(log.maps).toHaveLength(1));
     expect(log.maps).toEqual([{ zoom: 16, center: [centre.longitude, centre.latitude] }]);
@@ -77,7 +80,8 @@ describe('MapView', () => {
   });
 
   it('falls back to the offline drawing when AMap cannot be loaded', async () => {
-    const fake = installFakeMap({ engineName: 'amap', amap: new Error('offline') });
+    fake.engineName = 'amap';
+    fake.amap = new Error('offline');
     const wrapper = mount(MapView, { props: { center: centre, markers: [shop(7, '一号店', 0.01)] } });
     await vi.waitFor(() => expect(wrapper.find('.plain-map__label').exists()).toBe(true));
     expect(fake.loads).toBe(1);

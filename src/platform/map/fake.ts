@@ -1,5 +1,4 @@
-// A scripted map service for tests.
-import { installMap } from './port';
+// A scripted map service for tests: the plain engine, and no AMap, unless set.
 import type { AmapApi, MapEngine, MapPort } from './types';
 
 export interface FakeMap extends MapPort {
@@ -9,12 +8,11 @@ export interface FakeMap extends MapPort {
   loads: number;
 }
 
-export function installFakeMap(init: Partial<Pick<FakeMap, 'engineName' | 'amap'>> = {}): FakeMap {
+export function createFakeMap(): FakeMap {
   const fake: FakeMap = {
     engineName: 'plain',
     amap: new Error('AMap is not available in tests'),
     loads: 0,
-    ...init,
     engine: () => fake.engineName,
     async loadAmap() {
       fake.loads += 1;
@@ -22,6 +20,5 @@ export function installFakeMap(init: Partial<Pick<FakeMap, 'engineName' | 'amap'
       return fake.amap;
     },
   };
-  installMap(fake);
   return fake;
 }

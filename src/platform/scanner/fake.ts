@@ -1,24 +1,31 @@
-// A scripted scanner for tests: answers the scripted results in order, then 'cancelled'.
-import { installScanner } from './port';
-import type { ScanOptions, ScanResult, ScannerPort } from './types';
+// A scripted scanner for tests.
+import type { ScanOptions, ScannerPort, ScanResult } from '../types';
 
-export interface FakeScanner extends ScannerPort {
-  /** The options of every scan, in order. */
-  readonly scans: ScanOptions[];
+export interface FakeScanner {
+  /** How often a scan was started. */
+  readonly scans: number;
+  /** The options of every scan, in order (undefined where none were given). */
+  readonly options: (ScanOptions | undefined)[];
+  /** Scripts the next answers; unscripted scans are cancelled. */
   answer(...results: ScanResult[]): void;
 }
 
-export function installFakeScanner(): FakeScanner {
-  const scans: ScanOptions[] = [];
+export function createFakeScanner(): { port: ScannerPort; handle: FakeScanner } {
   const answers: ScanResult[] = [];
-  const fake: FakeScanner = {
-    scans,
-    answer: (...results) => void answers.push(...results),
-    async scan(options) {
-      scans.push({ ...options });
-      return answers.shift() ?? { kind: 'cancelled' };
+  const options: (ScanOptions | undefined)[] = [];
+  return {
+    port: {
+      async scan(given) {
+        options.push(given && { ...given });
+        return answers.shift() ?? { kind: 'cancelled' };
+      },
+    },
+    handle: {
+      get scans() {
+        return options.length;
+      },
+      options,
+      answer: (...results) => void answers.push(...results),
     },
   };
-  installScanner(fake);
-  return fake;
 }

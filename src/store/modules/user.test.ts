@@ -1,7 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { platform } from '@/platform';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import type { StoreInfo } from '@/types/store';
 import type { UserInfo } from '@/types/user';
@@ -330,14 +329,10 @@ describe('WeChat sign-in', () => {
     await expect(useUserStore().wxloginInfo()).rejects.toThrow('微信登录失败：未获取到 code');
     expect(fake.http.requests).toEqual([]);
 
-    Object.assign(platform, { wechat: { loginCode: async () => 'C-1' } });
-    try {
-      fake.http.reply('/wechat.auth/mini_program_login', ok({ token: 'MT' }));
-      await expect(useUserStore().wxloginInfo()).resolves.toEqual({ token: 'MT' });
-      expect(fake.http.requests[0]).toMatchObject({ method: 'POST', queryString: 'code=C-1' });
-    } finally {
-      Reflect.deleteProperty(platform, 'wechat');
-    }
+    fake.wechat.code = 'C-1';
+    fake.http.reply('/wechat.auth/mini_program_login', ok({ token: 'MT' }));
+    await expect(useUserStore().wxloginInfo()).resolves.toEqual({ token: 'MT' });
+    expect(fake.http.requests[0]).toMatchObject({ method: 'POST', queryString: 'code=C-1' });
   });
 
   it.each([

@@ -8,7 +8,6 @@ import * as userApi from '@/api/shop.user';
 import { settings } from '@/config/settings';
 import * as keys from '@/config/storageKeys';
 import { platform } from '@/platform';
-import type { Platform } from '@/platform/types';
 import { readRecord, readText, writeStored } from '@/store/persisted';
 import { signInBinding } from '@/store/signInBinding';
 import { useStoreStore } from '@/store/modules/store';
@@ -24,11 +23,6 @@ export const UNBOUND_TEXT = '您当前未绑定上级，请尽快绑定';
 export const NO_WECHAT_CODE_TEXT = '微信登录失败：未获取到 code';
 
 const logger = createLogger('store/user');
-
-/** WeChat login-code provider; present only where the platform has one. */
-export interface WeChatLoginPort {
-  loginCode(): Promise<string | undefined>;
-}
 
 /** Reads a query parameter of a web address, from its search or its hash route. */
 export function queryParamOf(href: string, name: string): string {
@@ -95,6 +89,15 @@ export const useUserStore = defineStore('user', () => {
 
   function logout(): void {
     LOGOUT();
+  }
+
+  /** Forgets "hasLoggedInBefore" (the sign-in screen, each time it shows); a failure is only logged. */
+  function forgetLoggedInBefore(): void {
+    try {
+      platform.storage.remove(keys.HAS_LOGGED_IN_BEFORE);
+    } catch (err) {
+      logger.warn('removing hasLoggedInBefore failed', err);
+    }
   }
 
   /** Fetches the user record (optionally with query parameters) and commits it. */
@@ -181,8 +184,7 @@ export const useUserStore = defineStore('user', () => {
 
   /** Exchanges the platform's WeChat login code; fails without one. */
   async function wxloginInfo(): Promise<LoginResult | null> {
-    const port = (platform as Platform & { wechat?: WeChatLoginPort }).wechat;
-    const code = port ? await port.loginCode() : undefined;
+    const code = await platform.wechat.loginCode();
     if (!code) throw new Error(NO_WECHAT_CODE_TEXT);
     return miniProgramLogin(code);
   }
@@ -199,6 +201,7 @@ export const useUserStore = defineStore('user', () => {
     SET_AGREE,
     LOGOUT,
     logout,
+    forgetLoggedInBefore,
     fetchUserInfo,
     login,
     wxH5Login,

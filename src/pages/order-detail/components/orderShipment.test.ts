@@ -1,8 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePictures, installFakeMedia, type FakeMedia } from '@/platform/media';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, mountScreen, type FakePlatform, fakePictures, type FakeMedia } from '@/platform/testing';
 import { fail, ok, order } from '@/utils/testOrders';
 import OrderShipment from './orderShipment.vue';
 
@@ -37,7 +36,7 @@ const submit = async (screen: Screen) => {
 
 beforeEach(() => {
   fake = installFakePlatform();
-  media = installFakeMedia();
+  media = fake.media;
 });
 
 describe('the shipment screen', () => {

@@ -1,0 +1,19 @@
+// Express companies.
+import { z } from 'zod';
+import { listExpressCompanies } from '../domain/express';
+import { paged, route } from '../http/routes';
+import { paging } from '../http/validation';
+
+export const expressRoutes = [
+  route({
+    path: '/shop.express/lists',
+    summary: 'paged { id, code, name } of the express companies',
+    method: 'read',
+    auth: 'none',
+    input: z.object({ ...paging(100) }),
+    handler: ({ db, input }) => {
+      const { rows, total } = listExpressCompanies(db, input.page, input.limit);
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+];

@@ -1,0 +1,35 @@
+// Notices and posters addressed to user roles.
+import type { Notice } from '../../src/types/notice';
+import type { Db } from '../db/database';
+import { selectPage } from '../db/selectPage';
+import { ApiError } from '../http/envelope';
+
+const COLUMNS = 'id, type, user_dept_id, title, content, publish_time';
+
+export interface NoticeQuery {
+  /** 2 notices, 1 posters. */
+  type: number;
+  /** The user type addressed; null: every role. */
+  dept: number | null;
+  page: number;
+  limit: number;
+}
+
+/** Notices of a kind, newest first. */
+export function listNotices(db: Db, q: NoticeQuery): { rows: Notice[]; total: number } {
+  return selectPage<Notice>(db, {
+    columns: COLUMNS,
+    from: 'notices',
+    where: q.dept === null ? 'type = @type' : 'type = @type AND user_dept_id = @dept',
+    orderBy: 'publish_time DESC, id DESC',
+    params: { type: q.type, dept: q.dept ?? 0 },
+    page: q.page,
+    limit: q.limit,
+  });
+}
+
+export function requireNotice(db: Db, id: number): Notice {
+  const row = db.prepare<[number], Notice>(`SELECT ${COLUMNS} FROM notices WHERE id = ?`).get(id);
+  if (!row) throw new ApiError('公告不存在');
+  return row;
+}

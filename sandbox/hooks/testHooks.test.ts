@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { sandboxEachTest } from '../testing';
+
+const t = sandboxEachTest('13800000001');
+
+describe('test hooks', () => {
+  it('log the API requests with parsed query and body, and inject faults for the next answers', async () => {
+    await t.inject({ method: 'DELETE', url: '/__sandbox/requests' });
+    await t.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { path: '/shop.goods/lists', code: 0, msg: '维护中' },
+    });
+    const faulted = await t.api(
+      '/shop.goods/lists?page=1&filter=%7B%22categoryname%22%3A%22%E7%99%BD%E9%85%92%22%7D&a%5B0%5D=x&a%5B1%5D=y',
+      { method: 'GET' },
+    );
+    expect(faulted).toEqual({ code: 0, msg: '维护中', data: null });
+    expect((await t.api('/shop.goods/lists', { method: 'GET' })).code).toBe(1);
+    await t.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { path: '/shop.cart/edit', code: 0, msg: '稍后再试' },
+    });
+    expect((await t.api('/shop.cart/edit', { token: t.token, body: { id: 1, number: 1 } })).msg).toBe(
+      '稍后再试',
+    );
+
+    const log = (await t.inject({ method: 'GET', url: '/__sandbox/requests' })).json<
+      { method: string; path: string; query: unknown; body: unknown }[]
+    >();
+    expect(log.map(({ method, path, query, body }) => ({ method, path, query, body }))).toEqual([
+      {
+        method: 'GET',
+        path: '/shop.goods/lists',
+        query: { page: '1', filter: { categoryname: '白酒' }, a: ['x', 'y'] },
+        body: null,
+      },
+      { method: 'GET', path: '/shop.goods/lists', query: {}, body: null },
+      { method: 'POST', path: '/shop.cart/edit', query: {}, body: { id: 1, number: 1 } },
+    ]);
+  });
+
+  it('can answer a malformed body or an HTTP error status', async () => {
+    await t.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { path: '/notice/lists', malformed: true },
+    });
+    await t.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { path: '/notice/info', status: 500 },
+    });
+    const malformed = await t.inject({ method: 'GET', url: '/api/notice/lists' });
+    expect(() => JSON.parse(malformed.body)).toThrow();
+    expect((await t.inject({ method: 'GET', url: '/api/notice/info?id=1' })).statusCode).toBe(500);
+    expect((await t.inject({ method: 'GET', url: '/api/notice/info?id=1' })).json()).toMatchObject({
+      code: 1,
+    });
+  });
+
+  it('reset brings back the seed and ends every sign-in', async () => {
+    await t.api('/shop.cart/del', { token: t.token, body: { ids: '1,2,3,4' } });
+    expect((await t.inject({ method: 'POST', url: '/__sandbox/reset' })).json()).toMatchObject({ ok: true });
+    expect((await t.api('/shop.cart/lists', { method: 'GET', token: t.token })).code).toBe(301);
+    const shopper = await t.signIn('13800000001');
+    expect(
+      (await t.api<{ data: unknown[] }>('/shop.cart/lists', { method: 'GET', token: shopper })).data.data,
+    ).toHaveLength(4);
+  });
+});

@@ -3,7 +3,8 @@
 import type { Migration } from './types';
 import { migration as base } from './001-base';
 import { migration as storeOps } from './007-store-ops';
+import { migration as storeOps2 } from './008-store-ops-2';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [base, storeOps].sort((a, b) => a.version - b.version);
+export const MIGRATIONS: readonly Migration[] = [base, storeOps, storeOps2].sort((a, b) => a.version - b.version);

@@ -7,6 +7,7 @@ import { seedOrders } from './orders';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
 import { seedStoreOps } from './storeOps';
+import { seedStoreOps2 } from './storeOps2';
 import { seedStores } from './stores';
 import { seedUsers } from './users';
 
@@ -33,6 +34,7 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
     seedStoreOps(db, storeIds);
+    seedStoreOps2(db, storeIds, now);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;
     return { stores: storeIds.size, goods, regions, orders };

@@ -7,4 +7,6 @@ import { migration as storeOps2 } from './008-store-ops-2';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [base, storeOps, storeOps2].sort((a, b) => a.version - b.version);
+export const MIGRATIONS: readonly Migration[] = [base, storeOps, storeOps2].sort(
+  (a, b) => a.version - b.version,
+);

@@ -95,7 +95,8 @@ export function seedStoreOps2(db: Db, storeIds: ReadonlyMap<string, number>, now
       finished: o.state === 4 ? at(2 * DAY_MS) : '',
     });
     const id = Number(result.lastInsertRowid);
-    for (const line of priced) insertLine.run(id, line.goods, line.row.name, line.row.image, line.unit, line.number);
+    for (const line of priced)
+      insertLine.run(id, line.goods, line.row.name, line.row.image, line.unit, line.number);
   };
 
   // Customers: registered over the last 100 days, the newest within the hour; every second

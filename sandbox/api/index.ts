@@ -3,6 +3,7 @@
 import type { ApiRoute } from '../http/routes';
 import { commonRoutes } from './Common';
 import { noticeRoutes } from './notice';
+import { acctRoutes } from './shop.acct';
 import { addressRoutes } from './shop.address';
 import { cartApiRoutes } from './shop.cart';
 import { deptRoutes } from './shop.dept';
@@ -10,6 +11,7 @@ import { expressRoutes } from './shop.express';
 import { goodsRoutes } from './shop.goods';
 import { categoryRoutes } from './shop.goods_cate';
 import { orderRoutes } from './shop.order';
+import { profitRoutes } from './shop.profit';
 import { promoRoutes } from './shop.promo';
 import { storeOrderRoutes } from './shop.StoreOrder';
 import { storeRoutes } from './shop.store';
@@ -37,4 +39,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...commonRoutes,
   ...deptRoutes,
   ...storeOrderRoutes,
+  ...acctRoutes,
+  ...profitRoutes,
 ];

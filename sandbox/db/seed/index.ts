@@ -4,12 +4,14 @@ import { formatDateTime } from '../../domain/time';
 import { seedCatalogue } from './catalogue';
 import { seedExpress, seedNotices } from './notices';
 import { seedOrders } from './orders';
+import { seedMember } from './member';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
 import { seedStoreOps } from './storeOps';
 import { seedStoreOps2 } from './storeOps2';
 import { seedStores } from './stores';
 import { seedUsers } from './users';
+import { seedWallet } from './wallet';
 
 export { loadRegionSource } from './regions';
 
@@ -31,8 +33,10 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     seedCatalogue(db, rng, storeIds, now);
     seedExpress(db);
     seedUsers(db, storeIds, now);
+    seedMember(db, now);
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
+    seedWallet(db, now);
     seedStoreOps(db, storeIds);
     seedStoreOps2(db, storeIds, now);
     setMeta(db, SEEDED_AT, formatDateTime(now));

@@ -98,7 +98,7 @@ describe('store management screen', () => {
   );
 
   it('opens a link entry with its link exactly; a screen that cannot open is logged, not thrown', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const s = start({ id: 9, user_type: 4 });
     await flushPromises();
     await tap(s, '总部要货');
@@ -108,9 +108,9 @@ describe('store management screen', () => {
       { verb: 'open', url: '/pages/store-purchase/index' },
       { verb: 'open', url: '/pages/purchase-send/index' },
     ]);
-    expect(warn).toHaveBeenCalledWith(
-      '[pages/store]',
-      'opening /pages/purchase-send/index stopped',
+    expect(error).toHaveBeenCalledWith(
+      '[navigation]',
+      'opening /pages/purchase-send/index failed',
       expect.any(Error),
     );
   });

@@ -23,6 +23,8 @@ export interface OrderListFilter {
 export interface OrderListQuery {
   page: number;
   limit: number;
+  /** The purchase delivery list's store code; the server decides visibility by role. */
+  mainstore?: string;
   filter: OrderListFilter;
   starttime?: string;
   endtime?: string;

@@ -14,7 +14,7 @@ import { percentEncode, queryEncode } from '@/utils/request';
 /** The `filter` of the order list; fields are sent in the caller's order. */
 export interface OrderListFilter {
   state?: string | number;
-  type?: number;
+  type?: number | string;
   user_id?: number | string;
   refund_status?: number;
   store_code?: string;

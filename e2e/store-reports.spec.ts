@@ -190,7 +190,7 @@ test('store members over a date range, and customers searched by phone', async (
   await expect.poll(lastStart).toBe(today);
   await expect(page.locator('.van-popup--bottom')).toBeHidden();
   await page.getByRole('button', { name: '重置' }).tap();
-  await expect(page.locator('[data-role="start"]')).toHaveText(firstStart!);
+  await expect(page.locator('[data-role="start"]')).toHaveText(String(firstStart));
   await expect.poll(lastStart).toBe(firstStart);
   await expect(rows.first()).toBeVisible();
 

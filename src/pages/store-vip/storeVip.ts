@@ -1,5 +1,5 @@
 // The member list's query and the address of a member's detail.
-import type { MemberListQuery } from '@/api/shop.store';
+import type { MemberListQuery } from '@/api/shop.store.reports';
 import type { DateRangeQuery } from '@/composables/useRangeQuery';
 import type { MemberRow } from '@/types/storeReports';
 

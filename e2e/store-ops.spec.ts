@@ -2,6 +2,7 @@
 // the catalogue, the store cart and the purchase order form to a paid order; a cloud store's
 // unbinding request; a county partner's decisions; an operations partner down to a store.
 import type { Page } from '@playwright/test';
+import { openStoreHub, recordToasts, tabBar } from './app';
 import { seedStorage } from './appStorage';
 import { PHONE } from './device';
 import { DEMO, expect, test } from './fixtures';
@@ -22,23 +23,9 @@ interface PurchaseProduct {
 }
 
 const dialog = (page: Page) => page.locator('.van-dialog');
+const storeMenu = (page: Page) => page.locator('.menu-list__row', { hasText: '商户管理' });
 const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
 const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
-
-/** Every toast text the page shows from now on (a toast can be gone before it is looked at). */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      document.querySelectorAll('.van-toast__text').forEach((node) => {
-        const text = node.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      });
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-}
 
 async function headStock(sandbox: SandboxClient, goodsId: number): Promise<number> {
   return (
@@ -68,14 +55,20 @@ test('each role sees its entries of the store management screen', async ({
   for (const [phone, texts] of expected) {
     const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
     const phonePage = await context.newPage();
+    await seedStorage(phonePage, { locationGuideDismissedTime: String(Date.now()) });
     await signIn(phonePage, phone);
-    await phonePage.goto(HUB);
+    await openStoreHub(phonePage);
     await expect(title(phonePage)).toHaveText('商户管理');
     for (const text of texts) await expect(entry(phonePage, text)).toBeVisible();
     if (phone === DEMO.cloudStoreOwner) await expect(phonePage.locator('.entry-grid__entry')).toHaveCount(6);
     await context.close();
   }
+  // A shopper's my page offers no "商户管理"; the hub opened by its route shows no entry.
   await signIn(page, DEMO.shopper);
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await expect(page.locator('.menu-list__row', { hasText: '地址管理' })).toBeVisible();
+  await expect(storeMenu(page)).toHaveCount(0);
   await page.goto(HUB);
   await expect(title(page)).toHaveText('商户管理');
   await expect(page.locator('.entry-grid')).toHaveCount(0);
@@ -96,10 +89,8 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
   expect(goods).toBeDefined();
   const stockBefore = await headStock(sandbox, goods.id);
 
-  // The home screen keeps the categories the catalogue's tabs show.
-  await page.goto('/');
-  await expect(page.locator('.goods-item').first()).toBeVisible();
-  await page.goto(HUB);
+  // The hub is reached from the home tab, which loads the categories the catalogue's tabs show.
+  await openStoreHub(page);
   await entry(page, '门店采购').tap();
   await expect(page).toHaveURL(/\/pages\/store-purchase\/index$/);
   await expect(title(page)).toHaveText('门店采购');
@@ -147,7 +138,7 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
 
 test('a cloud-store owner asks to unbind the cloud store', async ({ page, sandbox, signIn }) => {
   const { userInfo } = await signIn(page, DEMO.cloudStoreOwner);
-  await page.goto(HUB);
+  await openStoreHub(page);
   await entry(page, '云店解绑').tap();
   await expect(dialog(page)).toContainText('解绑后当前云店作废，确定要解绑吗？');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
@@ -158,12 +149,30 @@ test('a cloud-store owner asks to unbind the cloud store', async ({ page, sandbo
   expect(untie.map((r) => r.body)).toEqual([{ id: userInfo.my_yun_store_id }]);
 });
 
+test('a cloud-store owner reads the goods profit of the cloud store', async ({ page, sandbox, signIn }) => {
+  const { token } = await signIn(page, DEMO.cloudStoreOwner);
+  const first = (
+    await sandbox.api<Paged<{ name: string; saleprice: string; profit_price: string }>>(
+      '/shop.goods/goods_profit_list?page=1&limit=15',
+      { method: 'GET', token },
+    )
+  ).data[0]!;
+  await openStoreHub(page);
+  await entry(page, '商品利润').tap();
+  await expect(page).toHaveURL(/\/pages\/shop-profit\/index$/);
+  await expect(title(page)).toHaveText('商品利润');
+  const row = page.locator('.profit-row').first();
+  await expect(row).toContainText(first.name);
+  await expect(row).toContainText(`售价 ￥${first.saleprice}`);
+  await expect(row).toContainText(`利润 ￥${Number(first.profit_price).toFixed(2)}`);
+});
+
 test('a county partner approves an unbinding and rejects a change of department', async ({
   page,
   signIn,
 }) => {
   await signIn(page, DEMO.countyPartner);
-  await page.goto(HUB);
+  await openStoreHub(page);
   await entry(page, '我的门店').tap();
   await expect(page).toHaveURL(/\/pages\/store-list\/index$/);
   await expect(page.locator('.store-row').first()).toBeVisible();
@@ -201,7 +210,7 @@ test('an operations partner goes from a department to a store’s totals and ord
       token,
     },
   );
-  await page.goto(HUB);
+  await openStoreHub(page);
   await entry(page, '我的合伙人').tap();
   await expect(page).toHaveURL(/\/pages\/merchant\/index$/);
   await page.locator('.store-row').filter({ hasText: '杭州城区合伙人' }).tap();

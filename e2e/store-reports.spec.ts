@@ -2,6 +2,7 @@
 // the purchase delivery list, received by the owner and counted in the inventory; the owner's
 // requisitions by state; store members over a date range; the customer view searched by phone.
 import type { Browser, Page } from '@playwright/test';
+import { openStoreHub, recordToasts, tabBar } from './app';
 import { seedStorage } from './appStorage';
 import { PHONE } from './device';
 import { DEMO, expect, test } from './fixtures';
@@ -9,8 +10,6 @@ import type { PagedList } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
 import type { PurchaseProduct } from '../src/types/storeOps';
 import type { SandboxClient } from './sandboxClient';
-
-const HUB = '/pages/store/index';
 
 /** A 1 × 1 PNG: the upload checks a picture by its bytes. */
 const PARCEL_PNG = Buffer.from(
@@ -24,21 +23,9 @@ const dialog = (page: Page) => page.locator('.van-dialog');
 
 async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
   const context = await browser.newContext({ ...PHONE, baseURL });
-  return context.newPage();
-}
-
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      document.querySelectorAll('.van-toast__text').forEach((node) => {
-        const text = node.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      });
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+  const page = await context.newPage();
+  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  return page;
 }
 
 /** A paid purchase order of the store owner at the head store: placed by the API, paid on the payment page. */
@@ -81,7 +68,7 @@ async function paidPurchaseOrder(
 }
 
 async function inventoryUnits(page: Page): Promise<number> {
-  await page.goto(HUB);
+  await openStoreHub(page);
   await entry(page, '商品库存').tap();
   await expect(page).toHaveURL(/\/pages\/inventory\/index$/);
   await expect(title(page)).toHaveText('我的库存');
@@ -108,7 +95,7 @@ test('a purchase order goes from the county partner’s delivery list into the s
   // The county partner ships it from "采购发货" with a photo of the parcel.
   const county = await secondPhone(browser, sandbox.url);
   await signIn(county, DEMO.countyPartner);
-  await county.goto(HUB);
+  await openStoreHub(county);
   await entry(county, '采购发货').tap();
   await expect(county).toHaveURL(/\/pages\/purchase-send\/index$/);
   await expect(title(county)).toHaveText('采购发货');
@@ -147,7 +134,8 @@ test('a store owner follows the requisitions waiting for delivery from the my pa
   signIn,
 }) => {
   await signIn(page, DEMO.storeOwner);
-  await page.goto('/pages/my/index');
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await page.locator('.merchant .my-entry[data-state="2"]').tap();
   await expect(page).toHaveURL(/\/pages\/require-goods\/index\?title=/);
   await expect(title(page)).toHaveText('待发货');
@@ -167,7 +155,7 @@ test('store members over a date range, and customers searched by phone', async (
   signIn,
 }) => {
   await signIn(page, DEMO.storeOwner);
-  await page.goto(HUB);
+  await openStoreHub(page);
   await entry(page, '门店会员').tap();
   await expect(page).toHaveURL(/\/pages\/store-vip\/index$/);
   await expect(page.locator('.store-vip__counts')).toContainText('会员数');
@@ -203,7 +191,7 @@ test('store members over a date range, and customers searched by phone', async (
   await page.locator('.sale-order__toggle').first().tap();
   await expect(page.locator('.sale-order__line').first()).toContainText('商品总金额： ¥ ');
 
-  await page.goto(HUB);
+  await openStoreHub(page);
   await entry(page, '客户查看').tap();
   await expect(page).toHaveURL(/\/pages\/customer-view\/index$/);
   await expect(page.locator('.customer-row')).toHaveCount(15);

@@ -2,6 +2,11 @@
 // named like the app's src/api file; register its route list here with one line.
 import type { ApiRoute } from '../http/routes';
 import { commonRoutes } from './Common';
+import { bindRoutes } from './lakala.bind';
+import { contractRoutes } from './lakala.contract';
+import { ledgerRoutes } from './lakala.ledger';
+import { merchantRoutes } from './lakala.mer';
+import { msgRoutes } from './msg';
 import { noticeRoutes } from './notice';
 import { acctRoutes } from './shop.acct';
 import { addressRoutes } from './shop.address';
@@ -37,8 +42,13 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...expressRoutes,
   ...noticeRoutes,
   ...commonRoutes,
-  ...deptRoutes,
-  ...storeOrderRoutes,
   ...acctRoutes,
   ...profitRoutes,
+  ...msgRoutes,
+  ...merchantRoutes,
+  ...contractRoutes,
+  ...ledgerRoutes,
+  ...bindRoutes,
+  ...deptRoutes,
+  ...storeOrderRoutes,
 ];

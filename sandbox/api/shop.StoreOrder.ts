@@ -1,21 +1,11 @@
 // Store purchasing: the supplier's goods and the purchase order.
 import { z } from 'zod';
-import { orderRecord } from '../domain/orders';
+import { orderById, orderRecord } from '../domain/orders';
 import { createPurchaseOrder, listPurchaseGoods } from '../domain/purchase';
+import { idempotencyKeyOf, onceByKey } from '../domain/replays';
 import { ApiError } from '../http/envelope';
 import { paged, route } from '../http/routes';
 import { id, int, jsonRecord, optInt, optText, paging, requiredText } from '../http/validation';
-
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
-
-/** The create's idempotency key: a header of at most 100 characters, or none. */
-export function idempotencyKeyOf(headers: Record<string, string | string[] | undefined>): string | undefined {
-  const value = headers[IDEMPOTENCY_HEADER];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string' || value.trim() === '' || value.length > 100)
-    throw new ApiError('参数错误：idempotency-key 无效');
-  return value.trim();
-}
 
 export const storeOrderRoutes = [
   route({
@@ -70,8 +60,14 @@ export const storeOrderRoutes = [
     }),
     successMsg: '下单成功',
     handler: ({ db, user, input, now, req }) => {
-      const key = idempotencyKeyOf(req.headers);
-      return orderRecord(db, createPurchaseOrder(db, user, input, key, now));
+      const orderId = onceByKey(
+        db,
+        { userId: user.id, path: '/shop.StoreOrder/add', key: idempotencyKeyOf(req.headers), now },
+        () => createPurchaseOrder(db, user, input, now),
+      );
+      const order = orderById(db, orderId);
+      if (!order) throw new ApiError('下单失败');
+      return orderRecord(db, order);
     },
   }),
 ];

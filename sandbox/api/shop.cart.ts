@@ -106,14 +106,11 @@ export const cartApiRoutes = [
   route({
     path: '/shop.cart/store_list',
     method: 'read',
-    auth: 'optional',
+    auth: 'required',
+    roles: ['store', 'countyPartner'],
     summary: "The store-purchase cart: lines with pur_price and the supplier's stock, newest first",
     input: z.object({ ...paging(100) }),
-    handler: ({ db, user, input, req }) => {
-      if (!user) {
-        if (tokenOf(req)) throw signedOut();
-        return paged([], 0, input.page, input.limit);
-      }
+    handler: ({ db, user, input }) => {
       const { lines, total } = listStoreCart(db, user, input.page, input.limit);
       return paged(lines, total, input.page, input.limit);
     },

@@ -1,252 +1,257 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { PagedList } from '../../src/types/envelope';
-import type { Order } from '../../src/types/order';
-import type {
-  CustomerRow,
-  InventoryRow,
-  InventoryStatistics,
-  MemberRow,
-  MemberStatistics,
-} from '../../src/types/storeReports';
-import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, HEAD_STORE_CODE } from '../db/seed/fixtures';
-import { HEAD_STOCK } from '../db/seed/storeOps';
-import { customerPhone, ODD_LINE, PAID_PURCHASE_ORDERS, STORE_CUSTOMERS } from '../db/seed/storeOps2';
-import { markOrderPaid } from '../domain/orders';
-import { formatDate, shiftMs, DAY_MS } from '../domain/time';
+import type { StoreRow, StoreTotals } from '../../src/types/storeOps';
+import type { UserInfo } from '../../src/types/user';
+import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE } from '../db/seed/fixtures';
+import { PENDING_STORES } from '../db/seed/storeOps';
+import { statusMoves } from '../domain/storeHierarchy';
 import { sandboxEachTest } from '../testing';
 
 const t = sandboxEachTest();
 
-const get = <T>(path: string, token: string) => t.api<T>(path, { method: 'GET', token });
-const cents = (money: string | number) => Math.round(Number(money) * 100);
-const filter = (value: object) => encodeURIComponent(JSON.stringify(value));
-const today = () => formatDate(new Date());
-const daysAgo = (n: number) => formatDate(shiftMs(new Date(), -n * DAY_MS));
+const filterQuery = (filter: Record<string, unknown>) => encodeURIComponent(JSON.stringify(filter));
 
-async function allInventory(token: string, code: string): Promise<InventoryRow[]> {
-  const rows: InventoryRow[] = [];
-  for (let page = 1; ; page += 1) {
-    const answer = await get<PagedList<InventoryRow>>(
-      `/shop.store/goods_list?page=${page}&limit=20&store_code=${code}`,
+async function deptStores(token: string, mainstore: string, status: number) {
+  return t.api<PagedList<StoreRow>>(
+    `/shop.store/lists?page=1&limit=20&filter=${filterQuery({ status, mainstore })}`,
+    {
+      method: 'GET',
       token,
-    );
-    rows.push(...answer.data.data);
-    if (page >= answer.data.last_page) return rows;
-  }
+    },
+  );
 }
 
-describe('inventory', () => {
-  it('totals the units and Σ stock × saleprice of the goods it lists', async () => {
-    const owner = await t.signIn('13800000003');
-    const totals = await get<InventoryStatistics>(
-      `/shop.store/goods_count?store_code=${DEFAULT_STORE_CODE}`,
-      owner,
-    );
-    const rows = await allInventory(owner, DEFAULT_STORE_CODE);
-    expect(rows.length).toBeGreaterThan(20);
-    expect(totals.data.goods_number).toBe(rows.reduce((sum, r) => sum + r.stock_qty, 0));
-    expect(cents(totals.data.goods_money)).toBe(
-      rows.reduce((sum, r) => sum + r.stock_qty * cents(r.saleprice), 0),
-    );
-    expect(totals.data.goods_money).toMatch(/^\d+\.\d{2}$/);
-  });
+async function namesIn(token: string, mainstore: string, status: number): Promise<string[]> {
+  const answer = await deptStores(token, mainstore, status);
+  expect(answer.code).toBe(1);
+  return answer.data.data.map((row) => row.name);
+}
 
-  it('answers zeros and no rows for an empty code (a county partner runs no store)', async () => {
-    const county = await t.signIn('13800000004');
-    expect((await get('/shop.store/goods_count?store_code=', county)).data).toEqual({
-      goods_number: 0,
-      goods_money: '0.00',
-    });
-    expect(
-      (await get<PagedList<InventoryRow>>('/shop.store/goods_list?page=1&limit=20&store_code=', county)).data,
-    ).toMatchObject({ data: [], total: 0 });
-  });
+const pending = (status: number) =>
+  PENDING_STORES.find((store) => store.status === status && store.dept === 2)!;
 
+async function idOf(token: string, code: string, status: number, dept = '0100'): Promise<number> {
+  const row = (await deptStores(token, dept, status)).data.data.find((r) => r.code === code);
+  expect(row).toBeDefined();
+  return row!.id;
+}
+
+describe('department stores by status', () => {
   it.each([
-    ['a store owner asking for the head store', '13800000003', HEAD_STORE_CODE, '无权查看该门店'],
-    ['a store owner asking for an unknown code', '13800000003', '0000000000', '无权查看该门店'],
-    ['a shopper', '13800000001', DEFAULT_STORE_CODE, '当前账号无权进行此操作'],
-  ])('refuses %s', async (_, phone, code, msg) => {
-    const token = await t.signIn(phone);
-    expect((await get(`/shop.store/goods_count?store_code=${code}`, token)).msg).toBe(msg);
-    expect((await get(`/shop.store/goods_list?store_code=${code}`, token)).msg).toBe(msg);
+    [3, '审核中'],
+    [4, '解绑中'],
+    [5, '变更中'],
+  ])('lists the county partner’s stores in status %i with "%s"', async (status, text) => {
+    const county = await t.signIn('13800000004');
+    const answer = await deptStores(county, '0100', status);
+    expect(answer.data.data).toEqual([
+      expect.objectContaining({ name: pending(status).name, status, status_text: text }),
+    ]);
   });
 
-  it("follows a purchase order: the county partner ships it, the owner's receipt adds its units", async () => {
-    const owner = await t.signIn('13800000003');
+  it('lists open stores of the department and none of another department’s', async () => {
     const county = await t.signIn('13800000004');
-    const units = () =>
-      get<InventoryStatistics>(`/shop.store/goods_count?store_code=${DEFAULT_STORE_CODE}`, owner).then(
-        (a) => a.data.goods_number,
-      );
-    const before = await units();
-    const created = await t.api<Order>('/shop.StoreOrder/add', {
-      token: owner,
-      body: {
-        store_id: 1,
-        user_name: '王湖滨',
-        phone: '13800000003',
-        address: '浙江省 杭州市 上城区 湖滨路23号',
-        describes: '',
-        goods: [{ goods_id: HEAD_STOCK.plenty.goods, number: 4 }],
+    const open = await namesIn(county, '0100', 1);
+    expect(open).toContain('卡尔维林湖滨店');
+    expect(open).not.toContain('卡尔维林富阳店');
+    expect((await deptStores(county, '0101', 1)).msg).toBe('无权查看该部门的门店');
+  });
+
+  it('lets an operations partner look into every department below theirs', async () => {
+    const operations = await t.signIn('13800000005');
+    expect(await namesIn(operations, '0101', 1)).toEqual(['卡尔维林富阳店']);
+    expect(await namesIn(operations, '0100', 4)).toEqual([pending(4).name]);
+  });
+
+  it('refuses the filtered list to other roles and signed-out callers, and keeps the public search', async () => {
+    const owner = await t.signIn('13800000003');
+    expect((await deptStores(owner, '0100', 1)).msg).toBe('当前账号无权进行此操作');
+    expect((await deptStores('', '0100', 1)).code).toBe(301);
+    const search = await t.api<PagedList<StoreRow>>(
+      `/shop.store/lists?page=1&limit=20&search=${encodeURIComponent('湖滨')}`,
+      {
+        method: 'GET',
       },
-    });
-    expect(markOrderPaid(t.sandbox.deps.db, created.data.orderno, new Date()).ok).toBe(true);
-    const waiting = await get<PagedList<Order>>(
-      `/shop.order/lists?page=1&limit=100&mainstore=x&filter=${filter({ type: '2', state: '2' })}`,
-      county,
     );
-    expect(waiting.data.data.map((o) => o.id)).toContain(created.data.id);
-    const shipped = await t.api('/shop.order/delivery', {
-      token: county,
-      body: { order_id: created.data.id, exp_image: ['/uploads/a.jpg'], exp_note: '' },
-    });
-    expect(shipped.msg).toBe('发货成功');
-    expect(await units()).toBe(before);
-    await t.api('/shop.order/successful', { token: owner, body: { order_id: created.data.id } });
-    expect(await units()).toBe(before + 4);
+    expect(search.data.data.map((row) => row.code)).toContain(DEFAULT_STORE_CODE);
   });
 });
 
-describe('order lists by role', () => {
-  it("gives the county partner the paid purchase orders of department 0100's stores, the head store's included; mainstore changes nothing", async () => {
-    const county = await t.signIn('13800000004');
-    const list = (mainstore: string) =>
-      get<PagedList<Order>>(
-        `/shop.order/lists?page=1&limit=20&mainstore=${mainstore}&filter=${filter({ type: '2', state: '2' })}`,
-        county,
-      );
-    const answer = await list('0100201304');
-    expect(answer.data.total).toBeGreaterThanOrEqual(PAID_PURCHASE_ORDERS + 1);
-    expect(answer.data.last_page).toBeGreaterThan(1);
-    expect(answer.data.data.every((o) => o.type === 2 && o.state === 2)).toBe(true);
-    expect(answer.data.data.some((o) => o.store_code === HEAD_STORE_CODE)).toBe(true);
-    expect((await list('9999999999')).data.total).toBe(answer.data.total);
+describe('departments', () => {
+  const depts = async (token: string, query = '') =>
+    (
+      await t.api<PagedList<StoreRow>>(`/shop.dept/lists?page=1&limit=20&store_code=${query}`, {
+        method: 'GET',
+        token,
+      })
+    ).data.data;
+
+  it('lists the departments below the caller’s, with their partner’s phone', async () => {
+    const operations = await t.signIn('13800000005');
+    expect((await depts(operations)).map((d) => [d.code, d.name, d.mobile])).toEqual([
+      ['0100', '杭州城区合伙人', '13800000004'],
+      ['0101', '杭州西部合伙人', ''],
+    ]);
+    expect(await depts(await t.signIn('13800000004'))).toEqual([]);
   });
 
-  it('keeps a store owner to their own requisitions and their stores, whatever user_id or store_code asks', async () => {
+  it('lists every county department for filter level 4, searchable by name', async () => {
     const owner = await t.signIn('13800000003');
-    const own = await get<PagedList<Order>>(
-      `/shop.order/lists?page=1&limit=100&filter=${filter({ type: 2, user_id: 3 })}`,
-      owner,
+    const level = filterQuery({ level: 4 });
+    const all = await t.api<PagedList<StoreRow>>(`/shop.dept/lists?page=1&limit=20&filter=${level}`, {
+      method: 'GET',
+      token: owner,
+    });
+    expect(all.data.data.map((d) => d.code)).toEqual(['0100', '0101']);
+    const west = await t.api<PagedList<StoreRow>>(
+      `/shop.dept/lists?page=1&limit=20&filter=${level}&search=${encodeURIComponent('西部')}`,
+      {
+        method: 'GET',
+        token: owner,
+      },
     );
-    expect(own.data.total).toBeGreaterThan(PAID_PURCHASE_ORDERS);
-    expect(own.data.data.every((o) => o.user_id === 3 && o.type === 2)).toBe(true);
-    const county = await get<PagedList<Order>>(
-      `/shop.order/lists?page=1&limit=100&filter=${filter({ type: 3, user_id: 4 })}`,
-      owner,
-    );
-    expect(county.data.total).toBe(0);
-    const head = await get<PagedList<Order>>(
-      `/shop.order/lists?page=1&limit=100&filter=${filter({ type: 1, store_code: HEAD_STORE_CODE })}`,
-      owner,
-    );
-    expect(head.data.total).toBe(0);
-  });
-
-  it("lists the retail orders of the owner's store and its cloud stores in a range, searchable by phone", async () => {
-    const owner = await t.signIn('13800000003');
-    const sales = (query: string) =>
-      get<PagedList<Order>>(
-        `/shop.order/lists?page=1&limit=100&filter=${filter({ type: 1 })}${query}`,
-        owner,
-      );
-    const all = await sales(`&starttime=${daysAgo(40)}&endtime=${today()}`);
-    expect(all.data.total).toBeGreaterThan(10);
-    // The store and its cloud stores: the stores the owner answers for.
-    expect(new Set(all.data.data.map((o) => o.store_code))).toEqual(
-      new Set([DEFAULT_STORE_CODE, CLOUD_STORE_CODE]),
-    );
-    expect(all.data.data.every((o) => o.type === 1)).toBe(true);
-    const recent = await sales(`&starttime=${daysAgo(10)}&endtime=${today()}`);
-    expect(recent.data.total ?? 0).toBeLessThan(all.data.total ?? 0);
-    const phone = customerPhone(4);
-    const searched = await sales(`&starttime=${daysAgo(40)}&endtime=${today()}&search=${phone}`);
-    expect(searched.data.total).toBeGreaterThan(0);
-    expect(searched.data.data.every((o) => o.phone === phone)).toBe(true);
+    expect(west.data.data.map((d) => d.code)).toEqual(['0101']);
   });
 });
 
-describe('members', () => {
-  const range = () => `starttime=${daysAgo(30)}&endtime=${today()}`;
-
-  it("counts the store's customers, this month's and the range's sales", async () => {
-    const owner = await t.signIn('13800000003');
-    const stats = await get<MemberStatistics>(
-      `/shop.store/count2?code=${DEFAULT_STORE_CODE}&${range()}`,
-      owner,
-    );
-    expect(stats.data.user_number).toBeGreaterThanOrEqual(STORE_CUSTOMERS);
-    expect(stats.data.month_user_number).toBeGreaterThanOrEqual(1);
-    expect(stats.data.month_user_number).toBeLessThan(stats.data.user_number);
-    const members = await get<PagedList<MemberRow>>(
-      `/shop.store/user_list?page=1&limit=100&store_code=${DEFAULT_STORE_CODE}&phone=&${range()}`,
-      owner,
-    );
-    expect(cents(stats.data.order_price)).toBe(members.data.data.reduce((sum, m) => sum + cents(m.price), 0));
-  });
-
-  it('lists buyers with their amount and count in the range, biggest first, filtered by phone', async () => {
-    const owner = await t.signIn('13800000003');
-    const list = (query: string) =>
-      get<PagedList<MemberRow>>(
-        `/shop.store/user_list?page=1&limit=10&store_code=${DEFAULT_STORE_CODE}&${query}`,
-        owner,
-      );
-    const page = await list(`phone=&starttime=${daysAgo(40)}&endtime=${today()}`);
-    expect(page.data.data.length).toBeGreaterThan(3);
-    const amounts = page.data.data.map((m) => cents(m.price));
-    expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
-    const one = await list(`phone=${customerPhone(1)}&starttime=${daysAgo(40)}&endtime=${today()}`);
-    expect(one.data.data).toHaveLength(1);
-    expect(one.data.data[0]).toMatchObject({ phone: customerPhone(1) });
-    expect(one.data.data[0]!.number).toBeGreaterThanOrEqual(1);
-    expect(cents(one.data.data[0]!.price)).toBeGreaterThanOrEqual(ODD_LINE.priceCents * ODD_LINE.number);
-    const narrow = await list(`phone=${customerPhone(1)}&starttime=${today()}&endtime=${today()}`);
-    expect(narrow.data.data).toEqual([]);
+describe('unbinding requests', () => {
+  it('moves the owner’s own cloud store from 1 to 4, once, and the store keeps working', async () => {
+    const cloud = await t.signIn('13800000002');
+    const info = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data;
+    expect(
+      await t.api('/shop.store/untie_store', { token: cloud, body: { id: info.my_yun_store_id } }),
+    ).toMatchObject({ code: 1 });
+    expect(
+      (await t.api('/shop.store/untie_store', { token: cloud, body: { id: info.my_yun_store_id } })).msg,
+    ).toBe('解绑申请已提交，请耐心等待审核');
+    const after = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data;
+    expect(after.my_yun_store_code).toBe(CLOUD_STORE_CODE);
+    expect(statusMoves(t.sandbox.deps.db, info.my_yun_store_id)).toEqual([
+      { from_status: 1, to_status: 4, user_id: info.id },
+    ]);
   });
 
   it.each([
-    ['a shopper', '13800000001', DEFAULT_STORE_CODE, '当前账号无权进行此操作'],
-    ['a cloud-store owner asking for the default store', '13800000002', DEFAULT_STORE_CODE, '无权查看该门店'],
-  ])('refuses %s', async (_, phone, code, msg) => {
+    ['another store', '13800000003', 1],
+    ['a store for a cloud-store owner', '13800000002', 5],
+  ])('refuses %s', async (_, phone, id) => {
     const token = await t.signIn(phone);
-    expect((await get(`/shop.store/user_list?store_code=${code}&${range()}`, token)).msg).toBe(msg);
-    if (phone === '13800000001')
-      expect((await get(`/shop.store/count2?code=${code}&${range()}`, token)).msg).toBe(msg);
+    expect((await t.api('/shop.store/untie_store', { token, body: { id } })).msg).toBe('无权操作该门店');
+  });
+
+  it('refuses shoppers and partners by role', async () => {
+    for (const phone of ['13800000001', '13800000004']) {
+      const token = await t.signIn(phone);
+      expect((await t.api('/shop.store/untie_store', { token, body: { id: 5 } })).msg).toBe(
+        '当前账号无权进行此操作',
+      );
+    }
   });
 });
 
-describe('customers', () => {
-  it("pages the store owner's customers newest first with store, address and last activity, by phone", async () => {
-    const owner = await t.signIn('13800000003');
-    const list = (query: string) => get<PagedList<CustomerRow>>(`/shop.store/user_list?${query}`, owner);
-    const first = await list('page=1&limit=15&phone=');
-    expect(first.data.total).toBeGreaterThanOrEqual(25);
-    expect(first.data.data).toHaveLength(15);
-    expect(first.data.last_page).toBeGreaterThan(1);
-    const registered = first.data.data.map((c) => c.create_datetime);
-    expect(registered).toEqual([...registered].sort().reverse());
-    expect(first.data.data.every((c) => c.store_name === first.data.data[0]!.store_name)).toBe(true);
-    const found = await list(`page=1&limit=15&phone=${customerPhone(2)}`);
-    expect(found.data.data).toHaveLength(1);
-    expect(found.data.data[0]).toMatchObject({
-      phone: customerPhone(2),
-      address: '浙江省杭州市上城区湖滨路2号',
+describe('decisions of the level above', () => {
+  it('voids a store whose unbinding the county partner approves; it leaves the list and the shop', async () => {
+    const county = await t.signIn('13800000004');
+    const store = pending(4);
+    const id = await idOf(county, store.code, 4);
+    expect(
+      await t.api('/shop.store/untie_store_pass', { token: county, body: { id, is_pass: 1 } }),
+    ).toMatchObject({
+      code: 1,
+      msg: '操作成功',
     });
-    expect(found.data.data[0]!.active_time >= found.data.data[0]!.create_datetime).toBe(true);
+    expect(await namesIn(county, '0100', 4)).toEqual([]);
+    expect((await t.api(`/shop.store/info?id=${id}`, { method: 'GET' })).msg).toBe('门店不存在');
+    expect(statusMoves(t.sandbox.deps.db, id).map((m) => m.to_status)).toEqual([2]);
   });
 
-  it("gives the cloud-store owner their cloud store's customers, themselves among them", async () => {
+  it('opens a store again when its unbinding is rejected', async () => {
+    const county = await t.signIn('13800000004');
+    const store = pending(4);
+    const id = await idOf(county, store.code, 4);
+    await t.api('/shop.store/untie_store_pass', { token: county, body: { id, is_pass: 0 } });
+    expect(await namesIn(county, '0100', 1)).toContain(store.name);
+  });
+
+  it('moves a store to the department asked for when the change is approved, and keeps it when rejected', async () => {
+    const county = await t.signIn('13800000004');
+    const operations = await t.signIn('13800000005');
+    const store = pending(5);
+    const id = await idOf(county, store.code, 5);
+    expect(
+      await t.api('/shop.store/change_store_pass', { token: county, body: { id, is_pass: 1 } }),
+    ).toMatchObject({ code: 1 });
+    expect(await namesIn(operations, '0101', 1)).toContain(store.name);
+    expect(await namesIn(county, '0100', 5)).toEqual([]);
+  });
+
+  it('rejecting a change leaves the store in its department, open', async () => {
+    const county = await t.signIn('13800000004');
+    const store = pending(5);
+    const id = await idOf(county, store.code, 5);
+    await t.api('/shop.store/change_store_pass', { token: county, body: { id, is_pass: 0 } });
+    expect(await namesIn(county, '0100', 1)).toContain(store.name);
+  });
+
+  it('lets the parent store’s owner decide a cloud store’s unbinding', async () => {
     const cloud = await t.signIn('13800000002');
-    const answer = await get<PagedList<CustomerRow>>('/shop.store/user_list?page=1&limit=15&phone=', cloud);
-    expect(answer.data.data.map((c) => c.phone)).toContain('13800000002');
-    expect(answer.data.data.some((c) => c.phone.startsWith('136571'))).toBe(false);
-    const stats = await get<MemberStatistics>(
-      `/shop.store/count2?code=${CLOUD_STORE_CODE}&starttime=&endtime=`,
-      cloud,
-    );
-    expect(stats.data.user_number).toBe(answer.data.total);
+    const owner = await t.signIn('13800000003');
+    const cloudId = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data
+      .my_yun_store_id;
+    await t.api('/shop.store/untie_store', { token: cloud, body: { id: cloudId } });
+    expect(
+      await t.api('/shop.store/untie_store_pass', { token: owner, body: { id: cloudId, is_pass: 1 } }),
+    ).toMatchObject({ code: 1 });
+    const after = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data;
+    expect(after.my_yun_store_id).toBe(0);
+  });
+
+  it('refuses anyone but the level above, decisions on the wrong status and a missing choice', async () => {
+    const county = await t.signIn('13800000004');
+    const owner = await t.signIn('13800000003');
+    const unbinding = await idOf(county, pending(4).code, 4);
+    expect(
+      (await t.api('/shop.store/untie_store_pass', { token: owner, body: { id: unbinding, is_pass: 1 } }))
+        .msg,
+    ).toBe('无权操作该门店');
+    const operations = await t.signIn('13800000005');
+    expect(
+      (
+        await t.api('/shop.store/untie_store_pass', {
+          token: operations,
+          body: { id: unbinding, is_pass: 1 },
+        })
+      ).msg,
+    ).toBe('当前账号无权进行此操作');
+    expect(
+      (await t.api('/shop.store/change_store_pass', { token: county, body: { id: unbinding, is_pass: 1 } }))
+        .msg,
+    ).toBe('该门店没有待审核的申请');
+    expect(
+      (await t.api('/shop.store/untie_store_pass', { token: county, body: { id: unbinding } })).msg,
+    ).toBe('请选择审核结果');
+    expect(await namesIn(county, '0100', 4)).toEqual([pending(4).name]);
+  });
+});
+
+describe('store totals', () => {
+  const totals = (token: string, code: string, range = '&starttime=&endtime=') =>
+    t.api<StoreTotals>(`/shop.store/count?code=${code}${range}`, { method: 'GET', token });
+
+  it('counts customers, cloud stores and the sold retail orders, narrowed by the date range', async () => {
+    const operations = await t.signIn('13800000005');
+    const all = (await totals(operations, DEFAULT_STORE_CODE)).data;
+    expect(all).toMatchObject({ yun_store_number: 2, employees_number: 0 });
+    expect(all.user_number).toBeGreaterThan(0);
+    expect(all.order_number).toBeGreaterThan(0);
+    expect(all.order_price).toMatch(/^\d+\.\d\d$/);
+    const future = (await totals(operations, DEFAULT_STORE_CODE, '&starttime=2999-01-01&endtime=')).data;
+    expect(future).toMatchObject({ order_number: 0, order_price: '0.00' });
+  });
+
+  it('refuses a store the caller does not answer for', async () => {
+    const cloud = await t.signIn('13800000002');
+    expect((await totals(cloud, '0100200001')).msg).toBe('无权查看该门店');
   });
 });

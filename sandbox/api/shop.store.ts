@@ -35,7 +35,11 @@ const STORE_ROLES = ['cloudStore', 'store', 'countyPartner', 'operationsPartner'
 /** Roles that look at the stores of a department. */
 const DEPT_VIEWERS = ['countyPartner', 'operationsPartner'] as const;
 
-const decision = () => z.object({ id: id('参数错误：门店 id 无效'), is_pass: flag().pipe(z.boolean({ error: '请选择审核结果' })) });
+const decision = () =>
+  z.object({
+    id: id('参数错误：门店 id 无效'),
+    is_pass: flag().pipe(z.boolean({ error: '请选择审核结果' })),
+  });
 
 export const storeRoutes = [
   route({
@@ -71,7 +75,7 @@ export const storeRoutes = [
   route({
     path: '/shop.store/lists',
     summary:
-      'paged Store info records; search matches the name, the address or the exact code; with a filter { status, mainstore } (partners) the store rows of a department',
+      "paged Store info records; search matches the name, the address or the exact code; with a filter { status, mainstore } (partners) the rows of a department's stores",
     method: 'read',
     auth: 'optional',
     input: z.object({
@@ -119,7 +123,7 @@ export const storeRoutes = [
     method: 'write',
     auth: 'required',
     roles: ['store', 'countyPartner'],
-    summary: "The level above decides an unbinding: approve voids the store, reject opens it (from status 4)",
+    summary: 'The level above decides an unbinding: approve voids the store, reject opens it (from status 4)',
     input: decision(),
     handler: ({ db, user, input, now }) => {
       decideUnbinding(db, user, input.id, input.is_pass, now);
@@ -132,7 +136,8 @@ export const storeRoutes = [
     method: 'write',
     auth: 'required',
     roles: ['store', 'countyPartner'],
-    summary: 'The level above decides a change of department: approve moves the store, reject keeps it (from status 5)',
+    summary:
+      'The level above decides a change of department: approve moves the store, reject keeps it (from status 5)',
     input: decision(),
     handler: ({ db, user, input, now }) => {
       decideChange(db, user, input.id, input.is_pass, now);

@@ -11,7 +11,7 @@ import type { ProfitRow, PurchaseProduct, StoreCartLine } from '../../src/types/
 import { USER_TYPE } from '../../src/types/user';
 import { ApiError } from '../http/envelope';
 import { yuan } from './money';
-import { expireUnpaidOrders, orderById, type OrderRow } from './orders';
+import { expireUnpaidOrders } from './orders';
 import { requireStoreById, storeByCode, storeById, type StoreRow } from './stores';
 import { formatDateTime, formatStamp } from './time';
 import type { UserRow } from './users';
@@ -281,40 +281,16 @@ function insertPurchaseOrder(
 }
 
 /**
- * Creates a purchase order from the caller's supplier, in one transaction. With an idempotency
- * key, a key already used by the caller answers the order it created, and nothing else happens.
+ * Creates a purchase order from the caller's supplier, in one transaction, and answers its id.
+ * A repeated idempotency key is answered by the caller (onceByKey) before this runs.
  */
-export function createPurchaseOrder(
-  db: Db,
-  user: UserRow,
-  input: NewPurchaseOrder,
-  key: string | undefined,
-  now: Date,
-): OrderRow {
+export function createPurchaseOrder(db: Db, user: UserRow, input: NewPurchaseOrder, now: Date): number {
   expireUnpaidOrders(db, now);
-  return db.transaction((): OrderRow => {
-    if (key) {
-      const first = db
-        .prepare<[number, string], { order_id: number }>(
-          'SELECT order_id FROM purchase_order_keys WHERE user_id = ? AND key = ?',
-        )
-        .get(user.id, key);
-      const order = first ? orderById(db, first.order_id) : undefined;
-      if (order) return order;
-    }
+  return db.transaction((): number => {
     const supplier = requireSupplier(db, user);
     if (input.store_id !== supplier.id) throw new ApiError('只能向上级门店采购');
     if (input.goods.length === 0) throw new ApiError('请选择商品');
-    const orderId = insertPurchaseOrder(db, user, supplier, input, now);
-    if (key)
-      db.prepare('INSERT INTO purchase_order_keys (user_id, key, order_id) VALUES (?, ?, ?)').run(
-        user.id,
-        key,
-        orderId,
-      );
-    const order = orderById(db, orderId);
-    if (!order) throw new ApiError('下单失败');
-    return order;
+    return insertPurchaseOrder(db, user, supplier, input, now);
   })();
 }
 

@@ -98,7 +98,11 @@ export function userInfoRecord(db: Db, user: UserRow): UserInfoRecord {
   const runs = user.user_type === 2 ? myYun : myStore;
   // County partners buy from the head store.
   const parent =
-    user.user_type === 4 ? storeByCode(db, HEAD_STORE_CODE) : runs?.parent_id ? storeById(db, runs.parent_id) : undefined;
+    user.user_type === 4
+      ? storeByCode(db, HEAD_STORE_CODE)
+      : runs?.parent_id
+        ? storeById(db, runs.parent_id)
+        : undefined;
   const dept = user.my_dept_id
     ? db
         .prepare<[number], { code: string; name: string }>('SELECT code, name FROM depts WHERE id = ?')

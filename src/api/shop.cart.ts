@@ -82,6 +82,8 @@ export interface StoreCartQuery {
 
 /** One page of the store-purchase cart; `total` is the number of lines. */
 export function storeCartPage(query: StoreCartQuery): Promise<PagedList<StoreCartLine>> {
-  return request<PagedList<StoreCartLine>>({ url: '/shop.cart/store_list?' + queryEncode({ page: query.page, limit: query.limit }), method: 'get' });
+  return request<PagedList<StoreCartLine>>({
+    url: '/shop.cart/store_list?' + queryEncode({ page: query.page, limit: query.limit }),
+    method: 'get',
+  });
 }
-

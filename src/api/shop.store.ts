@@ -102,4 +102,3 @@ export function storeCount(query: StoreTotalsQuery): Promise<StoreTotals> {
   const sent = { starttime: query.starttime, endtime: query.endtime, code: query.code };
   return request<StoreTotals>({ url: '/shop.store/count?' + queryEncode(sent), method: 'get' });
 }
-

@@ -6,7 +6,6 @@ import {
   isNonZeroAmount,
   newGoodsPriceTexts,
   priceDisplay,
-  toCents,
   type PricedGoods,
 } from './price';
 
@@ -62,19 +61,5 @@ describe('price display rule', () => {
   it('the new-customer row always shows a list price, 0 when missing', () => {
     expect(newGoodsPriceTexts({ saleprice: 1 }).listPrice).toBe('￥0');
     expect(newGoodsPriceTexts({ saleprice: 1, listingprice: '99.00' }).listPrice).toBe('￥99.00');
-  });
-});
-
-describe('toCents', () => {
-  it.each([
-    [12.5, 1250],
-    ['0.29', 29],
-    ['19.90', 1990],
-    [0.1 + 0.2, 30],
-    ['', 0],
-    [null, 0],
-    ['abc', 0],
-  ])('%s yuan is %i cents', (value, cents) => {
-    expect(toCents(value)).toBe(cents);
   });
 });

@@ -1,7 +1,7 @@
 // Which price a goods shows, and which list price is struck through.
 // One rule for the grid, the goods cards, the new-customer row and the details.
 import type { Money } from '@/types/goods';
-import { roundTo, toFixed2, toNumber, toTrimmed2 } from '@/utils/format';
+import { toFixed2, toTrimmed2 } from '@/utils/format';
 
 /** The price fields of a goods record (the cart's sums read them too). */
 export interface PricedGoods {
@@ -80,9 +80,4 @@ export function detailsPriceTexts(goods: PricedGoods): { price: string; listPric
     price: '￥' + (hasPrice ? toTrimmed2(shown.price) : ''),
     listPrice: shown.listPrice === undefined ? '' : '￥' + asReceived(shown.listPrice),
   };
-}
-
-/** A yuan amount (number or numeric text) in whole cents: 12.5 → 1250, "0.29" → 29; none → 0. */
-export function toCents(value: Money | null | undefined): number {
-  return Math.round(roundTo(toNumber(value), 2) * 100);
 }

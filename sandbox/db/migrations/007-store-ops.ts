@@ -1,6 +1,6 @@
 // Schema step 7: store operations. Goods get a purchase price; a store's pending change of
 // department remembers the department asked for; a purchase order remembers the store that
-// buys; every status move of a store is kept; a purchase create remembers its idempotency key.
+// buys; every status move of a store is kept.
 import type { Migration } from './types';
 
 export const migration: Migration = {
@@ -24,13 +24,5 @@ CREATE TABLE store_status_moves (
   at TEXT NOT NULL
 );
 CREATE INDEX store_status_moves_store ON store_status_moves(store_id, id);
-
--- The first answer of a purchase order create, per user and key.
-CREATE TABLE purchase_order_keys (
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  key TEXT NOT NULL,
-  order_id INTEGER NOT NULL REFERENCES orders(id),
-  PRIMARY KEY (user_id, key)
-) WITHOUT ROWID;
 `,
 };

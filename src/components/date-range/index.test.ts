@@ -1,21 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { installDatePicker } from '@/platform/ui/datePicker';
-import { installFakeDatePicker, type FakeDatePicker } from '@/platform/ui/datePickerFake';
 import DateRange from './index.vue';
 
 let fake: FakePlatform;
-let picker: FakeDatePicker;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0));
   fake = installFakePlatform();
-  picker = installFakeDatePicker();
 });
 afterEach(() => {
-  installDatePicker();
   vi.useRealTimers();
 });
 
@@ -32,12 +27,12 @@ describe('date-range component', () => {
 
   it('opens both pickers up to today, the start from 2000-01-01, and reports the dates taken', async () => {
     const w = mount(DateRange);
-    picker.answer('2024-05-01', '2024-05-18');
+    fake.ui.answerDate('2024-05-01', '2024-05-18');
     await start(w).trigger('click');
     await flushPromises();
     await end(w).trigger('click');
     await flushPromises();
-    expect(picker.picks.map((p) => [p.min, p.max])).toEqual([
+    expect(fake.ui.datePicks.map((p) => [p.min, p.max])).toEqual([
       ['2000-01-01', '2024-05-20'],
       ['2000-01-01', '2024-05-20'],
     ]);
@@ -49,7 +44,7 @@ describe('date-range component', () => {
 
   it('takes the end as start when the start picked is later, with a toast', async () => {
     const w = mount(DateRange);
-    picker.answer('2024-05-01', '2024-05-10');
+    fake.ui.answerDate('2024-05-01', '2024-05-10');
     await end(w).trigger('click');
     await flushPromises();
     await start(w).trigger('click');
@@ -61,7 +56,7 @@ describe('date-range component', () => {
 
   it('takes the start as end when the end picked is earlier, with a toast', async () => {
     const w = mount(DateRange);
-    picker.answer('2024-05-10', '2024-05-02');
+    fake.ui.answerDate('2024-05-10', '2024-05-02');
     await start(w).trigger('click');
     await flushPromises();
     await end(w).trigger('click');
@@ -72,7 +67,7 @@ describe('date-range component', () => {
 
   it('reports nothing for a cancelled pick', async () => {
     const w = mount(DateRange);
-    picker.answer(null);
+    fake.ui.answerDate(null);
     await start(w).trigger('click');
     await flushPromises();
     expect(w.emitted('change-start')).toBeUndefined();

@@ -140,6 +140,28 @@ describe('purchase order form', () => {
     expect(fake.http.to('/shop.StoreOrder/add')).toEqual([]);
   });
 
+  it('shows a failed load with 重新加载 instead of an empty address or lines, and no total', async () => {
+    fake.http.replyOnce('/shop.address/lists', refused('地址服务繁忙'));
+    fake.http.replyOnce('/shop.cart/store_list', refused('采购车服务繁忙'));
+    const s = start();
+    await flushPromises();
+    const failed = s.wrapper.findAll('.load-state--failed');
+    expect(failed.map((f) => f.text())).toEqual(['地址服务繁忙重新加载', '采购车服务繁忙重新加载']);
+    expect(s.wrapper.text()).not.toContain('去填写地址信息');
+    expect(s.wrapper.find('.shop-info__line').exists()).toBe(false);
+    expect(s.wrapper.find('[data-role="total"]').text()).toBe('¥0.00');
+    await submit(s);
+    await flushPromises();
+    expect(fake.http.to('/shop.StoreOrder/add')).toEqual([]);
+
+    for (const retry of s.wrapper.findAll('.load-state__retry')) await retry.trigger('click');
+    await flushPromises();
+    expect(s.wrapper.find('.load-state--failed').exists()).toBe(false);
+    expect(s.wrapper.find('.address-info').text()).toContain('湖滨路23号');
+    expect(s.wrapper.findAll('.shop-info__line').map((l) => l.attributes('data-line'))).toEqual(['6', '4']);
+    expect(s.wrapper.find('[data-role="total"]').text()).toBe('¥28.00');
+  });
+
   it('says 您还没有选择商品 when none of the chosen lines is in the cart', async () => {
     const s = start({ ids: '100,101' });
     await flushPromises();

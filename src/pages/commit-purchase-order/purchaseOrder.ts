@@ -2,8 +2,7 @@
 // store's name, the total in cents and the create body.
 import type { Address } from '@/types/address';
 import type { PurchaseOrderBody, StoreCartLine } from '@/types/storeOps';
-import { toNumber } from '@/utils/format';
-import { toCents } from '@/utils/price';
+import { purchaseCents } from '@/utils/purchaseStock';
 
 export type PurchaseAddress = Partial<Address>;
 
@@ -48,7 +47,7 @@ export function upperStoreName(parentName: string | undefined, storeInfoName: st
 
 /** Sum of purchase price × quantity over every line, in cents. */
 export function totalCents(lines: readonly PurchaseLine[]): number {
-  return lines.reduce((sum, line) => sum + toCents(line.goods_id_info.pur_price) * toNumber(line.number), 0);
+  return purchaseCents(lines);
 }
 
 export function regionAndStreet(a: PurchaseAddress): string {

@@ -2,14 +2,11 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { installDatePicker } from '@/platform/ui/datePicker';
-import { installFakeDatePicker, type FakeDatePicker } from '@/platform/ui/datePickerFake';
 import { order, orderGoods, paged } from '@/testing';
 import MemberDetail from './index.vue';
 import { memberFigures } from './memberDetail';
 
 let fake: FakePlatform;
-let picker: FakeDatePicker;
 
 function start(query: Record<string, string>) {
   fake.storage.seed({
@@ -30,10 +27,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0));
   fake = installFakePlatform();
-  picker = installFakeDatePicker();
 });
 afterEach(() => {
-  installDatePicker();
   vi.useRealTimers();
 });
 
@@ -60,7 +55,7 @@ describe('member detail screen', () => {
     await toggle().trigger('click');
     expect(toggle().text()).toBe('收起');
     expect(s.wrapper.find('.sale-order__line').text()).toBe('好酒商品数量:×3商品总金额： ¥ 59.70');
-    picker.answer('2024-05-02');
+    fake.ui.answerDate('2024-05-02');
     await s.wrapper.find('[data-role="start"]').trigger('click');
     await flushPromises();
     expect(sent().at(-1)).toEqual([

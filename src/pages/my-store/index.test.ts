@@ -1,14 +1,11 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { installDatePicker } from '@/platform/ui/datePicker';
-import { installFakeDatePicker, type FakeDatePicker } from '@/platform/ui/datePickerFake';
 import { ok, order, paged, refused } from '@/testing';
 import MyStore from './index.vue';
 
 let fake: FakePlatform;
-let picker: FakeDatePicker;
 
 const TOTALS = {
   user_number: 12,
@@ -26,9 +23,7 @@ function start(query: Record<string, string> = { code: 'S1', id: '1' }) {
 
 beforeEach(() => {
   fake = installFakePlatform();
-  picker = installFakeDatePicker();
 });
-afterEach(() => installDatePicker());
 
 describe('store detail screen', () => {
   it('loads the totals and the first page of orders of the store, with their exact queries', async () => {
@@ -55,7 +50,7 @@ describe('store detail screen', () => {
   it('puts a picked date into both queries and loads both again', async () => {
     fake.http.reply('/shop.store/count', ok(TOTALS));
     fake.http.reply('/shop.order/lists', paged([]));
-    picker.answer('2024-03-01', '2024-03-31');
+    fake.ui.answerDate('2024-03-01', '2024-03-31');
     const s = start();
     await flushPromises();
     await s.wrapper.find('[data-role="start"]').trigger('click');

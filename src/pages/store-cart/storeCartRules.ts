@@ -1,7 +1,7 @@
 // Decisions of the store cart: a typed quantity, the ticked total (in cents) and "去结算".
 import type { StoreCartLine } from '@/types/storeOps';
 import { toNumber } from '@/utils/format';
-import { toCents } from '@/utils/price';
+import { purchaseCents } from '@/utils/purchaseStock';
 
 export const QUANTITY_WRONG_TEXT = '输入数量有误';
 export const ABOVE_STOCK_TEXT = '输入数量超过库存';
@@ -27,14 +27,8 @@ export function typedOutcome(text: string, stockQty: number | string): TypedOutc
 
 /** Ticked lines (not units) and the sum of purchase price × quantity over them, in cents. */
 export function tickedTotals(lines: readonly StoreCartLine[]): { count: number; cents: number } {
-  let count = 0;
-  let cents = 0;
-  for (const line of lines) {
-    if (line.isChecked !== true) continue;
-    count += 1;
-    cents += toCents(line.goods_id_info.pur_price) * toNumber(line.number);
-  }
-  return { count, cents };
+  const ticked = lines.filter((line) => line.isChecked === true);
+  return { count: ticked.length, cents: purchaseCents(ticked) };
 }
 
 export type SettleOutcome =

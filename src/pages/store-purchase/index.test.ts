@@ -97,6 +97,33 @@ describe('purchase catalogue', () => {
     ]);
   });
 
+  it('drops an older answer that arrives after a newer one, for the goods and the cart badge alike', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const s = start(3);
+    let reads = 0;
+    fake.http.reply('/shop.cart/store_list', async () => {
+      reads += 1;
+      if (reads === 1) {
+        await first;
+        return paged([line(1, 1, 1), line(2, 2, 1), line(3, 3, 1)], { total: 3 });
+      }
+      return paged([line(4, 9, 2)], { total: 1 });
+    });
+    fake.http.reply('/shop.StoreOrder/goods_lists', (req) =>
+      paged(req.query.filter === '{}' ? [product(1)] : [product(9, { name: '白酒9' })]),
+    );
+    s.show();
+    await flushPromises();
+    await s.wrapper.findAll('[role="tab"]')[1]!.trigger('click');
+    await flushPromises();
+    releaseFirst();
+    await flushPromises();
+    expect(s.wrapper.findAll('.product-row').map((r) => r.attributes('data-goods'))).toEqual(['9']);
+    expect(row(s, 9).find('.product-row__number').text()).toBe('2');
+    expect(s.wrapper.find('[data-role="cart-total"]').text()).toBe('1');
+  });
+
   it('shows 暂无数据 for a category without goods instead of the previous goods', async () => {
     const s = start();
     await flushPromises();

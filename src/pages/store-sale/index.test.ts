@@ -2,13 +2,10 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { installDatePicker } from '@/platform/ui/datePicker';
-import { installFakeDatePicker, type FakeDatePicker } from '@/platform/ui/datePickerFake';
 import { order, paged } from '@/testing';
 import StoreSale from './index.vue';
 
 let fake: FakePlatform;
-let picker: FakeDatePicker;
 
 function start() {
   fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
@@ -23,10 +20,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0));
   fake = installFakePlatform();
-  picker = installFakeDatePicker();
 });
 afterEach(() => {
-  installDatePicker();
   vi.useRealTimers();
 });
 
@@ -54,7 +49,7 @@ describe('store sales screen', () => {
     await flushPromises();
     await s.wrapper.find('input').setValue('CV2024');
     vi.advanceTimersByTime(400);
-    picker.answer('2024-05-01');
+    fake.ui.answerDate('2024-05-01');
     await s.wrapper.find('[data-role="end"]').trigger('click');
     await flushPromises();
     vi.advanceTimersByTime(800);

@@ -2,14 +2,11 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { installDatePicker } from '@/platform/ui/datePicker';
-import { installFakeDatePicker, type FakeDatePicker } from '@/platform/ui/datePickerFake';
 import { ok, paged } from '@/testing';
 import type { MemberRow } from '@/types/storeReports';
 import StoreVip from './index.vue';
 
 let fake: FakePlatform;
-let picker: FakeDatePicker;
 
 const member = (user_id: number, over: Partial<MemberRow> = {}): MemberRow => ({
   user_id,
@@ -30,7 +27,7 @@ const lists = () => fake.http.to('/shop.store/user_list').map((r) => r.queryStri
 const listQuery = (page: number, phone: string, starttime: string, endtime: string) =>
   `page=${page}&limit=10&store_code=0100201304&phone=${phone}&starttime=${starttime}&endtime=${endtime}`;
 const pick = async (s: ReturnType<typeof start>, role: 'start' | 'end', date: string) => {
-  picker.answer(date);
+  fake.ui.answerDate(date);
   await s.wrapper.find(`[data-role="${role}"]`).trigger('click');
   await flushPromises();
 };
@@ -39,10 +36,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0));
   fake = installFakePlatform();
-  picker = installFakeDatePicker();
 });
 afterEach(() => {
-  installDatePicker();
   vi.useRealTimers();
 });
 

@@ -3,10 +3,7 @@ import { scanLogText } from './scanLog';
 
 describe('scanLogText', () => {
   it.each([
-    [
-      { kind: 'scanned' as const, text: '1234567890123456', format: 'QR_CODE' },
-      'scanned ************3456 (QR_CODE)',
-    ],
+    [{ kind: 'scanned' as const, text: '1234567890123456' }, 'scanned ************3456'],
     [{ kind: 'scanned' as const, text: '123' }, 'scanned ***'],
     [{ kind: 'cancelled' as const }, 'cancelled'],
     [{ kind: 'unsupported' as const }, 'unsupported'],

@@ -9,7 +9,7 @@ export function maskCode(text: string): string {
 export function scanLogText(result: ScanResult): string {
   switch (result.kind) {
     case 'scanned':
-      return `scanned ${maskCode(result.text)}${result.format ? ` (${result.format})` : ''}`;
+      return `scanned ${maskCode(result.text)}`;
     case 'failed':
       return `failed: ${result.error.message}`;
     default:

@@ -4,7 +4,7 @@ import 'vant/es/popup/style/index';
 import 'vant/es/picker/style/index';
 import 'vant/es/date-picker/style/index';
 import { createApp, h, ref } from 'vue';
-import type { DatePickOptions, DatePickResult } from './datePicker';
+import type { DatePickOptions, DatePickResult } from '../types';
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 

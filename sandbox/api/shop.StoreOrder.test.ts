@@ -1,25 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Goods } from '../src/types/goods';
-import type { Order } from '../src/types/order';
-import type { PagedList } from '../src/types/envelope';
-import type { ProfitRow, PurchaseProduct, StoreCartLine } from '../src/types/storeOps';
-import type { UserInfo } from '../src/types/user';
-import { DEFAULT_STORE_CODE, HEAD_STORE_CODE } from './db/seed/fixtures';
-import { HEAD_STOCK } from './db/seed/storeOps';
-import type { Envelope } from '../src/types/envelope';
-import { openTestSandbox, type TestSandbox } from './testing';
+import { describe, expect, it } from 'vitest';
+import type { Goods } from '../../src/types/goods';
+import type { Order } from '../../src/types/order';
+import type { PagedList } from '../../src/types/envelope';
+import type { ProfitRow, PurchaseProduct, StoreCartLine } from '../../src/types/storeOps';
+import type { UserInfo } from '../../src/types/user';
+import { DEFAULT_STORE_CODE, HEAD_STORE_CODE } from '../db/seed/fixtures';
+import { HEAD_STOCK } from '../db/seed/storeOps';
+import type { Envelope } from '../../src/types/envelope';
+import { DEFAULT_STORE_ID, sandboxEachTest } from '../testing';
 
-let t: TestSandbox;
-let owner: string;
-beforeEach(async () => {
-  t = await openTestSandbox();
-  owner = await t.signIn('13800000003');
-});
-afterEach(() => t.close());
+const t = sandboxEachTest('13800000003');
 
 const HEAD_STORE_ID = 1;
-const DEFAULT_STORE_ID = 5;
 const ADDRESS = {
   user_name: '王湖滨',
   phone: '13800000003',
@@ -31,7 +24,7 @@ async function stockAt(code: string, goodsId: number): Promise<number> {
     .stock_qty;
 }
 
-async function product(goodsId: number, token = owner): Promise<PurchaseProduct> {
+async function product(goodsId: number, token = t.token): Promise<PurchaseProduct> {
   const page = await t.api<PagedList<PurchaseProduct>>('/shop.StoreOrder/goods_lists?page=1&limit=100', {
     method: 'GET',
     token,
@@ -47,7 +40,7 @@ async function purchase(
 ): Promise<Envelope<Order>> {
   const headers: Record<string, string> = {
     'content-type': 'application/json',
-    token: options.token ?? owner,
+    token: options.token ?? t.token,
   };
   if (options.key) headers['idempotency-key'] = options.key;
   const res = await t.inject({
@@ -80,7 +73,7 @@ describe('purchase catalogue', () => {
       `/shop.StoreOrder/goods_lists?page=1&limit=100&filter=${filter}`,
       {
         method: 'GET',
-        token: owner,
+        token: t.token,
       },
     );
     expect(beer.data.data.length).toBeGreaterThan(0);
@@ -89,7 +82,7 @@ describe('purchase catalogue', () => {
       (
         await t.api(`/shop.StoreOrder/goods_lists?my_store_id=${HEAD_STORE_ID}`, {
           method: 'GET',
-          token: owner,
+          token: t.token,
         })
       ).msg,
     ).toBe('无权查看该门店');
@@ -101,23 +94,22 @@ describe('purchase catalogue', () => {
       '您当前未绑定上级，请尽快绑定',
     );
     const shopper = await t.signIn('13800000001');
-    expect((await t.api('/shop.StoreOrder/goods_lists', { method: 'GET', token: shopper })).msg).toBe(
-      '当前账号无权进行此操作',
-    );
+    for (const path of ['/shop.StoreOrder/goods_lists', '/shop.cart/store_list'])
+      expect((await t.api(path, { method: 'GET', token: shopper })).msg, path).toBe('当前账号无权进行此操作');
   });
 });
 
 describe('store-purchase cart', () => {
   const add = (goods_id: number, number = 1) =>
     t.api<{ id: number }>('/shop.cart/store_add', {
-      token: owner,
+      token: t.token,
       body: { goods_id, number, store_id: DEFAULT_STORE_ID },
     });
   const lines = async () =>
     (
       await t.api<PagedList<StoreCartLine>>('/shop.cart/store_list?page=1&limit=99999', {
         method: 'GET',
-        token: owner,
+        token: t.token,
       })
     ).data;
 
@@ -135,16 +127,16 @@ describe('store-purchase cart', () => {
       goods_id_info: { id: twoLeft, stock_qty: 2, pur_price: (await product(twoLeft)).pur_price },
     });
     expect(
-      (await t.api('/shop.cart/edit', { token: owner, body: { id: first.data.id, number: 3 } })).msg,
+      (await t.api('/shop.cart/edit', { token: t.token, body: { id: first.data.id, number: 3 } })).msg,
     ).toBe('该商品库存不足，仅剩2件');
     expect(
-      await t.api('/shop.cart/edit', { token: owner, body: { id: first.data.id, number: 1 } }),
+      await t.api('/shop.cart/edit', { token: t.token, body: { id: first.data.id, number: 1 } }),
     ).toMatchObject({ code: 1 });
   });
 
   it('keeps the shopper’s cart and the store cart apart', async () => {
     await add(HEAD_STOCK.plenty.goods);
-    const shop = await t.api<PagedList<unknown>>('/shop.cart/lists', { method: 'GET', token: owner });
+    const shop = await t.api<PagedList<unknown>>('/shop.cart/lists', { method: 'GET', token: t.token });
     expect(shop.data.data).toEqual([]);
     expect((await lines()).total).toBe(1);
   });
@@ -166,7 +158,7 @@ describe('purchase order', () => {
     expect(await stockAt(HEAD_STORE_CODE, a.id)).toBe(HEAD_STOCK.plenty.stock - 3);
     expect(await stockAt(HEAD_STORE_CODE, b.id)).toBe(0);
     await t.api('/shop.order/closed', {
-      token: owner,
+      token: t.token,
       body: { order_id: answer.data.id, closed_message: '不想要了' },
     });
     expect(await stockAt(HEAD_STORE_CODE, a.id)).toBe(HEAD_STOCK.plenty.stock);
@@ -203,7 +195,7 @@ describe('purchase order', () => {
     ['an owner without a store above', '13800000006', 0, '您当前未绑定上级，请尽快绑定'],
     ['a shopper', '13800000001', HEAD_STORE_ID, '当前账号无权进行此操作'],
   ])('refuses %s', async (_, phone, storeId, msg) => {
-    const token = phone === '13800000003' ? owner : await t.signIn(phone);
+    const token = phone === '13800000003' ? t.token : await t.signIn(phone);
     const answer = await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 1 }], { token, storeId });
     expect(answer.msg).toBe(msg);
     expect(await stockAt(HEAD_STORE_CODE, HEAD_STOCK.plenty.goods)).toBe(HEAD_STOCK.plenty.stock);
@@ -214,7 +206,7 @@ describe('purchase order', () => {
     const created = (await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 5 }])).data;
     t.sandbox.deps.db.prepare('UPDATE orders SET state = 3 WHERE id = ?').run(created.id);
     expect(
-      await t.api('/shop.order/successful', { token: owner, body: { order_id: created.id } }),
+      await t.api('/shop.order/successful', { token: t.token, body: { order_id: created.id } }),
     ).toMatchObject({ code: 1 });
     expect(await stockAt(DEFAULT_STORE_CODE, HEAD_STOCK.plenty.goods)).toBe(before + 5);
   });
@@ -230,7 +222,7 @@ describe('goods profit', () => {
   it("lists the store's goods with the retail price and the profit per unit", async () => {
     const page = await t.api<PagedList<ProfitRow>>('/shop.goods/goods_profit_list?page=1&limit=15', {
       method: 'GET',
-      token: owner,
+      token: t.token,
     });
     expect(page.data.data).toHaveLength(15);
     const row = page.data.data[0]!;

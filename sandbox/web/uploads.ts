@@ -46,6 +46,7 @@ export function registerUploads(app: FastifyInstance, uploadDir: string): void {
     }
     return reply
       .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
       .header('cache-control', 'public, max-age=86400')
       .type(MIME[match[1] as ImageKind['ext']])
       .send(body);

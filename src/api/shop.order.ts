@@ -1,9 +1,12 @@
 import type { CreateOrderBody } from '@/types/order';
 import { request } from '@/utils/request';
 
-/** Creates an order; the answer carries the new order's `id`. */
-export function createOrder(body: CreateOrderBody): Promise<{ id?: number } | null> {
-  return request<{ id?: number } | null>({ url: '/shop.order/add', method: 'post', data: body });
+/**
+ * Creates an order; the answer carries the new order's `id`. `idempotencyKey` is the key of the
+ * order draft: the server answers a repeated key with the order it made for it.
+ */
+export function createOrder(body: CreateOrderBody, idempotencyKey?: string): Promise<{ id?: number } | null> {
+  return request<{ id?: number } | null>({ url: '/shop.order/add', method: 'post', data: body, idempotencyKey });
 }
 
 // Orders: the paged list, one order, counts by state, and the order actions.
@@ -62,9 +65,9 @@ export function confirmOrderReceipt(orderId: number): Promise<unknown> {
   return request<unknown>({ url: '/shop.order/successful', method: 'post', data: { order_id: orderId } });
 }
 
-/** Asks for after-sale service. */
-export function refundOrder(body: RefundOrderBody): Promise<unknown> {
-  return request<unknown>({ url: '/shop.order/refund', method: 'post', data: body });
+/** Asks for after-sale service; `idempotencyKey` is the key of this request's draft. */
+export function refundOrder(body: RefundOrderBody, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/shop.order/refund', method: 'post', data: body, idempotencyKey });
 }
 
 /** Marks an order as shipped. */

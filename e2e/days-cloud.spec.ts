@@ -26,7 +26,7 @@ async function openEntry(page: Page, text: string): Promise<void> {
   await entry(page, text).tap();
 }
 
-test('a cloud-store owner’s day: the cloud store’s orders, the unbinding of the cloud store requested', async ({
+test('a cloud-store owner’s day: the cloud store’s customers and orders, the unbinding of the cloud store requested', async ({
   page,
   sandbox,
 }) => {
@@ -36,6 +36,32 @@ test('a cloud-store owner’s day: the cloud store’s orders, the unbinding of 
   const token = String(await readStored(page, KEYS.TOKEN));
   const user = (await readStored(page, KEYS.USER_INFO)) as UserInfo;
   const code = String(user.my_yun_store_code);
+
+  // "客户查看": the cloud store's totals and customers, one found by phone.
+  const customers = await sandbox.api<PagedList<{ name: string; phone: string }>>(
+    '/shop.store/user_list?page=1&limit=15&phone=',
+    { method: 'GET', token },
+  );
+  expect(customers.data.length).toBeGreaterThan(0);
+  await openEntry(page, '客户查看');
+  await expect(title(page)).toHaveText('客户查看');
+  const totals = page.locator('.customer-view__totals');
+  await expect(totals).toContainText('会员数：');
+  const asked = (await requestsTo(sandbox, '/shop.store/count')).at(-1)!;
+  const expected = await sandbox.api<{ user_number: number; order_number: number }>(
+    `/shop.store/count?${asked.rawQuery}`,
+    { method: 'GET', token },
+  );
+  await expect(totals).toContainText(`会员数：${expected.user_number}`);
+  await expect(totals).toContainText(`订单数：${expected.order_number}`);
+  await expect(page.locator('.customer-row')).toHaveCount(customers.data.length);
+  const customer = customers.data.at(-1)!;
+  await page.getByPlaceholder('输入手机号搜索').fill(customer.phone);
+  const searches = async () =>
+    (await requestsTo(sandbox, '/shop.store/user_list')).filter((r) => r.query?.phone === customer.phone);
+  await expect.poll(async () => (await searches()).length).toBe(1);
+  await expect(page.locator('.customer-row')).toHaveCount(1);
+  await expect(page.locator('.customer-row')).toContainText(customer.phone);
 
   // "订单查看": the cloud store's order totals and its orders, one opened.
   const count = await sandbox.api<{ order_number: number }>(`/shop.order/count?code=${code}`, {
@@ -77,4 +103,5 @@ test('a cloud-store owner’s day: the cloud store’s orders, the unbinding of 
   );
   expect(waiting.data.map((row) => row.code)).toContain(code);
   expect(await requestsTo(sandbox, '/shop.store/order_list')).not.toHaveLength(0);
+  expect((await searches()).map((r) => r.query?.page)).toEqual(['1']);
 });

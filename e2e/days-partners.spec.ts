@@ -38,6 +38,39 @@ async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
 }
 
+/** A 1 × 1 PNG: the upload checks a picture by its bytes. */
+const PARCEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The store owner's side: a purchase order at headquarters, paid, waiting for delivery. */
+async function ownersPaidPurchase(sandbox: SandboxClient): Promise<Order> {
+  const owner = await sandbox.signIn(DEMO.storeOwner);
+  const ownerInfo = await sandbox.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: owner });
+  const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
+    '/shop.StoreOrder/goods_lists?page=1&limit=20',
+    {
+      method: 'GET',
+      token: owner,
+    },
+  );
+  const goods = catalogue.data.find((g) => g.stock_qty >= 5)!;
+  const order = await sandbox.api<Order>('/shop.StoreOrder/add', {
+    token: owner,
+    body: {
+      store_id: ownerInfo.my_parent_store_id,
+      user_name: '王湖滨',
+      phone: DEMO.storeOwner,
+      address: '浙江省 杭州市 上城区 湖滨路23号卡尔维林湖滨店',
+      describes: '',
+      goods: [{ goods_id: goods.id, number: 3 }],
+    },
+  });
+  await sandbox.pay(order.orderno);
+  return order;
+}
+
 /** From a tab screen into the hub and on to one of its entries. */
 async function openEntry(page: Page, text: string): Promise<void> {
   await backToTabs(page);
@@ -70,11 +103,12 @@ async function pickRole(page: Page, name: string): Promise<void> {
   await expect(sheet).toBeHidden();
 }
 
-test('a county partner’s day: an unbinding and a change of upper partner approved, a requisition to headquarters', async ({
+test('a county partner’s day: an unbinding and a change of upper partner approved, a purchase order shipped, a requisition to headquarters', async ({
   page,
   sandbox,
 }) => {
   test.setTimeout(120_000);
+  const purchase = await ownersPaidPurchase(sandbox);
   await firstStart(page);
   await signInByTaps(page, sandbox, DEMO.countyPartner);
   const token = String(await readStored(page, KEYS.TOKEN));
@@ -95,6 +129,27 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await storeRow(page, CHANGING_STORE).getByRole('button', { name: '通过' }).tap();
   await expect.poll(changeToasts).toContain('操作成功');
   await expect(storeRow(page, CHANGING_STORE)).toHaveCount(0);
+
+  // "采购发货": the store owner's purchase order shipped with a photo of the parcel.
+  await openEntry(page, '采购发货');
+  await expect(title(page)).toHaveText('采购发货');
+  await expect(page.getByText('采购订单发货')).toBeVisible();
+  const card = page.locator('.purchase-card').filter({ hasText: purchase.orderno });
+  await expect(card).toContainText('待发货');
+  await card.getByRole('button', { name: '发货' }).tap();
+  await expect(page).toHaveURL(
+    new RegExp(`/pages/order-detail/components/orderShipment\\?id=${purchase.id}$`),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加照片' }).tap();
+  await page.locator('.van-action-sheet').getByText('从相册选择').tap();
+  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
+  await expect(page.locator('.image-uploader__picture')).toHaveCount(1);
+  const shipToasts = await recordToasts(page);
+  await page.getByRole('button', { name: '提交', exact: true }).tap();
+  await expect.poll(shipToasts).toContain('发货成功');
+  await expect(title(page)).toHaveText('采购发货');
+  await expect(card).toHaveCount(0);
 
   // "总部要货": goods from headquarters through the store cart into a requisition.
   const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
@@ -126,8 +181,24 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const requisitionId = Number(new URL(page.url()).searchParams.get('id'));
   await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
+  const requisition = await sandbox.api<Order>(`/shop.order/info?id=${requisitionId}`, {
+    method: 'GET',
+    token,
+  });
 
-  // The sandbox holds the day: both stores decided, the requisition placed with headquarters.
+  // The requisition among the "要货订单" of the my page.
+  await backToTabs(page);
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await expect(page.locator('.merchant .my-card__title')).toHaveText('要货订单');
+  await page.locator('.merchant').getByRole('button', { name: '查看全部' }).tap();
+  await expect(title(page)).toHaveText('要货订单');
+  const listed = page.locator('.require-card').filter({ hasText: requisition.orderno });
+  await expect(listed).toContainText('待付款');
+  await listed.getByRole('button', { name: '查看详情' }).tap();
+  await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${requisitionId}$`));
+
+  // The sandbox holds the day: both stores decided, the purchase order shipped, the requisition
+  // placed with headquarters.
   expect(await storesOf(sandbox, token, 4)).not.toContain(UNBINDING_STORE);
   expect(await storesOf(sandbox, token, 5)).not.toContain(CHANGING_STORE);
   const above = await sandbox.signIn(DEMO.operationsPartner);
@@ -142,16 +213,19 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
       ['/shop.store/change_store_pass', 1],
     ],
   );
-  const requisition = await sandbox.api<Order>(`/shop.order/info?id=${requisitionId}`, {
-    method: 'GET',
-    token,
-  });
-  expect(requisition).toMatchObject({ type: 3, state: 1, describes: '周五前送到' });
-  expect(requisition.goods_list.map((g) => [g.goods_id, g.number])).toEqual([[goods.id, 2]]);
+  const shipped = await sandbox.api<Order>(`/shop.order/info?id=${purchase.id}`, { method: 'GET', token });
+  expect(shipped.state).toBe(3);
+  expect(shipped.exp_image).toHaveLength(1);
+  const placed = await sandbox.api<Order>(`/shop.order/info?id=${requisitionId}`, { method: 'GET', token });
+  expect(placed).toMatchObject({ type: 3, state: 1, describes: '周五前送到' });
+  expect(placed.goods_list.map((g) => [g.goods_id, g.number])).toEqual([[goods.id, 2]]);
   const head = await sandbox.api<{ id: number }>(`/shop.store/info?id=&code=${HEAD_STORE_CODE}`, {
     method: 'GET',
   });
-  expect((await requestsTo(sandbox, '/shop.StoreOrder/add'))[0]!.body).toMatchObject({ store_id: head.id });
+  // The owner's purchase of the set-up came first; the day's own requisition is the last.
+  const added = await requestsTo(sandbox, '/shop.StoreOrder/add');
+  expect(added).toHaveLength(2);
+  expect(added.at(-1)!.body).toMatchObject({ store_id: head.id, describes: '周五前送到' });
 });
 
 test('an operations partner’s day: a switch to "区县合伙人" and back, the partners, the profit-share records', async ({

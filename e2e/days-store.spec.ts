@@ -36,17 +36,72 @@ async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
 }
 
-async function headStock(sandbox: SandboxClient, goodsId: number): Promise<number> {
+async function stockAt(sandbox: SandboxClient, storeCode: string, goodsId: number): Promise<number> {
   const goods = await sandbox.api<{ stock_qty: number }>(
-    `/shop.goods/info?id=${goodsId}&store_code=${HEAD_STORE_CODE}`,
-    { method: 'GET' },
+    `/shop.goods/info?id=${goodsId}&store_code=${storeCode}`,
+    {
+      method: 'GET',
+    },
   );
   return goods.stock_qty;
 }
 
-/** The shopper's paid order at the owner's store, to a new consignee: the other side of the shipment. */
+/** "商品库存" from the hub: the units in stock, as its tile shows them. */
+async function inventoryUnits(page: Page): Promise<number> {
+  await openEntry(page, '商品库存');
+  await expect(title(page)).toHaveText('我的库存');
+  await expect(page.getByText('库存明细')).toBeVisible();
+  const tile = page.locator('.inventory__tile').filter({ hasText: '商品库存' }).locator('.inventory__value');
+  return Number((await tile.innerText()).replace(/,/g, ''));
+}
+
+/**
+ * Picks a day of the month the date-range component's picker shows (it opens at the other date of
+ * the pair, or today), stepping the day column by taps on the day next to the chosen one.
+ */
+async function pickDay(page: Page, which: 'start' | 'end', day: string): Promise<void> {
+  await page.locator(`.date-range [data-role="${which}"]`).filter({ visible: true }).tap();
+  const sheet = page.locator('.van-popup--bottom').filter({ has: page.locator('.van-picker') });
+  const chosen = sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected');
+  for (let step = 0; step < 31; step += 1) {
+    const now = (await chosen.innerText()).trim();
+    if (now === day) break;
+    const toward = Number(now) > Number(day) ? 'preceding' : 'following';
+    // Two days at a time while the target is that far: both are on screen beside the chosen day.
+    const by = Math.abs(Number(now) - Number(day)) >= 2 ? 2 : 1;
+    await chosen.locator(`xpath=${toward}-sibling::li[${by}]`).tap();
+    await expect(chosen).not.toHaveText(now);
+  }
+  await expect(chosen).toHaveText(day);
+  await sheet.locator('.van-picker__confirm').tap();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Today and the first of this month on the phone (its time zone, not the test machine's). */
+function thisMonth(page: Page): Promise<{ first: string; today: string }> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const month = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+    return { first: `${month}-01`, today: `${month}-${String(d.getDate()).padStart(2, '0')}` };
+  });
+}
+
+/**
+ * The shopper's side: a paid order at the owner's store, to a new consignee, and the unpaid orders
+ * there cancelled (one of the seed's would otherwise run out of time during the day and give its
+ * units back to the store's stock).
+ */
 async function shopperPaidOrder(sandbox: SandboxClient): Promise<Order> {
   const shopper = await sandbox.signIn(DEMO.shopper);
+  const unpaid = await sandbox.api<PagedList<Order>>(
+    `/shop.order/lists?page=1&limit=100&filter=${encodeURIComponent(JSON.stringify({ state: 1, store_code: DEFAULT_STORE_CODE }))}`,
+    { method: 'GET', token: shopper },
+  );
+  for (const order of unpaid.data)
+    await sandbox.api('/shop.order/closed', {
+      token: shopper,
+      body: { order_id: order.id, closed_message: '不想买了' },
+    });
   const store = await sandbox.api<{ id: number }>(`/shop.store/info?id=&code=${DEFAULT_STORE_CODE}`, {
     method: 'GET',
   });
@@ -88,7 +143,7 @@ async function openEntry(page: Page, text: string): Promise<void> {
   await entry(page, text).tap();
 }
 
-test('a store owner’s day: the shopper’s order shipped with a photo, a purchase from the store above, a withdrawal, a poster shared, a cloud store’s unbinding approved', async ({
+test('a store owner’s day: the shopper’s order shipped with a photo, a purchase from the store above received into stock, members and sales of this month, a withdrawal, a poster shared, a cloud store’s unbinding approved', async ({
   page,
   sandbox,
 }) => {
@@ -132,7 +187,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
   await expect(delivery).toHaveCount(0);
 
-  // "门店采购": one goods from the store above into the store cart, ordered and paid.
+  // "门店采购": two units of a goods from the store above, ordered and paid.
   const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
     '/shop.StoreOrder/goods_lists?page=1&limit=20',
     {
@@ -142,7 +197,9 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   );
   const goods = catalogue.data.find((g) => g.stock_qty >= 5)!;
   expect(goods).toBeDefined();
-  const headBefore = await headStock(sandbox, goods.id);
+  const headBefore = await stockAt(sandbox, HEAD_STORE_CODE, goods.id);
+  const ownBefore = await stockAt(sandbox, DEFAULT_STORE_CODE, goods.id);
+  const unitsBefore = await inventoryUnits(page);
   await openEntry(page, '门店采购');
   await expect(title(page)).toHaveText('门店采购');
   const product = page.locator(`.product-row[data-goods="${goods.id}"]`);
@@ -150,6 +207,8 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await product.getByRole('button', { name: '加入采购车' }).tap();
   await expect.poll(purchaseToasts).toContain('添加成功');
   await expect(product.locator('.product-row__number')).toHaveText('1');
+  await product.getByRole('button', { name: '加入采购车' }).tap();
+  await expect(product.locator('.product-row__number')).toHaveText('2');
   await page.getByRole('button', { name: '购物车' }).tap();
   await page.locator('.store-line').filter({ hasText: goods.name }).locator('.store-line__tick').tap();
   await expect(page.locator('.add-cart')).toContainText('已选1件,');
@@ -160,11 +219,60 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const purchaseId = Number(new URL(page.url()).searchParams.get('id'));
   await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
+  const purchaseNo = (await sandbox.api<Order>(`/shop.order/info?id=${purchaseId}`, { method: 'GET', token }))
+    .orderno;
   await page.getByRole('button', { name: '付款', exact: true }).tap();
   await page.locator('.pay-modal__pay').tap();
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
   await page.getByRole('button', { name: '确认付款' }).tap();
   await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+
+  // The county partner ships it (their side of this is the county partner's day); the owner
+  // confirms receipt from the purchase orders of the my page and sees the stock rise.
+  const county = await sandbox.signIn(DEMO.countyPartner);
+  await sandbox.api('/shop.order/delivery', {
+    token: county,
+    body: { order_id: purchaseId, exp_on: '', exp_code: '', exp_note: '', exp_image: [] },
+  });
+  await backToTabs(page);
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await expect(page.locator('.merchant .my-card__title')).toHaveText('采购订单');
+  await page.locator('.merchant .my-entry[data-state="3"]').tap();
+  await expect(title(page)).toHaveText('已发货');
+  const purchaseCard = page.locator('.require-card').filter({ hasText: purchaseNo });
+  await purchaseCard.getByRole('button', { name: '查看详情' }).tap();
+  await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${purchaseId}$`));
+  await expect(page.locator('.bottom-info__state')).toHaveText('待收货');
+  await page.getByRole('button', { name: '确认收货' }).tap();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.bottom-info__state')).toHaveText('已完成');
+  expect(await inventoryUnits(page)).toBe(unitsBefore + 2);
+
+  // "门店会员" and "门店销售" from the first of the month to today.
+  const { first, today } = await thisMonth(page);
+  await openEntry(page, '门店会员');
+  await expect(title(page)).toHaveText('门店会员');
+  await expect(page.locator('.member-row').first()).toBeVisible();
+  await pickDay(page, 'end', today.slice(-2));
+  await pickDay(page, 'start', first.slice(-2));
+  await expect(page.locator('.date-range [data-role="start"]').filter({ visible: true })).toHaveText(first);
+  await expect(page.locator('.date-range [data-role="end"]').filter({ visible: true })).toHaveText(today);
+  const members = await sandbox.api<PagedList<{ phone: string }>>(
+    `/shop.store/user_list?page=1&limit=10&store_code=${DEFAULT_STORE_CODE}&phone=&starttime=${first}&endtime=${today}`,
+    { method: 'GET', token },
+  );
+  if (members.data.length === 0) await expect(page.getByText('暂无数据')).toBeVisible();
+  else await expect(page.locator('.member-row__phone')).toHaveText(members.data.map((m) => m.phone));
+
+  await openEntry(page, '门店销售');
+  await expect(title(page)).toHaveText('门店销售');
+  await pickDay(page, 'end', today.slice(-2));
+  await pickDay(page, 'start', first.slice(-2));
+  await page.getByPlaceholder('请输入搜索内容').fill(CONSIGNEE);
+  const sale = page.locator('.sale-order').filter({ hasText: shopperOrder.orderno });
+  await expect(page.locator('.sale-order')).toHaveCount(1);
+  await sale.locator('.sale-order__toggle').tap();
+  await expect(sale.locator('.sale-order__line')).toHaveCount(shopperOrder.goods_list.length);
 
   // A withdrawal from "剩余可提" on the my page.
   await backToTabs(page);
@@ -218,12 +326,15 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   expect(await cloudStores(sandbox, token, 4)).not.toContain(CLOUD_STORE_CODE);
   expect(await cloudStores(sandbox, token, 1)).not.toContain(CLOUD_STORE_CODE);
   const purchase = await sandbox.api<Order>(`/shop.order/info?id=${purchaseId}`, { method: 'GET', token });
-  expect(purchase).toMatchObject({ type: 2, state: 2 });
-  expect(purchase.goods_list.map((g) => [g.goods_id, g.number])).toEqual([[goods.id, 1]]);
-  expect(await headStock(sandbox, goods.id)).toBe(headBefore - 1);
+  expect(purchase).toMatchObject({ type: 2, state: 4 });
+  expect(purchase.goods_list.map((g) => [g.goods_id, g.number])).toEqual([[goods.id, 2]]);
+  expect(await stockAt(sandbox, HEAD_STORE_CODE, goods.id)).toBe(headBefore - 2);
+  expect(await stockAt(sandbox, DEFAULT_STORE_CODE, goods.id)).toBe(ownBefore + 2);
   expect((await requestsTo(sandbox, '/shop.StoreOrder/add')).map((r) => r.body)).toEqual([
-    expect.objectContaining({ goods: [expect.objectContaining({ goods_id: goods.id, number: 1 })] }),
+    expect.objectContaining({ goods: [expect.objectContaining({ goods_id: goods.id, number: 2 })] }),
   ]);
+  const sales = (await requestsTo(sandbox, '/shop.order/lists')).filter((r) => r.query?.search === CONSIGNEE);
+  expect(sales.at(-1)?.query).toMatchObject({ starttime: first, endtime: today });
   expect((await requestsTo(sandbox, '/shop.user/withdrawal')).map((r) => r.body)).toEqual([{ money: '200' }]);
   const balance = await sandbox.api<{ fee: string | number }>('/shop.user/user_pay', { token });
   expect(Number(balance.fee)).toBe(1034.5);

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DeviceOverride } from '../src/platform/device';
-import type { SandboxClient } from './sandboxClient';
+import type { LoggedRequest, SandboxClient } from './sandboxClient';
 
 export const TAB_LABELS = ['首页', '活动', '购物车', '我的'] as const;
 
@@ -134,4 +134,39 @@ export async function backToTabs(page: Page): Promise<void> {
     await page.waitForTimeout(300);
   }
   await expect(tabBar(page)).toBeVisible();
+}
+
+/** The title of the screen in front. */
+export const screenTitle = (page: Page): Locator =>
+  page.locator('.title-bar__title').filter({ visible: true });
+
+/** From a tab screen into the store management hub and on to one of its entries, by taps. */
+export async function openHubEntry(page: Page, text: string): Promise<void> {
+  await backToTabs(page);
+  await enterStoreHub(page);
+  await expect(screenTitle(page)).toHaveText('商户管理');
+  await page.locator('.entry-grid__entry').filter({ hasText: text }).tap();
+}
+
+/** The requests the sandbox's API received on one path since the last reset. */
+export async function requestsTo(
+  sandbox: Pick<SandboxClient, 'requests'>,
+  path: string,
+): Promise<LoggedRequest[]> {
+  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
+}
+
+/** A 1 × 1 PNG: the upload checks a picture by its bytes. */
+export const PARCEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** On the shipment screen: "添加照片" → "从相册选择" → a photo of the parcel. */
+export async function addParcelPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加照片' }).tap();
+  await page.locator('.van-action-sheet').getByText('从相册选择').tap();
+  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
+  await expect(page.locator('.image-uploader__picture')).toHaveCount(1);
 }

@@ -2,29 +2,14 @@
 // sign-in through "我的" → "登录/注册", the cloud store's work through "商户管理", checked against the
 // sandbox at the end.
 import type { Page } from '@playwright/test';
-import { backToTabs, enterStoreHub, firstStart, signInByTaps } from './app';
+import { firstStart, openHubEntry, requestsTo, screenTitle, signInByTaps } from './app';
 import { KEYS, readStored } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
 import type { UserInfo } from '../src/types/user';
-import type { SandboxClient } from './sandboxClient';
 
-const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
-const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
 const dialog = (page: Page) => page.locator('.van-dialog');
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
-}
-
-/** From a tab screen into the hub and on to one of its entries. */
-async function openEntry(page: Page, text: string): Promise<void> {
-  await backToTabs(page);
-  await enterStoreHub(page);
-  await expect(title(page)).toHaveText('商户管理');
-  await entry(page, text).tap();
-}
 
 test('a cloud-store owner’s day: the cloud store’s customers and orders, the unbinding of the cloud store requested', async ({
   page,
@@ -43,8 +28,8 @@ test('a cloud-store owner’s day: the cloud store’s customers and orders, the
     { method: 'GET', token },
   );
   expect(customers.data.length).toBeGreaterThan(0);
-  await openEntry(page, '客户查看');
-  await expect(title(page)).toHaveText('客户查看');
+  await openHubEntry(page, '客户查看');
+  await expect(screenTitle(page)).toHaveText('客户查看');
   const totals = page.locator('.customer-view__totals');
   await expect(totals).toContainText('会员数：');
   const asked = (await requestsTo(sandbox, '/shop.store/count')).at(-1)!;
@@ -73,7 +58,7 @@ test('a cloud-store owner’s day: the cloud store’s customers and orders, the
     token,
   });
   expect(listed.data.length).toBeGreaterThan(0);
-  await openEntry(page, '订单查看');
+  await openHubEntry(page, '订单查看');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=2$/);
   await expect(page.locator('.order-statistics__heading')).toHaveText('订单统计');
   await expect(page.locator('.order-statistics__tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
@@ -84,7 +69,7 @@ test('a cloud-store owner’s day: the cloud store’s customers and orders, the
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${listed.data[0]!.id}$`));
 
   // "云店解绑" on the hub: asked, then submitted for the store's decision.
-  await openEntry(page, '云店解绑');
+  await openHubEntry(page, '云店解绑');
   await expect(dialog(page)).toContainText('解绑后当前云店作废，确定要解绑吗？');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(dialog(page)).toContainText('您的解绑申请已提交，请耐心等待审核');

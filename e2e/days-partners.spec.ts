@@ -2,7 +2,18 @@
 // only: the consent, the sign-in through "我的" → "登录/注册", the partner's work through "商户管理"
 // and the my page, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { backToTabs, enterStoreHub, firstStart, recordToasts, signInByTaps, tabBar } from './app';
+import {
+  addParcelPhoto,
+  backToTabs,
+  enterStoreHub,
+  firstStart,
+  openHubEntry,
+  recordToasts,
+  requestsTo,
+  screenTitle,
+  signInByTaps,
+  tabBar,
+} from './app';
 import { KEYS, readStored } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -29,20 +40,9 @@ interface StoreRow {
   status: number;
 }
 
-const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
 const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
 const storeRow = (page: Page, name: string) => page.locator('.store-row').filter({ hasText: name });
 const roleSwitch = (page: Page) => page.locator('.role-switch__current');
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
-}
-
-/** A 1 × 1 PNG: the upload checks a picture by its bytes. */
-const PARCEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The store owner's side: a purchase order at headquarters, paid, waiting for delivery. */
 async function ownersPaidPurchase(sandbox: SandboxClient): Promise<Order> {
@@ -69,14 +69,6 @@ async function ownersPaidPurchase(sandbox: SandboxClient): Promise<Order> {
   });
   await sandbox.pay(order.orderno);
   return order;
-}
-
-/** From a tab screen into the hub and on to one of its entries. */
-async function openEntry(page: Page, text: string): Promise<void> {
-  await backToTabs(page);
-  await enterStoreHub(page);
-  await expect(title(page)).toHaveText('商户管理');
-  await entry(page, text).tap();
 }
 
 /** The stores of a department with a status, as the sandbox lists them. */
@@ -114,7 +106,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   const token = String(await readStored(page, KEYS.TOKEN));
 
   // "我的门店": the stores waiting for a decision, approved by tab.
-  await openEntry(page, '我的门店');
+  await openHubEntry(page, '我的门店');
   await expect(page).toHaveURL(/\/pages\/store-list\/index$/);
   await expect(page.locator('.store-row').first()).toBeVisible();
   const toasts = await recordToasts(page);
@@ -131,8 +123,8 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await expect(storeRow(page, CHANGING_STORE)).toHaveCount(0);
 
   // "采购发货": the store owner's purchase order shipped with a photo of the parcel.
-  await openEntry(page, '采购发货');
-  await expect(title(page)).toHaveText('采购发货');
+  await openHubEntry(page, '采购发货');
+  await expect(screenTitle(page)).toHaveText('采购发货');
   await expect(page.getByText('采购订单发货')).toBeVisible();
   const card = page.locator('.purchase-card').filter({ hasText: purchase.orderno });
   await expect(card).toContainText('待发货');
@@ -140,15 +132,11 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await expect(page).toHaveURL(
     new RegExp(`/pages/order-detail/components/orderShipment\\?id=${purchase.id}$`),
   );
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '添加照片' }).tap();
-  await page.locator('.van-action-sheet').getByText('从相册选择').tap();
-  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
-  await expect(page.locator('.image-uploader__picture')).toHaveCount(1);
+  await addParcelPhoto(page);
   const shipToasts = await recordToasts(page);
   await page.getByRole('button', { name: '提交', exact: true }).tap();
   await expect.poll(shipToasts).toContain('发货成功');
-  await expect(title(page)).toHaveText('采购发货');
+  await expect(screenTitle(page)).toHaveText('采购发货');
   await expect(card).toHaveCount(0);
 
   // "总部要货": goods from headquarters through the store cart into a requisition.
@@ -161,8 +149,8 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   );
   const goods = catalogue.data.find((g) => g.stock_qty >= 5)!;
   expect(goods).toBeDefined();
-  await openEntry(page, '总部要货');
-  await expect(title(page)).toHaveText('总部要货');
+  await openHubEntry(page, '总部要货');
+  await expect(screenTitle(page)).toHaveText('总部要货');
   const product = page.locator(`.product-row[data-goods="${goods.id}"]`);
   const addToasts = await recordToasts(page);
   await product.getByRole('button', { name: '加入采购车' }).tap();
@@ -173,7 +161,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await page.locator('.store-line').filter({ hasText: goods.name }).locator('.store-line__tick').tap();
   await expect(page.locator('.add-cart')).toContainText('已选1件,');
   await page.getByRole('button', { name: '去结算' }).tap();
-  await expect(title(page)).toHaveText('填写要货单');
+  await expect(screenTitle(page)).toHaveText('填写要货单');
   await expect(page.locator('.address-info')).toContainText('武林广场21号');
   await page.getByPlaceholder('如有特殊要求请备注').fill('周五前送到');
   await page.getByPlaceholder('如有特殊要求请备注').blur();
@@ -191,7 +179,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await expect(page.locator('.merchant .my-card__title')).toHaveText('要货订单');
   await page.locator('.merchant').getByRole('button', { name: '查看全部' }).tap();
-  await expect(title(page)).toHaveText('要货订单');
+  await expect(screenTitle(page)).toHaveText('要货订单');
   const listed = page.locator('.require-card').filter({ hasText: requisition.orderno });
   await expect(listed).toContainText('待付款');
   await listed.getByRole('button', { name: '查看详情' }).tap();
@@ -254,9 +242,9 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   await expect(page.locator('.merchant')).toHaveCount(0);
 
   // "我的合伙人": a department, its stores, one store's totals and orders.
-  await openEntry(page, '我的合伙人');
+  await openHubEntry(page, '我的合伙人');
   await expect(page).toHaveURL(/\/pages\/merchant\/index$/);
-  await expect(title(page)).toHaveText('我的合伙人');
+  await expect(screenTitle(page)).toHaveText('我的合伙人');
   await storeRow(page, '杭州城区合伙人').tap();
   await expect(page).toHaveURL(new RegExp(`/pages/store-list/index\\?code=${COUNTY_DEPT_CODE}$`));
   await storeRow(page, '卡尔维林湖滨店').tap();
@@ -269,7 +257,7 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
     method: 'GET',
     token,
   });
-  await openEntry(page, '分润记录');
+  await openHubEntry(page, '分润记录');
   await expect(page).toHaveURL(/\/pages\/share-price-record\/index$/);
   const records = page.locator('[data-route="pages/share-price-record/index"]');
   if (income.data.length === 0) await expect(records.getByText('暂无记录')).toBeVisible();

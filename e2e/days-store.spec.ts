@@ -1,7 +1,17 @@
 // A store owner's day, from a fresh install, by taps and typed text only: the consent, the sign-in
 // through "我的" → "登录/注册", the store's work through "商户管理", checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { backToTabs, enterStoreHub, firstStart, recordToasts, signInByTaps, tabBar } from './app';
+import {
+  addParcelPhoto,
+  backToTabs,
+  firstStart,
+  openHubEntry,
+  recordToasts,
+  requestsTo,
+  screenTitle,
+  signInByTaps,
+  tabBar,
+} from './app';
 import { KEYS, readStored } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -13,11 +23,6 @@ import type { SandboxClient } from './sandboxClient';
 const HEAD_STORE_CODE = '0100200001';
 /** The owner's cloud store whose unbinding the owner decides. */
 const CLOUD_STORE_CODE = '0100301301';
-/** A 1 × 1 PNG: the upload checks a picture by its bytes. */
-const PARCEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const HEAD_STORE_NAME = '卡尔维林杭州总仓';
 const CONSIGNEE = '林一天';
 
@@ -27,14 +32,8 @@ interface PurchaseProduct {
   stock_qty: number;
 }
 
-const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
-const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const keypad = (page: Page) => page.getByTestId('amount-keypad');
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
-}
 
 async function stockAt(sandbox: SandboxClient, storeCode: string, goodsId: number): Promise<number> {
   const goods = await sandbox.api<{ stock_qty: number }>(
@@ -48,8 +47,8 @@ async function stockAt(sandbox: SandboxClient, storeCode: string, goodsId: numbe
 
 /** "商品库存" from the hub: the units in stock, as its tile shows them. */
 async function inventoryUnits(page: Page): Promise<number> {
-  await openEntry(page, '商品库存');
-  await expect(title(page)).toHaveText('我的库存');
+  await openHubEntry(page, '商品库存');
+  await expect(screenTitle(page)).toHaveText('我的库存');
   await expect(page.getByText('库存明细')).toBeVisible();
   const tile = page.locator('.inventory__tile').filter({ hasText: '商品库存' }).locator('.inventory__value');
   return Number((await tile.innerText()).replace(/,/g, ''));
@@ -135,14 +134,6 @@ async function cloudStores(sandbox: SandboxClient, token: string, status: number
   return list.data.map((row) => row.code);
 }
 
-/** From a tab screen into the hub and on to one of its entries. */
-async function openEntry(page: Page, text: string): Promise<void> {
-  await backToTabs(page);
-  await enterStoreHub(page);
-  await expect(title(page)).toHaveText('商户管理');
-  await entry(page, text).tap();
-}
-
 test('a store owner’s day: the shopper’s order shipped with a photo, a purchase from the store above received into stock, members and sales of this month, a withdrawal, a poster shared, a cloud store’s unbinding approved', async ({
   page,
   sandbox,
@@ -165,7 +156,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   const token = String(await readStored(page, KEYS.TOKEN));
 
   // "订单发货": the shopper's order found by the consignee, shipped with a photo of the parcel.
-  await openEntry(page, '订单发货');
+  await openHubEntry(page, '订单发货');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
   await page.getByPlaceholder('请输入搜索内容').fill(CONSIGNEE);
   const delivery = page.locator(`.delivery-row[data-order-id="${shopperOrder.id}"]`);
@@ -175,11 +166,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await expect(delivery.locator('.delivery-row__consignee')).toHaveText(`${CONSIGNEE} 13712340001`);
   await delivery.getByRole('button', { name: '发货' }).tap();
   await expect(page.locator('.order-shipment__badge')).toHaveText('待发货');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '添加照片' }).tap();
-  await page.locator('.van-action-sheet').getByText('从相册选择').tap();
-  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
-  await expect(page.locator('.image-uploader__picture')).toHaveCount(1);
+  await addParcelPhoto(page);
   await page.locator('textarea[name="exp_note"]').fill('易碎，轻放');
   const shipToasts = await recordToasts(page);
   await page.getByRole('button', { name: '提交', exact: true }).tap();
@@ -200,8 +187,8 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   const headBefore = await stockAt(sandbox, HEAD_STORE_CODE, goods.id);
   const ownBefore = await stockAt(sandbox, DEFAULT_STORE_CODE, goods.id);
   const unitsBefore = await inventoryUnits(page);
-  await openEntry(page, '门店采购');
-  await expect(title(page)).toHaveText('门店采购');
+  await openHubEntry(page, '门店采购');
+  await expect(screenTitle(page)).toHaveText('门店采购');
   const product = page.locator(`.product-row[data-goods="${goods.id}"]`);
   const purchaseToasts = await recordToasts(page);
   await product.getByRole('button', { name: '加入采购车' }).tap();
@@ -213,7 +200,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await page.locator('.store-line').filter({ hasText: goods.name }).locator('.store-line__tick').tap();
   await expect(page.locator('.add-cart')).toContainText('已选1件,');
   await page.getByRole('button', { name: '去结算' }).tap();
-  await expect(title(page)).toHaveText('填写采购单');
+  await expect(screenTitle(page)).toHaveText('填写采购单');
   await expect(page.locator('.address-info')).toContainText(HEAD_STORE_NAME);
   await page.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
@@ -238,7 +225,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await expect(page.locator('.merchant .my-card__title')).toHaveText('采购订单');
   await page.locator('.merchant .my-entry[data-state="3"]').tap();
-  await expect(title(page)).toHaveText('已发货');
+  await expect(screenTitle(page)).toHaveText('已发货');
   const purchaseCard = page.locator('.require-card').filter({ hasText: purchaseNo });
   await purchaseCard.getByRole('button', { name: '查看详情' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${purchaseId}$`));
@@ -250,8 +237,8 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
 
   // "门店会员" and "门店销售" from the first of the month to today.
   const { first, today } = await thisMonth(page);
-  await openEntry(page, '门店会员');
-  await expect(title(page)).toHaveText('门店会员');
+  await openHubEntry(page, '门店会员');
+  await expect(screenTitle(page)).toHaveText('门店会员');
   await expect(page.locator('.member-row').first()).toBeVisible();
   await pickDay(page, 'end', today.slice(-2));
   await pickDay(page, 'start', first.slice(-2));
@@ -264,8 +251,8 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   if (members.data.length === 0) await expect(page.getByText('暂无数据')).toBeVisible();
   else await expect(page.locator('.member-row__phone')).toHaveText(members.data.map((m) => m.phone));
 
-  await openEntry(page, '门店销售');
-  await expect(title(page)).toHaveText('门店销售');
+  await openHubEntry(page, '门店销售');
+  await expect(screenTitle(page)).toHaveText('门店销售');
   await pickDay(page, 'end', today.slice(-2));
   await pickDay(page, 'start', first.slice(-2));
   await page.getByPlaceholder('请输入搜索内容').fill(CONSIGNEE);
@@ -291,7 +278,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await expect(wallet.getByTestId('balance-withdrawable')).toHaveText('1,034.50');
 
   // "海报分享": the first poster's card, saved as a picture.
-  await openEntry(page, '海报分享');
+  await openHubEntry(page, '海报分享');
   await expect(page).toHaveURL(/\/pages\/poster-share\/index$/);
   const poster = page.locator('.poster-item').first();
   await expect(poster.locator('img')).toHaveJSProperty('complete', true);
@@ -306,7 +293,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await expect(overlay).toBeHidden();
 
   // "云店查询": the cloud store's unbinding, approved under "解绑中".
-  await openEntry(page, '云店查询');
+  await openHubEntry(page, '云店查询');
   await expect(page).toHaveURL(/\/pages\/cloud-store\/index$/);
   await page.getByRole('tab', { name: '解绑中' }).tap();
   const unbinding = page.locator(`.cloud-store-row[data-code="${CLOUD_STORE_CODE}"]`);

@@ -1,7 +1,7 @@
 // A day of each role, from a fresh install, by taps and typed text only: the consent, the sign-in
 // through "我的" → "登录/注册", and the role's work, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { backToTabs, firstStart, signInByTaps, tabBar } from './app';
+import { backToTabs, firstStart, requestsTo, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
@@ -18,10 +18,6 @@ const OTHER_STORE_NAME = '卡尔维林西溪店';
 const storeTitle = (page: Page) => page.getByTestId('store-title');
 const dialog = (page: Page) => page.locator('.van-dialog');
 const back = (page: Page) => page.getByRole('button', { name: '返回' });
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
-}
 
 /** Chooses a store on the store list opened from the home title, and comes back by the title bar. */
 async function chooseStore(page: Page, name: string): Promise<void> {

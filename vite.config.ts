@@ -31,7 +31,8 @@ interface CssRule {
   remove(): void;
   cloneAfter(overrides: { selector: string }): CssRule;
   removeAll(): CssRule;
-  append(...decls: { prop: string; value: string }[]): CssRule;
+  append(...decls: { prop: string; value: string; source?: unknown }[]): CssRule;
+  source?: unknown;
 }
 
 // Vant locks clicks under its loading toast by `.van-toast--unclickable *` on the body: each
@@ -46,10 +47,11 @@ const cheapToastClickLock = {
       rule.remove();
     } else if (rule.selector === '.van-toast--unclickable') {
       const layer = { content: "''", position: 'fixed', inset: '0', 'z-index': '2147483647', cursor: 'not-allowed' };
+      // The new declarations keep the rule's source: Vite rewrites url()s relative to it.
       rule
         .cloneAfter({ selector: '.van-toast--unclickable::after' })
         .removeAll()
-        .append(...Object.entries(layer).map(([prop, value]) => ({ prop, value })));
+        .append(...Object.entries(layer).map(([prop, value]) => ({ prop, value, source: rule.source })));
       rule.remove();
     }
   },

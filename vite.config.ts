@@ -31,8 +31,8 @@ interface CssRule {
   remove(): void;
   cloneAfter(overrides: { selector: string }): CssRule;
   removeAll(): CssRule;
-  append(...decls: { prop: string; value: string; source?: unknown }[]): CssRule;
-  source?: unknown;
+  append(...decls: { prop: string; value: string; source?: object }[]): CssRule;
+  source?: object;
 }
 
 // Vant locks clicks under its loading toast by `.van-toast--unclickable *` on the body: each

@@ -35,14 +35,6 @@ export function paging(defaultLimit = 20, maxLimit = 100000) {
   };
 }
 
-/** A text (numbers are taken as their text), trimmed, at most `max` characters. */
-export function text(max: number, message?: string) {
-  return z.preprocess(
-    (v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v),
-    z.string(message ? { error: message } : undefined).max(max, message),
-  );
-}
-
 /** An optional text; missing and null become "". */
 export function optText(max: number) {
   return z.preprocess(

@@ -85,11 +85,6 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-export interface PickerColumnOption {
-  text: string;
-  value: string | number;
-}
-
 export interface UiPort {
   toast(options: ToastOptions): void;
   hideToast(): void;

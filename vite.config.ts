@@ -31,8 +31,9 @@ interface CssRule {
   remove(): void;
   cloneAfter(overrides: { selector: string }): CssRule;
   removeAll(): CssRule;
-  append(...decls: { prop: string; value: string; source?: object }[]): CssRule;
-  source?: object;
+  append(...decls: { prop: string; value: string }[]): CssRule;
+  each(cb: (node: { source?: unknown }) => void): void;
+  source?: unknown;
 }
 
 // Vant locks clicks under its loading toast by `.van-toast--unclickable *` on the body: each
@@ -47,11 +48,12 @@ const cheapToastClickLock = {
       rule.remove();
     } else if (rule.selector === '.van-toast--unclickable') {
       const layer = { content: "''", position: 'fixed', inset: '0', 'z-index': '2147483647', cursor: 'not-allowed' };
-      // The new declarations keep the rule's source: Vite rewrites url()s relative to it.
-      rule
+      const after = rule
         .cloneAfter({ selector: '.van-toast--unclickable::after' })
         .removeAll()
-        .append(...Object.entries(layer).map(([prop, value]) => ({ prop, value, source: rule.source })));
+        .append(...Object.entries(layer).map(([prop, value]) => ({ prop, value })));
+      // The new declarations take the rule's source (Vite resolves url()s against it).
+      after.each((node) => (node.source = rule.source));
       rule.remove();
     }
   },

@@ -1,5 +1,6 @@
 // How the route sweep opens each screen: as whom, and with which query (real ids from the
-// sandbox). A route not listed opens signed in as the shopper, without a query.
+// sandbox). A route not listed opens signed in as the shopper, without a query. A screen of a
+// route still being built is swept once its file exists.
 import { DEMO } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -13,6 +14,8 @@ export interface RouteVisit {
   mobile?: string | null;
   /** The query the screen needs. */
   query?: (ctx: VisitContext) => Promise<Record<string, string>>;
+  /** What the screen says when it is opened without its query. */
+  notFound?: string;
 }
 
 interface Paged<T> {
@@ -32,16 +35,17 @@ const orderId = async (ctx: VisitContext) => ({ id: await firstId(ctx, '/shop.or
 export const ROUTE_VISITS: Readonly<Record<string, RouteVisit>> = {
   'pages/privacy-policy/index': { mobile: null },
   'pages/login/index': { mobile: null },
-  'pages/details/index': { query: goodsId },
-  'pages/order-detail/index': { query: orderId },
-  'pages/pay-success/index': { query: orderId },
-  'pages/payment-behalf/index': { query: orderId },
+  'pages/details/index': { query: goodsId, notFound: '商品不存在' },
+  'pages/order-detail/index': { query: orderId, notFound: '订单不存在' },
+  'pages/pay-success/index': { query: orderId, notFound: '订单不存在' },
+  'pages/payment-behalf/index': { query: orderId, notFound: '订单不存在' },
   'pages/notice-detail/index': {
     query: async (ctx) => ({ id: await firstId(ctx, '/notice/lists', '&type=2'), title: '公告' }),
+    notFound: '公告不存在',
   },
   'pages/user-use-info/index': { query: async () => ({ type: 'privacy' }) },
-  'pages/web-view/index': { query: async () => ({ url: 'http://127.0.0.1/static/18.jpg' }) },
-  'pages/order-detail/components/orderShipment': { mobile: DEMO.storeOwner, query: orderId },
+  'pages/web-view/index': { query: async (ctx) => ({ url: `${ctx.sandbox.url}/static/18.jpg` }) },
+  'pages/order-detail/components/orderShipment': { mobile: DEMO.storeOwner, query: orderId, notFound: '订单不存在' },
   'pages/store/index': { mobile: DEMO.storeOwner },
   'pages/store-list/index': { mobile: DEMO.countyPartner },
   'pages/merchant/index': { mobile: DEMO.operationsPartner },

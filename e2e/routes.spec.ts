@@ -1,47 +1,75 @@
-// Every route of the page table opens, as a role that may see it and with the query it needs:
-// a rendered screen, no page error, no raw "undefined"/"NaN"/"null"/"[object Object]", no API
-// answer with an HTTP error status, and no serious or critical accessibility finding.
-import AxeBuilder from '@axe-core/playwright';
+// Every route of the page table whose screen is built opens, as a role that may see it and with
+// the query it needs: a rendered screen, no page error, no raw "undefined"/"NaN"/"null"/
+// "[object Object]", no API answer with an HTTP error status, and no serious or critical
+// accessibility finding. A screen that needs a query says so when it is opened without one.
+import type { Page } from '@playwright/test';
 import { pages } from '../src/config/pages';
 import { screenExists } from './app';
-import { agreeConsent, DEMO, expect, test } from './fixtures';
-import { ROUTE_VISITS } from './routeVisits';
+import { seriousFindings } from './axe';
+import { agreeConsent, DEMO, expect, test, type Fixtures } from './fixtures';
+import { ROUTE_VISITS, type RouteVisit } from './routeVisits';
 
 const RAW_VALUES = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;
+const built = pages.filter((p) => screenExists(p.route));
 
-/** Findings of the WCAG 2.x A/AA rules (tap-target size included) at serious or critical impact. */
-export async function seriousFindings(page: import('@playwright/test').Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
+/** Signs in as the visit's role (or only agrees to the privacy policy) and returns the token. */
+async function enterAs(page: Page, visit: RouteVisit, signIn: Fixtures['signIn']): Promise<string> {
+  const mobile = visit.mobile === undefined ? DEMO.shopper : visit.mobile;
+  if (mobile) return (await signIn(page, mobile)).token;
+  await agreeConsent(page);
+  return '';
 }
 
-for (const { route, customBar } of pages) {
+/** API answers with an HTTP error status, collected from now on. */
+function httpErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('response', (res) => {
+    if (res.url().includes('/api/') && res.status() >= 400) errors.push(`${res.status()} ${res.url()}`);
+  });
+  return errors;
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('#app')).not.toBeEmpty();
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+}
+
+test('the visit table names routes of the page table only', () => {
+  const routes = new Set(pages.map((p) => p.route));
+  expect(Object.keys(ROUTE_VISITS).filter((r) => !routes.has(r))).toEqual([]);
+});
+
+for (const { route, customBar } of built) {
   test(`${route} opens`, async ({ page, sandbox, signIn }) => {
-    test.skip(!screenExists(route), 'no screen yet');
     const visit = ROUTE_VISITS[route] ?? {};
-    const mobile = visit.mobile === undefined ? DEMO.shopper : visit.mobile;
-    const token = mobile ? (await signIn(page, mobile)).token : '';
-    if (!mobile) await agreeConsent(page);
+    const token = await enterAs(page, visit, signIn);
     const query = visit.query ? await visit.query({ sandbox, token }) : {};
-    const httpErrors: string[] = [];
-    page.on('response', (res) => {
-      if (res.url().includes('/api/') && res.status() >= 400) httpErrors.push(`${res.status()} ${res.url()}`);
-    });
+    const errors = httpErrors(page);
 
     const search = new URLSearchParams(query).toString();
     await page.goto(`/${route}${search ? `?${search}` : ''}`);
-    await page.waitForLoadState('networkidle');
-    await expect(page.locator('#app')).not.toBeEmpty();
+    await settled(page);
     // The standard bar names the screen (the table's title, or one the screen sets itself).
     if (!customBar) await expect(page.locator('.title-bar__title').last()).not.toBeEmpty();
-    await expect(page.getByText('加载中...')).toHaveCount(0);
 
     expect(await page.locator('body').innerText()).not.toMatch(RAW_VALUES);
-    expect(httpErrors).toEqual([]);
+    expect(errors).toEqual([]);
     expect(await seriousFindings(page)).toEqual([]);
+  });
+}
+
+for (const { route } of built) {
+  const visit = ROUTE_VISITS[route];
+  if (!visit?.notFound) continue;
+  const notFound = visit.notFound;
+  test(`${route} without its query says "${notFound}"`, async ({ page, signIn }) => {
+    await enterAs(page, visit, signIn);
+    const errors = httpErrors(page);
+    await page.goto(`/${route}`);
+    await settled(page);
+    await expect(page.getByText(notFound, { exact: true })).toBeVisible();
+    expect(await page.locator('body').innerText()).not.toMatch(RAW_VALUES);
+    expect(errors).toEqual([]);
   });
 }

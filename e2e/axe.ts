@@ -1,15 +1,14 @@
 // Accessibility findings of a screen: axe-core's WCAG 2.x A/AA rules, with tap targets held to
 // 44 × 44 CSS px, or 44 px apart (a phone's finger, not the 24 px floor of the rule's default).
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page } from '@playwright/test';
 
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 export const TAP_TARGET_PX = 44;
 
 // axe-core as the builder injects it, with the tap-target size set before any run.
-const axeSource = `${readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')}
+const axeSource = `${axe.source}
 axe.configure({ checks: [
   { id: 'target-size', options: { minSize: ${TAP_TARGET_PX} } },
   { id: 'target-offset', options: { minOffset: ${TAP_TARGET_PX} } },

@@ -50,8 +50,13 @@ for (const { route, customBar } of built) {
     const search = new URLSearchParams(query).toString();
     await page.goto(`/${route}${search ? `?${search}` : ''}`);
     await settled(page);
+    // The route's own screen is on top (not a sign-in or home it was sent to) and shows something.
+    const frame = page.locator(`.page-frame[data-route="${route}"]`);
+    await expect(frame).toBeVisible();
+    const body = frame.locator('.page-frame__body');
+    await expect(body.getByText(/\S/).or(body.locator('img, iframe')).first()).toBeVisible();
     // The standard bar names the screen (the table's title, or one the screen sets itself).
-    if (!customBar) await expect(page.locator('.title-bar__title').last()).not.toBeEmpty();
+    if (!customBar) await expect(frame.locator('.title-bar__title')).not.toBeEmpty();
 
     expect(await page.locator('body').innerText()).not.toMatch(RAW_VALUES);
     expect(errors).toEqual([]);

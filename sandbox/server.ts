@@ -19,6 +19,7 @@ import type { Deps } from './http/routes';
 import { createLog } from './log';
 import { registerServices } from './services/index';
 import { registerPaymentPages } from './web/payment';
+import { registerSigningPages } from './web/signing';
 import { MAX_UPLOAD_BYTES, registerUploads } from './web/uploads';
 
 export interface SandboxOptions {
@@ -146,6 +147,7 @@ export async function createSandboxApp(opts: AppOptions = {}): Promise<SandboxAp
   const hooks = options.testHooks ? { requests: new RequestLog(), faults: new FaultTable() } : null;
   await registerApi(app, deps, hooks);
   await registerPaymentPages(app, { db, clock, log });
+  await registerSigningPages(app, { db, clock, log });
   registerUploads(app, uploadDir);
   if (hooks) await registerTestHooks(app, { db, clock, uploadDir, ...hooks });
   if (opts.services !== false) await registerServices(app, { staticDir: options.staticDir });

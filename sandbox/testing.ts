@@ -133,3 +133,24 @@ export async function placeOrder(
   if (answer.code !== 1) throw new Error(`the order was refused: ${answer.msg}`);
   return answer.data;
 }
+
+/** A multipart request body: the text fields first, then one file part. */
+export function multipartForm(
+  fields: Record<string, string>,
+  file: { field?: string; name: string; type: string; content: Buffer },
+  token: string,
+): Pick<InjectOptions, 'payload' | 'headers'> {
+  const boundary = '----sandboxform';
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  parts.push(
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'file'}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+    ),
+    file.content,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  );
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token } };
+}

@@ -7,9 +7,11 @@ import {
   searchStores,
   storeRecord,
 } from '../domain/stores';
-import { ApiError } from '../http/envelope';
-import { paged, route } from '../http/routes';
-import { optInt, optText, paging } from '../http/validation';
+import { decideChange, decideUnbinding, listDeptStores, requestUnbinding } from '../domain/storeHierarchy';
+import { storeTotals } from '../domain/storeTotals';
+import { ApiError, signedOut } from '../http/envelope';
+import { hasRole, paged, ROLE_REFUSED, route } from '../http/routes';
+import { flag, id, jsonRecord, optInt, optText, paging } from '../http/validation';
 
 const coordinate = (name: string, min: number, max: number) =>
   z.preprocess(
@@ -19,6 +21,15 @@ const coordinate = (name: string, min: number, max: number) =>
       .min(min, `参数错误：${name} 无效`)
       .max(max, `参数错误：${name} 无效`),
   );
+
+/** Roles that look at the stores of a department. */
+const DEPT_VIEWERS = ['countyPartner', 'operationsPartner'] as const;
+
+const decision = () =>
+  z.object({
+    id: id('参数错误：门店 id 无效'),
+    is_pass: flag().pipe(z.boolean({ error: '请选择审核结果' })),
+  });
 
 export const storeRoutes = [
   route({
@@ -53,11 +64,27 @@ export const storeRoutes = [
 
   route({
     path: '/shop.store/lists',
-    summary: 'paged Store info records; search matches the name, the address or the exact code',
+    summary:
+      "paged Store info records; search matches the name, the address or the exact code; with a filter { status, mainstore } (partners) the rows of a department's stores",
     method: 'read',
-    auth: 'none',
-    input: z.object({ ...paging(20), search: optText(50) }),
-    handler: ({ db, input }) => {
+    auth: 'optional',
+    input: z.object({
+      ...paging(20),
+      search: optText(50),
+      filter: jsonRecord(z.object({ status: optInt(), mainstore: optText(20) }).loose()),
+    }),
+    handler: ({ db, input, user }) => {
+      if (input.filter.status !== undefined || input.filter.mainstore !== '') {
+        if (!user) throw signedOut();
+        if (!hasRole(user.user_type, DEPT_VIEWERS)) throw new ApiError(ROLE_REFUSED);
+        const found = listDeptStores(db, user, {
+          mainstore: input.filter.mainstore,
+          status: input.filter.status ?? 1,
+          page: input.page,
+          limit: input.limit,
+        });
+        return paged(found.rows, found.total, input.page, input.limit);
+      }
       const { rows, total } = searchStores(db, input.search, input.page, input.limit);
       return paged(
         rows.map((row) => storeRecord(row)),
@@ -66,5 +93,55 @@ export const storeRoutes = [
         input.limit,
       );
     },
+  }),
+
+  route({
+    path: '/shop.store/untie_store',
+    method: 'write',
+    auth: 'required',
+    roles: ['cloudStore', 'store'],
+    summary: 'The owner asks to unbind their own store or cloud store (status 1 → 4)',
+    input: z.object({ id: id('参数错误：门店 id 无效') }),
+    handler: ({ db, user, input, now }) => {
+      requestUnbinding(db, user, input.id, now);
+      return null;
+    },
+  }),
+
+  route({
+    path: '/shop.store/untie_store_pass',
+    method: 'write',
+    auth: 'required',
+    roles: ['store', 'countyPartner'],
+    summary: 'The level above decides an unbinding: approve voids the store, reject opens it (from status 4)',
+    input: decision(),
+    handler: ({ db, user, input, now }) => {
+      decideUnbinding(db, user, input.id, input.is_pass, now);
+      return null;
+    },
+  }),
+
+  route({
+    path: '/shop.store/change_store_pass',
+    method: 'write',
+    auth: 'required',
+    roles: ['store', 'countyPartner'],
+    summary:
+      'The level above decides a change of department: approve moves the store, reject keeps it (from status 5)',
+    input: decision(),
+    handler: ({ db, user, input, now }) => {
+      decideChange(db, user, input.id, input.is_pass, now);
+      return null;
+    },
+  }),
+
+  route({
+    path: '/shop.store/count',
+    method: 'read',
+    auth: 'required',
+    roles: ['cloudStore', 'store', 'countyPartner', 'operationsPartner'],
+    summary: "A store's customers, cloud stores, employees and sold retail orders in a date range",
+    input: z.object({ code: optText(20), starttime: optText(20), endtime: optText(20) }),
+    handler: ({ db, user, input }) => storeTotals(db, user, input),
   }),
 ];

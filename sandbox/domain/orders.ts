@@ -19,6 +19,7 @@ import { ApiError } from '../http/envelope';
 import { expressName } from './express';
 import { checkQuantity, requireStoreGoods, unitPriceCents } from './goods';
 import { yuan } from './money';
+import { receivePurchasedStock } from './purchase';
 import { requireStoreById } from './stores';
 import { formatDateTime, formatStamp, parseDateTime, shiftMs } from './time';
 import { managedStoreIds, type UserRow } from './users';
@@ -452,7 +453,10 @@ export function confirmReceipt(db: Db, user: UserRow, id: number, now: Date): vo
   const order = requireVisibleOrder(db, user, id, now);
   requireBuyer(user, order);
   if (order.state !== ORDER_STATE.shipped) throw new ApiError('订单尚未发货，不能确认收货');
-  setState(db, id, [ORDER_STATE.shipped], { state: ORDER_STATE.completed, finish_time: formatDateTime(now) });
+  db.transaction(() => {
+    setState(db, id, [ORDER_STATE.shipped], { state: ORDER_STATE.completed, finish_time: formatDateTime(now) });
+    receivePurchasedStock(db, id);
+  })();
 }
 
 export interface RefundRequest {

@@ -8,7 +8,9 @@ import { lastSmsCode } from '../domain/sms';
 import type { Clock } from '../domain/time';
 import { messageOf, statusOf } from '../http/errors';
 import { useJsonBodies } from '../http/json';
+import { registerChatHook } from './chat';
 import { faultSchema, type FaultTable } from './faults';
+import { registerOnboardingHook } from './lakala';
 import type { RequestLog } from './requestLog';
 
 export interface TestHookDeps {
@@ -49,6 +51,8 @@ export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps
         return { ok: true };
       });
 
+      registerChatHook(hooks, deps);
+
       hooks.get('/faults', async () => deps.faults.list());
       hooks.post('/faults', async (req) => {
         deps.faults.add(faultSchema.parse(req.body));
@@ -58,6 +62,8 @@ export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps
         deps.faults.clear();
         return { ok: true };
       });
+
+      registerOnboardingHook(hooks, deps);
     },
     { prefix: '/__sandbox' },
   );

@@ -81,6 +81,7 @@ export const namedPictures: Readonly<Record<string, PictureSpec>> = {
   // my page: menus
   mendian: badge('商', RED),
   address: badge('址', BLUE),
+  invoice: badge('票', BLUE),
   custom: badge('服', TEAL),
   'beans-icon': badge('豆', GOLD),
   'clear-storage': badge('清', GREY),

@@ -49,3 +49,56 @@ export interface StoreListsQuery {
 export function storeLists(query: StoreListsQuery): Promise<PagedList<StoreInfo>> {
   return request<PagedList<StoreInfo>>({ url: '/shop.store/lists?' + queryEncode(query), method: 'get' });
 }
+
+// Store operations: unbinding, the level above's decisions, a department's stores and a store's totals.
+import type { StoreRow, StoreTotals } from '@/types/storeOps';
+
+/** The owner asks to unbind their store or cloud store; success only. */
+export function untieStore(id: number): Promise<unknown> {
+  return request<unknown>({ url: '/shop.store/untie_store', method: 'post', data: { id } });
+}
+
+export interface StoreDecision {
+  id: number;
+  /** 1 approve, 0 reject. */
+  is_pass: 0 | 1;
+}
+
+/** Decides a store's unbinding request. */
+export function untieStorePass(body: StoreDecision): Promise<unknown> {
+  return request<unknown>({ url: '/shop.store/untie_store_pass', method: 'post', data: { id: body.id, is_pass: body.is_pass } });
+}
+
+/** Decides a store's change-of-department request. */
+export function changeStorePass(body: StoreDecision): Promise<unknown> {
+  return request<unknown>({ url: '/shop.store/change_store_pass', method: 'post', data: { id: body.id, is_pass: body.is_pass } });
+}
+
+export interface DeptStoreQuery {
+  page: number;
+  limit: number;
+  filter: {
+    status: number;
+    /** Department code. */
+    mainstore: string;
+  };
+}
+
+/** One page of a department's stores in one status. */
+export function deptStoreLists(query: DeptStoreQuery): Promise<PagedList<StoreRow>> {
+  const sent = { page: query.page, limit: query.limit, filter: { status: query.filter.status, mainstore: query.filter.mainstore } };
+  return request<PagedList<StoreRow>>({ url: '/shop.store/lists?' + queryEncode(sent), method: 'get' });
+}
+
+export interface StoreTotalsQuery {
+  starttime: string;
+  endtime: string;
+  /** Store code. */
+  code: string;
+}
+
+/** A store's customers, cloud stores, employees and orders over a date range. */
+export function storeCount(query: StoreTotalsQuery): Promise<StoreTotals> {
+  const sent = { starttime: query.starttime, endtime: query.endtime, code: query.code };
+  return request<StoreTotals>({ url: '/shop.store/count?' + queryEncode(sent), method: 'get' });
+}

@@ -2,6 +2,7 @@
 interface ImportMetaEnv {
   readonly VITE_SERVER_ORIGIN?: string;
   readonly VITE_QR_SERVICE_URLS?: string;
+  readonly VITE_QR_IMAGE_HOST?: string;
   readonly VITE_IP_LOCATION_URL?: string;
   readonly VITE_MARKET_DATA_URL?: string;
   readonly VITE_COMPANY_NAME?: string;

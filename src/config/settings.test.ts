@@ -10,7 +10,8 @@ describe('resolveSettings', () => {
       HOME_URL: 'https://mall.example',
       REDIRECT_URL: 'https://mall.example',
       paySiteUrl: 'https://mall.example',
-      posterHost: 'https://mall.example/svc/poster',
+      posterHost: 'https://mall.example',
+      qrImageHost: 'https://mall.example/svc/qr',
       qrServiceUrls: ['https://mall.example/svc/qr?text=', 'https://mall.example/svc/qr2?text='],
       ipLocationUrl: 'https://mall.example/svc/iplocation',
       marketDataUrl: 'https://mall.example/svc/market',
@@ -40,7 +41,8 @@ describe('resolveSettings', () => {
     expect(resolveSettings({}, undefined).BASE_URL).toBe('http://127.0.0.1:8080/api');
     const s = resolveSettings({ VITE_SERVER_ORIGIN: 'https://srv.example' }, undefined);
     expect(s.BASE_URL).toBe('https://srv.example/api');
-    expect(s.posterHost).toBe('https://srv.example/svc/poster');
+    expect(s.posterHost).toBe('https://srv.example');
+    expect(s.qrImageHost).toBe('https://srv.example/svc/qr');
   });
 
   it('returns to the web mall unless a redirect address is set', () => {

@@ -17,8 +17,10 @@ export interface Settings {
   REDIRECT_URL: string;
   /** Base address of the payment site ("/wechat/alipay/wappay"). */
   paySiteUrl: string;
-  /** Host of the campaign poster pictures. */
+  /** Host of the campaign poster pictures; a poster's `content` is a path on it. */
   posterHost: string;
+  /** The online QR-image service of the share cards (answers "/v1/create-qr-code/"). */
+  qrImageHost: string;
   /** QR-image services, each taking the text appended to its address. */
   qrServiceUrls: string[];
   ipLocationUrl: string;
@@ -60,7 +62,8 @@ export function resolveSettings(env: SettingsEnv, origin: string | undefined): S
     HOME_URL: home,
     REDIRECT_URL: pick(env.VITE_REDIRECT_URL, home),
     paySiteUrl: pick(env.VITE_PAY_SITE_URL, server),
-    posterHost: pick(env.VITE_POSTER_HOST, `${server}/svc/poster`),
+    posterHost: pick(env.VITE_POSTER_HOST, server),
+    qrImageHost: pick(env.VITE_QR_IMAGE_HOST, `${server}/svc/qr`),
     qrServiceUrls: qrList,
     ipLocationUrl: pick(env.VITE_IP_LOCATION_URL, `${server}/svc/iplocation`),
     marketDataUrl: pick(env.VITE_MARKET_DATA_URL, `${server}/svc/market`),

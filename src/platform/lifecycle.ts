@@ -7,7 +7,7 @@
 // Outside a page (a component mounted on its own) onLoad gets an empty query and
 // onShow runs once after mounting; the other hooks never fire.
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted } from 'vue';
-import { pageContextKey, type BackPressHook, type FiredHook, type PageContext, type PageHook, type PageQuery } from './pageContext';
+import { pageContextKey, type BackPressHook, type PageScroller, type FiredHook, type PageContext, type PageHook, type PageQuery } from './pageContext';
 
 export type { PageQuery } from './pageContext';
 
@@ -46,4 +46,13 @@ export const onReachBottom = (hook: PageHook): void => registerFired('reachBotto
 export function onBackPress(hook: BackPressHook): void {
   const page = currentPage();
   if (page) register(page.hooks.backPress, hook);
+}
+
+/** The screen's scrolling page (scroll to top, read the offset); inert outside a page. */
+export function usePageScroller(): PageScroller {
+  const page = currentPage();
+  return {
+    scrollTo: (top, smooth) => page?.scroller.scrollTo(top, smooth),
+    scrollTop: () => page?.scroller.scrollTop() ?? 0,
+  };
 }

@@ -35,7 +35,7 @@ const orderId = async (ctx: VisitContext) => ({ id: await firstId(ctx, '/shop.or
 export const ROUTE_VISITS: Readonly<Record<string, RouteVisit>> = {
   'pages/privacy-policy/index': { mobile: null },
   'pages/login/index': { mobile: null },
-  'pages/details/index': { query: goodsId, notFound: '商品不存在' },
+  'pages/details/index': { query: goodsId, notFound: '商品不存在或已下架' },
   'pages/order-detail/index': { query: orderId, notFound: '订单不存在' },
   'pages/pay-success/index': { query: orderId, notFound: '订单不存在' },
   'pages/payment-behalf/index': { query: orderId, notFound: '订单不存在' },

@@ -49,6 +49,11 @@ export class SandboxClient {
     await this.call('/__sandbox/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
   }
 
+  /** Sets a store's status as the back office would (e.g. an enrolment under review, 3 → 1). */
+  async storeStatus(code: string, status: number): Promise<void> {
+    await this.call('/__sandbox/store-status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code, status }) });
+  }
+
   /** Moves a store's onboarding record (merchant entry, contract, split-ledger account) to a state at once. */
   async onboarding(change: OnboardingHookRequest): Promise<void> {
     await this.call('/__sandbox/lakala', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(change) });

@@ -40,18 +40,18 @@ async function add(key?: string, body: Record<string, unknown> = COMPLETE_CONTRA
 describe('creating the contract', () => {
   it('answers the new id; a repeated key answers that id again and makes no second contract', async () => {
     expect(await contracts()).toEqual([]);
-    const first = await add('draft-1');
+    const first = await add('draft-1-key');
     expect(first).toMatchObject({ code: 1, data: expect.any(Number) });
-    expect(await add('draft-1')).toMatchObject({ code: 1, data: first.data });
-    expect(await add('draft-2')).toMatchObject({ code: 0, msg: '当前门店已有合同，请编辑原合同' });
+    expect(await add('draft-1-key')).toMatchObject({ code: 1, data: first.data });
+    expect(await add('draft-2-key')).toMatchObject({ code: 0, msg: '当前门店已有合同，请编辑原合同' });
     const list = await contracts();
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ id: first.data, ec_status: 'UNDONE', ec_status_text: '未签署', result_url: '', ec_content_parameters: null });
   });
 
   it('keeps no refusal under a key: the corrected draft goes through with the same key', async () => {
-    expect(await add('draft-1', { ...COMPLETE_CONTRACT, cert_no: '330102198503091234' })).toMatchObject({ code: 0, msg: '证件号码格式不正确' });
-    expect(await add('draft-1')).toMatchObject({ code: 1 });
+    expect(await add('draft-1-key', { ...COMPLETE_CONTRACT, cert_no: '330102198503091234' })).toMatchObject({ code: 0, msg: '证件号码格式不正确' });
+    expect(await add('draft-1-key')).toMatchObject({ code: 1 });
   });
 
   it.each([

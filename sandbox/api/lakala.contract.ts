@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
 import { contractsOf, createContract, editContract, pushContract, setContractParams } from '../domain/onboardingContract';
 import { CONTRACT_FIELDS, type ContractEntry } from '../domain/onboardingRules';
-import { idempotencyKeyOf, onceByKey } from '../domain/replays';
+import { idempotent } from '../http/idempotency';
 import { route } from '../http/routes';
 import { id, optInt, optText } from '../http/validation';
 
@@ -41,14 +41,14 @@ export const contractRoutes = [
 
   route({
     path: '/lakala.contract/add',
-    summary: 'creates the store\'s contract and answers its id; a repeated idempotency-key answers the first id',
+    summary: 'creates the store\'s contract and answers its id; a repeated idempotency-key answers the first id, the same key with another body is refused',
     method: 'write',
     auth: 'required',
     input: z.object({ store_id: optInt(), ...entryFields }),
     successMsg: '添加成功',
-    handler: ({ db, user, input, now, req }) =>
-      onceByKey(db, { userId: user.id, path: '/lakala.contract/add', key: idempotencyKeyOf(req.headers), now }, () =>
-        createContract(db, requireStoreForRequest(db, user, input.store_id), entryOf(input), now),
+    handler: (ctx) =>
+      idempotent(ctx, () =>
+        createContract(ctx.db, requireStoreForRequest(ctx.db, ctx.user, ctx.input.store_id), entryOf(ctx.input), ctx.now),
       ),
   }),
 

@@ -4,6 +4,7 @@ import type { PagedList } from '../../src/types/envelope';
 import type { ChatMessage } from '../../src/types/msg';
 import { DESK_REPLY_DELAY_MS, DESK_REPLY_TEXT } from '../domain/chat';
 import { USER_ID } from '../db/seed/users';
+import { CONTROL_CHARACTERS_TEXT } from '../http/validation';
 import { openTestSandbox, type TestSandbox } from '../testing';
 import { CHAT_EMPTY_REFUSED, CHAT_FOREIGN_REFUSED, CHAT_IMAGE_REFUSED, CHAT_TOO_LONG } from './msg';
 
@@ -80,6 +81,8 @@ describe('sending', () => {
     ['only spaces', { content: '   ', image: '' }, CHAT_EMPTY_REFUSED],
     ['nothing', {}, CHAT_EMPTY_REFUSED],
     ['501 characters', { content: '酒'.repeat(501), image: '' }, CHAT_TOO_LONG],
+    ['a bidi override', { content: '请回电\u202E', image: '' }, CONTROL_CHARACTERS_TEXT],
+    ['a NUL', { content: '请\u0000回电', image: '' }, CONTROL_CHARACTERS_TEXT],
     ['a script address', { content: '', image: 'javascript:alert(1)' }, CHAT_IMAGE_REFUSED],
     ['a data address', { content: '', image: 'data:image/png;base64,AAAA' }, CHAT_IMAGE_REFUSED],
   ])('refuses %s', async (_name, body, msg) => {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { CHAT_CONTENT_MAX, type ChatRow, conversationPage, sendUserMessage } from '../domain/chat';
 import { ApiError } from '../http/envelope';
 import { paged, route } from '../http/routes';
-import { optInt, paging } from '../http/validation';
+import { CONTROL_CHARACTERS_TEXT, hasControlCharacters, optInt, paging } from '../http/validation';
 
 export const CHAT_FOREIGN_REFUSED = '只能查看和发送自己的会话消息';
 export const CHAT_EMPTY_REFUSED = '请输入内容';
@@ -30,11 +30,14 @@ function checkOwn(userId: number | undefined, callerId: number): void {
   if (userId !== undefined && userId !== callerId) throw new ApiError(CHAT_FOREIGN_REFUSED);
 }
 
-/** A text kept as written (spaces included); numbers are taken as their text. */
+/** A text kept as written (spaces and line breaks included, no control characters); numbers are taken as their text. */
 const rawText = (max: number) =>
   z.preprocess(
     (v) => (v === undefined || v === null ? '' : typeof v === 'number' ? String(v) : v),
-    z.string().refine((s) => [...s].length <= max, CHAT_TOO_LONG),
+    z
+      .string()
+      .refine((s) => [...s].length <= max, CHAT_TOO_LONG)
+      .refine((s) => !hasControlCharacters(s), CONTROL_CHARACTERS_TEXT),
   );
 
 export const msgRoutes = [
@@ -62,7 +65,7 @@ export const msgRoutes = [
     method: 'write',
     auth: 'required',
     summary:
-      "the stored message; content (≤ 500 characters, kept as written) or an http(s) image; user_id refused unless the caller's; the desk answers each message with a type-2 text 3 s later",
+      "the stored message; content (≤ 500 characters, kept as written, no control characters) or an http(s) image; user_id refused unless the caller's; the desk answers each message with a type-2 text 3 s later",
     input: z.object({ content: rawText(CHAT_CONTENT_MAX), image: rawText(1000), user_id: optInt() }),
     handler: ({ db, user, input, now, origin }) => {
       checkOwn(input.user_id, user.id);

@@ -9,6 +9,7 @@ import { DEFAULT_STORE_CODE, HEAD_STORE_CODE } from '../db/seed/fixtures';
 import { HEAD_STOCK } from '../db/seed/storeOps';
 import type { Envelope } from '../../src/types/envelope';
 import { DEFAULT_STORE_ID, sandboxEachTest } from '../testing';
+import { KEY_REUSED } from '../http/idempotency';
 
 const t = sandboxEachTest('13800000003');
 
@@ -177,17 +178,31 @@ describe('purchase order', () => {
   });
 
   it('answers a repeated idempotency key with the first order and reserves once; another user’s key is theirs', async () => {
-    const first = await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 4 }], { key: 'draft-1' });
-    const again = await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 4 }], { key: 'draft-1' });
+    const first = await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 4 }], { key: 'draft-1-key' });
+    const again = await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 4 }], { key: 'draft-1-key' });
     expect(again.data.id).toBe(first.data.id);
     expect(await stockAt(HEAD_STORE_CODE, HEAD_STOCK.plenty.goods)).toBe(HEAD_STOCK.plenty.stock - 4);
     const county = await t.signIn('13800000004');
     const theirs = await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 1 }], {
-      key: 'draft-1',
+      key: 'draft-1-key',
       token: county,
     });
     expect(theirs.data.id).not.toBe(first.data.id);
     expect(theirs.data.type).toBe(3);
+  });
+
+  it('refuses the key of one order sent with another, and a phone that is not a mobile number', async () => {
+    await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 4 }], { key: 'draft-1-key' });
+    expect(await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 5 }], { key: 'draft-1-key' })).toMatchObject({
+      code: 0,
+      msg: KEY_REUSED,
+    });
+    expect(await stockAt(HEAD_STORE_CODE, HEAD_STOCK.plenty.goods)).toBe(HEAD_STOCK.plenty.stock - 4);
+    const answer = await t.api('/shop.StoreOrder/add', {
+      token: t.token,
+      body: { store_id: HEAD_STORE_ID, ...ADDRESS, phone: '12345', describes: '', goods: [{ goods_id: HEAD_STOCK.plenty.goods, number: 1 }] },
+    });
+    expect(answer).toMatchObject({ code: 0, msg: '收货电话不合法' });
   });
 
   it.each([

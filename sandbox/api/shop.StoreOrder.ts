@@ -2,10 +2,10 @@
 import { z } from 'zod';
 import { orderById, orderRecord } from '../domain/orders';
 import { createPurchaseOrder, listPurchaseGoods } from '../domain/purchase';
-import { idempotencyKeyOf, onceByKey } from '../domain/replays';
 import { ApiError } from '../http/envelope';
+import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
-import { id, int, jsonRecord, optInt, optText, paging, requiredText } from '../http/validation';
+import { id, int, jsonRecord, MOBILE, optInt, optText, paging, requiredText } from '../http/validation';
 
 export const storeOrderRoutes = [
   route({
@@ -37,11 +37,11 @@ export const storeOrderRoutes = [
     auth: 'required',
     roles: ['store', 'countyPartner'],
     summary:
-      'A purchase order from the supplier (kind 2 store, 3 county partner); stock reserved; idempotency-key honoured',
+      'A purchase order from the supplier (kind 2 store, 3 county partner); stock reserved; phone a mobile number ("收货电话不合法"); a repeated idempotency-key answers the first order, the same key with another body is refused',
     input: z.object({
       store_id: int('您当前未绑定上级，请尽快绑定'),
       user_name: requiredText(30, '请填写收货地址'),
-      phone: requiredText(20, '请填写收货地址'),
+      phone: requiredText(20, '请填写收货地址').pipe(z.string().regex(MOBILE, '收货电话不合法')),
       address: requiredText(200, '请填写收货地址'),
       describes: optText(200),
       goods: z
@@ -59,15 +59,11 @@ export const storeOrderRoutes = [
         .max(100, '商品种类过多'),
     }),
     successMsg: '下单成功',
-    handler: ({ db, user, input, now, req }) => {
-      const orderId = onceByKey(
-        db,
-        { userId: user.id, path: '/shop.StoreOrder/add', key: idempotencyKeyOf(req.headers), now },
-        () => createPurchaseOrder(db, user, input, now),
-      );
-      const order = orderById(db, orderId);
+    handler: (ctx) => {
+      const orderId = idempotent(ctx, () => createPurchaseOrder(ctx.db, ctx.user, ctx.input, ctx.now));
+      const order = orderById(ctx.db, orderId);
       if (!order) throw new ApiError('下单失败');
-      return orderRecord(db, order);
+      return orderRecord(ctx.db, order);
     },
   }),
 ];

@@ -242,7 +242,8 @@ describe('store totals', () => {
   it('counts customers, cloud stores and the sold retail orders, narrowed by the date range', async () => {
     const operations = await t.signIn('13800000005');
     const all = (await totals(operations, DEFAULT_STORE_CODE)).data;
-    expect(all).toMatchObject({ yun_store_number: 2, employees_number: 0 });
+    // Open and unbinding cloud stores count; the one under review does not.
+    expect(all).toMatchObject({ yun_store_number: 3, employees_number: 0 });
     expect(all.user_number).toBeGreaterThan(0);
     expect(all.order_number).toBeGreaterThan(0);
     expect(all.order_price).toMatch(/^\d+\.\d\d$/);

@@ -9,9 +9,15 @@ import {
 } from '../domain/stores';
 import { decideChange, decideUnbinding, listDeptStores, requestUnbinding } from '../domain/storeHierarchy';
 import { storeTotals } from '../domain/storeTotals';
+import { addCloudStore, enrolStore, listCloudStores, requestChange } from '../domain/cloudStores';
+import { cloudOrderList, storeOrderList } from '../domain/cloudOrders';
+import { orderRecord } from '../domain/orders';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { uploadedName } from '../web/uploads';
 import { ApiError, signedOut } from '../http/envelope';
 import { hasRole, paged, ROLE_REFUSED, route } from '../http/routes';
-import { flag, id, jsonRecord, optInt, optText, paging } from '../http/validation';
+import { flag, id, jsonRecord, mobile, optInt, optText, paging, requiredText } from '../http/validation';
 
 const coordinate = (name: string, min: number, max: number) =>
   z.preprocess(
@@ -30,6 +36,16 @@ const decision = () =>
     id: id('参数错误：门店 id 无效'),
     is_pass: flag().pipe(z.boolean({ error: '请选择审核结果' })),
   });
+
+/** Roles that run a store's own lists. */
+const STORE_ROLES = ['cloudStore', 'store', 'countyPartner', 'operationsPartner'] as const;
+
+/** A picture of an application: an address the upload handed out, whose file is still there. */
+const uploadedPicture = (label: string, uploadDir: string, address: string): string => {
+  const name = uploadedName(address);
+  if (!name || !existsSync(join(uploadDir, name))) throw new ApiError(`请上传${label}`);
+  return address;
+};
 
 export const storeRoutes = [
   route({
@@ -143,5 +159,125 @@ export const storeRoutes = [
     summary: "A store's customers, cloud stores, employees and sold retail orders in a date range",
     input: z.object({ code: optText(20), starttime: optText(20), endtime: optText(20) }),
     handler: ({ db, user, input }) => storeTotals(db, user, input),
+  }),
+
+  route({
+    path: '/shop.store/yun_lists',
+    method: 'read',
+    auth: 'required',
+    roles: ['store'],
+    summary: "The cloud stores under the caller's store in one status (filter { status, mainstore })",
+    input: z.object({
+      ...paging(20),
+      filter: jsonRecord(z.object({ status: optInt(), mainstore: optText(20) }).loose()),
+    }),
+    handler: ({ db, user, input }) => {
+      const { rows, total } = listCloudStores(db, user, {
+        mainstore: input.filter.mainstore,
+        status: input.filter.status ?? 1,
+        page: input.page,
+        limit: input.limit,
+      });
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+
+  route({
+    path: '/shop.store/yun_add',
+    method: 'write',
+    auth: 'required',
+    roles: ['store'],
+    summary: "A new cloud store under the caller's store, under review (status 3)",
+    input: z.object({
+      name: requiredText(50, '请输入云店名称'),
+      ldr: requiredText(30, '请输入姓名'),
+      phone: mobile(),
+      mainstore: optText(20),
+    }),
+    successMsg: '添加成功',
+    handler: ({ db, user, input, now }) => addCloudStore(db, user, input, now),
+  }),
+
+  route({
+    path: '/shop.store/order_list',
+    method: 'read',
+    auth: 'required',
+    roles: STORE_ROLES,
+    summary: 'Orders of the store (or cloud store, or departments) the caller runs, newest first; search',
+    input: z.object({ ...paging(15), search: optText(50) }),
+    handler: ({ db, user, input, now }) => {
+      const { rows, total } = storeOrderList(db, user, input, now);
+      return paged(
+        rows.map((row) => orderRecord(db, row)),
+        total,
+        input.page,
+        input.limit,
+      );
+    },
+  }),
+
+  route({
+    path: '/shop.store/yun_order_list',
+    method: 'read',
+    auth: 'required',
+    roles: ['store'],
+    summary: "Orders of the cloud stores under the caller's store, with store_id_name; paged with total and last_page",
+    input: z.object({ ...paging(15) }),
+    handler: ({ db, user, input, now }) => {
+      const { rows, total } = cloudOrderList(db, user, input, now);
+      return paged(
+        rows.map((row) => orderRecord(db, row)),
+        total,
+        input.page,
+        input.limit,
+      );
+    },
+  }),
+
+  route({
+    path: '/shop.store/change_store',
+    method: 'write',
+    auth: 'required',
+    roles: ['store'],
+    summary: 'The owner asks to move their open store to another county department (status 1 → 5)',
+    input: z.object({ id: id('参数错误：门店 id 无效'), mainstore: requiredText(20, '请选择合伙人') }),
+    handler: ({ db, user, input, now }) => {
+      requestChange(db, user, input.id, input.mainstore, now);
+      return null;
+    },
+  }),
+
+  route({
+    path: '/shop.store/qr_add_store',
+    method: 'write',
+    auth: 'required',
+    summary: "A new store applies to join a county department (mainstore); every field; pictures from the upload; status 3",
+    input: z.object({
+      mainstore: requiredText(20, '合伙人不存在'),
+      name: requiredText(50, '请输入店铺名称'),
+      address: requiredText(200, '请输入店铺地址'),
+      phone: mobile(),
+      ldr: requiredText(30, '请输入姓名'),
+      gov_image: requiredText(500, '请上传营业执照'),
+      card_image1: requiredText(500, '请上传身份证正面图'),
+      card_image2: requiredText(500, '请上传身份证反面图'),
+      head_image: requiredText(500, '请上传门头图'),
+    }),
+    successMsg: '提交成功',
+    handler: ({ db, user, input, now, deps }) => {
+      const picture = (label: string, address: string) => uploadedPicture(label, deps.uploadDir, address);
+      return enrolStore(
+        db,
+        user,
+        {
+          ...input,
+          gov_image: picture('营业执照', input.gov_image),
+          card_image1: picture('身份证正面图', input.card_image1),
+          card_image2: picture('身份证反面图', input.card_image2),
+          head_image: picture('门头图', input.head_image),
+        },
+        now,
+      );
+    },
   }),
 ];

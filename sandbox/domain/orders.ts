@@ -17,7 +17,7 @@ import {
 } from '../../src/types/order';
 import { ApiError } from '../http/envelope';
 import { expressName } from './express';
-import { checkQuantity, requireStoreGoods, unitPriceCents } from './goods';
+import { checkQuantity, requireStoreGoods, unitPriceCents, type StoreGoodsRow } from './goods';
 import { yuan } from './money';
 import { receivePurchasedStock } from './purchase';
 import { requireStoreById } from './stores';
@@ -330,6 +330,33 @@ export interface NewOrder {
   goods: { goods_id: number; number: number }[];
 }
 
+/** Orders that use up a customer's purchase limit: unpaid, paid, shipped and completed ones. */
+const LIMIT_STATES: readonly OrderState[] = [
+  ORDER_STATE.unpaid,
+  ORDER_STATE.paid,
+  ORDER_STATE.shipped,
+  ORDER_STATE.completed,
+];
+
+/** Units of a goods the customer has in open or paid orders at a store. */
+export function unitsOrdered(db: Db, userId: number, storeId: number, goodsId: number): number {
+  const row = db
+    .prepare<[number, number, number, string], { units: number | null }>(
+      `SELECT SUM(og.number) AS units FROM order_goods og JOIN orders o ON o.id = og.order_id
+       WHERE o.user_id = ? AND o.store_id = ? AND og.goods_id = ? AND o.state IN (SELECT value FROM json_each(?))`,
+    )
+    .get(userId, storeId, goodsId, JSON.stringify(LIMIT_STATES));
+  return row?.units ?? 0;
+}
+
+/** The goods' limit is per customer: what they ordered before counts towards it. */
+function checkCustomerLimit(db: Db, userId: number, storeId: number, goods: StoreGoodsRow, number: number): void {
+  if (goods.promo_qty <= 0) return;
+  const before = unitsOrdered(db, userId, storeId, goods.id);
+  if (before + number > goods.promo_qty)
+    throw new ApiError(`${goods.name}：每人限购${goods.promo_qty}件，您已购买${before}件`);
+}
+
 /** Default delivery way of orders placed in the app. */
 export const APP_SHIPPING_WAY = 2;
 
@@ -356,6 +383,7 @@ export function createOrder(
         if (error instanceof ApiError) throw new ApiError(`${goods.name}：${error.message}`);
         throw error;
       }
+      checkCustomerLimit(db, user.id, store.id, goods, number);
       return { goods, number, price: unitPriceCents(goods) };
     });
     const price = lines.reduce((sum, line) => sum + line.price * line.number, 0);

@@ -5,6 +5,7 @@ import { z } from 'zod';
 import type { Db } from '../db/database';
 import { resetDatabase } from '../db/world';
 import { lastSmsCode } from '../domain/sms';
+import { setStoreStatus } from '../domain/cloudStores';
 import type { Clock } from '../domain/time';
 import { messageOf, statusOf } from '../http/errors';
 import { useJsonBodies } from '../http/json';
@@ -20,6 +21,11 @@ export interface TestHookDeps {
   faults: FaultTable;
   uploadDir: string;
 }
+
+const storeStatusSchema = z.object({
+  code: z.string().min(1),
+  status: z.union([z.literal(1), z.literal(2), z.literal(3), z.literal(4), z.literal(5)]),
+});
 
 export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): Promise<void> {
   await app.register(
@@ -48,6 +54,13 @@ export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps
       hooks.get('/requests', async () => deps.requests.list());
       hooks.delete('/requests', async () => {
         deps.requests.clear();
+        return { ok: true };
+      });
+
+      // Stands in for the back office: sets a store's status ({ code, status }), e.g. 3 → 1.
+      hooks.post('/store-status', async (req) => {
+        const { code, status } = storeStatusSchema.parse(req.body);
+        setStoreStatus(deps.db, code, status, deps.clock());
         return { ok: true };
       });
 

@@ -10,5 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_SECURITY_CODE?: string;
   readonly VITE_SHIPPING_COMPANY?: string;
   readonly VITE_DIGITAL_WINE_URL?: string;
+  readonly VITE_WEB_VIEW_HOSTS?: string;
   readonly VITE_STORE_SERVICE_PHONE?: string;
 }

@@ -135,6 +135,17 @@ export async function requestLocationPermission(texts: PermissionTexts = {}): Pr
   }
 }
 
+/** Whether "locationPermissionAndServiceEnabled" says both are on (this process). */
+export function isLocationKnownEnabled(): boolean {
+  return readText(LOCATION_PERMISSION_AND_SERVICE_ENABLED) === 'true';
+}
+
+/** Records that the permission and the service are both on, or forgets it. */
+export function recordLocationEnabled(enabled: boolean): void {
+  if (enabled) platform.storage.set(LOCATION_PERMISSION_AND_SERVICE_ENABLED, 'true');
+  else platform.storage.remove(LOCATION_PERMISSION_AND_SERVICE_ENABLED);
+}
+
 /** Opens this app's page of the system settings. */
 export async function openAppSettings(): Promise<void> {
   const name = platformName();

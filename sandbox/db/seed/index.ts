@@ -2,6 +2,7 @@
 import { type Db, setMeta } from '../database';
 import { formatDateTime } from '../../domain/time';
 import { seedCatalogue } from './catalogue';
+import { seedCloud } from './cloud';
 import { seedExpress, seedNotices } from './notices';
 import { seedOnboarding } from './onboarding';
 import { seedOrders } from './orders';
@@ -41,8 +42,9 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     seedSharing(db, now);
     seedOnboarding(db);
     seedStoreOps(db, storeIds);
+    const cloudOrders = seedCloud(db, storeIds, now, orders);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;
-    return { stores: storeIds.size, goods, regions, orders };
+    return { stores: storeIds.size, goods, regions, orders: orders + cloudOrders };
   })();
 }

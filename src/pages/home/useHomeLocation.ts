@@ -1,19 +1,20 @@
 // The home screen's location work: the first check that decides whether the
 // Location guide comes up, the guide's two answers, and the store-choice tip.
-// Consent is read from storage: the entry screen is first shown before the App
-// has read the stored consent at launch, when its in-memory copy still says no.
+// Consent is the App's value ($hasAgreedPrivacyPolicy), which the App reads from
+// storage before the entry screen is first shown. The location flag is kept by
+// the Permission manager; a store the person chose is kept by the binding.
 import { onScopeDispose, ref } from 'vue';
-import { LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/config/storageKeys';
-import { platform } from '@/platform';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
+import { hasAgreedPrivacyPolicy } from '@/utils/appState';
 import { bindNearestStore } from '@/utils/geolocation';
 import { createLogger } from '@/utils/logger';
 import {
   checkLocationPermissionAndService,
   getPosition,
   getPositionByWeChat,
-  isPrivacyAgreed,
+  isLocationKnownEnabled,
+  recordLocationEnabled,
   recordLocationGuideDismissed,
   refreshLocationPermissionStatus,
   shouldShowLocationGuide,
@@ -43,28 +44,24 @@ export function useHomeLocation(openedWithCode: () => boolean) {
   let recheckTimer: ReturnType<typeof setTimeout> | undefined;
   let tipTimer: ReturnType<typeof setTimeout> | undefined;
 
-  function bothOn(): void {
-    platform.storage.set(LOCATION_PERMISSION_AND_SERVICE_ENABLED, 'true');
-  }
-
   function showGuide(type: GuideType): void {
     guideType.value = type;
     guideShown.value = true;
-    platform.storage.remove(LOCATION_PERMISSION_AND_SERVICE_ENABLED);
+    recordLocationEnabled(false);
   }
 
   /** Decides whether the guide comes up; with location on, binds the nearest store. */
   async function firstCheck(): Promise<void> {
-    if (!isPrivacyAgreed()) return;
-    if (platform.storage.get(LOCATION_PERMISSION_AND_SERVICE_ENABLED) === 'true') {
-      await bindNearestStore({ readPosition: () => platform.location.currentPosition() });
+    if (!hasAgreedPrivacyPolicy()) return;
+    if (isLocationKnownEnabled()) {
+      await bindNearestStore();
       return;
     }
     if (!shouldShowLocationGuide(GUIDE_HOURS)) return;
     const verdict = locationVerdict(await checkLocationPermissionAndService(true));
     if (verdict.kind === 'stop') return;
     if (verdict.kind === 'enabled') {
-      bothOn();
+      recordLocationEnabled(true);
       guideShown.value = false;
     } else {
       showGuide(verdict.type);
@@ -73,7 +70,7 @@ export function useHomeLocation(openedWithCode: () => boolean) {
 
   /** Each show after consent: re-read the permission, then check again. */
   async function showCheck(): Promise<void> {
-    if (!isPrivacyAgreed()) return;
+    if (!hasAgreedPrivacyPolicy()) return;
     await refreshLocationPermissionStatus();
     guideShown.value = false;
     await firstCheck();
@@ -99,14 +96,15 @@ export function useHomeLocation(openedWithCode: () => boolean) {
       return;
     }
     guideShown.value = false;
-    bothOn();
+    recordLocationEnabled(true);
     const user = useUserStore();
     if (!bindsNearestAfterGuide(user.userInfo.user_type, useStoreStore().storeName, openedWithCode())) return;
-    await bindNearestStore({ fullRecord: true, readPosition: positionWithFallback });
+    // The position calls show their own messages when they fail.
+    await bindNearestStore({ fullRecord: true, readPosition: positionWithFallback, positionToast: false });
   }
 
   function onGuideOpen(): void {
-    if (!isPrivacyAgreed()) return;
+    if (!hasAgreedPrivacyPolicy()) return;
     if (recheckTimer !== undefined) clearTimeout(recheckTimer);
     recheckTimer = setTimeout(() => {
       recheckTimer = undefined;

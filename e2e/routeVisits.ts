@@ -16,6 +16,8 @@ export interface RouteVisit {
   query?: (ctx: VisitContext) => Promise<Record<string, string>>;
   /** What the screen says when it is opened without its query. */
   notFound?: string;
+  /** The screen draws nothing of its own by design: only its title bar is checked. */
+  blank?: boolean;
 }
 
 interface Paged<T> {
@@ -66,7 +68,7 @@ export const ROUTE_VISITS: Readonly<Record<string, RouteVisit>> = {
   'pages/write-off-query/index': { mobile: DEMO.storeOwner },
   'pages/cloud-store/index': { mobile: DEMO.storeOwner },
   'pages/add-cloud-store/index': { mobile: DEMO.storeOwner },
-  'pages/cloud-store-query/index': { mobile: DEMO.storeOwner },
+  'pages/cloud-store-query/index': { mobile: DEMO.storeOwner, blank: true },
   'pages/cloud-order/index': { mobile: DEMO.storeOwner, query: async () => ({ type: '2' }) },
   'pages/higher-level-store/index': { mobile: DEMO.storeOwner },
   'pages/write-store-info/index': { query: async () => ({ code: '0100' }) },

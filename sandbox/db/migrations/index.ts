@@ -8,6 +8,7 @@ import { migration as wallet } from './004-wallet';
 import { migration as sharing } from './005-sharing';
 import { migration as onboarding } from './006-onboarding';
 import { migration as storeOps } from './007-store-ops';
+import { migration as storeOps2 } from './008-store-ops-2';
 import { migration as cloud } from './009-cloud';
 
 export type { Migration } from './types';
@@ -20,5 +21,6 @@ export const MIGRATIONS: readonly Migration[] = [
   sharing,
   onboarding,
   storeOps,
+  storeOps2,
   cloud,
 ].sort((a, b) => a.version - b.version);

@@ -18,6 +18,7 @@ import { KEYS, readStored } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
+import type { PurchaseProduct } from '../src/types/storeOps';
 import type { UserInfo } from '../src/types/user';
 import type { SandboxClient } from './sandboxClient';
 
@@ -28,12 +29,6 @@ const WEST_DEPT_CODE = '0101';
 /** Seeded stores of the county department waiting for its decision. */
 const UNBINDING_STORE = '卡尔维林转塘店';
 const CHANGING_STORE = '卡尔维林三墩店';
-
-interface PurchaseProduct {
-  id: number;
-  name: string;
-  stock_qty: number;
-}
 
 interface StoreRow {
   name: string;

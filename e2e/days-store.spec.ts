@@ -17,6 +17,7 @@ import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
+import type { PurchaseProduct } from '../src/types/storeOps';
 import type { UserInfo } from '../src/types/user';
 import type { SandboxClient } from './sandboxClient';
 
@@ -25,12 +26,6 @@ const HEAD_STORE_CODE = '0100200001';
 const CLOUD_STORE_CODE = '0100301301';
 const HEAD_STORE_NAME = '卡尔维林杭州总仓';
 const CONSIGNEE = '林一天';
-
-interface PurchaseProduct {
-  id: number;
-  name: string;
-  stock_qty: number;
-}
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const keypad = (page: Page) => page.getByTestId('amount-keypad');

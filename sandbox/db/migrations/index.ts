@@ -9,6 +9,7 @@ import { migration as sharing } from './005-sharing';
 import { migration as onboarding } from './006-onboarding';
 import { migration as storeOps } from './007-store-ops';
 import { migration as cloud } from './009-cloud';
+import { migration as dropWalletReplays } from './010-drop-wallet-replays';
 
 export type { Migration } from './types';
 
@@ -21,4 +22,5 @@ export const MIGRATIONS: readonly Migration[] = [
   onboarding,
   storeOps,
   cloud,
+  dropWalletReplays,
 ].sort((a, b) => a.version - b.version);

@@ -5,6 +5,7 @@ import type { Goods } from '../../src/types/goods';
 import { DEFAULT_STORE_CODE, GOODS } from '../db/seed/fixtures';
 import { unitsOrdered } from '../domain/orders';
 import { CONTROL_CHARACTERS_TEXT } from '../http/validation';
+import { PAID_PURCHASE_ORDERS } from '../db/seed/storeOps2';
 import { CONSIGNEE, DEFAULT_STORE_ID, placeOrder, sandboxEachTest } from '../testing';
 
 const t = sandboxEachTest('13800000001');
@@ -208,18 +209,34 @@ describe('an order from creation to receipt', () => {
   });
 });
 
-const countsByState = (entries: OrderCountEntry[]) => Object.fromEntries(entries.map((e) => [e.state, e.number]));
+const countsByState = (entries: OrderCountEntry[]) =>
+  Object.fromEntries(entries.map((e) => [e.state, e.number]));
 
 describe('purchase-order counts', () => {
   it('count a store owner’s own purchase orders, not the cloud stores’ orders at their store', async () => {
     const token = await t.signIn('13800000003');
-    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=2', { method: 'GET', token });
-    expect(countsByState(answer.data)).toEqual({ 1: 1, 2: 1, 3: 1, 4: 1, 5: 1, 6: 1, 7: 1 });
+    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=2', {
+      method: 'GET',
+      token,
+    });
+    // State 2 also holds the paid purchase orders seeded for the purchase delivery list.
+    expect(countsByState(answer.data)).toEqual({
+      1: 1,
+      2: 1 + PAID_PURCHASE_ORDERS,
+      3: 1,
+      4: 1,
+      5: 1,
+      6: 1,
+      7: 1,
+    });
   });
 
   it('count a county partner’s own requisitions', async () => {
     const token = await t.signIn('13800000004');
-    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=3', { method: 'GET', token });
+    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=3', {
+      method: 'GET',
+      token,
+    });
     expect(countsByState(answer.data)).toEqual({ 1: 0, 2: 1, 3: 1, 4: 1, 5: 0, 6: 1, 7: 0 });
   });
 });

@@ -64,7 +64,7 @@ export const orderRoutes = [
   route({
     path: '/shop.order/lists',
     summary:
-      'paged Order records the caller may see, newest first; filter state, type, user_id, refund_status, store_code; starttime, endtime (inclusive dates); search order number, consignee or phone',
+      "paged Order records the caller may see, newest first; filter state, type, user_id, refund_status, store_code (each only narrows); type 1 without user_id: a store role's stores' retail orders; starttime, endtime (inclusive dates); search order number, consignee or phone; mainstore is ignored",
     method: 'read',
     auth: 'required',
     input: z.object({
@@ -73,6 +73,8 @@ export const orderRoutes = [
       starttime: optText(20),
       endtime: optText(20),
       search: optText(50),
+      // Sent by the purchase delivery list; what a role sees follows from its stores alone.
+      mainstore: optText(20),
     }),
     handler: ({ db, user, input, now }) => {
       const { rows, total } = listOrders(

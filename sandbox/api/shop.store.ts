@@ -8,6 +8,13 @@ import {
   storeRecord,
 } from '../domain/stores';
 import { decideChange, decideUnbinding, listDeptStores, requestUnbinding } from '../domain/storeHierarchy';
+import {
+  customerPage,
+  inventoryPage,
+  inventoryStatistics,
+  memberPage,
+  memberStatistics,
+} from '../domain/storeReports';
 import { storeTotals } from '../domain/storeTotals';
 import { addCloudStore, enrolStore, listCloudStores, requestChange } from '../domain/cloudStores';
 import { cloudOrderList, storeOrderList } from '../domain/cloudOrders';
@@ -17,7 +24,7 @@ import { join } from 'node:path';
 import { uploadedName } from '../web/uploads';
 import { ApiError, signedOut } from '../http/envelope';
 import { hasRole, paged, ROLE_REFUSED, route } from '../http/routes';
-import { flag, id, jsonRecord, mobile, optInt, optText, paging, requiredText } from '../http/validation';
+import { flag, id, jsonRecord, mobile, optDay, optInt, optText, paging, requiredText } from '../http/validation';
 
 const coordinate = (name: string, min: number, max: number) =>
   z.preprocess(
@@ -278,6 +285,65 @@ export const storeRoutes = [
         },
         now,
       );
+    },
+  }),
+
+  route({
+    path: '/shop.store/goods_count',
+    method: 'read',
+    auth: 'required',
+    roles: STORE_ROLES,
+    summary:
+      '{ goods_number, goods_money } of a store the caller answers for: units in stock and Σ stock × saleprice; an empty store_code answers zeros',
+    input: z.object({ store_code: optText(20) }),
+    handler: ({ db, user, input }) => inventoryStatistics(db, user, input.store_code),
+  }),
+
+  route({
+    path: '/shop.store/goods_list',
+    method: 'read',
+    auth: 'required',
+    roles: STORE_ROLES,
+    summary:
+      'paged { id, name, image, saleprice, stock_qty } of the goods a store the caller answers for stocks; an empty store_code answers no rows',
+    input: z.object({ ...paging(20), store_code: optText(20) }),
+    handler: ({ db, user, input }) => {
+      const { rows, total } = inventoryPage(db, user, input.store_code, input.page, input.limit);
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+
+  route({
+    path: '/shop.store/count2',
+    method: 'read',
+    auth: 'required',
+    roles: STORE_ROLES,
+    summary:
+      '{ user_number, month_user_number, order_price } of a store the caller answers for: its customers, those registered this month, its sold retail orders in the range',
+    input: z.object({ code: optText(20), starttime: optDay(), endtime: optDay() }),
+    handler: ({ db, user, input, now }) => memberStatistics(db, user, input, now),
+  }),
+
+  route({
+    path: '/shop.store/user_list',
+    method: 'read',
+    auth: 'required',
+    roles: STORE_ROLES,
+    summary:
+      "with store_code or a range: paged members { user_id, phone, price, number } (buyers of the store's sold retail orders in the range, biggest first); else paged customers { user_id, store_name, name, phone, address, create_datetime, active_time } of the caller's store (partners: the stores they answer for), newest first; phone filters both",
+    input: z.object({
+      ...paging(10),
+      store_code: optText(20),
+      starttime: optDay(),
+      endtime: optDay(),
+      phone: optText(20),
+    }),
+    handler: ({ db, user, input }) => {
+      const members = input.store_code !== '' || input.starttime !== '' || input.endtime !== '';
+      const { rows, total } = members
+        ? memberPage(db, user, { ...input, code: input.store_code })
+        : customerPage(db, user, input);
+      return paged<object>(rows, total, input.page, input.limit);
     },
   }),
 ];

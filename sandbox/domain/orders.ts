@@ -239,6 +239,9 @@ function filterClause(db: Db, user: UserRow, filter: OrderFilter): Visibility {
     where.push('o.user_id = @user_id');
     params.user_id = ownOnly;
   }
+  // A store role's retail orders without a buyer are its stores' sales, not its own shopping.
+  if (user.user_type > 1 && filter.type === 1 && ownOnly === undefined)
+    where.push('o.store_id IN (SELECT value FROM json_each(@stores))');
   if (filter.state !== undefined) {
     where.push('o.state = @state');
     params.state = filter.state;

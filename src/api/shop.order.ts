@@ -17,7 +17,7 @@ import { percentEncode, queryEncode } from '@/utils/request';
 /** The `filter` of the order list; fields are sent in the caller's order. */
 export interface OrderListFilter {
   state?: string | number;
-  type?: number;
+  type?: number | string;
   user_id?: number | string;
   refund_status?: number;
   store_code?: string;
@@ -26,6 +26,8 @@ export interface OrderListFilter {
 export interface OrderListQuery {
   page: number;
   limit: number;
+  /** The purchase delivery list's store code; the server decides visibility by role. */
+  mainstore?: string;
   filter: OrderListFilter;
   starttime?: string;
   endtime?: string;

@@ -14,14 +14,7 @@ import type { PermissionResult, SettingsTarget } from '@/platform/types';
 import { createLogger } from '@/utils/logger';
 
 export type { PermissionResult } from '@/platform/types';
-export {
-  getPosition,
-  getPositionByWeChat,
-  findNearbyStores,
-  NO_CONSENT_TEXT,
-  POSITION_FAILED_TEXT,
-} from '@/utils/geolocation';
-export type { Position } from '@/utils/geolocation';
+export { getPosition, getPositionByWeChat } from '@/utils/geolocation';
 
 const log = createLogger('permissionManager');
 

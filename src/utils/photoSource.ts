@@ -4,8 +4,8 @@ import type { ChooseResult, PictureSource } from '@/platform/types';
 import type { Logger } from '@/utils/logger';
 
 /** The sheet's entries, in the order of `PHOTO_SOURCES`. */
-export const PHOTO_SOURCE_ITEMS: readonly string[] = ['拍照', '从相册选择'];
-export const PHOTO_SOURCES: readonly PictureSource[] = ['camera', 'album'];
+const PHOTO_SOURCE_ITEMS: readonly string[] = ['拍照', '从相册选择'];
+const PHOTO_SOURCES: readonly PictureSource[] = ['camera', 'album'];
 
 export interface ChoosePhotosOptions {
   /** Most pictures the album may give (default 1); the camera always takes one. */

@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ENTRY_ROUTE, tabBar } from './src/config/pages.ts';
+import { earlyRequestsScript } from './src/shell/earlyRequests.ts';
 import { START_SHELL_CSS, startShellMarkup, startShellScript, type TabIconSources } from './src/shell/startShell.ts';
 
 // The sandbox serves the API on the same origin; `npm run dev` proxies to it.
@@ -101,9 +102,13 @@ interface BuiltChunk {
  * discover it, one round trip after the entry script.
  */
 function preloadEntryScreen(): Plugin {
+  let base = '/';
   return {
     name: 'calverin:preload-entry-screen',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -125,7 +130,6 @@ function preloadEntryScreen(): Plugin {
         const styles = new Set<string>();
         for (const file of scripts) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
         for (const file of already) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.delete(css);
-        const base = '/';
         return [
           ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
           ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
@@ -181,8 +185,54 @@ function startShell(): Plugin {
   };
 }
 
+/**
+ * The scripts of the first screen ask V8 to compile all their functions at once, while they
+ * stream in, on a background thread: nearly all of them run at start, and compiling them one by
+ * one on first call would be main-thread time before the first screen.
+ */
+function compileStartScriptsEagerly(): Plugin {
+  return {
+    name: 'calverin:compile-start-scripts-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          if (chunk.isEntry || chunk.moduleIds.includes(ENTRY_SCREEN)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The home screen's first requests as an inline script at the top of index.html (see
+ * src/shell/earlyRequests.ts), allowed by its hash in the page's script-src: they leave with the
+ * page, a whole script download and start-up before the app would send them.
+ */
+function earlyRequests(): Plugin {
+  let apiBase: string | null = null;
+  return {
+    name: 'calverin:early-requests',
+    apply: 'build',
+    configResolved(config) {
+      const configured = typeof config.env.VITE_BASE_URL === 'string' ? config.env.VITE_BASE_URL.trim().replace(/\/+$/, '') : '';
+      apiBase = configured === '' ? null : configured;
+    },
+    transformIndexHtml(html) {
+      const script = earlyRequestsScript({ apiBase });
+      const hash = createHash('sha256').update(script).digest('base64');
+      if (!html.includes("script-src 'self'") || !html.includes('<title>')) throw new Error('index.html has no script-src or title');
+      // After the charset and the policy, before anything that is fetched.
+      return html.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`).replace('<title>', `<script>${script}</script>\n    <title>`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), preloadEntryScreen(), startShell()],
+  plugins: [vue({ features: { optionsAPI: false } }), earlyRequests(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly()],
   css: { postcss: { plugins: [dropRemoteIconFont, cheapToastClickLock] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

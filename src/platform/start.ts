@@ -5,6 +5,7 @@
 import { webClipboard } from './clipboard/web';
 import { deviceOverride, isPlatformName } from './device';
 import { webExternal } from './external/web';
+import { createEarlyAnswers, takeEarlyRequests, withEarlyAnswers } from './http/early';
 import { webHttp } from './http/web';
 import { installPlatform } from './index';
 import { lazyChooser, lazyPort } from './lazy';
@@ -50,6 +51,8 @@ export async function startPlatform(): Promise<StartedPlatform> {
   const name: PlatformName = isPlatformName(override) ? override : 'web';
   installPlatform({
     ...sharedPorts(),
+    // The home screen's first requests, started by index.html: their answers are taken, not asked again.
+    http: withEarlyAnswers(webHttp, createEarlyAnswers(takeEarlyRequests(), () => performance.now())),
     storage: createWebStorage(),
     system: createWebSystem(name),
     external: webExternal,

@@ -1,6 +1,7 @@
 // Decisions of the goods grid: what the add button does, and how cart
 // quantities are put onto listed goods.
 import { settings } from '@/config/settings';
+import { pictureWidth } from '@/utils/picture';
 
 export const TOAST_LIMIT_REACHED = '该商品已达到限购数量';
 export const TOAST_OUT_OF_STOCK = '该商品库存不足';
@@ -81,6 +82,17 @@ export function withCartNumbers<G extends StockedGoods>(goods: readonly G[], car
 export function goodsImageUrl(image: string, base: string = settings.imageBaseUrl): string {
   if (/^(https?:|data:|blob:)/i.test(image) || image.startsWith('//')) return image;
   return base + (image.startsWith('/') ? '' : '/') + image;
+}
+
+/** Width of a card (and its square picture) in layout units: (750 − 2 × 24 − 20) / 2. */
+export const CARD_UNITS = 341;
+/** The widest the app is laid out (--app-max-width), in CSS pixels. */
+export const APP_MAX_WIDTH = 750;
+
+/** The width a card's picture is asked for at, for the screen's width and pixel density. */
+export function cardPictureWidth(screen: { screenWidth: number; pixelRatio?: number }): number {
+  const layoutWidth = Math.min(screen.screenWidth > 0 ? screen.screenWidth : APP_MAX_WIDTH, APP_MAX_WIDTH);
+  return pictureWidth((CARD_UNITS * layoutWidth) / 750, screen.pixelRatio ?? 1);
 }
 
 /**

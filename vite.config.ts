@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ENTRY_ROUTE, tabBar } from './src/config/pages.ts';
+import { CONSENT_SHELL_CSS, consentShellMarkup, consentShellScript } from './src/shell/consentShell.ts';
 import { earlyRequestsScript } from './src/shell/earlyRequests.ts';
 import { START_SHELL_CSS, startShellMarkup, startShellScript, type TabIconSources } from './src/shell/startShell.ts';
 
@@ -150,35 +152,40 @@ function compactCss(css: string): string {
     .trim();
 }
 
+/** index.html with `script` allowed to run inline: its hash joins the page's script-src. */
+function allowInlineScript(html: string, script: string): string {
+  const hash = createHash('sha256').update(script).digest('base64');
+  if (!html.includes("script-src 'self'")) throw new Error("index.html's policy has no script-src 'self'");
+  return html.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`);
+}
+
 /**
  * The start shell (src/shell/startShell.ts) in index.html: the tab bar's style inline, the bar
- * where the "start-shell" comment stands, and the script that shows it as a file of its own
- * (the page allows scripts from its own origin only).
+ * where the "start-shell" comment stands, and the script that shows it inline after it (allowed
+ * by its hash), so the bar is drawn in the first paint without a request of its own; after it
+ * the consent dialog of a first start (src/shell/consentShell.ts) with its style and script.
  */
 function startShell(): Plugin {
   const script = startShellScript();
-  const scriptFile = `assets/start-shell-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
-  let base = '/';
   const svg = (name: string) =>
     `data:image/svg+xml;base64,${readFileSync(fromRoot(`./src/static/images/tabbar/${name}.svg`)).toString('base64')}`;
   return {
     name: 'calverin:start-shell',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: scriptFile, source: script });
-    },
     transformIndexHtml(html) {
       const icons: TabIconSources = Object.fromEntries(
         tabBar.map((t) => [t.icon, { plain: svg(t.icon), selected: svg(`${t.icon}-active`) }]),
       );
-      const css = compactCss(readFileSync(fromRoot('./src/shell/tabBar.css'), 'utf8')) + START_SHELL_CSS;
-      const shell = `${startShellMarkup(icons)}<script src="${base}${scriptFile}" async></script>`;
+      const css =
+        compactCss(readFileSync(fromRoot('./src/shell/tabBar.css'), 'utf8')) +
+        START_SHELL_CSS +
+        compactCss(readFileSync(fromRoot('./src/pages/privacy-policy/consent.css'), 'utf8')) +
+        CONSENT_SHELL_CSS;
+      const consent = consentShellScript();
+      const shell = `${startShellMarkup(icons)}<script>${script}</script>${consentShellMarkup()}<script>${consent}</script>`;
       if (!html.includes('<!-- start-shell -->')) throw new Error('index.html has no <!-- start-shell --> place');
       return {
-        html: html.replace('<!-- start-shell -->', shell),
+        html: allowInlineScript(allowInlineScript(html, script), consent).replace('<!-- start-shell -->', shell),
         tags: [{ tag: 'style', children: css, injectTo: 'head' }],
       };
     },
@@ -223,16 +230,61 @@ function earlyRequests(): Plugin {
     },
     transformIndexHtml(html) {
       const script = earlyRequestsScript({ apiBase });
-      const hash = createHash('sha256').update(script).digest('base64');
-      if (!html.includes("script-src 'self'") || !html.includes('<title>')) throw new Error('index.html has no script-src or title');
+      if (!html.includes('<title>')) throw new Error('index.html has no <title>');
       // After the charset and the policy, before anything that is fetched.
-      return html.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`).replace('<title>', `<script>${script}</script>\n    <title>`);
+      return allowInlineScript(html, script).replace('<title>', `<script>${script}</script>\n    <title>`);
+    },
+  };
+}
+
+interface ReportedChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  moduleIds: string[];
+  modules: Record<string, { code: string | null; renderedLength: number }>;
+}
+
+/**
+ * dist/first-screen.json: the scripts index.html loads up front (the entry, the entry screen and
+ * what they import) with every module in them, its size as rendered and gzip-compressed alone,
+ * largest first (scripts/report-size.ts prints the ten largest).
+ */
+function firstScreenReport(): Plugin {
+  return {
+    name: 'calverin:first-screen-report',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as ReportedChunk[];
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const first = new Set<string>();
+        const walk = (file: string) => {
+          if (first.has(file)) return;
+          first.add(file);
+          for (const next of byFile.get(file)?.imports ?? []) walk(next);
+        };
+        for (const c of chunks) if (c.isEntry || c.moduleIds.includes(ENTRY_SCREEN)) walk(c.fileName);
+        const root = fromRoot('./');
+        const modules = [...first].flatMap((file) =>
+          Object.entries(byFile.get(file)?.modules ?? {}).map(([id, m]) => ({
+            module: id.startsWith(root) ? id.slice(root.length) : id,
+            chunk: file,
+            renderedBytes: m.renderedLength,
+            gzipBytes: m.code ? gzipSync(m.code, { level: 9 }).length : 0,
+          })),
+        );
+        modules.sort((a, b) => b.gzipBytes - a.gzipBytes);
+        this.emitFile({ type: 'asset', fileName: 'first-screen.json', source: `${JSON.stringify({ chunks: [...first], modules }, null, 1)}\n` });
+      },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), earlyRequests(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly()],
+  plugins: [vue({ features: { optionsAPI: false } }), earlyRequests(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly(), firstScreenReport()],
   css: { postcss: { plugins: [dropRemoteIconFont, cheapToastClickLock] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -240,7 +292,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     sourcemap: false,
     reportCompressedSize: false,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], priority: 2 }, { name: entryScreenChunk(), debugName: 'entry screen', includeDependenciesRecursively: false, priority: 1 }] } } },
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]', codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], priority: 2 }, { name: entryScreenChunk(), debugName: 'entry screen', includeDependenciesRecursively: false, priority: 1 }] } } },
   },
   server: {
     proxy: Object.fromEntries(

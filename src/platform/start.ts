@@ -16,9 +16,10 @@ import { qrcodePort } from './qr/qrcode';
 import { unsupportedScanner } from './scanner/web';
 import { createWebStorage } from './storage/web';
 import { createWebSystem } from './system/web';
-import type { CanvasPort, FilesPort, MediaPort, Platform, PlatformName } from './types';
-import { vantUi } from './ui/vant';
-import { browserWeChat } from './wechat/browser';
+import type { CanvasPort, FilesPort, MediaPort, Platform, PlatformName, WeChatPort } from './types';
+import { bodyTouchLock, createLazyUi } from './ui/lazy';
+import { createLogger } from '@/utils/logger';
+import { hasWeChatInterface } from './wechat/present';
 
 export interface StartedPlatform {
   name: PlatformName;
@@ -26,16 +27,30 @@ export interface StartedPlatform {
   native: boolean;
 }
 
+/** Toasts, modals and the loading overlay: their library arrives when first needed (see ui/lazy). */
+export const lazyUi = createLazyUi(
+  async () => (await import('./ui/vant')).vantUi,
+  bodyTouchLock,
+  (error) => createLogger('platform/ui').error('loading the UI library failed', error),
+);
+
 /** The members both builds share. */
 function sharedPorts(): Pick<Platform, 'http' | 'ui' | 'map' | 'files' | 'scanner' | 'qr' | 'wechat'> {
   return {
     http: webHttp,
-    ui: vantUi,
+    ui: lazyUi,
     map: configuredMap,
     files: lazyChooser<FilesPort, 'choose'>(async () => (await import('./files/web')).createWebFiles(), ['choose']),
     scanner: unsupportedScanner,
     qr: qrcodePort,
-    wechat: browserWeChat,
+    wechat: {
+      available: hasWeChatInterface,
+      ...lazyPort<WeChatPort, 'configure' | 'getLocation' | 'loginCode'>(async () => (await import('./wechat/browser')).browserWeChat, [
+        'configure',
+        'getLocation',
+        'loginCode',
+      ]),
+    },
   };
 }
 

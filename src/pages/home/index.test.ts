@@ -33,6 +33,9 @@ async function open(query: Record<string, string> = {}): Promise<MountedScreen> 
   setActivePinia(createPinia());
   screen = mountScreen(Home, { query, route: 'pages/home/index', attachTo: document.body });
   await flushPromises();
+  // The notice line, the new-customer goods and the countdown arrive as chunks of their own.
+  await vi.dynamicImportSettled();
+  await flushPromises();
   return screen;
 }
 

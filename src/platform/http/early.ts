@@ -48,42 +48,29 @@ export function createEarlyAnswers(requests: readonly EarlyRequest[], now: () =>
   };
 }
 
-function isEarlyRequest(value: unknown): value is EarlyRequest {
-  if (typeof value !== 'object' || value === null) return false;
-  const e = value as Partial<EarlyRequest>;
-  return (
-    typeof e.url === 'string' &&
-    e.method === 'GET' &&
-    typeof e.headers === 'object' &&
-    e.headers !== null &&
-    typeof e.sentAt === 'number' &&
-    typeof (e.answer as Promise<unknown> | undefined)?.then === 'function'
-  );
-}
-
-/** Takes the page's early requests (once: the global is cleared). */
+/** Takes the page's early requests (once: the global is cleared); anything malformed is ignored. */
 export function takeEarlyRequests(): EarlyRequest[] {
   const holder = window as unknown as Record<string, unknown>;
   const list = holder[EARLY_REQUESTS_GLOBAL];
   delete holder[EARLY_REQUESTS_GLOBAL];
-  return Array.isArray(list) ? list.filter(isEarlyRequest) : [];
+  return Array.isArray(list)
+    ? (list as Partial<EarlyRequest>[]).filter(
+        (e): e is EarlyRequest =>
+          typeof e?.url === 'string' &&
+          typeof e.headers === 'object' &&
+          typeof e.sentAt === 'number' &&
+          typeof e.answer?.then === 'function',
+      )
+    : [];
 }
 
-/** A transport failure after `ms`, as the port's own time-out gives. */
-function timedOut<T>(answer: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`timeout after ${ms} ms`)), ms);
-    answer.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
+/** The early answer, or the port's own time-out as a transport failure. */
+function timedOut(answer: Promise<HttpResponse>, ms: number): Promise<HttpResponse> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timeout after ${ms} ms`)), ms);
   });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }
 
 /** `port` whose requests first look for a waiting early answer; `dropEarlyAnswers` drops them. */

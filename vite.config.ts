@@ -2,9 +2,10 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ENTRY_ROUTE, tabBar } from './src/config/pages.ts';
+import { releaseOriginProblem } from './native/releaseOrigin.ts';
 import { CONSENT_SHELL_CSS, consentShellMarkup, consentShellScript } from './src/shell/consentShell.ts';
 import { earlyRequestsScript } from './src/shell/earlyRequests.ts';
 import { START_SHELL_CSS, startShellMarkup, startShellScript, type TabIconSources } from './src/shell/startShell.ts';
@@ -281,6 +282,12 @@ function firstScreenReport(): Plugin {
       },
     },
   };
+}
+
+// `npm run native:sync -- --release` builds the phone app for a store release: its API must be https.
+if (process.env.NATIVE_RELEASE === '1') {
+  const problem = releaseOriginProblem(loadEnv('production', process.cwd(), 'VITE_').VITE_SERVER_ORIGIN);
+  if (problem) throw new Error(`native release build: ${problem}`);
 }
 
 export default defineConfig({

@@ -1,15 +1,10 @@
 // The app's key-value storage as the web build keeps it: one localStorage entry per key, the
 // value as JSON. Tests seed it with init scripts that run once per browser context, so a
 // reload inside a test (or a sign-out the app makes) is not undone by the seed.
+// The keys are the app's own (src/config/storageKeys.ts).
 import type { Page } from '@playwright/test';
 
-export const STORAGE_KEYS = {
-  token: 'token',
-  userInfo: 'userInfo',
-  storeInfo: 'storeInfo',
-  storeName: 'storeName',
-  hasAgreedPrivacy: 'hasAgreedPrivacy',
-} as const;
+export * as KEYS from '../src/config/storageKeys';
 
 export function encodeStored(value: unknown): string {
   return JSON.stringify(value);

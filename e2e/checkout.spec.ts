@@ -3,24 +3,12 @@ import type { Page } from '@playwright/test';
 import { screenExists } from './app';
 import { seedStorage } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import type { Address } from '../src/types/address';
+import type { CartLine } from '../src/types/cart';
+import type { PagedList } from '../src/types/envelope';
+import type { Goods } from '../src/types/goods';
+import type { Order } from '../src/types/order';
 import type { SandboxClient } from './sandboxClient';
-
-interface GoodsEntry {
-  id: number;
-  name: string;
-  stock_qty: number;
-  promo_qty: number;
-}
-
-interface CartLineEntry {
-  id: number;
-  goods_id: number;
-}
-
-interface Paged<T> {
-  data: T[];
-  last_page: number;
-}
 
 const ORDER_DETAIL = 'pages/order-detail/index';
 
@@ -28,32 +16,32 @@ async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
 }
 
-async function cartLines(sandbox: SandboxClient, token: string): Promise<CartLineEntry[]> {
-  return (await sandbox.api<Paged<CartLineEntry>>('/shop.cart/lists?page=1&limit=999', { method: 'GET', token })).data;
+async function cartLines(sandbox: SandboxClient, token: string): Promise<CartLine[]> {
+  return (await sandbox.api<PagedList<CartLine>>('/shop.cart/lists?page=1&limit=999', { method: 'GET', token })).data;
 }
 
 /** Two goods of the default store that are in stock, without a purchase limit and not yet in the cart. */
-async function twoFreshGoods(sandbox: SandboxClient, token: string): Promise<GoodsEntry[]> {
+async function twoFreshGoods(sandbox: SandboxClient, token: string): Promise<Goods[]> {
   const inCart = new Set((await cartLines(sandbox, token)).map((line) => line.goods_id));
-  const listed = await sandbox.api<Paged<GoodsEntry>>(`/shop.goods/lists?page=1&limit=40&store_code=${DEFAULT_STORE_CODE}`, { method: 'GET' });
+  const listed = await sandbox.api<PagedList<Goods>>(`/shop.goods/lists?page=1&limit=40&store_code=${DEFAULT_STORE_CODE}`, { method: 'GET' });
   const fresh = listed.data.filter((g) => g.stock_qty >= 5 && Number(g.promo_qty) === 0 && !inCart.has(g.id)).slice(0, 2);
   expect(fresh).toHaveLength(2);
   return fresh;
 }
 
 async function removeAllAddresses(sandbox: SandboxClient, token: string): Promise<void> {
-  const list = await sandbox.api<Paged<{ id: number }>>('/shop.address/lists?page=1&limit=100', { method: 'GET', token });
+  const list = await sandbox.api<PagedList<Address>>('/shop.address/lists?page=1&limit=100', { method: 'GET', token });
   for (const address of list.data) await sandbox.api(`/shop.address/del?id=${address.id}`, { token });
 }
 
-async function addToCart(page: Page, goods: GoodsEntry): Promise<void> {
+async function addToCart(page: Page, goods: Goods): Promise<void> {
   await page.goto(`/pages/details/index?id=${goods.id}`);
   await expect(page.getByText(goods.name).first()).toBeVisible();
   await page.getByRole('button', { name: '加入购物车' }).tap();
   await expect(page.getByText('加入购物车成功')).toBeVisible();
 }
 
-async function settle(page: Page, goods: GoodsEntry[]): Promise<void> {
+async function settle(page: Page, goods: Goods[]): Promise<void> {
   await page.goto('/pages/shopping-cart/index');
   for (const entry of goods) {
     await page.locator('.cart-line').filter({ hasText: entry.name }).locator('.cart-line__tick').tap();
@@ -123,7 +111,7 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   const remaining = (await cartLines(sandbox, token)).map((line) => line.id);
   for (const id of chosenIds) expect(remaining).not.toContain(id);
 
-  const [order] = (await sandbox.api<Paged<{ id: number; user_name: string }>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
+  const [order] = (await sandbox.api<PagedList<Order>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
   expect(order).toMatchObject({ user_name: '陈收货' });
   if (screenExists(ORDER_DETAIL)) {
     await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${order!.id}$`));
@@ -148,7 +136,7 @@ test('a double tap on "提交订单" makes one order', async ({ page, sandbox, s
 
   await expect.poll(async () => (await requestsTo(sandbox, '/shop.cart/del')).length, { timeout: 8000 }).toBe(1);
   expect(await requestsTo(sandbox, '/shop.order/add')).toHaveLength(1);
-  const [newest] = (await sandbox.api<Paged<{ id: number }>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
+  const [newest] = (await sandbox.api<PagedList<Order>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
   if (screenExists(ORDER_DETAIL)) await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${newest!.id}$`));
   await page.waitForTimeout(500);
   expect(await requestsTo(sandbox, '/shop.order/add')).toHaveLength(1);

@@ -1,6 +1,6 @@
 // First launch: the consent screen, its quit dialog, the privacy document, agreeing, and a restart.
 import { countPositionReads, pageTime, tabBar } from './app';
-import { STORAGE_KEYS, readStored } from './appStorage';
+import { KEYS, readStored } from './appStorage';
 import { expect, test } from './fixtures';
 
 const CONSENT_URL = /\/pages\/privacy-policy\/index/;
@@ -36,7 +36,7 @@ test('a new user declines, reads the policy, comes back, agrees and lands on hom
   await expect(page).toHaveURL(HOME_URL);
   await expect(tabBar(page)).toBeVisible();
   await expect(page.getByText('隐私政策提示')).toHaveCount(0);
-  expect(await readStored(page, STORAGE_KEYS.hasAgreedPrivacy)).toBe('true');
+  expect(await readStored(page, KEYS.HAS_AGREED_PRIVACY)).toBe('true');
 
   await page.reload();
   await expect(tabBar(page)).toBeVisible();

@@ -1,6 +1,6 @@
 // Storefront journeys: product details and the cart, store switching, notices.
 import type { Page } from '@playwright/test';
-import { STORAGE_KEYS, readStored, seedStorage } from './appStorage';
+import { KEYS, readStored, seedStorage } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -104,8 +104,8 @@ test.describe('store switching', () => {
     await expect(cards.first()).toContainText(OTHER_STORE.name);
     await expect(cards.first()).toContainText('当前选择');
     await expect(cards.filter({ hasText: '当前选择' })).toHaveCount(1);
-    expect(await readStored(page, STORAGE_KEYS.storeName)).toBe(OTHER_STORE.name);
-    expect(await readStored(page, STORAGE_KEYS.storeInfo)).toMatchObject({ code: OTHER_STORE.code });
+    expect(await readStored(page, KEYS.STORE_NAME)).toBe(OTHER_STORE.name);
+    expect(await readStored(page, KEYS.STORE_INFO)).toMatchObject({ code: OTHER_STORE.code });
 
     await page.goBack();
     await expect(page).toHaveURL(/^[^?#]*\/(pages\/home\/index)?([?#].*)?$/);
@@ -127,7 +127,7 @@ test.describe('store switching', () => {
     await result.tap();
     await expect(page.locator('.store-search__results')).toHaveCount(0);
     await expect(page.locator('.store-card').first()).toContainText('卡尔维林西溪店');
-    expect(await readStored(page, STORAGE_KEYS.storeName)).toBe('卡尔维林西溪店');
+    expect(await readStored(page, KEYS.STORE_NAME)).toBe('卡尔维林西溪店');
   });
 });
 

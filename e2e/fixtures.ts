@@ -1,15 +1,17 @@
 // The journeys' test object: a fresh sandbox state per test, a console guard, sign-in and consent.
 import { writeFile } from 'node:fs/promises';
 import { test as base, expect, type Page } from '@playwright/test';
-import { STORAGE_KEYS, seedStorage } from './appStorage';
+import { KEYS, seedStorage } from './appStorage';
 import { ConsoleLog } from './consoleLog';
+import type { StoreInfo } from '../src/types/store';
+import type { UserInfo } from '../src/types/user';
 import { SandboxClient } from './sandboxClient';
 import { sandboxUrlFor } from './sandboxPool';
 
 export interface SignedIn {
   token: string;
-  userInfo: Record<string, unknown> & { id: number | string; user_type: number };
-  storeInfo: Record<string, unknown> & { code?: string; name?: string };
+  userInfo: UserInfo;
+  storeInfo: StoreInfo;
 }
 
 export interface Fixtures {
@@ -29,7 +31,7 @@ interface WorkerFixtures {
 
 /** Stores the privacy consent before the app starts, so the consent screen stays away. */
 export async function agreeConsent(page: Page): Promise<void> {
-  await seedStorage(page, { [STORAGE_KEYS.hasAgreedPrivacy]: 'true' });
+  await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true' });
 }
 
 async function signInThroughApi(sandbox: SandboxClient, page: Page, mobile: string): Promise<SignedIn> {
@@ -44,11 +46,11 @@ async function signInThroughApi(sandbox: SandboxClient, page: Page, mobile: stri
     token,
   });
   await seedStorage(page, {
-    [STORAGE_KEYS.hasAgreedPrivacy]: 'true',
-    [STORAGE_KEYS.token]: token,
-    [STORAGE_KEYS.userInfo]: userInfo,
-    [STORAGE_KEYS.storeInfo]: storeInfo,
-    [STORAGE_KEYS.storeName]: String(storeInfo.name ?? ''),
+    [KEYS.HAS_AGREED_PRIVACY]: 'true',
+    [KEYS.TOKEN]: token,
+    [KEYS.USER_INFO]: userInfo,
+    [KEYS.STORE_INFO]: storeInfo,
+    [KEYS.STORE_NAME]: String(storeInfo.name ?? ''),
   });
   return { token, userInfo, storeInfo };
 }

@@ -1,6 +1,6 @@
 // The journeys' own tools: sign-in both ways, sandbox isolation, faults, and the console guard.
 import { tabBar } from './app';
-import { STORAGE_KEYS, readStored } from './appStorage';
+import { KEYS, readStored } from './appStorage';
 import { ConsoleLog } from './consoleLog';
 import { DEMO, agreeConsent, expect, test } from './fixtures';
 
@@ -9,7 +9,7 @@ test('signIn starts the app signed in as the account, bound to its store', async
   expect(userInfo.user_type).toBe(3);
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
-  expect(await readStored(page, STORAGE_KEYS.token)).toBe(token);
+  expect(await readStored(page, KEYS.TOKEN)).toBe(token);
   await expect(page.getByText(String(storeInfo.name)).first()).toBeVisible();
   const sent = (await sandbox.requests()).filter((r) => r.path === '/shop.user/userinfo');
   expect(sent.length).toBeGreaterThan(0);
@@ -18,8 +18,8 @@ test('signIn starts the app signed in as the account, bound to its store', async
 test('signInThroughUi signs in with the SMS code the sandbox sent', async ({ page, signInThroughUi, sandbox }) => {
   await signInThroughUi(page, DEMO.shopper);
   await expect(tabBar(page)).toBeVisible();
-  expect(await readStored(page, STORAGE_KEYS.token)).toEqual(expect.any(String));
-  expect(await readStored(page, STORAGE_KEYS.token)).not.toBe('');
+  expect(await readStored(page, KEYS.TOKEN)).toEqual(expect.any(String));
+  expect(await readStored(page, KEYS.TOKEN)).not.toBe('');
   const login = (await sandbox.requests()).find((r) => r.path === '/shop.user/mobilelogin');
   expect(login?.body).toMatchObject({ mobile: DEMO.shopper, captcha: await sandbox.smsCode(DEMO.shopper) });
 });

@@ -1,6 +1,6 @@
 // Launch: the entry screen, the tab bar and the privacy-consent gate.
 import { TAB_LABELS, countPositionReads, pageTime, screenExists, tabBar } from './app';
-import { STORAGE_KEYS, seedStorage } from './appStorage';
+import { KEYS, seedStorage } from './appStorage';
 import { agreeConsent, expect, test } from './fixtures';
 
 const CONSENT_ROUTE = 'pages/privacy-policy/index';
@@ -34,7 +34,7 @@ for (const stored of [undefined, 'false'] as const) {
     page,
     consoleLog,
   }) => {
-    if (stored !== undefined) await seedStorage(page, { [STORAGE_KEYS.hasAgreedPrivacy]: stored });
+    if (stored !== undefined) await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: stored });
     const positionReads = await countPositionReads(page);
     await page.goto('/');
     await expect(tabBar(page)).toBeVisible();

@@ -1,19 +1,14 @@
 // Sign-in with an SMS code through the login screen, for each kind of demo account.
 import type { Page } from '@playwright/test';
 import { tabBar } from './app';
-import { STORAGE_KEYS, readStored, seedStorage } from './appStorage';
+import { KEYS, readStored, seedStorage } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
+import type { StoreInfo } from '../src/types/store';
 import type { SandboxClient } from './sandboxClient';
 
 const UNBOUND_OWNER = '13800000006';
 const HOME_URL = /^[^?#]*\/(pages\/home\/index)?([?#].*)?$/;
-
-interface Store {
-  id: number;
-  code: string;
-  name: string;
-}
 
 async function signInOnScreen(page: Page, sandbox: SandboxClient, mobile: string): Promise<void> {
   await page.goto('/pages/login/index');
@@ -26,8 +21,8 @@ async function signInOnScreen(page: Page, sandbox: SandboxClient, mobile: string
 }
 
 async function storedStore(page: Page): Promise<{ name: unknown; code: unknown }> {
-  const info = (await readStored(page, STORAGE_KEYS.storeInfo)) as { code?: string } | undefined;
-  return { name: await readStored(page, STORAGE_KEYS.storeName), code: info?.code };
+  const info = (await readStored(page, KEYS.STORE_INFO)) as { code?: string } | undefined;
+  return { name: await readStored(page, KEYS.STORE_NAME), code: info?.code };
 }
 
 test('the SMS button sends one code per minute and the box must be ticked', async ({ page, sandbox }) => {
@@ -50,23 +45,23 @@ test('the SMS button sends one code per minute and the box must be ticked', asyn
 
 test('a shopper keeps the Current store already chosen', async ({ page, sandbox }) => {
   const { longitude, latitude } = NEAR_CENTRE_GCJ02;
-  const nearby = await sandbox.api<Store[]>(`/shop.store/select_list?lng=${longitude}&lat=${latitude}`, {
+  const nearby = await sandbox.api<StoreInfo[]>(`/shop.store/select_list?lng=${longitude}&lat=${latitude}`, {
     method: 'GET',
   });
   const chosen = nearby.find((s) => s.code !== DEFAULT_STORE_CODE);
   if (!chosen) throw new Error('the seed has no store besides the default one near the centre');
   await seedStorage(page, {
-    [STORAGE_KEYS.hasAgreedPrivacy]: 'true',
-    [STORAGE_KEYS.storeInfo]: chosen,
-    [STORAGE_KEYS.storeName]: chosen.name,
+    [KEYS.HAS_AGREED_PRIVACY]: 'true',
+    [KEYS.STORE_INFO]: chosen,
+    [KEYS.STORE_NAME]: chosen.name,
   });
   await signInOnScreen(page, sandbox, DEMO.shopper);
   await expect(page).toHaveURL(HOME_URL);
   await expect(tabBar(page)).toBeVisible();
-  expect(await readStored(page, STORAGE_KEYS.token)).toEqual(expect.any(String));
+  expect(await readStored(page, KEYS.TOKEN)).toEqual(expect.any(String));
   expect(await storedStore(page)).toEqual({ name: chosen.name, code: chosen.code });
   // The shopper's own store is another one, so keeping the chosen store is a real decision.
-  const token = (await readStored(page, STORAGE_KEYS.token)) as string;
+  const token = (await readStored(page, KEYS.TOKEN)) as string;
   const user = await sandbox.api<{ store_code: string }>('/shop.user/userinfo', { method: 'GET', token });
   expect(user.store_code).not.toBe(chosen.code);
   const logged = await sandbox.requests();
@@ -84,7 +79,7 @@ for (const [role, mobile] of [
     await agreeConsent(page);
     await signInOnScreen(page, sandbox, mobile);
     await expect(page).toHaveURL(HOME_URL);
-    const token = (await readStored(page, STORAGE_KEYS.token)) as string;
+    const token = (await readStored(page, KEYS.TOKEN)) as string;
     const user = await sandbox.api<Record<string, string | number>>('/shop.user/userinfo', {
       method: 'GET',
       token,
@@ -105,7 +100,7 @@ for (const [role, mobile] of [
     await signInOnScreen(page, sandbox, mobile);
     await expect(page).toHaveURL(HOME_URL);
     await expect(tabBar(page)).toBeVisible();
-    expect(await readStored(page, STORAGE_KEYS.token)).toEqual(expect.any(String));
+    expect(await readStored(page, KEYS.TOKEN)).toEqual(expect.any(String));
   });
 }
 

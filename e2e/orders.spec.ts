@@ -4,26 +4,10 @@ import type { Browser, Page } from '@playwright/test';
 import { seedStorage } from './appStorage';
 import { PHONE } from './device';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import type { PagedList } from '../src/types/envelope';
+import type { Goods } from '../src/types/goods';
+import type { Order } from '../src/types/order';
 import type { SandboxClient } from './sandboxClient';
-
-interface Paged<T> {
-  data: T[];
-  last_page: number;
-}
-
-interface GoodsEntry {
-  id: number;
-  name: string;
-  stock_qty: number;
-  promo_qty: number;
-}
-
-interface OrderEntry {
-  id: number;
-  state: number;
-  create_datetime: string;
-}
-
 
 /** A 1 × 1 PNG: the upload checks a picture by its bytes. */
 const PARCEL_PNG = Buffer.from(
@@ -38,8 +22,8 @@ async function requestsTo(sandbox: SandboxClient, path: string) {
 }
 
 /** A goods on the home screen's first page of the default store, in stock and without a purchase limit. */
-async function freshGoods(sandbox: SandboxClient): Promise<GoodsEntry> {
-  const listed = await sandbox.api<Paged<GoodsEntry>>(`/shop.goods/lists?page=1&limit=20&store_code=${DEFAULT_STORE_CODE}`, { method: 'GET' });
+async function freshGoods(sandbox: SandboxClient): Promise<Goods> {
+  const listed = await sandbox.api<PagedList<Goods>>(`/shop.goods/lists?page=1&limit=20&store_code=${DEFAULT_STORE_CODE}`, { method: 'GET' });
   const goods = listed.data.find((g) => g.stock_qty >= 5 && Number(g.promo_qty) === 0);
   expect(goods).toBeDefined();
   return goods!;
@@ -167,7 +151,7 @@ test('an order left unpaid shows "订单已超时" when its payment window ends'
   test.setTimeout(60_000);
   const { token } = await signIn(page, DEMO.shopper);
   const filter = encodeURIComponent(JSON.stringify({ state: 1, type: 1 }));
-  const unpaid = await sandbox.api<Paged<OrderEntry>>(`/shop.order/lists?page=1&limit=20&filter=${filter}`, { method: 'GET', token });
+  const unpaid = await sandbox.api<PagedList<Order>>(`/shop.order/lists?page=1&limit=20&filter=${filter}`, { method: 'GET', token });
   // The seed leaves its oldest unpaid order about 20 s of its window.
   const expiring = [...unpaid.data].sort((a, b) => a.create_datetime.localeCompare(b.create_datetime))[0];
   expect(expiring).toBeDefined();

@@ -2,23 +2,14 @@
 // binds the nearest store, category and search, paging to the end, and adding to the cart.
 import type { Page } from '@playwright/test';
 import { useDevice } from './app';
-import { STORAGE_KEYS, seedStorage } from './appStorage';
+import { KEYS, seedStorage } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
+import type { PagedList } from '../src/types/envelope';
+import type { Goods } from '../src/types/goods';
 import type { SandboxClient } from './sandboxClient';
 
-interface ListedGoods {
-  id: number;
-  name: string;
-  stock_qty: number;
-  promo_qty: number;
-}
-
-interface GoodsPage {
-  data: ListedGoods[];
-  last_page: number;
-  total?: number;
-}
+type GoodsPage = PagedList<Goods>;
 
 const cards = (page: Page) => page.locator('.goods-item');
 const cardNames = (page: Page) => page.locator('.goods-item .goods-grid__name');
@@ -39,7 +30,7 @@ function goodsPage(sandbox: SandboxClient, query: { page?: number; search?: stri
 
 /** Consent given and the location guide closed a moment ago, so it stays away for a day. */
 async function consentWithoutGuide(page: Page): Promise<void> {
-  await seedStorage(page, { [STORAGE_KEYS.hasAgreedPrivacy]: 'true', locationGuideDismissedTime: String(Date.now()) });
+  await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true', locationGuideDismissedTime: String(Date.now()) });
 }
 
 /** Scrolls the home screen's page to its bottom. */

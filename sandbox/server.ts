@@ -94,7 +94,8 @@ async function registerApi(
       });
       api.setErrorHandler((error, req, reply) => {
         const { envelope, unexpected } = envelopeForError(error);
-        if (unexpected) deps.log.error(`${req.method} ${req.url} failed`, error);
+        // The path only: some queries carry a phone number.
+        if (unexpected) deps.log.error(`${req.method} ${req.url.split('?')[0]} failed`, error);
         return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(envelope);
       });
       if (hooks) {

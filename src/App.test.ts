@@ -50,6 +50,17 @@ describe('App', () => {
     mountApp(() => Promise.reject(new Error('chunk failed')));
     await flushPromises();
     expect(checkLocationService).toHaveBeenCalled();
+    expect(fake.system.launchScreenDone).toBe(true);
+  });
+
+  it('lets the launch screen go only once the entry screen is drawn', async () => {
+    let drawn: () => void = () => undefined;
+    mountApp(() => new Promise<void>((resolve) => (drawn = resolve)));
+    await flushPromises();
+    expect(fake.system.launchScreenDone).toBe(false);
+    drawn();
+    await flushPromises();
+    expect(fake.system.launchScreenDone).toBe(true);
   });
 
   it('repeats the location check on every return to the foreground until unmounted', async () => {

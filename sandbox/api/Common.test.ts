@@ -68,3 +68,11 @@ describe('the upload', () => {
     expect(res.json()).toMatchObject({ code: 301 });
   });
 });
+
+describe('the store partner agreement', () => {
+  it('is rich text for anyone, signed in or not', async () => {
+    const answer = await t.api<string>('/Common/agreement', { method: 'GET' });
+    expect(answer.code).toBe(1);
+    expect(answer.data).toContain('<h3>第一条 合作内容</h3>');
+  });
+});

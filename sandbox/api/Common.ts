@@ -4,6 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type {} from '@fastify/multipart';
 import { z } from 'zod';
+import { PARTNER_AGREEMENT_HTML } from '../domain/member';
 import { listRegions } from '../domain/regions';
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
@@ -11,6 +12,15 @@ import { optInt } from '../http/validation';
 import { MAX_UPLOAD_BYTES, sniffImage } from '../web/uploads';
 
 export const commonRoutes = [
+  route({
+    path: '/Common/agreement',
+    summary: 'the store partner agreement as rich text (HTML)',
+    method: 'read',
+    auth: 'none',
+    input: z.object({}).loose(),
+    handler: () => PARTNER_AGREEMENT_HTML,
+  }),
+
   route({
     path: '/Common/allcity',
     summary:

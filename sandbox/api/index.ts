@@ -3,12 +3,14 @@
 import type { ApiRoute } from '../http/routes';
 import { commonRoutes } from './Common';
 import { noticeRoutes } from './notice';
+import { acctRoutes } from './shop.acct';
 import { addressRoutes } from './shop.address';
 import { cartApiRoutes } from './shop.cart';
 import { expressRoutes } from './shop.express';
 import { goodsRoutes } from './shop.goods';
 import { categoryRoutes } from './shop.goods_cate';
 import { orderRoutes } from './shop.order';
+import { profitRoutes } from './shop.profit';
 import { promoRoutes } from './shop.promo';
 import { storeRoutes } from './shop.store';
 import { userRoutes } from './shop.user';
@@ -33,4 +35,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...expressRoutes,
   ...noticeRoutes,
   ...commonRoutes,
+  ...acctRoutes,
+  ...profitRoutes,
 ];

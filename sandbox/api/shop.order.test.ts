@@ -190,3 +190,19 @@ describe('an order from creation to receipt', () => {
     expect(counts.data.reduce((sum, c) => sum + c.number, 0)).toBe(list.data.data.length);
   });
 });
+
+const countsByState = (entries: OrderCountEntry[]) => Object.fromEntries(entries.map((e) => [e.state, e.number]));
+
+describe('purchase-order counts', () => {
+  it('count a store owner’s own purchase orders, not the cloud stores’ orders at their store', async () => {
+    const token = await t.signIn('13800000003');
+    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=2', { method: 'GET', token });
+    expect(countsByState(answer.data)).toEqual({ 1: 1, 2: 1, 3: 1, 4: 1, 5: 1, 6: 1, 7: 1 });
+  });
+
+  it('count a county partner’s own requisitions', async () => {
+    const token = await t.signIn('13800000004');
+    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=3', { method: 'GET', token });
+    expect(countsByState(answer.data)).toEqual({ 1: 0, 2: 1, 3: 1, 4: 1, 5: 0, 6: 1, 7: 0 });
+  });
+});

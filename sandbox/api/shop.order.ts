@@ -100,7 +100,8 @@ export const orderRoutes = [
 
   route({
     path: '/shop.order/count_order_state',
-    summary: 'list of 7 { state, number, state_text } for states 1..7 among the orders the caller may see',
+    summary:
+      "list of 7 { state, number, state_text } for states 1..7 among the orders the caller may see; type 2 and 3 without user_id count the caller's own",
     method: 'read',
     auth: 'required',
     input: z.object({ type: optInt(), store_code: optText(20), user_id: optInt() }),

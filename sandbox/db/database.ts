@@ -17,16 +17,20 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
-/** Applies the steps above the recorded version; returns how many ran. */
+/** Applies every step not recorded yet, in version order (also one below the highest recorded); returns how many ran. */
 export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
   );
-  const row = db
-    .prepare<[], { version: number | null }>('SELECT MAX(version) AS version FROM schema_version')
-    .get();
-  const current = row?.version ?? 0;
-  const pending = [...migrations].sort((a, b) => a.version - b.version).filter((m) => m.version > current);
+  const applied = new Set(
+    db
+      .prepare<[], { version: number }>('SELECT version FROM schema_version')
+      .all()
+      .map((r) => r.version),
+  );
+  const pending = [...migrations]
+    .sort((a, b) => a.version - b.version)
+    .filter((m) => !applied.has(m.version));
   const record = db.prepare('INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)');
   for (const step of pending) {
     db.transaction(() => {

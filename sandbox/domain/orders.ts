@@ -292,9 +292,15 @@ export function listOrders(
   });
 }
 
+/** Purchase orders (kind 2) and requisitions (kind 3) are counted as their list shows them: the caller's own. */
+function countFilter(user: UserRow, filter: OrderFilter): OrderFilter {
+  const purchase = filter.type === 2 || filter.type === 3;
+  return { ...filter, state: undefined, user_id: purchase && filter.user_id === undefined ? user.id : filter.user_id };
+}
+
 export function countOrdersByState(db: Db, user: UserRow, filter: OrderFilter, now: Date): OrderCountEntry[] {
   expireUnpaidOrders(db, now);
-  const { clause, params } = filterClause(db, user, { ...filter, state: undefined });
+  const { clause, params } = filterClause(db, user, countFilter(user, filter));
   const counts = new Map(
     db
       .prepare<Record<string, string | number>, { state: OrderState; n: number }>(

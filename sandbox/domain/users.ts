@@ -1,6 +1,6 @@
 // Users: the User info record, roles, and which stores a user answers for.
 import type { Db } from '../db/database';
-import type { UserInfo } from '../../src/types/user';
+import type { UserInfo, UserSex } from '../../src/types/user';
 import { DEFAULT_STORE_CODE } from '../db/seed/fixtures';
 import { ApiError } from '../http/envelope';
 import { formatDateTime } from './time';
@@ -38,10 +38,17 @@ export interface RoleEntry {
 
 export interface UserInfoRecord extends UserInfo {
   dept_list: RoleEntry[];
-  sex: string;
+  sex: UserSex;
   birthday: string;
   my_dept_name: string;
   my_parent_store_code: string;
+}
+
+/** The stored sex as the record answers it: 1 male, 2 female, "" not set (older rows hold "男"/"女"). */
+export function sexCode(stored: string): UserSex {
+  if (stored === '1' || stored === '男') return 1;
+  if (stored === '2' || stored === '女') return 2;
+  return '';
 }
 
 export function userById(db: Db, id: number): UserRow | undefined {
@@ -100,7 +107,7 @@ export function userInfoRecord(db: Db, user: UserRow): UserInfoRecord {
     name: user.name,
     phone: user.phone,
     headimgurl: user.headimgurl,
-    sex: user.sex,
+    sex: sexCode(user.sex),
     birthday: user.birthday,
     user_type: user.user_type,
     user_type_text: ROLE_NAMES[user.user_type] ?? '',

@@ -110,3 +110,11 @@ export const inputErrorMap: z.core.$ZodErrorMap = (issue) => {
 export function validationMessage(error: z.ZodError): string {
   return error.issues[0]?.message ?? '参数错误';
 }
+
+/** A day as "YYYY-MM-DD", or "" (missing and null too) for no bound. */
+export function optDay(message = '日期格式不正确') {
+  return z.preprocess(
+    (v) => (v === undefined || v === null ? '' : typeof v === 'string' ? v.trim() : v),
+    z.string({ error: message }).regex(/^(\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]))?$/, message),
+  );
+}

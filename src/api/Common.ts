@@ -11,3 +11,8 @@ export function allRegions(): Promise<RegionEntry[]> {
 export function cityList(): Promise<City[]> {
   return request<City[]>({ url: '/Common/allcity?' + queryEncode({ level: 2 }), method: 'get' });
 }
+
+/** The store partner agreement, as rich text (HTML) to be sanitised before it is shown. */
+export function agreement(): Promise<string> {
+  return request<string>({ url: '/Common/agreement', method: 'get' });
+}

@@ -114,7 +114,7 @@ export const tabBarStyle = {
   iconWidth: 24,
   spacing: 3,
   color: '#000',
-  selectedColor: '#FF292B',
+  selectedColor: 'var(--accent)',
   backgroundColor: '#ffffff',
 } as const;
 

@@ -2,9 +2,9 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
+import { fakeFiles, fakePictures, installFakePlatform, mountScreen, type FakePlatform } from './testing';
 import { platform } from './index';
 import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle';
-import { fakeFiles, fakePictures, installFakePlatform, mountScreen, type FakePlatform } from './testing';
 
 const get = (path: string) =>
   platform.http.request({ url: settings.BASE_URL + path, method: 'GET', headers: { token: '' }, timeoutMs: 60000 });

@@ -132,6 +132,8 @@ export interface SystemPort {
   currentHref(): string;
   /** Sends the whole web app to another address (web build: same tab). */
   redirect(url: string): void;
+  /** The first screen has been drawn: the native launch screen may go (web: nothing to do). */
+  launchScreenDone(): void;
 }
 
 export type EventHandler = (value: unknown) => void;
@@ -143,8 +145,13 @@ export interface EventsPort {
 }
 
 export interface ExternalPort {
-  /** Opens an address outside the app (system browser / registered app). */
+  /** Opens an address outside the app: the system browser, or the app registered for its scheme. */
   open(url: string): Promise<void>;
+  /**
+   * Shows an https page over the app without leaving it (native: the system's in-app browser,
+   * which has no bridge to the app; web: a new tab, like `open`).
+   */
+  openInApp(url: string): Promise<void>;
 }
 
 export interface ClipboardPort {

@@ -1,19 +1,8 @@
-// Shared fixtures of the app's tests (test-only: nothing in the app imports this folder).
-import type { Envelope } from '@/types/envelope';
-
-/** A success envelope around `data`. */
-export function ok<T>(data: T, msg = ''): Envelope<T> {
-  return { code: 1, msg, data };
-}
-
-/** A refusal envelope (code 0) with its message. */
-export function refused(msg: string): Envelope<null> {
-  return { code: 0, msg, data: null };
-}
-
-/** One page of a list paged by `page` / `limit` with `last_page`. */
-export function paged<T>(data: T[], { page = 1, lastPage = 1, total = data.length, limit = 20 } = {}) {
-  return ok({ data, total, per_page: limit, current_page: page, last_page: lastPage });
-}
-
-export { order, orderGoods } from '@/utils/testOrders';
+// The shared fixtures of the app's tests: envelopes, records and small screen
+// helpers (test-only: nothing in the app imports this folder). The platform's
+// fakes are installed with installFakePlatform() of '@/platform/testing'.
+export { ok, paged, refused } from './envelopes';
+export { cartLine, goods, goodsRange, replyPages } from './goods';
+export { order, orderGoods } from './orders';
+export { address, SIGNED_IN_STORAGE, store, user } from './people';
+export { popupShown } from './popup';

@@ -17,6 +17,11 @@ export interface DeptEntry {
   name: string;
 }
 
+/** Sex of the user record: 1 male ("男"), 2 female ("女"), "" not set. */
+export type UserSex = 1 | 2 | '';
+
+export const SEX = { male: 1, female: 2 } as const;
+
 /**
  * The answer of "/shop.user/userinfo". Codes, names and ids of stores the user
  * does not run are empty ("" / 0).
@@ -51,6 +56,20 @@ export interface UserInfo {
   show_marketing: number;
   /** 1 when the new-customer goods section is shown on the home page. */
   buy: number;
+  sex?: UserSex;
+  /** "YYYY-MM-DD", or "" when not given. */
+  birthday?: string;
+}
+
+/** What "/shop.user/edit" takes: the personal information of the signed-in user. */
+export interface UserEditBody {
+  id: number;
+  name: string;
+  /** "YYYY-MM-DD" or "". */
+  birthday: string;
+  sex: UserSex;
+  /** Full address of the avatar, or "". */
+  headimgurl: string;
 }
 
 /** Held by the user store: empty while signed out. */

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform, type FakeLocation } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
-import type { StoreInfo } from '@/types/store';
+import { ok, store } from '@/testing';
 import {
   appForeground,
   appLaunch,
@@ -23,10 +23,6 @@ const NEARBY = '/shop.store/select_list';
 
 const PRIVACY = '/pages/privacy-policy/index';
 
-function store(over: Partial<StoreInfo> = {}): StoreInfo {
-  return { id: 12, code: '0100200001', name: '东门店', address: '东门路 1 号', mobile: '0571-1', businesshours: '9:00-21:00', xpoint: 120.1, ypoint: 30.2, distance: 0.8, ...over };
-}
-
 let fake: FakePlatform;
 let device: FakeLocation;
 
@@ -39,7 +35,7 @@ beforeEach(() => {
   checkService.mockReset().mockResolvedValue(true);
   device = fake.location;
   device.position = { longitude: 120.15, latitude: 30.28 };
-  fake.http.reply(NEARBY, { code: 1, msg: '', data: [store(), store({ id: 13, name: '西门店' })] });
+  fake.http.reply(NEARBY, ok([store(), store({ id: 13, name: '西门店' })]));
 });
 
 afterEach(() => {
@@ -133,8 +129,8 @@ describe('launch with consent', () => {
     expect(lookup.map((r) => [r.query.lng, r.query.lat])).toEqual([['120.15', '30.28']]);
     const current = useStoreStore();
     expect(current.info).toEqual(store());
-    expect(current.storeName).toBe('东门店');
-    expect(fake.storage.data.get('storeName')).toBe('东门店');
+    expect(current.storeName).toBe(store().name);
+    expect(fake.storage.data.get('storeName')).toBe(store().name);
     expect(fake.ui.toasts).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cartTotals, orderAmounts, unitPrice, unitPriceRaw, type PricedGoods, type PricedLine } from './cartTotals';
+import { cartTotals, orderAmounts, unitPrice, unitPriceRaw, type PricedLine } from './cartTotals';
+import type { PricedGoods } from './price';
 
 function line(goods: PricedGoods, number: number | string, isChecked = true): PricedLine {
   return { number, isChecked, goods_id_info: goods };

@@ -1,15 +1,9 @@
 // The money sums of the cart and the order form, kept in one place.
 import { toNumber } from '@/utils/format';
-import { priceDisplay } from '@/utils/price';
+import type { Money } from '@/types/goods';
+import { priceDisplay, type PricedGoods } from '@/utils/price';
 
-type Amount = number | string | null | undefined;
-
-/** The goods fields the sums read. */
-export interface PricedGoods {
-  promo_price?: Amount;
-  saleprice?: Amount;
-  listingprice?: Amount;
-}
+type Amount = Money | null | undefined;
 
 /** A cart line as the sums see it; `number` may be the text of the quantity field. */
 export interface PricedLine {

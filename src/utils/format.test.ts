@@ -2,9 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   defaultDateRange,
   formatAmount,
+  formatCountdown,
   formatDate,
   formatDateTime,
   formatMoney,
+  parseDateTime,
+  remainingSeconds,
   toFixed2,
   toTrimmed2,
 } from './format';
@@ -78,5 +81,34 @@ describe('dates', () => {
     const d = new Date(2024, 0, 5, 7, 8, 9);
     expect(formatDate(d)).toBe('2024-01-05');
     expect(formatDateTime(d)).toBe('2024-01-05 07:08:09');
+  });
+});
+
+describe('formatCountdown', () => {
+  it.each([
+    [1, '00:00:01'],
+    [59, '00:00:59'],
+    [61, '00:01:01'],
+    [3600, '01:00:00'],
+    [99 * 3600 + 59 * 60 + 59, '99:59:59'],
+    [100 * 3600, '100:00:00'],
+    [1234 * 3600 + 5, '1234:00:05'],
+    [0, '00:00:00'],
+    [-5, '00:00:00'],
+    [Number.NaN, '00:00:00'],
+  ])('%d s → %s', (seconds, text) => {
+    expect(formatCountdown(seconds)).toBe(text);
+  });
+
+  it('counts whole seconds, cutting the fraction', () => {
+    expect(remainingSeconds(10_999, 0)).toBe(10);
+    expect(remainingSeconds(0, 500)).toBe(0);
+  });
+
+  it('reads server date-times as local time', () => {
+    expect(parseDateTime('2024-05-01 08:30:05')).toBe(new Date(2024, 4, 1, 8, 30, 5).getTime());
+    expect(parseDateTime('2024/5/1 08:30')).toBe(new Date(2024, 4, 1, 8, 30, 0).getTime());
+    expect(parseDateTime('')).toBeNaN();
+    expect(parseDateTime('soon')).toBeNaN();
   });
 });

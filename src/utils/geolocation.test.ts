@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '@/platform/testing';
 import type { FakeLocation, FakePlatform } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
-import type { StoreInfo } from '@/types/store';
+import { ok, store } from '@/testing';
 import {
   bindNearestStore,
   findNearbyStores,
@@ -14,23 +14,6 @@ import {
 
 let fake: FakePlatform;
 let device: FakeLocation;
-
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
-
-function store(over: Partial<StoreInfo> = {}): StoreInfo {
-  return {
-    id: 7,
-    code: '0100200007',
-    name: '东城店',
-    address: '东城路 1 号',
-    mobile: '01012345678',
-    businesshours: '9:00-21:00',
-    xpoint: 116.4,
-    ypoint: 39.9,
-    distance: 0.8,
-    ...over,
-  };
-}
 
 /** Puts WeChat's interface on the page, answering `position`. */
 function insideWeChat(position: { longitude: number; latitude: number } | Error = { longitude: 121.47, latitude: 31.23 }) {

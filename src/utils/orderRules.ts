@@ -2,7 +2,7 @@
 // the names of delivery ways and payment methods, which actions the detail
 // offers, and the text of the payment window's countdown. Plain functions.
 import { ORDER_STATE_NAMES, PAYMENT_WINDOW_MS, PAY_TYPE_NAMES, SHIPPING_WAY_NAMES, type Order } from '@/types/order';
-import { parseDateTime } from '@/utils/useCountdown';
+import { formatMinutesSeconds, parseDateTime } from '@/utils/format';
 
 type StateNames = Readonly<Record<number, string>>;
 
@@ -108,16 +108,9 @@ export type PaymentCountdown =
   | { kind: 'timeout'; text: string }
   | { kind: 'counting'; text: string; remainingMs: number };
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** "等待付款MM分SS秒" for a remaining time: whole minutes within the hour, whole seconds within the minute. */
 export function waitingText(remainingMs: number): string {
-  const ms = Math.max(0, remainingMs);
-  const minutes = Math.floor(ms / 60000) % 60;
-  const seconds = Math.floor(ms / 1000) % 60;
-  return `等待付款${pad2(minutes)}分${pad2(seconds)}秒`;
+  return `等待付款${formatMinutesSeconds(remainingMs)}`;
 }
 
 /** The payment countdown of an order at `nowMs`. */

@@ -67,7 +67,7 @@ describe('opening it', () => {
 
   it.each<PlatformName>(['android', 'ios'])('%s: a refused address shows "调起支付宝失败" without icon', async (name) => {
     fake.system.platform = name;
-    installPlatform({ external: { open: () => Promise.reject(new Error('no handler')) } });
+    installPlatform({ external: { open: () => Promise.reject(new Error('no handler')), openInApp: () => Promise.resolve() } });
     await expect(openPaymentAddress('https://p.example/')).resolves.toBe(false);
     expect(fake.ui.toasts).toEqual([{ title: '调起支付宝失败', icon: 'none' }]);
   });

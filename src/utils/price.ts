@@ -1,28 +1,26 @@
 // Which price a goods shows, and which list price is struck through.
 // One rule for the grid, the goods cards, the new-customer row and the details.
+import type { Money } from '@/types/goods';
 import { toFixed2, toTrimmed2 } from '@/utils/format';
 
-/** Money as the server sends it: a number or a numeric text. */
-export type MoneyValue = number | string;
-
-/** The price fields of a goods record. */
+/** The price fields of a goods record (the cart's sums read them too). */
 export interface PricedGoods {
-  saleprice?: MoneyValue | null;
-  promo_price?: MoneyValue | null;
-  listingprice?: MoneyValue | null;
+  saleprice?: Money | null;
+  promo_price?: Money | null;
+  listingprice?: Money | null;
 }
 
 export interface PriceDisplay {
   /** The price to show: the promotion price when there is one, else the selling price as received. */
-  price: MoneyValue | undefined;
+  price: Money | undefined;
   /** True when `price` is the promotion price. */
   isPromo: boolean;
   /** The list price to strike through, or undefined when there is none. */
-  listPrice: MoneyValue | undefined;
+  listPrice: Money | undefined;
 }
 
 /** True for a number or numeric text that is not zero (empty text, null and "0.00" are not). */
-export function isNonZeroAmount(value: unknown): value is MoneyValue {
+export function isNonZeroAmount(value: unknown): value is Money {
   if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
   if (typeof value !== 'string' || value.trim() === '') return false;
   const n = Number(value);
@@ -33,7 +31,7 @@ export function priceDisplay(goods: PricedGoods): PriceDisplay {
   const isPromo = isNonZeroAmount(goods.promo_price);
   const sale = goods.saleprice ?? undefined;
   return {
-    price: isPromo ? (goods.promo_price as MoneyValue) : sale,
+    price: isPromo ? (goods.promo_price as Money) : sale,
     isPromo,
     listPrice: isNonZeroAmount(goods.listingprice) ? goods.listingprice : undefined,
   };
@@ -42,7 +40,7 @@ export function priceDisplay(goods: PricedGoods): PriceDisplay {
 // Texts of each place that shows a price. "￥" is the full-width sign of lists and
 // goods rows; "¥" that of amounts on cards and buttons.
 
-function asReceived(value: MoneyValue | null | undefined): string {
+function asReceived(value: Money | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 

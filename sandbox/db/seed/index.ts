@@ -4,10 +4,12 @@ import { formatDateTime } from '../../domain/time';
 import { seedCatalogue } from './catalogue';
 import { seedExpress, seedNotices } from './notices';
 import { seedOrders } from './orders';
+import { seedMember } from './member';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
 import { seedStores } from './stores';
 import { seedUsers } from './users';
+import { seedWallet } from './wallet';
 
 export { loadRegionSource } from './regions';
 
@@ -29,8 +31,10 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     seedCatalogue(db, rng, storeIds, now);
     seedExpress(db);
     seedUsers(db, storeIds, now);
+    seedMember(db, now);
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
+    seedWallet(db, now);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;
     return { stores: storeIds.size, goods, regions, orders };

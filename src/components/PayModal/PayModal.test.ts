@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { popupShown } from '@/utils/testPopup';
+import { popupShown } from '@/testing';
 import PayModal from './index.vue';
 
 let fake: FakePlatform;

@@ -2,10 +2,10 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { cartLine, goods, goodsRange, ok, SIGNED_IN_STORAGE } from '@/testing';
 import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
 import GoodsGrid from './index.vue';
-import { cartLine, goods, goodsRange, ok, SIGNED_IN_STORAGE } from './testing';
 
 let fake: FakePlatform;
 
@@ -88,7 +88,7 @@ describe('goods grid', () => {
 
   it('in the cart below limit and stock: raises the line by one, then reloads the cart and the badge follows', async () => {
     fake.http.reply('/shop.cart/edit', ok(null));
-    const wrapper = mountGrid([goods({ id: 7, number: 1, promo_qty: 5 })], [cartLine(7, 1, 900)]);
+    const wrapper = mountGrid([goods({ id: 7, number: 1, promo_qty: 5 })], [cartLine(7, 1, { id: 900 })]);
     await wrapper.find('.goods-grid__add').trigger('click');
     await flushPromises();
     expect(fake.http.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/shop.cart/edit', { id: 900, number: 2 }]]);

@@ -4,9 +4,9 @@ import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform/testing';
+import { goodsRange } from '@/testing';
 import * as price from '@/utils/price';
 import GoodsGrid from './index.vue';
-import { goodsRange } from './testing';
 
 vi.mock('@/utils/price', async (load) => {
   const actual = await load<typeof price>();

@@ -6,7 +6,7 @@ import type { PagedList } from '@/types/envelope';
 import type { Goods } from '@/types/goods';
 import { DEFAULT_STORE_CODE, type StoreInfoState } from '@/types/store';
 import { createLogger } from '@/utils/logger';
-import { fromPagedList, usePagedList, type PagedListState } from '@/utils/usePagedList';
+import { fromPagedList, usePagedList, type PagedListState } from '@/composables/usePagedList';
 import { withCartNumbers, withZeroNumbers } from './utils';
 
 const log = createLogger('goods-list');

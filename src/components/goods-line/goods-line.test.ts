@@ -2,14 +2,11 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { h } from 'vue';
 import { settings } from '@/config/settings';
+import type { Goods } from '@/types/goods';
+import { goods } from '@/testing';
 import GoodsLine from './index.vue';
 
-const goods = (over: Partial<{ image: string; name: string; wine_beans: number }> = {}) => ({
-  image: '/images/goods/7.png',
-  name: '窖藏老酒',
-  wine_beans: 12,
-  ...over,
-});
+const cask = (over: Partial<Goods> = {}) => goods({ id: 7, name: '窖藏老酒', wine_beans: 12, ...over });
 
 type LineProps = InstanceType<typeof GoodsLine>['$props'];
 
@@ -24,7 +21,7 @@ function mountLine(props: LineProps) {
 describe('GoodsLine', () => {
   it('draws picture, name, wine beans, both prices and the quantity part', () => {
     const w = mountLine({
-      goods: goods(),
+      goods: cask(),
       prices: { price: '￥88.00', listPrice: '￥128' },
       beansIcon: 'bean.png',
     });
@@ -41,7 +38,7 @@ describe('GoodsLine', () => {
 
   it('leaves out a missing picture and list price, and cuts the name only when asked', () => {
     const w = mountLine({
-      goods: goods({ image: '' }),
+      goods: cask({ image: '' }),
       prices: { price: '￥88', listPrice: '' },
       beansIcon: 'b.png',
     });
@@ -49,7 +46,7 @@ describe('GoodsLine', () => {
     expect(w.find('.goods-line__list-price').exists()).toBe(false);
     expect(w.find('.goods-line__name').classes()).not.toContain('goods-line__name--one-line');
     const cut = mountLine({
-      goods: goods(),
+      goods: cask(),
       prices: { price: '', listPrice: '' },
       beansIcon: 'b.png',
       nameOneLine: true,
@@ -58,7 +55,7 @@ describe('GoodsLine', () => {
   });
 
   it('puts picture and text straight into the caller’s row', () => {
-    const w = mountLine({ goods: goods(), prices: { price: '', listPrice: '' }, beansIcon: 'b.png' });
+    const w = mountLine({ goods: cask(), prices: { price: '', listPrice: '' }, beansIcon: 'b.png' });
     expect(Array.from(w.find('.row').element.children).map((el) => el.className)).toEqual([
       'goods-line__image',
       'goods-line__info',

@@ -2,9 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { installFakePlatform, type FakePlatform, type FakeQr } from '@/platform/testing';
+import { order, orderGoods, popupShown } from '@/testing';
 import { alipayPaymentUrl } from '@/utils/payment';
-import { order, orderGoods } from '@/utils/testOrders';
-import { popupShown } from '@/utils/testPopup';
 import PaymentOnBehalf from './index.vue';
 
 let fake: FakePlatform;

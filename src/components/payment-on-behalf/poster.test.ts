@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { installFakePlatform, type FakePlatform, type FakeCanvas } from '@/platform/testing';
-import { orderGoods } from '@/utils/testOrders';
+import { orderGoods } from '@/testing';
 import { goodsPictureAddress, posterOps, qrServiceAddresses } from './poster';
 import { savePoster } from './savePoster';
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
-import { useSearchPause } from '@/utils/useSearchPause';
+import { useSearchPause } from '@/composables/useSearchPause';
 import SearchBar from './index.vue';
 
 describe('SearchBar', () => {

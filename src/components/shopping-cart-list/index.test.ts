@@ -2,38 +2,20 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { cartLine, goods, ok, refused } from '@/testing';
 import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
 import ShoppingCartList from './index.vue';
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
+/** Goods 7 as this list's lines carry it. */
+const cask = (over: Partial<Goods> = {}): Goods => goods({ id: 7, name: '窖藏老酒', saleprice: '99.00', promo_price: '0.00', wine_beans: 9, ...over });
 
-const goods = (over: Partial<Goods> = {}): Goods => ({
-  id: 7,
-  name: '窖藏老酒',
-  image: '/images/goods/7.png',
-  saleprice: '99.00',
-  promo_price: '0.00',
-  listingprice: '128.00',
-  wine_beans: 9,
-  stock_qty: 10,
-  promo_qty: 0,
-  ...over,
-});
-
-const line = (number: number, over: Partial<Goods> = {}, id = 12): CartLine => ({
-  id,
-  number,
-  goods_id: 7,
-  store_id: 3,
-  goods_id_info: goods(over),
-  isChecked: false,
-});
+const line = (number: number, over: Partial<Goods> = {}): CartLine => cartLine(7, number, { id: 12, store_id: 3, isChecked: false, goods: cask(over) });
 
 let fake: FakePlatform;
 
 function mountList(lines: CartLine[], info: Partial<Goods> = {}) {
-  fake.http.reply('/shop.goods/info', ok(goods(info)));
+  fake.http.reply('/shop.goods/info', ok(cask(info)));
   fake.http.reply('/shop.cart/edit', ok(null));
   fake.http.reply('/shop.cart/del', ok(1));
   return mount(ShoppingCartList, { props: { cartList: lines }, global: { plugins: [createPinia()] } });
@@ -157,7 +139,7 @@ describe('shopping-cart-list', () => {
 
     it('puts the server quantity back when the goods cannot be read', async () => {
       const w = mountList([line(3)]);
-      fake.http.reply('/shop.goods/info', { code: 0, msg: '商品不存在', data: null });
+      fake.http.reply('/shop.goods/info', refused('商品不存在'));
       await type(w, '4');
       expect(edits()).toEqual([]);
       expect(field(w).element.value).toBe('3');

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cartLine, goodsRange, paged, replyPages, SIGNED_IN_STORAGE } from '@/components/goods-grid/testing';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { cartLine, goodsRange, paged, replyPages, SIGNED_IN_STORAGE } from '@/testing';
 import Activity from './index.vue';
 
 let fake: FakePlatform;

@@ -3,10 +3,9 @@ import { createPinia, setActivePinia } from 'pinia';
 import { Picker } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { ok } from '@/testing';
 import type { RegionNode } from '@/types/region';
 import AddAddressScreen from './index.vue';
-
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
 
 function region(id: number, pid: number, name: string, children: RegionNode[] = []): RegionNode {
   return { id, pid, name, children };

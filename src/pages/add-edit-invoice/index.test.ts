@@ -2,9 +2,8 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { ok } from '@/testing';
 import InvoiceFormScreen from './index.vue';
-
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
 
 const saved = { id: 3, name: '某某公司', taxrateno: 'TAX3', address: '深圳', mobile: '0755-1', bank: '某银行', bankno: '6222' };
 

@@ -2,27 +2,13 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { address, ok } from '@/testing';
 import type { Address } from '@/types/address';
 import AddressScreen from './index.vue';
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
-
-const address = (id: number, over: Partial<Address> = {}): Address => ({
-  id,
-  user_id: 5,
-  name: `收货人${id}`,
-  phone: '13912345678',
-  province: '广东省',
-  city: '深圳市',
-  area: '南山区',
-  address: `科技园${id}号`,
-  defaultaddr: 0,
-  ...over,
-});
-
 let fake: FakePlatform;
 
-function start(root: string, list: Address[] = [address(4), address(6, { defaultaddr: 1 })]) {
+function start(root: string, list: Address[] = [address({ id: 4 }), address({ id: 6, defaultaddr: 1 })]) {
   fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 1 } });
   setActivePinia(createPinia());
   fake.navigation.setStack([root, 'pages/commit-order/index', 'pages/address/index']);

@@ -4,12 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
 import { useUserStore } from '@/store/modules/user';
+import { ok } from '@/testing';
 import BindPhoneScreen from './index.vue';
 import { changeFormError, showsUnbind } from './bindPhone';
 
 let fake: FakePlatform;
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
-
 beforeEach(() => {
   vi.useFakeTimers();
   fake = installFakePlatform();

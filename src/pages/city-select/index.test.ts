@@ -3,9 +3,9 @@ import { createPinia, setActivePinia } from 'pinia';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen } from '@/platform/testing';
 import { useMapStore } from '@/store/modules/map';
+import { ok } from '@/testing';
 import CitySelect from './index.vue';
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
 const city = (id: number, name: string, pinyin: string) => ({ id, pid: 1, name, level: 2, pinyin });
 
 function start(current?: ReturnType<typeof city>) {

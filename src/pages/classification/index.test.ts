@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cartLine, goodsRange, paged } from '@/components/goods-grid/testing';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { cartLine, goodsRange, paged } from '@/testing';
 import Classification from './index.vue';
 
 let fake: FakePlatform;
@@ -14,7 +14,7 @@ function open(query: Record<string, string>) {
 
 beforeEach(() => {
   fake = installFakePlatform();
-  fake.http.reply('/shop.goods/promo_goods', paged(goodsRange(1, 20), 3));
+  fake.http.reply('/shop.goods/promo_goods', paged(goodsRange(1, 20), { lastPage: 3 }));
   fake.http.reply('/shop.cart/lists', paged([cartLine(3, 2)]));
 });
 

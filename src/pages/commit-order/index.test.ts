@@ -3,47 +3,18 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { address, cartLine, goods, ok } from '@/testing';
 import type { Address } from '@/types/address';
 import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
 import CommitOrderScreen from './index.vue';
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
+/** Goods as this screen's tests price them: ¥99.00 a unit, listed at ¥120.00, outside any promotion. */
+const wine = (over: Partial<Goods> & { id: number }): Goods =>
+  goods({ name: `酒${over.id}`, saleprice: '99.00', promo_price: '0.00', listingprice: '120.00', promo_id: 0, ...over });
 
-const goods = (id: number, over: Partial<Goods> = {}): Goods => ({
-  id,
-  name: `酒${id}`,
-  image: `/images/goods/${id}.png`,
-  saleprice: '99.00',
-  promo_price: '0.00',
-  listingprice: '120.00',
-  wine_beans: 5,
-  stock_qty: 10,
-  promo_qty: 0,
-  promo_id: 0,
-  ...over,
-});
-
-const line = (id: number, goodsId: number, number: number, over: Partial<Goods> = {}): CartLine => ({
-  id,
-  number,
-  goods_id: goodsId,
-  store_id: 3,
-  goods_id_info: goods(goodsId, over),
-});
-
-const address = (id: number, over: Partial<Address> = {}): Address => ({
-  id,
-  user_id: 5,
-  name: `收货人${id}`,
-  phone: '13912345678',
-  province: '广东省',
-  city: '深圳市',
-  area: '南山区',
-  address: `科技园${id}号`,
-  defaultaddr: 0,
-  ...over,
-});
+const line = (id: number, goodsId: number, number: number, over: Partial<Goods> = {}): CartLine =>
+  cartLine(goodsId, number, { id, store_id: 3, goods: wine({ id: goodsId, ...over }) });
 
 let fake: FakePlatform;
 
@@ -59,9 +30,9 @@ function start(options: Start) {
   fake.storage.seed({ token: 'tok', userInfo: { id: 5 }, storeInfo: { id: 3, code: 'S01', name: '一号店' } });
   setActivePinia(createPinia());
   fake.navigation.setStack([options.root, 'pages/commit-order/index']);
-  fake.http.reply('/shop.address/lists', ok({ data: options.addresses ?? [address(4), address(6, { defaultaddr: 1 })], last_page: 1 }));
+  fake.http.reply('/shop.address/lists', ok({ data: options.addresses ?? [address({ id: 4 }), address({ id: 6, defaultaddr: 1 })], last_page: 1 }));
   fake.http.reply('/shop.cart/lists', ok({ data: options.cart ?? [], last_page: 1 }));
-  fake.http.reply('/shop.goods/info', ok(options.goodsInfo ?? goods(7)));
+  fake.http.reply('/shop.goods/info', ok(options.goodsInfo ?? wine({ id: 7 })));
   fake.http.reply('/shop.order/add', ok({ id: 55 }));
   fake.http.reply('/shop.cart/del', ok(null));
   fake.http.reply('/shop.cart/edit', ok(null));
@@ -116,14 +87,14 @@ describe('order form', () => {
     });
 
     it('adds nothing to the reduction for a list price below the unit price', async () => {
-      const s = buyNow({ goodsInfo: goods(7, { promo_price: '110.00', listingprice: '100.00' }) });
+      const s = buyNow({ goodsInfo: wine({ id: 7, promo_price: '110.00', listingprice: '100.00' }) });
       await flushPromises();
       expect(text(s, 'goods-amount')).toBe('¥330.00');
       expect(text(s, 'reduction')).toBe('-¥0');
     });
 
     it('sends one goods entry with the option text as number, removes no cart lines and replaces itself', async () => {
-      const s = buyNow({ goodsInfo: goods(7, { promo_id: 31 }) });
+      const s = buyNow({ goodsInfo: wine({ id: 7, promo_id: 31 }) });
       await flushPromises();
       await s.wrapper.find('.price-info__remark').setValue('下午送');
       await s.wrapper.find('.price-info__remark').trigger('blur');
@@ -188,7 +159,7 @@ describe('order form', () => {
     });
 
     it('refuses "+" at the purchase limit', async () => {
-      const s = fromCart({ cart: [line(12, 7, 2)], query: { id: '12' }, goodsInfo: goods(7, { promo_qty: 2 }) });
+      const s = fromCart({ cart: [line(12, 7, 2)], query: { id: '12' }, goodsInfo: wine({ id: 7, promo_qty: 2 }) });
       await flushPromises();
       await s.wrapper.find('[aria-label="增加"]').trigger('click');
       await flushPromises();
@@ -242,7 +213,7 @@ describe('order form', () => {
   it('takes an address from "editAddress" while alive, ignores one without name, and stops listening when removed', async () => {
     const s = buyNow();
     await flushPromises();
-    platform.events.emit('editAddress', address(9));
+    platform.events.emit('editAddress', address({ id: 9 }));
     await flushPromises();
     expect(s.wrapper.find('.address-info').text()).toContain('收货人9');
     platform.events.emit('editAddress', { name: '' });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { address, goods } from '@/testing';
 import type { Goods } from '@/types/goods';
 import { buyNowLine, createOrderBody, hasAddress, orderMode, pickOrderedLines, splitIds, startAddress } from './orderForm';
 
-function goods(over: Partial<Goods> = {}): Goods {
-  return { id: 7, name: '老酒', image: '/a.png', wine_beans: 5, saleprice: '99.00', listingprice: '120.00', promo_price: '0.00', promo_qty: 0, stock_qty: 10, promo_id: 3, ...over };
-}
+/** Goods 7 at ¥99.00 in promotion 3. */
+const wine = (over: Partial<Goods> = {}): Goods => goods({ id: 7, saleprice: '99.00', promo_price: '0.00', promo_id: 3, ...over });
 
-const address = { id: 4, name: '张三', phone: '13912345678', province: '广东省', city: '深圳市', area: '南山区', address: '科技园1号', defaultaddr: 1 };
+const home = address({ name: '张三', address: '科技园1号', defaultaddr: 1 });
 
 describe('order form', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('order form', () => {
 
   it('counts an address as chosen once it has a region', () => {
     expect(hasAddress({})).toBe(false);
-    expect(hasAddress(address)).toBe(true);
+    expect(hasAddress(home)).toBe(true);
   });
 
   it('starts with the default address, else the first, else none', () => {
@@ -39,7 +39,7 @@ describe('order form', () => {
   });
 
   it('sends a buy-now order with the option text as number and promo_id as promo_goods_id', () => {
-    const body = createOrderBody({ storeId: 3, address, remark: '尽快', lines: [buyNowLine(goods())], buyNow: true, buyQuantity: '3' });
+    const body = createOrderBody({ storeId: 3, address: home, remark: '尽快', lines: [buyNowLine(wine())], buyNow: true, buyQuantity: '3' });
     expect(body).toEqual({
       store_id: 3,
       user_name: '张三',
@@ -52,10 +52,10 @@ describe('order form', () => {
 
   it('sends cart lines with their own numbers, promo price and promo_goods_id first', () => {
     const lines = [
-      { id: 12, number: 2, dispatchWay: '', goods_id_info: goods({ promo_price: 88, promo_goods_id: 41 }) },
-      { id: 15, number: 1, dispatchWay: '', goods_id_info: goods({ id: 8, promo_id: undefined, wine_beans: 0 }) },
+      { id: 12, number: 2, dispatchWay: '', goods_id_info: wine({ promo_price: 88, promo_goods_id: 41 }) },
+      { id: 15, number: 1, dispatchWay: '', goods_id_info: wine({ id: 8, promo_id: undefined, wine_beans: 0 }) },
     ];
-    expect(createOrderBody({ storeId: 3, address, remark: '', lines, buyNow: false, buyQuantity: 0 }).goods).toEqual([
+    expect(createOrderBody({ storeId: 3, address: home, remark: '', lines, buyNow: false, buyQuantity: 0 }).goods).toEqual([
       { goods_id: 7, number: 2, price: 88, promo_goods_id: 41, shippingway: '', wine_beans: 5 },
       { goods_id: 8, number: 1, price: '99.00', promo_goods_id: 0, shippingway: '', wine_beans: 0 },
     ]);

@@ -2,29 +2,27 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { cartLine, goods, ok } from '@/testing';
+import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
 import DetailsScreen from './index.vue';
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
+/** Goods 7 with its details filled in. */
+const wine = (over: Partial<Goods> = {}): Goods =>
+  goods({
+    id: 7,
+    name: '窖藏老酒 500ml',
+    image_details: ['/images/goods/7-a.png', '/images/goods/7-b.png'],
+    saleprice: '88.00',
+    promo_price: '0.00',
+    wine_beans: 9,
+    sales: 31,
+    measure: '瓶',
+    spec: '500ml',
+    ...over,
+  });
 
-const goods = (over: Partial<Goods> = {}): Goods => ({
-  id: 7,
-  name: '窖藏老酒 500ml',
-  image: '/images/goods/7.png',
-  image_details: ['/images/goods/7-a.png', '/images/goods/7-b.png'],
-  saleprice: '88.00',
-  promo_price: '0.00',
-  listingprice: '128.00',
-  wine_beans: 9,
-  stock_qty: 10,
-  promo_qty: 0,
-  sales: 31,
-  measure: '瓶',
-  spec: '500ml',
-  ...over,
-});
-
-const cartLine = (id: number, goodsId: number, number: number) => ({ id, number, goods_id: goodsId, store_id: 3, goods_id_info: goods({ id: goodsId }) });
+const line = (id: number, goodsId: number, number: number): CartLine => cartLine(goodsId, number, { id, store_id: 3 });
 
 let fake: FakePlatform;
 
@@ -33,7 +31,7 @@ function start(options: { signedIn: boolean; goods?: Goods; cart?: unknown[]; st
   if (options.signedIn) fake.storage.seed({ token: 'tok-1', userInfo: { id: 5, user_type: 1 } });
   if (options.storeCode !== '') fake.storage.seed({ storeInfo: { id: 3, code: options.storeCode ?? '0100201304', name: '一号店' } });
   setActivePinia(createPinia());
-  fake.http.reply('/shop.goods/info', ok(options.goods ?? goods()));
+  fake.http.reply('/shop.goods/info', ok(options.goods ?? wine()));
   fake.http.reply('/shop.cart/lists', ok({ data: options.cart ?? [], last_page: 1 }));
   fake.http.reply('/shop.cart/add', ok({ id: 99 }));
   fake.http.reply('/shop.cart/edit', ok(null));
@@ -52,7 +50,7 @@ beforeEach(() => {
 
 describe('details screen', () => {
   it('asks the server for the goods at the Current store and shows it', async () => {
-    const screen = start({ signedIn: false, goods: goods({ promo_price: '66.50' }) });
+    const screen = start({ signedIn: false, goods: wine({ promo_price: '66.50' }) });
     await flushPromises();
     expect(fake.http.to('/shop.goods/info').map((r) => [r.method, r.body])).toEqual([['POST', { id: '7', store_code: '0100201304' }]]);
     const text = screen.wrapper.text();
@@ -77,14 +75,14 @@ describe('details screen', () => {
   });
 
   it('shows a sold-out goods as such, with the grey buy button', async () => {
-    const screen = start({ signedIn: true, goods: goods({ stock_qty: 0 }) });
+    const screen = start({ signedIn: true, goods: wine({ stock_qty: 0 }) });
     await flushPromises();
     expect(screen.wrapper.text()).toContain('-售罄-');
     expect(button(screen, '立即购买').classes()).toContain('bar__buy--sold-out');
   });
 
   it('shows the delivery line only for a stock of exactly 1', async () => {
-    const screen = start({ signedIn: false, goods: goods({ stock_qty: 1 }) });
+    const screen = start({ signedIn: false, goods: wine({ stock_qty: 1 }) });
     await flushPromises();
     expect(screen.wrapper.find('.summary__ship-by').text()).toMatch(/^预计\d{1,2}月\d{1,2}日前发货$/);
     expect(screen.wrapper.find('.summary__company').text()).not.toBe('');
@@ -119,7 +117,7 @@ describe('details screen', () => {
     });
 
     it('adds a goods not yet in the cart, reads the cart again and says so', async () => {
-      const screen = start({ signedIn: true, cart: [cartLine(40, 8, 1)] });
+      const screen = start({ signedIn: true, cart: [line(40, 8, 1)] });
       await flushPromises();
       await button(screen, '加入购物车').trigger('click');
       await button(screen, '加入购物车').trigger('click');
@@ -133,7 +131,7 @@ describe('details screen', () => {
     });
 
     it('raises the quantity of a goods already in the cart', async () => {
-      const screen = start({ signedIn: true, goods: goods({ promo_qty: 5 }), cart: [cartLine(41, 7, 2)] });
+      const screen = start({ signedIn: true, goods: wine({ promo_qty: 5 }), cart: [line(41, 7, 2)] });
       await flushPromises();
       await button(screen, '加入购物车').trigger('click');
       await flushPromises();
@@ -143,9 +141,9 @@ describe('details screen', () => {
     });
 
     it.each([
-      ['at its purchase limit', goods({ promo_qty: 2 }), [cartLine(41, 7, 2)], '该商品已达到限购数量'],
-      ['at its stock', goods({ promo_qty: 0, stock_qty: 2 }), [cartLine(41, 7, 2)], '该商品库存不足'],
-      ['sold out', goods({ stock_qty: 0 }), [], '该商品库存不足'],
+      ['at its purchase limit', wine({ promo_qty: 2 }), [line(41, 7, 2)], '该商品已达到限购数量'],
+      ['at its stock', wine({ promo_qty: 0, stock_qty: 2 }), [line(41, 7, 2)], '该商品库存不足'],
+      ['sold out', wine({ stock_qty: 0 }), [], '该商品库存不足'],
     ])('refuses a goods %s and sends nothing', async (_case, record, cart, message) => {
       const screen = start({ signedIn: true, goods: record, cart });
       await flushPromises();
@@ -167,7 +165,7 @@ describe('details screen', () => {
     });
 
     it('buys at once through the quantity sheet', async () => {
-      const screen = start({ signedIn: true, goods: goods({ promo_qty: 2, stock_qty: 10 }) });
+      const screen = start({ signedIn: true, goods: wine({ promo_qty: 2, stock_qty: 10 }) });
       await flushPromises();
       await button(screen, '立即购买').trigger('click');
       const sheet = screen.wrapper.find('.edit-num');
@@ -183,7 +181,7 @@ describe('details screen', () => {
     });
 
     it('refuses a typed quantity above the limit and keeps the sheet', async () => {
-      const screen = start({ signedIn: true, goods: goods({ promo_qty: 2, stock_qty: 10 }) });
+      const screen = start({ signedIn: true, goods: wine({ promo_qty: 2, stock_qty: 10 }) });
       await flushPromises();
       await button(screen, '立即购买').trigger('click');
       await screen.wrapper.find('.edit-num__input').setValue('5');

@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cartLine, goods, goodsRange, ok, paged, replyPages, SIGNED_IN_STORAGE } from '@/components/goods-grid/testing';
 import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen, type FakeLocation } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
+import { cartLine, goods, goodsRange, ok, paged, replyPages, SIGNED_IN_STORAGE } from '@/testing';
 import { resetAppState, setPrivacyPolicy } from '@/utils/appState';
 import Home from './index.vue';
 
@@ -196,7 +196,7 @@ describe('home, signed in', () => {
     fake.http.reply('/shop.cart/add', ok({ id: 1 }));
     fake.http.reply('/shop.cart/edit', ok(null));
     const { wrapper } = await open();
-    fake.http.reply('/shop.cart/lists', paged([cartLine(2, 3), cartLine(1, 1, 601)]));
+    fake.http.reply('/shop.cart/lists', paged([cartLine(2, 3), cartLine(1, 1, { id: 601 })]));
     const add = wrapper.findAll('.goods-item')[0].find('.goods-grid__add');
     await add.trigger('click');
     await flushPromises();
@@ -210,7 +210,7 @@ describe('home, signed in', () => {
     fake.storage.seed({ userInfo: { ...SIGNED_IN_STORAGE.userInfo, buy: 1, show_marketing: 1 } });
     fake.http.reply('/shop.user/userinfo', ok({ ...SIGNED_IN_STORAGE.userInfo, buy: 1, show_marketing: 1 }));
     fake.http.reply('/shop.goods/promo_goods', (req) => paged(req.query.type === 'new' ? goodsRange(60, 5) : []));
-    fake.http.reply('/svc/market', { code: 1, msg: '', data: { currentPrice: '1288.00', priceChanges: '12.50' } });
+    fake.http.reply('/svc/market', ok({ currentPrice: '1288.00', priceChanges: '12.50' }));
     const { wrapper } = await open();
     await vi.dynamicImportSettled();
     await flushPromises();

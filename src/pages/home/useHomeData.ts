@@ -14,11 +14,7 @@ import { createLogger } from '@/utils/logger';
 const log = createLogger('home/data');
 export const NEW_GOODS_COUNT = 4;
 
-function logged(what: string): (err: unknown) => void {
-  // The request client has already shown its message; the screen keeps what it had.
-  return (err) => log.warn(`${what} failed`, err);
-}
-
+// A failed load keeps what the screen had; the request client has shown why.
 export function useHomeData(storeCode: () => string) {
   const user = useUserStore();
   const store = useStoreStore();
@@ -29,13 +25,13 @@ export function useHomeData(storeCode: () => string) {
   function loadNewGoods(): Promise<void> {
     return promoGoods({ page: 1, limit: NEW_GOODS_COUNT, type: 'new', promo_home: 1, is_home: 1, store_code: storeCode() })
       .then((answer) => void (newGoods.value = (answer?.data ?? []).slice(0, NEW_GOODS_COUNT)))
-      .catch(logged('new goods'));
+      .catch(log.stopped('new goods'));
   }
 
   function loadNotices(): Promise<void> {
     return noticeLists({ page: 1, limit: 20, filter: { type: '2', user_dept_id: user.userInfo.user_type } })
       .then((answer) => void (notices.value = answer?.data ?? []))
-      .catch(logged('notices'));
+      .catch(log.stopped('notices'));
   }
 
   function loadSpikeEnd(): Promise<void> {
@@ -43,7 +39,7 @@ export function useHomeData(storeCode: () => string) {
       .then((end) => {
         if (end) spikeEnd.value = end;
       })
-      .catch(logged('flash-sale end'));
+      .catch(log.stopped('flash-sale end'));
   }
 
   /** Re-reads the user, then the Current store by its id and code. */
@@ -56,7 +52,7 @@ export function useHomeData(storeCode: () => string) {
       store.setStoreName(answer.name);
       store.setInfo(answer);
     } catch (err) {
-      logged('refreshing the user and store')(err);
+      log.stopped('refreshing the user and store')(err);
     }
   }
 
@@ -69,7 +65,7 @@ export function useHomeData(storeCode: () => string) {
       store.setStoreName(answer.name);
       return true;
     } catch (err) {
-      logged('store of the link')(err);
+      log.stopped('store of the link')(err);
       return false;
     }
   }

@@ -2,10 +2,9 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { ok } from '@/testing';
 import type { InvoiceTitle } from '@/types/invoice';
 import InvoiceScreen from './index.vue';
-
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
 
 const title = (id: number): InvoiceTitle => ({ id, name: `公司${id}`, taxrateno: `TAX${id}`, address: '', mobile: '', bank: '', bankno: '' });
 

@@ -5,12 +5,11 @@ import { installFakePlatform, mountScreen } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
+import { ok } from '@/testing';
 import LoginScreen from './index.vue';
 import { loginFormError } from './loginForm';
 
 let fake: FakePlatform;
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
-
 beforeEach(() => {
   vi.useFakeTimers();
   fake = installFakePlatform();

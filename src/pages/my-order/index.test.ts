@@ -2,10 +2,9 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { ok, order, orderGoods, popupShown } from '@/testing';
 import type { Order } from '@/types/order';
 import { queryEncode } from '@/utils/request';
-import { ok, order, orderGoods } from '@/utils/testOrders';
-import { popupShown } from '@/utils/testPopup';
 import MyOrderScreen from './index.vue';
 
 let fake: FakePlatform;

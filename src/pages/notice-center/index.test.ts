@@ -2,9 +2,8 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen } from '@/platform/testing';
+import { ok } from '@/testing';
 import NoticeCenter from './index.vue';
-
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
 
 function start(userType: number | undefined, notices: Array<{ id: number; title: string }>) {
   const fake = installFakePlatform();

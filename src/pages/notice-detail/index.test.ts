@@ -4,9 +4,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { installFakePlatform, mountScreen } from '@/platform/testing';
+import { ok } from '@/testing';
 import NoticeDetail from './index.vue';
-
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
 
 function start(query: Record<string, string>, content: string) {
   const fake = installFakePlatform();

@@ -3,10 +3,9 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { ok, order, popupShown, refused } from '@/testing';
 import type { Order } from '@/types/order';
 import { formatDateTime } from '@/utils/format';
-import { fail, ok, order } from '@/utils/testOrders';
-import { popupShown } from '@/utils/testPopup';
 import OrderDetailScreen from './index.vue';
 
 let fake: FakePlatform;
@@ -226,7 +225,7 @@ describe('after-sale', () => {
 
   it("shows the server's message twice when the request fails, and stays", async () => {
     const screen = await openSheet();
-    fake.http.reply('/shop.order/refund', fail('退款金额不能超过订单金额'));
+    fake.http.reply('/shop.order/refund', refused('退款金额不能超过订单金额'));
     await screen.wrapper.findAll('.refund-modal__reason')[0]!.trigger('click');
     await screen.wrapper.findAll('.refund-modal__button')[1]!.trigger('click');
     await flushPromises();

@@ -2,19 +2,16 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import type { Goods } from '@/types/goods';
-import { ok, order, orderGoods } from '@/utils/testOrders';
+import { goods, ok, order, orderGoods } from '@/testing';
 import PaySuccess from './index.vue';
 
 let fake: FakePlatform;
-
-const goods = (id: number): Goods => ({ id, name: `酒${id}`, image: `/images/goods/${id}.png`, saleprice: '10.00', wine_beans: 1, stock_qty: 5, promo_qty: 0 });
 
 function open(query: Record<string, string>, storeInfo: Record<string, unknown>, goodsCount = 10) {
   fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 1 }, storeInfo });
   setActivePinia(createPinia());
   fake.http.reply('/shop.order/info', ok(order({ id: 7, address: '湖滨路1号', goods_list: [orderGoods(3)] })));
-  fake.http.reply('/shop.goods/lists', ok({ data: Array.from({ length: goodsCount }, (_, i) => goods(i + 1)), last_page: 1 }));
+  fake.http.reply('/shop.goods/lists', ok({ data: Array.from({ length: goodsCount }, (_, i) => goods({ id: i + 1, name: `酒${i + 1}`, saleprice: '10.00' })), last_page: 1 }));
   return mountScreen(PaySuccess, { route: 'pages/pay-success/index', query });
 }
 

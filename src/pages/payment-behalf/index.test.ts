@@ -3,8 +3,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { ok, order, orderGoods } from '@/testing';
 import type { Order } from '@/types/order';
-import { ok, order, orderGoods } from '@/utils/testOrders';
 import PaymentBehalf from './index.vue';
 
 let fake: FakePlatform;

@@ -47,7 +47,7 @@ export async function goHomeAfterConsent(): Promise<void> {
 export async function agree(): Promise<boolean> {
   try {
     // Storing happens before the first await inside; the location work goes on in the background.
-    setPrivacyPolicy(true).catch((err: unknown) => log.warn('after-consent start failed', err));
+    setPrivacyPolicy(true).catch(log.stopped('after-consent start'));
   } catch (err) {
     log.error('storing the consent failed', err);
   }

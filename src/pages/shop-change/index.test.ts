@@ -3,10 +3,9 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform, type FakeLocation } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
+import { ok } from '@/testing';
 import type { StoreInfo } from '@/types/store';
 import ShopChange from './index.vue';
-
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
 
 const shop = (id: number, over: Partial<StoreInfo> = {}): StoreInfo => ({
   id,

@@ -2,33 +2,18 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { cartLine, goods, ok } from '@/testing';
 import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
 import ShoppingCartList from '@/components/shopping-cart-list/index.vue';
 import CartScreen from './index.vue';
 
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
+/** Goods at ¥10.00, one wine bean, no picture and no list price. */
+const wine = (over: Partial<Goods> & { id: number }): Goods =>
+  goods({ name: `酒${over.id}`, image: '', saleprice: '10.00', promo_price: '0.00', listingprice: null, wine_beans: 1, ...over });
 
-const goods = (id: number, over: Partial<Goods> = {}): Goods => ({
-  id,
-  name: `酒${id}`,
-  image: '',
-  saleprice: '10.00',
-  promo_price: '0.00',
-  listingprice: null,
-  wine_beans: 1,
-  stock_qty: 10,
-  promo_qty: 0,
-  ...over,
-});
-
-const line = (id: number, goodsId: number, number: number, over: Partial<Goods> = {}): CartLine => ({
-  id,
-  number,
-  goods_id: goodsId,
-  store_id: 3,
-  goods_id_info: goods(goodsId, over),
-});
+const line = (id: number, goodsId: number, number: number, over: Partial<Goods> = {}): CartLine =>
+  cartLine(goodsId, number, { id, store_id: 3, goods: wine({ id: goodsId, ...over }) });
 
 let fake: FakePlatform;
 
@@ -117,7 +102,7 @@ describe('cart screen', () => {
 
   describe('settlement', () => {
     it('says 您还没有选择商品 with nothing ticked', async () => {
-      const s = start({ cart: [line(1, 7, 1)], storeGoods: [goods(7)] });
+      const s = start({ cart: [line(1, 7, 1)], storeGoods: [wine({ id: 7 })] });
       await flushPromises();
       await settle(s);
       expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '您还没有选择商品', icon: 'error' })]);
@@ -126,7 +111,7 @@ describe('cart screen', () => {
 
     it('names the first failing line in a one-button modal and stays', async () => {
       const cart = [line(1, 7, 1), line(2, 99, 1), line(3, 8, 9)];
-      const s = start({ cart, storeGoods: [goods(7), goods(8, { stock_qty: 0 })] });
+      const s = start({ cart, storeGoods: [wine({ id: 7 }), wine({ id: 8, stock_qty: 0 })] });
       await flushPromises();
       await s.wrapper.find('.add-cart__all').trigger('click');
       await settle(s);
@@ -137,7 +122,7 @@ describe('cart screen', () => {
 
     it('opens the order form with the ticked line ids in list order', async () => {
       const cart = [line(12, 7, 2), line(13, 8, 1), line(15, 9, 1)];
-      const s = start({ cart, storeGoods: [goods(9), goods(7)] });
+      const s = start({ cart, storeGoods: [wine({ id: 9 }), wine({ id: 7 })] });
       await flushPromises();
       await tick(s, 2);
       await tick(s, 0);

@@ -87,7 +87,8 @@ describe('web-view screen', () => {
     const { wrapper } = mountScreen(WebViewScreen, { query: { url: 'https://news.example/a' } });
     await flushPromises();
     expect(wrapper.find('iframe').exists()).toBe(false);
-    expect(fake.external.opened).toEqual(['https://news.example/a']);
+    expect(fake.external.openedInApp).toEqual(['https://news.example/a']);
+    expect(fake.external.opened).toEqual([]);
     expect(fake.navigation.titles).toEqual(['vuvad']);
     expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { nativeCanvas } from './native';
+import { saveToAlbum } from './native';
 import { webCanvas } from './web';
 
 describe('saving a drawing', () => {
@@ -13,7 +13,16 @@ describe('saving a drawing', () => {
     expect(document.querySelector('a[download]')).toBeNull();
   });
 
-  it('in the native build reports the photo album as unsupported', async () => {
-    await expect(nativeCanvas.save({ path: 'x' }, 'p.png')).resolves.toEqual({ kind: 'unsupported' });
+  it.each([
+    ['saved', () => Promise.resolve(), { kind: 'saved' }],
+    ['refused access', () => Promise.reject(Object.assign(new Error('photo access refused'), { code: 'auth' })), { kind: 'failed', error: new Error('auth') }],
+    ['no plugin in the shell', () => Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' })), { kind: 'unsupported' }],
+    ['a failed write', () => Promise.reject(new Error('save failed')), { kind: 'failed', error: new Error('save failed') }],
+  ])('in the native build puts the PNG in the album: %s', async (_, answer, result) => {
+    const saved: string[] = [];
+    const plugin = { save: ({ data }: { data: string }) => (saved.push(data), answer()) };
+    const picture = { path: 'blob:x', blob: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }) };
+    await expect(saveToAlbum(picture, plugin)).resolves.toEqual(result);
+    expect(saved).toEqual(['iVBORw==']);
   });
 });

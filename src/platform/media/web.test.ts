@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nativeMedia } from './native';
 import { createWebMedia } from './web';
 
 const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('input[data-media-input]'));
@@ -53,9 +52,5 @@ describe('the web picture choice', () => {
     expect(inputs()).toHaveLength(1);
     choose(inputs()[0]!, [new File(['c'], 'c.jpg', { type: 'image/jpeg' })]);
     await expect(second).resolves.toMatchObject({ kind: 'chosen' });
-  });
-
-  it('native builds report picture choice as unsupported', async () => {
-    await expect(nativeMedia.choosePictures({ source: 'album', count: 1, compressed: true })).resolves.toEqual({ kind: 'unsupported' });
   });
 });

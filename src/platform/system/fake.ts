@@ -12,6 +12,8 @@ export interface FakeSystem {
   readonly redirects: string[];
   /** The address currentHref() answers. */
   href: string;
+  /** Whether launchScreenDone() was called. */
+  launchScreenDone: boolean;
   pressBack(): void;
   goForeground(): void;
   goBackground(): void;
@@ -35,6 +37,7 @@ export function createFakeSystem(): { port: SystemPort; handle: FakeSystem } {
     },
     redirects,
     href: 'http://localhost/',
+    launchScreenDone: false,
     pressBack: () => [...back].forEach((h) => h()),
     goForeground: () => [...foreground].forEach((h) => h()),
     goBackground: () => [...background].forEach((h) => h()),
@@ -57,6 +60,9 @@ export function createFakeSystem(): { port: SystemPort; handle: FakeSystem } {
     },
     currentHref: () => handle.href,
     redirect: (url) => void redirects.push(url),
+    launchScreenDone: () => {
+      handle.launchScreenDone = true;
+    },
   };
   return { port, handle };
 }

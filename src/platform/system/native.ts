@@ -1,10 +1,13 @@
 // The Capacitor shell as the system: the Android back button and the app's
-// active state from @capacitor/app; quitting on Android.
+// active state from @capacitor/app; quitting on Android; the launch screen, kept up
+// until the first screen has been drawn.
 import { App } from '@capacitor/app';
+import { SplashScreen } from '@capacitor/splash-screen';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { createLogger } from '@/utils/logger';
 import type { PlatformName, SystemPort } from '../types';
 import { measureStatusBarHeight, screenSize } from './screen';
+import { nativeStatusBarHeight } from './statusBar';
 
 const logger = createLogger('platform/system');
 
@@ -16,7 +19,12 @@ function unsubscribe(handle: Promise<PluginListenerHandle>): () => void {
 
 export function createNativeSystem(name: PlatformName): SystemPort {
   return {
-    info: () => ({ platform: name, statusBarHeight: measureStatusBarHeight(), ...screenSize(), inWeChat: false }),
+    info: () => ({
+      platform: name,
+      statusBarHeight: nativeStatusBarHeight(measureStatusBarHeight()),
+      ...screenSize(),
+      inWeChat: false,
+    }),
     onBackKey: (handler) => unsubscribe(App.addListener('backButton', () => handler())),
     onForeground: (handler) =>
       unsubscribe(
@@ -36,6 +44,12 @@ export function createNativeSystem(name: PlatformName): SystemPort {
       return true;
     },
     currentHref: () => window.location.href,
+    launchScreenDone() {
+      // One frame later, so what the screen drew is on the glass when the launch screen fades.
+      requestAnimationFrame(() => {
+        SplashScreen.hide().catch((err: unknown) => logger.warn('hiding the launch screen failed', err));
+      });
+    },
     redirect(url) {
       window.location.assign(url);
     },

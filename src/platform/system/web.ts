@@ -43,6 +43,9 @@ export function createWebSystem(name: PlatformName): SystemPort {
       }),
     quit: async () => false,
     currentHref: () => window.location.href,
+    launchScreenDone() {
+      // The browser has no launch screen.
+    },
     redirect(url) {
       window.location.assign(url);
     },

@@ -16,7 +16,7 @@ import type { ModalResult, ToastIcon, UiPort } from '../types';
 
 const TOAST_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail'> = { none: 'text', success: 'success', error: 'fail' };
 export const DEFAULT_TOAST_MS = 1500;
-const ACCENT = '#FF292B';
+const ACCENT = 'var(--accent)';
 
 type ToastInstance = ReturnType<typeof showToast>;
 

@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { ok } from '@/testing';
 import type { RegionEntry } from '@/types/region';
 import { buildRegionTree } from '@/store/regionTree';
 import { useAddressStore } from './address';
@@ -51,7 +52,7 @@ describe('region tree', () => {
   });
 
   it('setCityList loads /Common/allcity without parameters and stores the tree', async () => {
-    fake.http.reply('/Common/allcity', { code: 1, msg: '', data: entries });
+    fake.http.reply('/Common/allcity', ok(entries));
     const address = useAddressStore();
     await address.setCityList();
     expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString])).toEqual([
@@ -68,7 +69,7 @@ describe('region tree', () => {
 describe('order address', () => {
   it('editOrderAddress loads the address by id into orderAddress without storing it', async () => {
     const record = { id: 7, name: '李四', mobile: '13900000000' };
-    fake.http.reply('/shop.address/info', { code: 1, msg: '', data: record });
+    fake.http.reply('/shop.address/info', ok(record));
     const address = useAddressStore();
     await address.editOrderAddress(7);
     expect(fake.http.requests[0]).toMatchObject({ method: 'GET', queryString: 'id=7' });

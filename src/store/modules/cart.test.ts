@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { ok, refused } from '@/testing';
 import { useCartStore } from './cart';
 
 let fake: FakePlatform;
@@ -9,8 +10,6 @@ beforeEach(() => {
   fake = installFakePlatform();
   setActivePinia(createPinia());
 });
-
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
 
 describe('quantity steps', () => {
   it('incrementCount sends number + 1 without a message', async () => {
@@ -36,7 +35,7 @@ describe('quantity steps', () => {
   });
 
   it('a refused edit fails after the client message, without "操作成功"', async () => {
-    fake.http.reply('/shop.cart/edit', { code: 0, msg: '库存不足', data: null });
+    fake.http.reply('/shop.cart/edit', refused('库存不足'));
     await expect(useCartStore().decrementCount({ id: 4, number: 3 })).rejects.toMatchObject({
       msg: '库存不足',
     });
@@ -78,7 +77,7 @@ describe('adding', () => {
   });
 
   it('a failed add request fails after the client message only', async () => {
-    fake.http.reply('/shop.cart/add', { code: 0, msg: '商品已下架', data: null });
+    fake.http.reply('/shop.cart/add', refused('商品已下架'));
     await expect(useCartStore().addCart(shopper)).rejects.toMatchObject({ code: 0 });
     expect(fake.ui.toasts).toEqual([{ title: '商品已下架', icon: 'none' }]);
   });

@@ -2,8 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import type { StoreInfo } from '@/types/store';
-import type { UserInfo } from '@/types/user';
+import { ok, refused, store, user } from '@/testing';
 import { useCartStore } from './cart';
 import { useStoreStore } from './store';
 import { queryParamOf, useUserStore } from './user';
@@ -14,49 +13,6 @@ beforeEach(() => {
   fake = installFakePlatform();
   setActivePinia(createPinia());
 });
-
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
-
-function user(fields: Partial<UserInfo> = {}): UserInfo {
-  return {
-    id: 11,
-    name: '张三',
-    phone: '13800000001',
-    headimgurl: '',
-    user_type: 1,
-    user_type_text: '',
-    dept_list: [],
-    store_code: 'S-CUSTOMER',
-    store_name: '客户门店',
-    my_store_id: 0,
-    my_store_code: '',
-    my_store_name: '',
-    my_yun_store_id: 0,
-    my_yun_store_code: '',
-    my_yun_store_name: '',
-    my_dept_code: '',
-    my_parent_store_id: 0,
-    my_parent_store_name: '',
-    openid: '',
-    show_marketing: 0,
-    buy: 0,
-    ...fields,
-  };
-}
-
-function store(fields: Partial<StoreInfo> = {}): StoreInfo {
-  return {
-    id: 5,
-    code: 'S1',
-    name: '一号店',
-    address: '路1号',
-    mobile: '021',
-    businesshours: '9-21',
-    xpoint: 121.4,
-    ypoint: 31.2,
-    ...fields,
-  };
-}
 
 /** Lets the sign-in chain run through its scripted answers. */
 async function flush(): Promise<void> {
@@ -202,7 +158,7 @@ describe('login', () => {
 
   it('a failure shows the server message with the error icon and keeps the stored token', async () => {
     fake.http.reply('/shop.user/mobilelogin', ok({ token: 'T' }));
-    fake.http.reply('/shop.user/userinfo', { code: 0, msg: '账号已冻结', data: null });
+    fake.http.reply('/shop.user/userinfo', refused('账号已冻结'));
     expect(await useUserStore().login({ mobile: '1', captcha: '2' })).toBe(false);
     expect(fake.ui.toasts.at(-1)).toEqual({ title: '账号已冻结', icon: 'error' });
     expect(fake.storage.data.get('token')).toBe('T');
@@ -210,7 +166,7 @@ describe('login', () => {
   });
 
   it('a wrong code is reported and nothing is stored', async () => {
-    fake.http.reply('/shop.user/mobilelogin', { code: 0, msg: '验证码错误', data: null });
+    fake.http.reply('/shop.user/mobilelogin', refused('验证码错误'));
     await useUserStore().login({ mobile: '1', captcha: '0' });
     expect(fake.ui.toasts.at(-1)).toEqual({ title: '验证码错误', icon: 'error' });
     expect(fake.storage.data.has('token')).toBe(false);
@@ -241,7 +197,7 @@ describe('sign-out', () => {
     expect(u.token).toBe('');
     expect(u.userInfo).toEqual({});
     expect(s.storeName).toBe('');
-    expect(s.info.code).toBe('S1');
+    expect(s.info.code).toBe(store().code);
     expect([...fake.storage.data.keys()].sort()).toEqual([
       'cartList',
       'hasAgreedPrivacy',
@@ -291,7 +247,7 @@ describe('WeChat sign-in', () => {
     { name: 'an answer without token', answer: ok({}), toast: undefined },
     {
       name: 'a failure',
-      answer: { code: 0, msg: '未注册', data: null },
+      answer: refused('未注册'),
       toast: { title: '未注册', icon: 'error' },
     },
   ])('wxH5Login: $name opens the sign-in screen', async ({ answer, toast }) => {
@@ -320,7 +276,7 @@ describe('WeChat sign-in', () => {
     expect(useUserStore().token).toBe('RT');
     expect(fake.navigation.calls).toEqual([{ verb: 'switchTab', url: '/pages/home/index' }]);
 
-    fake.http.reply('/shop.user/wechat_register', { code: 0, msg: '手机号已绑定', data: null });
+    fake.http.reply('/shop.user/wechat_register', refused('手机号已绑定'));
     await useUserStore().wxRegister({ mobile: '138' });
     expect(fake.ui.toasts.at(-1)).toEqual({ title: '手机号已绑定', icon: 'error' });
   });

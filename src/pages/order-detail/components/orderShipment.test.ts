@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform, fakePictures, type FakeMedia } from '@/platform/testing';
-import { fail, ok, order } from '@/utils/testOrders';
+import { ok, order, refused } from '@/testing';
 import OrderShipment from './orderShipment.vue';
 
 let fake: FakePlatform;
@@ -90,7 +90,7 @@ describe('the shipment screen', () => {
     await flushPromises();
     await addPhotos(screen, 'a.jpg', 'b.jpg');
     fake.http.replyOnce('/Common/upload', ok({ fullurl: 'https://img.example/uploads/a.jpg' }));
-    fake.http.replyOnce('/Common/upload', fail('文件过大'));
+    fake.http.replyOnce('/Common/upload', refused('文件过大'));
     await submit(screen);
     expect(fake.http.to('/shop.order/delivery')).toEqual([]);
     expect(fake.ui.toasts).toEqual([{ title: '文件过大', icon: 'none' }]);
@@ -108,7 +108,7 @@ describe('the shipment screen', () => {
     await flushPromises();
     await addPhotos(screen, 'a.jpg');
     await screen.wrapper.find('textarea[name="exp_note"]').setValue('易碎品');
-    fake.http.reply('/shop.order/delivery', fail('订单状态已变化'));
+    fake.http.reply('/shop.order/delivery', refused('订单状态已变化'));
     await submit(screen);
     expect(fake.ui.toasts).toEqual([{ title: '订单状态已变化', icon: 'none' }]);
     expect(fake.navigation.calls).toEqual([]);

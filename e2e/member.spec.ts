@@ -1,0 +1,216 @@
+// The member centre: the my page signed out and for each role (counters from the server, the
+// partner agreement, the role switch), sign-out with the nearest store, and the personal information.
+import type { Locator, Page } from '@playwright/test';
+import { screenExists, tabBar } from './app';
+import { KEYS, readStored, seedStorage } from './appStorage';
+import { DEMO, agreeConsent, expect, test } from './fixtures';
+import type { SandboxClient } from './sandboxClient';
+
+const MY_PAGE = '/pages/my/index';
+
+interface CountEntry {
+  state: number;
+  number: number;
+}
+
+interface Store {
+  id: number;
+  code: string;
+  name: string;
+}
+
+test.beforeEach(async ({ page }) => {
+  // Keeps the home screen's location guide away, should a journey pass through it.
+  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+});
+
+const entry = (page: Page, section: string, state: number): Locator => page.locator(`${section} .my-entry[data-state="${state}"]`);
+const menuRow = (page: Page, label: string): Locator => page.locator('.menu-list__row', { hasText: label });
+const agreementDialog = (page: Page): Locator => page.locator('.agreement-dialog');
+const roleSwitch = (page: Page): Locator => page.locator('.role-switch__current');
+
+async function counts(sandbox: SandboxClient, token: string, query: string): Promise<Map<number, number>> {
+  const list = await sandbox.api<CountEntry[]>(`/shop.order/count_order_state?${query}`, { method: 'GET', token });
+  return new Map(list.map((c) => [c.state, c.number]));
+}
+
+/** The badge a counter shows: its number, or "" when it shows none. */
+async function badgeText(row: Locator): Promise<string> {
+  const badge = row.locator('.my-entry__badge');
+  return (await badge.count()) === 0 ? '' : ((await badge.textContent()) ?? '').trim();
+}
+
+const shown = (n: number | undefined): string => (n ? String(n) : '');
+
+async function requestsTo(sandbox: SandboxClient, path: string) {
+  return (await sandbox.requests()).filter((r) => r.path === `/api${path}` || r.path === path);
+}
+
+/** Whether this sandbox serves the wallet's endpoints yet (an unknown path answers "接口不存在"). */
+async function walletServed(sandbox: SandboxClient, token: string): Promise<boolean> {
+  try {
+    await sandbox.api('/shop.user/user_pay', { token });
+    return true;
+  } catch (error) {
+    return !String(error).includes('接口不存在');
+  }
+}
+
+async function pickRole(page: Page, name: string): Promise<void> {
+  await roleSwitch(page).tap();
+  const sheet = page.locator('.role-switch .van-popup--bottom');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.van-picker-column__item', { hasText: name }).tap();
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(sheet).toBeHidden();
+}
+
+test('signed out: "登录/注册", and the address book asks to sign in first', async ({ page }) => {
+  await agreeConsent(page);
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await expect(page).toHaveURL(/\/pages\/my\/index$/);
+  await expect(page.locator('.my-header__login')).toHaveText('登录/注册');
+  await expect(page.locator('.wine-block')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+  await menuRow(page, '地址管理').tap();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('当前未登录，是否先登录？');
+  await dialog.getByRole('button', { name: '去登录' }).tap();
+  await expect(page).toHaveURL(/\/pages\/login\/index$/);
+});
+
+test('a store owner sees the purchase-order counters of the server and reads the partner agreement', async ({
+  page,
+  sandbox,
+  signIn,
+  consoleLog,
+}) => {
+  const { token, userInfo } = await signIn(page, DEMO.storeOwner);
+  const before = {
+    shopper: await counts(sandbox, token, `type=1&store_code=${userInfo.my_store_code}&user_id=${userInfo.id}`),
+    merchant: await counts(sandbox, token, 'type=2'),
+  };
+  await page.goto(MY_PAGE);
+  await expect(page.locator('.merchant .my-card__title')).toHaveText('采购订单');
+  await expect(roleSwitch(page)).toHaveText('（门店）');
+  await expect(entry(page, '.merchant', 1).locator('.my-entry__badge')).toBeVisible();
+  const merchantNow = await counts(sandbox, token, 'type=2');
+  for (const state of [1, 2, 3, 4, 7]) {
+    expect([shown(before.merchant.get(state)), shown(merchantNow.get(state))]).toContain(await badgeText(entry(page, '.merchant', state)));
+  }
+  for (const [state, badgeState] of [[1, 1], [2, 2], [4, 4], [-1, 3]] as const) {
+    expect(await badgeText(entry(page, '.order-section', state))).toBe(shown(before.shopper.get(badgeState)));
+  }
+
+  await menuRow(page, '商户管理').tap();
+  await expect(agreementDialog(page)).toBeVisible();
+  await expect(agreementDialog(page)).toContainText('数智新零售项目门店合伙人合作协议');
+  await expect(agreementDialog(page).locator('.agreement-dialog__text h3').first()).toHaveText('第一条 合作内容');
+  await expect(agreementDialog(page).locator('script')).toHaveCount(0);
+  await agreementDialog(page).getByRole('button', { name: '不同意' }).tap();
+  await expect(agreementDialog(page)).toBeHidden();
+  expect(await readStored(page, 'isAgree')).toBeUndefined();
+
+  // "查看全部" leads to the requisitions; while that screen is not in the build the open fails quietly.
+  await page.locator('.merchant .my-card__more').tap();
+  if (screenExists('pages/require-goods/index')) {
+    await expect(page).toHaveURL(/\/pages\/require-goods\/index$/);
+  } else {
+    await expect.poll(() => consoleLog.matching(/opening \/pages\/require-goods\/index failed/).map((e) => e.type)).toEqual(['warning']);
+    await expect(page).toHaveURL(/\/pages\/my\/index$/);
+  }
+});
+
+test('a store owner sees "剩余可提" from the wallet', async ({ page, sandbox, signIn }) => {
+  const { token } = await signIn(page, DEMO.storeOwner);
+  test.skip(!(await walletServed(sandbox, token)), 'the wallet endpoints are not in this sandbox yet');
+  await page.goto(MY_PAGE);
+  const fee = page.locator('.wine-block [data-figure="fee"]');
+  await expect(fee).toContainText('剩余可提');
+  await expect(fee.locator('.wine-block__value')).toHaveText('1,234.50');
+});
+
+test('after the agreement was given, "商户管理" still shows it on the 31st', async ({ page, signIn }) => {
+  await signIn(page, DEMO.storeOwner);
+  await seedStorage(page, { isAgree: 'agree' });
+  await page.clock.setFixedTime(new Date('2025-05-31T10:00:00+08:00'));
+  await page.goto(MY_PAGE);
+  await menuRow(page, '商户管理').tap();
+  await expect(agreementDialog(page)).toBeVisible();
+  await expect(agreementDialog(page).getByRole('button', { name: '同意', exact: true })).toBeEnabled();
+});
+
+test('an operations partner switches to county partner; a refused switch puts the role back', async ({ page, sandbox, signIn }) => {
+  await signIn(page, DEMO.operationsPartner);
+  await page.goto(MY_PAGE);
+  await expect(roleSwitch(page)).toHaveText('（za合伙人）');
+  await expect(page.locator('.merchant')).toHaveCount(0);
+
+  await pickRole(page, '区县合伙人');
+  await expect(page.locator('.merchant .my-card__title')).toHaveText('要货订单');
+  await expect(roleSwitch(page)).toHaveText('（区县合伙人）');
+  expect((await requestsTo(sandbox, '/shop.user/update_user_type')).map((r) => r.body)).toEqual([{ user_type: 4 }]);
+
+  await sandbox.fault({ path: '/shop.user/update_user_type', code: 0, msg: '身份切换暂不可用' });
+  await pickRole(page, 'za合伙人');
+  await expect(page.locator('.van-toast--fail', { hasText: '身份切换暂不可用' })).toBeVisible();
+  await expect(roleSwitch(page)).toHaveText('（区县合伙人）');
+  await expect(page.locator('.merchant .my-card__title')).toHaveText('要货订单');
+});
+
+test('a shopper signs out: "登录/注册", zero counters, and the nearest store becomes current', async ({ page, sandbox, signIn }) => {
+  const far = await sandbox.api<Store>('/shop.store/info?id=&code=0100201303', { method: 'GET' });
+  const { token, userInfo } = await signIn(page, DEMO.shopper);
+  await seedStorage(page, { [KEYS.STORE_INFO]: far, [KEYS.STORE_NAME]: far.name });
+  const query = `type=1&store_code=&user_id=${userInfo.id}`;
+  const before = await counts(sandbox, token, query);
+  await page.goto(MY_PAGE);
+  await expect(entry(page, '.order-section', 2).locator('.my-entry__badge')).toBeVisible();
+  // The first unpaid order runs out of time 20 s after the reset: its count may have moved meanwhile.
+  const now = await counts(sandbox, token, query);
+  for (const [state, badgeState] of [[1, 1], [2, 2], [4, 4], [-1, 3]] as const) {
+    expect([shown(before.get(badgeState)), shown(now.get(badgeState))]).toContain(await badgeText(entry(page, '.order-section', state)));
+  }
+  expect(shown(now.get(3))).not.toBe('');
+
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('确定要退出登录吗？');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.my-header__login')).toHaveText('登录/注册');
+  await expect(page.locator('.my-entry__badge')).toHaveCount(0);
+  await expect.poll(async () => ((await readStored(page, KEYS.STORE_INFO)) as Store | undefined)?.code).toBe('0100201304');
+  expect(await readStored(page, KEYS.TOKEN)).toBeUndefined();
+  const lookups = await requestsTo(sandbox, '/shop.store/info');
+  expect(lookups.at(-1)?.query).toEqual({ id: '5', code: '' });
+
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await expect(page.getByTestId('store-title')).toHaveText('卡尔维林湖滨店');
+});
+
+test('personal information: a new nickname is saved once, even on a double tap, and the header follows', async ({ page, sandbox, signIn }) => {
+  const { userInfo } = await signIn(page, DEMO.shopper);
+  await page.goto(MY_PAGE);
+  await expect(page.locator('.my-header__name-text')).toHaveText(String(userInfo.name));
+  await page.getByRole('button', { name: '个人信息' }).tap();
+  await expect(page).toHaveURL(/\/pages\/user-info\/index$/);
+  await expect(page.locator('[data-field="sex"]')).toContainText('女');
+  await expect(page.locator('.user-form__phone')).toHaveText(DEMO.shopper);
+
+  const name = page.locator('input[name="name"]');
+  await name.fill('小酌新名');
+  await sandbox.fault({ path: '/shop.user/edit', delayMs: 600 });
+  // Two taps in a row, faster than the screen can redraw the locked button.
+  await page.getByRole('button', { name: '确认修改' }).evaluate((button: HTMLButtonElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible();
+  const edits = await requestsTo(sandbox, '/shop.user/edit');
+  expect(edits.map((r) => r.body)).toEqual([{ id: userInfo.id, name: '小酌新名', birthday: '1992-05-18', sex: 2, headimgurl: '' }]);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/pages\/my\/index$/);
+  await expect(page.locator('.my-header__name-text')).toHaveText('小酌新名');
+});

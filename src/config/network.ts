@@ -1,7 +1,0 @@
-// Network time-outs (ms): requests, socket connections, uploads, downloads.
-export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const;

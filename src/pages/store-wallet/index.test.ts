@@ -1,0 +1,133 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { ok, paged, refused } from '@/testing';
+import type { IncomeRecord } from '@/types/profit';
+import StoreWalletScreen from './index.vue';
+
+let fake: FakePlatform;
+
+function income(overrides: Partial<IncomeRecord> = {}): IncomeRecord {
+  return {
+    status_text: '已打款',
+    title: '门店销售提成',
+    profit_price: '12.50',
+    order_code: 'CV202612010001',
+    price: '250.00',
+    goods_name: '飞天53度 500ml',
+    obj_type_text: '门店',
+    create_time: '2026-12-01 10:00:00',
+    ...overrides,
+  };
+}
+
+function open(fee: number | string = '1234.5', lastPage = 3) {
+  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
+  setActivePinia(createPinia());
+  fake.http.reply('/shop.user/user_pay', ok({ fee, fee_freeze: 0, fee_today: fee, fee_total: fee }));
+  fake.http.reply('/shop.profit/income_records', (req) => {
+    const page = Number(req.query.page);
+    const filter = JSON.parse(req.query.filter ?? '{}') as { status?: string };
+    const text = filter.status === '3' ? '打款失败' : '已打款';
+    return paged([income({ status_text: text, order_code: `${text}-${page}` })], { page, lastPage: filter.status ? 1 : lastPage });
+  });
+  return mountScreen(StoreWalletScreen, { route: 'pages/store-wallet/index' });
+}
+
+const incomeRequests = () => fake.http.to('/shop.profit/income_records');
+const chip = (wrapper: VueWrapper, label: string) => wrapper.findAll('.store-wallet__chip').find((c) => c.text() === label)!;
+const orders = (wrapper: VueWrapper) => wrapper.findAll('.detail-list__order').map((o) => o.text());
+
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+describe('the store wallet', () => {
+  it.each([
+    ['1234567.5', '1,234,567.50'],
+    [0, '0.00'],
+  ])('shows a commission of %j as %s and loads page 1 of every state', async (fee, shown) => {
+    const { wrapper } = open(fee);
+    await flushPromises();
+    expect(wrapper.find('[data-testid="commission"]').text()).toBe(shown);
+    expect(wrapper.text()).toContain('待支取提成金额 (元)');
+    expect(incomeRequests()[0]!.queryString).toBe('page=1&limit=20&filter=%7B%7D&starttime=&endtime=');
+  });
+
+  it('shows the five chips, "全部" first and active', async () => {
+    const { wrapper } = open();
+    await flushPromises();
+    const chips = wrapper.findAll('.store-wallet__chip');
+    expect(chips.map((c) => c.text())).toEqual(['全部', '未打款', '已打款', '未绑卡', '打款失败']);
+    expect(chips[0]!.attributes('aria-pressed')).toBe('true');
+  });
+
+  it('"打款失败" after paging to page 3 shows page 1 of the failed payouts only', async () => {
+    const screen = open();
+    await flushPromises();
+    screen.reachBottom();
+    await flushPromises();
+    screen.reachBottom();
+    await flushPromises();
+    expect(incomeRequests().at(-1)!.query.page).toBe('3');
+    await chip(screen.wrapper, '打款失败').trigger('click');
+    await flushPromises();
+    expect(incomeRequests().at(-1)!.query).toMatchObject({ page: '1', filter: '{"status":"3"}' });
+    expect(orders(screen.wrapper)).toEqual(['订单号：打款失败-1']);
+    await chip(screen.wrapper, '全部').trigger('click');
+    await flushPromises();
+    expect(incomeRequests().at(-1)!.query.filter).toBe('{}');
+  });
+
+  it('with one page, reaching the bottom sends nothing', async () => {
+    const screen = open('10', 1);
+    await flushPromises();
+    screen.reachBottom();
+    await flushPromises();
+    expect(incomeRequests()).toHaveLength(1);
+    expect(fake.ui.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['未打款', 'red'],
+    ['未绑卡', 'red'],
+    ['打款失败', 'red'],
+    ['已打款', 'green'],
+    ['已冲正', 'none'],
+  ])('a "%s" badge is %s', async (text, tone) => {
+    fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
+    setActivePinia(createPinia());
+    fake.http.reply('/shop.user/user_pay', ok({ fee: 1, fee_freeze: 0, fee_today: 1, fee_total: 1 }));
+    fake.http.reply('/shop.profit/income_records', paged([income({ status_text: text })]));
+    const { wrapper } = mountScreen(StoreWalletScreen);
+    await flushPromises();
+    const badge = wrapper.find('.detail-list__badge');
+    expect(badge.text()).toBe(text);
+    expect(badge.classes()).toContain(`detail-list__badge--${tone}`);
+  });
+
+  it('shows a row in full', async () => {
+    const { wrapper } = open('1', 1);
+    await flushPromises();
+    const row = wrapper.find('.detail-list__row');
+    expect(row.text()).toContain('门店销售提成');
+    expect(row.text()).toContain('¥ 12.50');
+    expect(row.text()).toContain('¥ 250.00');
+    expect(row.text()).toContain('飞天53度 500ml');
+    expect(row.text()).toContain('门店');
+    expect(row.text()).toContain('2026-12-01 10:00:00');
+  });
+
+  it('shows "暂无数据" for no records and the failure instead of a made-up commission', async () => {
+    fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
+    setActivePinia(createPinia());
+    fake.http.reply('/shop.user/user_pay', refused('当前账号无权进行此操作'));
+    fake.http.reply('/shop.profit/income_records', paged([]));
+    const { wrapper } = mountScreen(StoreWalletScreen);
+    await flushPromises();
+    expect(wrapper.find('[data-testid="commission"]').exists()).toBe(false);
+    expect(wrapper.text()).toContain('当前账号无权进行此操作');
+    expect(wrapper.text()).toContain('暂无数据');
+  });
+});

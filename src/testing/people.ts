@@ -1,0 +1,73 @@
+// Users, their addresses and stores.
+import type { Address } from '@/types/address';
+import type { StoreInfo } from '@/types/store';
+import type { UserInfo } from '@/types/user';
+
+/** A shopper (user type 1) with a customer store and no stores of their own. */
+export function user(over: Partial<UserInfo> = {}): UserInfo {
+  return {
+    id: 11,
+    name: '张三',
+    phone: '13800000001',
+    headimgurl: '',
+    user_type: 1,
+    user_type_text: '',
+    dept_list: [],
+    store_code: 'S-CUSTOMER',
+    store_name: '客户门店',
+    my_store_id: 0,
+    my_store_code: '',
+    my_store_name: '',
+    my_yun_store_id: 0,
+    my_yun_store_code: '',
+    my_yun_store_name: '',
+    my_dept_code: '',
+    my_parent_store_id: 0,
+    my_parent_store_name: '',
+    openid: '',
+    show_marketing: 0,
+    buy: 0,
+    ...over,
+  };
+}
+
+/** A delivery address of user 5 (not the default one). */
+export function address(over: Partial<Address> = {}): Address {
+  const id = over.id ?? 4;
+  return {
+    id,
+    user_id: 5,
+    name: `收货人${id}`,
+    phone: '13912345678',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    address: `科技园${id}号`,
+    defaultaddr: 0,
+    ...over,
+  };
+}
+
+/** A store of the nearest-store list. */
+export function store(over: Partial<StoreInfo> = {}): StoreInfo {
+  return {
+    id: 7,
+    code: '0100200007',
+    name: '东城店',
+    address: '东城路 1 号',
+    mobile: '01012345678',
+    businesshours: '9:00-21:00',
+    xpoint: 116.4,
+    ypoint: 39.9,
+    distance: 0.8,
+    ...over,
+  };
+}
+
+/** Storage of a signed-in shopper with a Current store (store 9). */
+export const SIGNED_IN_STORAGE = {
+  token: 'tok-1',
+  userInfo: { id: 42, user_type: 1, show_marketing: 0, buy: 0 },
+  storeInfo: { id: 9, code: '0100200009', name: '西湖店' },
+  storeName: '西湖店',
+} as const;

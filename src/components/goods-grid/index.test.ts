@@ -44,6 +44,18 @@ describe('goods grid', () => {
     expect(second.find('.goods-grid__badge').exists()).toBe(false);
   });
 
+  it('a sized picture the host cannot give falls back to the original, once', async () => {
+    const wrapper = mountGrid([goods({ id: 1, image: '/images/goods/1.jpg' })]);
+    const img = wrapper.find('img.goods-grid__image');
+    const sized = img.attributes('src');
+    expect(sized).toMatch(/\/images\/goods\/1\.jpg\?w=180$/);
+    await img.trigger('error');
+    const original = sized?.replace(/\?w=180$/, '');
+    expect(img.attributes('src')).toBe(original);
+    await img.trigger('error');
+    expect(img.attributes('src')).toBe(original);
+  });
+
   it('asks for the first row of pictures at once and first; the others as they come near', () => {
     const wrapper = mountGrid(goodsRange(1, 25));
     const pictures = wrapper.findAll('img.goods-grid__image').map((img) => [img.attributes('loading'), img.attributes('fetchpriority')]);

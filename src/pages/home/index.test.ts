@@ -1,7 +1,11 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config/settings';
+import { platform } from '@/platform';
+import { createEarlyAnswers, takeEarlyRequests, withEarlyAnswers } from '@/platform/http/early';
 import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen, type FakeLocation } from '@/platform/testing';
+import { earlyRequestsScript } from '@/shell/earlyRequests';
 import { useStoreStore } from '@/store/modules/store';
 import { cartLine, goods, goodsRange, ok, paged, replyPages, SIGNED_IN_STORAGE } from '@/testing';
 import { resetAppState, setPrivacyPolicy } from '@/utils/appState';
@@ -230,6 +234,58 @@ describe('home, signed in', () => {
     vi.advanceTimersByTime(1000);
     await flushPromises();
     expect(wrapper.find('.countdown-time').text()).toBe('02:00:00');
+  });
+});
+
+describe('home, with the requests index.html started before the app', () => {
+  const EARLY_GOODS = goodsRange(101, 3);
+
+  /** Runs index.html's inline step over `stored` (as web storage holds it); returns what it fetched. */
+  function startEarly(stored: Record<string, unknown>): string[] {
+    fake.storage.seed(stored);
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(url);
+      const path = url.slice(settings.BASE_URL.length).split('?')[0];
+      const answers: Record<string, object> = {
+        '/shop.goods/lists': paged(EARLY_GOODS),
+        '/shop.goods_cate/lists': paged(CATEGORIES),
+        '/shop.user/userinfo': ok(SIGNED_IN_STORAGE.userInfo),
+        '/shop.store/info': ok(SIGNED_IN_STORAGE.storeInfo),
+      };
+      return Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(answers[path])) });
+    });
+    try {
+      new Function(earlyRequestsScript({ apiBase: settings.BASE_URL }))();
+    } finally {
+      vi.unstubAllGlobals();
+      localStorage.clear();
+    }
+    platform.http = withEarlyAnswers(platform.http, createEarlyAnswers(takeEarlyRequests(), () => performance.now()));
+    return fetched.map((url) => url.slice(settings.BASE_URL.length).split('?')[0]);
+  }
+
+  it.each([
+    { name: 'signed out', stored: {}, early: ['/shop.goods/lists', '/shop.goods_cate/lists'] },
+    {
+      name: 'signed in',
+      stored: SIGNED_IN_STORAGE,
+      early: ['/shop.goods/lists', '/shop.goods_cate/lists', '/shop.user/userinfo', '/shop.store/info'],
+    },
+  ])('$name: the app adopts every early answer and asks none of them again', async ({ stored, early }) => {
+    expect(startEarly(stored)).toEqual(early);
+    const { wrapper } = await open();
+    expect(paths().filter((p) => early.includes(p))).toEqual([]);
+    expect(wrapper.findAll('.goods-item')).toHaveLength(EARLY_GOODS.length);
+    expect(wrapper.findAll('.tab-strip__tab').map((t) => t.text())).toEqual(['全部', '白酒', '红酒']);
+  });
+
+  it('a store link lists the linked store: the goods asked early for the stored store are not shown', async () => {
+    startEarly({});
+    const { wrapper } = await open({ code: '0100200077' });
+    expect(goodsQueries().map((q) => q.store_code)).toEqual(['0100200077']);
+    expect(wrapper.findAll('.goods-item')).toHaveLength(4);
   });
 });
 

@@ -2,10 +2,8 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { platform } from '@/platform';
-import { createEarlyAnswers, takeEarlyRequests, withEarlyAnswers } from '@/platform/http/early';
+import { startEarlyRequests } from '@/platform/http/earlyFake';
 import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen, type FakeLocation } from '@/platform/testing';
-import { earlyRequestsScript } from '@/shell/earlyRequests';
 import { useStoreStore } from '@/store/modules/store';
 import { cartLine, goods, goodsRange, ok, paged, replyPages, SIGNED_IN_STORAGE } from '@/testing';
 import { resetAppState, setPrivacyPolicy } from '@/utils/appState';
@@ -240,30 +238,17 @@ describe('home, signed in', () => {
 describe('home, with the requests index.html started before the app', () => {
   const EARLY_GOODS = goodsRange(101, 3);
 
-  /** Runs index.html's inline step over `stored` (as web storage holds it); returns what it fetched. */
+  const EARLY_ANSWERS: Record<string, object> = {
+    '/shop.goods/lists': paged(EARLY_GOODS),
+    '/shop.goods_cate/lists': paged(CATEGORIES),
+    '/shop.user/userinfo': ok(SIGNED_IN_STORAGE.userInfo),
+    '/shop.store/info': ok(SIGNED_IN_STORAGE.storeInfo),
+  };
+
+  /** index.html's inline step over `stored` (also in the app's storage); the paths it fetched. */
   function startEarly(stored: Record<string, unknown>): string[] {
     fake.storage.seed(stored);
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
-    const fetched: string[] = [];
-    vi.stubGlobal('fetch', (url: string) => {
-      fetched.push(url);
-      const path = url.slice(settings.BASE_URL.length).split('?')[0];
-      const answers: Record<string, object> = {
-        '/shop.goods/lists': paged(EARLY_GOODS),
-        '/shop.goods_cate/lists': paged(CATEGORIES),
-        '/shop.user/userinfo': ok(SIGNED_IN_STORAGE.userInfo),
-        '/shop.store/info': ok(SIGNED_IN_STORAGE.storeInfo),
-      };
-      return Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(answers[path])) });
-    });
-    try {
-      new Function(earlyRequestsScript({ apiBase: settings.BASE_URL }))();
-    } finally {
-      vi.unstubAllGlobals();
-      localStorage.clear();
-    }
-    platform.http = withEarlyAnswers(platform.http, createEarlyAnswers(takeEarlyRequests(), () => performance.now()));
-    return fetched.map((url) => url.slice(settings.BASE_URL.length).split('?')[0]);
+    return startEarlyRequests(settings.BASE_URL, stored, (path) => EARLY_ANSWERS[path]).map((p) => p.split('?')[0]);
   }
 
   it.each([

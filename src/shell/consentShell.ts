@@ -3,12 +3,9 @@
 // consent screen draws its own, identical dialog. The start shell's script removes it at once
 // when consent is stored. Out of the accessibility tree and of pointer events: until the app is
 // there, nothing could answer a tap. Plain functions of text (the build runs them in Node).
+import { HAS_AGREED_PRIVACY } from '../config/storageKeys.ts';
 import { CONSENT_BUTTONS, CONSENT_PARAGRAPHS, CONSENT_TITLE } from '../pages/privacy-policy/texts.ts';
-
-export const CONSENT_SHELL_ID = 'consent-shell';
-
-/** The storage key and stored text (JSON, as web storage writes values) of a given consent. */
-export const CONSENT_KEY = 'hasAgreedPrivacy';
+import { CONSENT_SHELL_ID } from './consentShellId.ts';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -29,14 +26,17 @@ export function consentShellMarkup(): string {
 /** Rules the shell needs beside the consent screen's own: buttons drawn as spans, no taps. */
 export const CONSENT_SHELL_CSS = `#${CONSENT_SHELL_ID}{pointer-events:none}#${CONSENT_SHELL_ID} .consent__button{display:flex;align-items:center;justify-content:center}`;
 
-/** Script lines that remove the shell when consent is stored (or storage cannot be read). */
+/** Script lines that remove the shell when consent is stored ("true" as JSON, as web storage writes it). */
 export function consentShellScript(): string {
   return [
     '(function () {',
     `var layer = document.getElementById(${JSON.stringify(CONSENT_SHELL_ID)});`,
     'if (!layer) return;',
     'var agreed = false;',
-    `try { agreed = JSON.parse(localStorage.getItem(${JSON.stringify(CONSENT_KEY)}) || 'null') === 'true'; } catch (e) { agreed = false; }`,
+    // The phone app keeps its consent in its own storage: the app takes the layer away there.
+    'var cap = window.Capacitor;',
+    'if (cap && cap.isNativePlatform && cap.isNativePlatform()) agreed = true;',
+    `if (!agreed) try { agreed = JSON.parse(localStorage.getItem(${JSON.stringify(HAS_AGREED_PRIVACY)}) || 'null') === 'true'; } catch (e) { agreed = false; }`,
     'if (agreed) layer.parentNode.removeChild(layer);',
     '})();',
   ].join('\n');

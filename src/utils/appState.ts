@@ -4,6 +4,7 @@
 // hasAgreedPrivacyPolicy, isLocationServiceEnabled and setPrivacyPolicy.
 import { HAS_AGREED_PRIVACY, LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/config/storageKeys';
 import { platform } from '@/platform';
+import { removeConsentShell } from '@/platform/navigation/startShell';
 import { createLogger } from '@/utils/logger';
 import { bindNearestStore } from '@/utils/geolocation';
 import { checkLocationService, storePrivacyConsent } from '@/utils/permissionManager';
@@ -84,6 +85,9 @@ export async function privacyCheck(): Promise<boolean> {
   state.privacyAgreed = stored === 'true';
   state.consentRead = true;
   if (state.privacyAgreed) {
+    // index.html draws the consent dialog unless web storage holds the consent; storage of
+    // another kind (the phone app's) is only read here.
+    removeConsentShell();
     await locationServiceCheck();
     return true;
   }

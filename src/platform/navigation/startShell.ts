@@ -1,6 +1,6 @@
 // The start shell index.html draws before the app has loaded (see src/shell/startShell.ts):
 // gone once the app's first screen is in the document.
-import { CONSENT_SHELL_ID } from '@/shell/consentShell';
+import { CONSENT_SHELL_ID } from '@/shell/consentShellId';
 import { START_SHELL_ID } from '@/shell/startShell';
 
 export function removeStartShell(): void {

@@ -1,19 +1,17 @@
 // The State store: one Pinia store per module. createStore() makes the Pinia
-// instance and creates every module at once, so their persisted fields are read
-// from storage before the first screen opens.
+// instance and creates the modules the first screen reads at once, so their
+// persisted fields are read from storage before it opens. The address and
+// invoice modules belong to the screens that use them (their chunks), created
+// with their first use.
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { useAddressStore } from './modules/address';
 import { useCartStore } from './modules/cart';
-import { useInvoiceStore } from './modules/invoice';
 import { useMapStore } from './modules/map';
 import { useShopStore } from './modules/shop';
 import { useStoreStore } from './modules/store';
 import { useUserStore } from './modules/user';
 
 export {
-  useAddressStore,
   useCartStore,
-  useInvoiceStore,
   useMapStore,
   useShopStore,
   useStoreStore,
@@ -27,8 +25,6 @@ export function createStore(): Pinia {
   useStoreStore(pinia);
   useMapStore(pinia);
   useCartStore(pinia);
-  useInvoiceStore(pinia);
-  useAddressStore(pinia);
   useShopStore(pinia);
   return pinia;
 }

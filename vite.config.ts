@@ -222,15 +222,21 @@ function compileStartScriptsEagerly(): Plugin {
  */
 function earlyRequests(): Plugin {
   let apiBase: string | null = null;
+  let imageBase: string | null = null;
   return {
     name: 'calverin:early-requests',
     apply: 'build',
     configResolved(config) {
-      const configured = typeof config.env.VITE_BASE_URL === 'string' ? config.env.VITE_BASE_URL.trim().replace(/\/+$/, '') : '';
-      apiBase = configured === '' ? null : configured;
+      const configured = (key: string) => {
+        const value = config.env[key];
+        const trimmed = typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
+        return trimmed === '' ? null : trimmed;
+      };
+      apiBase = configured('VITE_BASE_URL');
+      imageBase = configured('VITE_IMAGE_BASE_URL');
     },
     transformIndexHtml(html) {
-      const script = earlyRequestsScript({ apiBase });
+      const script = earlyRequestsScript({ apiBase, imageBase });
       if (!html.includes('<title>')) throw new Error('index.html has no <title>');
       // After the charset and the policy, before anything that is fetched.
       return allowInlineScript(html, script).replace('<title>', `<script>${script}</script>\n    <title>`);

@@ -4,11 +4,13 @@
 // adopts their answers through the HTTP port (src/platform/http/early.ts) instead of asking again.
 // The paths are written here at build time from the same queries the app sends, with the stored
 // values left as marks the script fills in; plain functions of text (the build runs them in Node).
+import { APP_MAX_WIDTH, CARD_UNITS, EAGER_PICTURES } from '../components/goods-grid/layout.ts';
 import { ENTRY_ROUTE } from '../config/pages.ts';
 import { initialGoodsQuery } from '../pages/home/homeRules.ts';
 import { TOP_CATEGORIES_QUERY } from '../types/category.ts';
 import { DEFAULT_STORE_CODE } from '../types/store.ts';
 import { EARLY_REQUESTS_GLOBAL } from '../platform/http/early.ts';
+import { MAX_PICTURE_DENSITY, PICTURE_WIDTHS } from '../utils/picture.ts';
 import { queryEncode } from '../utils/query.ts';
 
 /** Marks in the path templates, filled with the stored values (percent-encoded) at run time. */
@@ -35,6 +37,55 @@ export function earlyPathTemplates(): EarlyPaths {
 export interface EarlyScriptOptions {
   /** The API base written into the build, or null for the page's origin + "/api". */
   apiBase: string | null;
+  /** The image host written into the build, or null (or absent) for the page's origin. */
+  imageBase?: string | null;
+}
+
+/**
+ * Script lines of `preloadPictures(body)`: from the goods answer, the pictures of the grid's
+ * first cards as preloads of high priority, at the address the grid will show them at (the
+ * same rules as goodsImageUrl, cardPictureWidth and sizedPictureUrl), so the largest paint does
+ * not wait for the app to ask for them.
+ */
+function picturePreloadLines(imageBase: string): string[] {
+  return [
+    `var imageBase = ${imageBase};`,
+    'var cardWidth = function () {',
+    `  var w = Math.min(window.innerWidth > 0 ? window.innerWidth : ${APP_MAX_WIDTH}, ${APP_MAX_WIDTH});`,
+    '  var r = window.devicePixelRatio || 1;',
+    `  var d = Math.min(Math.max(isFinite(r) ? r : 1, 1), ${MAX_PICTURE_DENSITY});`,
+    `  var want = Math.ceil(Math.max((${CARD_UNITS} * w) / 750, 1) * d);`,
+    `  var steps = ${JSON.stringify(PICTURE_WIDTHS)};`,
+    '  for (var i = 0; i < steps.length; i++) if (steps[i] >= want) return steps[i];',
+    '  return steps[steps.length - 1];',
+    '};',
+    'var pictureUrl = function (image, width) {',
+    "  if (/^(https?:|data:|blob:)/i.test(image) || image.indexOf('//') === 0) return image;",
+    "  var url = imageBase + (image.charAt(0) === '/' ? '' : '/') + image;",
+    "  if (url.indexOf(imageBase + '/images/') !== 0) return url;",
+    "  var at = url.indexOf('#');",
+    '  var address = at < 0 ? url : url.slice(0, at);',
+    "  if (/[?&]w=/.test(address)) return url;",
+    "  return address + (address.indexOf('?') < 0 ? '?' : '&') + 'w=' + width + (at < 0 ? '' : url.slice(at));",
+    '};',
+    'var preloadPictures = function (body) {',
+    '  try {',
+    '    var answer = JSON.parse(body);',
+    '    var list = answer && answer.code === 1 && answer.data && answer.data.data;',
+    '    if (!list || !list.length) return;',
+    '    var width = cardWidth();',
+    `    for (var i = 0; i < ${EAGER_PICTURES} && i < list.length; i++) {`,
+    "      if (!list[i] || typeof list[i].image !== 'string' || !list[i].image) continue;",
+    "      var link = document.createElement('link');",
+    "      link.rel = 'preload';",
+    "      link.as = 'image';",
+    "      link.setAttribute('fetchpriority', 'high');",
+    '      link.href = pictureUrl(list[i].image, width);',
+    '      document.head.appendChild(link);',
+    '    }',
+    '  } catch (e) {}',
+    '};',
+  ];
 }
 
 /**
@@ -47,6 +98,7 @@ export function earlyRequestsScript(options: EarlyScriptOptions): string {
   const marks = JSON.stringify(Object.fromEntries(Object.entries(MARK).map(([k, v]) => [encodeURIComponent(v), k])));
   const entryRoute = JSON.stringify(ENTRY_ROUTE);
   const base = options.apiBase === null ? "location.origin + '/api'" : JSON.stringify(options.apiBase);
+  const imageBase = options.imageBase ? JSON.stringify(options.imageBase) : 'location.origin';
   return [
     '(function () {',
     '  try {',
@@ -91,11 +143,13 @@ export function earlyRequestsScript(options: EarlyScriptOptions): string {
       ", { id: info.id == null ? '' : info.id, code: info.code == null ? '' : info.code }));",
     '    }',
     `    var base = ${base};`,
+    ...picturePreloadLines(imageBase),
     "    var headers = { 'content-type': 'application/json', token: token };",
     `    window[${JSON.stringify(EARLY_REQUESTS_GLOBAL)}] = paths.map(function (path) {`,
     "      var answer = fetch(base + path, { method: 'GET', headers: headers }).then(function (res) {",
     '        return res.text().then(function (body) { return { status: res.status, body: body }; });',
     '      });',
+    '      if (path === paths[0]) answer.then(function (res) { if (res.status === 200) preloadPictures(res.body); }, function () {});',
     '      answer.catch(function () {});',
     '      return { url: base + path, method: "GET", headers: headers, sentAt: performance.now(), answer: answer };',
     '    });',

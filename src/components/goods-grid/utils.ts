@@ -2,6 +2,7 @@
 // quantities are put onto listed goods.
 import { settings } from '@/config/settings';
 import { pictureWidth } from '@/utils/picture';
+import { APP_MAX_WIDTH, CARD_UNITS } from './layout';
 
 export const TOAST_LIMIT_REACHED = '该商品已达到限购数量';
 export const TOAST_OUT_OF_STOCK = '该商品库存不足';
@@ -84,10 +85,7 @@ export function goodsImageUrl(image: string, base: string = settings.imageBaseUr
   return base + (image.startsWith('/') ? '' : '/') + image;
 }
 
-/** Width of a card (and its square picture) in layout units: (750 − 2 × 24 − 20) / 2. */
-export const CARD_UNITS = 341;
-/** The widest the app is laid out (--app-max-width), in CSS pixels. */
-export const APP_MAX_WIDTH = 750;
+export { APP_MAX_WIDTH, CARD_UNITS, EAGER_PICTURES } from './layout';
 
 /** The width a card's picture is asked for at, for the screen's width and pixel density. */
 export function cardPictureWidth(screen: { screenWidth: number; pixelRatio?: number }): number {
@@ -108,8 +106,6 @@ export const GRID_BLOCK_SIZE = 4;
  */
 export const GRID_GROUP_SIZE = 5;
 
-/** Cards whose pictures are asked for first and at once: the first row, the largest paint of a list screen. */
-export const EAGER_PICTURES = 2;
 
 /** The list cut into consecutive blocks of `size` (the last one may be shorter). */
 export function gridBlocks<T>(list: readonly T[], size: number = GRID_BLOCK_SIZE): T[][] {

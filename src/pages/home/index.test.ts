@@ -237,6 +237,9 @@ describe('home, signed in', () => {
 
 describe('home, with the requests index.html started before the app', () => {
   const EARLY_GOODS = goodsRange(101, 3);
+  const picturePreloads = () => [...document.head.querySelectorAll('link[rel=preload][as=image]')];
+
+  afterEach(() => picturePreloads().forEach((l) => l.remove()));
 
   const EARLY_ANSWERS: Record<string, object> = {
     '/shop.goods/lists': paged(EARLY_GOODS),
@@ -264,6 +267,23 @@ describe('home, with the requests index.html started before the app', () => {
     expect(paths().filter((p) => early.includes(p))).toEqual([]);
     expect(wrapper.findAll('.goods-item')).toHaveLength(EARLY_GOODS.length);
     expect(wrapper.findAll('.tab-strip__tab').map((t) => t.text())).toEqual(['全部', '白酒', '红酒']);
+  });
+
+  it("asks for the first two cards' pictures as soon as the goods answer, at the address the grid shows", async () => {
+    // The step reads the window as the fake system reports it: 375 pixels at density 1.
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+    try {
+      startEarly({});
+      const { wrapper } = await open();
+      const preloads = picturePreloads();
+      expect(preloads.map((l) => l.getAttribute('fetchpriority'))).toEqual(['high', 'high']);
+      const shown = wrapper.findAll('img.goods-grid__image').map((img) => img.attributes('src'));
+      expect(preloads.map((l) => l.getAttribute('href'))).toEqual(shown.slice(0, 2));
+    } finally {
+      if (width) Object.defineProperty(window, 'innerWidth', width);
+      else delete (window as { innerWidth?: number }).innerWidth;
+    }
   });
 
   it('a store link lists the linked store: the goods asked early for the stored store are not shown', async () => {

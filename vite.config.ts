@@ -6,6 +6,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ENTRY_ROUTE, tabBar } from './src/config/pages.ts';
 import { releaseOriginProblem } from './native/releaseOrigin.ts';
+import { LIKELY_NEXT_FILES_META, LIKELY_NEXT_MODULES } from './src/platform/navigation/likelyNext.ts';
 import { CONSENT_SHELL_CSS, consentShellMarkup, consentShellScript } from './src/shell/consentShell.ts';
 import { earlyRequestsScript } from './src/shell/earlyRequests.ts';
 import { START_SHELL_CSS, startShellMarkup, startShellScript, type TabIconSources } from './src/shell/startShell.ts';
@@ -296,8 +297,68 @@ if (process.env.NATIVE_RELEASE === '1') {
   if (problem) throw new Error(`native release build: ${problem}`);
 }
 
+interface PrefetchedChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  moduleIds: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * The files of the likely next screens (src/platform/navigation/likelyNext.ts): each screen's
+ * chunk, the chunks it imports and their style sheets, less what the first screen loads, as a
+ * meta element of index.html; the app fetches them once the first screen is idle.
+ */
+function likelyNextFiles(): Plugin {
+  let base = '/';
+  return {
+    name: 'calverin:likely-next-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as PrefetchedChunk[];
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (roots: string[]) => {
+          const seen = new Set<string>();
+          const todo = [...roots];
+          while (todo.length > 0) {
+            const file = todo.pop() as string;
+            if (seen.has(file)) continue;
+            seen.add(file);
+            todo.push(...(byFile.get(file)?.imports ?? []));
+          }
+          return seen;
+        };
+        const first = closure(chunks.filter((c) => c.isEntry || c.moduleIds.includes(ENTRY_SCREEN)).map((c) => c.fileName));
+        const files: string[] = [];
+        for (const module of LIKELY_NEXT_MODULES) {
+          const id = fromRoot(`./${module}`);
+          const chunk = chunks.find((c) => c.facadeModuleId === id);
+          if (!chunk) throw new Error(`no chunk of its own for ${module}`);
+          for (const file of closure([chunk.fileName])) {
+            if (first.has(file)) continue;
+            for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) if (!files.includes(css)) files.push(css);
+            if (!files.includes(file)) files.push(file);
+          }
+        }
+        const html = bundle['index.html'];
+        if (!html || html.type !== 'asset' || typeof html.source !== 'string') throw new Error('no index.html in the bundle');
+        const meta = `<meta name="${LIKELY_NEXT_FILES_META}" content="${files.map((f) => base + f).join(' ')}" />`;
+        html.source = html.source.replace('</head>', `  ${meta}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), earlyRequests(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly(), firstScreenReport()],
+  plugins: [vue({ features: { optionsAPI: false } }), earlyRequests(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly(), firstScreenReport(), likelyNextFiles()],
   css: { postcss: { plugins: [dropRemoteIconFont, cheapToastClickLock] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

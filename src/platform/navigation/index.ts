@@ -3,7 +3,7 @@
 import { ENTRY_ROUTE, pages } from '@/config/pages';
 import { createLogger } from '@/utils/logger';
 import { installPlatform, platform } from '../index';
-import { LIKELY_NEXT_SCREENS, prefetchWhenIdle } from './prefetch';
+import { likelyNextFiles, prefetchWhenIdle } from './prefetch';
 import { screenLoaders } from './screens';
 import { createPageStack, type PageStack } from './stack';
 import { removeStartShell } from './startShell';
@@ -41,8 +41,7 @@ export async function openEntryScreen(stack: PageStack): Promise<void> {
   await stack.start(url, below);
 }
 
-/** After the first screen: the UI library and the likely next screens, fetched when idle. */
-export function prefetchLikelyScreens(preloadUi: () => Promise<void>): void {
-  const screens = LIKELY_NEXT_SCREENS.flatMap((route) => (screenLoaders[route] ? [screenLoaders[route]] : []));
-  prefetchWhenIdle([preloadUi, ...screens], (err) => logger.warn('prefetching a screen failed', err));
+/** After the first screen: the files of the likely next screens, fetched when idle. */
+export function prefetchLikelyScreens(): void {
+  prefetchWhenIdle(likelyNextFiles());
 }

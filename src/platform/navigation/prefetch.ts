@@ -1,29 +1,48 @@
-// The screens a user most likely opens next from the first screen: their chunks are fetched once
-// the page has loaded and is idle, one after another, each in an idle moment of its own, so a
-// first tap finds them ready and the first screen's own requests never wait behind them.
-
-export const LIKELY_NEXT_SCREENS: readonly string[] = [
-  'pages/details/index',
-  'pages/shopping-cart/index',
-  'pages/my/index',
-  'pages/login/index',
-];
+// The likely next screens' files (see likelyNext.ts), fetched once the page has loaded and is
+// idle, a few at a time, each batch in an idle moment of its own and at low priority, so a first
+// tap finds them ready and the first screen's own requests never wait behind them. Scripts are
+// module preloads: fetched and compiled, not run, so no screen's code runs before it is opened
+// (and nothing runs while the user scrolls); style sheets are preloads the screen's own link
+// then takes.
+import { LIKELY_NEXT_FILES_META } from './likelyNext';
 
 const IDLE_TIMEOUT_MS = 2000;
+/** Files asked for in one idle moment. */
+export const PREFETCH_BATCH = 4;
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(work, 200);
 }
 
-/** Runs the fetches in order, each in an idle moment after the page's load event. */
-export function prefetchWhenIdle(fetches: readonly (() => Promise<unknown>)[], onError: (error: unknown) => void): void {
-  const next = (i: number): void => {
-    if (i >= fetches.length) return;
+/** The files index.html lists, in order. */
+export function likelyNextFiles(doc: Document = document): string[] {
+  const content = doc.querySelector(`meta[name="${LIKELY_NEXT_FILES_META}"]`)?.getAttribute('content') ?? '';
+  return content.split(/\s+/).filter((f) => f !== '');
+}
+
+function preloadLink(href: string): HTMLLinkElement {
+  const link = document.createElement('link');
+  const css = /\.css(\?|$)/.test(href);
+  link.rel = css ? 'preload' : 'modulepreload';
+  if (css) link.as = 'style';
+  // As the app's own loads ask for them (CORS, same-origin credentials), so they are taken.
+  link.crossOrigin = '';
+  link.setAttribute('fetchpriority', 'low');
+  link.href = href;
+  return link;
+}
+
+/** Adds the preloads of `files` in batches, each in an idle moment after the page's load event. */
+export function prefetchWhenIdle(files: readonly string[]): void {
+  const next = (from: number): void => {
+    if (from >= files.length) return;
     whenIdle(() => {
-      fetches[i]()
-        .catch(onError)
-        .finally(() => next(i + 1));
+      for (const href of files.slice(from, from + PREFETCH_BATCH)) {
+        if (!document.head.querySelector(`link[href="${CSS.escape(href)}"]`))
+          document.head.appendChild(preloadLink(href));
+      }
+      next(from + PREFETCH_BATCH);
     });
   };
   if (document.readyState === 'complete') next(0);

@@ -12,17 +12,13 @@ export interface TouchLock {
   off(): void;
 }
 
-export interface LazyUi extends UiPort {
-  /** Loads the library now (when the app is idle), so later calls need not wait. */
-  preload(): Promise<void>;
-}
 
 export function createLazyUi(
   load: () => Promise<UiPort>,
   lock: TouchLock,
   onError: (error: unknown) => void,
   delayMs: number = LOADING_SPINNER_DELAY_MS,
-): LazyUi {
+): UiPort {
   let ui: UiPort | undefined;
   let loading: Promise<UiPort> | undefined;
   let waitingToast: ToastOptions | undefined;
@@ -91,7 +87,6 @@ export function createLazyUi(
         .then((u) => u.previewImage(urls, current))
         .catch(onError);
     },
-    preload: () => ensure().then(() => undefined),
   };
 }
 

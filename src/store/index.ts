@@ -1,8 +1,7 @@
 // The State store: one Pinia store per module. createStore() makes the Pinia
 // instance and creates the modules the first screen reads at once, so their
-// persisted fields are read from storage before it opens. The address and
-// invoice modules belong to the screens that use them (their chunks), created
-// with their first use.
+// persisted fields are read from storage before it opens. The address module
+// belongs to the screens that use it (their chunks), created with its first use.
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { useCartStore } from './modules/cart';
 import { useMapStore } from './modules/map';

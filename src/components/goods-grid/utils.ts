@@ -85,7 +85,7 @@ export function goodsImageUrl(image: string, base: string = settings.imageBaseUr
   return base + (image.startsWith('/') ? '' : '/') + image;
 }
 
-export { APP_MAX_WIDTH, CARD_UNITS, EAGER_PICTURES } from './layout';
+export { EAGER_PICTURES } from './layout';
 
 /** The width a card's picture is asked for at, for the screen's width and pixel density. */
 export function cardPictureWidth(screen: { screenWidth: number; pixelRatio?: number }): number {

@@ -34,6 +34,9 @@ export const lazyUi = createLazyUi(
   (error) => createLogger('platform/ui').error('loading the UI library failed', error),
 );
 
+/** The UI library's styles, applied while the page is still small (see ui/styles.ts). */
+export const applyUiStyles = (): Promise<unknown> => import('./ui/styles');
+
 /** The members both builds share. */
 function sharedPorts(): Pick<Platform, 'http' | 'ui' | 'map' | 'files' | 'scanner' | 'qr' | 'wechat'> {
   return {

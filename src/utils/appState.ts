@@ -6,7 +6,6 @@ import { HAS_AGREED_PRIVACY, LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/c
 import { platform } from '@/platform';
 import { removeConsentShell } from '@/platform/navigation/startShell';
 import { createLogger } from '@/utils/logger';
-import { bindNearestStore } from '@/utils/geolocation';
 import { checkLocationService, storePrivacyConsent } from '@/utils/permissionManager';
 
 const logger = createLogger('App');
@@ -98,7 +97,11 @@ export async function privacyCheck(): Promise<boolean> {
 /** Location work once consent is given. */
 export async function afterConsentStart(): Promise<void> {
   if (!state.privacyAgreed) return;
-  if (platform.system.info().platform === 'ios') await bindNearestStore();
+  if (platform.system.info().platform === 'ios') {
+    // Loaded with this first use: the web build never binds here.
+    const { bindNearestStore } = await import('@/utils/geolocation');
+    await bindNearestStore();
+  }
   await locationServiceCheck();
 }
 

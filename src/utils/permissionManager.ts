@@ -13,14 +13,6 @@ import { platform } from '@/platform';
 
 import { createLogger } from '@/utils/logger';
 
-export {
-  getPosition,
-  getPositionByWeChat,
-  findNearbyStores,
-  NO_CONSENT_TEXT,
-  POSITION_FAILED_TEXT,
-} from '@/utils/geolocation';
-export type { Position } from '@/utils/geolocation';
 
 const log = createLogger('permissionManager');
 

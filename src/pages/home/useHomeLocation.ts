@@ -7,12 +7,9 @@ import { LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/config/storageKeys';
 import { platform } from '@/platform';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
-import { bindNearestStore } from '@/utils/geolocation';
 import { createLogger } from '@/utils/logger';
 import {
   checkLocationPermissionAndService,
-  getPosition,
-  getPositionByWeChat,
   isPrivacyAgreed,
   recordLocationGuideDismissed,
   refreshLocationPermissionStatus,
@@ -26,8 +23,13 @@ export const TIP_MS = 3000;
 
 const log = createLogger('home/location');
 
+// Reading the position and binding the nearest store load with their first use, after the
+// first screen is drawn.
+const geolocation = () => import('@/utils/geolocation');
+
 /** The device position, or WeChat's when the device cannot give one. */
 async function positionWithFallback(): Promise<{ longitude: number; latitude: number }> {
+  const { getPosition, getPositionByWeChat } = await geolocation();
   try {
     return await getPosition();
   } catch (err) {
@@ -57,6 +59,7 @@ export function useHomeLocation(openedWithCode: () => boolean) {
   async function firstCheck(): Promise<void> {
     if (!isPrivacyAgreed()) return;
     if (platform.storage.get(LOCATION_PERMISSION_AND_SERVICE_ENABLED) === 'true') {
+      const { bindNearestStore } = await geolocation();
       await bindNearestStore({ readPosition: () => platform.location.currentPosition() });
       return;
     }
@@ -102,6 +105,7 @@ export function useHomeLocation(openedWithCode: () => boolean) {
     bothOn();
     const user = useUserStore();
     if (!bindsNearestAfterGuide(user.userInfo.user_type, useStoreStore().storeName, openedWithCode())) return;
+    const { bindNearestStore } = await geolocation();
     await bindNearestStore({ fullRecord: true, readPosition: positionWithFallback });
   }
 

@@ -41,7 +41,7 @@ export async function openEntryScreen(stack: PageStack): Promise<void> {
   await stack.start(url, below);
 }
 
-/** After the first screen: the files of the likely next screens, fetched when idle. */
-export function prefetchLikelyScreens(): void {
-  prefetchWhenIdle(likelyNextFiles());
+/** After the first screen: `first` (the UI library's styles), then the files of the likely next screens, when idle. */
+export function prefetchLikelyScreens(first: () => Promise<unknown>): void {
+  prefetchWhenIdle(likelyNextFiles(), first, (err) => logger.warn('applying the UI styles failed', err));
 }

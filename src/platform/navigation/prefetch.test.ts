@@ -50,11 +50,18 @@ describe('likelyNextFiles', () => {
 });
 
 describe('prefetchWhenIdle', () => {
-  it('adds nothing before the load event, then one batch per idle moment, scripts as module preloads', () => {
+  it('does nothing before the load event; then `first`, then one batch per idle moment, scripts as module preloads', async () => {
     Object.defineProperty(document, 'readyState', { value: 'interactive', configurable: true });
-    prefetchWhenIdle(FILES);
+    const first = vi.fn(() => Promise.reject(new Error('offline')));
+    const onError = vi.fn();
+    prefetchWhenIdle(FILES, first, onError);
     expect(idle).toHaveLength(0);
     window.dispatchEvent(new Event('load'));
+    expect(first).not.toHaveBeenCalled();
+    idle.shift()?.();
+    expect(first).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(onError).toHaveBeenCalledWith(new Error('offline'));
     expect(preloads()).toEqual([]);
     idle.shift()?.();
     expect(preloads()).toEqual([
@@ -75,7 +82,8 @@ describe('prefetchWhenIdle', () => {
     link.rel = 'modulepreload';
     link.href = '/assets/a.js';
     document.head.appendChild(link);
-    prefetchWhenIdle(['/assets/a.js', '/assets/b.js']);
+    prefetchWhenIdle(['/assets/a.js', '/assets/b.js'], () => Promise.resolve(), () => undefined);
+    idle.shift()?.();
     idle.shift()?.();
     expect(preloads().map((l) => [l[0], l[2], l[3]])).toEqual([
       ['modulepreload', '/assets/a.js', null],

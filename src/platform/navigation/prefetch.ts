@@ -1,6 +1,7 @@
-// The likely next screens' files (see likelyNext.ts), fetched once the page has loaded and is
-// idle, a few at a time, each batch in an idle moment of its own and at low priority, so a first
-// tap finds them ready and the first screen's own requests never wait behind them. Scripts are
+// Once the page has loaded and is idle: the UI library's styles, then the likely next screens'
+// files (see likelyNext.ts), a few at a time, each batch in an idle moment of its own and at low
+// priority, so a first tap finds them ready and the first screen's own requests never wait
+// behind them. Scripts are
 // module preloads: fetched and compiled, not run, so no screen's code runs before it is opened
 // (and nothing runs while the user scrolls); style sheets are preloads the screen's own link
 // then takes.
@@ -33,8 +34,15 @@ function preloadLink(href: string): HTMLLinkElement {
   return link;
 }
 
-/** Adds the preloads of `files` in batches, each in an idle moment after the page's load event. */
-export function prefetchWhenIdle(files: readonly string[]): void {
+/**
+ * After the page's load event, in an idle moment: `first` (failures go to `onError`), then the
+ * preloads of `files` in batches, each batch in an idle moment of its own.
+ */
+export function prefetchWhenIdle(
+  files: readonly string[],
+  first: () => Promise<unknown>,
+  onError: (error: unknown) => void,
+): void {
   const next = (from: number): void => {
     if (from >= files.length) return;
     whenIdle(() => {
@@ -45,6 +53,11 @@ export function prefetchWhenIdle(files: readonly string[]): void {
       next(from + PREFETCH_BATCH);
     });
   };
-  if (document.readyState === 'complete') next(0);
-  else window.addEventListener('load', () => next(0), { once: true });
+  const start = (): void =>
+    whenIdle(() => {
+      first().catch(onError);
+      next(0);
+    });
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }

@@ -3,7 +3,6 @@
 // lock over the page, its spinner drawn only if the request is still running after a short while
 // (a start-up request answered at once then never loads the library at all).
 import type { ModalOptions, ModalResult, ToastOptions, UiPort } from '../types';
-import './styles';
 
 /** A request still running after this long gets its spinner even before the library was needed. */
 export const LOADING_SPINNER_DELAY_MS = 300;

@@ -18,6 +18,9 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
   const encoded = Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, encodeStored(value)]));
   await page.addInitScript(
     ({ values, marker }) => {
+      // Init scripts run in every frame; the app's storage is the top page's (a sandboxed
+      // frame may not even read it).
+      if (window !== window.top) return;
       if (window.sessionStorage.getItem(marker) !== null) return;
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
       window.sessionStorage.setItem(marker, '1');

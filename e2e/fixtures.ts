@@ -35,9 +35,7 @@ export async function agreeConsent(page: Page): Promise<void> {
 }
 
 async function signInThroughApi(sandbox: SandboxClient, page: Page, mobile: string): Promise<SignedIn> {
-  await sandbox.api('/sms/send', { body: { event: 'mobilelogin', mobile } });
-  const captcha = await sandbox.smsCode(mobile);
-  const { token } = await sandbox.api<{ token: string }>('/shop.user/mobilelogin', { body: { mobile, captcha } });
+  const token = await sandbox.signIn(mobile);
   const userInfo = await sandbox.api<SignedIn['userInfo']>('/shop.user/userinfo', { method: 'GET', token });
   // The store a sign-in binds: the own cloud store or store for their owners, else the customer's store.
   const code = userInfo.user_type === 2 ? userInfo.my_yun_store_code : userInfo.user_type === 3 ? userInfo.my_store_code : userInfo.store_code;

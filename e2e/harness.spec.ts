@@ -35,7 +35,9 @@ test('a fault reaches the app as the server message', async ({ page, sandbox }) 
   await sandbox.fault({ path: '/shop.goods/lists', code: 0, msg: '演练故障' });
   await agreeConsent(page);
   await page.goto('/');
-  await expect(page.getByText('演练故障')).toBeVisible();
+  // In the Request client's toast, and in the failed state of the goods it could not load.
+  await expect(page.locator('.van-toast__text').filter({ hasText: '演练故障' })).toBeVisible();
+  await expect(page.locator('.load-state--failed')).toContainText('演练故障');
 });
 
 test('the console guard keeps errors and rejections, and lets allowed ones pass', async ({ context, sandboxUrl }) => {

@@ -104,11 +104,14 @@ for (const [role, mobile] of [
   });
 }
 
-test('a store owner without a store is told to bind one', async ({ page, sandbox }) => {
+test('a store owner without a store is told to bind one, with no refusal covering the notice', async ({ page, sandbox }) => {
   await agreeConsent(page);
   await signInOnScreen(page, sandbox, UNBOUND_OWNER);
   await expect(page.getByText('您当前未绑定上级，请尽快绑定')).toBeVisible();
+  await expect(page.getByText('请指定门店')).toHaveCount(0);
   await page.getByRole('button', { name: '我知道了' }).tap();
   await expect(page).toHaveURL(HOME_URL);
-  expect((await sandbox.requests()).some((r) => r.path.endsWith('/shop.store/info'))).toBe(true);
+  // No store query without a store code: the server could only refuse it.
+  const storeQueries = (await sandbox.requests()).filter((r) => r.path.endsWith('/shop.store/info'));
+  expect(storeQueries.filter((r) => !r.query.id && !r.query.code)).toEqual([]);
 });

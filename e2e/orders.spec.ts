@@ -1,6 +1,7 @@
 // Orders and payment: a shopper buys and pays on the payment page, the store ships the order with
 // a photo, the shopper confirms receipt and asks for after-sale; an unpaid order runs out of time.
 import type { Browser, Page } from '@playwright/test';
+import { recordToasts } from './app';
 import { seedStorage } from './appStorage';
 import { PHONE } from './device';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
@@ -36,25 +37,6 @@ async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
 }
 
 const dialog = (page: Page) => page.locator('.van-dialog');
-
-/**
- * Records every toast text the page shows from now on. The screen a journey returns to may
- * put its loading overlay up at once, which takes the toast's place before it can be looked at.
- */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    const look = () => {
-      document.querySelectorAll('.van-toast__text').forEach((node) => {
-        const text = node.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      });
-    };
-    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-}
 
 test.beforeEach(async ({ page }) => {
   // Keeps the home screen's location guide away, should a journey pass through it.

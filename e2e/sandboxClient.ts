@@ -1,5 +1,7 @@
 // Talks to a running sandbox from the test process: its test hooks and, for fast set-up, its API.
+import type { DeskMessageRequest } from '../sandbox/hooks/chat';
 import type { FaultRequest } from '../sandbox/hooks/faults';
+import type { OnboardingHookRequest } from '../sandbox/hooks/lakala';
 import type { LoggedRequest } from '../sandbox/hooks/requestLog';
 import type { Envelope } from '../src/types/envelope';
 
@@ -47,6 +49,21 @@ export class SandboxClient {
     await this.call('/__sandbox/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
   }
 
+  /** Sets a store's status as the back office would (e.g. an enrolment under review, 3 → 1). */
+  async storeStatus(code: string, status: number): Promise<void> {
+    await this.call('/__sandbox/store-status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code, status }) });
+  }
+
+  /** Moves a store's onboarding record (merchant entry, contract, split-ledger account) to a state at once. */
+  async onboarding(change: OnboardingHookRequest): Promise<void> {
+    await this.call('/__sandbox/lakala', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(change) });
+  }
+
+  /** The service desk writes to a user at once. */
+  async deskSays(message: DeskMessageRequest): Promise<void> {
+    await this.call('/__sandbox/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(message) });
+  }
+
   /** Calls the API the way the app does (token header, JSON) and unwraps a successful envelope. */
   async api<T>(path: string, options: { method?: 'GET' | 'POST'; body?: unknown; token?: string } = {}): Promise<T> {
     const method = options.method ?? 'POST';
@@ -57,6 +74,13 @@ export class SandboxClient {
     })) as Envelope<T>;
     if (answer?.code !== 1) throw new Error(`${path} failed: ${JSON.stringify(answer).slice(0, 300)}`);
     return answer.data;
+  }
+
+  /** Signs a demo account in through the API (SMS code from the log) and returns its token. */
+  async signIn(mobile: string): Promise<string> {
+    await this.api('/sms/send', { body: { event: 'mobilelogin', mobile } });
+    const captcha = await this.smsCode(mobile);
+    return (await this.api<{ token: string }>('/shop.user/mobilelogin', { body: { mobile, captcha } })).token;
   }
 }
 

@@ -16,9 +16,11 @@ import { fail } from './http/envelope';
 import { envelopeForError } from './http/errors';
 import { useJsonBodies } from './http/json';
 import type { Deps } from './http/routes';
+import { parseOrigins, type Site } from './http/site';
 import { createLog } from './log';
 import { registerServices } from './services/index';
 import { registerPaymentPages } from './web/payment';
+import { registerSigningPages } from './web/signing';
 import { MAX_UPLOAD_BYTES, registerUploads } from './web/uploads';
 
 export interface SandboxOptions {
@@ -34,6 +36,13 @@ export interface SandboxOptions {
   staticDir?: string;
   /** No log lines. */
   quiet?: boolean;
+  /**
+   * The address people reach the sandbox at (scheme://host:port). Default env
+   * SANDBOX_PUBLIC_ORIGIN, else http://HOST:PORT (the address it listens on).
+   */
+  publicOrigin?: string;
+  /** Further origins the app is served from (the dev server). Default env SANDBOX_TRUSTED_ORIGINS. */
+  trustedOrigins?: string[];
 }
 
 export interface RunningSandbox {
@@ -66,6 +75,17 @@ export interface ResolvedOptions {
   testHooks: boolean;
   staticDir: string;
   quiet: boolean;
+  /** The configured public origin; undefined: the listening address. */
+  publicOrigin: string | undefined;
+  trustedOrigins: string[];
+}
+
+/** Hosts that mean "every interface": no address a browser can use. */
+const ANY_HOST = new Set(['0.0.0.0', '::', '[::]']);
+
+export function listeningOrigin(host: string, port: number): string {
+  const shown = ANY_HOST.has(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
 }
 
 export function resolveOptions(opts: SandboxOptions, env: NodeJS.ProcessEnv = process.env): ResolvedOptions {
@@ -77,6 +97,8 @@ export function resolveOptions(opts: SandboxOptions, env: NodeJS.ProcessEnv = pr
     testHooks: opts.testHooks ?? env.SANDBOX_TEST_HOOKS === '1',
     staticDir: opts.staticDir ?? 'dist',
     quiet: opts.quiet ?? false,
+    publicOrigin: opts.publicOrigin ?? parseOrigins(env.SANDBOX_PUBLIC_ORIGIN)[0],
+    trustedOrigins: opts.trustedOrigins ?? parseOrigins(env.SANDBOX_TRUSTED_ORIGINS),
   };
 }
 
@@ -91,6 +113,11 @@ async function registerApi(
       await api.register(multipart, {
         limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11 },
         throwFileSizeLimit: true,
+      });
+      // API answers are the user's own data: never kept by a cache, never read as another type.
+      api.addHook('onSend', async (_req, reply, payload) => {
+        reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+        return payload;
       });
       api.setErrorHandler((error, req, reply) => {
         const { envelope, unexpected } = envelopeForError(error);
@@ -141,11 +168,16 @@ export async function createSandboxApp(opts: AppOptions = {}): Promise<SandboxAp
     throw error;
   }
 
-  const deps: Deps = { db, clock, log, uploadDir };
+  const site: Site = {
+    origin: options.publicOrigin ?? listeningOrigin(options.host, options.port),
+    trusted: options.trustedOrigins,
+  };
+  const deps: Deps = { db, clock, log, uploadDir, site };
   const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
   const hooks = options.testHooks ? { requests: new RequestLog(), faults: new FaultTable() } : null;
   await registerApi(app, deps, hooks);
-  await registerPaymentPages(app, { db, clock, log });
+  await registerPaymentPages(app, { db, clock, log, site });
+  await registerSigningPages(app, { db, clock, log });
   registerUploads(app, uploadDir);
   if (hooks) await registerTestHooks(app, { db, clock, uploadDir, ...hooks });
   if (opts.services !== false) await registerServices(app, { staticDir: options.staticDir });
@@ -181,6 +213,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   }
   const port = Number(new URL(address).port);
   const url = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
+  if (!options.publicOrigin) {
+    sandbox.deps.site.origin = listeningOrigin(options.host, port);
+    if (ANY_HOST.has(options.host))
+      log.warn(
+        `listening on every interface: set SANDBOX_PUBLIC_ORIGIN to the address a phone uses (payment return addresses are checked against ${sandbox.deps.site.origin})`,
+      );
+  }
   const seeded = sandbox.prepared.seeded;
   log.info(
     `listening on ${url} (${options.dbFile}${seeded ? `, seeded ${seeded.goods} goods, ${seeded.orders} orders` : ''}` +

@@ -5,6 +5,9 @@ import type { Envelope } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
 import { createSandboxApp, type SandboxApp } from './server';
 
+/** The origin test sandboxes are configured with. */
+export const TEST_ORIGIN = 'http://127.0.0.1:8080';
+
 export interface TestSandbox {
   sandbox: SandboxApp;
   /** Moves the sandbox's clock forward. */
@@ -12,7 +15,13 @@ export interface TestSandbox {
   /** Calls /api + path like the app does and parses the envelope. */
   api<T = unknown>(
     path: string,
-    options?: { method?: 'GET' | 'POST'; body?: unknown; token?: string; rawBody?: string },
+    options?: {
+      method?: 'GET' | 'POST';
+      body?: unknown;
+      token?: string;
+      rawBody?: string;
+      idempotencyKey?: string;
+    },
   ): Promise<Envelope<T>>;
   /** The last SMS code sent to the number, or null. */
   smsCode(mobile: string): Promise<string | null>;
@@ -29,6 +38,7 @@ export async function openTestSandbox(): Promise<TestSandbox> {
     testHooks: true,
     quiet: true,
     services: false,
+    publicOrigin: TEST_ORIGIN,
     clock: () => new Date(Date.now() + offset),
   });
   const inject = (options: InjectOptions) => sandbox.app.inject(options);
@@ -37,7 +47,11 @@ export async function openTestSandbox(): Promise<TestSandbox> {
     const res = await inject({
       method,
       url: `/api${path}`,
-      headers: { 'content-type': 'application/json', token: options.token ?? '' },
+      headers: {
+        'content-type': 'application/json',
+        token: options.token ?? '',
+        ...(options.idempotencyKey === undefined ? {} : { 'idempotency-key': options.idempotencyKey }),
+      },
       payload: method === 'POST' ? (options.rawBody ?? JSON.stringify(options.body ?? {})) : undefined,
     });
     if (res.statusCode !== 200) throw new Error(`${path} answered HTTP ${res.statusCode}: ${res.body}`);
@@ -132,4 +146,25 @@ export async function placeOrder(
   });
   if (answer.code !== 1) throw new Error(`the order was refused: ${answer.msg}`);
   return answer.data;
+}
+
+/** A multipart request body: the text fields first, then one file part. */
+export function multipartForm(
+  fields: Record<string, string>,
+  file: { field?: string; name: string; type: string; content: Buffer },
+  token: string,
+): Pick<InjectOptions, 'payload' | 'headers'> {
+  const boundary = '----sandboxform';
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  parts.push(
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'file'}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+    ),
+    file.content,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  );
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token } };
 }

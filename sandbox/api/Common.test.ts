@@ -32,7 +32,8 @@ describe('the upload', () => {
     });
     const answer = res.json<{ code: number; data: { fullurl: string; url: string } }>();
     expect(answer.code).toBe(1);
-    expect(answer.data.fullurl).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/[0-9a-f]{32}\.png$/);
+    // The configured origin: the request's Host (localhost:80 here) is not one of the site's.
+    expect(answer.data.fullurl).toMatch(/^http:\/\/127\.0\.0\.1:8080\/uploads\/[0-9a-f]{32}\.png$/);
     const served = await t.inject({ method: 'GET', url: answer.data.url });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');

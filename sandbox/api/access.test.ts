@@ -124,6 +124,7 @@ describe("another user cannot reach a user's records", () => {
       token: storeOwner,
     });
     const stores = new Set(list.data.data.filter((o) => o.user_id !== 3).map((o) => o.store_code));
-    expect([...stores].sort()).toEqual(['0100201304', '0100301301']);
+    // Their store and the cloud stores under it that have orders.
+    expect([...stores].sort()).toEqual(['0100201304', '0100301301', '0100301302', '0100301304']);
   });
 });

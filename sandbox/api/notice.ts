@@ -1,6 +1,6 @@
 // Notices and posters addressed to user roles.
 import { z } from 'zod';
-import { listNotices, requireNotice } from '../domain/notices';
+import { listNotices, posterPage, requireNotice } from '../domain/notices';
 import { paged, route } from '../http/routes';
 import { id, jsonRecord, optInt, paging } from '../http/validation';
 
@@ -23,6 +23,19 @@ export const noticeRoutes = [
         page: input.page,
         limit: input.limit,
       });
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+
+  route({
+    path: '/notice/poster',
+    method: 'read',
+    auth: 'required',
+    summary:
+      "paged { id, title, sdate, content } of the caller's role, newest first; content a path on the poster host (/svc/poster/N.png: odd N 750 × 1200, even 750 × 900) or \"\"",
+    input: z.object({ ...paging(20) }),
+    handler: ({ db, user, input }) => {
+      const { rows, total } = posterPage(db, user.user_type, input.page, input.limit);
       return paged(rows, total, input.page, input.limit);
     },
   }),

@@ -9,6 +9,8 @@ import {
   FOREIGN_DEPT,
   NO_ACCOUNT,
 } from '../domain/bankCards';
+import { KEY_REUSED } from '../http/idempotency';
+import { CONTROL_CHARACTERS_TEXT } from '../http/validation';
 import { ROLE_REFUSED } from '../http/routes';
 import { sandboxEachTest } from '../testing';
 
@@ -83,21 +85,21 @@ describe('opening a profit-share account', () => {
 
   it('answers a repeated idempotency key with the first result, and opens nothing more', async () => {
     const token = await t.signIn('13800000002');
-    const first = await post('/shop.acct/create_acct', token, opening(), 'draft-1');
-    const again = await post('/shop.acct/create_acct', token, opening(), 'draft-1');
+    const first = await post('/shop.acct/create_acct', token, opening(), 'draft-1-key');
+    const again = await post('/shop.acct/create_acct', token, opening(), 'draft-1-key');
     expect(again).toEqual(first);
     expect(await accounts(token)).toHaveLength(1);
-    expect(await post('/shop.acct/create_acct', token, opening(), 'draft-2')).toMatchObject({
+    expect(await post('/shop.acct/create_acct', token, opening(), 'draft-2-key')).toMatchObject({
       msg: ALREADY_OPENED,
     });
   });
 
   it('remembers no refused create: the same key may be sent again once the form is right', async () => {
     const token = await t.signIn('13800000002');
-    expect((await post('/shop.acct/create_acct', token, opening({ reprname: '' }), 'k')).msg).toBe(
+    expect((await post('/shop.acct/create_acct', token, opening({ reprname: '' }), 'draft-key-k')).msg).toBe(
       '请输入法人名称',
     );
-    expect((await post('/shop.acct/create_acct', token, opening(), 'k')).code).toBe(1);
+    expect((await post('/shop.acct/create_acct', token, opening(), 'draft-key-k')).code).toBe(1);
   });
 
   it.each([
@@ -112,6 +114,8 @@ describe('opening a profit-share account', () => {
     [{ reprglobaltype: '' }, '请选择法人证件类型'],
     [{ reprglobalid: '' }, '请输入法人证件号码'],
     [{ remark: '备'.repeat(101) }, '备注最多100个字'],
+    [{ remark: '备注\u202E' }, CONTROL_CHARACTERS_TEXT],
+    [{ companyname: '杭州\u0000云舒' }, CONTROL_CHARACTERS_TEXT],
     [{ indivbusinessflag: 2 }, '参数错误：indivbusinessflag 无效'],
     [{ dept_code: '0100201304' }, FOREIGN_DEPT],
   ])('refuses %j with "%s"', async (overrides, msg) => {
@@ -190,6 +194,24 @@ describe('binding and unbinding a card', () => {
       code: 0,
       msg: CARD_NOT_FOUND,
     });
+  });
+
+  it('answers a repeated idempotency key with the first binding; the key with another card is refused', async () => {
+    const token = await t.signIn('13800000004');
+    const first = await post('/shop.acct/add', token, binding(), 'bind-draft-1');
+    expect(first).toMatchObject({ code: 1, msg: '绑定成功' });
+    // The answer of the first binding was lost: the retry gets it, not "already bound".
+    expect(await post('/shop.acct/add', token, binding(), 'bind-draft-1')).toEqual(first);
+    expect(await post('/shop.acct/add', token, binding({ card_name: '李云' }), 'bind-draft-1')).toMatchObject(
+      {
+        code: 0,
+        msg: KEY_REUSED,
+      },
+    );
+    expect(await accounts(token)).toHaveLength(1);
+    // Nothing of the card number but its last four digits is kept with the key.
+    const kept = t.sandbox.db.prepare('SELECT fingerprint, answer FROM idempotency_keys').all();
+    expect(JSON.stringify(kept)).not.toContain(CARD.slice(0, 15));
   });
 
   it.each([

@@ -4,10 +4,17 @@ import { z } from 'zod';
 import { CERTIFICATE_TYPES } from '../../src/types/bankCard';
 import { accountPage, bindCard, openAccount, unbindCard } from '../domain/bankCards';
 import { searchBanks } from '../domain/banks';
-import { idempotencyKeyOf, onceByKey } from '../domain/replays';
 import { EARNING_ROLES } from '../domain/wallet';
+import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
-import { MOBILE, optText, paging, requiredText } from '../http/validation';
+import {
+  CONTROL_CHARACTERS_TEXT,
+  hasControlCharacters,
+  MOBILE,
+  optText,
+  paging,
+  requiredText,
+} from '../http/validation';
 
 const asText = (v: unknown): unknown =>
   typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v;
@@ -73,12 +80,17 @@ export const acctRoutes = [
       reprglobalid: certificateNumber('请输入法人证件号码', '法人证件号码格式不正确'),
       remark: z.preprocess(
         (v) => (v === undefined || v === null ? '' : asText(v)),
-        z.string().max(100, '备注最多100个字'),
+        z
+          .string()
+          .max(100, '备注最多100个字')
+          .refine((v) => !hasControlCharacters(v), CONTROL_CHARACTERS_TEXT),
       ),
     }),
     successMsg: '开户成功',
-    handler: ({ db, user, input, now, req }) => {
-      // The certificate numbers are checked above and go no further.
+    handler: (ctx) => {
+      const { db, user, input, now } = ctx;
+      // The certificate numbers are checked above and go no further (not even into the key's
+      // fingerprint).
       const kept = {
         type: input.type,
         dept_code: input.dept_code,
@@ -90,11 +102,7 @@ export const acctRoutes = [
         reprglobaltype: input.reprglobaltype,
         remark: input.remark,
       };
-      return onceByKey(
-        db,
-        { userId: user.id, path: '/shop.acct/create_acct', key: idempotencyKeyOf(req.headers), now },
-        () => openAccount(db, user, kept, now),
-      );
+      return idempotent(ctx, () => openAccount(db, user, kept, now), { intent: kept });
     },
   }),
 
@@ -110,7 +118,7 @@ export const acctRoutes = [
   route({
     path: '/shop.acct/add',
     summary:
-      "the Bank card record, masked: binds a card (12–19 digits, Luhn, a listed bank by code and name) to the caller's card-less account; only its last four digits are kept",
+      "the Bank card record, masked: binds a card (12–19 digits, Luhn, a listed bank by code and name) to the caller's card-less account; only its last four digits are kept; a repeated idempotency-key answers the first result",
     method: 'write',
     auth: 'required',
     roles: EARNING_ROLES,
@@ -125,7 +133,11 @@ export const acctRoutes = [
       card_mobile: requiredMobile('请输入预留电话', '预留电话格式不正确'),
     }),
     successMsg: '绑定成功',
-    handler: ({ db, user, input }) => bindCard(db, user.id, input),
+    handler: (ctx) =>
+      idempotent(ctx, () => bindCard(ctx.db, ctx.user.id, ctx.input), {
+        // The card number is kept as its last four digits only, in the fingerprint too.
+        intent: { ...ctx.input, card_no: ctx.input.card_no.slice(-4) },
+      }),
   }),
 
   route({

@@ -1,6 +1,7 @@
 // The shopper's cart and the store-purchase cart.
 import { z } from 'zod';
 import { addToCart, deleteCartLines, listCart, setCartQuantity, type CartKind } from '../domain/cart';
+import { addToStoreCart, listStoreCart } from '../domain/purchase';
 import { signedOut } from '../http/envelope';
 import type { RawQuery } from '../http/query';
 import { isRecord, paged, route, tokenOf } from '../http/routes';
@@ -77,11 +78,6 @@ export const cartApiRoutes = [
     '/shop.cart/add',
     '{ id } of the line; adds to a line of the same goods and store; refused over the limit ("该商品已达到限购数量") or the stock',
   ),
-  cartAddRoute(
-    'store',
-    '/shop.cart/store_add',
-    "{ id } of the line in the store-purchase cart (separate lines; the buying store's own stock and limits do not apply)",
-  ),
 
   route({
     path: '/shop.cart/edit',
@@ -105,5 +101,35 @@ export const cartApiRoutes = [
     input: z.object({ ids: z.array(id('参数错误：购物车 id 无效')).max(500) }),
     successMsg: '删除成功',
     handler: ({ db, user, input }) => ({ deleted: deleteCartLines(db, user, input.ids) }),
+  }),
+
+  route({
+    path: '/shop.cart/store_list',
+    method: 'read',
+    auth: 'required',
+    roles: ['store', 'countyPartner'],
+    summary: "The store-purchase cart: lines with pur_price and the supplier's stock, newest first",
+    input: z.object({ ...paging(100) }),
+    handler: ({ db, user, input }) => {
+      const { lines, total } = listStoreCart(db, user, input.page, input.limit);
+      return paged(lines, total, input.page, input.limit);
+    },
+  }),
+
+  route({
+    path: '/shop.cart/store_add',
+    method: 'write',
+    auth: 'required',
+    roles: ['store', 'countyPartner'],
+    summary: "Adds the supplier's goods to the store-purchase cart, held to the supplier's stock",
+    input: z.object({
+      goods_id: id('参数错误：商品 id 无效'),
+      store_id: id('请先选择门店'),
+      number: quantity().default(1),
+    }),
+    successMsg: '添加成功',
+    handler: ({ db, user, input, now }) => ({
+      id: addToStoreCart(db, user, input.store_id, input.goods_id, input.number, now),
+    }),
   }),
 ];

@@ -8,6 +8,7 @@ import {
   requireStoreGoods,
   type StoreGoodsRow,
 } from '../domain/goods';
+import { listGoodsProfit } from '../domain/purchase';
 import { requireStoreByCode } from '../domain/stores';
 import type { Db } from '../db/database';
 import { paged, route } from '../http/routes';
@@ -94,6 +95,19 @@ export const goodsRoutes = [
         now,
       });
       return goodsPage(result, input);
+    },
+  }),
+
+  route({
+    path: '/shop.goods/goods_profit_list',
+    method: 'read',
+    auth: 'required',
+    roles: ['cloudStore', 'store', 'countyPartner', 'operationsPartner'],
+    summary: "Goods of the caller's store with retail price and profit per unit (saleprice − pur_price)",
+    input: z.object({ ...paging(15) }),
+    handler: ({ db, user, input }) => {
+      const { rows, total } = listGoodsProfit(db, user, input.page, input.limit);
+      return paged(rows, total, input.page, input.limit);
     },
   }),
 ];

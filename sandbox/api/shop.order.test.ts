@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { Order, OrderCountEntry } from '../../src/types/order';
 import type { Goods } from '../../src/types/goods';
 import { DEFAULT_STORE_CODE, GOODS } from '../db/seed/fixtures';
+import { unitsOrdered } from '../domain/orders';
+import { CONTROL_CHARACTERS_TEXT } from '../http/validation';
+import { PAID_PURCHASE_ORDERS } from '../db/seed/storeOps2';
 import { CONSIGNEE, DEFAULT_STORE_ID, placeOrder, sandboxEachTest } from '../testing';
 
 const t = sandboxEachTest('13800000001');
@@ -36,7 +39,11 @@ async function payThroughPage(o: Order): Promise<{ status: number; location?: st
   const res = await t.inject({
     method: 'POST',
     url: '/wechat/alipay/wappay',
-    headers: { host: '127.0.0.1:8080', 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      host: '127.0.0.1:8080',
+      origin: 'http://127.0.0.1:8080',
+      'content-type': 'application/x-www-form-urlencoded',
+    },
     payload: new URLSearchParams({ outTradeNo: o.orderno, quitUrl: quitUrl(o.id), nonce }).toString(),
   });
   return { status: res.statusCode, location: res.headers.location as string | undefined };
@@ -174,6 +181,17 @@ describe('an order from creation to receipt', () => {
     ).toBe('该订单已在售后处理中');
   });
 
+  it('answers a repeated after-sale request of one key with its first answer', async () => {
+    const created = await createOrder([{ goods_id: 6, number: 1 }]);
+    await payThroughPage(created);
+    const body = { order_id: created.id, refund_type: 1, refund_reason: '不想要了', pay_refund_price: created.price, refund_note: '' };
+    const send = () => t.api<Order>('/shop.order/refund', { token: t.token, body, idempotencyKey: 'refund-draft-1' });
+    const first = await send();
+    expect(first).toMatchObject({ code: 1, msg: '售后申请已提交', data: { refund_status: 2 } });
+    // The first answer was lost: the retry is told the request went in, not "已在售后处理中".
+    expect(await send()).toEqual(first);
+  });
+
   it("lists and counts only the caller's orders, by state", async () => {
     const list = await t.api<{ data: Order[]; last_page: number }>(
       `/shop.order/lists?page=1&limit=50&filter=${encodeURIComponent(JSON.stringify({ type: 1, user_id: 999 }))}`,
@@ -191,18 +209,99 @@ describe('an order from creation to receipt', () => {
   });
 });
 
-const countsByState = (entries: OrderCountEntry[]) => Object.fromEntries(entries.map((e) => [e.state, e.number]));
+const countsByState = (entries: OrderCountEntry[]) =>
+  Object.fromEntries(entries.map((e) => [e.state, e.number]));
 
 describe('purchase-order counts', () => {
   it('count a store owner’s own purchase orders, not the cloud stores’ orders at their store', async () => {
     const token = await t.signIn('13800000003');
-    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=2', { method: 'GET', token });
-    expect(countsByState(answer.data)).toEqual({ 1: 1, 2: 1, 3: 1, 4: 1, 5: 1, 6: 1, 7: 1 });
+    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=2', {
+      method: 'GET',
+      token,
+    });
+    // State 2 also holds the paid purchase orders seeded for the purchase delivery list.
+    expect(countsByState(answer.data)).toEqual({
+      1: 1,
+      2: 1 + PAID_PURCHASE_ORDERS,
+      3: 1,
+      4: 1,
+      5: 1,
+      6: 1,
+      7: 1,
+    });
   });
 
   it('count a county partner’s own requisitions', async () => {
     const token = await t.signIn('13800000004');
-    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=3', { method: 'GET', token });
+    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=3', {
+      method: 'GET',
+      token,
+    });
     expect(countsByState(answer.data)).toEqual({ 1: 0, 2: 1, 3: 1, 4: 1, 5: 0, 6: 1, 7: 0 });
+  });
+});
+
+const SHOPPER_ID = 1;
+const ADDRESS = { ...CONSIGNEE, describes: '' };
+
+function add(goods: { goods_id: number; number: number }[], fields: Record<string, unknown> = {}, token = t.token) {
+  return t.api<Order>('/shop.order/add', {
+    token,
+    body: { store_id: DEFAULT_STORE_ID, ...ADDRESS, ...fields, goods: goods.map((g) => ({ ...g, shippingway: '' })) },
+  });
+}
+
+describe('the purchase limit is per customer', () => {
+  // GOODS.limited: promo_qty 2, stock 10 at the default store.
+  const limited = (number: number) => [{ goods_id: GOODS.limited, number }];
+
+  it('counts open and paid orders of the goods, names the limit and ignores closed orders', async () => {
+    const first = await add(limited(1));
+    expect(first.code).toBe(1);
+    expect((await add(limited(1))).code).toBe(1);
+
+    const third = await add(limited(1));
+    expect(third).toEqual({ code: 0, msg: expect.stringMatching(/每人限购2件，您已购买2件$/), data: null });
+
+    // Paid orders count too.
+    t.sandbox.db.prepare('UPDATE orders SET state = 2 WHERE id = ?').run(first.data.id);
+    expect((await add(limited(1))).code).toBe(0);
+
+    // A closed order gives its units back to the limit.
+    t.sandbox.db.prepare('UPDATE orders SET state = 5 WHERE id = ?').run(first.data.id);
+    expect((await add(limited(1))).code).toBe(1);
+  });
+
+  it('is spent by orders of one customer only', async () => {
+    const owner = await t.signIn('13800000003');
+    expect((await add(limited(2))).code).toBe(1);
+    expect((await add(limited(2), {}, owner)).code).toBe(1);
+  });
+
+  it('cannot be passed by splitting one purchase into several orders', async () => {
+    const answers = [];
+    for (let i = 0; i < 5; i += 1) answers.push(await add(limited(1)));
+    expect(answers.map((a) => a.code)).toEqual([1, 1, 0, 0, 0]);
+    expect(unitsOrdered(t.sandbox.db, SHOPPER_ID, DEFAULT_STORE_ID, GOODS.limited)).toBe(2);
+  });
+});
+
+describe('what an order stores is checked', () => {
+  it.each([
+    ['a phone that is not a mobile number', { phone: '12345' }, '收货电话不合法'],
+    ['a phone with letters', { phone: '1380000000a' }, '收货电话不合法'],
+    ['no phone', { phone: '' }, '请选择收货地址'],
+    ['a NUL in the name', { user_name: '张\u0000三' }, CONTROL_CHARACTERS_TEXT],
+    ['a bidi override in the address', { address: '浙江省 杭州市 \u202E12号' }, CONTROL_CHARACTERS_TEXT],
+    ['an isolate in the remark', { describes: '请\u2066放门口' }, CONTROL_CHARACTERS_TEXT],
+  ])('refuses %s', async (_case, fields, msg) => {
+    const answer = await add([{ goods_id: 1, number: 1 }], fields);
+    expect(answer).toEqual({ code: 0, msg, data: null });
+  });
+
+  it('takes a remark over several lines', async () => {
+    const answer = await add([{ goods_id: 1, number: 1 }], { describes: '第一行\n第二行\t完' });
+    expect(answer.code).toBe(1);
+    expect(answer.data.describes).toBe('第一行\n第二行\t完');
   });
 });

@@ -12,9 +12,11 @@ import {
   requireVisibleOrder,
 } from '../domain/orders';
 import { centsOf } from '../domain/money';
+import { cloudStatistics, deliveryList, storeStatistics } from '../domain/cloudOrders';
 import { ApiError } from '../http/envelope';
+import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
-import { id, int, jsonRecord, optInt, optText, paging, requiredText } from '../http/validation';
+import { id, int, jsonRecord, MOBILE, optInt, optText, paging, requiredText } from '../http/validation';
 
 const orderId = () => id('参数错误：订单 id 无效');
 
@@ -32,13 +34,13 @@ export const orderRoutes = [
   route({
     path: '/shop.order/add',
     summary:
-      'the new Order record (state 1) priced from the goods at store_id, stock reserved; prices sent are ignored; refused per goods over the limit or the stock',
+      'the new Order record (state 1) priced from the goods at store_id, stock reserved; prices sent are ignored; phone a mobile number ("收货电话不合法"); refused per goods over the limit or the stock; the limit is per customer, counting their open and paid orders of the goods ("<name>：每人限购N件，您已购买M件"); a repeated idempotency-key answers the first order, the same key with another body is refused',
     method: 'write',
     auth: 'required',
     input: z.object({
       store_id: id('请先选择门店'),
       user_name: requiredText(30, '请选择收货地址'),
-      phone: requiredText(20, '请选择收货地址'),
+      phone: requiredText(20, '请选择收货地址').pipe(z.string().regex(MOBILE, '收货电话不合法')),
       address: requiredText(200, '请选择收货地址'),
       describes: optText(200),
       goods: z
@@ -55,13 +57,14 @@ export const orderRoutes = [
         .max(100, '商品种类过多'),
     }),
     successMsg: '下单成功',
-    handler: ({ db, user, input, now }) => orderRecord(db, createOrder(db, user, input, now)),
+    handler: (ctx) =>
+      idempotent(ctx, () => orderRecord(ctx.db, createOrder(ctx.db, ctx.user, ctx.input, ctx.now))),
   }),
 
   route({
     path: '/shop.order/lists',
     summary:
-      'paged Order records the caller may see, newest first; filter state, type, user_id, refund_status, store_code; starttime, endtime (inclusive dates); search order number, consignee or phone',
+      "paged Order records the caller may see, newest first; filter state, type, user_id, refund_status, store_code (each only narrows); type 1 without user_id: a store role's stores' retail orders; starttime, endtime (inclusive dates); search order number, consignee or phone; mainstore is ignored",
     method: 'read',
     auth: 'required',
     input: z.object({
@@ -70,6 +73,8 @@ export const orderRoutes = [
       starttime: optText(20),
       endtime: optText(20),
       search: optText(50),
+      // Sent by the purchase delivery list; what a role sees follows from its stores alone.
+      mainstore: optText(20),
     }),
     handler: ({ db, user, input, now }) => {
       const { rows, total } = listOrders(
@@ -137,7 +142,7 @@ export const orderRoutes = [
   route({
     path: '/shop.order/refund',
     summary:
-      'buyer only: the Order with refund_status 2; refund_type 1 or 2, pay_refund_price > 0 and at most the price; only states 2 and 4, once',
+      'buyer only: the Order with refund_status 2; refund_type 1 or 2, pay_refund_price > 0 and at most the price; only states 2 and 4, once; a repeated idempotency-key answers the first result',
     method: 'write',
     auth: 'required',
     input: z.object({
@@ -148,23 +153,25 @@ export const orderRoutes = [
       refund_note: optText(500),
     }),
     successMsg: '售后申请已提交',
-    handler: ({ db, user, input, now }) => {
-      const cents = centsOf(input.pay_refund_price);
-      if (cents === null) throw new ApiError('退款金额格式不正确');
-      requestRefund(
-        db,
-        user,
-        input.order_id,
-        {
-          refund_type: input.refund_type,
-          refund_reason: input.refund_reason,
-          refund_cents: cents,
-          refund_note: input.refund_note,
-        },
-        now,
-      );
-      return orderRecord(db, requireVisibleOrder(db, user, input.order_id, now));
-    },
+    handler: (ctx) =>
+      idempotent(ctx, () => {
+        const { db, user, input, now } = ctx;
+        const cents = centsOf(input.pay_refund_price);
+        if (cents === null) throw new ApiError('退款金额格式不正确');
+        requestRefund(
+          db,
+          user,
+          input.order_id,
+          {
+            refund_type: input.refund_type,
+            refund_reason: input.refund_reason,
+            refund_cents: cents,
+            refund_note: input.refund_note,
+          },
+          now,
+        );
+        return orderRecord(db, requireVisibleOrder(db, user, input.order_id, now));
+      }),
   }),
 
   route({
@@ -188,5 +195,45 @@ export const orderRoutes = [
       deliverOrder(db, user, input.order_id, input, now);
       return orderRecord(db, requireVisibleOrder(db, user, input.order_id, now));
     },
+  }),
+
+  route({
+    path: '/shop.order/delivery_list',
+    method: 'read',
+    auth: 'required',
+    roles: ['cloudStore', 'store'],
+    summary: "Paid orders (state 2) of any kind at the caller's store or cloud store, newest first; search",
+    input: z.object({ ...paging(20), search: optText(50) }),
+    handler: ({ db, user, input, now }) => {
+      const { rows, total } = deliveryList(db, user, input, now);
+      return paged(
+        rows.map((row) => orderRecord(db, row)),
+        total,
+        input.page,
+        input.limit,
+      );
+    },
+  }),
+
+  route({
+    path: '/shop.order/count',
+    method: 'read',
+    auth: 'required',
+    roles: ['cloudStore', 'store', 'countyPartner', 'operationsPartner'],
+    summary: 'Count and sum of the sold orders (states 2-4) of a store the caller answers for (code)',
+    input: z.object({ code: optText(20) }),
+    handler: ({ db, user, input, now }) => storeStatistics(db, user, input.code, now),
+  }),
+
+  route({
+    path: '/shop.order/yun_count',
+    method: 'read',
+    auth: 'required',
+    roles: ['store'],
+    summary:
+      "Count and sum of the sold orders of the cloud stores under the caller's store (code); empty times: all time",
+    input: z.object({ code: optText(20), starttime: optText(20), endtime: optText(20) }),
+    handler: ({ db, user, input, now }) =>
+      cloudStatistics(db, user, input.code, { starttime: input.starttime, endtime: input.endtime }, now),
   }),
 ];

@@ -2,7 +2,6 @@
 import { z } from 'zod';
 import { issueToken } from '../domain/auth';
 import { centsOf } from '../domain/money';
-import { idempotencyKeyOf, onceByKey } from '../domain/replays';
 import { consumeSmsCode } from '../domain/sms';
 import {
   certificatesOf,
@@ -22,6 +21,7 @@ import {
 import { EARNING_ROLES, NO_AMOUNT, walletBalance, withdraw } from '../domain/wallet';
 import { beanBalance, ledgerPage } from '../domain/wineBeans';
 import { ApiError } from '../http/envelope';
+import { idempotent } from '../http/idempotency';
 import { route } from '../http/routes';
 import { flag, id, int, mobile, optDay, optInt, optText, paging, requiredText } from '../http/validation';
 import { wechatOnlyRoute } from '../http/wechatOnly';
@@ -169,18 +169,13 @@ export const userRoutes = [
   route({
     path: '/shop.user/withdrawal',
     summary:
-      '{ id, money, fee }: money (yuan text, ≤ 2 decimals, > 0, ≤ fee) paid to the bound card; fee and fee_today go down and a payout is kept; a repeated idempotency-key answers the first result',
+      '{ id, money, fee }: money (yuan text, ≤ 2 decimals, > 0, ≤ fee) paid to the bound card; fee and fee_today go down and a payout is kept; a repeated idempotency-key answers the first result, the same key with another amount is refused',
     method: 'write',
     auth: 'required',
     roles: EARNING_ROLES,
     input: z.object({ money: yuanText(NO_AMOUNT, '提现金额格式不正确') }),
     successMsg: '提现申请已提交',
-    handler: ({ db, user, input, now, req }) =>
-      onceByKey(
-        db,
-        { userId: user.id, path: '/shop.user/withdrawal', key: idempotencyKeyOf(req.headers), now },
-        () => withdraw(db, user.id, centsOf(input.money) ?? 0, now),
-      ),
+    handler: (ctx) => idempotent(ctx, () => withdraw(ctx.db, ctx.user.id, centsOf(ctx.input.money) ?? 0, ctx.now)),
   }),
 
   route({

@@ -4,6 +4,7 @@ import type { TotalPagedList } from '../../src/types/envelope';
 import type { WalletBalance } from '../../src/types/wallet';
 import type { WineBeanDetail } from '../../src/types/wineBeans';
 import { NO_AMOUNT, NO_CARD, OVER_BALANCE } from '../domain/wallet';
+import { KEY_REUSED } from '../http/idempotency';
 import { sandboxEachTest } from '../testing';
 import { OWN_BEANS_ONLY } from './shop.user';
 
@@ -86,14 +87,17 @@ describe('a withdrawal', () => {
 
   it('answers a repeated idempotency key with the first result and pays once; a new key pays again', async () => {
     const token = await t.signIn('13800000003');
-    const first = await withdraw(token, '100', 'draft-a');
-    expect(await withdraw(token, '100', 'draft-a')).toEqual(first);
+    const first = await withdraw(token, '100', 'draft-a-key');
+    expect(await withdraw(token, '100', 'draft-a-key')).toEqual(first);
     expect(payouts()).toBe(1);
     expect((await balance(token)).fee).toBe('1134.50');
-    await withdraw(token, '100', 'draft-b');
+    await withdraw(token, '100', 'draft-b-key');
+    expect((await balance(token)).fee).toBe('1034.50');
+    // The same key with another amount names another withdrawal: refused, nothing paid.
+    expect(await withdraw(token, '5', 'draft-a-key')).toMatchObject({ code: 0, msg: KEY_REUSED });
     expect((await balance(token)).fee).toBe('1034.50');
     // The same key of another user is that user's own.
-    expect(await withdraw(await t.signIn('13800000004'), '100', 'draft-a')).toMatchObject({
+    expect(await withdraw(await t.signIn('13800000004'), '100', 'draft-a-key')).toMatchObject({
       code: 0,
       msg: NO_CARD,
     });

@@ -1,6 +1,6 @@
 // SMS codes for signing in and binding a number.
 import { z } from 'zod';
-import { sendSmsCode, SMS_EVENTS } from '../domain/sms';
+import { maskedMobile, sendSmsCode, SMS_EVENTS } from '../domain/sms';
 import { route } from '../http/routes';
 import { mobile } from '../http/validation';
 
@@ -8,7 +8,7 @@ export const smsRoutes = [
   route({
     path: '/sms/send',
     summary:
-      'true; one code per number per 60 s, else "发送太频繁"; the six-digit code is printed to the log and valid 5 minutes (5 tries)',
+      'true; one code per number per 60 s, else "发送太频繁"; at most 20 codes a minute per client address and 300 overall, else "发送次数过多，请稍后再试"; the six-digit code is printed to the log and valid 5 minutes (5 tries)',
     method: 'write',
     auth: 'none',
     input: z.object({
@@ -16,9 +16,9 @@ export const smsRoutes = [
       event: z.enum(SMS_EVENTS, { error: '短信类型不正确' }).default('mobilelogin'),
     }),
     successMsg: '发送成功',
-    handler: ({ db, input, now, deps }) => {
-      const code = sendSmsCode(db, input.mobile, input.event, now.getTime());
-      deps.log.info(`SMS ${input.event} ${input.mobile}: ${code}`);
+    handler: ({ db, input, now, deps, req }) => {
+      const code = sendSmsCode(db, input.mobile, input.event, now.getTime(), req.ip);
+      deps.log.info(`SMS ${input.event} ${maskedMobile(input.mobile)}: ${code}`);
       return true;
     },
   }),

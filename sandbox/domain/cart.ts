@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import type { CartLine } from '../../src/types/cart';
 import { ApiError } from '../http/envelope';
 import { catalogueGoods, checkQuantity, goodsRecord, requireStoreGoods, storeGoods } from './goods';
+import { checkStoreCartRaise } from './purchase';
 import { requireStoreById } from './stores';
 import { formatDateTime } from './time';
 import type { UserRow } from './users';
@@ -122,6 +123,8 @@ export function setCartQuantity(db: Db, user: UserRow, id: number, number: numbe
   // Lowering a quantity is always allowed; raising it must fit the limit and the stock.
   if (line.kind === 'shop' && number > line.number)
     checkQuantity(requireStoreGoods(db, line.store_id, line.goods_id, now), number);
+  // A store-purchase line is held to the supplier's stock.
+  if (line.kind === 'store' && number > line.number) checkStoreCartRaise(db, user, line.goods_id, number);
   db.prepare('UPDATE cart SET number = ? WHERE id = ?').run(number, line.id);
 }
 

@@ -1,10 +1,13 @@
 // Notices and posters addressed to user roles.
-import type { Notice } from '../../src/types/notice';
+import type { Notice, Poster } from '../../src/types/notice';
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import { ApiError } from '../http/envelope';
 
 const COLUMNS = 'id, type, user_dept_id, title, content, publish_time';
+
+/** Notices of this type are posters: their content is the path of the poster picture. */
+export const POSTER_TYPE = 1;
 
 export interface NoticeQuery {
   /** 2 notices, 1 posters. */
@@ -32,4 +35,17 @@ export function requireNotice(db: Db, id: number): Notice {
   const row = db.prepare<[number], Notice>(`SELECT ${COLUMNS} FROM notices WHERE id = ?`).get(id);
   if (!row) throw new ApiError('公告不存在');
   return row;
+}
+
+/** One page of the posters addressed to a user type, newest first. */
+export function posterPage(db: Db, userType: number, page: number, limit: number): { rows: Poster[]; total: number } {
+  return selectPage<Poster>(db, {
+    columns: 'id, title, sdate, content',
+    from: 'notices',
+    where: 'type = @type AND user_dept_id = @dept',
+    orderBy: 'publish_time DESC, id DESC',
+    params: { type: POSTER_TYPE, dept: userType },
+    page,
+    limit,
+  });
 }

@@ -17,8 +17,9 @@ import {
 } from '../../src/types/order';
 import { ApiError } from '../http/envelope';
 import { expressName } from './express';
-import { checkQuantity, requireStoreGoods, unitPriceCents } from './goods';
+import { checkQuantity, requireStoreGoods, unitPriceCents, type StoreGoodsRow } from './goods';
 import { yuan } from './money';
+import { receivePurchasedStock } from './purchase';
 import { requireStoreById } from './stores';
 import { formatDateTime, formatStamp, parseDateTime, shiftMs } from './time';
 import { managedStoreIds, type UserRow } from './users';
@@ -238,6 +239,9 @@ function filterClause(db: Db, user: UserRow, filter: OrderFilter): Visibility {
     where.push('o.user_id = @user_id');
     params.user_id = ownOnly;
   }
+  // A store role's retail orders without a buyer are its stores' sales, not its own shopping.
+  if (user.user_type > 1 && filter.type === 1 && ownOnly === undefined)
+    where.push('o.store_id IN (SELECT value FROM json_each(@stores))');
   if (filter.state !== undefined) {
     where.push('o.state = @state');
     params.state = filter.state;
@@ -329,6 +333,33 @@ export interface NewOrder {
   goods: { goods_id: number; number: number }[];
 }
 
+/** Orders that use up a customer's purchase limit: unpaid, paid, shipped and completed ones. */
+const LIMIT_STATES: readonly OrderState[] = [
+  ORDER_STATE.unpaid,
+  ORDER_STATE.paid,
+  ORDER_STATE.shipped,
+  ORDER_STATE.completed,
+];
+
+/** Units of a goods the customer has in open or paid orders at a store. */
+export function unitsOrdered(db: Db, userId: number, storeId: number, goodsId: number): number {
+  const row = db
+    .prepare<[number, number, number, string], { units: number | null }>(
+      `SELECT SUM(og.number) AS units FROM order_goods og JOIN orders o ON o.id = og.order_id
+       WHERE o.user_id = ? AND o.store_id = ? AND og.goods_id = ? AND o.state IN (SELECT value FROM json_each(?))`,
+    )
+    .get(userId, storeId, goodsId, JSON.stringify(LIMIT_STATES));
+  return row?.units ?? 0;
+}
+
+/** The goods' limit is per customer: what they ordered before counts towards it. */
+function checkCustomerLimit(db: Db, userId: number, storeId: number, goods: StoreGoodsRow, number: number): void {
+  if (goods.promo_qty <= 0) return;
+  const before = unitsOrdered(db, userId, storeId, goods.id);
+  if (before + number > goods.promo_qty)
+    throw new ApiError(`${goods.name}：每人限购${goods.promo_qty}件，您已购买${before}件`);
+}
+
 /** Default delivery way of orders placed in the app. */
 export const APP_SHIPPING_WAY = 2;
 
@@ -355,6 +386,7 @@ export function createOrder(
         if (error instanceof ApiError) throw new ApiError(`${goods.name}：${error.message}`);
         throw error;
       }
+      checkCustomerLimit(db, user.id, store.id, goods, number);
       return { goods, number, price: unitPriceCents(goods) };
     });
     const price = lines.reduce((sum, line) => sum + line.price * line.number, 0);
@@ -452,7 +484,10 @@ export function confirmReceipt(db: Db, user: UserRow, id: number, now: Date): vo
   const order = requireVisibleOrder(db, user, id, now);
   requireBuyer(user, order);
   if (order.state !== ORDER_STATE.shipped) throw new ApiError('订单尚未发货，不能确认收货');
-  setState(db, id, [ORDER_STATE.shipped], { state: ORDER_STATE.completed, finish_time: formatDateTime(now) });
+  db.transaction(() => {
+    setState(db, id, [ORDER_STATE.shipped], { state: ORDER_STATE.completed, finish_time: formatDateTime(now) });
+    receivePurchasedStock(db, id);
+  })();
 }
 
 export interface RefundRequest {

@@ -1,4 +1,5 @@
-// SMS codes: random six digits, one per 60 s per number, valid 5 minutes, five tries.
+// SMS codes: random six digits, one per 60 s per number, valid 5 minutes, five tries. Like a
+// real gateway, sending is also limited per client address and overall.
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database';
 import { ApiError } from '../http/envelope';
@@ -6,6 +7,12 @@ import { ApiError } from '../http/envelope';
 export const SMS_INTERVAL_MS = 60_000;
 export const SMS_TTL_MS = 300_000;
 export const SMS_MAX_ATTEMPTS = 5;
+/** Codes one client address may ask for within SMS_WINDOW_MS. */
+export const SMS_PER_CLIENT = 20;
+/** Codes the whole sandbox sends within SMS_WINDOW_MS. */
+export const SMS_OVERALL = 300;
+export const SMS_WINDOW_MS = 60_000;
+export const SMS_TOO_MANY = '发送次数过多，请稍后再试';
 
 export const SMS_EVENTS = ['mobilelogin', 'bindmobile', 'changemobile', 'register', 'resetpwd'] as const;
 export type SmsEvent = (typeof SMS_EVENTS)[number];
@@ -17,7 +24,23 @@ interface CodeRow {
   attempts: number;
 }
 
-export function sendSmsCode(db: Db, mobile: string, event: SmsEvent, nowMs: number): string {
+function sentSince(db: Db, sinceMs: number, client?: string): number {
+  const row =
+    client === undefined
+      ? db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM sms_codes WHERE sent_at_ms > ?').get(sinceMs)
+      : db
+          .prepare<[string, number], { n: number }>(
+            'SELECT COUNT(*) AS n FROM sms_codes WHERE client = ? AND sent_at_ms > ?',
+          )
+          .get(client, sinceMs);
+  return row?.n ?? 0;
+}
+
+/** Sends a code; `client` is the address the request came from. */
+export function sendSmsCode(db: Db, mobile: string, event: SmsEvent, nowMs: number, client = ''): string {
+  const since = nowMs - SMS_WINDOW_MS;
+  if (sentSince(db, since) >= SMS_OVERALL || sentSince(db, since, client) >= SMS_PER_CLIENT)
+    throw new ApiError(SMS_TOO_MANY);
   const last = db
     .prepare<[string], { sent_at_ms: number }>(
       'SELECT sent_at_ms FROM sms_codes WHERE mobile = ? ORDER BY sent_at_ms DESC LIMIT 1',
@@ -25,11 +48,12 @@ export function sendSmsCode(db: Db, mobile: string, event: SmsEvent, nowMs: numb
     .get(mobile);
   if (last && nowMs - last.sent_at_ms < SMS_INTERVAL_MS) throw new ApiError('发送太频繁');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  db.prepare('INSERT INTO sms_codes (mobile, event, code, sent_at_ms) VALUES (?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO sms_codes (mobile, event, code, sent_at_ms, client) VALUES (?, ?, ?, ?, ?)').run(
     mobile,
     event,
     code,
     nowMs,
+    client,
   );
   return code;
 }
@@ -66,4 +90,9 @@ export function lastSmsCode(db: Db, mobile: string): string | null {
       )
       .get(mobile)?.code ?? null
   );
+}
+
+/** A mobile number as log lines show it: the first three and last four digits. */
+export function maskedMobile(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '***';
 }

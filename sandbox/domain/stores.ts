@@ -37,6 +37,9 @@ const COLUMNS = 's.*, m.name AS mainstore_name, m.code AS mainstore_code';
 const TABLES = 'stores s LEFT JOIN stores m ON m.id = s.parent_id';
 const SELECT = `SELECT ${COLUMNS} FROM ${TABLES}`;
 
+/** A store works while open and while an unbinding or a change of department waits for a decision. */
+export const OPERATING = 's.status IN (1, 4, 5)';
+
 export function storeRecord(row: StoreRow, distanceKm?: number): StoreRecord {
   const record: StoreRecord = {
     id: row.id,
@@ -59,11 +62,11 @@ export function storeRecord(row: StoreRow, distanceKm?: number): StoreRecord {
 }
 
 export function storeById(db: Db, id: number): StoreRow | undefined {
-  return db.prepare<[number], StoreRow>(`${SELECT} WHERE s.id = ? AND s.status = 1`).get(id);
+  return db.prepare<[number], StoreRow>(`${SELECT} WHERE s.id = ? AND ${OPERATING}`).get(id);
 }
 
 export function storeByCode(db: Db, code: string): StoreRow | undefined {
-  return db.prepare<[string], StoreRow>(`${SELECT} WHERE s.code = ? AND s.status = 1`).get(code);
+  return db.prepare<[string], StoreRow>(`${SELECT} WHERE s.code = ? AND ${OPERATING}`).get(code);
 }
 
 export function requireStoreByCode(db: Db, code: string): StoreRow {
@@ -89,7 +92,7 @@ export function distanceKm(lng1: number, lat1: number, lng2: number, lat2: numbe
 
 /** Listed stores nearest first, each with its distance. */
 export function nearestStores(db: Db, lng: number, lat: number, limit: number): StoreRecord[] {
-  const rows = db.prepare<[], StoreRow>(`${SELECT} WHERE s.status = 1 AND s.listed = 1`).all();
+  const rows = db.prepare<[], StoreRow>(`${SELECT} WHERE ${OPERATING} AND s.listed = 1`).all();
   return rows
     .map((row) => ({ row, km: distanceKm(lng, lat, row.xpoint, row.ypoint) }))
     .sort((a, b) => a.km - b.km || a.row.id - b.row.id)
@@ -104,7 +107,7 @@ export function searchStores(
   limit: number,
 ): { rows: StoreRow[]; total: number } {
   const like = `%${escapeLike(search)}%`;
-  const where = `s.status = 1 AND s.listed = 1 AND (s.name LIKE @like ESCAPE '\\' OR s.address LIKE @like ESCAPE '\\' OR s.code = @search)`;
+  const where = `${OPERATING} AND s.listed = 1 AND (s.name LIKE @like ESCAPE '\\' OR s.address LIKE @like ESCAPE '\\' OR s.code = @search)`;
   return selectPage<StoreRow>(db, {
     columns: COLUMNS,
     from: TABLES,

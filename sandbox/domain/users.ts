@@ -1,7 +1,7 @@
 // Users: the User info record, roles, and which stores a user answers for.
 import type { Db } from '../db/database';
 import type { UserInfo, UserSex } from '../../src/types/user';
-import { DEFAULT_STORE_CODE } from '../db/seed/fixtures';
+import { DEFAULT_STORE_CODE, HEAD_STORE_CODE } from '../db/seed/fixtures';
 import { ApiError } from '../http/envelope';
 import { formatDateTime } from './time';
 import { storeById, storeByCode } from './stores';
@@ -96,7 +96,13 @@ export function userInfoRecord(db: Db, user: UserRow): UserInfoRecord {
   const myStore = user.my_store_id ? storeById(db, user.my_store_id) : undefined;
   const myYun = user.my_yun_store_id ? storeById(db, user.my_yun_store_id) : undefined;
   const runs = user.user_type === 2 ? myYun : myStore;
-  const parent = runs?.parent_id ? storeById(db, runs.parent_id) : undefined;
+  // County partners buy from the head store.
+  const parent =
+    user.user_type === 4
+      ? storeByCode(db, HEAD_STORE_CODE)
+      : runs?.parent_id
+        ? storeById(db, runs.parent_id)
+        : undefined;
   const dept = user.my_dept_id
     ? db
         .prepare<[number], { code: string; name: string }>('SELECT code, name FROM depts WHERE id = ?')

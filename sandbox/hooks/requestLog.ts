@@ -11,6 +11,8 @@ export interface LoggedRequest {
   rawQuery: string;
   /** The parsed JSON body; null for none, a multipart upload, or a body that did not parse. */
   body: unknown;
+  /** The idempotency-key header, when one was sent (a random draft key, nothing personal). */
+  idempotencyKey?: string;
 }
 
 const MAX_ENTRIES = 5000;
@@ -34,6 +36,8 @@ export class RequestLog {
       rawQuery: at < 0 ? '' : url.slice(at + 1),
       body: null,
     };
+    const key = req.headers['idempotency-key'];
+    if (typeof key === 'string') entry.idempotencyKey = key;
     this.entries.push(entry);
     if (this.entries.length > MAX_ENTRIES) this.entries.shift();
     this.pending.set(req, entry);

@@ -5,10 +5,13 @@ import { z } from 'zod';
 import type { Db } from '../db/database';
 import { resetDatabase } from '../db/world';
 import { lastSmsCode } from '../domain/sms';
+import { setStoreStatus } from '../domain/cloudStores';
 import type { Clock } from '../domain/time';
 import { messageOf, statusOf } from '../http/errors';
 import { useJsonBodies } from '../http/json';
+import { registerChatHook } from './chat';
 import { faultSchema, type FaultTable } from './faults';
+import { registerOnboardingHook } from './lakala';
 import type { RequestLog } from './requestLog';
 
 export interface TestHookDeps {
@@ -18,6 +21,11 @@ export interface TestHookDeps {
   faults: FaultTable;
   uploadDir: string;
 }
+
+const storeStatusSchema = z.object({
+  code: z.string().min(1),
+  status: z.union([z.literal(1), z.literal(2), z.literal(3), z.literal(4), z.literal(5)]),
+});
 
 export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): Promise<void> {
   await app.register(
@@ -49,6 +57,15 @@ export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps
         return { ok: true };
       });
 
+      // Stands in for the back office: sets a store's status ({ code, status }), e.g. 3 → 1.
+      hooks.post('/store-status', async (req) => {
+        const { code, status } = storeStatusSchema.parse(req.body);
+        setStoreStatus(deps.db, code, status, deps.clock());
+        return { ok: true };
+      });
+
+      registerChatHook(hooks, deps);
+
       hooks.get('/faults', async () => deps.faults.list());
       hooks.post('/faults', async (req) => {
         deps.faults.add(faultSchema.parse(req.body));
@@ -58,6 +75,8 @@ export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps
         deps.faults.clear();
         return { ok: true };
       });
+
+      registerOnboardingHook(hooks, deps);
     },
     { prefix: '/__sandbox' },
   );

@@ -10,6 +10,7 @@ import type { Clock } from '../domain/time';
 import type { UserRow } from '../domain/users';
 import type { SandboxLog } from '../log';
 import { ok, signedOut } from './envelope';
+import { answerOrigin, type Site } from './site';
 import { parseQuery, type RawQuery } from './query';
 import { inputErrorMap, validationMessage } from './validation';
 import { ApiError } from './envelope';
@@ -20,6 +21,8 @@ export interface Deps {
   log: SandboxLog;
   /** Folder of uploaded files. */
   uploadDir: string;
+  /** The origins the sandbox and the app are reached at. */
+  site: Site;
 }
 
 /** required: a valid token or 301; optional: the user when the token is valid; none: never looked up. */
@@ -32,7 +35,7 @@ export interface Ctx<I, A extends AuthMode> {
   db: Db;
   now: Date;
   req: FastifyRequest;
-  /** Scheme and host the request came to, for full addresses in answers. */
+  /** Origin for full addresses in answers: the request's when it is one of the site's, else the configured one. */
   origin: string;
 }
 
@@ -117,7 +120,7 @@ export function route<S extends z.ZodType, A extends AuthMode>(def: RouteDef<S, 
         db: deps.db,
         now,
         req,
-        origin: requestOrigin(req),
+        origin: answerOrigin(deps.site, requestOrigin(req)),
       } as Ctx<z.output<S>, A>;
       const data: unknown = await def.handler(ctx);
       return ok(data ?? null, def.successMsg ?? (def.method === 'write' ? '操作成功' : ''));

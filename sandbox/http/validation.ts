@@ -35,11 +35,28 @@ export function paging(defaultLimit = 20, maxLimit = 100000) {
   };
 }
 
+/**
+ * Characters no stored text may hold: the C0 and C1 controls (tab, line feed and carriage return
+ * excepted), DEL, and the marks that reorder how text is drawn (bidi embeddings, overrides and
+ * isolates), with which a name or an address could show as something else.
+ */
+const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+export const CONTROL_CHARACTERS_TEXT = '输入内容含有不可见的控制字符，请删除后重试';
+
+export function hasControlCharacters(value: string): boolean {
+  return CONTROL_CHARACTERS.test(value);
+}
+
+/** A string schema that refuses control characters. */
+function plainString(params?: { error: string }) {
+  return z.string(params).refine((v) => !hasControlCharacters(v), CONTROL_CHARACTERS_TEXT);
+}
+
 /** A text (numbers are taken as their text), trimmed, at most `max` characters. */
 export function text(max: number, message?: string) {
   return z.preprocess(
     (v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v),
-    z.string(message ? { error: message } : undefined).max(max, message),
+    plainString(message ? { error: message } : undefined).pipe(z.string().max(max, message)),
   );
 }
 
@@ -54,7 +71,7 @@ export function optText(max: number) {
           : typeof v === 'string'
             ? v.trim()
             : v,
-    z.string().max(max),
+    plainString().pipe(z.string().max(max)),
   );
 }
 
@@ -62,7 +79,7 @@ export function optText(max: number) {
 export function requiredText(max: number, message: string) {
   return z.preprocess(
     (v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v),
-    z.string({ error: message }).min(1, message).max(max, message),
+    plainString({ error: message }).pipe(z.string().min(1, message).max(max, message)),
   );
 }
 

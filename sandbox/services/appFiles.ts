@@ -6,6 +6,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { appHtmlHeaders } from './appHeaders';
 import { isCompressible, pickEncoding, type ContentEncoding } from './contentEncoding';
 import { IMAGE_EXTENSIONS, parsePicturePath, pictureFor, sendPicture } from './pictures';
 
@@ -64,6 +65,8 @@ interface CachedFile {
   body: Buffer;
   etag: string;
   encoded: Map<ContentEncoding, Promise<Buffer>>;
+  /** Security headers, for an HTML file (worked out once per version of the file). */
+  htmlHeaders?: Record<string, string>;
 }
 
 class FileCache {
@@ -121,6 +124,8 @@ export function registerAppFiles(app: FastifyInstance, staticDir: string): void 
   async function sendFile(request: FastifyRequest, reply: FastifyReply, relativePath: string, entry: CachedFile): Promise<FastifyReply> {
     const type = CONTENT_TYPES[path.extname(relativePath).toLowerCase()] ?? 'application/octet-stream';
     reply.header('content-type', type).header('cache-control', cacheControlFor(relativePath)).header('etag', entry.etag);
+    reply.header('x-content-type-options', 'nosniff');
+    if (type.startsWith('text/html')) reply.headers(entry.htmlHeaders ?? (entry.htmlHeaders = appHtmlHeaders(entry.body.toString('utf8'))));
     if (request.headers['if-none-match'] === entry.etag) return reply.code(304).send();
     let encoding: ContentEncoding = 'identity';
     if (isCompressible(type) && entry.size >= MIN_COMPRESS_BYTES) {

@@ -52,6 +52,8 @@ export const namedPictures: Readonly<Record<string, PictureSpec>> = {
   alipay: badge('支', '#1677FF'),
   pingan: { kind: 'banner', width: 690, height: 260, title: '平安银行', subtitle: 'PING AN BANK', colour: '#F26B1D' },
   'wine-card': { kind: 'banner', width: 300, height: 190, title: '数字酒证', subtitle: 'vuvad', colour: '#8B1E3F' },
+  // the flash-sale title of the home screen's promotion panel
+  'spike-title': { kind: 'banner', width: 160, height: 40, title: '限时秒杀', colour: RED },
   wine_beans: { kind: 'banner', width: 750, height: 300, title: '酒豆', subtitle: '购物得酒豆 · 酒豆当钱花', colour: GOLD },
   android: badge('安', '#3DDC84'),
   ios: badge('苹', '#333333'),
@@ -81,6 +83,7 @@ export const namedPictures: Readonly<Record<string, PictureSpec>> = {
   // my page: menus
   mendian: badge('商', RED),
   address: badge('址', BLUE),
+  invoice: badge('票', BLUE),
   custom: badge('服', TEAL),
   'beans-icon': badge('豆', GOLD),
   'clear-storage': badge('清', GREY),

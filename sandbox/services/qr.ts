@@ -1,6 +1,6 @@
 // QR-image services: a PNG of the QR symbol of a text. Two services with the same output stand in
-// for the app's first and fallback providers; each answers under its own prefix for any sub-path,
-// so "/svc/qr?text=", "/svc/qr2/qr/custom?data=" and "/svc/qr/v1/create-qr-code/?data=" all work.
+// for the app's first and fallback providers: "/svc/qr/qr?text=&size=" and
+// "/svc/qr2/qr/custom?size=&data=" (each also answers any other sub-path of its prefix).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 

@@ -31,8 +31,11 @@ export const PAGE_HEADERS = {
   'content-type': 'text/html; charset=utf-8',
   'content-security-policy':
     "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
   'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
+  // Not "no-referrer": with it a browser sends "Origin: null" on the page's own form post, and
+  // the confirmation checks that Origin.
+  'referrer-policy': 'same-origin',
   'cache-control': 'no-store',
 } as const;
 

@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../src/types/order';
-import { placeOrder, sandboxEachTest } from '../testing';
+import { placeOrder, sandboxEachTest, TEST_ORIGIN } from '../testing';
+import { EXPIRED_VIEW_TEXT, FOREIGN_ORIGIN_TEXT } from './payment';
+import { NONCE_TTL_MS } from './paymentNonces';
 
 const t = sandboxEachTest('13800000001');
 
 const createOrder = (lines: { goods_id: number; number: number }[]) => placeOrder(t, t.token, lines);
 
-async function order(id: number): Promise<Order> {
+async function orderById(id: number): Promise<Order> {
   return (await t.api<Order>(`/shop.order/info?id=${id}`, { method: 'GET', token: t.token })).data;
 }
 
@@ -30,7 +32,7 @@ describe('the payment page', () => {
   it('escapes what it shows and refuses a confirmation without its nonce', async () => {
     const res = await t.inject({
       method: 'GET',
-      url: `/wechat/alipay/wappay?subject=${encodeURIComponent('<script>x</script>')}&outTradeNo=nope&quitUrl=http://localhost:5173/x`,
+      url: `/wechat/alipay/wappay?subject=${encodeURIComponent('<script>x</script>')}&outTradeNo=nope&quitUrl=http://127.0.0.1:8080/x`,
     });
     expect(res.statusCode).toBe(404);
     expect(res.body).toContain('订单不存在');
@@ -38,31 +40,126 @@ describe('the payment page', () => {
     const forged = await t.inject({
       method: 'POST',
       url: '/wechat/alipay/wappay',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `outTradeNo=${created.orderno}&quitUrl=${encodeURIComponent('http://localhost/x')}&nonce=00`,
+      headers: { origin: 'http://127.0.0.1:8080', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `outTradeNo=${created.orderno}&quitUrl=${encodeURIComponent('http://127.0.0.1:8080/x')}&nonce=00`,
     });
     expect(forged.statusCode).toBe(403);
-    expect((await order(created.id)).state).toBe(1);
+    expect((await orderById(created.id)).state).toBe(1);
     const shown = await t.inject({
       method: 'GET',
-      url: `/wechat/alipay/wappay?subject=${encodeURIComponent('<b>"x"</b>')}&outTradeNo=${created.orderno}&quitUrl=http://localhost/x`,
+      url: `/wechat/alipay/wappay?subject=${encodeURIComponent('<b>"x"</b>')}&outTradeNo=${created.orderno}&quitUrl=http://127.0.0.1:8080/x`,
     });
     expect(shown.body).toContain('&#60;b&#62;&#34;x&#34;&#60;/b&#62;');
     expect(shown.body).not.toContain('<b>');
   });
 
-  it('sends the authorisation redirect only to this host or loopback', async () => {
+  it('sends the authorisation redirect only to the configured origin', async () => {
     const ok = await t.inject({
       method: 'GET',
-      url: '/wechat/index/authorize?ref=http://localhost:5173/pages/home/index',
+      url: '/wechat/index/authorize?ref=http://localhost:8080/pages/home/index',
     });
     expect(ok.statusCode).toBe(302);
-    expect(ok.headers.location).toBe('http://localhost:5173/pages/home/index');
+    expect(ok.headers.location).toBe('http://localhost:8080/pages/home/index');
     const refused = await t.inject({
       method: 'GET',
       url: `/wechat/index/authorize?ref=${encodeURIComponent('https://evil.example/')}`,
     });
     expect(refused.statusCode).toBe(400);
     expect(refused.headers.location).toBeUndefined();
+  });
+});
+
+let order: Order;
+
+const quitUrl = () => `${TEST_ORIGIN}/pages/order-detail/index?id=${order.id}`;
+
+async function view(host = '127.0.0.1:8080'): Promise<string> {
+  const page = await t.inject({
+    method: 'GET',
+    url: `/wechat/alipay/wappay?subject=x&outTradeNo=${order.orderno}&totalAmount=${order.price}&quitUrl=${encodeURIComponent(quitUrl())}`,
+    headers: { host },
+  });
+  expect(page.statusCode).toBe(200);
+  return /name="nonce" value="([0-9a-f]+)"/.exec(page.body)?.[1] ?? '';
+}
+
+function confirm(nonce: string, origin: string | null = TEST_ORIGIN) {
+  return t.inject({
+    method: 'POST',
+    url: '/wechat/alipay/wappay',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(origin === null ? {} : { origin }),
+    },
+    payload: new URLSearchParams({ outTradeNo: order.orderno, quitUrl: quitUrl(), nonce }).toString(),
+  });
+}
+
+async function state(): Promise<number> {
+  return Number((await t.api<Order>(`/shop.order/info?id=${order.id}`, { method: 'GET', token: t.token })).data.state);
+}
+
+describe('confirming a payment', () => {
+  beforeEach(async () => {
+    order = await createOrder([{ goods_id: 1, number: 1 }]);
+  });
+
+  it('takes the token of a page view once and returns to the merchant', async () => {
+    const nonce = await view();
+    const paid = await confirm(nonce);
+    expect(paid.statusCode).toBe(303);
+    expect(paid.headers.location).toBe(quitUrl());
+    expect(await state()).toBe(2);
+    const again = await confirm(nonce);
+    expect(again.statusCode).toBe(403);
+    expect(again.body).toContain(EXPIRED_VIEW_TEXT);
+  });
+
+  it('gives every view its own token', async () => {
+    const first = await view();
+    const second = await view();
+    expect(first).not.toBe(second);
+    expect((await confirm(second)).statusCode).toBe(303);
+  });
+
+  it.each([
+    ['no Origin', null],
+    ['another site', 'https://evil.example'],
+    ['the Origin "null" of an opaque page', 'null'],
+    ['the same host on another port', 'http://127.0.0.1:9999'],
+  ])('refuses a confirmation with %s, even with a valid token', async (_case, origin) => {
+    const nonce = await view();
+    const res = await confirm(nonce, origin);
+    expect(res.statusCode).toBe(403);
+    expect(res.body).toContain(FOREIGN_ORIGIN_TEXT);
+    expect(await state()).toBe(1);
+  });
+
+  it('refuses a token that was never shown, or that has expired', async () => {
+    expect((await confirm('0'.repeat(48))).statusCode).toBe(403);
+    const nonce = await view();
+    t.advance(NONCE_TTL_MS + 1);
+    const late = await confirm(nonce);
+    expect(late.statusCode).toBe(403);
+    expect(late.body).toContain(EXPIRED_VIEW_TEXT);
+    expect(await state()).not.toBe(2);
+  });
+
+  it('does not trust the Host header for return addresses', async () => {
+    const evil = 'http://evil.example/x';
+    const res = await t.inject({
+      method: 'GET',
+      url: `/wechat/alipay/wappay?subject=x&outTradeNo=${order.orderno}&quitUrl=${encodeURIComponent(evil)}`,
+      headers: { host: 'evil.example' },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).not.toContain('evil.example');
+    const redirect = await t.inject({
+      method: 'GET',
+      url: `/wechat/index/authorize?ref=${encodeURIComponent(evil)}`,
+      headers: { host: 'evil.example' },
+    });
+    expect(redirect.statusCode).toBe(400);
+    expect(redirect.headers.location).toBeUndefined();
   });
 });

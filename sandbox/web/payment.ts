@@ -1,22 +1,28 @@
 // The stand-in payment site: "/wechat/alipay/wappay" shows an order and its amount
-// with "确认付款"; confirming marks the order paid and returns to quitUrl.
-// "/wechat/index/authorize?ref=" sends the browser on to ref.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+// with "确认付款"; confirming marks the order paid and returns to quitUrl. A confirmation
+// is taken only from a page of the site itself (its Origin) and only with the one-time token of
+// the page view it came from. "/wechat/index/authorize?ref=" sends the browser on to ref.
 import { parse as parseForm } from 'node:querystring';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database';
 import { expireUnpaidOrders, markOrderPaid, orderByNo, orderRecord, type OrderRow } from '../domain/orders';
 import type { Clock } from '../domain/time';
 import { statusOf } from '../http/errors';
+import { isSiteOrigin, type Site } from '../http/site';
 import type { SandboxLog } from '../log';
 import { type Html, html, page, PAGE_HEADERS } from './html';
+import { PaymentNonces } from './paymentNonces';
 import { safeReturnUrl } from './returnUrl';
 
 export interface PaymentDeps {
   db: Db;
   clock: Clock;
   log: SandboxLog;
+  site: Site;
 }
+
+export const FOREIGN_ORIGIN_TEXT = '支付请求来源无效';
+export const EXPIRED_VIEW_TEXT = '支付请求已失效，请重新发起支付';
 
 export const WAPPAY_PATH = '/wechat/alipay/wappay';
 export const AUTHORIZE_PATH = '/wechat/index/authorize';
@@ -49,14 +55,7 @@ function messagePage(
 }
 
 export async function registerPaymentPages(app: FastifyInstance, deps: PaymentDeps): Promise<void> {
-  const secret = randomBytes(32);
-  const nonceOf = (orderno: string): string =>
-    createHmac('sha256', secret).update(orderno).digest('hex').slice(0, 32);
-  const nonceMatches = (orderno: string, nonce: string): boolean => {
-    const expected = Buffer.from(nonceOf(orderno));
-    const given = Buffer.from(nonce);
-    return given.length === expected.length && timingSafeEqual(given, expected);
-  };
+  const nonces = new PaymentNonces();
 
   await app.register(async (pay) => {
     pay.removeAllContentTypeParsers();
@@ -75,7 +74,7 @@ export async function registerPaymentPages(app: FastifyInstance, deps: PaymentDe
     });
 
     pay.get<{ Querystring: Record<string, unknown> }>(WAPPAY_PATH, async (req, reply) => {
-      const quitUrl = safeReturnUrl(first(req.query.quitUrl), req.host);
+      const quitUrl = safeReturnUrl(first(req.query.quitUrl), deps.site);
       if (!quitUrl) return messagePage(reply, 400, '返回地址无效，无法发起支付', null);
       const orderno = first(req.query.outTradeNo);
       expireUnpaidOrders(deps.db, deps.clock());
@@ -92,18 +91,21 @@ export async function registerPaymentPages(app: FastifyInstance, deps: PaymentDe
           first(req.query.subject),
           first(req.query.totalAmount),
           quitUrl,
-          nonceOf(order.orderno),
+          nonces.issue(order.orderno, deps.clock().getTime()),
         ),
       );
     });
 
     pay.post<{ Body: Record<string, unknown> | undefined }>(WAPPAY_PATH, async (req, reply) => {
       const body = req.body ?? {};
-      const quitUrl = safeReturnUrl(first(body.quitUrl), req.host);
+      const origin = req.headers.origin;
+      if (!isSiteOrigin(deps.site, typeof origin === 'string' ? origin : undefined))
+        return messagePage(reply, 403, FOREIGN_ORIGIN_TEXT, null);
+      const quitUrl = safeReturnUrl(first(body.quitUrl), deps.site);
       if (!quitUrl) return messagePage(reply, 400, '返回地址无效，无法完成支付', null);
       const orderno = first(body.outTradeNo);
-      if (!orderno || !nonceMatches(orderno, first(body.nonce)))
-        return messagePage(reply, 403, '支付请求已失效，请重新发起支付', quitUrl);
+      if (!orderno || !nonces.consume(first(body.nonce), orderno, deps.clock().getTime()))
+        return messagePage(reply, 403, EXPIRED_VIEW_TEXT, quitUrl);
       const result = markOrderPaid(deps.db, orderno, deps.clock());
       if (!result.ok)
         return messagePage(
@@ -117,7 +119,7 @@ export async function registerPaymentPages(app: FastifyInstance, deps: PaymentDe
     });
 
     pay.get<{ Querystring: Record<string, unknown> }>(AUTHORIZE_PATH, async (req, reply) => {
-      const target = safeReturnUrl(first(req.query.ref), req.host);
+      const target = safeReturnUrl(first(req.query.ref), deps.site);
       if (!target) return messagePage(reply, 400, '跳转地址无效', null);
       return reply.code(302).header('location', target).header('cache-control', 'no-store').send();
     });

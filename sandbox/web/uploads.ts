@@ -46,8 +46,21 @@ export function registerUploads(app: FastifyInstance, uploadDir: string): void {
     }
     return reply
       .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
       .header('cache-control', 'public, max-age=86400')
       .type(MIME[match[1] as ImageKind['ext']])
       .send(body);
   });
+}
+
+/** The stored file's name when `address` is an upload of this sandbox ("…/uploads/<name>"), else null. */
+export function uploadedName(address: string): string | null {
+  let path: string;
+  try {
+    path = new URL(address, 'http://sandbox.invalid').pathname;
+  } catch {
+    return null;
+  }
+  const match = /^\/uploads\/([^/]+)$/.exec(path);
+  return match && NAME.test(match[1]!) ? match[1]! : null;
 }

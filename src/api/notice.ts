@@ -1,5 +1,5 @@
 import type { PagedList } from '@/types/envelope';
-import type { Notice } from '@/types/notice';
+import type { Notice, Poster } from '@/types/notice';
 import { queryEncode, request } from '@/utils/request';
 
 export interface NoticeListQuery {
@@ -20,4 +20,9 @@ export function noticeLists(query: NoticeListQuery): Promise<PagedList<Notice>> 
 /** One notice or poster. */
 export function noticeInfo(id: number | string): Promise<Notice> {
   return request<Notice>({ url: '/notice/info?' + queryEncode({ id }), method: 'get' });
+}
+
+/** The campaign posters of the user's role, newest first. */
+export function noticePoster(query: { page: number; limit: number }): Promise<PagedList<Poster>> {
+  return request<PagedList<Poster>>({ url: '/notice/poster?' + queryEncode(query), method: 'get' });
 }

@@ -31,9 +31,9 @@ export function bankCode(query: BankQuery): Promise<BankRow[]> {
   return request<BankRow[]>({ url: '/shop.acct/bankcode?' + queryEncode(query), method: 'get' });
 }
 
-/** Binds a savings card to the user's profit-share account. */
-export function addBankCard(form: BindCardForm): Promise<unknown> {
-  return request<unknown>({ url: '/shop.acct/add', method: 'post', data: form });
+/** Binds a savings card to the user's profit-share account; `idempotencyKey` is the key of this binding draft. */
+export function addBankCard(form: BindCardForm, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/shop.acct/add', method: 'post', data: form, idempotencyKey });
 }
 
 /** Unbinds the card of a listed account, named as the list gave it. */

@@ -71,3 +71,19 @@ export function deleteCartLines(ids: string): Promise<unknown> {
 export function cartDefaultPage(): Promise<PagedList<CartLine>> {
   return request<PagedList<CartLine>>({ url: '/shop.cart/lists?', method: 'get' });
 }
+
+// The store-purchase cart.
+import type { StoreCartLine } from '@/types/storeOps';
+
+export interface StoreCartQuery {
+  page: number;
+  limit: number;
+}
+
+/** One page of the store-purchase cart; `total` is the number of lines. */
+export function storeCartPage(query: StoreCartQuery): Promise<PagedList<StoreCartLine>> {
+  return request<PagedList<StoreCartLine>>({
+    url: '/shop.cart/store_list?' + queryEncode({ page: query.page, limit: query.limit }),
+    method: 'get',
+  });
+}

@@ -71,3 +71,16 @@ export function suggestedGoods(query: SuggestedGoodsQuery): Promise<PagedList<Go
   const sent: SuggestedGoodsQuery = query.store_code ? query : { page: query.page, limit: query.limit };
   return request<PagedList<Goods>>({ url: '/shop.goods/lists?' + queryEncode(sent), method: 'get' });
 }
+
+// Goods profit of the store-operations screens.
+import type { ProfitRow } from '@/types/storeOps';
+
+export interface ProfitQuery {
+  page: number;
+  limit: number;
+}
+
+/** One page of goods with retail price and profit per unit. */
+export function goodsProfitList(query: ProfitQuery): Promise<PagedList<ProfitRow>> {
+  return request<PagedList<ProfitRow>>({ url: '/shop.goods/goods_profit_list?' + queryEncode({ page: query.page, limit: query.limit }), method: 'get' });
+}

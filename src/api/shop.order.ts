@@ -1,9 +1,12 @@
 import type { CreateOrderBody } from '@/types/order';
 import { request } from '@/utils/request';
 
-/** Creates an order; the answer carries the new order's `id`. */
-export function createOrder(body: CreateOrderBody): Promise<{ id?: number } | null> {
-  return request<{ id?: number } | null>({ url: '/shop.order/add', method: 'post', data: body });
+/**
+ * Creates an order; the answer carries the new order's `id`. `idempotencyKey` is the key of the
+ * order draft: the server answers a repeated key with the order it made for it.
+ */
+export function createOrder(body: CreateOrderBody, idempotencyKey?: string): Promise<{ id?: number } | null> {
+  return request<{ id?: number } | null>({ url: '/shop.order/add', method: 'post', data: body, idempotencyKey });
 }
 
 // Orders: the paged list, one order, counts by state, and the order actions.
@@ -14,7 +17,7 @@ import { percentEncode, queryEncode } from '@/utils/request';
 /** The `filter` of the order list; fields are sent in the caller's order. */
 export interface OrderListFilter {
   state?: string | number;
-  type?: number;
+  type?: number | string;
   user_id?: number | string;
   refund_status?: number;
   store_code?: string;
@@ -23,6 +26,8 @@ export interface OrderListFilter {
 export interface OrderListQuery {
   page: number;
   limit: number;
+  /** The purchase delivery list's store code; the server decides visibility by role. */
+  mainstore?: string;
   filter: OrderListFilter;
   starttime?: string;
   endtime?: string;
@@ -60,12 +65,32 @@ export function confirmOrderReceipt(orderId: number): Promise<unknown> {
   return request<unknown>({ url: '/shop.order/successful', method: 'post', data: { order_id: orderId } });
 }
 
-/** Asks for after-sale service. */
-export function refundOrder(body: RefundOrderBody): Promise<unknown> {
-  return request<unknown>({ url: '/shop.order/refund', method: 'post', data: body });
+/** Asks for after-sale service; `idempotencyKey` is the key of this request's draft. */
+export function refundOrder(body: RefundOrderBody, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/shop.order/refund', method: 'post', data: body, idempotencyKey });
 }
 
 /** Marks an order as shipped. */
 export function deliverOrder(body: DeliveryBody): Promise<unknown> {
   return request<unknown>({ url: '/shop.order/delivery', method: 'post', data: body });
+}
+
+// A store's delivery list and order statistics.
+import type { OrderStatistics } from '@/types/cloud';
+
+/** One page of the paid orders waiting for the store to ship them. */
+export function deliveryList(query: { page: number; limit: number; search: string }): Promise<PagedList<Order>> {
+  const sent = { page: query.page, limit: query.limit, search: query.search };
+  return request<PagedList<Order>>({ url: '/shop.order/delivery_list?' + queryEncode(sent), method: 'get' });
+}
+
+/** Count and sum of a store's orders. */
+export function orderCount(code: string): Promise<OrderStatistics> {
+  return request<OrderStatistics>({ url: '/shop.order/count?' + queryEncode({ code }), method: 'get' });
+}
+
+/** Count and sum of the orders of a store's cloud stores; empty times: all time. */
+export function yunCount(query: { code: string; starttime: string; endtime: string }): Promise<OrderStatistics> {
+  const sent = { code: query.code, starttime: query.starttime, endtime: query.endtime };
+  return request<OrderStatistics>({ url: '/shop.order/yun_count?' + queryEncode(sent), method: 'get' });
 }

@@ -49,3 +49,142 @@ export interface StoreListsQuery {
 export function storeLists(query: StoreListsQuery): Promise<PagedList<StoreInfo>> {
   return request<PagedList<StoreInfo>>({ url: '/shop.store/lists?' + queryEncode(query), method: 'get' });
 }
+
+// Store operations: unbinding, the level above's decisions, a department's stores and a store's totals.
+import type { StoreRow, StoreTotals } from '@/types/storeOps';
+
+/** The owner asks to unbind their store or cloud store; success only. */
+export function untieStore(id: number): Promise<unknown> {
+  return request<unknown>({ url: '/shop.store/untie_store', method: 'post', data: { id } });
+}
+
+export interface StoreDecision {
+  id: number;
+  /** 1 approve, 0 reject. */
+  is_pass: 0 | 1;
+}
+
+/** Decides a store's unbinding request. */
+export function untieStorePass(body: StoreDecision): Promise<unknown> {
+  return request<unknown>({ url: '/shop.store/untie_store_pass', method: 'post', data: { id: body.id, is_pass: body.is_pass } });
+}
+
+/** Decides a store's change-of-department request. */
+export function changeStorePass(body: StoreDecision): Promise<unknown> {
+  return request<unknown>({ url: '/shop.store/change_store_pass', method: 'post', data: { id: body.id, is_pass: body.is_pass } });
+}
+
+export interface DeptStoreQuery {
+  page: number;
+  limit: number;
+  filter: {
+    status: number;
+    /** Department code. */
+    mainstore: string;
+  };
+}
+
+/** One page of a department's stores in one status. */
+export function deptStoreLists(query: DeptStoreQuery): Promise<PagedList<StoreRow>> {
+  const sent = { page: query.page, limit: query.limit, filter: { status: query.filter.status, mainstore: query.filter.mainstore } };
+  return request<PagedList<StoreRow>>({ url: '/shop.store/lists?' + queryEncode(sent), method: 'get' });
+}
+
+export interface StoreTotalsQuery {
+  starttime: string;
+  endtime: string;
+  /** Store code. */
+  code: string;
+}
+
+/** A store's customers, cloud stores, employees and orders over a date range. */
+export function storeCount(query: StoreTotalsQuery): Promise<StoreTotals> {
+  const sent = { starttime: query.starttime, endtime: query.endtime, code: query.code };
+  return request<StoreTotals>({ url: '/shop.store/count?' + queryEncode(sent), method: 'get' });
+}
+
+// Cloud stores, the store's own order lists and its place in the hierarchy.
+import type { CloudStore } from '@/types/cloud';
+import type { Order } from '@/types/order';
+
+export interface CloudStoreQuery {
+  page: number;
+  limit: number;
+  filter: { status: number; mainstore: string };
+}
+
+/** One page of the cloud stores under a store, in one status. */
+export function yunLists(query: CloudStoreQuery): Promise<PagedList<CloudStore>> {
+  const sent = { page: query.page, limit: query.limit, filter: { status: query.filter.status, mainstore: query.filter.mainstore } };
+  return request<PagedList<CloudStore>>({ url: '/shop.store/yun_lists?' + queryEncode(sent), method: 'get' });
+}
+
+export interface NewCloudStore {
+  name: string;
+  /** The person in charge. */
+  ldr: string;
+  phone: string;
+  /** Code of the store it hangs under. */
+  mainstore: string;
+}
+
+/** Registers a cloud store; success only. */
+export function yunAdd(body: NewCloudStore): Promise<unknown> {
+  return request<unknown>({
+    url: '/shop.store/yun_add',
+    method: 'post',
+    data: { ldr: body.ldr, name: body.name, phone: body.phone, mainstore: body.mainstore },
+  });
+}
+
+export interface OrderSearchQuery {
+  page: number;
+  limit: number;
+  search: string;
+}
+
+/** One page of the store's orders. */
+export function storeOrderList(query: OrderSearchQuery): Promise<PagedList<Order>> {
+  const sent = { page: query.page, limit: query.limit, search: query.search };
+  return request<PagedList<Order>>({ url: '/shop.store/order_list?' + queryEncode(sent), method: 'get' });
+}
+
+/** One page of the orders of the store's cloud stores; paged by `total` (and `last_page` when sent). */
+export function yunOrderList(query: { page: number; limit: number }): Promise<PagedList<Order>> {
+  const sent = { page: query.page, limit: query.limit };
+  return request<PagedList<Order>>({ url: '/shop.store/yun_order_list?' + queryEncode(sent), method: 'get' });
+}
+
+/** Applies to move the store (`id`) under another county partner (`mainstore`); success only. */
+export function changeStore(body: { id: number; mainstore: string }): Promise<unknown> {
+  return request<unknown>({ url: '/shop.store/change_store', method: 'post', data: { id: body.id, mainstore: body.mainstore } });
+}
+
+/** The enrolment of a new store under a county department. */
+export interface StoreEnrolment {
+  mainstore: string;
+  name: string;
+  phone: string;
+  address: string;
+  ldr: string;
+  gov_image: string;
+  head_image: string;
+  card_image1: string;
+  card_image2: string;
+}
+
+/** Sends a store enrolment; success only. */
+export function qrAddStore(body: StoreEnrolment): Promise<unknown> {
+  const data: StoreEnrolment = {
+    mainstore: body.mainstore,
+    name: body.name,
+    phone: body.phone,
+    address: body.address,
+    ldr: body.ldr,
+    gov_image: body.gov_image,
+    head_image: body.head_image,
+    card_image1: body.card_image1,
+    card_image2: body.card_image2,
+  };
+  return request<unknown>({ url: '/shop.store/qr_add_store', method: 'post', data });
+}

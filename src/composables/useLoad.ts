@@ -1,8 +1,16 @@
 // The three honest states of a screen that loads data: loading, failed (with the Request
 // client's message and a retry) and empty (only when the server answered nothing). A failed
-// load keeps no figures: `data` is cleared so a screen never shows made-up values.
+// load keeps no figures: `data` is cleared so a screen never shows made-up values. A reload of
+// what is shown (the screen comes to the front again) keeps it on screen until the answer.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { failureMessage, isHttpFailure, TEXT_HTTP_FAILED, TEXT_TRANSPORT_FAILED } from '@/utils/request';
+import {
+  failureMessage,
+  isEnvelope,
+  isHttpFailure,
+  TEXT_HTTP_FAILED,
+  TEXT_REQUEST_FAILED,
+  TEXT_TRANSPORT_FAILED,
+} from '@/utils/request';
 
 export type LoadStatus = 'loading' | 'failed' | 'empty' | 'ready';
 
@@ -10,6 +18,7 @@ export type LoadStatus = 'loading' | 'failed' | 'empty' | 'ready';
 export function loadFailureText(failure: unknown): string {
   const message = failureMessage(failure);
   if (message) return message;
+  if (isEnvelope(failure)) return TEXT_REQUEST_FAILED;
   if (isHttpFailure(failure)) return TEXT_HTTP_FAILED;
   return TEXT_TRANSPORT_FAILED;
 }
@@ -86,10 +95,13 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
     loaded.value = false;
   }
 
+  const shown = (): boolean => data.value !== undefined && !isEmpty(data.value);
   const status = computed<LoadStatus>(() => {
-    if (loading.value || !loaded.value) return 'loading';
+    if (!loaded.value) return 'loading';
+    // Reloading what is shown keeps it; anything else waits for the answer.
+    if (loading.value) return shown() ? 'ready' : 'loading';
     if (error.value !== undefined) return 'failed';
-    return data.value === undefined || isEmpty(data.value) ? 'empty' : 'ready';
+    return shown() ? 'ready' : 'empty';
   });
   const message = computed(() => (status.value === 'failed' ? loadFailureText(error.value) : ''));
 

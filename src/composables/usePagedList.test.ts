@@ -151,3 +151,49 @@ describe('usePagedList', () => {
     expect(fake.ui.lastToast()).toBe('已经到底啦～');
   });
 });
+
+describe('usePagedList states', () => {
+  it('loading, then ready; a later page that fails keeps the rows shown', async () => {
+    const src = pageSource();
+    const paged = usePagedList({ fetchPage: src.fetchPage });
+    expect(paged.status.value).toBe('loading');
+    const first = paged.reload();
+    src.calls[0].resolve({ rows: rows(1), lastPage: 2 });
+    await first;
+    expect(paged.status.value).toBe('ready');
+    const next = paged.reachBottom();
+    src.calls[1].reject(new Error('offline'));
+    await next;
+    expect(paged.status.value).toBe('ready');
+    expect(paged.message.value).toBe('');
+    expect(paged.list.value).toEqual(rows(1));
+  });
+
+  it('a failed first load says why and "重新加载" loads; a failed reload keeps the rows shown', async () => {
+    const src = pageSource();
+    const paged = usePagedList({ fetchPage: src.fetchPage });
+    const first = paged.reload();
+    src.calls[0].reject({ code: 0, msg: '服务繁忙', data: null });
+    await first;
+    expect(paged.status.value).toBe('failed');
+    expect(paged.message.value).toBe('服务繁忙');
+    expect(await paged.reachBottom()).toBe(false);
+    const retry = paged.reload();
+    expect(paged.status.value).toBe('loading');
+    src.calls[1].resolve({ rows: rows(1), lastPage: 1 });
+    await retry;
+    expect(paged.status.value).toBe('ready');
+    const again = paged.reload();
+    src.calls[2].reject(new Error('offline'));
+    await again;
+    expect(paged.list.value).toEqual(rows(1));
+    expect(paged.status.value).toBe('ready');
+  });
+
+  it('an empty answer is empty, not failed', async () => {
+    const paged = usePagedList<string>({ fetchPage: async () => ({ rows: [], lastPage: 1 }) });
+    await paged.reload();
+    expect(paged.status.value).toBe('empty');
+    expect(paged.message.value).toBe('');
+  });
+});

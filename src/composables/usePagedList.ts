@@ -97,7 +97,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       return true;
     } catch (failure) {
       if (mine !== generation) return false;
-      // The page was not shown: the next bottom asks for it again.
+      // The list stays as it was (the Request client has said why); with nothing shown the
+      // status is 'failed'. A page that was not shown is asked for again at the next bottom.
       page.value = previous;
       error.value = failure;
       loaded.value = true;

@@ -10,11 +10,13 @@ describe('resolveSettings', () => {
       HOME_URL: 'https://mall.example',
       REDIRECT_URL: 'https://mall.example',
       paySiteUrl: 'https://mall.example',
-      posterHost: 'https://mall.example/svc/poster',
-      qrServiceUrls: ['https://mall.example/svc/qr?text=', 'https://mall.example/svc/qr2?text='],
+      posterHost: 'https://mall.example',
+      qrImageHost: 'https://mall.example/svc/qr',
+      qrServiceUrls: ['https://mall.example/svc/qr', 'https://mall.example/svc/qr2'],
       ipLocationUrl: 'https://mall.example/svc/iplocation',
       marketDataUrl: 'https://mall.example/svc/market',
       digitalWineUrl: 'https://mall.example/svc/digital-wine',
+      webViewHosts: ['mall.example'],
       amapKey: '',
       amapSecurityCode: '',
       companyName: 'Calverin',
@@ -40,7 +42,17 @@ describe('resolveSettings', () => {
     expect(resolveSettings({}, undefined).BASE_URL).toBe('http://127.0.0.1:8080/api');
     const s = resolveSettings({ VITE_SERVER_ORIGIN: 'https://srv.example' }, undefined);
     expect(s.BASE_URL).toBe('https://srv.example/api');
-    expect(s.posterHost).toBe('https://srv.example/svc/poster');
+    expect(s.posterHost).toBe('https://srv.example');
+    expect(s.qrImageHost).toBe('https://srv.example/svc/qr');
+  });
+
+  it('shows pages of the hosts the app itself uses inside the app, or of the hosts a build names', () => {
+    const s = resolveSettings(
+      { VITE_PAY_SITE_URL: 'https://pay.example', VITE_DIGITAL_WINE_URL: 'https://wine.partner.example:8443/p?invite=1' },
+      'https://mall.example',
+    );
+    expect(s.webViewHosts).toEqual(['pay.example', 'mall.example', 'wine.partner.example:8443']);
+    expect(resolveSettings({ VITE_WEB_VIEW_HOSTS: ' A.example, b.example:81 ,' }, 'https://o').webViewHosts).toEqual(['a.example', 'b.example:81']);
   });
 
   it('returns to the web mall unless a redirect address is set', () => {

@@ -17,14 +17,22 @@ export interface Settings {
   REDIRECT_URL: string;
   /** Base address of the payment site ("/wechat/alipay/wappay"). */
   paySiteUrl: string;
-  /** Host of the campaign poster pictures. */
+  /** Host of the campaign poster pictures; a poster's `content` is a path on it. */
   posterHost: string;
-  /** QR-image services, each taking the text appended to its address. */
+  /** The online QR-image service of the share cards (answers "/v1/create-qr-code/"). */
+  qrImageHost: string;
+  /** Base addresses of the two QR-image services: the first answers "/qr", the second "/qr/custom". */
   qrServiceUrls: string[];
   ipLocationUrl: string;
   marketDataUrl: string;
   /** The partner's digital-wine page opened from the wine-certificate block. */
   digitalWineUrl: string;
+  /**
+   * Hosts (host[:port]) whose pages the web-view screen shows inside the app: by default those
+   * of the payment site, the web mall, the image host and the digital-wine page. Pages of any
+   * other host open outside the app, after a question.
+   */
+  webViewHosts: string[];
   /** Map service key; empty draws the plain marker map. */
   amapKey: string;
   /** AMap security code that newer keys require beside the key. */
@@ -43,6 +51,24 @@ function pick(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
 }
 
+/** The host (host[:port]) of an address; "" when it has none. */
+export function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch (error) {
+    if (error instanceof TypeError) return '';
+    throw error;
+  }
+}
+
+function hostList(value: unknown, defaults: readonly string[]): string[] {
+  const given =
+    typeof value === 'string' && value.trim() !== ''
+      ? value.split(',').map((entry) => entry.trim().toLowerCase())
+      : defaults.map(hostOf);
+  return [...new Set(given.filter((host) => host !== ''))];
+}
+
 /**
  * Settings for a build environment. `origin` is the page's origin on the web,
  * undefined in a native shell.
@@ -51,20 +77,25 @@ export function resolveSettings(env: SettingsEnv, origin: string | undefined): S
   const server = origin ?? pick(env.VITE_SERVER_ORIGIN, NATIVE_DEFAULT_ORIGIN);
   const qrList =
     typeof env.VITE_QR_SERVICE_URLS === 'string' && env.VITE_QR_SERVICE_URLS.trim() !== ''
-      ? env.VITE_QR_SERVICE_URLS.split(',').map((s) => s.trim()).filter((s) => s !== '')
-      : [`${server}/svc/qr?text=`, `${server}/svc/qr2?text=`];
+      ? env.VITE_QR_SERVICE_URLS.split(',').map((s) => s.trim().replace(/\/+$/, '')).filter((s) => s !== '')
+      : [`${server}/svc/qr`, `${server}/svc/qr2`];
   const home = pick(env.VITE_HOME_URL, server);
+  const imageBaseUrl = pick(env.VITE_IMAGE_BASE_URL, server);
+  const paySiteUrl = pick(env.VITE_PAY_SITE_URL, server);
+  const digitalWineUrl = pick(env.VITE_DIGITAL_WINE_URL, `${server}/svc/digital-wine`);
   return {
     BASE_URL: pick(env.VITE_BASE_URL, `${server}/api`),
-    imageBaseUrl: pick(env.VITE_IMAGE_BASE_URL, server),
+    imageBaseUrl,
     HOME_URL: home,
     REDIRECT_URL: pick(env.VITE_REDIRECT_URL, home),
-    paySiteUrl: pick(env.VITE_PAY_SITE_URL, server),
-    posterHost: pick(env.VITE_POSTER_HOST, `${server}/svc/poster`),
+    paySiteUrl,
+    posterHost: pick(env.VITE_POSTER_HOST, server),
+    qrImageHost: pick(env.VITE_QR_IMAGE_HOST, `${server}/svc/qr`),
     qrServiceUrls: qrList,
     ipLocationUrl: pick(env.VITE_IP_LOCATION_URL, `${server}/svc/iplocation`),
     marketDataUrl: pick(env.VITE_MARKET_DATA_URL, `${server}/svc/market`),
-    digitalWineUrl: pick(env.VITE_DIGITAL_WINE_URL, `${server}/svc/digital-wine`),
+    digitalWineUrl,
+    webViewHosts: hostList(env.VITE_WEB_VIEW_HOSTS, [paySiteUrl, home, imageBaseUrl, digitalWineUrl]),
     amapKey: typeof env.VITE_AMAP_KEY === 'string' ? env.VITE_AMAP_KEY.trim() : '',
     amapSecurityCode: typeof env.VITE_AMAP_SECURITY_CODE === 'string' ? env.VITE_AMAP_SECURITY_CODE.trim() : '',
     companyName: pick(env.VITE_COMPANY_NAME, 'Calverin'),

@@ -9,6 +9,8 @@ export const OPEN_ID = 'openId';
 export const UNIONID = 'unionid';
 export const STORE_INFO = 'storeInfo';
 export const STORE_NAME = 'storeName';
+/** "true" once the person chose the Current store themselves (store switching, a store link). */
+export const STORE_CHOSEN = 'storeChosen';
 export const CITY = 'city';
 export const CART_LIST = 'cartList';
 export const AREA_LIST = 'areaList';
@@ -30,6 +32,7 @@ export const SIGN_OUT_KEYS: readonly string[] = [
   USER_INFO,
   STORE_INFO,
   STORE_NAME,
+  STORE_CHOSEN,
   CITY,
   AREA_LIST,
   CATEGORY_LIST,

@@ -2,6 +2,7 @@
 // never downloads them.
 import { webClipboard } from './clipboard/web';
 import { nativeExternal } from './external/native';
+import { deviceFiles } from './files/capacitor';
 import { lazyPort } from './lazy';
 import { createNativeLocation } from './location/port';
 import { nativeMedia } from './media/native';
@@ -11,14 +12,19 @@ import type { CanvasPort, Platform, PlatformName } from './types';
 
 export async function createNativePorts(
   name: PlatformName,
-): Promise<Pick<Platform, 'storage' | 'system' | 'external' | 'clipboard' | 'location' | 'media' | 'canvas'>> {
+): Promise<
+  Pick<Platform, 'storage' | 'system' | 'external' | 'clipboard' | 'location' | 'media' | 'canvas'> & Partial<Pick<Platform, 'files'>>
+> {
+  // The shell's own file chooser where it has one; else the shared one (the WebView's file input).
+  const files = deviceFiles();
   return {
+    ...(files ? { files } : {}),
     storage: await createNativeStorage(),
     system: createNativeSystem(name),
     external: nativeExternal,
     clipboard: webClipboard,
     location: createNativeLocation(name),
     media: nativeMedia,
-    canvas: lazyPort<CanvasPort, 'draw' | 'save'>(async () => (await import('./canvas/native')).nativeCanvas, ['draw', 'save']),
+    canvas: lazyPort<CanvasPort, 'draw' | 'save' | 'pictureSize'>(async () => (await import('./canvas/native')).nativeCanvas, ['draw', 'save', 'pictureSize']),
   };
 }

@@ -77,7 +77,7 @@ export async function startPlatform(): Promise<StartedPlatform> {
     clipboard: webClipboard,
     location: createWebLocation(),
     media: lazyChooser<MediaPort, 'choosePictures'>(async () => (await import('./media/web')).createWebMedia(), ['choosePictures']),
-    canvas: lazyPort<CanvasPort, 'draw' | 'save'>(async () => (await import('./canvas/web')).webCanvas, ['draw', 'save']),
+    canvas: lazyPort<CanvasPort, 'draw' | 'save' | 'pictureSize'>(async () => (await import('./canvas/web')).webCanvas, ['draw', 'save', 'pictureSize']),
   });
   return { name, native: false };
 }

@@ -95,6 +95,24 @@ export interface PickerColumnOption {
   value: string | number;
 }
 
+export interface DatePickOptions {
+  /** "YYYY-MM-DD" shown first; empty or invalid: `max`, else today. */
+  value?: string;
+  /** Earliest date that can be picked ("YYYY-MM-DD"). */
+  min?: string;
+  /** Latest date that can be picked ("YYYY-MM-DD"). */
+  max?: string;
+  title?: string;
+}
+
+export type DatePickResult = { kind: 'picked'; date: string } | { kind: 'cancelled' };
+
+/** The long-press menu of a picture preview: its entries and what choosing one does. */
+export interface PreviewMenu {
+  items: string[];
+  onChoose(index: number): void;
+}
+
 export interface UiPort {
   toast(options: ToastOptions): void;
   hideToast(): void;
@@ -104,7 +122,10 @@ export interface UiPort {
   hideLoading(): void;
   /** Resolves with the tapped index, or 'cancelled'. */
   actionSheet(items: string[]): Promise<number | 'cancelled'>;
-  previewImage(urls: string[], current?: number): void;
+  /** Full-screen preview; with a menu, a long press offers its entries in an action sheet. */
+  previewImage(urls: string[], current?: number, menu?: PreviewMenu): void;
+  /** One year-month-day choice in a bottom sheet; the date as "YYYY-MM-DD". */
+  pickDate(options: DatePickOptions): Promise<DatePickResult>;
 }
 
 export interface SystemInfo {
@@ -213,21 +234,26 @@ export interface ChooseFilesOptions {
   accept: string[];
   /** Most files wanted. */
   count: number;
+  /** Title of the chooser, where the system shows one. */
+  title?: string;
 }
 
 export interface ChosenFile {
   /** Address the file is known by (object URL on the web, file path on a device). */
   path: string;
   name: string;
-  /** Bytes. */
+  /** Bytes (0 when the system does not say). */
   size: number;
   /** MIME type ("" when the system does not say). */
   type: string;
 }
 
 export type ChooseFilesResult =
-  | { kind: 'chosen'; files: ChosenFile[] }
+  /** `warning`: a file's name could not be looked up; it is held as "未知文件" and this says why. */
+  | { kind: 'chosen'; files: ChosenFile[]; warning?: string }
   | { kind: 'cancelled' }
+  /** The system chooser gave a path the app cannot read from. */
+  | { kind: 'unreadable' }
   | { kind: 'unsupported' }
   | { kind: 'failed'; error: Error };
 
@@ -244,9 +270,14 @@ export type ScanResult =
   | { kind: 'unsupported' }
   | { kind: 'failed'; error: Error };
 
+export interface ScanOptions {
+  /** Scan with the camera only; picking a picture from the album is not offered. */
+  onlyFromCamera?: boolean;
+}
+
 /** Reading a QR or bar code with the camera. */
 export interface ScannerPort {
-  scan(): Promise<ScanResult>;
+  scan(options?: ScanOptions): Promise<ScanResult>;
 }
 
 // ---------------------------------------------------------------- drawing
@@ -266,10 +297,18 @@ export interface DrawnPicture {
 
 export type SaveResult = { kind: 'saved' } | { kind: 'unsupported' } | { kind: 'failed'; error: Error };
 
+/** A picture's natural size in pixels. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
 /** Off-screen drawing exported to a PNG, and saving a picture for the user. */
 export interface CanvasPort {
   /** Draws the steps in order on a width × height surface and exports it as PNG. Rejects when a step fails. */
   draw(width: number, height: number, ops: readonly DrawOp[]): Promise<DrawnPicture>;
+  /** The size of a picture the surface can draw (same `src` forms as an image step); rejects when it cannot be read or has no area. */
+  pictureSize(src: string): Promise<PictureSize>;
   /** Saves a picture where the user keeps pictures (web: a download of the file). */
   save(picture: DrawnPicture, fileName: string): Promise<SaveResult>;
 }

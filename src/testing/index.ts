@@ -6,3 +6,6 @@ export { cartLine, goods, goodsRange, replyPages } from './goods';
 export { order, orderGoods } from './orders';
 export { address, SIGNED_IN_STORAGE, store, user } from './people';
 export { popupShown } from './popup';
+export { binding, contractRecord, ledgerRecord, merchantRecord, ONBOARDING_USER, receiver } from './lakala';
+export { chatMessage, poster, shareUser } from './sharing';
+export { deferred } from './deferred';

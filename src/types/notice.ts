@@ -13,3 +13,13 @@ export interface Notice {
   /** The `user_type` the notice is addressed to. */
   user_dept_id?: number;
 }
+
+/** One campaign poster of "/notice/poster". */
+export interface Poster {
+  id: number;
+  title: string;
+  /** The campaign date, shown as received. */
+  sdate: string;
+  /** Path of the poster picture on the poster host; may be empty. */
+  content: string;
+}

@@ -8,6 +8,7 @@ import {
   appLaunch,
   hasAgreedPrivacyPolicy,
   isLocationServiceEnabled,
+  readStoredConsent,
   resetAppState,
   setPrivacyPolicy,
 } from './appState';
@@ -146,6 +147,24 @@ describe('launch with consent', () => {
     expect(useStoreStore().info.name).toBe('旧店');
   });
 
+  it('on iOS, a position that cannot be read shows "用户拒绝授权定位" alone', async () => {
+    fake.system.platform = 'ios';
+    device.position = new Error('denied');
+    fake.storage.seed({ hasAgreedPrivacy: 'true' });
+    await appLaunch();
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['用户拒绝授权定位']);
+  });
+
+  it('on iOS keeps a store the person chose', async () => {
+    fake.system.platform = 'ios';
+    fake.storage.seed({ hasAgreedPrivacy: 'true' });
+    useStoreStore().setInfo(store({ id: 1, name: '选的店' }));
+    useStoreStore().markChosen();
+    await appLaunch();
+    expect(fake.http.to(NEARBY)).toEqual([]);
+    expect(useStoreStore().info.name).toBe('选的店');
+  });
+
   it('on iOS does nothing on return to the foreground', async () => {
     fake.system.platform = 'ios';
     await appLaunch();
@@ -179,6 +198,30 @@ describe('setPrivacyPolicy', () => {
     await appLaunch();
     fake.storage.seed({ hasAgreedPrivacy: 'true' });
     await appForeground();
+    expect(hasAgreedPrivacyPolicy()).toBe(false);
+  });
+});
+
+describe('the App value of consent', () => {
+  it('is read from storage before the gate, which still puts the consent screen in front when missing', async () => {
+    fake.storage.seed({ hasAgreedPrivacy: 'true' });
+    readStoredConsent();
+    expect(hasAgreedPrivacyPolicy()).toBe(true);
+
+    resetAppState();
+    fake.storage.seed({ hasAgreedPrivacy: 'false' });
+    readStoredConsent();
+    expect(hasAgreedPrivacyPolicy()).toBe(false);
+    await appLaunch();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(opens()).toEqual([{ verb: 'open', url: PRIVACY }]);
+  });
+
+  it('is read once per process: a later write by another screen does not change it', () => {
+    fake.storage.seed({ hasAgreedPrivacy: 'false' });
+    readStoredConsent();
+    fake.storage.seed({ hasAgreedPrivacy: 'true' });
+    readStoredConsent();
     expect(hasAgreedPrivacyPolicy()).toBe(false);
   });
 });

@@ -17,17 +17,43 @@ export const PRIVACY_OPEN_DELAY_MS = 500;
 
 interface AppState {
   privacyAgreed: boolean;
+  /** The stored consent has been read into privacyAgreed (or could not be read). */
   consentRead: boolean;
+  consentUnreadable: boolean;
+  /** The launch's privacy check has run. */
+  gated: boolean;
   locationServiceEnabled: boolean;
 }
 
-const state: AppState = { privacyAgreed: false, consentRead: false, locationServiceEnabled: true };
+const START: AppState = {
+  privacyAgreed: false,
+  consentRead: false,
+  consentUnreadable: false,
+  gated: false,
+  locationServiceEnabled: true,
+};
+const state: AppState = { ...START };
 
 /** Back to the start values of a new process (tests). */
 export function resetAppState(): void {
-  state.privacyAgreed = false;
-  state.consentRead = false;
-  state.locationServiceEnabled = true;
+  Object.assign(state, START);
+}
+
+/**
+ * Reads the stored consent into the App's value, once per process. The App does this before
+ * the entry screen is shown (storage is hydrated by then), so the screens read the App's value
+ * from their first show on.
+ */
+export function readStoredConsent(): void {
+  if (state.consentRead) return;
+  state.consentRead = true;
+  try {
+    state.privacyAgreed = platform.storage.get(HAS_AGREED_PRIVACY) === 'true';
+  } catch (err) {
+    logger.warn('reading the stored consent failed', err);
+    state.privacyAgreed = false;
+    state.consentUnreadable = true;
+  }
 }
 
 export function hasAgreedPrivacyPolicy(): boolean {
@@ -42,6 +68,7 @@ export function isLocationServiceEnabled(): boolean {
 export async function setPrivacyPolicy(agreed: boolean): Promise<void> {
   state.privacyAgreed = agreed;
   state.consentRead = true;
+  state.gated = true;
   storePrivacyConsent(agreed);
   if (agreed) await afterConsentStart();
 }
@@ -69,20 +96,15 @@ function openConsentScreenLater(): void {
   }, PRIVACY_OPEN_DELAY_MS);
 }
 
-/** Whether consent is given; reads the stored consent once per process and gates on it. */
+/** Whether consent is given; gates on the stored consent once per process. */
 export async function privacyCheck(): Promise<boolean> {
-  if (state.consentRead) return state.privacyAgreed;
-  let stored: unknown;
-  try {
-    stored = platform.storage.get(HAS_AGREED_PRIVACY);
-  } catch (err) {
-    logger.warn('reading the stored consent failed', err);
-    state.consentRead = true;
+  if (state.gated) return state.privacyAgreed;
+  state.gated = true;
+  readStoredConsent();
+  if (state.consentUnreadable) {
     openConsentScreenLater();
     return false;
   }
-  state.privacyAgreed = stored === 'true';
-  state.consentRead = true;
   if (state.privacyAgreed) {
     // index.html draws the consent dialog unless web storage holds the consent; storage of
     // another kind (the phone app's) is only read here.
@@ -97,8 +119,9 @@ export async function privacyCheck(): Promise<boolean> {
 /** Location work once consent is given. */
 export async function afterConsentStart(): Promise<void> {
   if (!state.privacyAgreed) return;
+  // One message when the position cannot be read: "用户拒绝授权定位". Loaded with this first use:
+  // the web build never binds here.
   if (platform.system.info().platform === 'ios') {
-    // Loaded with this first use: the web build never binds here.
     const { bindNearestStore } = await import('@/utils/geolocation');
     await bindNearestStore();
   }
@@ -118,7 +141,7 @@ export async function appLaunch(): Promise<void> {
 /** Return to the foreground (and once after launch); nothing on iOS. */
 export async function appForeground(): Promise<void> {
   if (platform.system.info().platform === 'ios') return;
-  if (state.consentRead && state.privacyAgreed) {
+  if (state.gated && state.privacyAgreed) {
     await locationServiceCheck();
     return;
   }

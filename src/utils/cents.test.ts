@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsOf, yuanOfCents } from './cents';
+import { centsOf, lineTotalText, yuanOfCents } from './cents';
 
 describe('cents', () => {
   it.each([
@@ -29,5 +29,15 @@ describe('cents', () => {
     [-1250, '-12.50'],
   ])('yuanOfCents(%j) is %j', (cents, text) => {
     expect(yuanOfCents(cents)).toBe(text);
+  });
+
+  it.each([
+    [19.9, 3, '59.70'],
+    ['19.90', '3', '59.70'],
+    [0.1, 3, '0.30'],
+    ['abc', 2, '0.00'],
+    [12, 'x', '0.00'],
+  ])('lineTotalText(%j, %j) is %j', (price, units, text) => {
+    expect(lineTotalText(price, units)).toBe(text);
   });
 });

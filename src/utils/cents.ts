@@ -28,3 +28,9 @@ export function yuanOfCents(cents: number): string {
   const whole = Math.abs(Math.trunc(cents));
   return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
 }
+
+/** What a goods line comes to, price × units in whole cents: 19.9 × 3 → "59.70"; a bad price counts 0. */
+export function lineTotalText(price: unknown, units: unknown): string {
+  const count = typeof units === 'number' ? units : Number(units);
+  return yuanOfCents((centsOf(price) ?? 0) * (Number.isFinite(count) ? Math.trunc(count) : 0));
+}

@@ -6,6 +6,7 @@ import {
   formatDate,
   formatDateTime,
   formatMoney,
+  formatSlashMinute,
   parseDateTime,
   remainingSeconds,
   toFixed2,
@@ -81,6 +82,13 @@ describe('dates', () => {
     const d = new Date(2024, 0, 5, 7, 8, 9);
     expect(formatDate(d)).toBe('2024-01-05');
     expect(formatDateTime(d)).toBe('2024-01-05 07:08:09');
+  });
+
+  it.each([
+    [new Date(2024, 2, 5, 9, 7, 59), '2024/03/05 09:07'],
+    [new Date(2025, 11, 31, 23, 0), '2025/12/31 23:00'],
+  ])('year/month/day hour:minute of %s', (date, text) => {
+    expect(formatSlashMinute(date)).toBe(text);
   });
 });
 

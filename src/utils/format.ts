@@ -123,3 +123,8 @@ export function formatMonthDay(date: Date): string {
 export function defaultDateRange(now: Date = new Date()): [string, string] {
   return [formatDate(daysBefore(now, 30)), formatDate(now)];
 }
+
+/** Local time as "YYYY/MM/DD HH:mm" (2024/03/05 09:07). */
+export function formatSlashMinute(date: Date): string {
+  return `${date.getFullYear()}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}

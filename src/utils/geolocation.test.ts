@@ -140,11 +140,36 @@ describe('bindNearestStore', () => {
     expect(useStoreStore().storeName).toBe('原来的店');
   });
 
-  it('an unreadable position shows "用户拒绝授权定位" and sends nothing', async () => {
+  it('an unreadable position shows "用户拒绝授权定位" once and sends nothing', async () => {
     device.position = new Error('denied');
     const outcome = await bindNearestStore();
     expect(outcome.kind).toBe('no-position');
-    expect(fake.ui.lastToast()).toBe('用户拒绝授权定位');
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['用户拒绝授权定位']);
     expect(fake.http.requests).toEqual([]);
+  });
+
+  it('says nothing of its own when the caller\'s position read shows its messages', async () => {
+    const outcome = await bindNearestStore({ readPosition: () => Promise.reject(new Error('denied')), positionToast: false });
+    expect(outcome.kind).toBe('no-position');
+    expect(fake.ui.toasts).toEqual([]);
+  });
+
+  it('keeps a store the person chose: no position is read and nothing is asked', async () => {
+    useStoreStore().setInfo(store({ id: 3, name: '我选的店' }));
+    useStoreStore().markChosen();
+    expect((await bindNearestStore()).kind).toBe('kept');
+    expect(device.calls).toEqual([]);
+    expect(fake.http.requests).toEqual([]);
+    expect(useStoreStore().info.name).toBe('我选的店');
+  });
+
+  it('keeps a choice made while the lookup was on its way', async () => {
+    fake.http.reply('/shop.store/select_list', async () => {
+      useStoreStore().setInfo(store({ id: 3, name: '我选的店' }));
+      useStoreStore().markChosen();
+      return ok([store()]);
+    });
+    expect((await bindNearestStore()).kind).toBe('kept');
+    expect(useStoreStore().info.name).toBe('我选的店');
   });
 });

@@ -81,14 +81,27 @@ export function findNearbyStores(lng: number, lat: number): Promise<StoreInfo[]>
 
 export type BindOutcome =
   | { kind: 'bound'; store: StoreInfo }
+  /** The person chose the Current store themselves: it stays, and no position is read. */
+  | { kind: 'kept' }
   | { kind: 'no-position'; error: Error }
   | { kind: 'lookup-failed'; error: Error };
 
 export interface BindOptions {
   /** Fetch the full store record by the nearest entry's id before committing it. */
   fullRecord?: boolean;
-  /** Where the position comes from (default: the device). */
+  /** Where the position comes from (default: the device, after consent). */
   readPosition?: () => Promise<Position>;
+  /**
+   * Whether a position that cannot be read shows "用户拒绝授权定位" (default true); false when
+   * `readPosition` shows its own messages.
+   */
+  positionToast?: boolean;
+}
+
+/** The device position after consent, without a message of its own. */
+async function devicePosition(): Promise<Position> {
+  if (!isPrivacyAgreed()) throw new Error(NO_CONSENT_TEXT);
+  return platform.location.currentPosition();
 }
 
 /** Makes a store record the Current store. */
@@ -99,16 +112,18 @@ export function commitCurrentStore(store: StoreInfo): void {
 }
 
 /**
- * Binds the Current store to the nearest store. A position that cannot be read
- * shows "用户拒绝授权定位"; a failed or empty lookup shows "获取附近门店失败"
- * and leaves the Current store as it was.
+ * Binds the Current store to the nearest store, unless the person chose the Current store
+ * themselves. A position that cannot be read shows "用户拒绝授权定位" (one message: the
+ * default read shows none of its own); a failed or empty lookup shows "获取附近门店失败" and
+ * leaves the Current store as it was.
  */
 export async function bindNearestStore(options: BindOptions = {}): Promise<BindOutcome> {
+  if (useStoreStore().chosen) return { kind: 'kept' };
   let position: Position;
   try {
-    position = await (options.readPosition ?? getPosition)();
+    position = await (options.readPosition ?? devicePosition)();
   } catch (err) {
-    toast(POSITION_REFUSED_TEXT);
+    if (options.positionToast !== false) toast(POSITION_REFUSED_TEXT);
     return { kind: 'no-position', error: asError(err, POSITION_REFUSED_TEXT) };
   }
   try {
@@ -116,6 +131,8 @@ export async function bindNearestStore(options: BindOptions = {}): Promise<BindO
     const nearest = stores[0];
     if (!nearest) throw new Error('附近没有门店');
     const store = options.fullRecord ? await storeInfo({ id: nearest.id, code: '' }) : nearest;
+    // A choice made while the position and the lookup were on their way wins.
+    if (useStoreStore().chosen) return { kind: 'kept' };
     commitCurrentStore(store);
     return { kind: 'bound', store };
   } catch (err) {

@@ -11,14 +11,29 @@ export interface DraftKey {
   readonly current: () => string;
   /** The draft was created or changed: the next attempt is a new intent. */
   readonly renew: () => void;
+  /**
+   * The key to send with `body`: the current one while the body is the one last sent with it,
+   * a new one once the body changed (the server refuses a key sent again with another body).
+   */
+  readonly forBody: (body: unknown) => string;
 }
 
 export function draftKey(): DraftKey {
   let key = newIdempotencyKey();
+  /** The body last sent with the current key. */
+  let keyedBody: string | undefined;
+  const renew = (): void => {
+    key = newIdempotencyKey();
+    keyedBody = undefined;
+  };
   return {
     current: () => key,
-    renew: () => {
-      key = newIdempotencyKey();
+    renew,
+    forBody: (body) => {
+      const text = JSON.stringify(body);
+      if (keyedBody !== undefined && keyedBody !== text) renew();
+      keyedBody = text;
+      return key;
     },
   };
 }

@@ -31,6 +31,13 @@ export function detailStateName(state: unknown): string {
   return DETAIL_STATE_NAMES[codeOf(state)] ?? '';
 }
 
+/** States of an order that has been paid for: paid, shipped, completed. */
+const PAID_STATES: ReadonlySet<number> = new Set([2, 3, 4]);
+
+export function isPaidState(state: unknown): boolean {
+  return PAID_STATES.has(codeOf(state));
+}
+
 export function shippingWayName(code: unknown): string {
   return SHIPPING_WAY_NAMES[codeOf(code)] ?? OTHER;
 }

@@ -10,9 +10,7 @@ import {
   LOCATION_SERVICE_ENABLED,
 } from '@/config/storageKeys';
 import { platform } from '@/platform';
-
 import { createLogger } from '@/utils/logger';
-
 
 const log = createLogger('permissionManager');
 
@@ -84,6 +82,17 @@ export async function checkLocationService(fresh = true): Promise<boolean> {
   }
   writeFlag(LOCATION_SERVICE_ENABLED, enabled);
   return enabled;
+}
+
+/** Whether "locationPermissionAndServiceEnabled" says both are on (this process). */
+export function isLocationKnownEnabled(): boolean {
+  return readText(LOCATION_PERMISSION_AND_SERVICE_ENABLED) === 'true';
+}
+
+/** Records that the permission and the service are both on, or forgets it. */
+export function recordLocationEnabled(enabled: boolean): void {
+  if (enabled) platform.storage.set(LOCATION_PERMISSION_AND_SERVICE_ENABLED, 'true');
+  else platform.storage.remove(LOCATION_PERMISSION_AND_SERVICE_ENABLED);
 }
 
 /** Consent, service and the stored permission answer together; never asks the user. */

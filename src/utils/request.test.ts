@@ -164,6 +164,16 @@ describe('request: what is sent', () => {
     expect(sent.headers).toEqual({ 'content-type': 'application/json', token: '' });
   });
 
+  it('sends the idempotency key as a header only, leaving the body as it is', async () => {
+    fake.http.reply('/shop.order/add', { code: 1, msg: '', data: { id: 1 } });
+    await request({ url: '/shop.order/add', data: { goods: [] }, idempotencyKey: 'draft-key-1' });
+    await request({ url: '/shop.order/add', data: { goods: [] } });
+    const [keyed, plain] = fake.http.requests;
+    expect(keyed!.headers).toEqual({ 'content-type': 'application/json', token: '', 'idempotency-key': 'draft-key-1' });
+    expect(keyed!.body).toEqual({ goods: [] });
+    expect(plain!.headers).not.toHaveProperty('idempotency-key');
+  });
+
   it('reads the token at call time', async () => {
     fake.http.reply('/shop.user/userinfo', { code: 1, msg: '', data: {} });
     const user = useUserStore();

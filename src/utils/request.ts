@@ -39,7 +39,15 @@ export interface RequestOptions {
    * draft, the same on every retry, so a lost answer never makes a second record.
    */
   idempotencyKey?: string;
+  /**
+   * A background read (a poll): no loading overlay and no toasts, and the answers that would
+   * never settle reject instead, so the caller's failures stay silent and it can try again.
+   */
+  quiet?: boolean;
 }
+
+/** What a quiet request rejects with when the server refused it silently (signed out, 301). */
+export const QUIET_REFUSED = 'the server refused the background read';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 
@@ -141,11 +149,12 @@ function currentToken(): string {
 export async function request<T>(options: RequestOptions): Promise<T> {
   const method = options.method ?? 'post';
   const data = options.data ?? {};
+  const loud = options.quiet !== true;
   const headers: Record<string, string> = { 'content-type': 'application/json', token: currentToken() };
   if (options.idempotencyKey) headers[IDEMPOTENCY_HEADER] = options.idempotencyKey;
   const path = method === 'get' ? appendQuery(options.url, queryEncode(data)) : options.url;
 
-  platform.ui.showLoading(LOADING_TEXT);
+  if (loud) platform.ui.showLoading(LOADING_TEXT);
   let res: HttpResponse;
   try {
     res = await platform.http.request({
@@ -156,16 +165,21 @@ export async function request<T>(options: RequestOptions): Promise<T> {
       timeoutMs: REQUEST_TIMEOUT_MS,
     });
   } catch (error) {
-    platform.ui.hideLoading();
-    toast(TEXT_TRANSPORT_FAILED);
+    if (loud) {
+      platform.ui.hideLoading();
+      toast(TEXT_TRANSPORT_FAILED);
+    }
     throw asTransportFailure(error);
   }
-  platform.ui.hideLoading();
+  if (loud) platform.ui.hideLoading();
 
   const outcome = judgeAnswer<T>(res);
   if (outcome.kind === 'success') return outcome.data;
-  if (outcome.kind === 'silent') return neverSettles();
-  toast(outcome.toast);
+  if (outcome.kind === 'silent') {
+    if (loud) return neverSettles();
+    throw new Error(QUIET_REFUSED);
+  }
+  if (loud) toast(outcome.toast);
   throw outcome.failure;
 }
 

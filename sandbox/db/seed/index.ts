@@ -2,11 +2,16 @@
 import { type Db, setMeta } from '../database';
 import { formatDateTime } from '../../domain/time';
 import { seedCatalogue } from './catalogue';
+import { seedCloud } from './cloud';
 import { seedExpress, seedNotices } from './notices';
+import { seedOnboarding } from './onboarding';
 import { seedOrders } from './orders';
 import { seedMember } from './member';
+import { seedSharing } from './sharing';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
+import { seedStoreOps } from './storeOps';
+import { seedStoreOps2 } from './storeOps2';
 import { seedStores } from './stores';
 import { seedUsers } from './users';
 import { seedWallet } from './wallet';
@@ -35,8 +40,13 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     const orders = seedOrders(db, storeIds, now);
     seedNotices(db, now);
     seedWallet(db, now);
+    seedSharing(db, now);
+    seedOnboarding(db);
+    seedStoreOps(db, storeIds);
+    seedStoreOps2(db, storeIds, now);
+    const cloudOrders = seedCloud(db, storeIds, now, orders);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;
-    return { stores: storeIds.size, goods, regions, orders };
+    return { stores: storeIds.size, goods, regions, orders: orders + cloudOrders };
   })();
 }

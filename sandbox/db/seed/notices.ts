@@ -1,4 +1,4 @@
-// Notices and posters for every role, and the express companies.
+// Notices for every role, and the express companies (posters: sharing.ts).
 import type { Db } from '../database';
 import { DAY_MS, formatDateTime, shiftMs } from '../../domain/time';
 
@@ -59,12 +59,5 @@ export function seedNotices(db: Db, now: Date): void {
         formatDateTime(shiftMs(now, -(i + 1) * DAY_MS)),
       );
     });
-    insert.run(
-      1,
-      Number(dept),
-      `${role}夏日海报`,
-      `/svc/poster/${dept}.png`,
-      formatDateTime(shiftMs(now, -4 * DAY_MS)),
-    );
   }
 }

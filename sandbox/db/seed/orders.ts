@@ -7,7 +7,7 @@ import { USER_ID } from './users';
 
 type State = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
-interface OrderSeed {
+export interface OrderSeed {
   user: number;
   store: string;
   type: 1 | 2 | 3;
@@ -19,6 +19,8 @@ interface OrderSeed {
   closed?: string;
   express?: readonly [string, string];
   describes?: string;
+  /** Consignee other than the buyer's first address. */
+  consignee?: { name: string; phone: string; address: string };
 }
 
 /** Seconds left in the payment window of the first seeded unpaid order. */
@@ -139,6 +141,17 @@ interface PricedGoods {
 }
 
 export function seedOrders(db: Db, storeIds: ReadonlyMap<string, number>, now: Date): number {
+  return insertSeedOrders(db, storeIds, now, ORDERS, 0);
+}
+
+/** Inserts orders as they stand after their history; `firstIndex` keeps their order numbers apart. */
+export function insertSeedOrders(
+  db: Db,
+  storeIds: ReadonlyMap<string, number>,
+  now: Date,
+  orders: readonly OrderSeed[],
+  firstIndex: number,
+): number {
   const nowText = formatDateTime(now);
   const priced = db.prepare<{ goods: number; now: string }, PricedGoods>(
     `SELECT g.name, g.image, g.wine_beans,
@@ -172,7 +185,8 @@ export function seedOrders(db: Db, storeIds: ReadonlyMap<string, number>, now: D
     'UPDATE store_goods SET stock_qty = MAX(stock_qty - ?, 0) WHERE store_id = ? AND goods_id = ?',
   );
 
-  ORDERS.forEach((seed, index) => {
+  orders.forEach((seed, position) => {
+    const index = firstIndex + position;
     const storeId = storeIds.get(seed.store);
     if (storeId === undefined) throw new Error(`seed order for unknown store ${seed.store}`);
     const created = shiftMs(now, -seed.ageMs);
@@ -186,7 +200,9 @@ export function seedOrders(db: Db, storeIds: ReadonlyMap<string, number>, now: D
     const paid = seed.state === 2 || seed.state === 3 || seed.state === 4 || seed.state === 7;
     const shipped = seed.state === 3 || seed.state === 4;
     const buyer = user.get(seed.user);
-    const consignee = address.get(seed.user);
+    const consignee = seed.consignee
+      ? { name: seed.consignee.name, phone: seed.consignee.phone, full: seed.consignee.address }
+      : address.get(seed.user);
     const expressCode = seed.express?.[0] ?? '';
     const result = insertOrder.run({
       orderno: `CV${formatStamp(created)}${String(index + 1).padStart(4, '0')}`,
@@ -235,5 +251,5 @@ export function seedOrders(db: Db, storeIds: ReadonlyMap<string, number>, now: D
       if (seed.state === 1) reserve.run(line.number, storeId, line.goodsId);
     }
   });
-  return ORDERS.length;
+  return orders.length;
 }

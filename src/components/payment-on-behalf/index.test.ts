@@ -51,7 +51,7 @@ describe('payment-on-behalf', () => {
 
   it('"保存图片" makes the poster once for a double tap', async () => {
     fake.http.replyHttp('/images/goods/4.png', 200, 'png');
-    fake.http.replyHttp('/svc/qr', 200, 'png');
+    fake.http.replyHttp('/svc/qr/qr', 200, 'png');
     const wrapper = mount(PaymentOnBehalf, { props: { visible: true, orderInfo: twelve } });
     await flushPromises();
     const save = wrapper.findAll('.payment-on-behalf__action')[1]!;

@@ -18,9 +18,9 @@ describe('the poster layout', () => {
   });
 
   it('asks each QR service for the link as one encoded query value, 200 pixels', () => {
-    expect(qrServiceAddresses('https://p.example/?a=1&b=订', ['https://q1/qr?text=', 'https://q2/qr/custom?data='])).toEqual([
+    expect(qrServiceAddresses('https://p.example/?a=1&b=订', ['https://q1', 'https://q2/v1'])).toEqual([
       'https://q1/qr?text=https%3A%2F%2Fp.example%2F%3Fa%3D1%26b%3D%E8%AE%A2&size=200',
-      'https://q2/qr/custom?data=https%3A%2F%2Fp.example%2F%3Fa%3D1%26b%3D%E8%AE%A2&size=200',
+      'https://q2/v1/qr/custom?size=200&data=https%3A%2F%2Fp.example%2F%3Fa%3D1%26b%3D%E8%AE%A2',
     ]);
   });
 
@@ -49,13 +49,13 @@ describe('saving the poster', () => {
   const toastTitles = () => fake.ui.toasts.map((t) => [t.title, t.icon]);
 
   it('draws with the first QR service and saves it', async () => {
-    fake.http.replyHttp('/svc/qr', 200, 'png');
+    fake.http.replyHttp('/svc/qr/qr', 200, 'png');
     await expect(savePoster(order, link)).resolves.toBe(true);
     expect(downloads()).toEqual([`${settings.imageBaseUrl}/images/goods/4.png`, firstQr]);
     const [drawing] = canvas.drawings;
     expect(drawing).toMatchObject({ width: 500, height: 900 });
     expect(drawing!.ops[1]).toMatchObject({ src: 'fake-download:/images/goods/4.png' });
-    expect(drawing!.ops[2]).toMatchObject({ src: 'fake-download:/svc/qr' });
+    expect(drawing!.ops[2]).toMatchObject({ src: 'fake-download:/svc/qr/qr' });
     expect(canvas.saved).toEqual([{ picture: { path: 'fake-picture:1' }, fileName: 'poster-SO12.png' }]);
     expect(fake.ui.loadings).toEqual(['图片生成中...']);
     expect(fake.ui.loading).toBeNull();
@@ -63,23 +63,23 @@ describe('saving the poster', () => {
   });
 
   it('moves on to the second QR service when the first answers 500', async () => {
-    fake.http.replyHttp('/svc/qr', 500, 'down');
-    fake.http.replyHttp('/svc/qr2', 200, 'png');
+    fake.http.replyHttp('/svc/qr/qr', 500, 'down');
+    fake.http.replyHttp('/svc/qr2/qr/custom', 200, 'png');
     await savePoster(order, link);
     expect(downloads().slice(1)).toEqual([firstQr, secondQr]);
-    expect(canvas.drawings[0]!.ops[2]).toMatchObject({ src: 'fake-download:/svc/qr2' });
+    expect(canvas.drawings[0]!.ops[2]).toMatchObject({ src: 'fake-download:/svc/qr2/qr/custom' });
     expect(toastTitles()).toEqual([['保存成功', 'success']]);
   });
 
   it('also when the first cannot be reached', async () => {
-    fake.http.failNetwork('/svc/qr');
-    fake.http.replyHttp('/svc/qr2', 200, 'png');
+    fake.http.failNetwork('/svc/qr/qr');
+    fake.http.replyHttp('/svc/qr2/qr/custom', 200, 'png');
     await expect(savePoster(order, link)).resolves.toBe(true);
   });
 
   it('says "生成图片失败" then "保存失败" and saves nothing when no QR service answers', async () => {
-    fake.http.replyHttp('/svc/qr', 500);
-    fake.http.replyHttp('/svc/qr2', 404);
+    fake.http.replyHttp('/svc/qr/qr', 500);
+    fake.http.replyHttp('/svc/qr2/qr/custom', 404);
     await expect(savePoster(order, link)).resolves.toBe(false);
     expect(canvas.drawings).toEqual([]);
     expect(canvas.saved).toEqual([]);
@@ -91,13 +91,13 @@ describe('saving the poster', () => {
   });
 
   it("still makes a poster when the first goods has no picture, with the server's default one", async () => {
-    fake.http.replyHttp('/svc/qr', 200, 'png');
+    fake.http.replyHttp('/svc/qr/qr', 200, 'png');
     await savePoster({ ...order, goods_list: [orderGoods(4, { goods_image: '' })] }, link);
     expect(canvas.drawings[0]!.ops[1]).toMatchObject({ src: 'fake-download:/images/goods/default.png' });
   });
 
   it('says "保存失败" when the picture cannot be saved', async () => {
-    fake.http.replyHttp('/svc/qr', 200, 'png');
+    fake.http.replyHttp('/svc/qr/qr', 200, 'png');
     canvas.answerSave({ kind: 'unsupported' });
     await expect(savePoster(order, link)).resolves.toBe(false);
     expect(toastTitles()).toEqual([['保存失败', 'none']]);

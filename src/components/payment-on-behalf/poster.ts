@@ -40,9 +40,15 @@ export function posterOps(goodsPicture: string, qrPicture: string, price: Order[
   ];
 }
 
-/** The QR-image addresses for a text, one per service, in the order they are tried. */
+/**
+ * The QR-image addresses for a text, in the order they are tried: the first service's "/qr" with
+ * `text` and `size`, the second's "/qr/custom" with `size` and then `data`.
+ */
 export function qrServiceAddresses(text: string, services: readonly string[] = settings.qrServiceUrls): string[] {
-  return services.map((service) => `${service}${percentEncode(text)}&size=${QR_IMAGE_SIZE}`);
+  const value = percentEncode(text);
+  return services.map((base, index) =>
+    index === 1 ? `${base}/qr/custom?size=${QR_IMAGE_SIZE}&data=${value}` : `${base}/qr?text=${value}&size=${QR_IMAGE_SIZE}`,
+  );
 }
 
 /** The first goods' picture, or the image host's default one. */

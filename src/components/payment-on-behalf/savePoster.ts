@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import type { DrawnPicture } from '@/platform/types';
 import { createLogger } from '@/utils/logger';
-import { REQUEST_TIMEOUT_MS } from '@/utils/request';
+import { downloadPicture } from '@/utils/pictureDownload';
 import { toast } from '@/utils/toast';
 import { goodsPictureAddress, POSTER_HEIGHT, POSTER_WIDTH, posterFileName, posterOps, qrServiceAddresses, type PosterOrder } from './poster';
 
@@ -13,13 +13,6 @@ export const TEXT_SAVE_FAILED = '保存失败';
 export const TEXT_SAVED = '保存成功';
 
 const log = createLogger('payment-on-behalf/poster');
-
-/** A local copy of a picture; rejects unless the answer has status 200. */
-async function downloadPicture(url: string): Promise<string> {
-  const answer = await platform.http.download({ url, timeoutMs: REQUEST_TIMEOUT_MS });
-  if (answer.status !== 200) throw new Error(`picture answered ${answer.status}`);
-  return answer.tempFilePath;
-}
 
 /** The first of the addresses that gives a picture; rejects when none does. */
 export async function firstPicture(addresses: readonly string[]): Promise<string> {

@@ -109,13 +109,17 @@ describe('shopping-cart-list', () => {
   });
 
   describe('typed quantity, on blur', () => {
-    it.each(['', '0'])('sets %o back to 1 on the server and says 输入数量有误', async (typed) => {
-      const w = mountList([line(3)]);
+    it.each(['', '0'])('sets %o back to 1 on the server, says 输入数量有误 and stops there', async (typed) => {
+      const lines = [line(3)];
+      const w = mountList(lines);
       await type(w, typed);
       expect(fake.http.to('/shop.goods/info')).toEqual([]);
       expect(edits()).toEqual([{ id: 12, number: 1 }]);
       expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '输入数量有误', icon: 'error' })]);
       expect(field(w).element.value).toBe('1');
+      // The line itself is 1 now (the totals follow it); no reload is asked for.
+      expect(lines[0]!.number).toBe(1);
+      expect(w.emitted('reloadList')).toBeUndefined();
     });
 
     it.each([

@@ -140,6 +140,26 @@ describe('the bind screen', () => {
     expect(fake.navigation.calls).toEqual([]);
   });
 
+  it('sends a retry of the same form with its key, and a changed form with a new key', async () => {
+    const { wrapper } = open();
+    fake.http.failNetwork('/shop.acct/add');
+    await flushPromises();
+    await pickBank(wrapper, '中国农业银行');
+    await fill(wrapper, { name: '李云舒', cardNo: '6228480402564890018', mobile: '13800000002' });
+    await submit(wrapper);
+    await flushPromises();
+    await submit(wrapper);
+    await flushPromises();
+    await fill(wrapper, { mobile: '13800000009' });
+    await submit(wrapper);
+    await flushPromises();
+    const keys = fake.http.to('/shop.acct/add').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('keeps the card number field out of the browser autofill', () => {
     const { wrapper } = open();
     expect(wrapper.find('[data-testid="card-no"]').attributes('autocomplete')).toBe('off');

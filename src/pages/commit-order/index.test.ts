@@ -238,4 +238,66 @@ describe('order form', () => {
     await flushPromises();
     expect(fake.http.to('/shop.cart/lists')).toHaveLength(2);
   });
+
+  describe('one order per intent', () => {
+    const keyOf = (index: number) => fake.http.to('/shop.order/add')[index]!.headers['idempotency-key'];
+
+    it('sends the draft key with every attempt: a lost answer and the next tap carry the same key and body', async () => {
+      const s = buyNow();
+      await flushPromises();
+      fake.http.failNetwork('/shop.order/add');
+      await submit(s);
+      await flushPromises();
+      expect(fake.ui.lastToast()).toBe('请求失败，请稍后再试');
+      expect(fake.navigation.calls).toEqual([]);
+
+      fake.http.reply('/shop.order/add', ok({ id: 55 }));
+      await submit(s);
+      await flushPromises();
+      const sent = fake.http.to('/shop.order/add');
+      expect(sent).toHaveLength(2);
+      expect(keyOf(0)).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
+      expect(keyOf(1)).toBe(keyOf(0));
+      expect(sent[1]!.body).toEqual(sent[0]!.body);
+      expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=55' }]);
+    });
+
+    it('gives a changed draft a new key', async () => {
+      const s = buyNow();
+      await flushPromises();
+      fake.http.failNetwork('/shop.order/add');
+      await submit(s);
+      await flushPromises();
+      await s.wrapper.find('.price-info__remark').setValue('放门口');
+      await s.wrapper.find('.price-info__remark').trigger('blur');
+      await submit(s);
+      await flushPromises();
+      expect(keyOf(1)).not.toBe(keyOf(0));
+    });
+  });
+
+  describe('goods that cannot be loaded', () => {
+    it('shows why, no amounts and no "提交订单"; "重新加载" loads them again', async () => {
+      fake.http.replyOnce('/shop.goods/info', { code: 0, msg: '商品不存在或已下架', data: null });
+      const s = buyNow();
+      await flushPromises();
+      expect(s.wrapper.text()).toContain('商品不存在或已下架');
+      expect(s.wrapper.text()).not.toContain('¥0.00');
+      expect(s.wrapper.find('.commit-info__submit').exists()).toBe(false);
+
+      await s.wrapper.find('.load-state__retry').trigger('click');
+      await flushPromises();
+      expect(text(s, 'total')).toBe('¥297.00');
+      expect(s.wrapper.find('.commit-info__submit').exists()).toBe(true);
+    });
+
+    it('says so when none of the chosen cart lines is in the cart any more', async () => {
+      const s = fromCart({ cart: [line(11, 9, 1)] });
+      await flushPromises();
+      expect(s.wrapper.text()).toContain('未找到所选商品');
+      expect(s.wrapper.text()).not.toContain('¥0.00');
+      expect(s.wrapper.find('.commit-info__submit').exists()).toBe(false);
+    });
+  });
 });
+

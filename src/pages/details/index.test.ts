@@ -105,9 +105,27 @@ describe('details screen', () => {
       expect(fake.http.requests.map((r) => r.path)).toEqual(['/shop.goods/info']);
       expect(screen.wrapper.find('.edit-num__buy').exists()).toBe(false);
     });
+
+    it('"客服" offers the sign-in instead of the chat', async () => {
+      const screen = start({ signedIn: false });
+      await flushPromises();
+      fake.ui.answerModal(false);
+      await button(screen, '客服').trigger('click');
+      await flushPromises();
+      expect(fake.ui.modals.map((m) => m.title)).toEqual(['当前未登录，是否先登录？']);
+      expect(fake.navigation.calls).toEqual([]);
+    });
   });
 
   describe('signed in', () => {
+    it('"客服" opens the customer-service chat', async () => {
+      const screen = start({ signedIn: true });
+      await flushPromises();
+      await button(screen, '客服').trigger('click');
+      await flushPromises();
+      expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/customer-service/index' }]);
+    });
+
     it('reads the whole cart once built', async () => {
       start({ signedIn: true });
       await flushPromises();

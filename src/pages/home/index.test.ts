@@ -6,7 +6,7 @@ import { startEarlyRequests } from '@/platform/http/earlyFake';
 import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen, type FakeLocation } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
 import { cartLine, goods, goodsRange, ok, paged, replyPages, SIGNED_IN_STORAGE } from '@/testing';
-import { resetAppState, setPrivacyPolicy } from '@/utils/appState';
+import { readStoredConsent, resetAppState, setPrivacyPolicy } from '@/utils/appState';
 import Home from './index.vue';
 
 let fake: FakePlatform;
@@ -187,11 +187,11 @@ describe('home, signed in', () => {
     expect(fake.http.to('/shop.store/info')[0].queryString).toBe('id=9&code=0100200009');
   });
 
-  it('a tap on the notice opens it; the label opens the notice centre', async () => {
+  it('a tap on the notice line, title or label, opens the notice centre', async () => {
     const { wrapper } = await open();
     await wrapper.find('[data-testid=notice-title]').trigger('click');
     await wrapper.find('.notice-marquee__label').trigger('click');
-    expect(fake.navigation.calls.map((c) => c.url)).toEqual(['/pages/notice-detail/index?id=3&type=notice', '/pages/notice-center/index']);
+    expect(fake.navigation.calls.map((c) => c.url)).toEqual(['/pages/notice-center/index', '/pages/notice-center/index']);
   });
 
   it('after an add the cart is reloaded, so a second tap raises the line', async () => {
@@ -325,8 +325,9 @@ describe('home, location', () => {
     expect(guide()).toBeNull();
   });
 
-  it('consent stored before the App has read it: the first show already checks location', async () => {
+  it('consent stored at an earlier launch: the App reads it before the entry screen, whose first show checks location', async () => {
     fake.storage.seed({ hasAgreedPrivacy: 'true' });
+    readStoredConsent();
     await open();
     await vi.dynamicImportSettled();
     await flushPromises();
@@ -342,6 +343,26 @@ describe('home, location', () => {
     expect(fake.http.to('/shop.store/select_list')[0].query).toEqual({ lng: '116.397428', lat: '39.90923' });
     expect(wrapper.find('[data-testid=store-title]').text()).toBe('滨江店');
     expect(goodsQueries().at(-1)?.store_code).toBe('0100200077');
+  });
+
+  it.each([
+    ['a store chosen on "门店切换"', () => fake.storage.seed({ storeInfo: { id: 9, code: '0100200009', name: '西湖店' }, storeName: '西湖店', storeChosen: 'true' }), {}],
+    ['a store link', () => undefined, { code: '0100200077' }],
+  ])('with location known to be on, %s holds: no nearest store replaces it on later shows', async (_case, arrange, query) => {
+    await consent();
+    fake.storage.seed({ locationPermissionAndServiceEnabled: 'true', locationPermissionStatus: '1', locationPermissionRequested: 'true' });
+    fake.http.reply('/shop.store/select_list', ok([{ id: 5, code: '0100200005', name: '最近的店' }]));
+    arrange();
+    const s = await open(query);
+    s.hide();
+    s.show();
+    await flushPromises();
+    const title = s.wrapper.find('[data-testid=store-title]').text();
+    expect(title).not.toBe('最近的店');
+    expect(useStoreStore().chosen).toBe(true);
+    expect(fake.storage.data.get('storeChosen')).toBe('true');
+    expect(useStoreStore().info.code).not.toBe('0100200005');
+    expect(goodsQueries().at(-1)?.store_code).not.toBe('0100200005');
   });
 
   it('without the permission the guide comes up; closing it keeps it away and shows the tip for 3 s', async () => {

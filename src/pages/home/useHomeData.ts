@@ -63,6 +63,7 @@ export function useHomeData(storeCode: () => string) {
       if (!answer?.name) return false;
       store.setInfo(answer);
       store.setStoreName(answer.name);
+      store.markChosen();
       return true;
     } catch (err) {
       log.stopped('store of the link')(err);

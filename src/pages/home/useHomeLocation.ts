@@ -1,16 +1,17 @@
 // The home screen's location work: the first check that decides whether the
 // Location guide comes up, the guide's two answers, and the store-choice tip.
-// Consent is read from storage: the entry screen is first shown before the App
-// has read the stored consent at launch, when its in-memory copy still says no.
+// Consent is the App's value ($hasAgreedPrivacyPolicy), which the App reads from
+// storage before the entry screen is first shown. The location flag is kept by
+// the Permission manager; a store the person chose is kept by the binding.
 import { onScopeDispose, ref } from 'vue';
-import { LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/config/storageKeys';
-import { platform } from '@/platform';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
+import { hasAgreedPrivacyPolicy } from '@/utils/appState';
 import { createLogger } from '@/utils/logger';
 import {
   checkLocationPermissionAndService,
-  isPrivacyAgreed,
+  isLocationKnownEnabled,
+  recordLocationEnabled,
   recordLocationGuideDismissed,
   refreshLocationPermissionStatus,
   shouldShowLocationGuide,
@@ -45,29 +46,25 @@ export function useHomeLocation(openedWithCode: () => boolean) {
   let recheckTimer: ReturnType<typeof setTimeout> | undefined;
   let tipTimer: ReturnType<typeof setTimeout> | undefined;
 
-  function bothOn(): void {
-    platform.storage.set(LOCATION_PERMISSION_AND_SERVICE_ENABLED, 'true');
-  }
-
   function showGuide(type: GuideType): void {
     guideType.value = type;
     guideShown.value = true;
-    platform.storage.remove(LOCATION_PERMISSION_AND_SERVICE_ENABLED);
+    recordLocationEnabled(false);
   }
 
   /** Decides whether the guide comes up; with location on, binds the nearest store. */
   async function firstCheck(): Promise<void> {
-    if (!isPrivacyAgreed()) return;
-    if (platform.storage.get(LOCATION_PERMISSION_AND_SERVICE_ENABLED) === 'true') {
+    if (!hasAgreedPrivacyPolicy()) return;
+    if (isLocationKnownEnabled()) {
       const { bindNearestStore } = await geolocation();
-      await bindNearestStore({ readPosition: () => platform.location.currentPosition() });
+      await bindNearestStore();
       return;
     }
     if (!shouldShowLocationGuide(GUIDE_HOURS)) return;
     const verdict = locationVerdict(await checkLocationPermissionAndService(true));
     if (verdict.kind === 'stop') return;
     if (verdict.kind === 'enabled') {
-      bothOn();
+      recordLocationEnabled(true);
       guideShown.value = false;
     } else {
       showGuide(verdict.type);
@@ -76,7 +73,7 @@ export function useHomeLocation(openedWithCode: () => boolean) {
 
   /** Each show after consent: re-read the permission, then check again. */
   async function showCheck(): Promise<void> {
-    if (!isPrivacyAgreed()) return;
+    if (!hasAgreedPrivacyPolicy()) return;
     await refreshLocationPermissionStatus();
     guideShown.value = false;
     await firstCheck();
@@ -102,15 +99,16 @@ export function useHomeLocation(openedWithCode: () => boolean) {
       return;
     }
     guideShown.value = false;
-    bothOn();
+    recordLocationEnabled(true);
     const user = useUserStore();
     if (!bindsNearestAfterGuide(user.userInfo.user_type, useStoreStore().storeName, openedWithCode())) return;
+    // The position calls show their own messages when they fail.
     const { bindNearestStore } = await geolocation();
-    await bindNearestStore({ fullRecord: true, readPosition: positionWithFallback });
+    await bindNearestStore({ fullRecord: true, readPosition: positionWithFallback, positionToast: false });
   }
 
   function onGuideOpen(): void {
-    if (!isPrivacyAgreed()) return;
+    if (!hasAgreedPrivacyPolicy()) return;
     if (recheckTimer !== undefined) clearTimeout(recheckTimer);
     recheckTimer = setTimeout(() => {
       recheckTimer = undefined;

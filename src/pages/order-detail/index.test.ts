@@ -233,6 +233,26 @@ describe('after-sale', () => {
     expect(fake.navigation.calls).toEqual([]);
     expect(popupShown(screen.wrapper, '.refund-modal')).toBe(true);
   });
+
+  it('sends a retry of the same request with its key, and another amount with a new key', async () => {
+    const screen = await openSheet();
+    fake.http.failNetwork('/shop.order/refund');
+    const sheet = screen.wrapper.find('.refund-modal');
+    await sheet.findAll('.refund-modal__reason')[0]!.trigger('click');
+    const send = async () => {
+      await sheet.findAll('.refund-modal__button')[1]!.trigger('click');
+      await flushPromises();
+    };
+    await send();
+    await send();
+    await sheet.find('input[name="amount"]').setValue('50');
+    await send();
+    const keys = fake.http.to('/shop.order/refund').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
 });
 
 describe('the order blocks', () => {

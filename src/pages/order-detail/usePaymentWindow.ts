@@ -29,10 +29,12 @@ export function usePaymentWindow(order: Ref<Partial<Order>>) {
     }, TICK_MS);
   }
 
-  /** Called with each loaded order: the ticker runs for unpaid orders only. */
+  /** Called with each loaded order: the ticker runs for unpaid orders whose window is open. */
   function orderLoaded(loaded: Partial<Order>): void {
-    actionsShown.value = true;
-    if (codeOf(loaded.state) === 1) start();
+    now.value = Date.now();
+    const timedOut = paymentCountdown(loaded, now.value).kind === 'timeout';
+    actionsShown.value = !timedOut;
+    if (codeOf(loaded.state) === 1 && !timedOut) start();
     else stop();
   }
 

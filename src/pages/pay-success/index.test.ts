@@ -10,7 +10,7 @@ let fake: FakePlatform;
 function open(query: Record<string, string>, storeInfo: Record<string, unknown>, goodsCount = 10) {
   fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 1 }, storeInfo });
   setActivePinia(createPinia());
-  fake.http.reply('/shop.order/info', ok(order({ id: 7, address: '湖滨路1号', goods_list: [orderGoods(3)] })));
+  fake.http.reply('/shop.order/info', ok(order({ id: 7, state: 2, address: '湖滨路1号', goods_list: [orderGoods(3)] })));
   fake.http.reply('/shop.goods/lists', ok({ data: Array.from({ length: goodsCount }, (_, i) => goods({ id: i + 1, name: `酒${i + 1}`, saleprice: '10.00' })), last_page: 1 }));
   return mountScreen(PaySuccess, { route: 'pages/pay-success/index', query });
 }
@@ -45,4 +45,25 @@ describe('the payment result', () => {
     expect(screen.wrapper.find('.empty-state').text()).toBe('订单不存在');
     expect(fake.http.requests).toEqual([]);
   });
+
+  it('says "支付成功" only for a paid order: an unpaid one shows its state', async () => {
+    fake.http.replyOnce('/shop.order/info', ok(order({ id: 7, state: 1 })));
+    const screen = open({ id: '7' }, { code: 'S01' });
+    await flushPromises();
+    expect(screen.wrapper.text()).not.toContain('支付成功');
+    expect(screen.wrapper.find('.pay-success__title').text()).toBe('待付款');
+    expect(fake.navigation.titles).toEqual(['待付款']);
+  });
+
+  it('for an order the user may not see shows "订单不存在" and "重新加载", never "支付成功"', async () => {
+    fake.http.replyOnce('/shop.order/info', { code: 0, msg: '订单不存在', data: null });
+    const screen = open({ id: '99' }, { code: 'S01' });
+    await flushPromises();
+    expect(screen.wrapper.text()).not.toContain('支付成功');
+    expect(screen.wrapper.find('.load-state--failed').text()).toBe('订单不存在重新加载');
+    expect(screen.wrapper.find('.order-content').exists()).toBe(false);
+    // Nor does the bar: it is the route's "支付成功" only over a paid order.
+    expect(fake.navigation.titles).toEqual(['']);
+  });
 });
+

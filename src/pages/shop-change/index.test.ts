@@ -119,6 +119,9 @@ describe('store switching', () => {
     expect(current.storeName).toBe('第2店(全)');
     expect(fake.storage.data.get('storeInfo')).toMatchObject({ id: 2 });
     expect(fake.storage.data.get('storeName')).toBe('第2店(全)');
+    // The person chose it: it holds against the nearest-store binding.
+    expect(current.chosen).toBe(true);
+    expect(fake.storage.data.get('storeChosen')).toBe('true');
     // The server's answer for the new centre, the chosen store moved to the front.
     expect(cardNames(screen)).toEqual(['第2店当前选择', '第1店', '第3店']);
     expect(fake.navigation.calls).toEqual([]);

@@ -2,6 +2,7 @@
 // stores around it, the name search, and making a store the Current store.
 import { computed, ref, shallowRef } from 'vue';
 import { selectListByLevel, storeInfo, storeLists } from '@/api/shop.store';
+import { listStatus, loadFailureText } from '@/composables/useLoad';
 import { platform } from '@/platform';
 import type { MapMarker, MapPoint } from '@/platform/types';
 import { useStoreStore } from '@/store/modules/store';
@@ -33,23 +34,55 @@ export function useStoreSwitch() {
   const resultsShown = ref(true);
   const nearby = shallowRef<StoreInfo[]>([]);
   const selectedId = ref<number | string>('');
+  const nearbyLoading = ref(false);
+  const nearbyError = shallowRef<unknown>(undefined);
+  const nearbyLoaded = ref(false);
+  /** No point to list stores around: neither the Current store nor the device has a position. */
+  const noPosition = ref(false);
   let located = false;
+
+  /** The nearby list's state: a failure shows only while no store is listed. */
+  const nearbyStatus = computed(() => {
+    if (noPosition.value && nearby.value.length === 0) return 'failed';
+    return listStatus({
+      loading: nearbyLoading.value,
+      error: nearbyError.value,
+      count: nearby.value.length,
+      loaded: nearbyLoaded.value,
+    });
+  });
+  const nearbyMessage = computed(() => {
+    if (nearbyStatus.value !== 'failed') return '';
+    return noPosition.value ? TOAST_NO_POSITION : loadFailureText(nearbyError.value);
+  });
 
   const mapVisible = computed(() => mapShown.value || !resultsShown.value);
   const dropDownOpen = computed(() => !mapShown.value && resultsShown.value);
 
   async function loadNearby(point: MapPoint): Promise<void> {
+    nearbyLoading.value = true;
     try {
       const list = await selectListByLevel({ lng: point.longitude, lat: point.latitude, level: NEARBY_LEVEL });
       nearby.value = selectedFirst(list ?? [], selectedId.value);
       markers.value = buildMarkers(nearby.value, point, Date.now());
+      nearbyError.value = undefined;
     } catch (err) {
       log.warn('loading nearby stores failed', err);
+      nearbyError.value = err;
       toast(TOAST_LOAD_FAILED);
+    } finally {
+      nearbyLoading.value = false;
+      nearbyLoaded.value = true;
     }
   }
 
+  /** "重新加载" of the nearby list: locate again when there was no position, else list again. */
+  function retryNearby(): Promise<void> {
+    return noPosition.value ? locate() : loadNearby(centre.value);
+  }
+
   function centreOn(point: MapPoint): Promise<void> {
+    noPosition.value = false;
     centre.value = { latitude: point.latitude, longitude: point.longitude };
     return loadNearby(centre.value);
   }
@@ -71,6 +104,7 @@ export function useStoreSwitch() {
     if (afterAsking) return afterAsking;
     // The position is read only with the user's consent.
     if (!isPrivacyAgreed()) {
+      noPosition.value = true;
       toast(TOAST_NO_POSITION);
       return;
     }
@@ -79,6 +113,7 @@ export function useStoreSwitch() {
       point = await platform.location.currentPosition();
     } catch (err) {
       log.warn('reading the position failed', err);
+      noPosition.value = true;
       toast(TOAST_NO_POSITION);
       return;
     }
@@ -127,6 +162,7 @@ export function useStoreSwitch() {
     }
     store.setInfo(full);
     store.setStoreName(full.name);
+    store.markChosen();
     selectedId.value = full.id;
     if (fromSearch) clearSearch();
     const point = storePoint(full);
@@ -140,6 +176,9 @@ export function useStoreSwitch() {
     searchText,
     results,
     nearby,
+    nearbyStatus,
+    nearbyMessage,
+    retryNearby,
     selectedId,
     mapVisible,
     dropDownOpen,

@@ -172,3 +172,44 @@ describe('cart screen', () => {
     expect(s.wrapper.findAll('.cart-line__tick.round-tick--on')).toHaveLength(0);
   });
 });
+
+describe('cart screen when the server fails', () => {
+  it('a failed cart load shows why and "重新加载" instead of the empty cart; the retry loads it', async () => {
+    fake.http.replyOnce('/shop.cart/lists', { code: 0, msg: '服务繁忙', data: null });
+    const s = start({ cart: [line(1, 7, 2)] });
+    await flushPromises();
+    expect(s.wrapper.text()).toContain('服务繁忙');
+    expect(s.wrapper.text()).not.toContain('购物车空空如也');
+    expect(bar(s).exists()).toBe(false);
+    await s.wrapper.find('.load-state__retry').trigger('click');
+    await flushPromises();
+    expect(s.wrapper.findAll('.cart-line')).toHaveLength(1);
+    expect(bar(s).text()).toContain('合计:￥0.00');
+  });
+
+  it('settles against the store goods loaded again after they failed, never calling good lines delisted', async () => {
+    fake.http.replyOnce('/shop.goods/lists', { code: 0, msg: '服务繁忙', data: null });
+    const s = start({ cart: [line(12, 7, 1)], storeGoods: [wine({ id: 7 })] });
+    await flushPromises();
+    await tick(s, 0);
+    await settle(s);
+    await flushPromises();
+    expect(fake.ui.modals).toEqual([]);
+    expect(fake.http.to('/shop.goods/lists')).toHaveLength(2);
+    expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/commit-order/index?id=12' }]);
+  });
+
+  it('a failed next page is asked for again at the next bottom', async () => {
+    const s = start({ cart: [line(1, 7, 1)], lastPage: 2 });
+    await flushPromises();
+    fake.http.replyOnce('/shop.cart/lists', { code: 0, msg: '服务繁忙', data: null });
+    s.reachBottom();
+    await flushPromises();
+    expect(s.wrapper.findAll('.cart-line')).toHaveLength(1);
+    fake.http.reply('/shop.cart/lists', ok({ data: [line(2, 8, 1)], last_page: 2 }));
+    s.reachBottom();
+    await flushPromises();
+    expect(fake.http.to('/shop.cart/lists').map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(s.wrapper.findAll('.cart-line')).toHaveLength(2);
+  });
+});

@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '@/config/settings';
 import { installFakePlatform, mountScreen } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
 import WebViewScreen from './index.vue';
-import { isAllowedAddress, resolveWebViewUrl, webViewLook } from './webView';
+import { isAllowedAddress, opensInApp, resolveWebViewUrl, webViewLook } from './webView';
 
 let fake: FakePlatform;
 
@@ -14,8 +15,9 @@ beforeEach(() => {
   fake.navigation.setStack(['pages/home/index', 'pages/web-view/index']);
 });
 
-const PAY =
-  'https://pay.example/wechat/alipay/wappay?subject=%E8%AE%A2%E5%8D%95&outTradeNo=A1&totalAmount=9.90';
+/** The app's own payment site (its host is one of the web-view hosts). */
+const PAY = `${settings.paySiteUrl}/wechat/alipay/wappay?subject=%E8%AE%A2%E5%8D%95&outTradeNo=A1&totalAmount=9.90`;
+const OWN_PAGE = `${settings.digitalWineUrl}?invite=1`;
 
 describe('web-view rules', () => {
   it.each([
@@ -84,12 +86,46 @@ describe('web-view screen', () => {
 
   it('the native build opens the page in the in-app browser and goes back', async () => {
     fake.system.platform = 'android';
-    const { wrapper } = mountScreen(WebViewScreen, { query: { url: 'https://news.example/a' } });
+    const { wrapper } = mountScreen(WebViewScreen, { query: { url: OWN_PAGE } });
     await flushPromises();
     expect(wrapper.find('iframe').exists()).toBe(false);
-    expect(fake.external.openedInApp).toEqual(['https://news.example/a']);
+    expect(fake.external.openedInApp).toEqual([OWN_PAGE]);
     expect(fake.external.opened).toEqual([]);
     expect(fake.navigation.titles).toEqual(['vuvad']);
+    expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
+  });
+});
+
+describe('a page of another host', () => {
+  const STRANGER = 'https://evil.example/pay?outTradeNo=CV1';
+
+  it('is one of the app\'s own hosts only when listed', () => {
+    expect(opensInApp(PAY)).toBe(true);
+    expect(opensInApp(STRANGER)).toBe(false);
+    expect(opensInApp('https://evil.example', ['evil.example'])).toBe(true);
+    expect(opensInApp(`https://${new URL(settings.paySiteUrl).host}.evil.example/`)).toBe(false);
+  });
+
+  it.each(['web', 'android'] as const)('on %s is never shown in the app: after a question naming its host it opens outside', async (name) => {
+    fake.system.platform = name;
+    fake.ui.answerModal(true);
+    const { wrapper } = mountScreen(WebViewScreen, { query: { url: encodeURIComponent(STRANGER) } });
+    await flushPromises();
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(fake.navigation.titles).toEqual([]);
+    expect(fake.ui.modals).toEqual([
+      { title: '提示', content: '即将离开本应用，在浏览器中打开 evil.example 的网页，是否继续？', showCancel: true, confirmText: '打开', cancelText: '取消' },
+    ]);
+    expect(fake.external.opened).toEqual([STRANGER]);
+    expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
+  });
+
+  it('declined, opens nowhere and goes back', async () => {
+    fake.ui.answerModal(false);
+    const { wrapper } = mountScreen(WebViewScreen, { query: { url: STRANGER } });
+    await flushPromises();
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(fake.external.opened).toEqual([]);
     expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
   });
 });

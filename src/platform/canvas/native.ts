@@ -1,9 +1,9 @@
-// Drawing in the native shell is the WebView's; saving puts the PNG in the photo album through
-// the app's own "PhotoAlbum" plugin. A refused album access fails with the message "auth", so
+// Drawing and picture sizes in the native shell are the WebView's; saving puts the PNG in the
+// photo album through the app's own "PhotoAlbum" plugin. A refused album access fails with the message "auth", so
 // the screen can offer the settings screen.
 import { registerPlugin } from '@capacitor/core';
 import type { CanvasPort, DrawnPicture, SaveResult } from '../types';
-import { drawOnSurface } from './web';
+import { drawOnSurface, pictureSize } from './web';
 
 export interface PhotoAlbumPlugin {
   save(options: { data: string }): Promise<void>;
@@ -38,5 +38,6 @@ export async function saveToAlbum(picture: DrawnPicture, plugin: PhotoAlbumPlugi
 
 export const nativeCanvas: CanvasPort = {
   draw: drawOnSurface,
+  pictureSize,
   save: (picture) => saveToAlbum(picture),
 };

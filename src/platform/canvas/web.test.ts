@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { saveToAlbum } from './native';
+import { nativeCanvas, saveToAlbum } from './native';
 import { webCanvas } from './web';
 
 describe('saving a drawing', () => {
@@ -24,5 +24,38 @@ describe('saving a drawing', () => {
     const picture = { path: 'blob:x', blob: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }) };
     await expect(saveToAlbum(picture, plugin)).resolves.toEqual(result);
     expect(saved).toEqual(['iVBORw==']);
+  });
+});
+
+describe('reading a picture size', () => {
+  /** An Image that "loads" with the size given for its address, or fails for unknown ones. */
+  function stubImages(sizes: Record<string, [number, number]>) {
+    vi.stubGlobal(
+      'Image',
+      class {
+        naturalWidth = 0;
+        naturalHeight = 0;
+        decoding = '';
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        set src(value: string) {
+          const size = sizes[value];
+          queueMicrotask(() => {
+            if (!size) return this.onerror?.();
+            [this.naturalWidth, this.naturalHeight] = size;
+            this.onload?.();
+          });
+        }
+      },
+    );
+  }
+
+  it('answers the natural size; a picture without area or one that cannot load is refused', async () => {
+    stubImages({ 'blob:poster': [750, 1200], 'blob:empty': [0, 0] });
+    await expect(webCanvas.pictureSize('blob:poster')).resolves.toEqual({ width: 750, height: 1200 });
+    await expect(nativeCanvas.pictureSize('blob:poster')).resolves.toEqual({ width: 750, height: 1200 });
+    await expect(webCanvas.pictureSize('blob:empty')).rejects.toThrow(/no size/);
+    await expect(webCanvas.pictureSize('blob:gone')).rejects.toThrow(/could not be read/);
+    vi.unstubAllGlobals();
   });
 });

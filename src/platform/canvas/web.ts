@@ -1,6 +1,6 @@
-// Off-screen drawing exported to a PNG, and saving it as a download. Web (and
-// the native WebView): an OffscreenCanvas, else a canvas element.
-import type { CanvasPort, DrawOp, DrawnPicture } from '../types';
+// Off-screen drawing exported to a PNG, picture sizes, and saving it as a download.
+// Web (and the native WebView): an OffscreenCanvas, else a canvas element.
+import type { CanvasPort, DrawOp, DrawnPicture, PictureSize } from '../types';
 
 const FONT_FAMILY = "-apple-system, 'PingFang SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif";
 
@@ -62,8 +62,16 @@ export async function drawOnSurface(width: number, height: number, ops: readonly
   return { path: URL.createObjectURL(blob), blob };
 }
 
+export async function pictureSize(src: string): Promise<PictureSize> {
+  const picture = await loadPicture(src);
+  const size = { width: picture.naturalWidth, height: picture.naturalHeight };
+  if (!(size.width > 0 && size.height > 0)) throw new Error(`the picture ${src.slice(0, 80)} has no size`);
+  return size;
+}
+
 export const webCanvas: CanvasPort = {
   draw: drawOnSurface,
+  pictureSize,
   async save(picture, fileName) {
     try {
       const link = document.createElement('a');

@@ -1,5 +1,13 @@
-// A recording UI for tests: toasts, modals, overlays, sheets and previews, with scripted answers.
-import type { ModalOptions, ModalResult, ToastOptions, UiPort } from '../types';
+// A recording UI for tests: toasts, modals, overlays, sheets, previews and date picks, with scripted answers.
+import type {
+  DatePickOptions,
+  DatePickResult,
+  ModalOptions,
+  ModalResult,
+  PreviewMenu,
+  ToastOptions,
+  UiPort,
+} from '../types';
 
 export interface FakeUi {
   readonly toasts: ToastOptions[];
@@ -9,13 +17,17 @@ export interface FakeUi {
   /** Title of the overlay that is up now, null when none. */
   readonly loading: string | null;
   readonly actionSheets: string[][];
-  readonly previews: { urls: string[]; current?: number }[];
+  readonly previews: { urls: string[]; current?: number; menu?: PreviewMenu }[];
+  /** The options of every date pick, in order. */
+  readonly datePicks: DatePickOptions[];
   /** The text of the last toast, or undefined. */
   lastToast(): string | undefined;
   /** Scripts the next modal answer(s), in order; unscripted modals are confirmed. */
   answerModal(...confirms: boolean[]): void;
   /** Scripts the next action sheet answer(s); unscripted sheets are cancelled. */
   answerActionSheet(...answers: (number | 'cancelled')[]): void;
+  /** Scripts the next picked date(s) ("YYYY-MM-DD"), null for a cancelled pick; unscripted picks are cancelled. */
+  answerDate(...dates: (string | null)[]): void;
 }
 
 export function createFakeUi(): { port: UiPort; handle: FakeUi } {
@@ -23,9 +35,11 @@ export function createFakeUi(): { port: UiPort; handle: FakeUi } {
   const modals: ModalOptions[] = [];
   const loadings: string[] = [];
   const actionSheets: string[][] = [];
-  const previews: { urls: string[]; current?: number }[] = [];
+  const previews: { urls: string[]; current?: number; menu?: PreviewMenu }[] = [];
   const modalAnswers: boolean[] = [];
   const sheetAnswers: (number | 'cancelled')[] = [];
+  const datePicks: DatePickOptions[] = [];
+  const dateAnswers: DatePickResult[] = [];
   let loading: string | null = null;
 
   const port: UiPort = {
@@ -52,8 +66,12 @@ export function createFakeUi(): { port: UiPort; handle: FakeUi } {
       actionSheets.push([...items]);
       return sheetAnswers.length > 0 ? (sheetAnswers.shift() as number | 'cancelled') : 'cancelled';
     },
-    previewImage(urls, current) {
-      previews.push({ urls: [...urls], current });
+    previewImage(urls, current, menu) {
+      previews.push(menu ? { urls: [...urls], current, menu } : { urls: [...urls], current });
+    },
+    async pickDate(options) {
+      datePicks.push({ ...options });
+      return dateAnswers.shift() ?? { kind: 'cancelled' };
     },
   };
   const handle: FakeUi = {
@@ -65,9 +83,16 @@ export function createFakeUi(): { port: UiPort; handle: FakeUi } {
     },
     actionSheets,
     previews,
+    datePicks,
     lastToast: () => toasts[toasts.length - 1]?.title,
     answerModal: (...confirms) => void modalAnswers.push(...confirms),
     answerActionSheet: (...answers) => void sheetAnswers.push(...answers),
+    answerDate: (...dates) =>
+      void dateAnswers.push(
+        ...dates.map((date): DatePickResult =>
+          date === null ? { kind: 'cancelled' } : { kind: 'picked', date },
+        ),
+      ),
   };
   return { port, handle };
 }

@@ -82,11 +82,12 @@ export function createLazyUi(
     },
     modal: (options: ModalOptions): Promise<ModalResult> => ensure().then((u) => u.modal(options)),
     actionSheet: (items) => ensure().then((u) => u.actionSheet(items)),
-    previewImage(urls, current) {
+    previewImage(urls, current, menu) {
       ensure()
-        .then((u) => u.previewImage(urls, current))
+        .then((u) => u.previewImage(urls, current, menu))
         .catch(onError);
     },
+    pickDate: (options) => ensure().then((u) => u.pickDate(options)),
   };
 }
 

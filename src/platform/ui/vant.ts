@@ -1,8 +1,8 @@
-// Toasts, modals, the loading overlay, action sheet and image preview on Vant.
+// Toasts, modals, the loading overlay, action sheet, image preview and date picker on Vant.
 // The loading overlay and message toasts are separate Vant toast instances, so a
 // request starting (or ending) never cuts short a message the user is reading,
-// and a message stays above the overlay. Dialog, action sheet and image preview
-// load on first use.
+// and a message stays above the overlay. Dialog, action sheet, image preview and
+// date picker load on first use.
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
 import './styles';
 import type { ModalResult, ToastIcon, UiPort } from '../types';
@@ -61,7 +61,11 @@ export const vantUi: UiPort = {
     const { askActionSheet } = await import('./actionSheet');
     return askActionSheet(items);
   },
-  previewImage(urls, current = 0) {
-    void import('./imagePreview').then(({ previewImages }) => previewImages(urls, current));
+  previewImage(urls, current = 0, menu) {
+    void import('./imagePreview').then(({ previewImages }) => previewImages(urls, current, menu));
+  },
+  async pickDate(options) {
+    const { askDate } = await import('./datePickerSheet');
+    return askDate(options);
   },
 };

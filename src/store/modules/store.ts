@@ -1,4 +1,6 @@
-// The Current store: the store the app is bound to, and its display name.
+// The Current store: the store the app is bound to, and its display name. A store the person
+// chose themselves (store switching, a store link) is marked chosen: the nearest-store binding
+// then leaves it alone until they sign out or choose again.
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import * as keys from '@/config/storageKeys';
@@ -10,6 +12,7 @@ export const useStoreStore = defineStore('store', () => {
   const id = ref('');
   const info = ref<StoreInfoState>(readRecord<StoreInfo>(keys.STORE_INFO));
   const storeName = ref(readText(keys.STORE_NAME));
+  const chosen = ref(readText(keys.STORE_CHOSEN) === 'true');
 
   function setInfo(value: StoreInfoState): void {
     info.value = value;
@@ -21,5 +24,16 @@ export const useStoreStore = defineStore('store', () => {
     writeStored(keys.STORE_NAME, value);
   }
 
-  return { id, info, storeName, setInfo, setStoreName };
+  /** The person chose the Current store themselves. */
+  function markChosen(): void {
+    chosen.value = true;
+    writeStored(keys.STORE_CHOSEN, 'true');
+  }
+
+  /** Sign-out: the next Current store is the app's to pick again. */
+  function forgetChoice(): void {
+    chosen.value = false;
+  }
+
+  return { id, info, storeName, chosen, setInfo, setStoreName, markChosen, forgetChoice };
 });

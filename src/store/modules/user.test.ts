@@ -67,7 +67,7 @@ describe('login', () => {
     {
       name: 'type 2 without a cloud store',
       info: user({ user_type: 2, my_yun_store_name: '无' }),
-      storeQuery: { id: '', code: '' },
+      storeQuery: null,
       storeName: 'old name',
       modal: true,
     },
@@ -81,7 +81,7 @@ describe('login', () => {
     {
       name: 'type 3 without a store',
       info: user({ user_type: 3, my_store_name: '未绑定店' }),
-      storeQuery: { id: '', code: '' },
+      storeQuery: null,
       storeName: '未绑定店',
       modal: true,
     },
@@ -101,9 +101,11 @@ describe('login', () => {
     },
   ])('$name', async ({ info, storeQuery, storeName, modal }) => {
     useStoreStore().setStoreName('old name');
+    useStoreStore().setInfo(store({ code: 'BEFORE', name: '' }));
     fake.http.reply('/shop.user/mobilelogin', ok({ token: 'T' }));
     fake.http.reply('/shop.user/userinfo', ok(info));
-    fake.http.reply('/shop.store/info', ok(store({ code: storeQuery.code })));
+    // The server refuses a store query without id and code.
+    fake.http.reply('/shop.store/info', (req) => (req.query.code ? ok(store({ code: req.query.code })) : { code: 0, msg: '请指定门店', data: null }));
     fake.ui.answerModal(true);
 
     expect(await useUserStore().login({ mobile: '13800000003', captcha: '1234' })).toBe(true);
@@ -112,16 +114,19 @@ describe('login', () => {
     expect(fake.http.requests.map((r) => [r.method, r.path])).toEqual([
       ['POST', '/shop.user/mobilelogin'],
       ['GET', '/shop.user/userinfo'],
-      ['GET', '/shop.store/info'],
+      ...(storeQuery ? [['GET', '/shop.store/info']] : []),
     ]);
     expect(fake.http.requests[0].body).toEqual({ mobile: '13800000003', captcha: '1234' });
-    expect(fake.http.requests[2].query).toEqual(storeQuery);
+    if (storeQuery) expect(fake.http.requests[2].query).toEqual(storeQuery);
     expect(fake.storage.data.get('token')).toBe('T');
     expect(fake.storage.data.get('userInfo')).toEqual(info);
-    expect(useStoreStore().info.code).toBe(storeQuery.code);
-    expect(fake.storage.data.get('storeInfo')).toMatchObject({ code: storeQuery.code });
+    // An owner without a store keeps the Current store; no refusal covers the notice.
+    const code = storeQuery?.code ?? 'BEFORE';
+    expect(useStoreStore().info.code).toBe(code);
+    expect(fake.storage.data.get('storeInfo')).toMatchObject({ code });
     expect(useStoreStore().storeName).toBe(storeName);
     expect(fake.ui.modals).toEqual(modal ? [unboundModal] : []);
+    expect(fake.ui.toasts).toEqual([]);
     const tabs = fake.navigation.calls.filter((c) => c.verb === 'switchTab').map((c) => c.url);
     // The notice's "我知道了" goes home too.
     expect(tabs).toEqual(modal ? ['/pages/home/index', '/pages/home/index'] : ['/pages/home/index']);
@@ -181,6 +186,7 @@ describe('sign-out', () => {
       userInfo: user(),
       storeInfo: store(),
       storeName: '一号店',
+      storeChosen: 'true',
       city: { id: 1, pid: 0, name: '上海', pinyin: 'shanghai' },
       areaList: [{ id: 1, pid: 0, name: '上海', children: [] }],
       categoryList: [{ code: '', name: '全部' }],
@@ -197,6 +203,8 @@ describe('sign-out', () => {
     expect(u.token).toBe('');
     expect(u.userInfo).toEqual({});
     expect(s.storeName).toBe('');
+    // The person's store choice ends with sign-out: the nearest store may be bound again.
+    expect(s.chosen).toBe(false);
     expect(s.info.code).toBe(store().code);
     expect([...fake.storage.data.keys()].sort()).toEqual([
       'cartList',

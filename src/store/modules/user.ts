@@ -44,8 +44,9 @@ function goHome(): Promise<void> {
 }
 
 /** Tells an owner without a store to bind one; confirming goes to the home tab. */
-function warnUnbound(): void {
-  platform.ui
+/** The notice to an owner without a store; resolves once it is closed (and home is shown). */
+function warnUnbound(): Promise<void> {
+  return platform.ui
     .modal({ title: '提示', content: UNBOUND_TEXT, showCancel: false, confirmText: '我知道了' })
     .then((answer) => (answer.confirm ? goHome() : undefined))
     .catch((error: unknown) => logger.error('unbound notice failed', error));
@@ -84,7 +85,9 @@ export const useUserStore = defineStore('user', () => {
     for (const key of keys.SIGN_OUT_KEYS) platform.storage.remove(key);
     userInfo.value = {};
     token.value = '';
-    useStoreStore().storeName = '';
+    const store = useStoreStore();
+    store.storeName = '';
+    store.forgetChoice();
   }
 
   function logout(): void {
@@ -119,8 +122,15 @@ export const useUserStore = defineStore('user', () => {
     const store = useStoreStore();
     const binding = signInBinding(info, store.info);
     if (binding.kind === 'keep') return;
-    if (binding.warnUnbound) warnUnbound();
+    const notice = binding.warnUnbound ? warnUnbound() : undefined;
     if (binding.storeName !== undefined) store.setStoreName(binding.storeName);
+    // An owner without a store has no store to ask for: the server would only refuse, and its
+    // message would cover the notice's button. The Current store stays as it was, and the
+    // sign-in goes on once the notice is closed, so no screen's own sheet comes up over it.
+    if (binding.code === '') {
+      await notice;
+      return;
+    }
     store.setInfo(await storeInfo({ id: '', code: binding.code }));
   }
 

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { marqueeStep } from './marquee';
 import NoticeMarquee from './notice-marquee.vue';
 
@@ -16,8 +16,9 @@ describe('marqueeStep', () => {
 });
 
 describe('notice marquee', () => {
+  let fake: FakePlatform;
   beforeEach(() => {
-    installFakePlatform();
+    fake = installFakePlatform();
     vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());
@@ -37,4 +38,12 @@ describe('notice marquee', () => {
     wrapper.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each(['.notice-marquee__track', '.notice-marquee__label'])('a tap on %s opens the notice centre', async (part) => {
+    const wrapper = mount(NoticeMarquee, { props: { noticeList: [{ id: 1, title: '甲' }] } });
+    await wrapper.find(part).trigger('click');
+    expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/notice-center/index' }]);
+    wrapper.unmount();
+  });
 });
+

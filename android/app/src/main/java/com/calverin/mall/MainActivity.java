@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SystemSettingsPlugin.class);
         registerPlugin(SecureTokenPlugin.class);
         registerPlugin(PhotoAlbumPlugin.class);
+        registerPlugin(FileChooserPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

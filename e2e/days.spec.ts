@@ -1,0 +1,246 @@
+// A day of each role, from a fresh install, by taps and typed text only: the consent, the sign-in
+// through "我的" → "登录/注册", and the role's work, checked against the sandbox at the end.
+import type { Page } from '@playwright/test';
+import { tabBar } from './app';
+import { KEYS, readStored } from './appStorage';
+import { NEAR_CENTRE_GCJ02 } from './device';
+import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import type { CartLine } from '../src/types/cart';
+import type { PagedList } from '../src/types/envelope';
+import type { Goods } from '../src/types/goods';
+import type { InvoiceTitle } from '../src/types/invoice';
+import type { Order } from '../src/types/order';
+import type { SandboxClient } from './sandboxClient';
+
+const DEFAULT_STORE_NAME = '卡尔维林湖滨店';
+const OTHER_STORE_NAME = '卡尔维林西溪店';
+
+const storeTitle = (page: Page) => page.getByTestId('store-title');
+const dialog = (page: Page) => page.locator('.van-dialog');
+const back = (page: Page) => page.getByRole('button', { name: '返回' });
+
+async function requestsTo(sandbox: SandboxClient, path: string) {
+  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
+}
+
+/** First start: the privacy consent, then the location guide binds the nearest store. */
+async function firstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page
+    .getByRole('dialog', { name: '隐私政策提示' })
+    .getByRole('button', { name: '同意', exact: true })
+    .tap();
+  await expect(page.getByText('开启定位服务', { exact: true })).toBeVisible();
+  await page.getByText('开启定位', { exact: true }).tap();
+  await expect(page.getByText('开启定位服务', { exact: true })).toHaveCount(0);
+}
+
+/** "我的" → "登录/注册" → the SMS sign-in, back on the home screen. */
+async function signInByTaps(page: Page, sandbox: SandboxClient, mobile: string): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('登录/注册', { exact: true }).tap();
+  await expect(page).toHaveURL(/\/pages\/login\/index/);
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByText('获取验证码', { exact: true }).tap();
+  await expect(page.getByText(/s后重新获取$/)).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(mobile));
+  await page.getByText('我已阅读并同意').tap();
+  await page.getByText('立即登录', { exact: true }).tap();
+  await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
+}
+
+/** Chooses a store on the store list opened from the home title, and comes back by the title bar. */
+async function chooseStore(page: Page, name: string): Promise<void> {
+  await storeTitle(page).tap();
+  await expect(page).toHaveURL(/\/pages\/shop-change\/index/);
+  await page.locator('.store-card').filter({ hasText: name }).first().tap();
+  await expect(page.locator('.store-card').first()).toContainText('当前选择');
+  await expect(page.locator('.store-card').first()).toContainText(name);
+  await back(page).tap();
+  await expect(storeTitle(page)).toHaveText(name);
+}
+
+/** Back by the title bar until a tab screen shows. */
+async function backToTabs(page: Page): Promise<void> {
+  for (let step = 0; step < 6 && !(await tabBar(page).isVisible()); step += 1) {
+    await back(page).tap();
+    await page.waitForTimeout(300);
+  }
+  await expect(tabBar(page)).toBeVisible();
+}
+
+/** Two goods a search of the store finds, in stock, without a purchase limit and not in the cart yet. */
+async function twoSearchedGoods(sandbox: SandboxClient, token: string, search: string): Promise<Goods[]> {
+  const cart = await sandbox.api<PagedList<CartLine>>('/shop.cart/lists?page=1&limit=999', {
+    method: 'GET',
+    token,
+  });
+  const inCart = new Set(cart.data.map((line) => line.goods_id));
+  const params = new URLSearchParams({
+    page: '1',
+    limit: '20',
+    search,
+    store_code: DEFAULT_STORE_CODE,
+    filter: '{}',
+  });
+  const found = await sandbox.api<PagedList<Goods>>(`/shop.goods/lists?${params.toString()}`, {
+    method: 'GET',
+  });
+  const goods = found.data
+    .filter((g) => g.stock_qty >= 5 && Number(g.promo_qty) === 0 && !inCart.has(g.id))
+    .slice(0, 2);
+  expect(goods).toHaveLength(2);
+  return goods;
+}
+
+test('a shopper’s day: nearest store, another store kept, invoice title, search, cart, new address, payment, customer service, receipt, after-sale, sign-out', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  const nearest = await sandbox.api<{ name: string }[]>(
+    `/shop.store/select_list?lng=${NEAR_CENTRE_GCJ02.longitude}&lat=${NEAR_CENTRE_GCJ02.latitude}`,
+    { method: 'GET' },
+  );
+  // The chat polls every 10 s; the clock lets the journey move on to the next poll.
+  await page.clock.install();
+  await firstStart(page);
+  await expect(storeTitle(page)).toHaveText(nearest[0]!.name);
+  await signInByTaps(page, sandbox, DEMO.shopper);
+  const token = String(await readStored(page, KEYS.TOKEN));
+
+  // Another store, then the own one: each choice holds when the home screen comes back.
+  await chooseStore(page, OTHER_STORE_NAME);
+  await chooseStore(page, DEFAULT_STORE_NAME);
+  await page.reload();
+  await expect(storeTitle(page)).toHaveText(DEFAULT_STORE_NAME);
+  expect(await readStored(page, KEYS.STORE_INFO)).toMatchObject({ code: DEFAULT_STORE_CODE });
+
+  // An invoice title, kept on the my page.
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await page.locator('.menu-list__row').filter({ hasText: '发票管理' }).tap();
+  await expect(page).toHaveURL(/\/pages\/invoice\/index/);
+  await page.getByRole('button', { name: '添加', exact: true }).tap();
+  await page.getByPlaceholder('请输入名称').fill('杭州湖滨贸易有限公司');
+  await page.getByPlaceholder('请输入税号').fill('91330100MA2KXXXX1X');
+  await page.getByRole('button', { name: '保存', exact: true }).tap();
+  await expect(page.locator('.invoice-item__name').filter({ hasText: '杭州湖滨贸易有限公司' })).toBeVisible();
+
+  // A search and two goods into the cart from their details.
+  const goods = await twoSearchedGoods(sandbox, token, '酒');
+  await backToTabs(page);
+  await tabBar(page).getByRole('tab', { name: '首页' }).tap();
+  await page.getByPlaceholder('请输入', { exact: true }).fill('酒');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  for (const entry of goods) {
+    await page.locator('.goods-item .goods-grid__name').filter({ hasText: entry.name }).first().tap();
+    await expect(page).toHaveURL(new RegExp(`/pages/details/index\\?id=${entry.id}`));
+    await page.getByRole('button', { name: '加入购物车' }).tap();
+    await expect(page.getByText('加入购物车成功')).toBeVisible();
+    await back(page).tap();
+  }
+
+  await tabBar(page).getByRole('tab', { name: '购物车' }).tap();
+  for (const entry of goods)
+    await page.locator('.cart-line').filter({ hasText: entry.name }).locator('.cart-line__tick').tap();
+  await expect(page.locator('.add-cart')).toContainText('已选2件,');
+  await page.getByRole('button', { name: '去结算' }).tap();
+  await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
+
+  // A new address from the order form.
+  const form = page.locator('.commit-order');
+  await form.locator('.address-info').tap();
+  await expect(page).toHaveURL(/\/pages\/address\/index/);
+  await page.getByRole('button', { name: '添加新地址' }).tap();
+  await page.getByPlaceholder('请填写收货人姓名').fill('林一天');
+  await page.getByPlaceholder('请填写收货电话').fill('13712340001');
+  await page.locator('input[name="region"]').tap();
+  const sheet = page.locator('.van-popup--bottom');
+  await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
+  await sheet.locator('.van-picker__confirm').tap();
+  await page.getByPlaceholder('请填写详细地址').fill('南山路1号');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await page.locator('.address-item').filter({ hasText: '林一天' }).locator('.address-item__street').tap();
+  await expect(form.locator('.address-info')).toContainText('林一天');
+  await form.getByRole('button', { name: '提交订单' }).tap();
+  await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
+  const orderId = Number(new URL(page.url()).searchParams.get('id'));
+
+  // Payment on the payment page, back to the order.
+  await page.getByRole('button', { name: '付款', exact: true }).tap();
+  await page.locator('.pay-modal__pay').tap();
+  await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
+  await page.getByRole('button', { name: '确认付款' }).tap();
+  await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+
+  // A question to customer service, and the desk's reply with the next poll.
+  await backToTabs(page);
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await page.locator('.menu-list__row', { hasText: 'Morvane客服' }).tap();
+  const chat = page.locator('[data-route="pages/customer-service/index"]');
+  await chat.getByPlaceholder('请输入您咨询的问题').fill('这单今天能送到吗？');
+  await chat.getByRole('button', { name: '发送', exact: true }).tap();
+  await expect(chat.locator('.chat-list__item').last()).toContainText('这单今天能送到吗？');
+  const userId = ((await readStored(page, KEYS.USER_INFO)) as { id: number }).id;
+  const conversation = () =>
+    sandbox.api<{ data: { content: string }[] }>(`/msg/lists?page=1&limit=9999&user_id=${userId}`, {
+      method: 'GET',
+      token,
+    });
+  const sent = (await conversation()).data.length;
+  await expect.poll(async () => (await conversation()).data.length, { timeout: 8000 }).toBeGreaterThan(sent);
+  await page.clock.fastForward(10_000);
+  await expect(chat.locator('.chat-list__item').last()).toHaveClass(/chat-list__item--left/);
+  await expect(chat.locator('.chat-list__item').last()).toContainText('Morvane小二会尽快为您解答');
+
+  // The store sends it (the owner's side of this is the store owner's day).
+  const owner = await sandbox.signIn(DEMO.storeOwner);
+  await sandbox.api('/shop.order/delivery', {
+    token: owner,
+    body: { order_id: orderId, exp_on: '', exp_code: '', exp_note: '', exp_image: [] },
+  });
+
+  // Receipt and after-sale, from "我的" → the order list.
+  await backToTabs(page);
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '查看全部' }).first().tap();
+  const row = page.locator(`.order-row[data-order-id="${orderId}"]`);
+  await expect(row.locator('.order-row__state')).toHaveText('已发货');
+  await row.locator('.order-row__name').first().tap();
+  await page.getByRole('button', { name: '确认收货' }).tap();
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.bottom-info__state')).toHaveText('已完成');
+  await page.getByRole('button', { name: '申请售后' }).tap();
+  await page.locator('.refund-modal').getByText('买错了').tap();
+  await page.locator('.refund-modal').getByRole('button', { name: '确定' }).tap();
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+  await expect(row.locator('.order-row__tag--refund')).toHaveText('售后中');
+
+  // Sign-out from the my page.
+  await backToTabs(page);
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('登录/注册', { exact: true })).toBeVisible();
+  expect(await readStored(page, KEYS.TOKEN)).toBeUndefined();
+
+  // The sandbox holds the day: one order with the new address, after-sale asked, the title kept.
+  const orders = await sandbox.api<PagedList<Order>>('/shop.order/lists?page=1&limit=5', {
+    method: 'GET',
+    token,
+  });
+  const placed = orders.data.filter((o) => o.id === orderId);
+  expect(placed).toHaveLength(1);
+  expect(placed[0]).toMatchObject({ user_name: '林一天', phone: '13712340001' });
+  expect(await requestsTo(sandbox, '/shop.order/add')).toHaveLength(1);
+  expect((await requestsTo(sandbox, '/shop.order/refund'))[0]!.body).toMatchObject({
+    order_id: orderId,
+    refund_reason: '买错了',
+  });
+  const titles = await sandbox.api<PagedList<InvoiceTitle>>('/user.invoice/lists?page=1&limit=20', {
+    method: 'GET',
+    token,
+  });
+  expect(titles.data.map((t) => t.name)).toContain('杭州湖滨贸易有限公司');
+});

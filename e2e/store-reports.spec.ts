@@ -1,0 +1,206 @@
+// Store reports: a purchase order paid by the store owner is shipped by the county partner from
+// the purchase delivery list, received by the owner and counted in the inventory; the owner's
+// requisitions by state; store members over a date range; the customer view searched by phone.
+import type { Browser, Page } from '@playwright/test';
+import { openStoreHub, recordToasts, tabBar } from './app';
+import { seedStorage } from './appStorage';
+import { PHONE } from './device';
+import { DEMO, expect, test } from './fixtures';
+import type { PagedList } from '../src/types/envelope';
+import type { Order } from '../src/types/order';
+import type { PurchaseProduct } from '../src/types/storeOps';
+import type { SandboxClient } from './sandboxClient';
+
+/** A 1 × 1 PNG: the upload checks a picture by its bytes. */
+const PARCEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
+const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
+const dialog = (page: Page) => page.locator('.van-dialog');
+
+async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE, baseURL });
+  const page = await context.newPage();
+  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  return page;
+}
+
+/** A paid purchase order of the store owner at the head store: placed by the API, paid on the payment page. */
+async function paidPurchaseOrder(
+  page: Page,
+  sandbox: SandboxClient,
+  token: string,
+  units: number,
+): Promise<Order> {
+  const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
+    '/shop.StoreOrder/goods_lists?page=1&limit=20',
+    {
+      method: 'GET',
+      token,
+    },
+  );
+  const goods = catalogue.data.find((g) => g.stock_qty >= units);
+  expect(goods).toBeDefined();
+  const order = await sandbox.api<Order>('/shop.StoreOrder/add', {
+    token,
+    body: {
+      store_id: 1,
+      user_name: '王湖滨',
+      phone: DEMO.storeOwner,
+      address: '浙江省 杭州市 上城区 湖滨路23号卡尔维林湖滨店',
+      describes: '',
+      goods: [{ goods_id: goods!.id, number: units }],
+    },
+  });
+  const query = new URLSearchParams({
+    subject: '订单支付',
+    outTradeNo: order.orderno,
+    totalAmount: String(order.price),
+    quitUrl: `${sandbox.url}/pages/home/index`,
+  });
+  await page.goto(`/wechat/alipay/wappay?${query.toString()}`);
+  await page.getByRole('button', { name: '确认付款' }).tap();
+  await expect(page).toHaveURL(/\/pages\/home\/index$/);
+  return order;
+}
+
+async function inventoryUnits(page: Page): Promise<number> {
+  await openStoreHub(page);
+  await entry(page, '商品库存').tap();
+  await expect(page).toHaveURL(/\/pages\/inventory\/index$/);
+  await expect(title(page)).toHaveText('我的库存');
+  await expect(page.getByText('库存明细')).toBeVisible();
+  const tile = page.locator('.inventory__tile').filter({ hasText: '商品库存' }).locator('.inventory__value');
+  return Number((await tile.innerText()).replace(/,/g, ''));
+}
+
+test.beforeEach(async ({ page }) => {
+  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+});
+
+test('a purchase order goes from the county partner’s delivery list into the store owner’s inventory', async ({
+  page,
+  browser,
+  sandbox,
+  signIn,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await signIn(page, DEMO.storeOwner);
+  const before = await inventoryUnits(page);
+  const order = await paidPurchaseOrder(page, sandbox, token, 3);
+
+  // The county partner ships it from "采购发货" with a photo of the parcel.
+  const county = await secondPhone(browser, sandbox.url);
+  await signIn(county, DEMO.countyPartner);
+  await openStoreHub(county);
+  await entry(county, '采购发货').tap();
+  await expect(county).toHaveURL(/\/pages\/purchase-send\/index$/);
+  await expect(title(county)).toHaveText('采购发货');
+  await expect(county.getByText('采购订单发货')).toBeVisible();
+  const card = county.locator('.purchase-card').filter({ hasText: order.orderno });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('待发货');
+  await card.getByRole('button', { name: '发货' }).tap();
+  await expect(county).toHaveURL(
+    new RegExp(`/pages/order-detail/components/orderShipment\\?id=${order.id}$`),
+  );
+  const chooser = county.waitForEvent('filechooser');
+  await county.getByRole('button', { name: '添加照片' }).tap();
+  await county.locator('.van-action-sheet').getByText('从相册选择').tap();
+  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
+  await expect(county.locator('.image-uploader__picture')).toHaveCount(1);
+  const toasts = await recordToasts(county);
+  await county.getByRole('button', { name: '提交', exact: true }).tap();
+  await expect.poll(toasts).toContain('发货成功');
+  await expect(county).toHaveURL(/\/pages\/purchase-send\/index$/);
+  await expect(county.locator('.purchase-card').first()).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await county.context().close();
+
+  // The owner confirms receipt; the units land in the store's stock.
+  await page.goto(`/pages/order-detail/index?id=${order.id}`);
+  await expect(page.locator('.bottom-info__state')).toHaveText('待收货');
+  await page.getByRole('button', { name: '确认收货' }).tap();
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.bottom-info__state')).toHaveText('已完成');
+  expect(await inventoryUnits(page)).toBe(before + 3);
+});
+
+test('a store owner follows the requisitions waiting for delivery from the my page', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(page, DEMO.storeOwner);
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await page.locator('.merchant .my-entry[data-state="2"]').tap();
+  await expect(page).toHaveURL(/\/pages\/require-goods\/index\?title=/);
+  await expect(title(page)).toHaveText('待发货');
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  const cards = page.locator('.require-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first()).toContainText('订单时间：');
+  for (const state of await page.locator('.require-card__state').allInnerTexts())
+    expect(state).toBe('待发货');
+  await cards.first().getByRole('button', { name: '查看详情' }).tap();
+  await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
+});
+
+test('store members over a date range, and customers searched by phone', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
+  await signIn(page, DEMO.storeOwner);
+  await openStoreHub(page);
+  await entry(page, '门店会员').tap();
+  await expect(page).toHaveURL(/\/pages\/store-vip\/index$/);
+  await expect(page.locator('.store-vip__counts')).toContainText('会员数');
+  await expect(page.locator('.store-vip__total')).toContainText(/成交总金额:¥ [\d,]+\.\d\d/);
+  const rows = page.locator('.member-row');
+  await expect(rows.first()).toBeVisible();
+
+  // A start picked in the date picker (it opens at today) narrows the list; "重置" brings the default range back.
+  const lastStart = async () =>
+    (await sandbox.requests()).filter((r) => r.path.endsWith('/shop.store/user_list')).at(-1)?.query
+      ?.starttime;
+  const firstStart = await lastStart();
+  await page.getByRole('button', { name: '开始时间' }).tap();
+  await page.locator('.van-picker__confirm').tap();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await expect(page.locator('[data-role="start"]')).toHaveText(today);
+  await expect.poll(lastStart).toBe(today);
+  await expect(page.locator('.van-popup--bottom')).toBeHidden();
+  await page.getByRole('button', { name: '重置' }).tap();
+  await expect(page.locator('[data-role="start"]')).toHaveText(String(firstStart));
+  await expect.poll(lastStart).toBe(firstStart);
+  await expect(rows.first()).toBeVisible();
+
+  // A member's detail, with their orders at the store.
+  const phone = (await rows.first().locator('.member-row__phone').innerText()).trim();
+  await rows.first().tap();
+  await expect(page).toHaveURL(/\/pages\/member-detail\/index\?id=\d+&price=/);
+  await expect(page.locator('.member-detail__member')).toContainText(phone);
+  await expect(page.locator('.sale-order').first()).toBeVisible();
+  await page.locator('.sale-order__toggle').first().tap();
+  await expect(page.locator('.sale-order__line').first()).toContainText('商品总金额： ¥ ');
+
+  await openStoreHub(page);
+  await entry(page, '客户查看').tap();
+  await expect(page).toHaveURL(/\/pages\/customer-view\/index$/);
+  await expect(page.locator('.customer-row')).toHaveCount(15);
+  await page.getByPlaceholder('输入手机号搜索').fill('13657100002');
+  await expect(page.locator('.customer-row')).toHaveCount(1);
+  await expect(page.locator('.customer-row')).toContainText('所属门店：');
+  await expect(page.locator('.customer-row')).toContainText('13657100002');
+  const searches = (await sandbox.requests()).filter(
+    (r) => r.path.endsWith('/shop.store/user_list') && r.query?.phone === '13657100002',
+  );
+  expect(searches.map((r) => r.query?.page)).toEqual(['1']);
+});

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTestSandbox, type TestSandbox } from '../testing';
+import { PDF, STORE_OWNER, UNBOUND_OWNER, hook, uploadDocument } from './lakala.testing';
+
+interface Paged<T> {
+  data: T[];
+  total: number;
+  last_page: number;
+}
+
+interface Receiver {
+  receiverNo: string;
+  receiverName: string;
+}
+
+let t: TestSandbox;
+let owner: string;
+
+beforeEach(async () => {
+  t = await openTestSandbox();
+  owner = await t.signIn(STORE_OWNER);
+});
+afterEach(() => t.close());
+
+const ledger = async () => (await t.api<{ data: { id: number }[] }>('/lakala.ledger/mine?store_id=', { method: 'GET', token: owner })).data.data[0];
+const letter = (path: string, id: number) => uploadDocument(t, path, owner, { id: String(id), attType: 'SPLIT_ENTRUST_FILE' }, { name: '委托书.pdf', type: 'application/pdf', content: PDF });
+
+async function openAccount(): Promise<{ id: number }> {
+  const answer = await t.api<{ id: number }>('/lakala.ledger/add', { token: owner, body: { splitLowestRatio: '30', contactMobile: '13800000003', store_id: '', id: 0 } });
+  expect(answer.code).toBe(1);
+  return answer.data;
+}
+
+describe('bindings', () => {
+  it('binds a receiver once; a push needs the letter and an approved account', async () => {
+    const receiver = (await t.api<Paged<Receiver>>('/lakala.ledger/receive_ts_data?page=1&limit=10&keyword=', { method: 'GET', token: owner })).data.data[2];
+    const body = { store_id: '', store_id_text: '卡尔维林湖滨店', receiverNo: receiver.receiverNo, receiverNo_text: receiver.receiverName };
+    const bound = await t.api<{ id: number }>('/lakala.bind/add', { token: owner, body });
+    expect(bound.code).toBe(1);
+    expect(await t.api('/lakala.bind/add', { token: owner, body })).toMatchObject({ code: 0, msg: '该接收方已绑定' });
+    expect(await t.api('/lakala.bind/add', { token: owner, body: { ...body, receiverNo: '0000' } })).toMatchObject({ code: 0, msg: '接收方不存在' });
+    const id = bound.data.id;
+    expect(await t.api('/lakala.bind/push', { token: owner, body: { id } })).toMatchObject({ msg: '请先上传委托书' });
+    expect(await letter('/lakala.bind/files', id)).toMatchObject({ code: 1 });
+    expect(await t.api('/lakala.bind/push', { token: owner, body: { id } })).toMatchObject({ msg: '商户分账尚未审核通过，暂不能提交分账关系' });
+    const account = await openAccount();
+    expect(await hook(t, { kind: 'ledger', store_code: '0100201304', to: 1 })).toBe(200);
+    expect((await ledger()).id).toBe(account.id);
+    expect(await t.api('/lakala.bind/push', { token: owner, body: { id } })).toMatchObject({ code: 1 });
+    const list = (await t.api<Paged<Record<string, unknown>>>('/lakala.bind/mine?store_id=&page=1&limit=10', { method: 'GET', token: owner })).data;
+    expect(list.data).toEqual([expect.objectContaining({ id, store_code: '0100201304', receiverNo: receiver.receiverNo, receiverName: receiver.receiverName, entrustFilePath: expect.stringMatching(/^entrust\//) })]);
+    const other = await t.signIn(UNBOUND_OWNER);
+    expect((await t.api<Paged<unknown>>('/lakala.bind/mine?store_id=&page=1&limit=10', { method: 'GET', token: other })).data.data).toEqual([]);
+    expect(await t.api('/lakala.bind/mine?store_id=1&page=1&limit=10', { method: 'GET', token: owner })).toMatchObject({ msg: '无权操作该门店' });
+  });
+});

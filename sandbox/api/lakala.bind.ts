@@ -1,0 +1,76 @@
+// The split relationships of the signed-in store owner's store: list, bind, letter, push.
+import { z } from 'zod';
+import { formId, requireStoreForRequest, storeForRequest } from '../domain/onboarding';
+import { readDocumentUpload, saveDocument } from '../domain/onboardingFiles';
+import { addBinding, bindingIdForUpload, bindingPage, pushBinding, setBindingLetter } from '../domain/onboardingLedger';
+import { ENTRUST_FILE_TYPE } from '../domain/onboardingRules';
+import { ApiError } from '../http/envelope';
+import { paged, route } from '../http/routes';
+import { id, optInt, optText, paging, requiredText } from '../http/validation';
+
+const bindingId = () => id('参数错误：分账关系 id 无效');
+
+export const bindRoutes = [
+  route({
+    path: '/lakala.bind/mine',
+    summary: "the own store's split relationships, newest first, paged",
+    method: 'read',
+    auth: 'required',
+    input: z.object({ store_id: optInt(), ...paging(10, 100) }),
+    handler: ({ db, user, input }) => {
+      const store = storeForRequest(db, user, input.store_id);
+      if (!store) return paged([], 0, input.page, input.limit);
+      const { rows, total } = bindingPage(db, store, input.page, input.limit);
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+
+  route({
+    path: '/lakala.bind/add',
+    summary: 'binds a receiver to the store (once per receiver)',
+    method: 'write',
+    auth: 'required',
+    input: z.object({
+      store_id: optInt(),
+      store_id_text: optText(100),
+      receiverNo: requiredText(40, '请选择接收方'),
+      receiverNo_text: optText(100),
+    }),
+    successMsg: '提交成功',
+    handler: ({ db, user, input, now }) => ({
+      id: addBinding(db, requireStoreForRequest(db, user, input.store_id), input.receiverNo, now),
+    }),
+  }),
+
+  route({
+    path: '/lakala.bind/push',
+    summary: 'submits a binding (needs its letter and an approved split-ledger account)',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ id: bindingId() }),
+    successMsg: '提交成功',
+    handler: ({ db, user, input, now }) => {
+      pushBinding(db, requireStoreForRequest(db, user, undefined), input.id, now);
+      return { id: input.id };
+    },
+  }),
+
+  route({
+    path: '/lakala.bind/files',
+    summary: 'the signed letter of one binding (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
+    method: 'write',
+    auth: 'required',
+    assemble: () => ({}),
+    input: z.object({}),
+    successMsg: '上传成功',
+    handler: async ({ req, db, user, deps, now }) => {
+      const upload = await readDocumentUpload(req);
+      if (upload.fields.attType !== ENTRUST_FILE_TYPE) throw new ApiError('附件类型不正确');
+      const store = requireStoreForRequest(db, user, undefined);
+      const ownerId = bindingIdForUpload(db, store, formId(upload.fields.id, 'id') ?? 0);
+      const saved = await saveDocument(db, deps.uploadDir, { storeId: store.id, owner: 'bind', ownerId, attType: ENTRUST_FILE_TYPE, upload, now });
+      setBindingLetter(db, ownerId, saved.attFileId);
+      return saved;
+    },
+  }),
+];

@@ -1,0 +1,93 @@
+// The contract of the signed-in store owner's store: create (keyed), save, the electronic
+// contract's parameters and the push that prepares the signing page.
+import { z } from 'zod';
+import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
+import { contractsOf, createContract, editContract, pushContract, setContractParams } from '../domain/onboardingContract';
+import { CONTRACT_FIELDS, type ContractEntry } from '../domain/onboardingRules';
+import { idempotent } from '../http/idempotency';
+import { route } from '../http/routes';
+import { id, optInt, optText } from '../http/validation';
+
+const entryFields = {
+  ec_type_code: optText(20),
+  cert_type: optText(20),
+  ...(Object.fromEntries(CONTRACT_FIELDS.map((field) => [field, optText(field === 'remark' ? 200 : 120)])) as Record<
+    (typeof CONTRACT_FIELDS)[number],
+    ReturnType<typeof optText>
+  >),
+};
+
+function entryOf(input: Record<string, unknown>): ContractEntry {
+  const entry = { ec_type_code: String(input.ec_type_code ?? ''), cert_type: String(input.cert_type ?? '') } as ContractEntry;
+  for (const field of CONTRACT_FIELDS) entry[field] = String(input[field] ?? '');
+  return entry;
+}
+
+const contractId = () => id('参数错误：合同 id 无效');
+const param = () => optText(100);
+
+export const contractRoutes = [
+  route({
+    path: '/lakala.contract/mine',
+    summary: "the own store's contract as { data: [contract] } (empty list when none)",
+    method: 'read',
+    auth: 'required',
+    input: z.object({ store_id: optInt() }),
+    handler: ({ db, user, input, now, origin }) => {
+      const store = storeForRequest(db, user, input.store_id);
+      return { data: store ? contractsOf(db, store, origin, now) : [] };
+    },
+  }),
+
+  route({
+    path: '/lakala.contract/add',
+    summary: 'creates the store\'s contract and answers its id; a repeated idempotency-key answers the first id, the same key with another body is refused',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ store_id: optInt(), ...entryFields }),
+    successMsg: '添加成功',
+    handler: (ctx) =>
+      idempotent(ctx, () =>
+        createContract(ctx.db, requireStoreForRequest(ctx.db, ctx.user, ctx.input.store_id), entryOf(ctx.input), ctx.now),
+      ),
+  }),
+
+  route({
+    path: '/lakala.contract/edit',
+    summary: 'saves the basic information of an unsigned contract',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ id: contractId(), store_id: optInt(), ...entryFields }),
+    successMsg: '编辑成功',
+    handler: ({ db, user, input }) => {
+      editContract(db, requireStoreForRequest(db, user, input.store_id), input.id, entryOf(input));
+      return { id: input.id };
+    },
+  }),
+
+  route({
+    path: '/lakala.contract/contract',
+    summary: 'sets the electronic contract parameters C1..C6 of an unsigned contract',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ id: contractId(), C1: param(), C2: param(), C3: param(), C4: param(), C5: param(), C6: param() }),
+    handler: ({ db, user, input }) => {
+      const { id: contract, ...params } = input;
+      setContractParams(db, requireStoreForRequest(db, user, undefined), contract, params);
+      return { id: contract };
+    },
+  }),
+
+  route({
+    path: '/lakala.contract/push',
+    summary: 'submits a complete contract; its result_url (the signing page) shows 5 s later',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ id: contractId() }),
+    successMsg: '提交成功',
+    handler: ({ db, user, input, now }) => {
+      pushContract(db, requireStoreForRequest(db, user, undefined), input.id, now);
+      return { id: input.id };
+    },
+  }),
+];

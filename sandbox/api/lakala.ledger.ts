@@ -1,0 +1,88 @@
+// The split-ledger account of the signed-in store owner's store, its entrustment letter, and
+// the receivers a store can be bound to.
+import { z } from 'zod';
+import { formId, requireStoreForRequest, storeForRequest } from '../domain/onboarding';
+import { readDocumentUpload, saveDocument } from '../domain/onboardingFiles';
+import { addLedger, editLedger, ledgerIdForUpload, ledgersOf, pushLedger, receiverPage, setLedgerLetter } from '../domain/onboardingLedger';
+import { ENTRUST_FILE_TYPE } from '../domain/onboardingRules';
+import { ApiError } from '../http/envelope';
+import { paged, route } from '../http/routes';
+import { id, optInt, optText, paging } from '../http/validation';
+
+const entry = { contactMobile: optText(20), splitLowestRatio: optText(10) };
+const ledgerId = () => id('参数错误：分账记录 id 无效');
+
+export const ledgerRoutes = [
+  route({
+    path: '/lakala.ledger/mine',
+    summary: "the own store's split-ledger account as { data: [account] } (empty list when none)",
+    method: 'read',
+    auth: 'required',
+    input: z.object({ store_id: optInt() }),
+    handler: ({ db, user, input, now }) => {
+      const store = storeForRequest(db, user, input.store_id);
+      return { data: store ? ledgersOf(db, store, now) : [] };
+    },
+  }),
+
+  route({
+    path: '/lakala.ledger/add',
+    summary: 'opens the store\'s split-ledger account (one per store; state 3)',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ store_id: optInt(), ...entry }),
+    successMsg: '添加成功',
+    handler: ({ db, user, input, now }) => addLedger(db, requireStoreForRequest(db, user, input.store_id), input, now),
+  }),
+
+  route({
+    path: '/lakala.ledger/edit',
+    summary: 'saves contact number and lowest ratio (states 2 and 3)',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ id: ledgerId(), store_id: optInt(), ...entry }),
+    successMsg: '编辑成功',
+    handler: ({ db, user, input, now }) => editLedger(db, requireStoreForRequest(db, user, input.store_id), input.id, input, now),
+  }),
+
+  route({
+    path: '/lakala.ledger/push',
+    summary: 'submits the account (needs the letter): state 0, then 1, or 2 with a remark',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ id: ledgerId() }),
+    successMsg: '提交成功',
+    handler: ({ db, user, input, now }) => pushLedger(db, requireStoreForRequest(db, user, undefined), input.id, now),
+  }),
+
+  route({
+    path: '/lakala.ledger/files',
+    summary: 'the signed entrustment letter (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
+    method: 'write',
+    auth: 'required',
+    assemble: () => ({}),
+    input: z.object({}),
+    successMsg: '上传成功',
+    handler: async ({ req, db, user, deps, now }) => {
+      const upload = await readDocumentUpload(req);
+      if (upload.fields.attType !== ENTRUST_FILE_TYPE) throw new ApiError('附件类型不正确');
+      const store = requireStoreForRequest(db, user, undefined);
+      const ownerId = ledgerIdForUpload(db, store, formId(upload.fields.id, 'id') ?? 0, now);
+      const saved = await saveDocument(db, deps.uploadDir, { storeId: store.id, owner: 'ledger', ownerId, attType: ENTRUST_FILE_TYPE, upload, now });
+      setLedgerLetter(db, ownerId, saved.attFileId);
+      return saved;
+    },
+  }),
+
+  route({
+    path: '/lakala.ledger/receive_ts_data',
+    summary: 'the receivers a store can bind, by a part of their name (or their number), paged',
+    method: 'read',
+    auth: 'required',
+    input: z.object({ ...paging(10, 100), keyword: optText(60) }),
+    handler: ({ db, input }) => {
+      const { rows, total } = receiverPage(db, input.keyword, input.page, input.limit);
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+];

@@ -1,0 +1,130 @@
+// The merchant entry of the signed-in store owner's store, its documents, and the area and
+// bank branch lists of the onboarding screens. The store always comes from the sign-in.
+import { z } from 'zod';
+import { areaPage, branchPage, formId, requireStoreForRequest, storeForRequest } from '../domain/onboarding';
+import { attachmentPage, readDocumentUpload, saveDocument } from '../domain/onboardingFiles';
+import { addMerchant, editMerchant, merchantIdForUpload, merchantOf, pushMerchant, repushMerchant } from '../domain/onboardingMerchant';
+import { MERCHANT_FIELDS, MERCHANT_FILE_TYPES, type MerchantEntry } from '../domain/onboardingRules';
+import { ApiError } from '../http/envelope';
+import { paged, route } from '../http/routes';
+import { id, optInt, optText, paging } from '../http/validation';
+
+const entryFields = Object.fromEntries(MERCHANT_FIELDS.map((field) => [field, optText(120)])) as Record<
+  keyof MerchantEntry,
+  ReturnType<typeof optText>
+>;
+
+function entryOf(input: Record<string, unknown>): MerchantEntry {
+  return Object.fromEntries(MERCHANT_FIELDS.map((field) => [field, String(input[field] ?? '')])) as MerchantEntry;
+}
+
+export const merchantRoutes = [
+  route({
+    path: '/lakala.mer/mine',
+    summary: "the own store's merchant entry with its review status, or null",
+    method: 'read',
+    auth: 'required',
+    input: z.object({ store_id: optInt() }),
+    handler: ({ db, user, input, now }) => {
+      const store = storeForRequest(db, user, input.store_id);
+      return store ? merchantOf(db, store, now) : null;
+    },
+  }),
+
+  route({
+    path: '/lakala.mer/add',
+    summary: 'creates the store\'s merchant entry (one per store; "NO_COMMIT")',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ store_id: optInt(), ...entryFields }),
+    successMsg: '添加成功',
+    handler: ({ db, user, input, now }) => addMerchant(db, requireStoreForRequest(db, user, input.store_id), entryOf(input), now),
+  }),
+
+  route({
+    path: '/lakala.mer/edit',
+    summary: 'saves the entry fields (fields the server keeps are ignored)',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ id: id('参数错误：进件记录 id 无效'), store_id: optInt(), ...entryFields }),
+    successMsg: '编辑成功',
+    handler: ({ db, user, input, now }) =>
+      editMerchant(db, requireStoreForRequest(db, user, input.store_id), input.id, entryOf(input), now),
+  }),
+
+  route({
+    path: '/lakala.mer/push',
+    summary: 'submits a "NO_COMMIT" entry: "COMMIT", or "COMMIT_FAIL" naming what is missing',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ id: id('参数错误：进件记录 id 无效') }),
+    successMsg: '提交成功',
+    handler: ({ db, user, input, now }) => pushMerchant(db, requireStoreForRequest(db, user, undefined), input.id, now),
+  }),
+
+  route({
+    path: '/lakala.mer/repush',
+    summary: 'submits a changed entry again (not in "NO_COMMIT" or "WAIT_FOR_CONTACT")',
+    method: 'write',
+    auth: 'required',
+    input: z.object({ id: id('参数错误：进件记录 id 无效') }),
+    handler: ({ db, user, input, now }) => repushMerchant(db, requireStoreForRequest(db, user, undefined), input.id, now),
+  }),
+
+  route({
+    path: '/lakala.mer/ts_addr',
+    summary: 'districts by code or by a part of their full name, paged',
+    method: 'read',
+    auth: 'required',
+    input: z.object({ ...paging(50, 100), keyword: optText(50) }),
+    handler: ({ db, input }) => {
+      const { rows, total } = areaPage(db, input.keyword, input.page, input.limit);
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+
+  route({
+    path: '/lakala.mer/upload_file',
+    summary: 'one document of the entry (multipart: attType, type "mer", store_id, id, file; JPG/PNG/PDF ≤ 10 MB)',
+    method: 'write',
+    auth: 'required',
+    assemble: () => ({}),
+    input: z.object({}),
+    successMsg: '上传成功',
+    handler: async ({ req, db, user, deps, now }) => {
+      const upload = await readDocumentUpload(req);
+      const { attType = '', type = '' } = upload.fields;
+      if (!Object.hasOwn(MERCHANT_FILE_TYPES, attType)) throw new ApiError('附件类型不正确');
+      if (type !== 'mer') throw new ApiError('参数错误：type 无效');
+      const store = requireStoreForRequest(db, user, formId(upload.fields.store_id, 'store_id'));
+      const ownerId = merchantIdForUpload(db, store, formId(upload.fields.id, 'id') ?? 0);
+      return saveDocument(db, deps.uploadDir, { storeId: store.id, owner: 'mer', ownerId, attType, upload, now });
+    },
+  }),
+
+  route({
+    path: '/lakala.mer/upload_file_list',
+    summary: "the own store's entry documents (type, extension, file id, time), newest first, paged",
+    method: 'read',
+    auth: 'required',
+    input: z.object({ ...paging(10, 100), orderNo: optText(60) }),
+    handler: ({ db, user, input }) => {
+      const store = storeForRequest(db, user, undefined);
+      if (!store) return paged([], 0, input.page, input.limit);
+      const { rows, total } = attachmentPage(db, store.id, input.page, input.limit);
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+
+  route({
+    path: '/lakala.mer/bank',
+    summary: 'bank branches by a part of their name (or their bank number), paged',
+    method: 'read',
+    auth: 'required',
+    input: z.object({ ...paging(15, 100), keyword: optText(60) }),
+    handler: ({ db, input }) => {
+      const { rows, total } = branchPage(db, input.keyword, input.page, input.limit);
+      return paged(rows, total, input.page, input.limit);
+    },
+  }),
+];

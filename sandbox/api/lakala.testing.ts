@@ -1,0 +1,79 @@
+// Test-only fixtures of the onboarding endpoints: a complete merchant entry and contract, tiny
+// documents of each accepted kind, and uploads through the multipart form.
+import { multipartForm, type TestSandbox } from '../testing';
+
+export const STORE_OWNER = '13800000003';
+export const UNBOUND_OWNER = '13800000006';
+export const SHOPPER = '13800000001';
+export const OWN_STORE_CODE = '0100201304';
+
+/** A resident ID number with a correct check character. */
+export const VALID_ID = '330102198503091233';
+
+export const COMPLETE_ENTRY = {
+  merRegName: '杭州湖滨酒业有限公司',
+  merRegDistCode: '330102',
+  merRegDistCode_text: '',
+  merRegAddr: '湖滨路23号',
+  acctNo: '6222021202012345678',
+  acctName: '杭州湖滨酒业有限公司',
+  acctTypeCode: '57',
+  settlePeriod: 'T+1',
+  larName: '王湖滨',
+  larIdType: '01',
+  larIdcard: VALID_ID,
+  larIdcardStDt: '2015-03-09',
+  larIdcardExpDt: '2035-03-09',
+  mccCode: '5813',
+  merContactName: '王湖滨',
+  merContactMobile: '13800000003',
+  merBlisName: '杭州湖滨酒业有限公司',
+  merBlis: '91330102MA2H0YYB2C',
+  merBlisStDt: '2018-06-01',
+  merBlisExpDt: '2038-05-31',
+};
+
+export const COMPLETE_CONTRACT = {
+  id: 0,
+  ec_type_code: 'EC007',
+  cert_type: 'RESIDENT_ID',
+  store_id: '',
+  store_id_text: '',
+  cert_name: '王湖滨',
+  cert_no: VALID_ID,
+  mobile: '13800000003',
+  business_license_no: '91330102MA2H0YYB2C',
+  business_license_name: '杭州湖滨酒业有限公司',
+  openning_bank_code: '102331000001',
+  openning_bank_name: '中国工商银行杭州湖滨支行',
+  acct_type_code: '57',
+  acct_no: '6222021202012345678',
+  acct_name: '杭州湖滨酒业有限公司',
+  remark: '',
+  ret_url: '',
+};
+
+export const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b20000000049454e44ae426082',
+  'hex',
+);
+export const JPG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+export const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+/** Uploads one document to an onboarding path and answers the envelope. */
+export async function uploadDocument(
+  t: TestSandbox,
+  path: string,
+  token: string,
+  fields: Record<string, string>,
+  file: { name: string; type: string; content: Buffer } = { name: 'id.png', type: 'image/png', content: PNG },
+): Promise<{ code: number; msg: string; data: unknown }> {
+  const res = await t.inject({ method: 'POST', url: `/api${path}`, ...multipartForm(fields, file, token) });
+  return res.json();
+}
+
+/** Moves a record with the test hook. */
+export async function hook(t: TestSandbox, body: Record<string, unknown>): Promise<number> {
+  const res = await t.inject({ method: 'POST', url: '/__sandbox/lakala', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  return res.statusCode;
+}

@@ -1,0 +1,76 @@
+import { flushPromises } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { ok, refused } from '@/testing';
+import AddCloudStore from './index.vue';
+
+let fake: FakePlatform;
+
+function start() {
+  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3, my_store_code: '0100201304' } });
+  setActivePinia(createPinia());
+  return mountScreen(AddCloudStore, { route: 'pages/add-cloud-store/index' });
+}
+
+const submit = (s: ReturnType<typeof start>) =>
+  s.wrapper
+    .findAll('button')
+    .find((b) => b.text() === '确认提交')!
+    .trigger('click');
+
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('add cloud store form', () => {
+  it('labels its three fields', () => {
+    const s = start();
+    expect(s.wrapper.findAll('.add-cloud-store__label').map((l) => l.text())).toEqual([
+      '云店名称',
+      '姓名',
+      '手机号',
+    ]);
+  });
+
+  it('sends the empty fields too and shows only the server’s refusal, keeping the input', async () => {
+    fake.http.reply('/shop.store/yun_add', refused('请输入云店名称'));
+    const s = start();
+    await submit(s);
+    await flushPromises();
+    expect(fake.http.to('/shop.store/yun_add').map((r) => r.body)).toEqual([
+      { ldr: '', name: '', phone: '', mainstore: '0100201304' },
+    ]);
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['请输入云店名称']);
+    expect(fake.navigation.calls).toEqual([]);
+    await s.wrapper.find('input[name="phone"]').setValue('139');
+    await submit(s);
+    await flushPromises();
+    expect(fake.http.to('/shop.store/yun_add')).toHaveLength(2);
+  });
+
+  it('sends once, says "添加成功", then replaces the form by the list and stays locked', async () => {
+    vi.useFakeTimers();
+    fake.http.reply('/shop.store/yun_add', ok(null, '添加成功'));
+    const s = start();
+    await s.wrapper.find('input[name="name"]').setValue('湖滨云店·北山街');
+    await s.wrapper.find('input[name="ldr"]').setValue('张三');
+    await s.wrapper.find('input[name="phone"]').setValue('13900000000');
+    await submit(s);
+    await submit(s);
+    await flushPromises();
+    expect(fake.http.to('/shop.store/yun_add').map((r) => r.body)).toEqual([
+      { ldr: '张三', name: '湖滨云店·北山街', phone: '13900000000', mainstore: '0100201304' },
+    ]);
+    expect(fake.ui.lastToast()).toBe('添加成功');
+    expect(fake.navigation.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/cloud-store/index' }]);
+    await submit(s);
+    await flushPromises();
+    expect(fake.http.to('/shop.store/yun_add')).toHaveLength(1);
+  });
+});

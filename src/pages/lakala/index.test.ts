@@ -1,0 +1,36 @@
+import { flushPromises } from '@vue/test-utils';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import HubScreen from './index.vue';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+describe('the onboarding hub', () => {
+  it('shows two boxes of entries with their icons, and each opens its screen', async () => {
+    const s = mountScreen(HubScreen, { route: 'pages/lakala/index' });
+    expect(s.wrapper.findAll('.lakala-hub__title').map((t) => t.text())).toEqual(['商户管理', '分账关系']);
+    const entries = s.wrapper.findAll('.lakala-hub__entry');
+    expect(entries.map((e) => [e.text(), e.find('img').attributes('src')!.replace(/^.*\/images\//, '/images/')])).toEqual([
+      ['合同管理', '/images/dingdanchakan.png'],
+      ['附件列表', '/images/bd_chaxun.png'],
+      ['商户进件', '/images/kehuchakan.png'],
+      ['商户开通分账', '/images/fenrunjilu.png'],
+      ['分账关系绑定', '/images/bd_hexiao.png'],
+      ['对公行号查询', '/images/md_chaxun.png'],
+    ]);
+    for (const entry of entries) await entry.trigger('click');
+    await flushPromises();
+    expect(fake.navigation.calls.map((c) => c.url)).toEqual([
+      '/pages/lakala/contract/index',
+      '/pages/lakala/attachment/index',
+      '/pages/lakala/merchant/index',
+      '/pages/lakala/openaccount/index',
+      '/pages/lakala/bind/index',
+      '/pages/lakala/numberquery/index',
+    ]);
+  });
+});

@@ -1,0 +1,173 @@
+// The entries of the store management screen as data, and which of them a role sees.
+// An entry's text is also the key by which the screen recognises its action entries.
+
+/** An icon file of the image host's "/images" folder, or the one local picture. */
+export type EntryIcon = { image: string } | { local: 'shangpinlirun' };
+
+export interface Entry {
+  text: string;
+  icon: EntryIcon;
+  /** A route with its query; "" for an action entry. */
+  link: string;
+}
+
+export type GroupKey = 'general' | 'order' | 'store' | 'localLife';
+
+export interface EntryGroup {
+  key: GroupKey;
+  /** "" for the groups shown without a heading. */
+  heading: string;
+  entries: Entry[];
+}
+
+const PROFIT: Entry = {
+  text: '商品利润',
+  icon: { local: 'shangpinlirun' },
+  link: '/pages/shop-profit/index',
+};
+
+const image = (file: string): EntryIcon => ({ image: file });
+
+export const GENERAL_ENTRIES: readonly Entry[] = [
+  { text: '客户查看', icon: image('kehuchakan.png'), link: '/pages/customer-view/index' },
+  { text: '订单查看', icon: image('dingdanchakan.png'), link: '/pages/cloud-order/index?type=2' },
+  { text: '分润记录', icon: image('fenrunjilu.png'), link: '/pages/share-price-record/index' },
+  { text: '我的合伙人', icon: image('wodehehuoren.png'), link: '/pages/merchant/index' },
+  { text: '我的门店', icon: image('wodemendian.png'), link: '/pages/store-list/index' },
+  { text: '采购发货', icon: image('wodeyundian.png'), link: '/pages/purchase-send/index' },
+  { text: '商品库存', icon: image('bd_chaxun.png'), link: '/pages/inventory/index' },
+  { text: '门店推广码', icon: image('md_shangchengma.png'), link: '/pages/mall-code/index' },
+  PROFIT,
+];
+
+/** The fourth order entry, relabelled by role. */
+export const PURCHASE_TEXT = { store: '门店采购', partner: '总部要货' } as const;
+
+export const ORDER_ENTRIES: readonly Entry[] = [
+  { text: '订单发货', icon: image('fahuo.png'), link: '/pages/cloud-order/index?type=1' },
+  { text: '订单查询', icon: image('chaxun.png'), link: '/pages/cloud-order/index?type=2' },
+  { text: '云店订单', icon: image('dingdan.png'), link: '/pages/cloud-order/index?type=4' },
+  { text: PURCHASE_TEXT.store, icon: image('mendiancaigou.png'), link: '/pages/store-purchase/index' },
+  PROFIT,
+];
+
+export const UNBIND_TEXT = { cloudStore: '云店解绑', store: '门店解绑' } as const;
+
+export const STORE_ENTRIES: readonly Entry[] = [
+  { text: '门店会员', icon: image('md_huiyuan.png'), link: '/pages/store-vip/index' },
+  { text: '门店钱包', icon: image('md_qianbao.png'), link: '/pages/store-wallet/index' },
+  { text: '门店销售', icon: image('md_xiaoshou.png'), link: '/pages/store-sale/index' },
+  PROFIT,
+  { text: '云店查询', icon: image('md_chaxun.png'), link: '/pages/cloud-store/index' },
+  { text: '商城码', icon: image('md_shangchengma.png'), link: '/pages/mall-code/index' },
+  { text: UNBIND_TEXT.cloudStore, icon: image('wodeyundian.png'), link: '' },
+  { text: UNBIND_TEXT.store, icon: image('wodemendian.png'), link: '' },
+  { text: '变更上级', icon: image('wodehehuoren.png'), link: '/pages/higher-level-store/index' },
+  { text: 'APP下载', icon: image('download.png'), link: '/pages/download/index' },
+  // The employee screens are reached from here: a store owner manages the store's employees.
+  { text: '员工管理', icon: image('md_huiyuan.png'), link: '/pages/employee-detail/index' },
+];
+
+export const SCAN_TEXTS = ['抖音核销', '快手核销'] as const;
+export const CODE_ENTRY_TEXT = '输码核销';
+
+export const LOCAL_LIFE_ENTRIES: readonly Entry[] = [
+  { text: SCAN_TEXTS[0], icon: image('bd_douyin.png'), link: '' },
+  { text: SCAN_TEXTS[1], icon: image('bd_kuaishou.png'), link: '' },
+  { text: CODE_ENTRY_TEXT, icon: image('bd_hexiao.png'), link: '' },
+  { text: '核销查询', icon: image('bd_chaxun.png'), link: '/pages/write-off-query/index' },
+  { text: '海报分享', icon: image('bd_fenxiang.png'), link: '/pages/poster-share/index' },
+];
+
+type Keep = readonly string[] | 'all' | ((text: string) => boolean);
+
+interface RoleView {
+  general: Keep;
+  /** undefined: the group is not shown. */
+  order?: Keep;
+  store?: Keep;
+  localLife?: Keep;
+}
+
+const ROLE_VIEWS: Readonly<Record<2 | 3 | 4 | 5, RoleView>> = {
+  2: {
+    general: ['客户查看', '订单查看', '分润记录'],
+    store: ['商品利润', '商城码', UNBIND_TEXT.cloudStore],
+  },
+  3: {
+    general: ['客户查看', '订单查看', '分润记录', '商品库存'],
+    order: (text) => text !== PROFIT.text,
+    store: (text) => text !== UNBIND_TEXT.cloudStore,
+    localLife: 'all',
+  },
+  4: {
+    general: ['客户查看', '订单查看', '分润记录', '我的门店', '采购发货', '商品库存', '门店推广码'],
+    order: [PURCHASE_TEXT.partner, PROFIT.text],
+  },
+  5: {
+    general: ['客户查看', '订单查看', '分润记录', '我的合伙人', '商品利润'],
+  },
+};
+
+function keep(entries: readonly Entry[], rule: Keep): Entry[] {
+  if (rule === 'all') return [...entries];
+  if (typeof rule === 'function') return entries.filter((entry) => rule(entry.text));
+  return entries.filter((entry) => rule.includes(entry.text));
+}
+
+function relabelPurchase(entries: readonly Entry[], userType: number): Entry[] {
+  const text = userType > 3 ? PURCHASE_TEXT.partner : PURCHASE_TEXT.store;
+  return entries.map((entry) => (entry.link === '/pages/store-purchase/index' ? { ...entry, text } : entry));
+}
+
+/** The groups a role sees, in order, each keeping the listed order; none below user type 2. */
+export function visibleEntries(userType: number | undefined): EntryGroup[] {
+  const type = Number(userType) || 0;
+  if (type < 2) return [];
+  const view = ROLE_VIEWS[Math.min(type, 5) as 2 | 3 | 4 | 5];
+  const groups: EntryGroup[] = [
+    { key: 'general', heading: '', entries: keep(GENERAL_ENTRIES, view.general) },
+  ];
+  if (view.order)
+    groups.push({
+      key: 'order',
+      heading: '',
+      entries: keep(relabelPurchase(ORDER_ENTRIES, type), view.order),
+    });
+  if (view.store) {
+    groups.push({
+      key: 'store',
+      heading: type === 3 ? '门店信息' : '云店信息',
+      entries: keep(STORE_ENTRIES, view.store),
+    });
+  }
+  if (view.localLife)
+    groups.push({ key: 'localLife', heading: '本地生活', entries: keep(LOCAL_LIFE_ENTRIES, view.localLife) });
+  return groups;
+}
+
+/** What a tap on an entry does. */
+export type EntryAction =
+  | { kind: 'codePopup' }
+  | { kind: 'unbind' }
+  | { kind: 'scan' }
+  | { kind: 'open'; url: string }
+  | { kind: 'none' };
+
+export function entryAction(entry: Entry): EntryAction {
+  if (entry.text === CODE_ENTRY_TEXT) return { kind: 'codePopup' };
+  if (entry.text === UNBIND_TEXT.cloudStore || entry.text === UNBIND_TEXT.store) return { kind: 'unbind' };
+  if ((SCAN_TEXTS as readonly string[]).includes(entry.text)) return { kind: 'scan' };
+  if (entry.link !== '') return { kind: 'open', url: entry.link };
+  return { kind: 'none' };
+}
+
+/** The unbinding request of a role: the store to unbind and the question asked first. */
+export function unbindRequest(user: { user_type?: number; my_yun_store_id?: number; my_store_id?: number }): {
+  id: number;
+  question: string;
+} {
+  if (user.user_type === 2)
+    return { id: Number(user.my_yun_store_id) || 0, question: '解绑后当前云店作废，确定要解绑吗？' };
+  return { id: Number(user.my_store_id) || 0, question: '解绑后当前门店作废，确定要解绑吗？' };
+}

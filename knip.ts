@@ -1,4 +1,5 @@
-// Unused files, exports and dependencies (`npm run lint` runs it after ESLint).
+// Unused files, exports and dependencies (`npm run lint` runs it after ESLint). An export kept for
+// a reader outside the code (a data record, a type of the public interface) says so with `@public`.
 import type { KnipConfig } from 'knip';
 
 const config: KnipConfig = {
@@ -7,16 +8,15 @@ const config: KnipConfig = {
     // The page stack finds the screens with import.meta.glob (src/platform/navigation/screens.ts).
     'src/pages/**/index.vue',
     'src/pages/order-detail/components/orderShipment.vue',
-    'sandbox/main.ts',
-    'sandbox/reset.ts',
-    'e2e/run.ts',
-    'e2e/globalSetup.ts',
+    // Each e2e worker starts its sandbox as a child process running this file.
+    'e2e/sandboxProcess.ts',
     'scripts/*.ts',
-    'bench/run.ts',
   ],
-  project: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],
+  project: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'native/**/*.ts'],
   // An export its own file uses is part of that file's interface (tests read the texts and limits).
   ignoreExportsUsedInFile: true,
+  // The formatter runs from editors and by hand (`npx prettier`), not from the code.
+  ignoreDependencies: ['prettier'],
 };
 
 export default config;

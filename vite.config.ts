@@ -36,6 +36,8 @@ interface CssRule {
   cloneAfter(overrides: { selector: string }): CssRule;
   removeAll(): CssRule;
   append(...decls: { prop: string; value: string }[]): CssRule;
+  each(cb: (node: { source?: unknown }) => void): void;
+  source?: unknown;
 }
 
 // Vant locks clicks under its loading toast by `.van-toast--unclickable *` on the body: each
@@ -50,10 +52,12 @@ const cheapToastClickLock = {
       rule.remove();
     } else if (rule.selector === '.van-toast--unclickable') {
       const layer = { content: "''", position: 'fixed', inset: '0', 'z-index': '2147483647', cursor: 'not-allowed' };
-      rule
+      const after = rule
         .cloneAfter({ selector: '.van-toast--unclickable::after' })
         .removeAll()
         .append(...Object.entries(layer).map(([prop, value]) => ({ prop, value })));
+      // The new declarations take the rule's source (Vite resolves url()s against it).
+      after.each((node) => (node.source = rule.source));
       rule.remove();
     }
   },

@@ -1,5 +1,7 @@
 // Collects what a page writes to its console and the errors it throws, so a journey fails on
-// an unexpected console error or unhandled rejection, and a failed journey leaves its log behind.
+// any console error or warning it did not ask for and on any unhandled error or rejection, and a
+// failed journey leaves its log behind. A journey that provokes a failure names the log line it
+// expects: the app's logger source (and step), or a pattern for the browser's own lines.
 import type { ConsoleMessage, Page } from '@playwright/test';
 
 export interface ConsoleEntry {
@@ -7,6 +9,12 @@ export interface ConsoleEntry {
   type: string;
   text: string;
   location?: string;
+}
+
+const FAILING = new Set(['error', 'warning', 'pageerror']);
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 export class ConsoleLog {
@@ -29,9 +37,18 @@ export class ConsoleLog {
     });
   }
 
-  /** Lets console errors matching the pattern pass (a journey that expects the app to log a failure). */
+  /** Lets console errors and warnings matching the pattern pass (the browser's own lines, such as a failed load). */
   allow(pattern: RegExp): void {
     this.allowed.push(pattern);
+  }
+
+  /**
+   * Lets the app's log lines of one source pass (the tag of its logger, src/utils/logger.ts), or
+   * only those of one step (`log.stopped(step)`, a navigation verb's "opening <url>"): the failure
+   * a fault test provokes.
+   */
+  expectFailure(source: string, step = ''): void {
+    this.allowed.push(new RegExp(`^${escapeRegExp(`[${source}] ${step}`)}`));
   }
 
   /** Entries whose text matches, any level. */
@@ -39,9 +56,9 @@ export class ConsoleLog {
     return this.entries.filter((e) => pattern.test(e.text));
   }
 
-  /** Console errors and page errors no allow() pattern covers. */
-  unexpectedErrors(): ConsoleEntry[] {
-    return this.entries.filter((e) => (e.type === 'error' || e.type === 'pageerror') && !this.allowed.some((p) => p.test(e.text)));
+  /** Console errors and warnings, and page errors (unhandled rejections too), that nothing allowed. */
+  unexpected(): ConsoleEntry[] {
+    return this.entries.filter((e) => FAILING.has(e.type) && !this.allowed.some((p) => p.test(e.text)));
   }
 
   format(): string {

@@ -17,7 +17,7 @@ export interface SignedIn {
 export interface Fixtures {
   /** The sandbox of this worker, reset to its seed before the test. */
   sandbox: SandboxClient;
-  /** The page's console; unexpected errors fail the test. */
+  /** The page's console; an error or warning the test did not expect fails it. */
   consoleLog: ConsoleLog;
   /** Signs a demo account in before the app starts (API + storage); use before page.goto. */
   signIn: (page: Page, mobile: string) => Promise<SignedIn>;
@@ -89,7 +89,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       log.attach(page);
       await use(log);
       const failed = testInfo.status !== testInfo.expectedStatus;
-      const unexpected = log.unexpectedErrors();
+      const unexpected = log.unexpected();
       if (failed || unexpected.length > 0) {
         const file = testInfo.outputPath('console.txt');
         await writeFile(file, `${log.format()}\n`);
@@ -97,7 +97,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       }
       if (unexpected.length > 0) {
         if (!failed) await page.screenshot({ path: testInfo.outputPath('console-error.png') });
-        throw new Error(`the page logged ${unexpected.length} unexpected error(s):\n${unexpected.map((e) => `  ${e.type}: ${e.text}`).join('\n')}`);
+        throw new Error(`the page logged ${unexpected.length} unexpected error(s) or warning(s):\n${unexpected.map((e) => `  ${e.type}: ${e.text}`).join('\n')}`);
       }
     },
     { auto: true },

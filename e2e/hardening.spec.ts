@@ -86,6 +86,7 @@ test.beforeEach(async ({ page }) => {
 test.describe('one order per intent', () => {
   test('the first answer of "提交订单" is lost; the next tap ends on the one order the server made', async ({ page, sandbox, signIn, consoleLog }) => {
     consoleLog.allow(/ERR_CONNECTION_RESET/);
+    consoleLog.expectFailure('pages/commit-order', 'submitting the order');
     const { token } = await signIn(page, DEMO.shopper);
     const [goods] = await goodsWithoutLimit(sandbox, 1);
     await settleFromCart(page, sandbox, token, goods!);

@@ -40,7 +40,7 @@ test('a fault reaches the app as the server message', async ({ page, sandbox }) 
   await expect(page.locator('.load-state--failed')).toContainText('演练故障');
 });
 
-test('the console guard keeps errors and rejections, and lets allowed ones pass', async ({ context, sandboxUrl }) => {
+test('the console guard keeps errors, warnings and rejections, and lets the expected ones pass', async ({ context, sandboxUrl }) => {
   const probe = await context.newPage();
   const log = new ConsoleLog();
   log.attach(probe);
@@ -50,13 +50,22 @@ test('the console guard keeps errors and rejections, and lets allowed ones pass'
     console.warn('a warning');
     console.error('expected failure of the open');
     console.error('deliberate error');
+    console.warn('[order-detail]', 'loading the order stopped', 'boom');
+    console.warn('[order-detail]', 'loading the express companies stopped', 'boom');
+    console.warn('[cart]', 'adding stopped');
     void Promise.reject(new Error('deliberate rejection'));
   });
-  await expect.poll(() => log.entries.length).toBeGreaterThanOrEqual(5);
+  await expect.poll(() => log.entries.length).toBeGreaterThanOrEqual(8);
   log.allow(/expected failure/);
-  expect(log.unexpectedErrors().map((e) => [e.type, e.text.split('\n')[0]])).toEqual([
+  log.expectFailure('order-detail', 'loading the order');
+  expect(log.unexpected().map((e) => [e.type, e.text.split('\n')[0]])).toEqual([
+    ['warning', 'a warning'],
     ['error', 'deliberate error'],
+    ['warning', '[order-detail] loading the express companies stopped boom'],
+    ['warning', '[cart] adding stopped'],
     ['pageerror', 'Error: deliberate rejection'],
   ]);
+  log.expectFailure('cart');
+  expect(log.unexpected().map((e) => e.text.split(' ')[0])).toEqual(['a', 'deliberate', '[order-detail]', 'Error:']);
   await probe.close();
 });

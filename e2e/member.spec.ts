@@ -117,6 +117,7 @@ test('a store owner sees the purchase-order counters of the server and reads the
   if (screenExists('pages/require-goods/index')) {
     await expect(page).toHaveURL(/\/pages\/require-goods\/index$/);
   } else {
+    consoleLog.expectFailure('my', 'opening /pages/require-goods/index failed');
     await expect.poll(() => consoleLog.matching(/opening \/pages\/require-goods\/index failed/).map((e) => e.type)).toEqual(['warning']);
     await expect(page).toHaveURL(/\/pages\/my\/index$/);
   }

@@ -90,6 +90,7 @@ test.describe('posters', () => {
   test('a QR service answering 500 says "二维码获取失败"; the overlay stays until "×"', async ({ page, consoleLog }) => {
     // The browser itself reports the failed download.
     consoleLog.allow(/the server responded with a status of 500/);
+    consoleLog.expectFailure('pages/poster-share', 'sharing poster');
     await page.route('**/svc/qr/v1/create-qr-code/**', (route) => route.fulfill({ status: 500, body: 'down' }));
     await page.goto(POSTER_PAGE);
     const toasts = await recordToasts(page);

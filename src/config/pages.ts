@@ -88,13 +88,8 @@ export const pages: readonly PageDef[] = [
 
 /** The entry screen. */
 export const ENTRY_ROUTE = 'pages/home/index';
-export const HOME_URL_PATH = `/${ENTRY_ROUTE}`;
 
 const byRoute = new Map(pages.map((p) => [p.route, p]));
-
-export function pageDef(route: string): PageDef | undefined {
-  return byRoute.get(route);
-}
 
 export function isTabRoute(route: string): boolean {
   return byRoute.get(route)?.tab !== undefined;
@@ -126,7 +121,7 @@ export const tabBar: readonly TabItem[] = [
   { route: 'pages/my/index', label: '我的', icon: 'my' },
 ];
 
-/** Window and navigation bar look. */
+/** Window and navigation bar look. @public */
 export const globalAppearance = {
   navigationBarBackgroundColor: '#ffffff',
   navigationBarTextStyle: 'black',
@@ -137,7 +132,10 @@ export const globalAppearance = {
   statusBarStyle: 'dark',
 } as const;
 
-/** The runtime page list: route, title and custom-bar flag of every screen, and the tab bar. */
+/**
+ * The runtime page list: route, title and custom-bar flag of every screen, and the tab bar. A data
+ * record only; no screen reads it. @public
+ */
 export const runtimePageList = {
   pages: pages.map((p) => ({ route: p.route, title: p.title, customBar: p.customBar === true })),
   tabBar: tabBar.map((t) => ({ route: t.route, label: t.label })),

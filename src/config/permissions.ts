@@ -18,7 +18,7 @@ export const declaredPermissions: readonly string[] = [
   'android.permission.WAKE_LOCK',
 ];
 
-/** Location comes from the AMap service on both platforms, in GCJ-02. */
+/** Location comes from the AMap service on both platforms, in GCJ-02 (a record of the setting). @public */
 export const locationProvider = { name: 'amap', coordinates: 'gcj02' } as const;
 
 const LOCATION_USAGE = 'Calverin需要获取您的位置，用于提供附近门店查询和导航，位置数据不会共享给第三方';

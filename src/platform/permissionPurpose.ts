@@ -8,7 +8,7 @@ export function registerPermissionPurposes(texts: Readonly<Record<string, string
   for (const [operation, text] of Object.entries(texts)) purposes.set(operation, text);
 }
 
-/** The registered purpose text of an operation, or undefined. */
+/** The registered purpose text of an operation, or undefined (for adapters that ask). @public */
 export function permissionPurpose(operation: string): string | undefined {
   return purposes.get(operation);
 }

@@ -90,11 +90,6 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-export interface PickerColumnOption {
-  text: string;
-  value: string | number;
-}
-
 export interface DatePickOptions {
   /** "YYYY-MM-DD" shown first; empty or invalid: `max`, else today. */
   value?: string;

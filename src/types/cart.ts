@@ -14,21 +14,3 @@ export interface CartLine {
   /** Added by the screen, never sent: whether the line is ticked. */
   isChecked?: boolean;
 }
-
-/** Body of "/shop.cart/add" and "/shop.cart/store_add". */
-export interface AddCartBody {
-  /** Ignored by the server: the line always belongs to the signed-in user. */
-  user_id?: number;
-  number: number;
-  goods_id: number;
-  store_id: number;
-}
-
-/** Body of "/shop.cart/edit". */
-export interface EditCartBody {
-  id: number;
-  number: number;
-}
-
-/** Body of "/shop.cart/del": one line id as a bare value, or the ids joined by ",". */
-export type DeleteCartBody = number | string | { ids: string | number } | { id: number | string };

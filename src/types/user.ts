@@ -20,8 +20,6 @@ export interface DeptEntry {
 /** Sex of the user record: 1 male ("男"), 2 female ("女"), "" not set. */
 export type UserSex = 1 | 2 | '';
 
-export const SEX = { male: 1, female: 2 } as const;
-
 /**
  * The answer of "/shop.user/userinfo". Codes, names and ids of stores the user
  * does not run are empty ("" / 0).

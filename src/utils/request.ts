@@ -60,7 +60,7 @@ export interface HttpFailure {
 /** The request could not be made or timed out. */
 export type TransportFailure = Error;
 
-/** What a failed `request` rejects with. */
+/** What a failed `request` rejects with. @public */
 export type RequestFailure = HttpFailure | Envelope | TransportFailure;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

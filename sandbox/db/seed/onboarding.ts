@@ -20,9 +20,6 @@ const BRANCH_PLACES: readonly string[] = [
   '文三路', '黄龙', '之江', '富阳', '临安', '桐庐', '建德', '淳安', '下沙', '城西',
 ];
 
-/** 10 banks × 20 branches: 200 rows. */
-export const BRANCH_COUNT = BANKS.length * BRANCH_PLACES.length;
-
 const RECEIVERS: readonly (readonly [string, string])[] = [
   ['杭州卡尔维林供应链管理有限公司', '总仓结算'],
   ['浙江醇香酒业销售有限公司', '品牌方'],
@@ -48,8 +45,6 @@ const RECEIVERS: readonly (readonly [string, string])[] = [
   ['衢州三衢酒业销售有限公司', '经销商'],
   ['舟山海岛酒水商贸有限公司', '零售合作'],
 ];
-
-export const RECEIVER_COUNT = RECEIVERS.length;
 
 export function seedOnboarding(db: Db): void {
   const receiver = db.prepare('INSERT INTO lakala_receivers (receiver_no, obg_name, receiver_name) VALUES (?, ?, ?)');

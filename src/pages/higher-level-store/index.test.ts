@@ -31,7 +31,7 @@ const button = (s: Screen, text: string) => s.wrapper.findAll('button').find((b)
 const tickedCodes = (s: Screen) =>
   s.wrapper
     .findAll('.higher-level-store__row')
-    .filter((r) => r.find('[role="checkbox"]').attributes('aria-checked') === 'true')
+    .filter((r) => r.attributes('aria-pressed') === 'true')
     .map((r) => r.attributes('data-code'));
 const tap = (s: Screen, code: string) => s.wrapper.find(`[data-code="${code}"]`).trigger('click');
 

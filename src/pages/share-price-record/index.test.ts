@@ -63,8 +63,8 @@ describe('the profit-share records', () => {
     const rows = wrapper.findAll('.record-list__row');
     expect(rows[0]!.find('.record-list__amount').text()).toBe('30.50');
     expect(rows.map((r) => r.find('.record-list__state').attributes('style'))).toEqual([
-      'color: #5bc726;',
-      'color: #ff292b;',
+      'color: var(--positive);',
+      'color: var(--accent);',
       'color: #000;',
     ]);
     expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '收入', '支出']);

@@ -16,8 +16,8 @@ export function isExpenseTab(tab: RecordTab): boolean {
 
 /** The colour of a payout state's text. */
 export function statusColour(statusText: string): string {
-  if (statusText === '已打款') return '#5bc726';
-  if (statusText === '未打款') return '#ff292b';
+  if (statusText === '已打款') return 'var(--positive)';
+  if (statusText === '未打款') return 'var(--accent)';
   return '#000';
 }
 

@@ -10,7 +10,7 @@ import { removeStartShell } from './startShell';
 import { formatPageUrl, startTarget } from './url';
 import { createNativeHistoryBinding, createSessionStack, createWebHistoryBinding } from './webHistory';
 
-export type { PageEntry, PageStack } from './stack';
+export type { PageStack } from './stack';
 
 const logger = createLogger('platform/navigation');
 

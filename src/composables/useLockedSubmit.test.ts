@@ -1,0 +1,69 @@
+import { flushPromises } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import type { Logger } from '@/utils/logger';
+import { useLockedSubmit } from './useLockedSubmit';
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+function logger(): Logger & { stoppedSteps: string[] } {
+  const stoppedSteps: string[] = [];
+  return {
+    stoppedSteps,
+    log: vi.fn(),
+    warn: vi.fn(),
+    error: vi.fn(),
+    stopped: (step) => () => void stoppedSteps.push(step),
+  };
+}
+
+/** A sending that stays open until `finish` is called. */
+function pendingSend() {
+  let finish!: (failure?: Error) => void;
+  const send = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        finish = (failure) => (failure ? reject(failure) : resolve());
+      }),
+  );
+  return { send, finish: (failure?: Error) => finish(failure) };
+}
+
+describe('useLockedSubmit', () => {
+  it('sends once for a double tap and unlocks when the answer arrives', async () => {
+    const { send, finish } = pendingSend();
+    const form = useLockedSubmit({ send, log: logger(), step: 'saving' });
+    form.submit();
+    form.submit();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(form.sending.value).toBe(true);
+    finish();
+    await flushPromises();
+    expect(form.sending.value).toBe(false);
+    form.submit();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it("toasts the check's refusal and sends nothing", () => {
+    const send = vi.fn(() => Promise.resolve());
+    const form = useLockedSubmit({ check: () => '请输入银行账号', send, log: logger(), step: 'saving' });
+    form.submit();
+    expect(fake.ui.toasts).toEqual([{ title: '请输入银行账号', icon: 'error' }]);
+    expect(send).not.toHaveBeenCalled();
+    expect(form.sending.value).toBe(false);
+  });
+
+  it('ends a failed sending through the logger and unlocks', async () => {
+    const { send, finish } = pendingSend();
+    const log = logger();
+    const form = useLockedSubmit({ check: () => null, send, log, step: 'after binding the card' });
+    form.submit();
+    finish(new Error('gone'));
+    await flushPromises();
+    expect(log.stoppedSteps).toEqual(['after binding the card']);
+    expect(form.sending.value).toBe(false);
+  });
+});

@@ -32,6 +32,9 @@ export interface TestSandbox {
 }
 
 export async function openTestSandbox(): Promise<TestSandbox> {
+  // The clock stands still from the opening on: only advance() moves it, so a busy machine
+  // cannot carry a timed rule past its moment between two steps of a test.
+  const openedAt = Date.now();
   let offset = 0;
   const sandbox = await createSandboxApp({
     dbFile: ':memory:',
@@ -39,7 +42,7 @@ export async function openTestSandbox(): Promise<TestSandbox> {
     quiet: true,
     services: false,
     publicOrigin: TEST_ORIGIN,
-    clock: () => new Date(Date.now() + offset),
+    clock: () => new Date(openedAt + offset),
   });
   const inject = (options: InjectOptions) => sandbox.app.inject(options);
   const api: TestSandbox['api'] = async (path, options = {}) => {

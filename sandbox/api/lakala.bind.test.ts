@@ -1,18 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestSandbox, type TestSandbox } from '../testing';
-import { PDF, STORE_OWNER, UNBOUND_OWNER, hook, uploadDocument } from './lakala.testing';
-
-interface Paged<T> {
-  data: T[];
-  total: number;
-  last_page: number;
-}
-
-interface Receiver {
-  receiverNo: string;
-  receiverName: string;
-}
+import { STORE_OWNER, UNBOUND_OWNER, firstLedger, hook, openLedgerAccount, uploadEntrustLetter, type Paged, type Receiver } from './lakala.testing';
 
 let t: TestSandbox;
 let owner: string;
@@ -23,14 +12,9 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const ledger = async () => (await t.api<{ data: { id: number }[] }>('/lakala.ledger/mine?store_id=', { method: 'GET', token: owner })).data.data[0];
-const letter = (path: string, id: number) => uploadDocument(t, path, owner, { id: String(id), attType: 'SPLIT_ENTRUST_FILE' }, { name: '委托书.pdf', type: 'application/pdf', content: PDF });
-
-async function openAccount(): Promise<{ id: number }> {
-  const answer = await t.api<{ id: number }>('/lakala.ledger/add', { token: owner, body: { splitLowestRatio: '30', contactMobile: '13800000003', store_id: '', id: 0 } });
-  expect(answer.code).toBe(1);
-  return answer.data;
-}
+const ledger = () => firstLedger(t, owner);
+const letter = (path: string, id: number) => uploadEntrustLetter(t, path, owner, id);
+const openAccount = () => openLedgerAccount(t, owner);
 
 describe('bindings', () => {
   it('binds a receiver once; a push needs the letter and an approved account', async () => {
@@ -46,7 +30,7 @@ describe('bindings', () => {
     expect(await t.api('/lakala.bind/push', { token: owner, body: { id } })).toMatchObject({ msg: '商户分账尚未审核通过，暂不能提交分账关系' });
     const account = await openAccount();
     expect(await hook(t, { kind: 'ledger', store_code: '0100201304', to: 1 })).toBe(200);
-    expect((await ledger()).id).toBe(account.id);
+    expect((await ledger())?.id).toBe(account.id);
     expect(await t.api('/lakala.bind/push', { token: owner, body: { id } })).toMatchObject({ code: 1 });
     const list = (await t.api<Paged<Record<string, unknown>>>('/lakala.bind/mine?store_id=&page=1&limit=10', { method: 'GET', token: owner })).data;
     expect(list.data).toEqual([expect.objectContaining({ id, store_code: '0100201304', receiverNo: receiver.receiverNo, receiverName: receiver.receiverName, entrustFilePath: expect.stringMatching(/^entrust\//) })]);

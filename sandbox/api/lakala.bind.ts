@@ -1,10 +1,8 @@
 // The split relationships of the signed-in store owner's store: list, bind, letter, push.
 import { z } from 'zod';
-import { formId, requireStoreForRequest, storeForRequest } from '../domain/onboarding';
-import { readDocumentUpload, saveDocument } from '../domain/onboardingFiles';
-import { addBinding, bindingIdForUpload, bindingPage, pushBinding, setBindingLetter } from '../domain/onboardingLedger';
-import { ENTRUST_FILE_TYPE } from '../domain/onboardingRules';
-import { ApiError } from '../http/envelope';
+import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
+import { readDocumentUpload } from '../domain/onboardingFiles';
+import { addBinding, bindingPage, pushBinding, saveEntrustLetter } from '../domain/onboardingLedger';
 import { paged, route } from '../http/routes';
 import { id, optInt, optText, paging, requiredText } from '../http/validation';
 
@@ -63,14 +61,6 @@ export const bindRoutes = [
     assemble: () => ({}),
     input: z.object({}),
     successMsg: '上传成功',
-    handler: async ({ req, db, user, deps, now }) => {
-      const upload = await readDocumentUpload(req);
-      if (upload.fields.attType !== ENTRUST_FILE_TYPE) throw new ApiError('附件类型不正确');
-      const store = requireStoreForRequest(db, user, undefined);
-      const ownerId = bindingIdForUpload(db, store, formId(upload.fields.id, 'id') ?? 0);
-      const saved = await saveDocument(db, deps.uploadDir, { storeId: store.id, owner: 'bind', ownerId, attType: ENTRUST_FILE_TYPE, upload, now });
-      setBindingLetter(db, ownerId, saved.attFileId);
-      return saved;
-    },
+    handler: async ({ req, db, user, deps, now }) => saveEntrustLetter(db, deps.uploadDir, user, await readDocumentUpload(req), 'bind', now),
   }),
 ];

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LEDGER_REFUSED_REMARK } from '../domain/onboardingLedger';
 import { openTestSandbox, type TestSandbox } from '../testing';
-import { PDF, STORE_OWNER, UNBOUND_OWNER, hook, uploadDocument } from './lakala.testing';
+import { STORE_OWNER, UNBOUND_OWNER, firstLedger, hook, openLedgerAccount, uploadEntrustLetter, type Paged, type Receiver } from './lakala.testing';
 
 interface Ledger {
   id: number;
@@ -10,17 +10,6 @@ interface Ledger {
   auditStatusText: string;
   remark: string;
   splitEntrustFilePath: string;
-}
-
-interface Paged<T> {
-  data: T[];
-  total: number;
-  last_page: number;
-}
-
-interface Receiver {
-  receiverNo: string;
-  receiverName: string;
 }
 
 let t: TestSandbox;
@@ -32,14 +21,9 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const ledger = async () => (await t.api<{ data: Ledger[] }>('/lakala.ledger/mine?store_id=', { method: 'GET', token: owner })).data.data[0];
-const letter = (path: string, id: number) => uploadDocument(t, path, owner, { id: String(id), attType: 'SPLIT_ENTRUST_FILE' }, { name: '委托书.pdf', type: 'application/pdf', content: PDF });
-
-async function openAccount(): Promise<Ledger> {
-  const answer = await t.api<Ledger>('/lakala.ledger/add', { token: owner, body: { splitLowestRatio: '30', contactMobile: '13800000003', store_id: '', id: 0 } });
-  expect(answer.code).toBe(1);
-  return answer.data;
-}
+const ledger = () => firstLedger<Ledger>(t, owner);
+const letter = (path: string, id: number) => uploadEntrustLetter(t, path, owner, id);
+const openAccount = () => openLedgerAccount<Ledger>(t, owner);
 
 describe('the split-ledger account', () => {
   it('opens in state 3 and needs its letter before a push', async () => {
@@ -47,7 +31,7 @@ describe('the split-ledger account', () => {
     expect(account).toMatchObject({ auditStatus: 3, splitEntrustFilePath: '' });
     expect(await t.api('/lakala.ledger/push', { token: owner, body: { id: account.id } })).toMatchObject({ code: 0, msg: '请先上传委托书' });
     expect(await letter('/lakala.ledger/files', account.id)).toMatchObject({ code: 1 });
-    expect((await ledger()).splitEntrustFilePath).not.toBe('');
+    expect((await ledger())?.splitEntrustFilePath).not.toBe('');
   });
 
   it.each([
@@ -74,7 +58,7 @@ describe('the split-ledger account', () => {
     await letter('/lakala.ledger/files', account.id);
     await t.api('/lakala.ledger/push', { token: owner, body: { id: account.id } });
     t.advance(5_000);
-    expect((await ledger()).auditStatus).toBe(1);
+    expect((await ledger())?.auditStatus).toBe(1);
     expect(await letter('/lakala.ledger/files', account.id)).toMatchObject({ code: 0, msg: '当前审核状态不能上传委托书' });
   });
 

@@ -1,11 +1,9 @@
 // The split-ledger account of the signed-in store owner's store, its entrustment letter, and
 // the receivers a store can be bound to.
 import { z } from 'zod';
-import { formId, requireStoreForRequest, storeForRequest } from '../domain/onboarding';
-import { readDocumentUpload, saveDocument } from '../domain/onboardingFiles';
-import { addLedger, editLedger, ledgerIdForUpload, ledgersOf, pushLedger, receiverPage, setLedgerLetter } from '../domain/onboardingLedger';
-import { ENTRUST_FILE_TYPE } from '../domain/onboardingRules';
-import { ApiError } from '../http/envelope';
+import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
+import { readDocumentUpload } from '../domain/onboardingFiles';
+import { addLedger, editLedger, ledgersOf, pushLedger, receiverPage, saveEntrustLetter } from '../domain/onboardingLedger';
 import { paged, route } from '../http/routes';
 import { id, optInt, optText, paging } from '../http/validation';
 
@@ -63,15 +61,7 @@ export const ledgerRoutes = [
     assemble: () => ({}),
     input: z.object({}),
     successMsg: '上传成功',
-    handler: async ({ req, db, user, deps, now }) => {
-      const upload = await readDocumentUpload(req);
-      if (upload.fields.attType !== ENTRUST_FILE_TYPE) throw new ApiError('附件类型不正确');
-      const store = requireStoreForRequest(db, user, undefined);
-      const ownerId = ledgerIdForUpload(db, store, formId(upload.fields.id, 'id') ?? 0, now);
-      const saved = await saveDocument(db, deps.uploadDir, { storeId: store.id, owner: 'ledger', ownerId, attType: ENTRUST_FILE_TYPE, upload, now });
-      setLedgerLetter(db, ownerId, saved.attFileId);
-      return saved;
-    },
+    handler: async ({ req, db, user, deps, now }) => saveEntrustLetter(db, deps.uploadDir, user, await readDocumentUpload(req), 'ledger', now),
   }),
 
   route({

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DOCUMENT_FOLDER } from '../domain/onboardingFiles';
 import { openTestSandbox, type TestSandbox } from '../testing';
-import { COMPLETE_ENTRY, JPG, PDF, PNG, SHOPPER, STORE_OWNER, UNBOUND_OWNER, hook, uploadDocument } from './lakala.testing';
+import { COMPLETE_ENTRY, JPG, PDF, PNG, SHOPPER, STORE_OWNER, UNBOUND_OWNER, hook, uploadDocument, type Paged } from './lakala.testing';
 
 interface Merchant {
   id: number;
@@ -14,12 +14,6 @@ interface Merchant {
   contractMemo: string;
   merRegDistCode_text: string;
   [field: string]: unknown;
-}
-
-interface Paged<T> {
-  data: T[];
-  last_page: number;
-  total: number;
 }
 
 let t: TestSandbox;

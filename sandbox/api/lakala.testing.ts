@@ -1,5 +1,6 @@
 // Test-only fixtures of the onboarding endpoints: a complete merchant entry and contract, tiny
-// documents of each accepted kind, and uploads through the multipart form.
+// documents of each accepted kind, uploads through the multipart form, and the split-ledger
+// account with its entrustment letter.
 import { multipartForm, type TestSandbox } from '../testing';
 
 export const STORE_OWNER = '13800000003';
@@ -76,4 +77,34 @@ export async function uploadDocument(
 export async function hook(t: TestSandbox, body: Record<string, unknown>): Promise<number> {
   const res = await t.inject({ method: 'POST', url: '/__sandbox/lakala', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
   return res.statusCode;
+}
+
+/** A list page as the onboarding endpoints answer it. */
+export interface Paged<T> {
+  data: T[];
+  total: number;
+  last_page: number;
+}
+
+export interface Receiver {
+  receiverNo: string;
+  receiverName: string;
+}
+
+/** The user's split-ledger account, as `/lakala.ledger/mine` lists it first. */
+export async function firstLedger<T extends { id: number }>(t: TestSandbox, token: string): Promise<T | undefined> {
+  return (await t.api<{ data: T[] }>('/lakala.ledger/mine?store_id=', { method: 'GET', token })).data.data[0];
+}
+
+/** Opens the user's split-ledger account (lowest share 30 %); throws when refused. */
+export async function openLedgerAccount<T extends { id: number }>(t: TestSandbox, token: string): Promise<T> {
+  const body = { splitLowestRatio: '30', contactMobile: '13800000003', store_id: '', id: 0 };
+  const answer = await t.api<T>('/lakala.ledger/add', { token, body });
+  if (answer.code !== 1) throw new Error(`opening the split-ledger account was refused: ${answer.msg}`);
+  return answer.data;
+}
+
+/** Uploads the signed entrustment letter (a PDF) of a ledger account or a binding. */
+export function uploadEntrustLetter(t: TestSandbox, path: string, token: string, id: number) {
+  return uploadDocument(t, path, token, { id: String(id), attType: 'SPLIT_ENTRUST_FILE' }, { name: '委托书.pdf', type: 'application/pdf', content: PDF });
 }

@@ -31,4 +31,18 @@ describe('schema steps on a saved database', () => {
     expect(result.seeded).not.toBeNull();
     expect(db.prepare("SELECT value FROM meta WHERE key = 'marker'").get()).toBeUndefined();
   });
+
+  it('a database saved before step 10 loses wallet_replays and starts again from the seed', async () => {
+    const db = openDatabase(':memory:');
+    const now = new Date('2026-12-01T10:00:00+08:00');
+    const table = () => db.prepare("SELECT name FROM sqlite_master WHERE name = 'wallet_replays'").get();
+    const beforeStep10 = MIGRATIONS.filter((step) => step.version < 10);
+    await prepareDatabase(db, now, beforeStep10);
+    expect(table()).toBeDefined();
+    const result = await prepareDatabase(db, now);
+    expect(result.migrations).toBe(1);
+    expect(result.seeded).not.toBeNull();
+    expect(table()).toBeUndefined();
+    expect((await prepareDatabase(db, now)).migrations).toBe(0);
+  });
 });

@@ -3,10 +3,12 @@
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import { ApiError } from '../http/envelope';
-import type { OnboardingStore } from './onboarding';
-import { checkLedgerEntry, LEDGER_DECIDED_MS, LEDGER_STATE_TEXTS } from './onboardingRules';
+import { formId, requireStoreForRequest, type OnboardingStore } from './onboarding';
+import { saveDocument, type DocumentUpload, type SavedDocument } from './onboardingFiles';
+import { checkLedgerEntry, ENTRUST_FILE_TYPE, LEDGER_DECIDED_MS, LEDGER_STATE_TEXTS } from './onboardingRules';
 import { escapeLike } from './stores';
 import { formatDateTime } from './time';
+import type { UserRow } from './users';
 
 export interface LedgerEntry {
   contactMobile: string;
@@ -220,4 +222,26 @@ export function bindingIdForUpload(db: Db, store: OnboardingStore, id: number): 
 
 export function setBindingLetter(db: Db, id: number, fileId: string): void {
   db.prepare('UPDATE lakala_bindings SET entrust_file_id = ? WHERE id = ?').run(fileId, id);
+}
+
+/**
+ * Keeps the signed entrustment letter of the user's ledger account or one of their bindings (the
+ * form's `id`) and links it to that record, while the record can still be changed.
+ */
+export async function saveEntrustLetter(
+  db: Db,
+  uploadDir: string,
+  user: UserRow,
+  upload: DocumentUpload,
+  owner: 'ledger' | 'bind',
+  now: Date,
+): Promise<SavedDocument> {
+  if (upload.fields.attType !== ENTRUST_FILE_TYPE) throw new ApiError('附件类型不正确');
+  const store = requireStoreForRequest(db, user, undefined);
+  const id = formId(upload.fields.id, 'id') ?? 0;
+  const ownerId = owner === 'ledger' ? ledgerIdForUpload(db, store, id, now) : bindingIdForUpload(db, store, id);
+  const saved = await saveDocument(db, uploadDir, { storeId: store.id, owner, ownerId, attType: ENTRUST_FILE_TYPE, upload, now });
+  if (owner === 'ledger') setLedgerLetter(db, ownerId, saved.attFileId);
+  else setBindingLetter(db, ownerId, saved.attFileId);
+  return saved;
 }

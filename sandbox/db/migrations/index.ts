@@ -10,6 +10,7 @@ import { migration as onboarding } from './006-onboarding';
 import { migration as storeOps } from './007-store-ops';
 import { migration as storeOps2 } from './008-store-ops-2';
 import { migration as cloud } from './009-cloud';
+import { migration as dropWalletReplays } from './010-drop-wallet-replays';
 
 export type { Migration } from './types';
 
@@ -23,4 +24,5 @@ export const MIGRATIONS: readonly Migration[] = [
   storeOps,
   storeOps2,
   cloud,
+  dropWalletReplays,
 ].sort((a, b) => a.version - b.version);

@@ -1,5 +1,6 @@
 // One measurement each: a cold load of the home screen (whole, or the shell with the API cut
-// off), a tap from a goods card to the details screen, and paging the goods grid to its end.
+// off), a first start's consent layer, the reference page, taps from the home screen to the details
+// and cart screens (first visit and again), and paging the goods grid to its end.
 import zlib from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { applyProfile, heapAfterGc, PHONE_CONTEXT } from './profile';
@@ -8,6 +9,8 @@ import type { Figure } from './report';
 interface PageFigures {
   fcp: number | null;
   lcp: number | null;
+  /** Tag and class of the largest paint's element, to tell what it was. */
+  lcpElement: string | null;
   longTasks: { start: number; duration: number }[];
 }
 
@@ -27,6 +30,7 @@ export interface LoadFigures {
   cssTransferKB: Figure;
   heapMB: Figure;
   scripts: string[];
+  largestElement: string | null;
 }
 
 const SETTLE_MS = 1500;
@@ -39,11 +43,14 @@ const MB = 1024 * 1024;
  */
 const OBSERVE_PERFORMANCE = `
   (() => {
-    const figures = { fcp: null, lcp: null, longTasks: [] };
+    const figures = { fcp: null, lcp: null, lcpElement: null, longTasks: [] };
     window.__bench = figures;
     const watch = [
       ['paint', (e) => { if (e.name === 'first-contentful-paint') figures.fcp = e.startTime; }],
-      ['largest-contentful-paint', (e) => { figures.lcp = e.startTime; }],
+      ['largest-contentful-paint', (e) => {
+        figures.lcp = e.startTime;
+        figures.lcpElement = e.element ? e.element.tagName.toLowerCase() + '.' + String(e.element.className).split(' ')[0] : null;
+      }],
       ['longtask', (e) => { figures.longTasks.push({ start: e.startTime, duration: e.duration }); }],
     ];
     for (const [type, each] of watch) {
@@ -117,10 +124,13 @@ export interface OpenedPage {
   cdp: CDPSession;
 }
 
-/** A fresh phone context with the profile applied and observers installed. */
-export async function openProfiledPage(browser: Browser, options: { cutApi?: boolean } = {}): Promise<OpenedPage> {
+/**
+ * A fresh phone context with the profile applied and observers installed: a returning user, or
+ * with `firstStart` one who has never agreed to anything.
+ */
+export async function openProfiledPage(browser: Browser, options: { cutApi?: boolean; firstStart?: boolean } = {}): Promise<OpenedPage> {
   const context = await browser.newContext(PHONE_CONTEXT);
-  await returningUser(context);
+  if (!options.firstStart) await returningUser(context);
   if (options.cutApi) await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
   await observePerformance(page);
@@ -128,14 +138,42 @@ export async function openProfiledPage(browser: Browser, options: { cutApi?: boo
   return { context, page, cdp };
 }
 
-/** Loads a screen cold and measures its paints, the JS/CSS it needed, and the heap after. */
-export async function measureLoad(opened: OpenedPage, url: string): Promise<LoadFigures> {
-  const { page, cdp } = opened;
+async function loadAndSettle(page: Page, url: string): Promise<void> {
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch((error: unknown) => {
     console.warn(`bench: the network did not go quiet (${String(error)}); measuring anyway`);
   });
   await page.waitForTimeout(SETTLE_MS);
+}
+
+export interface PaintFigures {
+  firstPaintMs: Figure;
+  largestPaintMs: Figure;
+  largestElement: string | null;
+}
+
+/** Loads the reference page cold: its paints only. */
+export async function measureReference(opened: OpenedPage, url: string): Promise<PaintFigures> {
+  await loadAndSettle(opened.page, url);
+  const figures = await readFigures(opened.page);
+  if (figures.lcp === null) throw new Error('the reference page reported no largest paint');
+  return { firstPaintMs: figures.fcp, largestPaintMs: figures.lcp, largestElement: figures.lcpElement };
+}
+
+export const CONSENT_TITLE = '隐私政策提示';
+
+/** A first start (no consent stored): the paints until the consent layer is up. */
+export async function measureConsent(opened: OpenedPage, url: string): Promise<PaintFigures> {
+  await loadAndSettle(opened.page, url);
+  await opened.page.getByRole('dialog', { name: CONSENT_TITLE }).waitFor({ state: 'visible', timeout: 15_000 });
+  const figures = await readFigures(opened.page);
+  return { firstPaintMs: figures.fcp, largestPaintMs: figures.lcp, largestElement: figures.lcpElement };
+}
+
+/** Loads a screen cold and measures its paints, the JS/CSS it needed, and the heap after. */
+export async function measureLoad(opened: OpenedPage, url: string): Promise<LoadFigures> {
+  const { page, cdp } = opened;
+  await loadAndSettle(page, url);
   if ((await page.getByRole('tab', { name: '首页', exact: true }).count()) === 0) {
     throw new Error('the app did not render its tab bar (is dist/ built?)');
   }
@@ -152,6 +190,7 @@ export async function measureLoad(opened: OpenedPage, url: string): Promise<Load
     cssTransferKB: css.transfer / KB,
     heapMB: (await heapAfterGc(cdp)) / MB,
     scripts: js.names,
+    largestElement: figures.lcpElement,
   };
 }
 
@@ -180,45 +219,67 @@ async function networkQuiet(page: Page, quietMs: number, timeoutMs = 20_000): Pr
   }
 }
 
-const DETAILS_TITLE = '产品详情';
+const DETAILS = { route: '/pages/details/index', title: '产品详情' };
+const CART = { route: '/pages/shopping-cart/index', title: '购物车' };
+/** The home screen's prefetch of the next screens starts when the page is idle; give it the time. */
+const IDLE_PREFETCH_WAIT_MS = 2500;
 
-async function waitForDetails(page: Page): Promise<number> {
+/** performance.now() of the first frame in which the screen of `route` shows its title bar with `title`. */
+async function waitForScreen(page: Page, screen: { route: string; title: string }): Promise<number> {
   const handle = await page.waitForFunction(
-    (title) => {
-      if (!location.pathname.includes('/pages/details/index')) return false;
+    ({ route, title }) => {
+      if (!location.pathname.includes(route)) return false;
       const visible = [...document.querySelectorAll('h1, header, [class*="title"]')].some((el) => {
+        if (el.closest('.tab-bar')) return false;
         const box = el.getBoundingClientRect();
         return el.textContent?.trim() === title && box.width > 0 && box.height > 0;
       });
       return visible ? performance.now() : false;
     },
-    DETAILS_TITLE,
+    screen,
     { polling: 'raf', timeout: 15_000 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-/**
- * Tap on the first goods card to the details screen's first frame, after one visit has loaded
- * the details chunk. Null when the home screen shows no goods card.
- */
-export async function measureTapToDetails(page: Page): Promise<Figure> {
-  const card = page.locator('.goods-item').first();
-  if ((await card.count()) === 0) return null;
-  await card.tap();
-  await waitForDetails(page);
-  await page.goBack();
-  await card.waitFor({ state: 'visible', timeout: 15_000 });
-  await networkQuiet(page, 700);
+/** From the touch on `target` to the first frame of the screen; null when there is no such element. */
+async function timeTap(page: Page, target: ReturnType<Page['locator']>, screen: { route: string; title: string }): Promise<Figure> {
+  if ((await target.count()) === 0) return null;
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number };
     delete w.__tapAt;
     addEventListener('touchstart', (e) => (w.__tapAt ??= e.timeStamp), { capture: true, once: true });
   });
-  await card.tap();
-  const shownAt = await waitForDetails(page);
+  await target.tap();
+  const shownAt = await waitForScreen(page, screen);
   const tapAt = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt ?? null);
   return tapAt === null ? null : shownAt - tapAt;
+}
+
+export interface TapFigures {
+  /** First visit of the details screen from a goods card, after the home screen went idle. */
+  detailsFirstMs: Figure;
+  /** The same tap again, the details chunk in memory. */
+  detailsAgainMs: Figure;
+  /** First visit of the cart tab. */
+  cartFirstMs: Figure;
+}
+
+/** Taps from the loaded home screen: a goods card twice (first visit, then again), then the cart tab. */
+export async function measureTaps(page: Page): Promise<TapFigures> {
+  const card = page.locator('.goods-item').first();
+  await networkQuiet(page, 700);
+  await page.waitForTimeout(IDLE_PREFETCH_WAIT_MS);
+  const detailsFirstMs = await timeTap(page, card, DETAILS);
+  await page.goBack();
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  await networkQuiet(page, 700);
+  const detailsAgainMs = await timeTap(page, card, DETAILS);
+  await page.goBack();
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  await networkQuiet(page, 700);
+  const cartFirstMs = await timeTap(page, page.getByRole('tab', { name: CART.title, exact: true }), CART);
+  return { detailsFirstMs, detailsAgainMs, cartFirstMs };
 }
 
 export interface GridFigures {

@@ -8,21 +8,27 @@ export interface Budget {
   unit: 'KB' | 'ms' | 'MB' | 'count';
   /** Upper bound; null when the row is shown for information. */
   limit: number | null;
-  /** The reference mall on the same profile, when known. */
-  reference?: number;
+  /** The best open-source mall on the same profile, when known. */
+  peer?: number;
 }
 
 export const BUDGETS: readonly Budget[] = [
-  { key: 'home.jsGzipKB', label: 'home: JS before largest paint (gzip)', unit: 'KB', limit: 80, reference: 99 },
-  { key: 'home.cssGzipKB', label: 'home: CSS before largest paint (gzip)', unit: 'KB', limit: 15, reference: 11 },
-  { key: 'home.firstPaintMs', label: 'home: first paint', unit: 'ms', limit: 1000, reference: 1190 },
-  { key: 'home.largestPaintMs', label: 'home: largest paint', unit: 'ms', limit: 1500, reference: 2000 },
-  { key: 'home.heapMB', label: 'home: JS heap after load', unit: 'MB', limit: 4, reference: 3.7 },
-  { key: 'shell.jsGzipKB', label: 'shell, API unreachable: JS (gzip)', unit: 'KB', limit: 80 },
-  { key: 'shell.cssGzipKB', label: 'shell, API unreachable: CSS (gzip)', unit: 'KB', limit: 15 },
-  { key: 'shell.firstPaintMs', label: 'shell, API unreachable: first paint', unit: 'ms', limit: 1000 },
-  { key: 'shell.largestPaintMs', label: 'shell, API unreachable: largest paint', unit: 'ms', limit: 1500 },
-  { key: 'details.tapToPaintMs', label: 'tap on goods → details first paint (chunk cached)', unit: 'ms', limit: 100 },
+  { key: 'reference.firstPaintMs', label: 'reference page: first paint', unit: 'ms', limit: null },
+  { key: 'reference.largestPaintMs', label: 'reference page: largest paint', unit: 'ms', limit: null },
+  { key: 'home.jsGzipKB', label: 'home: JS before largest paint (gzip)', unit: 'KB', limit: 60, peer: 99 },
+  { key: 'home.cssGzipKB', label: 'home: CSS before largest paint (gzip)', unit: 'KB', limit: 8, peer: 11 },
+  { key: 'home.firstPaintMs', label: 'home: first paint', unit: 'ms', limit: 600, peer: 1190 },
+  { key: 'home.largestPaintMs', label: 'home: largest paint (goods and pictures)', unit: 'ms', limit: 1000, peer: 1500 },
+  { key: 'home.heapMB', label: 'home: JS heap after load', unit: 'MB', limit: 4, peer: 3.7 },
+  { key: 'shell.jsGzipKB', label: 'shell, API unreachable: JS (gzip)', unit: 'KB', limit: 60 },
+  { key: 'shell.cssGzipKB', label: 'shell, API unreachable: CSS (gzip)', unit: 'KB', limit: 8 },
+  { key: 'shell.firstPaintMs', label: 'shell, API unreachable: first paint', unit: 'ms', limit: 600 },
+  { key: 'shell.largestPaintMs', label: 'shell, API unreachable: largest paint', unit: 'ms', limit: 1000 },
+  { key: 'consent.firstPaintMs', label: 'first start, API unreachable: first paint', unit: 'ms', limit: 600 },
+  { key: 'consent.largestPaintMs', label: 'first start, API unreachable: largest paint (consent)', unit: 'ms', limit: 600 },
+  { key: 'taps.detailsFirstMs', label: 'tap on goods → details, first visit', unit: 'ms', limit: 300 },
+  { key: 'taps.cartFirstMs', label: 'tap on cart tab → cart, first visit', unit: 'ms', limit: 300 },
+  { key: 'taps.detailsAgainMs', label: 'tap on goods → details, chunk cached', unit: 'ms', limit: 100 },
   { key: 'grid.goodsShown', label: 'grid: goods shown after paging', unit: 'count', limit: null },
   { key: 'grid.longTasksPaging', label: 'grid: long tasks > 50 ms while paging', unit: 'count', limit: 0 },
   { key: 'grid.longTasksScrolling', label: 'grid: long tasks > 50 ms while scrolling', unit: 'count', limit: 0 },
@@ -52,15 +58,24 @@ export function verdict(value: Figure | undefined, budget: Budget): 'ok' | 'OVER
   return value <= budget.limit ? 'ok' : 'OVER';
 }
 
-export function formatTable(figures: Readonly<Record<string, Figure>>): string {
+function showRatio(value: Figure | undefined): string {
+  return value === null || value === undefined ? '' : `${value.toFixed(2)}×`;
+}
+
+/**
+ * The table: each figure's median, its median ratio to the reference page of the same rounds
+ * (`ratios`, for the figures that have one), the budget, the peer's figure and the verdict.
+ */
+export function formatTable(figures: Readonly<Record<string, Figure>>, ratios: Readonly<Record<string, Figure>> = {}): string {
   const rows = BUDGETS.map((b) => [
     b.label,
     show(figures[b.key], b.unit),
+    showRatio(ratios[b.key]),
     b.limit === null ? '—' : `≤ ${show(b.limit, b.unit)}`,
-    b.reference === undefined ? '' : show(b.reference, b.unit),
+    b.peer === undefined ? '' : show(b.peer, b.unit),
     verdict(figures[b.key], b),
   ]);
-  const header = ['measure', 'median', 'budget', 'reference mall', ''];
+  const header = ['measure', 'median', '× reference', 'budget', 'best peer', ''];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');

@@ -40,9 +40,11 @@ for (const stored of [undefined, 'false'] as const) {
     await expect(tabBar(page)).toBeVisible();
 
     if (screenExists(CONSENT_ROUTE)) {
-      await expect(page.getByText('隐私政策提示')).toBeVisible();
-      expect(await pageTime(page)).toBeGreaterThanOrEqual(CONSENT_DELAY_MS);
+      // index.html draws the consent text with the shell; the consent screen comes in front after the delay.
+      await expect(page.getByText('隐私政策提示').first()).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`/${CONSENT_ROUTE}`));
+      expect(await pageTime(page)).toBeGreaterThanOrEqual(CONSENT_DELAY_MS);
+      await expect(page.getByRole('dialog', { name: '隐私政策提示' })).toBeVisible();
       for (const button of ['不同意', '查看隐私政策', '同意']) await expect(page.getByText(button, { exact: true }).first()).toBeVisible();
     } else {
       // Without the consent screen in the build, both the open and the relaunch fail: the
@@ -56,3 +58,19 @@ for (const stored of [undefined, 'false'] as const) {
     expect(await positionReads()).toBe(0);
   });
 }
+
+test("on a first start the consent text is drawn before any of the app's scripts has arrived", async ({ page }) => {
+  // The app's scripts never arrive: what shows is what index.html draws by itself.
+  await page.route('**/assets/**/*.js', () => undefined);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByText('隐私政策提示')).toBeVisible();
+  for (const button of ['不同意', '查看隐私政策', '同意']) await expect(page.getByText(button, { exact: true })).toBeVisible();
+});
+
+test('with consent stored index.html draws no consent text', async ({ page }) => {
+  await agreeConsent(page);
+  await page.route('**/assets/**/*.js', () => undefined);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await expect(page.getByText('隐私政策提示')).toHaveCount(0);
+});

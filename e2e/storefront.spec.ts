@@ -140,3 +140,15 @@ test('signed in, adding goods to the cart makes the number on the card follow', 
   await page.reload();
   await expect(cards(page).nth(index).locator('.goods-grid__badge')).toHaveText(String(before + 2));
 });
+
+test('the first row of goods pictures is drawn from the image host at the width a card shows', async ({ page }) => {
+  await consentWithoutGuide(page);
+  await page.goto('/');
+  const first = page.locator('img.goods-grid__image').first();
+  // A 375-pixel phone at scale 3 shows a 170.5-pixel card; pictures are asked for at density 2.
+  await expect(first).toHaveAttribute('src', /\/images\/goods\/[^?]+\?w=360$/);
+  await expect(first).toHaveAttribute('fetchpriority', 'high');
+  // Decoded as sent (a picture the browser cannot draw falls back to the original address).
+  const drawn = () => first.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth, img.currentSrc.endsWith('?w=360')]);
+  await expect.poll(drawn).toEqual([true, 360, true]);
+});

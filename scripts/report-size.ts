@@ -1,11 +1,30 @@
-// After `vite build`: the gzip sizes of the built JS and CSS, and of what index.html loads up
-// front (its entry script, module preloads and style sheets) — the first screen's floor.
+// After `vite build`: the gzip sizes of the built JS and CSS, of what index.html loads up front
+// (its entry script, module preloads and style sheets) — the first screen — and the ten largest
+// modules of the first screen (from dist/first-screen.json, written by the build).
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
+/** The first screen's budgets (gzip), checked by the e2e run's first-screen budget test. */
+export const FIRST_SCREEN_JS_KB = 60;
+export const FIRST_SCREEN_CSS_KB = 8;
+
+export interface FirstScreen {
+  jsKB: number;
+  cssKB: number;
+  files: string[];
+}
+
+/** The gzip size of what a built index.html loads up front, from the folder of the build. */
+export async function firstScreenOf(distDir: string): Promise<FirstScreen> {
+  const files = upfrontAssets(await readFile(path.join(distDir, 'index.html'), 'utf8'));
+  const sizes = await Promise.all(files.map((p) => gzipKB(path.join(distDir, p))));
+  const sum = (ext: RegExp) => files.reduce((n, p, i) => (ext.test(p) ? n + sizes[i] : n), 0);
+  return { jsKB: sum(/js$/), cssKB: sum(/css$/), files };
+}
 
 /** The same-origin scripts and style sheets index.html loads before anything else. */
 export function upfrontAssets(indexHtml: string): string[] {
@@ -22,12 +41,20 @@ async function main(): Promise<void> {
   const assets = (await readdir(path.join(dist, 'assets'))).filter((f) => /\.(m?js|css)$/.test(f));
   const sizes = await Promise.all(assets.map(async (f) => ({ file: f, kb: await gzipKB(path.join(dist, 'assets', f)) })));
   const total = (ext: RegExp) => sizes.filter((s) => ext.test(s.file)).reduce((n, s) => n + s.kb, 0);
-  const upfront = upfrontAssets(await readFile(path.join(dist, 'index.html'), 'utf8'));
-  const upfrontSizes = await Promise.all(upfront.map((p) => gzipKB(path.join(dist, p))));
-  const sum = (ext: RegExp) => upfront.reduce((n, p, i) => (ext.test(p) ? n + upfrontSizes[i] : n), 0);
+  const first = await firstScreenOf(dist);
   console.log(`build: ${sizes.length} JS/CSS files, ${total(/js$/).toFixed(1)} KB JS + ${total(/css$/).toFixed(1)} KB CSS gzip in all`);
-  console.log(`build: index.html loads ${sum(/js$/).toFixed(1)} KB JS + ${sum(/css$/).toFixed(1)} KB CSS gzip up front (${upfront.length} files)`);
+  console.log(
+    `build: index.html loads ${first.jsKB.toFixed(1)} KB JS + ${first.cssKB.toFixed(1)} KB CSS gzip up front (${first.files.length} files; ` +
+      `budget ${FIRST_SCREEN_JS_KB} KB + ${FIRST_SCREEN_CSS_KB} KB)`,
+  );
   for (const s of sizes.sort((a, b) => b.kb - a.kb).slice(0, 8)) console.log(`  ${s.kb.toFixed(1).padStart(7)} KB  ${s.file}`);
+  const report = JSON.parse(await readFile(path.join(dist, 'first-screen.json'), 'utf8')) as {
+    modules: { module: string; gzipBytes: number; renderedBytes: number }[];
+  };
+  console.log('build: the ten largest modules of the first screen (gzip alone, as rendered):');
+  for (const m of report.modules.slice(0, 10)) {
+    console.log(`  ${(m.gzipBytes / 1024).toFixed(1).padStart(7)} KB ${(m.renderedBytes / 1024).toFixed(1).padStart(7)} KB  ${m.module}`);
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

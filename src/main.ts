@@ -3,9 +3,9 @@
 import { createApp } from 'vue';
 import App from '@/App.vue';
 import { permissionPurposeTexts } from '@/config/permissions';
-import { createAppNavigation, openEntryScreen } from '@/platform/navigation';
+import { createAppNavigation, openEntryScreen, prefetchLikelyScreens } from '@/platform/navigation';
 import { registerPermissionPurposes } from '@/platform/permissionPurpose';
-import { startPlatform } from '@/platform/start';
+import { applyUiStyles, startPlatform } from '@/platform/start';
 import { installGlobalProperties } from '@/shell/globalProperties';
 import { pageStackKey } from '@/shell/stackKey';
 import { createStore } from '@/store';
@@ -22,6 +22,7 @@ async function start(): Promise<void> {
   app.provide(pageStackKey, stack);
   installGlobalProperties(app);
   app.mount('#app');
+  prefetchLikelyScreens(applyUiStyles);
 }
 
 start().catch((err: unknown) => createLogger('main').error('start-up failed', err));

@@ -124,3 +124,43 @@ describe('escapeXml', () => {
     expect(escapeXml(`<a href="x">'&'</a>`)).toBe('&#60;a href=&#34;x&#34;&#62;&#39;&#38;&#39;&#60;/a&#62;');
   });
 });
+
+describe('the image host: sized goods pictures', () => {
+  const WEBP_ACCEPT = 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8';
+
+  /** The width and height a lossless WebP file declares (RIFF … WEBP VP8L, then 14 + 14 bits). */
+  function webpSize(body: Buffer): { width: number; height: number } {
+    expect(body.subarray(0, 4).toString('latin1')).toBe('RIFF');
+    expect(body.readUInt32LE(4)).toBe(body.length - 8);
+    expect(body.subarray(8, 16).toString('latin1')).toBe('WEBPVP8L');
+    expect(body[20]).toBe(0x2f);
+    const bits = body.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+
+  it.each([
+    { w: '180', size: 180 },
+    { w: '360', size: 360 },
+    // Never above the drawn picture.
+    { w: '960', size: 400 },
+  ])('?w=$w answers WebP $size pixels square, cached for a year', async ({ w, size }) => {
+    const res = await app.inject({ url: `/images/goods/3.png?w=${w}`, headers: { accept: WEBP_ACCEPT } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/webp');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(webpSize(res.rawPayload)).toEqual({ width: size, height: size });
+  });
+
+  it.each([
+    { name: 'a browser that takes no WebP', url: '/images/goods/3.png?w=360', accept: 'image/png,image/*' },
+    { name: 'a width that is no whole number', url: '/images/goods/3.png?w=36.5', accept: WEBP_ACCEPT },
+    { name: 'a width of 0', url: '/images/goods/3.png?w=0', accept: WEBP_ACCEPT },
+    { name: 'a width above the largest', url: '/images/goods/3.png?w=99999', accept: WEBP_ACCEPT },
+    { name: 'a picture other than a goods main picture', url: '/images/score.png?w=120', accept: WEBP_ACCEPT },
+  ])('$name: the original drawing', async ({ url, accept }) => {
+    const res = await app.inject({ url, headers: { accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    svgSize(res.body);
+  });
+});

@@ -6,7 +6,9 @@
 // Any other picture name gets a neutral placeholder, so a screen never shows a broken image.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { namedPictures, type PictureSpec, type SymbolName } from './pictureCatalogue';
+import { ellipse, hsl, label, path as outline, Raster, rect, WHITE, type Point } from './raster';
 import { SVG_CONTENT_TYPE, hueOf, svgDocument, svgText } from './svg';
+import { encodeWebp } from './webp';
 
 export const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['png', 'jpg', 'jpeg', 'gif', 'svg', 'webp']);
 
@@ -51,6 +53,49 @@ export function goodsPicture(name: string): string {
       bottle(200, 40, 1, hue) +
       (label ? svgText(label, { x: 200, y: 262, size: 26, colour: `hsl(${hue},50%,30%)`, anchor: 'middle', weight: 'bold' }) : ''),
   );
+}
+
+/** The outline of the bottle of `bottle()` below, at scale 1 with its neck top at (cx, top). */
+function bottleOutline(cx: number, top: number): string {
+  return (
+    `M${cx - 14} ${top + 90} Q${cx - 70} ${top + 120} ${cx - 70} ${top + 170} L${cx - 70} ${top + 300}` +
+    ` Q${cx - 70} ${top + 316} ${cx - 54} ${top + 316} L${cx + 54} ${top + 316} Q${cx + 70} ${top + 316}` +
+    ` ${cx + 70} ${top + 300} L${cx + 70} ${top + 170} Q${cx + 70} ${top + 120} ${cx + 14} ${top + 90} Z`
+  );
+}
+
+/** Side of the goods main picture as drawn; a larger size asked for is served at this one. */
+export const GOODS_PICTURE_SIZE = 400;
+
+/** The goods main picture of `goodsPicture()` (numbered goods only) as pixels, `size` square. */
+export function goodsRaster(goods: number, size: number): Raster {
+  const hue = (goods * 47) % 360;
+  const k = size / GOODS_PICTURE_SIZE;
+  const scaled = (poly: readonly Point[]): Point[] => poly.map(([x, y]) => [x * k, y * k] as const);
+  const picture = new Raster(size, size, hsl(hue, 45, 94));
+  picture.fill([scaled(ellipse(200, 360, 90, 14))], hsl(hue, 20, 82));
+  picture.fill([scaled(rect(182, 40, 36, 24, 4))], hsl(hue, 40, 25));
+  picture.fill([scaled(rect(186, 62, 28, 70))], hsl(hue, 55, 38));
+  picture.fill([scaled(outline(bottleOutline(200, 40)))], hsl(hue, 55, 38));
+  picture.fill([scaled(rect(144, 210, 112, 80, 6))], WHITE, 0.92);
+  picture.fill(label(`No.${goods}`, 200, 262, 19).map(scaled), hsl(hue, 50, 30));
+  return picture;
+}
+
+const sizedPictures = new Map<string, Buffer>();
+const SIZED_PICTURES_KEPT = 2000;
+
+/** The goods main picture as a lossless WebP file, `size` square (kept for the next ask). */
+export function goodsWebp(goods: number, size: number): Buffer {
+  const key = `${goods}:${size}`;
+  let file = sizedPictures.get(key);
+  if (!file) {
+    const picture = goodsRaster(goods, size);
+    file = encodeWebp(picture.pixels, size, size);
+    if (sizedPictures.size >= SIZED_PICTURES_KEPT) sizedPictures.delete(sizedPictures.keys().next().value as string);
+    sizedPictures.set(key, file);
+  }
+  return file;
 }
 
 function goodsDetailPicture(goods: number, part: number, hue: number): string {
@@ -208,11 +253,45 @@ export function sendPicture(reply: FastifyReply, svg: string): FastifyReply {
     .send(svg);
 }
 
+/** Largest width asked for with `?w=`. */
+export const MAX_SIZED_WIDTH = 2048;
+
+/** The `w` of a sized picture address: a whole number of pixels, else null (the original is served). */
+export function requestedWidth(w: unknown): number | null {
+  if (typeof w !== 'string' || !/^\d{1,4}$/.test(w)) return null;
+  const width = Number(w);
+  return width >= 1 && width <= MAX_SIZED_WIDTH ? width : null;
+}
+
+/** The goods number of a goods main picture path ("goods/7.png"), else null. */
+function mainGoodsPicture(path: PicturePath): number | null {
+  return path.folders.length === 1 && path.folders[0] === 'goods' && /^\d{1,9}$/.test(path.name) ? Number(path.name) : null;
+}
+
+/**
+ * A goods main picture at a requested width, as an image CDN serves it: WebP when the browser
+ * takes it, at that width but never above the drawn one, cached for a year (the address names
+ * the size, so it never changes). Null when the original is to be served.
+ */
+function sendSized(reply: FastifyReply, path: PicturePath, w: unknown, accept: string | undefined): FastifyReply | null {
+  const width = requestedWidth(w);
+  const goods = mainGoodsPicture(path);
+  if (width === null || goods === null || !/image\/webp/.test(accept ?? '')) return null;
+  return reply
+    .header('content-type', 'image/webp')
+    .header('cache-control', 'public, max-age=31536000, immutable')
+    .header('vary', 'Accept')
+    .header('x-content-type-options', 'nosniff')
+    .header('access-control-allow-origin', '*')
+    .header('cross-origin-resource-policy', 'cross-origin')
+    .send(goodsWebp(goods, Math.min(width, GOODS_PICTURE_SIZE)));
+}
+
 export function registerPictures(app: FastifyInstance): void {
-  app.get<{ Params: { '*': string } }>('/images/*', (request, reply) => {
+  app.get<{ Params: { '*': string }; Querystring: { w?: string } }>('/images/*', (request, reply) => {
     const path = parsePicturePath(request.params['*']);
     if (!path) return reply.callNotFound();
-    return sendPicture(reply, pictureFor(path));
+    return sendSized(reply, path, request.query.w, request.headers.accept) ?? sendPicture(reply, pictureFor(path));
   });
   app.get('/static/18.jpg', (_request, reply) => sendPicture(reply, introPicture()));
 }

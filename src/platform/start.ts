@@ -5,6 +5,7 @@
 import { webClipboard } from './clipboard/web';
 import { deviceOverride, isPlatformName } from './device';
 import { webExternal } from './external/web';
+import { createEarlyAnswers, takeEarlyRequests, withEarlyAnswers } from './http/early';
 import { webHttp } from './http/web';
 import { installPlatform } from './index';
 import { lazyChooser, lazyPort } from './lazy';
@@ -15,9 +16,10 @@ import { qrcodePort } from './qr/qrcode';
 import { unsupportedScanner } from './scanner/web';
 import { createWebStorage } from './storage/web';
 import { createWebSystem } from './system/web';
-import type { CanvasPort, FilesPort, MediaPort, Platform, PlatformName } from './types';
-import { vantUi } from './ui/vant';
-import { browserWeChat } from './wechat/browser';
+import type { CanvasPort, FilesPort, MediaPort, Platform, PlatformName, WeChatPort } from './types';
+import { bodyTouchLock, createLazyUi } from './ui/lazy';
+import { createLogger } from '@/utils/logger';
+import { hasWeChatInterface } from './wechat/present';
 
 export interface StartedPlatform {
   name: PlatformName;
@@ -25,16 +27,33 @@ export interface StartedPlatform {
   native: boolean;
 }
 
+/** Toasts, modals and the loading overlay: their library arrives when first needed (see ui/lazy). */
+export const lazyUi = createLazyUi(
+  async () => (await import('./ui/vant')).vantUi,
+  bodyTouchLock,
+  (error) => createLogger('platform/ui').error('loading the UI library failed', error),
+);
+
+/** The UI library's styles, applied while the page is still small (see ui/styles.ts). */
+export const applyUiStyles = (): Promise<unknown> => import('./ui/styles');
+
 /** The members both builds share. */
 function sharedPorts(): Pick<Platform, 'http' | 'ui' | 'map' | 'files' | 'scanner' | 'qr' | 'wechat'> {
   return {
     http: webHttp,
-    ui: vantUi,
+    ui: lazyUi,
     map: configuredMap,
     files: lazyChooser<FilesPort, 'choose'>(async () => (await import('./files/web')).createWebFiles(), ['choose']),
     scanner: unsupportedScanner,
     qr: qrcodePort,
-    wechat: browserWeChat,
+    wechat: {
+      available: hasWeChatInterface,
+      ...lazyPort<WeChatPort, 'configure' | 'getLocation' | 'loginCode'>(async () => (await import('./wechat/browser')).browserWeChat, [
+        'configure',
+        'getLocation',
+        'loginCode',
+      ]),
+    },
   };
 }
 
@@ -50,6 +69,8 @@ export async function startPlatform(): Promise<StartedPlatform> {
   const name: PlatformName = isPlatformName(override) ? override : 'web';
   installPlatform({
     ...sharedPorts(),
+    // The home screen's first requests, started by index.html: their answers are taken, not asked again.
+    http: withEarlyAnswers(webHttp, createEarlyAnswers(takeEarlyRequests(), () => performance.now())),
     storage: createWebStorage(),
     system: createWebSystem(name),
     external: webExternal,

@@ -61,6 +61,11 @@ export interface HttpPort {
   request(req: HttpRequest): Promise<HttpResponse>;
   upload(req: HttpUpload): Promise<HttpResponse>;
   download(req: HttpDownload): Promise<HttpDownloadResult>;
+  /**
+   * Drops the answers of the requests the page started before the app (see http/early.ts) that
+   * no request has taken yet; absent where there are none.
+   */
+  dropEarlyAnswers?(): void;
 }
 
 export type ToastIcon = 'none' | 'success' | 'error';
@@ -123,6 +128,8 @@ export interface SystemInfo {
   statusBarHeight: number;
   screenWidth: number;
   screenHeight: number;
+  /** Device pixels per CSS pixel (1 where unknown). */
+  pixelRatio?: number;
   /** Inside WeChat's browser (web build only). */
   inWeChat: boolean;
 }

@@ -1,19 +1,16 @@
 // The State store: one Pinia store per module. createStore() makes the Pinia
-// instance and creates every module at once, so their persisted fields are read
-// from storage before the first screen opens.
+// instance and creates the modules the first screen reads at once, so their
+// persisted fields are read from storage before it opens. The address module
+// belongs to the screens that use it (their chunks), created with its first use.
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { useAddressStore } from './modules/address';
 import { useCartStore } from './modules/cart';
-import { useInvoiceStore } from './modules/invoice';
 import { useMapStore } from './modules/map';
 import { useShopStore } from './modules/shop';
 import { useStoreStore } from './modules/store';
 import { useUserStore } from './modules/user';
 
 export {
-  useAddressStore,
   useCartStore,
-  useInvoiceStore,
   useMapStore,
   useShopStore,
   useStoreStore,
@@ -27,8 +24,6 @@ export function createStore(): Pinia {
   useStoreStore(pinia);
   useMapStore(pinia);
   useCartStore(pinia);
-  useInvoiceStore(pinia);
-  useAddressStore(pinia);
   useShopStore(pinia);
   return pinia;
 }

@@ -8,3 +8,6 @@ export interface Category {
 }
 
 export const ALL_CATEGORY: Readonly<Category> = { code: '', name: '全部' };
+
+/** The query of the top-level categories (up to 100) the State store loads. */
+export const TOP_CATEGORIES_QUERY = { page: 1, limit: 100, filter: { pid: '0' } } as const;

@@ -4,8 +4,8 @@
 // hasAgreedPrivacyPolicy, isLocationServiceEnabled and setPrivacyPolicy.
 import { HAS_AGREED_PRIVACY, LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/config/storageKeys';
 import { platform } from '@/platform';
+import { removeConsentShell } from '@/platform/navigation/startShell';
 import { createLogger } from '@/utils/logger';
-import { bindNearestStore } from '@/utils/geolocation';
 import { checkLocationService, storePrivacyConsent } from '@/utils/permissionManager';
 
 const logger = createLogger('App');
@@ -106,6 +106,9 @@ export async function privacyCheck(): Promise<boolean> {
     return false;
   }
   if (state.privacyAgreed) {
+    // index.html draws the consent dialog unless web storage holds the consent; storage of
+    // another kind (the phone app's) is only read here.
+    removeConsentShell();
     await locationServiceCheck();
     return true;
   }
@@ -116,8 +119,12 @@ export async function privacyCheck(): Promise<boolean> {
 /** Location work once consent is given. */
 export async function afterConsentStart(): Promise<void> {
   if (!state.privacyAgreed) return;
-  // One message when the position cannot be read: "用户拒绝授权定位".
-  if (platform.system.info().platform === 'ios') await bindNearestStore();
+  // One message when the position cannot be read: "用户拒绝授权定位". Loaded with this first use:
+  // the web build never binds here.
+  if (platform.system.info().platform === 'ios') {
+    const { bindNearestStore } = await import('@/utils/geolocation');
+    await bindNearestStore();
+  }
   await locationServiceCheck();
 }
 

@@ -2,16 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '@/platform/types';
 import { installFakePlatform, type FakeLocation } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
+import { guidePermissionStep, guideServiceStep, openLocationSettings, requestLocationPermission } from './locationPermission';
 import {
   checkLocationPermissionAndService,
   checkLocationService,
-  guidePermissionStep,
-  guideServiceStep,
   isPrivacyAgreed,
-  openLocationSettings,
   recordLocationGuideDismissed,
   refreshLocationPermissionStatus,
-  requestLocationPermission,
   shouldShowLocationGuide,
 } from './permissionManager';
 

@@ -35,11 +35,25 @@ describe('goods grid', () => {
     expect(first.find('.goods-grid__price').text()).toBe('￥59.90');
     expect(first.find('.goods-grid__list-price').text()).toBe('￥128.00');
     expect(first.find('.goods-grid__badge').text()).toBe('2');
-    expect(first.find('img').attributes()).toMatchObject({ width: '340', height: '340', decoding: 'async' });
+    // A 375-pixel screen at density 1 shows a 170.5-pixel card: asked for at the next width step.
+    expect(first.find('img').attributes()).toMatchObject({ width: '180', height: '180', decoding: 'async' });
+    expect(first.find('img').attributes('src')).toMatch(/\?w=180$/);
     expect(second.text()).toContain('-售罄-');
     expect(second.text()).toContain('暂无图片');
     expect(second.find('.goods-grid__list-price').exists()).toBe(false);
     expect(second.find('.goods-grid__badge').exists()).toBe(false);
+  });
+
+  it('a sized picture the host cannot give falls back to the original, once', async () => {
+    const wrapper = mountGrid([goods({ id: 1, image: '/images/goods/1.jpg' })]);
+    const img = wrapper.find('img.goods-grid__image');
+    const sized = img.attributes('src');
+    expect(sized).toMatch(/\/images\/goods\/1\.jpg\?w=180$/);
+    await img.trigger('error');
+    const original = sized?.replace(/\?w=180$/, '');
+    expect(img.attributes('src')).toBe(original);
+    await img.trigger('error');
+    expect(img.attributes('src')).toBe(original);
   });
 
   it('asks for the first row of pictures at once and first; the others as they come near', () => {

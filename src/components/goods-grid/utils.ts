@@ -1,6 +1,8 @@
 // Decisions of the goods grid: what the add button does, and how cart
 // quantities are put onto listed goods.
 import { settings } from '@/config/settings';
+import { pictureWidth } from '@/utils/picture';
+import { APP_MAX_WIDTH, CARD_UNITS } from './layout';
 
 export const TOAST_LIMIT_REACHED = '该商品已达到限购数量';
 export const TOAST_OUT_OF_STOCK = '该商品库存不足';
@@ -83,6 +85,14 @@ export function goodsImageUrl(image: string, base: string = settings.imageBaseUr
   return base + (image.startsWith('/') ? '' : '/') + image;
 }
 
+export { EAGER_PICTURES } from './layout';
+
+/** The width a card's picture is asked for at, for the screen's width and pixel density. */
+export function cardPictureWidth(screen: { screenWidth: number; pixelRatio?: number }): number {
+  const layoutWidth = Math.min(screen.screenWidth > 0 ? screen.screenWidth : APP_MAX_WIDTH, APP_MAX_WIDTH);
+  return pictureWidth((CARD_UNITS * layoutWidth) / 750, screen.pixelRatio ?? 1);
+}
+
 /**
  * Cards per block of the grid (two rows): each block lays itself out, and a page of goods (a
  * multiple of it) fills blocks of its own, so an appended page leaves the others alone.
@@ -96,8 +106,6 @@ export const GRID_BLOCK_SIZE = 4;
  */
 export const GRID_GROUP_SIZE = 5;
 
-/** Cards whose pictures are asked for first and at once: the first row, the largest paint of a list screen. */
-export const EAGER_PICTURES = 2;
 
 /** The list cut into consecutive blocks of `size` (the last one may be shorter). */
 export function gridBlocks<T>(list: readonly T[], size: number = GRID_BLOCK_SIZE): T[][] {

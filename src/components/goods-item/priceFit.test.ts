@@ -1,8 +1,14 @@
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '@/platform/testing';
 import { goods } from '@/testing';
 import GoodsItem from './index.vue';
 import { MIN_PRICE_UNITS, priceFontUnits, PRICE_UNITS } from './priceFit';
+
+// The card asks for its picture at the screen's width.
+beforeEach(() => {
+  installFakePlatform();
+});
 
 describe('priceFontUnits', () => {
   it.each([

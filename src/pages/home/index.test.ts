@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config/settings';
+import { startEarlyRequests } from '@/platform/http/earlyFake';
 import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen, type FakeLocation } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
 import { cartLine, goods, goodsRange, ok, paged, replyPages, SIGNED_IN_STORAGE } from '@/testing';
@@ -32,6 +34,9 @@ function scriptServer(): void {
 async function open(query: Record<string, string> = {}): Promise<MountedScreen> {
   setActivePinia(createPinia());
   screen = mountScreen(Home, { query, route: 'pages/home/index', attachTo: document.body });
+  await flushPromises();
+  // The notice line, the new-customer goods and the countdown arrive as chunks of their own.
+  await vi.dynamicImportSettled();
   await flushPromises();
   return screen;
 }
@@ -227,6 +232,65 @@ describe('home, signed in', () => {
     vi.advanceTimersByTime(1000);
     await flushPromises();
     expect(wrapper.find('.countdown-time').text()).toBe('02:00:00');
+  });
+});
+
+describe('home, with the requests index.html started before the app', () => {
+  const EARLY_GOODS = goodsRange(101, 3);
+  const picturePreloads = () => [...document.head.querySelectorAll('link[rel=preload][as=image]')];
+
+  afterEach(() => picturePreloads().forEach((l) => l.remove()));
+
+  const EARLY_ANSWERS: Record<string, object> = {
+    '/shop.goods/lists': paged(EARLY_GOODS),
+    '/shop.goods_cate/lists': paged(CATEGORIES),
+    '/shop.user/userinfo': ok(SIGNED_IN_STORAGE.userInfo),
+    '/shop.store/info': ok(SIGNED_IN_STORAGE.storeInfo),
+  };
+
+  /** index.html's inline step over `stored` (also in the app's storage); the paths it fetched. */
+  function startEarly(stored: Record<string, unknown>): string[] {
+    fake.storage.seed(stored);
+    return startEarlyRequests(settings.BASE_URL, stored, (path) => EARLY_ANSWERS[path]).map((p) => p.split('?')[0]);
+  }
+
+  it.each([
+    { name: 'signed out', stored: {}, early: ['/shop.goods/lists', '/shop.goods_cate/lists'] },
+    {
+      name: 'signed in',
+      stored: SIGNED_IN_STORAGE,
+      early: ['/shop.goods/lists', '/shop.goods_cate/lists', '/shop.user/userinfo', '/shop.store/info'],
+    },
+  ])('$name: the app adopts every early answer and asks none of them again', async ({ stored, early }) => {
+    expect(startEarly(stored)).toEqual(early);
+    const { wrapper } = await open();
+    expect(paths().filter((p) => early.includes(p))).toEqual([]);
+    expect(wrapper.findAll('.goods-item')).toHaveLength(EARLY_GOODS.length);
+    expect(wrapper.findAll('.tab-strip__tab').map((t) => t.text())).toEqual(['全部', '白酒', '红酒']);
+  });
+
+  it("asks for the first two cards' pictures as soon as the goods answer, at the address the grid shows", async () => {
+    // The step reads the window as the fake system reports it: 375 pixels at density 1.
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+    try {
+      startEarly({});
+      const { wrapper } = await open();
+      const preloads = picturePreloads();
+      expect(preloads.map((l) => l.getAttribute('fetchpriority'))).toEqual(['high', 'high']);
+      const shown = wrapper.findAll('img.goods-grid__image').map((img) => img.attributes('src'));
+      expect(preloads.map((l) => l.getAttribute('href'))).toEqual(shown.slice(0, 2));
+    } finally {
+      if (width) Object.defineProperty(window, 'innerWidth', width);
+      else delete (window as { innerWidth?: number }).innerWidth;
+    }
+  });
+
+  it('a store link lists the linked store: the goods asked early for the stored store are not shown', async () => {
+    startEarly({});
+    const { wrapper } = await open({ code: '0100200077' });
+    expect(goodsQueries().map((q) => q.store_code)).toEqual(['0100200077']);
+    expect(wrapper.findAll('.goods-item')).toHaveLength(4);
   });
 });
 

@@ -7,12 +7,9 @@ import { onScopeDispose, ref } from 'vue';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
 import { hasAgreedPrivacyPolicy } from '@/utils/appState';
-import { bindNearestStore } from '@/utils/geolocation';
 import { createLogger } from '@/utils/logger';
 import {
   checkLocationPermissionAndService,
-  getPosition,
-  getPositionByWeChat,
   isLocationKnownEnabled,
   recordLocationEnabled,
   recordLocationGuideDismissed,
@@ -27,8 +24,13 @@ export const TIP_MS = 3000;
 
 const log = createLogger('home/location');
 
+// Reading the position and binding the nearest store load with their first use, after the
+// first screen is drawn.
+const geolocation = () => import('@/utils/geolocation');
+
 /** The device position, or WeChat's when the device cannot give one. */
 async function positionWithFallback(): Promise<{ longitude: number; latitude: number }> {
+  const { getPosition, getPositionByWeChat } = await geolocation();
   try {
     return await getPosition();
   } catch (err) {
@@ -54,6 +56,7 @@ export function useHomeLocation(openedWithCode: () => boolean) {
   async function firstCheck(): Promise<void> {
     if (!hasAgreedPrivacyPolicy()) return;
     if (isLocationKnownEnabled()) {
+      const { bindNearestStore } = await geolocation();
       await bindNearestStore();
       return;
     }
@@ -100,6 +103,7 @@ export function useHomeLocation(openedWithCode: () => boolean) {
     const user = useUserStore();
     if (!bindsNearestAfterGuide(user.userInfo.user_type, useStoreStore().storeName, openedWithCode())) return;
     // The position calls show their own messages when they fail.
+    const { bindNearestStore } = await geolocation();
     await bindNearestStore({ fullRecord: true, readPosition: positionWithFallback, positionToast: false });
   }
 

@@ -7,7 +7,7 @@ import type { DrawnPicture, PictureSize } from '@/platform/types';
 import { useUserStore } from '@/store/modules/user';
 import type { Poster } from '@/types/notice';
 import { createLogger } from '@/utils/logger';
-import { openAppSettings } from '@/utils/permissionManager';
+import { openAppSettings } from '@/utils/locationPermission';
 import { downloadPicture } from '@/utils/pictureDownload';
 import { posterStoreName, shareAddress } from '@/utils/shareAddress';
 import { toast } from '@/utils/toast';

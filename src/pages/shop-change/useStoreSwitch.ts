@@ -9,7 +9,8 @@ import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
 import type { StoreInfo } from '@/types/store';
 import { createLogger } from '@/utils/logger';
-import { isPrivacyAgreed, requestLocationPermission } from '@/utils/permissionManager';
+import { requestLocationPermission } from '@/utils/locationPermission';
+import { isPrivacyAgreed } from '@/utils/permissionManager';
 import { toast } from '@/utils/toast';
 import { buildMarkers, DEFAULT_CENTRE, selectedFirst, storePoint } from './storeSwitch';
 

@@ -3,6 +3,7 @@
 import { ENTRY_ROUTE, pages } from '@/config/pages';
 import { createLogger } from '@/utils/logger';
 import { installPlatform, platform } from '../index';
+import { likelyNextFiles, prefetchWhenIdle } from './prefetch';
 import { screenLoaders } from './screens';
 import { createPageStack, type PageStack } from './stack';
 import { removeStartShell } from './startShell';
@@ -38,4 +39,9 @@ export async function openEntryScreen(stack: PageStack): Promise<void> {
   const saved = createSessionStack().load();
   const below = saved && saved[saved.length - 1] === url ? saved.slice(0, -1) : [];
   await stack.start(url, below);
+}
+
+/** After the first screen: `first` (the UI library's styles), then the files of the likely next screens, when idle. */
+export function prefetchLikelyScreens(first: () => Promise<unknown>): void {
+  prefetchWhenIdle(likelyNextFiles(), first, (err) => logger.warn('applying the UI styles failed', err));
 }

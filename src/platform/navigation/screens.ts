@@ -1,20 +1,24 @@
-// The screens the build holds: every src/pages/**/index.vue and the shipment
-// screen, each its own lazily loaded chunk, by route.
+// The screens' loaders by route, one for each screen of the page table (every one has its
+// src/pages file). The entry screen is loaded directly; every other one through the table of
+// screenTable.ts, a chunk fetched with the first screen opened after the entry screen (and ahead
+// of that when the first screen is idle, see likelyNext.ts).
 import type { Component } from 'vue';
+import { ENTRY_ROUTE, pages } from '@/config/pages';
 
 export type ScreenModule = { default: Component };
 export type ScreenLoader = () => Promise<ScreenModule>;
 
-const modules = import.meta.glob<ScreenModule>([
-  '/src/pages/**/index.vue',
-  '/src/pages/order-detail/components/orderShipment.vue',
-]);
+/** The entry screen (ENTRY_ROUTE): its chunk is preloaded by index.html. */
+const entryScreen: ScreenLoader = () => import('@/pages/home/index.vue');
 
-/** "/src/pages/home/index.vue" -> "pages/home/index". */
-export function routeOfFile(file: string): string {
-  return file.replace(/^\/src\//, '').replace(/\.vue$/, '');
+function fromTable(route: string): ScreenLoader {
+  return async () => {
+    const load = (await import('./screenTable')).screenModules[route];
+    if (!load) throw new Error(`no screen is built for "${route}"`);
+    return load();
+  };
 }
 
 export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [routeOfFile(file), load]),
+  pages.map(({ route }) => [route, route === ENTRY_ROUTE ? entryScreen : fromTable(route)]),
 );

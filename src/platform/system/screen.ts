@@ -1,5 +1,5 @@
 // Screen facts the browser knows: the status-bar (top safe-area) height and the
-// window size.
+// window size and its device pixels per CSS pixel.
 
 let statusBarHeight: number | undefined;
 
@@ -14,6 +14,6 @@ export function measureStatusBarHeight(): number {
   return statusBarHeight;
 }
 
-export function screenSize(): { screenWidth: number; screenHeight: number } {
-  return { screenWidth: window.innerWidth, screenHeight: window.innerHeight };
+export function screenSize(): { screenWidth: number; screenHeight: number; pixelRatio: number } {
+  return { screenWidth: window.innerWidth, screenHeight: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 };
 }

@@ -4,14 +4,7 @@
 // and a message stays above the overlay. Dialog, action sheet, image preview and
 // date picker load on first use.
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
-// Toast styles without the icon font (see toast.css).
-import 'vant/es/style/base.css';
-import 'vant/es/badge/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/toast/index.css';
-import './toast.css';
+import './styles';
 import type { ModalResult, ToastIcon, UiPort } from '../types';
 
 const TOAST_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail'> = { none: 'text', success: 'success', error: 'fail' };

@@ -2,6 +2,7 @@
 // inside WeChat's browser with the SDK already on the page. This app never
 // loads outside scripts, so anywhere else the interface is simply missing.
 import type { WeChatConfig, WeChatPort } from '../types';
+import { hasWeChatInterface } from './present';
 import { WECHAT_MISSING_TEXT } from './texts';
 
 interface WxLocationAnswer {
@@ -21,17 +22,7 @@ interface WxInterface {
 }
 
 function wxInterface(): WxInterface | undefined {
-  if (typeof window === 'undefined') return undefined;
-  const wx = (window as unknown as { wx?: Partial<WxInterface> }).wx;
-  if (
-    !wx ||
-    typeof wx.config !== 'function' ||
-    typeof wx.ready !== 'function' ||
-    typeof wx.getLocation !== 'function'
-  ) {
-    return undefined;
-  }
-  return wx as WxInterface;
+  return hasWeChatInterface() ? ((window as unknown as { wx: WxInterface }).wx) : undefined;
 }
 
 function describe(res: unknown): string {

@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { categoryLists } from '@/api/shop.goods_cate';
 import * as keys from '@/config/storageKeys';
 import { readList, writeStored } from '@/store/persisted';
-import { ALL_CATEGORY, type Category } from '@/types/category';
+import { ALL_CATEGORY, TOP_CATEGORIES_QUERY, type Category } from '@/types/category';
 
 /** The categories as shown: the pseudo-category "全部" in front of the server's list. */
 export function withAllCategory(list: readonly Category[] | null | undefined): Category[] {
@@ -21,7 +21,7 @@ export const useShopStore = defineStore('shop', () => {
 
   /** Loads the top-level categories (up to 100) and commits them after "全部". */
   async function getCategoryList(): Promise<Category[]> {
-    const page = await categoryLists({ page: 1, limit: 100, filter: { pid: '0' } });
+    const page = await categoryLists({ ...TOP_CATEGORIES_QUERY, filter: { ...TOP_CATEGORIES_QUERY.filter } });
     const list = withAllCategory(page?.data);
     GET_CATEGORY_LIST(list);
     return list;

@@ -1,0 +1,161 @@
+// The home screen's first requests, started by a small inline script of index.html while the app's
+// scripts are still on their way: goods page 1 of the stored (or default) store, the categories,
+// and the store (the store link's, or the signed-in user's own with the user record). The app
+// adopts their answers through the HTTP port (src/platform/http/early.ts) instead of asking again.
+// The paths are written here at build time from the same queries the app sends, with the stored
+// values left as marks the script fills in; plain functions of text (the build runs them in Node).
+import { APP_MAX_WIDTH, CARD_UNITS, EAGER_PICTURES } from '../components/goods-grid/layout.ts';
+import { ENTRY_ROUTE } from '../config/pages.ts';
+import { initialGoodsQuery } from '../pages/home/homeRules.ts';
+import { TOP_CATEGORIES_QUERY } from '../types/category.ts';
+import { DEFAULT_STORE_CODE } from '../types/store.ts';
+import { EARLY_REQUESTS_GLOBAL } from '../platform/http/early.ts';
+import { MAX_PICTURE_DENSITY, PICTURE_WIDTHS } from '../utils/picture.ts';
+import { queryEncode } from '../utils/query.ts';
+
+/** Marks in the path templates, filled with the stored values (percent-encoded) at run time. */
+const MARK = { code: '\u0000CODE\u0000', id: '\u0000ID\u0000' } as const;
+
+export interface EarlyPaths {
+  goods: string;
+  categories: string;
+  store: string;
+  user: string;
+}
+
+/** Path templates (after the API base) of the early requests, as the app's API functions write them. */
+export function earlyPathTemplates(): EarlyPaths {
+  const goods = { ...initialGoodsQuery(), page: 1, store_code: MARK.code };
+  return {
+    goods: '/shop.goods/lists?' + queryEncode(goods),
+    categories: '/shop.goods_cate/lists?' + queryEncode(TOP_CATEGORIES_QUERY),
+    store: '/shop.store/info?' + queryEncode({ id: MARK.id, code: MARK.code }),
+    user: '/shop.user/userinfo',
+  };
+}
+
+export interface EarlyScriptOptions {
+  /** The API base written into the build, or null for the page's origin + "/api". */
+  apiBase: string | null;
+  /** The image host written into the build, or null (or absent) for the page's origin. */
+  imageBase?: string | null;
+}
+
+/**
+ * Script lines of `preloadPictures(body)`: from the goods answer, the pictures of the grid's
+ * first cards as preloads of high priority, at the address the grid will show them at (the
+ * same rules as goodsImageUrl, cardPictureWidth and sizedPictureUrl), so the largest paint does
+ * not wait for the app to ask for them.
+ */
+function picturePreloadLines(imageBase: string): string[] {
+  return [
+    `var imageBase = ${imageBase};`,
+    'var cardWidth = function () {',
+    `  var w = Math.min(window.innerWidth > 0 ? window.innerWidth : ${APP_MAX_WIDTH}, ${APP_MAX_WIDTH});`,
+    '  var r = window.devicePixelRatio || 1;',
+    `  var d = Math.min(Math.max(isFinite(r) ? r : 1, 1), ${MAX_PICTURE_DENSITY});`,
+    `  var want = Math.ceil(Math.max((${CARD_UNITS} * w) / 750, 1) * d);`,
+    `  var steps = ${JSON.stringify(PICTURE_WIDTHS)};`,
+    '  for (var i = 0; i < steps.length; i++) if (steps[i] >= want) return steps[i];',
+    '  return steps[steps.length - 1];',
+    '};',
+    'var pictureUrl = function (image, width) {',
+    "  if (/^(https?:|data:|blob:)/i.test(image) || image.indexOf('//') === 0) return image;",
+    "  var url = imageBase + (image.charAt(0) === '/' ? '' : '/') + image;",
+    "  if (url.indexOf(imageBase + '/images/') !== 0) return url;",
+    "  var at = url.indexOf('#');",
+    '  var address = at < 0 ? url : url.slice(0, at);',
+    "  if (/[?&]w=/.test(address)) return url;",
+    "  return address + (address.indexOf('?') < 0 ? '?' : '&') + 'w=' + width + (at < 0 ? '' : url.slice(at));",
+    '};',
+    'var preloadPictures = function (body) {',
+    '  try {',
+    '    var answer = JSON.parse(body);',
+    '    var list = answer && answer.code === 1 && answer.data && answer.data.data;',
+    '    if (!list || !list.length) return;',
+    '    var width = cardWidth();',
+    `    for (var i = 0; i < ${EAGER_PICTURES} && i < list.length; i++) {`,
+    "      if (!list[i] || typeof list[i].image !== 'string' || !list[i].image) continue;",
+    "      var link = document.createElement('link');",
+    "      link.rel = 'preload';",
+    "      link.as = 'image';",
+    "      link.setAttribute('fetchpriority', 'high');",
+    '      link.href = pictureUrl(list[i].image, width);',
+    '      document.head.appendChild(link);',
+    '    }',
+    '  } catch (e) {}',
+    '};',
+  ];
+}
+
+/**
+ * The inline script. Only on a start address of the entry screen, never in the native shell;
+ * reads the stored token and store as the State store does; any failure leaves it to the app.
+ * Each answer promise is marked handled: an answer nobody takes never shows up as an error.
+ */
+export function earlyRequestsScript(options: EarlyScriptOptions): string {
+  const paths = earlyPathTemplates();
+  const marks = JSON.stringify(Object.fromEntries(Object.entries(MARK).map(([k, v]) => [encodeURIComponent(v), k])));
+  const entryRoute = JSON.stringify(ENTRY_ROUTE);
+  const base = options.apiBase === null ? "location.origin + '/api'" : JSON.stringify(options.apiBase);
+  const imageBase = options.imageBase ? JSON.stringify(options.imageBase) : 'location.origin';
+  return [
+    '(function () {',
+    '  try {',
+    '    var cap = window.Capacitor;',
+    '    if (cap && cap.isNativePlatform && cap.isNativePlatform()) return;',
+    "    var hash = location.hash.replace(/^#/, '');",
+    "    var address = hash.indexOf('/pages/') === 0 ? hash : location.pathname.indexOf('/pages/') === 0 ? location.pathname + location.search : '/' + " +
+      entryRoute +
+      ' + location.search;',
+    "    var parts = address.split('#')[0].split('?');",
+    "    if (parts[0].replace(/^\\/+/, '').replace(/\\/+$/, '') !== " + entryRoute + ') return;',
+    '    var query = {};',
+    "    (parts.slice(1).join('?')).split('&').forEach(function (pair) {",
+    '      if (!pair) return;',
+    "      var eq = pair.indexOf('=');",
+    "      var dec = function (t) { try { return decodeURIComponent(t.replace(/\\+/g, ' ')); } catch (e) { return t; } };",
+    "      var key = dec(eq < 0 ? pair : pair.slice(0, eq));",
+    "      if (key) query[key] = dec(eq < 0 ? '' : pair.slice(eq + 1));",
+    '    });',
+    '    var read = function (key) {',
+    '      var raw = localStorage.getItem(key);',
+    '      if (raw === null) return undefined;',
+    '      try { return JSON.parse(raw); } catch (e) { return raw; }',
+    '    };',
+    "    var token = read('token');",
+    "    if (typeof token !== 'string') token = '';",
+    "    var info = read('storeInfo');",
+    "    if (!info || typeof info !== 'object' || Array.isArray(info)) info = {};",
+    "    var enc = function (v) { return encodeURIComponent(String(v)).replace(/[!'()*]/g, function (c) { return '%' + c.charCodeAt(0).toString(16).toUpperCase(); }); };",
+    `    var marks = ${marks};`,
+    '    var fill = function (template, values) {',
+    '      var out = template;',
+    '      for (var m in marks) out = out.split(m).join(enc(values[marks[m]]));',
+    '      return out;',
+    '    };',
+    `    var paths = [fill(${JSON.stringify(paths.goods)}, { code: info.code || ${JSON.stringify(DEFAULT_STORE_CODE)} }), ${JSON.stringify(paths.categories)}];`,
+    `    if (query.code) paths.push(fill(${JSON.stringify(paths.store)}, { id: '', code: query.code }));`,
+    '    if (token) {',
+    `      paths.push(${JSON.stringify(paths.user)});`,
+    "      if (info.id || info.code) paths.push(fill(" +
+      JSON.stringify(paths.store) +
+      ", { id: info.id == null ? '' : info.id, code: info.code == null ? '' : info.code }));",
+    '    }',
+    `    var base = ${base};`,
+    ...picturePreloadLines(imageBase),
+    "    var headers = { 'content-type': 'application/json', token: token };",
+    `    window[${JSON.stringify(EARLY_REQUESTS_GLOBAL)}] = paths.map(function (path) {`,
+    "      var answer = fetch(base + path, { method: 'GET', headers: headers }).then(function (res) {",
+    '        return res.text().then(function (body) { return { status: res.status, body: body }; });',
+    '      });',
+    '      if (path === paths[0]) answer.then(function (res) { if (res.status === 200) preloadPictures(res.body); }, function () {});',
+    '      answer.catch(function () {});',
+    '      return { url: base + path, method: "GET", headers: headers, sentAt: performance.now(), answer: answer };',
+    '    });',
+    '  } catch (e) {}',
+    '})();',
+  ]
+    .map((line) => line.trim())
+    .join('\n');
+}

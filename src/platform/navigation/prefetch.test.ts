@@ -65,7 +65,7 @@ describe('prefetchWhenIdle', () => {
     expect(preloads()).toEqual([]);
     idle.shift()?.();
     expect(preloads()).toEqual([
-      ['prefetch', 'style', '/assets/a.css', 'low', ''],
+      ['stylesheet', null, '/assets/a.css', 'low', ''],
       ['modulepreload', null, '/assets/a.js', 'low', ''],
       ['modulepreload', null, '/assets/b.js', 'low', ''],
       ['modulepreload', null, '/assets/c.js', 'low', ''],

@@ -3,8 +3,9 @@
 // priority, so a first tap finds them ready and the first screen's own requests never wait
 // behind them. Scripts are
 // module preloads: fetched and compiled, not run, so no screen's code runs before it is opened
-// (and nothing runs while the user scrolls); style sheets are prefetched into the HTTP cache,
-// where the screen's own link finds them.
+// (and nothing runs while the user scrolls); style sheets are linked as they are, at low
+// priority: their rules are scoped to their screens, and a screen opened later finds its sheet
+// already in the document, so its first paint waits for no style request.
 import { LIKELY_NEXT_FILES_META } from './likelyNext';
 
 const IDLE_TIMEOUT_MS = 2000;
@@ -25,10 +26,10 @@ export function likelyNextFiles(doc: Document = document): string[] {
 function preloadLink(href: string): HTMLLinkElement {
   const link = document.createElement('link');
   const css = /\.css(\?|$)/.test(href);
-  // A style sheet is prefetched (into the HTTP cache) rather than preloaded: a preload not used
-  // within a few seconds of the load event is reported by the browser as a mistake.
-  link.rel = css ? 'prefetch' : 'modulepreload';
-  if (css) link.as = 'style';
+  // A style sheet is linked rather than preloaded: a preload not used within a few seconds of
+  // the load event is reported by the browser as a mistake, and a prefetch is asked for again
+  // when the cache is off.
+  link.rel = css ? 'stylesheet' : 'modulepreload';
   // As the app's own loads ask for them (CORS, same-origin credentials), so they are taken.
   link.crossOrigin = '';
   link.setAttribute('fetchpriority', 'low');

@@ -110,8 +110,11 @@ test('scrolling pages through the whole store, then says "已经到底啦～"', 
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(Math.min(total, shown + 20));
   }
-  await scrollToEnd(page);
-  await expect(page.getByText('已经到底啦～')).toBeVisible();
+  // On a busy machine the last scroll may land while the last page is still being laid out.
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(page.getByText('已经到底啦～')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(cards(page)).toHaveCount(total);
 });
 

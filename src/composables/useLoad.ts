@@ -58,7 +58,7 @@ function emptyByDefault(data: unknown): boolean {
   return data === null || data === undefined || (Array.isArray(data) && data.length === 0);
 }
 
-export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}): LoadState<T> {
+export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {}): LoadState<T> {
   const isEmpty = options.isEmpty ?? emptyByDefault;
   const data = shallowRef<T | undefined>(undefined);
   const error = shallowRef<unknown>(undefined);
@@ -70,7 +70,7 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
     const mine = ++generation;
     loading.value = true;
     try {
-      const answer = await fetch();
+      const answer = await loader();
       if (mine !== generation) return false;
       data.value = answer;
       error.value = undefined;

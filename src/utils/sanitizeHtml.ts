@@ -31,13 +31,18 @@ export function dropHandlerAttributes(html: string): string {
   return html.replace(OPENING_TAG, (tag) => tag.replace(HANDLER_ATTRIBUTE, ' '));
 }
 
+declare const cleaned: unique symbol;
+/** HTML that went through sanitizeHtml: the only kind a v-html may show. */
+export type SafeHtml = string & { readonly [cleaned]: true };
+export const NO_HTML = '' as SafeHtml;
+
 /** The given HTML without scripts, event-handler attributes, frames, forms or script URLs. */
-export async function sanitizeHtml(html: string | null | undefined): Promise<string> {
-  if (!html) return '';
+export async function sanitizeHtml(html: string | null | undefined): Promise<SafeHtml> {
+  if (!html) return NO_HTML;
   const instance = await loadPurifier();
   return instance.sanitize(dropHandlerAttributes(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'],
     ADD_ATTR: ['target'],
-  });
+  }) as SafeHtml;
 }

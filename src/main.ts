@@ -9,6 +9,7 @@ import { applyUiStyles, startPlatform } from '@/platform/start';
 import { installGlobalProperties } from '@/shell/globalProperties';
 import { pageStackKey } from '@/shell/stackKey';
 import { createStore } from '@/store';
+import '@/styles/colors.css';
 import '@/styles/global.css';
 import { createLogger } from '@/utils/logger';
 

@@ -5,7 +5,7 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: [
     'src/main.ts',
-    // The page stack finds the screens with import.meta.glob (src/platform/navigation/screens.ts).
+    // The page stack finds the screens with import.meta.glob (src/shell/screenTable.ts).
     'src/pages/**/index.vue',
     'src/pages/order-detail/components/orderShipment.vue',
     // Each e2e worker starts its sandbox as a child process running this file.

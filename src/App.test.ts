@@ -2,11 +2,11 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { resetAppState } from '@/utils/appState';
-import { checkLocationService } from '@/utils/permissionManager';
+import { resetAppState } from '@/store/appState';
+import { checkLocationService } from '@/services/permissionManager';
 import App from './App.vue';
 
-vi.mock('@/utils/permissionManager', () => ({
+vi.mock('@/services/permissionManager', () => ({
   checkLocationService: vi.fn(async () => true),
   getPosition: vi.fn(),
   findNearbyStores: vi.fn(),

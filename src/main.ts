@@ -2,11 +2,13 @@
 // permission purpose texts, the App component, and the entry screen.
 import { createApp } from 'vue';
 import App from '@/App.vue';
+import { ENTRY_ROUTE, pages } from '@/config/pages';
 import { permissionPurposeTexts } from '@/config/permissions';
 import { createAppNavigation, openEntryScreen, prefetchLikelyScreens } from '@/platform/navigation';
 import { registerPermissionPurposes } from '@/platform/permissionPurpose';
 import { applyUiStyles, startPlatform } from '@/platform/start';
 import { installGlobalProperties } from '@/shell/globalProperties';
+import { screenLoaders } from '@/shell/screens';
 import { pageStackKey } from '@/shell/stackKey';
 import { createStore } from '@/store';
 import '@/styles/colors.css';
@@ -15,10 +17,10 @@ import { createLogger } from '@/utils/logger';
 
 async function start(): Promise<void> {
   const started = await startPlatform();
-  const stack = createAppNavigation(started.native);
+  const stack = createAppNavigation(started.native, { pages, loaders: screenLoaders, entryRoute: ENTRY_ROUTE });
   const pinia = createStore();
   registerPermissionPurposes(permissionPurposeTexts);
-  const app = createApp(App, { openEntry: () => openEntryScreen(stack) });
+  const app = createApp(App, { openEntry: () => openEntryScreen(stack, ENTRY_ROUTE) });
   app.use(pinia);
   app.provide(pageStackKey, stack);
   installGlobalProperties(app);

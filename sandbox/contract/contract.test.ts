@@ -17,7 +17,7 @@ const APP_API = 'src/api';
  */
 const CALLED_OUTSIDE_APP_API: readonly { path: string; caller: string }[] = [
   // upload() of the request client: the shared picture upload behind every image field.
-  { path: '/Common/upload', caller: 'src/utils/request.ts' },
+  { path: '/Common/upload', caller: 'src/services/request.ts' },
 ];
 
 const sourceFiles = readdirSync(ROOT + APP_API)

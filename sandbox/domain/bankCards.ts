@@ -5,7 +5,7 @@
 // last four digits (and answered masked), and the sub-account number is derived from the id.
 import type { Db } from '../db/database';
 import type { BankCardRecord, OpenedAccount } from '../../src/types/bankCard';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { bankByCode } from './banks';
 import { ownedRecords } from './ownedRecords';
 import { storeById } from './stores';
@@ -147,7 +147,7 @@ function storeCodesOf(db: Db, user: UserRow): string[] {
 /** Opens the caller's account (certificate numbers already checked by the route, not kept). */
 export function openAccount(db: Db, user: UserRow, input: OpenAccountInput, now: Date): OpenedAccount {
   if (input.dept_code !== '' && !storeCodesOf(db, user).includes(input.dept_code))
-    throw new ApiError(FOREIGN_DEPT);
+    throw new DomainError(FOREIGN_DEPT);
   const opened = accounts.add(db, user.id, input, now);
   return { acct_no: acctNoOf(opened.id) };
 }
@@ -164,12 +164,12 @@ export interface BindCardInput {
 /** Binds a savings card to the caller's card-less account. */
 export function bindCard(db: Db, userId: number, input: BindCardInput): BankCardRecord {
   const bank = bankByCode(input.card_branch_code);
-  if (!bank || bank.bankname !== input.card_branch_name) throw new ApiError(UNKNOWN_BANK);
+  if (!bank || bank.bankname !== input.card_branch_name) throw new DomainError(UNKNOWN_BANK);
   if (input.card_no.length < 12 || input.card_no.length > 19 || !luhnValid(input.card_no))
-    throw new ApiError(BAD_CARD_NO);
+    throw new DomainError(BAD_CARD_NO);
   const account = accountRow(db, userId);
-  if (!account) throw new ApiError(NO_ACCOUNT);
-  if (account.card_last4 !== '') throw new ApiError(CARD_ALREADY_BOUND);
+  if (!account) throw new DomainError(NO_ACCOUNT);
+  if (account.card_last4 !== '') throw new DomainError(CARD_ALREADY_BOUND);
   const bound = cards.edit(db, userId, account.id, {
     card_name: input.card_name,
     card_last4: input.card_no.slice(-4),
@@ -194,7 +194,7 @@ export function unbindCard(
     input.card_name !== account.card_name ||
     input.card_mobile !== account.mobile
   ) {
-    throw new ApiError(CARD_NOT_FOUND);
+    throw new DomainError(CARD_NOT_FOUND);
   }
   cards.edit(db, userId, account.id, {
     card_name: '',

@@ -1,7 +1,7 @@
 // Cart lines, with the purchase limit and the stock enforced on every change.
 import type { Db } from '../db/database';
 import type { CartLine } from '../../src/types/cart';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { catalogueGoods, checkQuantity, goodsRecord, requireStoreGoods, storeGoods } from './goods';
 import { checkStoreCartRaise } from './purchase';
 import { requireStoreById } from './stores';
@@ -28,7 +28,7 @@ function ownLine(db: Db, user: UserRow, id: number): CartRow {
   const line = db
     .prepare<[number, number], CartRow>('SELECT * FROM cart WHERE id = ? AND user_id = ?')
     .get(id, user.id);
-  if (!line) throw new ApiError('购物车记录不存在');
+  if (!line) throw new DomainError('购物车记录不存在');
   return line;
 }
 
@@ -100,11 +100,11 @@ export function addToCart(
   const total = (existing?.number ?? 0) + number;
   if (kind === 'shop') {
     const goods = requireStoreGoods(db, store.id, goodsId, now);
-    if (goods.promo_qty > 0 && total > goods.promo_qty) throw new ApiError('该商品已达到限购数量');
+    if (goods.promo_qty > 0 && total > goods.promo_qty) throw new DomainError('该商品已达到限购数量');
     checkQuantity(goods, total);
   } else {
-    if (!catalogueGoods(db, goodsId)) throw new ApiError('商品不存在或已下架');
-    if (total > 9999) throw new ApiError('数量过大');
+    if (!catalogueGoods(db, goodsId)) throw new DomainError('商品不存在或已下架');
+    if (total > 9999) throw new DomainError('数量过大');
   }
   if (existing) {
     db.prepare('UPDATE cart SET number = ? WHERE id = ?').run(total, existing.id);
@@ -130,10 +130,10 @@ export function setCartQuantity(db: Db, user: UserRow, id: number, number: numbe
 
 /** Deletes the caller's lines among `ids`; answers how many went. */
 export function deleteCartLines(db: Db, user: UserRow, ids: readonly number[]): number {
-  if (ids.length === 0) throw new ApiError('请选择要删除的商品');
+  if (ids.length === 0) throw new DomainError('请选择要删除的商品');
   const result = db
     .prepare('DELETE FROM cart WHERE user_id = ? AND id IN (SELECT value FROM json_each(?))')
     .run(user.id, JSON.stringify(ids));
-  if (result.changes === 0) throw new ApiError('购物车记录不存在');
+  if (result.changes === 0) throw new DomainError('购物车记录不存在');
   return result.changes;
 }

@@ -6,9 +6,10 @@ import { selectPage } from '../db/selectPage';
 import type { OrderStatistics } from '../../src/types/cloud';
 import { ORDER_STATE } from '../../src/types/order';
 import { USER_TYPE } from '../../src/types/user';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { yuan } from './money';
-import { expireUnpaidOrders, type OrderRow } from './orders';
+import { expireUnpaidOrders } from './orderExpiry';
+import type { OrderRow } from './orders';
 import { escapeLike } from './stores';
 import { requireOwnStore } from './cloudStores';
 import { managedStoreIds, type UserRow } from './users';
@@ -143,7 +144,7 @@ function statistics(db: Db, stores: number[], range: RangeQuery): OrderStatistic
 export function storeStatistics(db: Db, user: UserRow, code: string, now: Date): OrderStatistics {
   expireUnpaidOrders(db, now);
   const store = db.prepare<[string], { id: number }>('SELECT id FROM stores WHERE code = ?').get(code);
-  if (!store || !managedStoreIds(db, user).includes(store.id)) throw new ApiError(TEXT_FOREIGN_STORE);
+  if (!store || !managedStoreIds(db, user).includes(store.id)) throw new DomainError(TEXT_FOREIGN_STORE);
   return statistics(db, [store.id], { starttime: '', endtime: '' });
 }
 

@@ -3,11 +3,11 @@
 // Each checks that the caller runs the store it names.
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
-import { CITY_CENTRE, HEAD_STORE_CODE } from '../db/seed/fixtures';
+import { CITY_CENTRE, HEAD_STORE_CODE } from './chain';
 import { STORE_STATUS, STORE_STATUS_NAMES, type StoreStatus } from '../../src/types/storeOps';
 import type { CloudStore } from '../../src/types/cloud';
 import { USER_TYPE } from '../../src/types/user';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { COUNTY_DEPT_LEVEL, TEXT_NOT_YOURS } from './storeHierarchy';
 import { formatDateTime } from './time';
 import type { UserRow } from './users';
@@ -30,7 +30,7 @@ export function requireOwnStore(db: Db, user: UserRow, code: string): OwnStore {
         )
         .get(user.my_store_id)
     : undefined;
-  if (!store || store.code !== code) throw new ApiError(TEXT_NOT_YOURS);
+  if (!store || store.code !== code) throw new DomainError(TEXT_NOT_YOURS);
   return store;
 }
 
@@ -141,29 +141,29 @@ function countyDept(db: Db, code: string): { id: number; code: string } {
       'SELECT id, code FROM depts WHERE code = ? AND level = ?',
     )
     .get(code, COUNTY_DEPT_LEVEL);
-  if (!dept) throw new ApiError('合伙人不存在');
+  if (!dept) throw new DomainError('合伙人不存在');
   return dept;
 }
 
 /** The owner asks to move their open store to another county department: 1 → 5, the department kept as asked. */
 export function requestChange(db: Db, user: UserRow, id: number, mainstore: string, now: Date): void {
   if (user.user_type !== USER_TYPE.store || !user.my_store_id || user.my_store_id !== id)
-    throw new ApiError(TEXT_NOT_YOURS);
+    throw new DomainError(TEXT_NOT_YOURS);
   const store = db
     .prepare<[number], { id: number; status: number; dept_id: number | null }>(
       'SELECT id, status, dept_id FROM stores WHERE id = ? AND kind = 1',
     )
     .get(id);
-  if (!store) throw new ApiError('门店不存在');
+  if (!store) throw new DomainError('门店不存在');
   const dept = countyDept(db, mainstore);
-  if (store.status === STORE_STATUS.changing) throw new ApiError('变更申请已提交，请耐心等待审核');
-  if (store.status !== STORE_STATUS.open) throw new ApiError('当前门店状态不能申请变更');
-  if (dept.id === store.dept_id) throw new ApiError('请选择其他合伙人');
+  if (store.status === STORE_STATUS.changing) throw new DomainError('变更申请已提交，请耐心等待审核');
+  if (store.status !== STORE_STATUS.open) throw new DomainError('当前门店状态不能申请变更');
+  if (dept.id === store.dept_id) throw new DomainError('请选择其他合伙人');
   db.transaction(() => {
     const moved = db
       .prepare('UPDATE stores SET status = @to, requested_dept_id = @dept WHERE id = @id AND status = @from')
       .run({ to: STORE_STATUS.changing, dept: dept.id, id, from: STORE_STATUS.open });
-    if (moved.changes === 0) throw new ApiError('门店状态已变化，请刷新后重试');
+    if (moved.changes === 0) throw new DomainError('门店状态已变化，请刷新后重试');
     recordMove(db, id, STORE_STATUS.open, STORE_STATUS.changing, user.id, now);
   })();
 }
@@ -188,7 +188,7 @@ export function enrolStore(db: Db, user: UserRow, input: Enrolment, now: Date): 
       'SELECT id FROM stores WHERE mobile = ? AND status = ? LIMIT 1',
     )
     .get(input.phone, STORE_STATUS.reviewing);
-  if (waiting) throw new ApiError('该手机号已有待审核的申请');
+  if (waiting) throw new DomainError('该手机号已有待审核的申请');
   const head = db
     .prepare<[string], { id: number }>('SELECT id FROM stores WHERE code = ?')
     .get(HEAD_STORE_CODE);
@@ -222,7 +222,7 @@ export function setStoreStatus(db: Db, code: string, status: StoreStatus, now: D
   const store = db
     .prepare<[string], { id: number; status: number }>('SELECT id, status FROM stores WHERE code = ?')
     .get(code);
-  if (!store) throw new ApiError('门店不存在');
+  if (!store) throw new DomainError('门店不存在');
   db.transaction(() => {
     db.prepare('UPDATE stores SET status = ? WHERE id = ?').run(status, store.id);
     recordMove(db, store.id, store.status, status, null, now);

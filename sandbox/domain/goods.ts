@@ -2,7 +2,7 @@
 import type { Db } from '../db/database';
 import { selectPage, type SqlParams } from '../db/selectPage';
 import type { Goods, PromoType } from '../../src/types/goods';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { yuan } from './money';
 import { escapeLike } from './stores';
 import { formatDateTime } from './time';
@@ -93,7 +93,7 @@ export function catalogueGoods(db: Db, goodsId: number): StoreGoodsRow | undefin
 
 export function requireStoreGoods(db: Db, storeId: number, goodsId: number, now: Date): StoreGoodsRow {
   const row = storeGoods(db, storeId, goodsId, now);
-  if (!row) throw new ApiError('商品不存在或已下架');
+  if (!row) throw new DomainError('商品不存在或已下架');
   return row;
 }
 
@@ -173,7 +173,7 @@ export function spikeEndTime(db: Db, now: Date): string {
 
 /** Refuses a quantity above the purchase limit or the stock. */
 export function checkQuantity(row: StoreGoodsRow, quantity: number): void {
-  if (row.promo_qty > 0 && quantity > row.promo_qty) throw new ApiError(`该商品限购${row.promo_qty}件`);
-  if (row.stock_qty <= 0) throw new ApiError('该商品库存不足');
-  if (quantity > row.stock_qty) throw new ApiError(`该商品库存不足，仅剩${row.stock_qty}件`);
+  if (row.promo_qty > 0 && quantity > row.promo_qty) throw new DomainError(`该商品限购${row.promo_qty}件`);
+  if (row.stock_qty <= 0) throw new DomainError('该商品库存不足');
+  if (quantity > row.stock_qty) throw new DomainError(`该商品库存不足，仅剩${row.stock_qty}件`);
 }

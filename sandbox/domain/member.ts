@@ -2,7 +2,7 @@
 // synthesis coupons and wine certificates of a user.
 import type { Db } from '../db/database';
 import type { UserSex } from '../../src/types/user';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { formatDate } from './time';
 import { rolesOf, ROLE_NAMES, type UserRow } from './users';
 
@@ -29,7 +29,7 @@ export const NOT_YOUR_MOBILE = '只能查询自己的信息';
 /** Puts the user into another of the roles they hold. */
 export function switchUserType(db: Db, user: UserRow, userType: number): void {
   if (!rolesOf(db, user.id).includes(userType)) {
-    throw new ApiError(ROLE_NAMES[userType] ? NOT_YOUR_ROLE : '身份不正确');
+    throw new DomainError(ROLE_NAMES[userType] ? NOT_YOUR_ROLE : '身份不正确');
   }
   db.prepare('UPDATE users SET user_type = ? WHERE id = ?').run(userType, user.id);
 }
@@ -75,10 +75,10 @@ export function isPictureAddress(text: string): boolean {
 
 /** Saves the caller's own personal information; sex is kept as "1", "2" or "". */
 export function editProfile(db: Db, user: UserRow, edit: ProfileEdit, now: Date): void {
-  if (edit.id !== user.id) throw new ApiError(NOT_YOUR_PROFILE);
+  if (edit.id !== user.id) throw new DomainError(NOT_YOUR_PROFILE);
   const birthday = birthdayProblem(edit.birthday, now);
-  if (birthday) throw new ApiError(birthday);
-  if (!isPictureAddress(edit.headimgurl)) throw new ApiError('头像地址不正确');
+  if (birthday) throw new DomainError(birthday);
+  if (!isPictureAddress(edit.headimgurl)) throw new DomainError('头像地址不正确');
   db.prepare('UPDATE users SET name = @name, sex = @sex, birthday = @birthday, headimgurl = @headimgurl WHERE id = @id').run({
     id: user.id,
     name: edit.name,
@@ -90,7 +90,7 @@ export function editProfile(db: Db, user: UserRow, edit: ProfileEdit, now: Date)
 
 /** The coupons and certificates are the caller's own: another number is refused. */
 export function requireOwnMobile(user: UserRow, mobile: string): void {
-  if (mobile !== user.phone) throw new ApiError(NOT_YOUR_MOBILE);
+  if (mobile !== user.phone) throw new DomainError(NOT_YOUR_MOBILE);
 }
 
 export function unusedCouponCount(db: Db, userId: number): { noUse: number } {

@@ -2,7 +2,7 @@
 import type { Notice, Poster } from '../../src/types/notice';
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 
 const COLUMNS = 'id, type, user_dept_id, title, content, publish_time';
 
@@ -33,7 +33,7 @@ export function listNotices(db: Db, q: NoticeQuery): { rows: Notice[]; total: nu
 
 export function requireNotice(db: Db, id: number): Notice {
   const row = db.prepare<[number], Notice>(`SELECT ${COLUMNS} FROM notices WHERE id = ?`).get(id);
-  if (!row) throw new ApiError('公告不存在');
+  if (!row) throw new DomainError('公告不存在');
   return row;
 }
 

@@ -2,7 +2,7 @@
 // taken from the sign-in) and the read-only lists (areas, bank branches, uploaded documents).
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { USER_TYPE } from '../../src/types/user';
 import { escapeLike, storeById } from './stores';
 import type { UserRow } from './users';
@@ -30,14 +30,14 @@ export function storeOfUser(db: Db, user: UserRow): OnboardingStore | null {
  */
 export function storeForRequest(db: Db, user: UserRow, named: number | undefined): OnboardingStore | null {
   const store = storeOfUser(db, user);
-  if (named !== undefined && named !== 0 && named !== store?.id) throw new ApiError(FOREIGN_STORE_TEXT);
+  if (named !== undefined && named !== 0 && named !== store?.id) throw new DomainError(FOREIGN_STORE_TEXT);
   return store;
 }
 
 /** As storeForRequest, for changes: a user without a store is refused. */
 export function requireStoreForRequest(db: Db, user: UserRow, named: number | undefined): OnboardingStore {
   const store = storeForRequest(db, user, named);
-  if (!store) throw new ApiError(NO_STORE_TEXT);
+  if (!store) throw new DomainError(NO_STORE_TEXT);
   return store;
 }
 
@@ -98,6 +98,6 @@ export function branchPage(db: Db, keyword: string, page: number, limit: number)
 export function formId(value: string | undefined, name: string): number | undefined {
   const text = (value ?? '').trim();
   if (text === '' || text === '0') return undefined;
-  if (!/^\d{1,12}$/.test(text)) throw new ApiError(`参数错误：${name} 无效`);
+  if (!/^\d{1,12}$/.test(text)) throw new DomainError(`参数错误：${name} 无效`);
   return Number(text);
 }

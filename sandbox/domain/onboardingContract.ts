@@ -3,7 +3,7 @@
 // the record carries a few seconds later; signing there completes the contract.
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import type { OnboardingStore } from './onboarding';
 import { checkContractEntry, CONTRACT_FIELDS, contractGaps, SIGNING_READY_MS, type ContractEntry } from './onboardingRules';
 import { formatDateTime, formatStamp } from './time';
@@ -63,13 +63,13 @@ function rowOf(db: Db, storeId: number): ContractRow | undefined {
 
 function ownRow(db: Db, store: OnboardingStore, id: number): ContractRow {
   const row = rowOf(db, store.id);
-  if (!row || row.id !== id) throw new ApiError('合同不存在');
+  if (!row || row.id !== id) throw new DomainError('合同不存在');
   return row;
 }
 
 function openRow(db: Db, store: OnboardingStore, id: number): ContractRow {
   const row = ownRow(db, store, id);
-  if (row.ec_status === 'COMPLETED') throw new ApiError('合同已签署，不能修改');
+  if (row.ec_status === 'COMPLETED') throw new DomainError('合同已签署，不能修改');
   return row;
 }
 
@@ -105,7 +105,7 @@ export function contractsOf(db: Db, store: OnboardingStore, origin: string, now:
 /** Creates the store's contract and answers its id (one per store). */
 export function createContract(db: Db, store: OnboardingStore, entry: ContractEntry, now: Date): number {
   checkContractEntry(entry);
-  if (rowOf(db, store.id)) throw new ApiError('当前门店已有合同，请编辑原合同');
+  if (rowOf(db, store.id)) throw new DomainError('当前门店已有合同，请编辑原合同');
   const result = db
     .prepare(
       `INSERT INTO lakala_contracts (store_id, order_no, ${COLUMN_LIST}, ec_status, created_at)
@@ -130,7 +130,7 @@ export function setContractParams(db: Db, store: OnboardingStore, id: number, pa
 export function pushContract(db: Db, store: OnboardingStore, id: number, now: Date): void {
   const row = openRow(db, store, id);
   const gaps = contractGaps(entryOf(row), row.params !== null);
-  if (gaps) throw new ApiError(gaps);
+  if (gaps) throw new DomainError(gaps);
   if (row.pushed_ms !== null) return;
   db.prepare('UPDATE lakala_contracts SET pushed_ms = ?, sign_token = COALESCE(sign_token, ?) WHERE id = ?').run(
     now.getTime(),

@@ -7,7 +7,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { MAX_DOCUMENT_BYTES, MERCHANT_FILE_TYPES, sniffDocument } from './onboardingRules';
 import { formatDateTime } from './time';
 
@@ -40,20 +40,20 @@ function isTooLarge(error: unknown): boolean {
 
 /** Reads the one document of a multipart request (fields first, then the part "file"). */
 export async function readDocumentUpload(req: FastifyRequest): Promise<DocumentUpload> {
-  if (!req.isMultipart()) throw new ApiError('请以表单方式上传文件');
+  if (!req.isMultipart()) throw new DomainError('请以表单方式上传文件');
   const part = await req.file({ limits: { fileSize: MAX_DOCUMENT_BYTES } });
-  if (!part) throw new ApiError('请选择要上传的文件');
-  if (part.fieldname !== 'file') throw new ApiError('文件字段应为 file');
+  if (!part) throw new DomainError('请选择要上传的文件');
+  if (part.fieldname !== 'file') throw new DomainError('文件字段应为 file');
   let bytes: Buffer;
   try {
     bytes = await part.toBuffer();
   } catch (error) {
-    if (isTooLarge(error)) throw new ApiError('文件大小不能超过10MB');
+    if (isTooLarge(error)) throw new DomainError('文件大小不能超过10MB');
     throw error;
   }
-  if (bytes.length === 0) throw new ApiError('文件内容为空');
+  if (bytes.length === 0) throw new DomainError('文件内容为空');
   const kind = sniffDocument(bytes);
-  if (!kind) throw new ApiError('只能上传 JPG、PNG 图片或 PDF 文件');
+  if (!kind) throw new DomainError('只能上传 JPG、PNG 图片或 PDF 文件');
   return { bytes, ext: kind.ext, fields: fieldValues(part), originalName: part.filename.slice(0, 200) };
 }
 

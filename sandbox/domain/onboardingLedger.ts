@@ -2,7 +2,7 @@
 // the receivers it can be bound to, and the store's bindings with their own letters.
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { formId, requireStoreForRequest, type OnboardingStore } from './onboarding';
 import { saveDocument, type DocumentUpload, type SavedDocument } from './onboardingFiles';
 import { checkLedgerEntry, ENTRUST_FILE_TYPE, LEDGER_DECIDED_MS, LEDGER_STATE_TEXTS } from './onboardingRules';
@@ -49,7 +49,7 @@ function rowOf(db: Db, storeId: number): LedgerRow | undefined {
 
 function ownRow(db: Db, store: OnboardingStore, id: number): LedgerRow {
   const row = rowOf(db, store.id);
-  if (!row || row.id !== id) throw new ApiError('分账记录不存在');
+  if (!row || row.id !== id) throw new DomainError('分账记录不存在');
   return row;
 }
 
@@ -90,7 +90,7 @@ export function ledgersOf(db: Db, store: OnboardingStore, now: Date): LedgerAnsw
 
 export function addLedger(db: Db, store: OnboardingStore, entry: LedgerEntry, now: Date): LedgerAnswer {
   checkLedgerEntry(entry);
-  if (rowOf(db, store.id)) throw new ApiError('当前门店已开通分账，请编辑原记录');
+  if (rowOf(db, store.id)) throw new DomainError('当前门店已开通分账，请编辑原记录');
   db.prepare(
     'INSERT INTO lakala_ledgers (store_id, contact_mobile, split_lowest_ratio, audit_status, created_at) VALUES (?, ?, ?, 3, ?)',
   ).run(store.id, entry.contactMobile, entry.splitLowestRatio, formatDateTime(now));
@@ -99,7 +99,7 @@ export function addLedger(db: Db, store: OnboardingStore, entry: LedgerEntry, no
 
 export function editLedger(db: Db, store: OnboardingStore, id: number, entry: LedgerEntry, now: Date): LedgerAnswer {
   const row = advance(db, ownRow(db, store, id), now);
-  if (row.audit_status !== 2 && row.audit_status !== 3) throw new ApiError('当前审核状态不能修改');
+  if (row.audit_status !== 2 && row.audit_status !== 3) throw new DomainError('当前审核状态不能修改');
   checkLedgerEntry(entry);
   db.prepare('UPDATE lakala_ledgers SET contact_mobile = ?, split_lowest_ratio = ? WHERE id = ?').run(
     entry.contactMobile,
@@ -112,9 +112,9 @@ export function editLedger(db: Db, store: OnboardingStore, id: number, entry: Le
 /** Submits the account for review; it needs its letter and both entries. */
 export function pushLedger(db: Db, store: OnboardingStore, id: number, now: Date): LedgerAnswer {
   const row = advance(db, ownRow(db, store, id), now);
-  if (row.audit_status !== 2 && row.audit_status !== 3) throw new ApiError('当前审核状态不能提交');
-  if (!row.entrust_file_id) throw new ApiError('请先上传委托书');
-  if (row.contact_mobile === '' || row.split_lowest_ratio === '') throw new ApiError('请先填写联系手机号和最低分账比例');
+  if (row.audit_status !== 2 && row.audit_status !== 3) throw new DomainError('当前审核状态不能提交');
+  if (!row.entrust_file_id) throw new DomainError('请先上传委托书');
+  if (row.contact_mobile === '' || row.split_lowest_ratio === '') throw new DomainError('请先填写联系手机号和最低分账比例');
   db.prepare("UPDATE lakala_ledgers SET audit_status = 0, remark = '', pushed_ms = ? WHERE id = ?").run(now.getTime(), id);
   return ledgersOf(db, store, now)[0] as LedgerAnswer;
 }
@@ -122,7 +122,7 @@ export function pushLedger(db: Db, store: OnboardingStore, id: number, now: Date
 /** The record's id for a letter upload: only while it can still be changed. */
 export function ledgerIdForUpload(db: Db, store: OnboardingStore, id: number, now: Date): number {
   const row = advance(db, ownRow(db, store, id), now);
-  if (row.audit_status !== 2 && row.audit_status !== 3) throw new ApiError('当前审核状态不能上传委托书');
+  if (row.audit_status !== 2 && row.audit_status !== 3) throw new DomainError('当前审核状态不能上传委托书');
   return row.id;
 }
 
@@ -185,9 +185,9 @@ export function bindingPage(db: Db, store: OnboardingStore, page: number, limit:
 
 export function addBinding(db: Db, store: OnboardingStore, receiverNo: string, now: Date): number {
   const receiver = db.prepare<[string], { id: number }>('SELECT id FROM lakala_receivers WHERE receiver_no = ?').get(receiverNo);
-  if (!receiver) throw new ApiError('接收方不存在');
+  if (!receiver) throw new DomainError('接收方不存在');
   const taken = db.prepare<[number, string], { id: number }>('SELECT id FROM lakala_bindings WHERE store_id = ? AND receiver_no = ?').get(store.id, receiverNo);
-  if (taken) throw new ApiError('该接收方已绑定');
+  if (taken) throw new DomainError('该接收方已绑定');
   const result = db.prepare('INSERT INTO lakala_bindings (store_id, receiver_no, created_at) VALUES (?, ?, ?)').run(store.id, receiverNo, formatDateTime(now));
   return Number(result.lastInsertRowid);
 }
@@ -200,23 +200,23 @@ interface BindingRow {
 
 function ownBinding(db: Db, store: OnboardingStore, id: number): BindingRow {
   const row = db.prepare<[number, number], BindingRow>('SELECT id, entrust_file_id, state FROM lakala_bindings WHERE id = ? AND store_id = ?').get(id, store.id);
-  if (!row) throw new ApiError('分账关系不存在');
+  if (!row) throw new DomainError('分账关系不存在');
   return row;
 }
 
 /** Submits a binding: it needs its letter and the store's approved split-ledger account. */
 export function pushBinding(db: Db, store: OnboardingStore, id: number, now: Date): void {
   const row = ownBinding(db, store, id);
-  if (row.state === 'SUBMITTED') throw new ApiError('该分账关系已提交');
-  if (!row.entrust_file_id) throw new ApiError('请先上传委托书');
+  if (row.state === 'SUBMITTED') throw new DomainError('该分账关系已提交');
+  if (!row.entrust_file_id) throw new DomainError('请先上传委托书');
   const ledger = ledgersOf(db, store, now)[0];
-  if (ledger?.auditStatus !== 1) throw new ApiError('商户分账尚未审核通过，暂不能提交分账关系');
+  if (ledger?.auditStatus !== 1) throw new DomainError('商户分账尚未审核通过，暂不能提交分账关系');
   db.prepare("UPDATE lakala_bindings SET state = 'SUBMITTED' WHERE id = ?").run(id);
 }
 
 export function bindingIdForUpload(db: Db, store: OnboardingStore, id: number): number {
   const row = ownBinding(db, store, id);
-  if (row.state === 'SUBMITTED') throw new ApiError('该分账关系已提交，不能再上传委托书');
+  if (row.state === 'SUBMITTED') throw new DomainError('该分账关系已提交，不能再上传委托书');
   return row.id;
 }
 
@@ -236,7 +236,7 @@ export async function saveEntrustLetter(
   owner: 'ledger' | 'bind',
   now: Date,
 ): Promise<SavedDocument> {
-  if (upload.fields.attType !== ENTRUST_FILE_TYPE) throw new ApiError('附件类型不正确');
+  if (upload.fields.attType !== ENTRUST_FILE_TYPE) throw new DomainError('附件类型不正确');
   const store = requireStoreForRequest(db, user, undefined);
   const id = formId(upload.fields.id, 'id') ?? 0;
   const ownerId = owner === 'ledger' ? ledgerIdForUpload(db, store, id, now) : bindingIdForUpload(db, store, id);

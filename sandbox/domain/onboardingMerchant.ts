@@ -1,7 +1,7 @@
 // The merchant entry of a store: one per store, created and edited with checked fields, pushed
 // for review (which moves on by itself while it is read) and pushed again after a change.
 import type { Db } from '../db/database';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { areaName, type OnboardingStore } from './onboarding';
 import { documentTypes } from './onboardingFiles';
 import {
@@ -49,7 +49,7 @@ function rowOf(db: Db, storeId: number): MerchantRow | undefined {
 
 function ownRow(db: Db, store: OnboardingStore, id: number): MerchantRow {
   const row = rowOf(db, store.id);
-  if (!row || row.id !== id) throw new ApiError('进件记录不存在');
+  if (!row || row.id !== id) throw new DomainError('进件记录不存在');
   return row;
 }
 
@@ -96,7 +96,7 @@ export function merchantOf(db: Db, store: OnboardingStore, now: Date): MerchantA
 
 export function addMerchant(db: Db, store: OnboardingStore, entry: MerchantEntry, now: Date): MerchantAnswer {
   checkMerchantEntry(entry, isKnownArea(db));
-  if (rowOf(db, store.id)) throw new ApiError('当前门店已有进件记录，请编辑原记录');
+  if (rowOf(db, store.id)) throw new DomainError('当前门店已有进件记录，请编辑原记录');
   const at = formatDateTime(now);
   db.prepare(
     `INSERT INTO lakala_merchants (store_id, ${COLUMN_LIST}, status, memo, created_at, updated_at)
@@ -133,14 +133,14 @@ function submit(db: Db, store: OnboardingStore, row: MerchantRow, now: Date): Me
 
 export function pushMerchant(db: Db, store: OnboardingStore, id: number, now: Date): MerchantAnswer {
   const row = advance(db, ownRow(db, store, id), now);
-  if (row.status !== 'NO_COMMIT') throw new ApiError('进件已提交，如需修改请使用变更');
+  if (row.status !== 'NO_COMMIT') throw new DomainError('进件已提交，如需修改请使用变更');
   return submit(db, store, row, now);
 }
 
 export function repushMerchant(db: Db, store: OnboardingStore, id: number, now: Date): MerchantAnswer {
   const row = advance(db, ownRow(db, store, id), now);
-  if (row.status === 'NO_COMMIT') throw new ApiError('进件尚未提交，请先提交申请');
-  if (row.status === 'WAIT_FOR_CONTACT') throw new ApiError('进件已审核通过，无需变更');
+  if (row.status === 'NO_COMMIT') throw new DomainError('进件尚未提交，请先提交申请');
+  if (row.status === 'WAIT_FOR_CONTACT') throw new DomainError('进件已审核通过，无需变更');
   return submit(db, store, row, now);
 }
 

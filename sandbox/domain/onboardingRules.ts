@@ -1,6 +1,6 @@
 // What the onboarding endpoints accept: the checks of filled fields (each refusal names its
 // field), what a push needs, and the review states. Pure: no database, no clock.
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 
 /** The entry fields of a merchant record, by column. */
 export const MERCHANT_FIELDS = [
@@ -116,7 +116,7 @@ const PASSPORT_NO = /^[A-Z0-9]{5,17}$/i;
 const EARLIEST_DATE = '2000-01-01';
 
 function refuse(message: string): never {
-  throw new ApiError(message);
+  throw new DomainError(message);
 }
 
 function checkDate(value: string, label: string): void {

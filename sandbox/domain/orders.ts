@@ -7,7 +7,6 @@ import {
   ORDER_STATE,
   ORDER_STATE_NAMES,
   PAY_TYPE_NAMES,
-  PAYMENT_WINDOW_MS,
   SHIPPING_WAY_NAMES,
   type Order,
   type OrderCountEntry,
@@ -15,13 +14,14 @@ import {
   type OrderState,
   type RefundStatus,
 } from '../../src/types/order';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { expressName } from './express';
 import { checkQuantity, requireStoreGoods, unitPriceCents, type StoreGoodsRow } from './goods';
 import { yuan } from './money';
+import { expireUnpaidOrders, releaseStock } from './orderExpiry';
 import { receivePurchasedStock } from './purchase';
 import { requireStoreById } from './stores';
-import { formatDateTime, formatStamp, parseDateTime, shiftMs } from './time';
+import { formatDateTime, formatStamp } from './time';
 import { managedStoreIds, type UserRow } from './users';
 
 export interface OrderRow {
@@ -152,38 +152,6 @@ export function orderRecord(db: Db, row: OrderRow): Order {
   };
 }
 
-/** Closes the unpaid orders whose payment window has passed and gives their stock back. */
-export function expireUnpaidOrders(db: Db, now: Date): number {
-  const cutoff = formatDateTime(shiftMs(now, -PAYMENT_WINDOW_MS));
-  const due = db
-    .prepare<[string], { id: number; type: number; create_datetime: string }>(
-      'SELECT id, type, create_datetime FROM orders WHERE state = 1 AND create_datetime <= ?',
-    )
-    .all(cutoff);
-  if (due.length === 0) return 0;
-  const close = db.prepare(
-    'UPDATE orders SET state = ?, closed_time = ?, closed_message = ? WHERE id = ? AND state = 1',
-  );
-  db.transaction(() => {
-    for (const order of due) {
-      const closedAt = formatDateTime(shiftMs(parseDateTime(order.create_datetime), PAYMENT_WINDOW_MS));
-      const state = order.type === 1 ? ORDER_STATE.autoClosed : ORDER_STATE.closed;
-      if (close.run(state, closedAt, '超时未支付，系统自动关闭', order.id).changes > 0)
-        releaseStock(db, order.id);
-    }
-  })();
-  return due.length;
-}
-
-function releaseStock(db: Db, orderId: number): void {
-  db.prepare(
-    `UPDATE store_goods SET stock_qty = stock_qty + (
-       SELECT SUM(og.number) FROM order_goods og WHERE og.order_id = @order AND og.goods_id = store_goods.goods_id)
-     WHERE store_id = (SELECT store_id FROM orders WHERE id = @order)
-       AND goods_id IN (SELECT goods_id FROM order_goods WHERE order_id = @order)`,
-  ).run({ order: orderId });
-}
-
 interface Visibility {
   clause: string;
   params: Record<string, string | number>;
@@ -214,7 +182,7 @@ export function orderByNo(db: Db, orderno: string): OrderRow | undefined {
 export function requireVisibleOrder(db: Db, user: UserRow, id: number, now: Date): OrderRow {
   expireUnpaidOrders(db, now);
   const order = orderById(db, id);
-  if (!order || !canSee(db, user, order)) throw new ApiError('订单不存在');
+  if (!order || !canSee(db, user, order)) throw new DomainError('订单不存在');
   return order;
 }
 
@@ -357,7 +325,7 @@ function checkCustomerLimit(db: Db, userId: number, storeId: number, goods: Stor
   if (goods.promo_qty <= 0) return;
   const before = unitsOrdered(db, userId, storeId, goods.id);
   if (before + number > goods.promo_qty)
-    throw new ApiError(`${goods.name}：每人限购${goods.promo_qty}件，您已购买${before}件`);
+    throw new DomainError(`${goods.name}：每人限购${goods.promo_qty}件，您已购买${before}件`);
 }
 
 /** Default delivery way of orders placed in the app. */
@@ -375,7 +343,7 @@ export function createOrder(
   const quantities = new Map<number, number>();
   for (const line of input.goods)
     quantities.set(line.goods_id, (quantities.get(line.goods_id) ?? 0) + line.number);
-  if (quantities.size === 0) throw new ApiError('请选择商品');
+  if (quantities.size === 0) throw new DomainError('请选择商品');
 
   return db.transaction((): OrderRow => {
     const lines = [...quantities].map(([goodsId, number]) => {
@@ -383,7 +351,7 @@ export function createOrder(
       try {
         checkQuantity(goods, number);
       } catch (error) {
-        if (error instanceof ApiError) throw new ApiError(`${goods.name}：${error.message}`);
+        if (error instanceof DomainError) throw new DomainError(`${goods.name}：${error.message}`);
         throw error;
       }
       checkCustomerLimit(db, user.id, store.id, goods, number);
@@ -437,10 +405,10 @@ export function createOrder(
         goods.wine_beans,
       );
       if (reserve.run(number, store.id, goods.id, number).changes === 0)
-        throw new ApiError(`${goods.name}：该商品库存不足`);
+        throw new DomainError(`${goods.name}：该商品库存不足`);
     }
     const order = orderById(db, orderId);
-    if (!order) throw new ApiError('下单失败');
+    if (!order) throw new DomainError('下单失败');
     return order;
   })();
 }
@@ -459,17 +427,17 @@ function setState(
   const result = db
     .prepare(`UPDATE orders SET ${sets} WHERE id = @id AND state IN (SELECT value FROM json_each(@from))`)
     .run({ ...fields, id, from: JSON.stringify(from) });
-  if (result.changes === 0) throw new ApiError('订单状态已变化，请刷新后重试');
+  if (result.changes === 0) throw new DomainError('订单状态已变化，请刷新后重试');
 }
 
 function requireBuyer(user: UserRow, order: OrderRow): void {
-  if (order.user_id !== user.id) throw new ApiError('只有下单用户可以操作该订单');
+  if (order.user_id !== user.id) throw new DomainError('只有下单用户可以操作该订单');
 }
 
 export function cancelOrder(db: Db, user: UserRow, id: number, reason: string, now: Date): void {
   const order = requireVisibleOrder(db, user, id, now);
   requireBuyer(user, order);
-  if (order.state !== ORDER_STATE.unpaid) throw new ApiError('只有待付款的订单可以取消');
+  if (order.state !== ORDER_STATE.unpaid) throw new DomainError('只有待付款的订单可以取消');
   db.transaction(() => {
     setState(db, id, [ORDER_STATE.unpaid], {
       state: ORDER_STATE.closed,
@@ -483,7 +451,7 @@ export function cancelOrder(db: Db, user: UserRow, id: number, reason: string, n
 export function confirmReceipt(db: Db, user: UserRow, id: number, now: Date): void {
   const order = requireVisibleOrder(db, user, id, now);
   requireBuyer(user, order);
-  if (order.state !== ORDER_STATE.shipped) throw new ApiError('订单尚未发货，不能确认收货');
+  if (order.state !== ORDER_STATE.shipped) throw new DomainError('订单尚未发货，不能确认收货');
   db.transaction(() => {
     setState(db, id, [ORDER_STATE.shipped], { state: ORDER_STATE.completed, finish_time: formatDateTime(now) });
     receivePurchasedStock(db, id);
@@ -501,11 +469,11 @@ export function requestRefund(db: Db, user: UserRow, id: number, request: Refund
   const order = requireVisibleOrder(db, user, id, now);
   requireBuyer(user, order);
   if (order.state !== ORDER_STATE.paid && order.state !== ORDER_STATE.completed)
-    throw new ApiError('该订单当前不能申请售后');
-  if (order.refund_status === 2) throw new ApiError('该订单已在售后处理中');
-  if (request.refund_cents <= 0) throw new ApiError('退款金额必须大于0');
+    throw new DomainError('该订单当前不能申请售后');
+  if (order.refund_status === 2) throw new DomainError('该订单已在售后处理中');
+  if (request.refund_cents <= 0) throw new DomainError('退款金额必须大于0');
   if (request.refund_cents > order.price_cents)
-    throw new ApiError(`退款金额不能超过实付金额${yuan(order.price_cents)}元`);
+    throw new DomainError(`退款金额不能超过实付金额${yuan(order.price_cents)}元`);
   setState(db, id, [ORDER_STATE.paid, ORDER_STATE.completed], {
     refund_status: 2,
     refund_type: request.refund_type,
@@ -526,13 +494,13 @@ export interface Delivery {
 /** Ships an order; only a store role answering for the order's store may. */
 export function deliverOrder(db: Db, user: UserRow, id: number, delivery: Delivery, now: Date): void {
   const order = requireVisibleOrder(db, user, id, now);
-  if (!managedStoreIds(db, user).includes(order.store_id)) throw new ApiError('无权为该订单发货');
-  if (order.state !== ORDER_STATE.paid) throw new ApiError('只有待发货的订单可以发货');
-  if (order.refund_status === 2) throw new ApiError('该订单售后处理中，暂不能发货');
+  if (!managedStoreIds(db, user).includes(order.store_id)) throw new DomainError('无权为该订单发货');
+  if (order.state !== ORDER_STATE.paid) throw new DomainError('只有待发货的订单可以发货');
+  if (order.refund_status === 2) throw new DomainError('该订单售后处理中，暂不能发货');
   let expName = '';
   if (delivery.exp_code !== '') {
     const name = expressName(db, delivery.exp_code);
-    if (name === undefined) throw new ApiError('快递公司不存在');
+    if (name === undefined) throw new DomainError('快递公司不存在');
     expName = name;
   }
   setState(db, id, [ORDER_STATE.paid], {

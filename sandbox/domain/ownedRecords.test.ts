@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Db, MEMORY, openDatabase } from '../db/database';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { ownedRecords } from './ownedRecords';
 import { formatDateTime } from './time';
 
@@ -21,7 +21,7 @@ const cards = ownedRecords<Card, { label: string }>({
   defaultFlag: 'is_default',
   max: { count: 3, message: '最多3张' },
   check: (_db, v) => {
-    if (v.label === 'bad') throw new ApiError('卡号不正确');
+    if (v.label === 'bad') throw new DomainError('卡号不正确');
   },
 });
 

@@ -3,7 +3,7 @@
 // is bound to the owner, so another user's id reads as "not found".
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { formatDateTime } from './time';
 
 export type OwnedValues = Record<string, string | number>;
@@ -56,7 +56,7 @@ export function ownedRecords<R, V extends OwnedValues>(spec: OwnedTable<V>): Own
     const row = db
       .prepare<[number, number], R>(`SELECT ${spec.columns} FROM ${table} WHERE id = ? AND user_id = ?`)
       .get(id, userId);
-    if (!row) throw new ApiError(spec.missing);
+    if (!row) throw new DomainError(spec.missing);
     return row;
   };
 
@@ -93,7 +93,7 @@ export function ownedRecords<R, V extends OwnedValues>(spec: OwnedTable<V>): Own
       spec.check?.(db, values);
       return db.transaction(() => {
         const existing = count(db, userId);
-        if (spec.max && existing >= spec.max.count) throw new ApiError(spec.max.message);
+        if (spec.max && existing >= spec.max.count) throw new DomainError(spec.max.message);
         const result = db.prepare(insert).run(userId, ...valuesOf(values), formatDateTime(now));
         const id = Number(result.lastInsertRowid);
         if (existing === 0 || makeDefault) moveDefault(db, userId, id);
@@ -113,7 +113,7 @@ export function ownedRecords<R, V extends OwnedValues>(spec: OwnedTable<V>): Own
 
     remove(db, userId, id) {
       const result = db.prepare(`DELETE FROM ${table} WHERE id = ? AND user_id = ?`).run(id, userId);
-      if (result.changes === 0) throw new ApiError(spec.missing);
+      if (result.changes === 0) throw new DomainError(spec.missing);
     },
 
     setDefault(db, userId, id) {

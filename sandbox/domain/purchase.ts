@@ -5,13 +5,13 @@
 // and added to the buying store's stock when it confirms receipt.
 import type { Db } from '../db/database';
 import { selectPage, type SqlParams } from '../db/selectPage';
-import { HEAD_STORE_CODE } from '../db/seed/fixtures';
+import { HEAD_STORE_CODE } from './chain';
 import type { OrderKind } from '../../src/types/order';
 import type { ProfitRow, PurchaseProduct, StoreCartLine } from '../../src/types/storeOps';
 import { USER_TYPE } from '../../src/types/user';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { yuan } from './money';
-import { expireUnpaidOrders } from './orders';
+import { expireUnpaidOrders } from './orderExpiry';
 import { requireStoreById, storeByCode, storeById, type StoreRow } from './stores';
 import { formatDateTime, formatStamp } from './time';
 import type { UserRow } from './users';
@@ -29,7 +29,7 @@ export function supplierOf(db: Db, user: Pick<UserRow, 'user_type' | 'my_store_i
 
 export function requireSupplier(db: Db, user: UserRow): StoreRow {
   const supplier = supplierOf(db, user);
-  if (!supplier) throw new ApiError(UNBOUND_SUPPLIER_TEXT);
+  if (!supplier) throw new DomainError(UNBOUND_SUPPLIER_TEXT);
   return supplier;
 }
 
@@ -116,8 +116,8 @@ interface StoreCartRow {
 
 /** Refuses a quantity the supplier cannot sell. */
 function checkSupplierStock(stock: number, quantity: number): void {
-  if (stock <= 0) throw new ApiError(TEXT_OUT_OF_STOCK);
-  if (quantity > stock) throw new ApiError(`${TEXT_OUT_OF_STOCK}，仅剩${stock}件`);
+  if (stock <= 0) throw new DomainError(TEXT_OUT_OF_STOCK);
+  if (quantity > stock) throw new DomainError(`${TEXT_OUT_OF_STOCK}，仅剩${stock}件`);
 }
 
 function catalogueOnly(db: Db, goodsId: number): Omit<SupplierGoodsRow, 'stock_qty'> | undefined {
@@ -178,7 +178,7 @@ export function addToStoreCart(
   const store = requireStoreById(db, storeId);
   const supplier = requireSupplier(db, user);
   const goods = supplierGoods(db, supplier.id, goodsId);
-  if (!goods) throw new ApiError('商品不存在或已下架');
+  if (!goods) throw new DomainError('商品不存在或已下架');
   const existing = db
     .prepare<[number, number], StoreCartRow>(
       "SELECT id, goods_id, number FROM cart WHERE user_id = ? AND kind = 'store' AND goods_id = ? ORDER BY id LIMIT 1",
@@ -230,7 +230,7 @@ function insertPurchaseOrder(
     quantities.set(line.goods_id, (quantities.get(line.goods_id) ?? 0) + line.number);
   const lines = [...quantities].map(([goodsId, number]) => {
     const goods = supplierGoods(db, supplier.id, goodsId);
-    if (!goods) throw new ApiError('商品不存在或已下架');
+    if (!goods) throw new DomainError('商品不存在或已下架');
     return { goods, number };
   });
   const price = lines.reduce((sum, line) => sum + line.goods.pur_price_cents * line.number, 0);
@@ -270,7 +270,7 @@ function insertPurchaseOrder(
   for (const { goods, number } of lines) {
     insertLine.run(orderId, goods.id, goods.name, goods.image, goods.pur_price_cents, number);
     if (reserve.run(number, supplier.id, goods.id, number).changes === 0) {
-      throw new ApiError(
+      throw new DomainError(
         goods.stock_qty > 0
           ? `${goods.name}：${TEXT_OUT_OF_STOCK}，仅剩${goods.stock_qty}件`
           : `${goods.name}：${TEXT_OUT_OF_STOCK}`,
@@ -288,8 +288,8 @@ export function createPurchaseOrder(db: Db, user: UserRow, input: NewPurchaseOrd
   expireUnpaidOrders(db, now);
   return db.transaction((): number => {
     const supplier = requireSupplier(db, user);
-    if (input.store_id !== supplier.id) throw new ApiError('只能向上级门店采购');
-    if (input.goods.length === 0) throw new ApiError('请选择商品');
+    if (input.store_id !== supplier.id) throw new DomainError('只能向上级门店采购');
+    if (input.goods.length === 0) throw new DomainError('请选择商品');
     return insertPurchaseOrder(db, user, supplier, input, now);
   })();
 }
@@ -327,7 +327,7 @@ export function listGoodsProfit(
   limit: number,
 ): { rows: ProfitRow[]; total: number } {
   const store = profitStoreOf(db, user);
-  if (!store) throw new ApiError('您当前未绑定门店');
+  if (!store) throw new DomainError('您当前未绑定门店');
   const { rows, total } = selectPage<{
     id: number;
     image: string;

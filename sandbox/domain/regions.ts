@@ -1,7 +1,7 @@
 // The region tree: provinces, cities and districts.
 import type { RegionEntry } from '../../src/types/region';
 import type { Db } from '../db/database';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 
 /** Every region in tree order, or those of one level (with `pinyin`). */
 export function listRegions(db: Db, level?: number): RegionEntry[] {
@@ -23,5 +23,5 @@ export function checkRegion(db: Db, province: string, city: string, area: string
        WHERE p.level = 1 AND p.name = ? AND c.name = ? AND d.name = ? LIMIT 1`,
     )
     .get(province, city, area);
-  if (!found) throw new ApiError('所在地区不正确');
+  if (!found) throw new DomainError('所在地区不正确');
 }

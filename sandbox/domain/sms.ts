@@ -2,7 +2,7 @@
 // real gateway, sending is also limited per client address and overall.
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 
 export const SMS_INTERVAL_MS = 60_000;
 export const SMS_TTL_MS = 300_000;
@@ -40,13 +40,13 @@ function sentSince(db: Db, sinceMs: number, client?: string): number {
 export function sendSmsCode(db: Db, mobile: string, event: SmsEvent, nowMs: number, client = ''): string {
   const since = nowMs - SMS_WINDOW_MS;
   if (sentSince(db, since) >= SMS_OVERALL || sentSince(db, since, client) >= SMS_PER_CLIENT)
-    throw new ApiError(SMS_TOO_MANY);
+    throw new DomainError(SMS_TOO_MANY);
   const last = db
     .prepare<[string], { sent_at_ms: number }>(
       'SELECT sent_at_ms FROM sms_codes WHERE mobile = ? ORDER BY sent_at_ms DESC LIMIT 1',
     )
     .get(mobile);
-  if (last && nowMs - last.sent_at_ms < SMS_INTERVAL_MS) throw new ApiError('发送太频繁');
+  if (last && nowMs - last.sent_at_ms < SMS_INTERVAL_MS) throw new DomainError('发送太频繁');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.prepare('INSERT INTO sms_codes (mobile, event, code, sent_at_ms, client) VALUES (?, ?, ?, ?, ?)').run(
     mobile,
@@ -72,12 +72,12 @@ export function consumeSmsCode(
        WHERE mobile = ? AND used = 0 AND event IN (SELECT value FROM json_each(?)) ORDER BY sent_at_ms DESC LIMIT 1`,
     )
     .get(mobile, JSON.stringify(events));
-  if (!row) throw new ApiError('请先获取验证码');
-  if (nowMs - row.sent_at_ms > SMS_TTL_MS) throw new ApiError('验证码已过期，请重新获取');
-  if (row.attempts >= SMS_MAX_ATTEMPTS) throw new ApiError('验证码错误次数过多，请重新获取');
+  if (!row) throw new DomainError('请先获取验证码');
+  if (nowMs - row.sent_at_ms > SMS_TTL_MS) throw new DomainError('验证码已过期，请重新获取');
+  if (row.attempts >= SMS_MAX_ATTEMPTS) throw new DomainError('验证码错误次数过多，请重新获取');
   if (row.code !== code) {
     db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-    throw new ApiError('验证码不正确');
+    throw new DomainError('验证码不正确');
   }
   db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
 }

@@ -10,7 +10,7 @@ import {
   type StoreStatus,
 } from '../../src/types/storeOps';
 import { USER_TYPE } from '../../src/types/user';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { escapeLike } from './stores';
 import { formatDateTime } from './time';
 import type { UserRow } from './users';
@@ -140,7 +140,7 @@ export function listDeptStores(
   q: DeptStoresQuery,
 ): { rows: StoreListRow[]; total: number } {
   const dept = db.prepare<[string], { id: number }>('SELECT id FROM depts WHERE code = ?').get(q.mainstore);
-  if (!dept || !deptTree(db, user.my_dept_id).includes(dept.id)) throw new ApiError(TEXT_FOREIGN_DEPT);
+  if (!dept || !deptTree(db, user.my_dept_id).includes(dept.id)) throw new DomainError(TEXT_FOREIGN_DEPT);
   const { rows, total } = selectPage<HierarchyStore>(db, {
     columns: 's.*',
     from: 'stores s',
@@ -155,7 +155,7 @@ export function listDeptStores(
 
 function hierarchyStore(db: Db, id: number): HierarchyStore {
   const store = db.prepare<[number], HierarchyStore>('SELECT * FROM stores WHERE id = ?').get(id);
-  if (!store) throw new ApiError('门店不存在');
+  if (!store) throw new DomainError('门店不存在');
   return store;
 }
 
@@ -183,7 +183,7 @@ function moveStatus(
       setRequested: 'requested_dept_id' in fields ? 1 : 0,
       requested: fields.requested_dept_id ?? null,
     });
-  if (result.changes === 0) throw new ApiError('门店状态已变化，请刷新后重试');
+  if (result.changes === 0) throw new DomainError('门店状态已变化，请刷新后重试');
   db.prepare(
     'INSERT INTO store_status_moves (store_id, from_status, to_status, user_id, at) VALUES (?, ?, ?, ?, ?)',
   ).run(store.id, store.status, to, user.id, formatDateTime(now));
@@ -192,10 +192,10 @@ function moveStatus(
 /** The owner asks to unbind their own store (store owner) or cloud store (cloud-store owner): 1 → 4. */
 export function requestUnbinding(db: Db, user: UserRow, id: number, now: Date): void {
   const own = user.user_type === USER_TYPE.cloudStore ? user.my_yun_store_id : user.my_store_id;
-  if (!own || own !== id) throw new ApiError(TEXT_NOT_YOURS);
+  if (!own || own !== id) throw new DomainError(TEXT_NOT_YOURS);
   const store = hierarchyStore(db, id);
-  if (store.status === STORE_STATUS.unbinding) throw new ApiError('解绑申请已提交，请耐心等待审核');
-  if (store.status !== STORE_STATUS.open) throw new ApiError('当前门店状态不能申请解绑');
+  if (store.status === STORE_STATUS.unbinding) throw new DomainError('解绑申请已提交，请耐心等待审核');
+  if (store.status !== STORE_STATUS.open) throw new DomainError('当前门店状态不能申请解绑');
   db.transaction(() => moveStatus(db, store, STORE_STATUS.unbinding, user, now))();
 }
 
@@ -211,8 +211,8 @@ function decidesFor(user: UserRow, store: HierarchyStore): boolean {
 
 function decidable(db: Db, user: UserRow, id: number, waiting: StoreStatus): HierarchyStore {
   const store = hierarchyStore(db, id);
-  if (!decidesFor(user, store)) throw new ApiError(TEXT_NOT_YOURS);
-  if (store.status !== waiting) throw new ApiError('该门店没有待审核的申请');
+  if (!decidesFor(user, store)) throw new DomainError(TEXT_NOT_YOURS);
+  if (store.status !== waiting) throw new DomainError('该门店没有待审核的申请');
   return store;
 }
 
@@ -225,7 +225,7 @@ export function decideUnbinding(db: Db, user: UserRow, id: number, approve: bool
 /** Approving a change moves the store to the department asked for; either way it is open again. */
 export function decideChange(db: Db, user: UserRow, id: number, approve: boolean, now: Date): void {
   const store = decidable(db, user, id, STORE_STATUS.changing);
-  if (approve && !store.requested_dept_id) throw new ApiError('变更申请缺少目标部门');
+  if (approve && !store.requested_dept_id) throw new DomainError('变更申请缺少目标部门');
   db.transaction(() =>
     moveStatus(
       db,

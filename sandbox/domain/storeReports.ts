@@ -9,7 +9,7 @@ import type {
   MemberRow,
   MemberStatistics,
 } from '../../src/types/storeReports';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { yuan } from './money';
 import { storeByCode } from './stores';
 import { formatDateTime } from './time';
@@ -24,7 +24,7 @@ const SOLD_STATES = '(2, 3, 4)';
 function answeredStore(db: Db, user: UserRow, code: string): number | undefined {
   if (code === '') return undefined;
   const store = storeByCode(db, code);
-  if (!store || !managedStoreIds(db, user).includes(store.id)) throw new ApiError(NOT_YOUR_STORE);
+  if (!store || !managedStoreIds(db, user).includes(store.id)) throw new DomainError(NOT_YOUR_STORE);
   return store.id;
 }
 

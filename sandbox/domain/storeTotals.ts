@@ -2,7 +2,7 @@
 // employees and the retail orders paid in a date range.
 import type { Db } from '../db/database';
 import type { StoreTotals } from '../../src/types/storeOps';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import { yuan } from './money';
 import { OPERATING, storeByCode } from './stores';
 import { managedStoreIds, type UserRow } from './users';
@@ -24,8 +24,8 @@ function mayRead(db: Db, user: UserRow, storeId: number): boolean {
 
 export function storeTotals(db: Db, user: UserRow, q: TotalsQuery): StoreTotals {
   const store = storeByCode(db, q.code);
-  if (!store) throw new ApiError('门店不存在');
-  if (!mayRead(db, user, store.id)) throw new ApiError('无权查看该门店');
+  if (!store) throw new DomainError('门店不存在');
+  if (!mayRead(db, user, store.id)) throw new DomainError('无权查看该门店');
   const customers =
     db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE store_id = ?').get(store.id)
       ?.n ?? 0;

@@ -2,7 +2,7 @@
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import type { StoreInfo } from '../../src/types/store';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 
 export interface StoreRow {
   id: number;
@@ -71,13 +71,13 @@ export function storeByCode(db: Db, code: string): StoreRow | undefined {
 
 export function requireStoreByCode(db: Db, code: string): StoreRow {
   const store = storeByCode(db, code);
-  if (!store) throw new ApiError('门店不存在');
+  if (!store) throw new DomainError('门店不存在');
   return store;
 }
 
 export function requireStoreById(db: Db, id: number): StoreRow {
   const store = storeById(db, id);
-  if (!store) throw new ApiError('门店不存在');
+  if (!store) throw new DomainError('门店不存在');
   return store;
 }
 

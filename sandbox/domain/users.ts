@@ -1,8 +1,8 @@
 // Users: the User info record, roles, and which stores a user answers for.
 import type { Db } from '../db/database';
 import type { UserInfo, UserSex } from '../../src/types/user';
-import { DEFAULT_STORE_CODE, HEAD_STORE_CODE } from '../db/seed/fixtures';
-import { ApiError } from '../http/envelope';
+import { DEFAULT_STORE_CODE, HEAD_STORE_CODE } from './chain';
+import { DomainError } from './errors';
 import { formatDateTime } from './time';
 import { storeById, storeByCode } from './stores';
 
@@ -77,7 +77,7 @@ export function createShopper(db: Db, phone: string, now: Date): UserRow {
     )
     .run(phone, `用户${phone.slice(-4)}`, store?.id ?? null, formatDateTime(now));
   const user = userById(db, Number(result.lastInsertRowid));
-  if (!user) throw new ApiError('注册失败');
+  if (!user) throw new DomainError('注册失败');
   return user;
 }
 

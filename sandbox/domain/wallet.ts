@@ -2,7 +2,7 @@
 // bound to their profit-share account.
 import type { Db } from '../db/database';
 import type { WalletBalance } from '../../src/types/wallet';
-import { ApiError } from '../http/envelope';
+import { DomainError } from './errors';
 import type { RoleName } from '../http/routes';
 import { boundAccountOf } from './bankCards';
 import { yuan } from './money';
@@ -60,11 +60,11 @@ export interface WithdrawalAnswer {
  * balance go down and a payout row is kept, all or nothing. Call it inside a transaction.
  */
 export function withdraw(db: Db, userId: number, cents: number, now: Date): WithdrawalAnswer {
-  if (!(cents > 0)) throw new ApiError(NO_AMOUNT);
+  if (!(cents > 0)) throw new DomainError(NO_AMOUNT);
   const account = boundAccountOf(db, userId);
-  if (!account) throw new ApiError(NO_CARD);
+  if (!account) throw new DomainError(NO_CARD);
   const wallet = walletRow(db, userId);
-  if (cents > wallet.fee) throw new ApiError(OVER_BALANCE);
+  if (cents > wallet.fee) throw new DomainError(OVER_BALANCE);
   db.prepare(
     'UPDATE wallets SET fee = fee - @cents, fee_today = MAX(fee_today - @cents, 0) WHERE user_id = @user',
   ).run({ cents, user: userId });

@@ -1,6 +1,7 @@
 // Every failure of an /api request becomes an HTTP 200 envelope with a clear message.
 import { z } from 'zod';
 import type { Envelope } from '../../src/types/envelope';
+import { DomainError } from '../domain/errors';
 import { ApiError, fail } from './envelope';
 import { MalformedBodyError } from './json';
 
@@ -27,6 +28,7 @@ export interface ErrorAnswer {
 
 export function envelopeForError(error: unknown): ErrorAnswer {
   if (error instanceof ApiError) return { envelope: fail(error.message, error.code), unexpected: false };
+  if (error instanceof DomainError) return { envelope: fail(error.message), unexpected: false };
   if (error instanceof MalformedBodyError) return { envelope: fail(error.message), unexpected: false };
   if (error instanceof z.ZodError)
     return { envelope: fail(error.issues[0]?.message ?? '参数错误'), unexpected: false };

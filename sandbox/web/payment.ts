@@ -5,7 +5,8 @@
 import { parse as parseForm } from 'node:querystring';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database';
-import { expireUnpaidOrders, markOrderPaid, orderByNo, orderRecord, type OrderRow } from '../domain/orders';
+import { expireUnpaidOrders } from '../domain/orderExpiry';
+import { markOrderPaid, orderByNo, orderRecord, type OrderRow } from '../domain/orders';
 import type { Clock } from '../domain/time';
 import { statusOf } from '../http/errors';
 import { isSiteOrigin, type Site } from '../http/site';

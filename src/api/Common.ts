@@ -1,6 +1,6 @@
 import type { City } from '@/types/city';
 import type { RegionEntry } from '@/types/region';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 /** Every province, city and district, flat, each with `id` and `pid`. */
 export function allRegions(): Promise<RegionEntry[]> {

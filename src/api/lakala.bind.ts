@@ -2,7 +2,7 @@
 import type { Envelope, PagedList } from '@/types/envelope';
 import type { BindingForm, BindingRecord } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
-import { queryEncode, request, uploadTo } from '@/utils/request';
+import { queryEncode, request, uploadTo } from '@/services/request';
 import { ENTRUST_FILE_TYPE } from './lakala.ledger';
 
 export interface BindingQuery {

@@ -1,7 +1,7 @@
 // The store's contract: the record, create (keyed: one contract per draft whatever the
 // retries), save, the electronic contract's parameters and the push.
 import type { ContractBaseInfo, ContractRecord, ElectronicParams, ListAnswer } from '@/types/lakala';
-import { percentEncode, request } from '@/utils/request';
+import { percentEncode, request } from '@/services/request';
 
 export function contractMine(storeId: number | string): Promise<ListAnswer<Partial<ContractRecord>> | null> {
   return request<ListAnswer<Partial<ContractRecord>> | null>({

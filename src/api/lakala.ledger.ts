@@ -3,7 +3,7 @@
 import type { Envelope, PagedList } from '@/types/envelope';
 import type { LedgerForm, LedgerRecord, ListAnswer, ReceiverRow } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
-import { percentEncode, queryEncode, request, uploadTo } from '@/utils/request';
+import { percentEncode, queryEncode, request, uploadTo } from '@/services/request';
 
 export const ENTRUST_FILE_TYPE = 'SPLIT_ENTRUST_FILE';
 

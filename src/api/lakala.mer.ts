@@ -3,7 +3,7 @@
 import type { Envelope, PagedList } from '@/types/envelope';
 import type { AreaRecord, AttachmentRow, BranchRow, MerchantFields, MerchantRecord } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
-import { percentEncode, queryEncode, request, uploadTo } from '@/utils/request';
+import { percentEncode, queryEncode, request, uploadTo } from '@/services/request';
 
 /** The store's merchant record; an empty answer when it has none. */
 export function merchantMine(storeId: number | string): Promise<Partial<MerchantRecord> | null> {

@@ -1,6 +1,6 @@
 import type { PagedList } from '@/types/envelope';
 import type { ChatMessage, ChatSend } from '@/types/msg';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 /** The whole conversation of the user, oldest first; read in the background (no overlay, no toasts). */
 export function msgLists(userId: number): Promise<PagedList<ChatMessage>> {

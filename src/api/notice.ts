@@ -1,6 +1,6 @@
 import type { PagedList } from '@/types/envelope';
 import type { Notice, Poster } from '@/types/notice';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 export interface NoticeListQuery {
   page: number;

@@ -1,7 +1,7 @@
 import type { PagedList } from '@/types/envelope';
 import type { Order } from '@/types/order';
 import type { PurchaseOrderBody, PurchaseProduct } from '@/types/storeOps';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 export interface PurchaseGoodsQuery {
   page: number;

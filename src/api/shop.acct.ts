@@ -9,7 +9,7 @@ import type {
   UnbindCardBody,
 } from '@/types/bankCard';
 import type { PagedList } from '@/types/envelope';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 export interface AcctListQuery {
   page: number;

@@ -1,5 +1,5 @@
 import type { Address } from '@/types/address';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 /** One of the user's addresses. */
 export function addressInfo(id: number | string): Promise<Address> {
@@ -8,7 +8,7 @@ export function addressInfo(id: number | string): Promise<Address> {
 
 // Address book screens and the order form.
 import type { AddressEditInput, AddressInput } from '@/types/address';
-import { percentEncode } from '@/utils/request';
+import { percentEncode } from '@/services/request';
 import type { PagedList } from '@/types/envelope';
 
 type AddressListAnswer = PagedList<Address> | Address[] | null;

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request';
+import { request } from '@/services/request';
 
 export interface CartQuantity {
   /** Cart line id. */
@@ -41,7 +41,7 @@ export function addStoreCart(params: AddStoreCartParams): Promise<unknown> {
 }
 
 // Cart screen and order form.
-import { queryEncode } from '@/utils/request';
+import { queryEncode } from '@/services/request';
 import type { CartLine } from '@/types/cart';
 import type { PagedList } from '@/types/envelope';
 

@@ -1,6 +1,6 @@
 import type { PagedList } from '@/types/envelope';
 import type { StoreRow } from '@/types/storeOps';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 export interface DeptListQuery {
   page: number;

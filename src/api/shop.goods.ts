@@ -1,6 +1,6 @@
 import type { PagedList } from '@/types/envelope';
 import type { Goods } from '@/types/goods';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 export interface GoodsListQuery {
   page: number;
@@ -35,7 +35,7 @@ export function promoGoods(query: PromoGoodsQuery): Promise<PagedList<Goods>> {
 }
 
 // Cart and order form: one goods at a store, by fixed query keys.
-import { percentEncode } from '@/utils/request';
+import { percentEncode } from '@/services/request';
 
 /** One goods with its stock and limit at the store `storeCode` (GET form). */
 export function goodsInfoAt(id: number | string, storeCode: string): Promise<Goods> {

@@ -1,6 +1,6 @@
 import type { Category } from '@/types/category';
 import type { PagedList } from '@/types/envelope';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 export interface CategoryListQuery {
   page: number;

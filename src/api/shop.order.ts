@@ -1,5 +1,5 @@
 import type { CreateOrderBody } from '@/types/order';
-import { request } from '@/utils/request';
+import { request } from '@/services/request';
 
 /**
  * Creates an order; the answer carries the new order's `id`. `idempotencyKey` is the key of the
@@ -12,7 +12,7 @@ export function createOrder(body: CreateOrderBody, idempotencyKey?: string): Pro
 // Orders: the paged list, one order, counts by state, and the order actions.
 import type { PagedList } from '@/types/envelope';
 import type { CancelOrderBody, DeliveryBody, Order, OrderCountEntry, RefundOrderBody } from '@/types/order';
-import { percentEncode, queryEncode } from '@/utils/request';
+import { percentEncode, queryEncode } from '@/services/request';
 
 /** The `filter` of the order list; fields are sent in the caller's order. */
 export interface OrderListFilter {

@@ -1,7 +1,7 @@
 // Commission income and profit-share records.
 import type { PagedList } from '@/types/envelope';
 import type { IncomeQuery, IncomeRecord, ProfitShareQuery, ProfitShareRecord } from '@/types/profit';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 /** One page of income records; `filter` travels as its JSON text. */
 export function incomeRecords(query: IncomeQuery): Promise<PagedList<IncomeRecord>> {

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request';
+import { request } from '@/services/request';
 
 /** End of the running flash sale as a date-time text; empty when none runs. */
 export function spikeEndTime(): Promise<string | null> {

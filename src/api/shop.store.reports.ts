@@ -9,7 +9,7 @@ import type {
   MemberRow,
   MemberStatistics,
 } from '@/types/storeReports';
-import { percentEncode, queryEncode, request } from '@/utils/request';
+import { percentEncode, queryEncode, request } from '@/services/request';
 
 /** The stock totals of a store; the code is written into the path. */
 export function goodsCount(storeCode: string): Promise<InventoryStatistics> {

@@ -1,6 +1,6 @@
 import type { PagedList } from '@/types/envelope';
 import type { StoreInfo } from '@/types/store';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 export interface StoreInfoQuery {
   /** Store id; empty when looking up by code. */

@@ -3,7 +3,7 @@ import type { CertificateEntry, CouponCount } from '@/types/member';
 import type { LoginResult, UserEditBody, UserInfo } from '@/types/user';
 import type { WalletBalance, WineBeans } from '@/types/wallet';
 import type { WineBeanDetail, WineBeanQuery } from '@/types/wineBeans';
-import { percentEncode, queryEncode, request } from '@/utils/request';
+import { percentEncode, queryEncode, request } from '@/services/request';
 
 export interface MobileLoginParams {
   mobile: string;

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request';
+import { request } from '@/services/request';
 
 /** "mobilelogin" for signing in, "bindmobile" for binding a new number. */
 export type SmsEvent = 'mobilelogin' | 'bindmobile';

@@ -1,6 +1,6 @@
 import type { PagedList } from '@/types/envelope';
 import type { InvoiceTitle } from '@/types/invoice';
-import { percentEncode, request } from '@/utils/request';
+import { percentEncode, request } from '@/services/request';
 
 /** The user's invoice titles (the server answers a paged list; a bare list is read too). */
 export async function invoiceLists(): Promise<InvoiceTitle[]> {

@@ -1,5 +1,5 @@
 import type { LoginResult } from '@/types/user';
-import { queryEncode, request } from '@/utils/request';
+import { queryEncode, request } from '@/services/request';
 
 /** Exchanges a WeChat login code for the app's sign-in. */
 export function miniProgramLogin(code: string): Promise<LoginResult | null> {

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request';
+import { request } from '@/services/request';
 
 export interface JssdkConfigParams {
   /** WeChat page-interface calls the page will make. */

@@ -10,7 +10,7 @@ import {
   TEXT_HTTP_FAILED,
   TEXT_REQUEST_FAILED,
   TEXT_TRANSPORT_FAILED,
-} from '@/utils/request';
+} from '@/services/request';
 
 export type LoadStatus = 'loading' | 'failed' | 'empty' | 'ready';
 

@@ -3,7 +3,7 @@
 // once. A failure the sending did not handle itself ends the step through the logger.
 import { ref, type Ref } from 'vue';
 import type { Logger } from '@/utils/logger';
-import { toast } from '@/utils/toast';
+import { toast } from '@/services/toast';
 
 export interface LockedSubmitOptions {
   /** The refusal text of a form that may not go yet, else null. */

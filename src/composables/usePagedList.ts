@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { listStatus, loadFailureText, type LoadStatus } from '@/composables/useLoad';
 import type { PagedList, TotalPagedList } from '@/types/envelope';
-import { toast } from '@/utils/toast';
+import { toast } from '@/services/toast';
 
 export const END_OF_LIST_TEXT = '已经到底啦～';
 export const DEFAULT_PAGE_SIZE = 20;

@@ -6,7 +6,7 @@ import { sendSms } from '@/api/sms';
 import type { SmsEvent } from '@/api/sms';
 import type { ToastIcon } from '@/platform/types';
 import { createLogger } from '@/utils/logger';
-import { toast } from '@/utils/toast';
+import { toast } from '@/services/toast';
 
 const log = createLogger('useSmsCode');
 

@@ -5,7 +5,7 @@
 // there, nothing could answer a tap. Plain functions of text (the build runs them in Node).
 import { HAS_AGREED_PRIVACY } from '../config/storageKeys.ts';
 import { CONSENT_BUTTONS, CONSENT_PARAGRAPHS, CONSENT_TITLE } from '../pages/privacy-policy/texts.ts';
-import { CONSENT_SHELL_ID } from './consentShellId.ts';
+import { CONSENT_SHELL_ID } from '../config/shellIds.ts';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,7 +1,7 @@
 // Values every template can reach: the image host and the App's consent functions.
 import type { App } from 'vue';
 import { settings } from '@/config/settings';
-import { hasAgreedPrivacyPolicy, isLocationServiceEnabled, setPrivacyPolicy } from '@/utils/appState';
+import { hasAgreedPrivacyPolicy, isLocationServiceEnabled, setPrivacyPolicy } from '@/store/appState';
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -5,8 +5,9 @@
 // into index.html from the same page table and look as the tab bar component, so the two
 // cannot drift apart. Plain functions of text: no Vue, no DOM (the build runs them in Node).
 import { ENTRY_ROUTE, tabBar, tabBarStyle } from '../config/pages.ts';
+import { START_SHELL_ID } from '../config/shellIds.ts';
 
-export const START_SHELL_ID = 'start-shell';
+export { START_SHELL_ID };
 
 /** The tab bar's look as CSS custom properties (the component's style and the shell's). */
 export function tabBarCssVars(): Record<string, string> {

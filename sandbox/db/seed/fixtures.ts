@@ -1,15 +1,11 @@
 // Names and codes of the seeded world that tests, scripts and the README refer to.
 
-export const DEFAULT_STORE_CODE = '0100201304';
-export const HEAD_STORE_CODE = '0100200001';
+export { CITY_CENTRE, DEFAULT_STORE_CODE, HEAD_STORE_CODE } from '../../domain/chain';
 export const BENCH_STORE_CODE = '0100209999';
 export const CLOUD_STORE_CODE = '0100301301';
 export const BENCH_GOODS_COUNT = 1000;
 /** Goods 1..REGULAR_GOODS_COUNT are stocked by the ordinary stores. */
 export const REGULAR_GOODS_COUNT = 64;
-
-/** City centre the stores are placed around (GCJ-02, Hangzhou). */
-export const CITY_CENTRE = { lng: 120.155, lat: 30.274 } as const;
 
 export interface DemoAccount {
   phone: string;

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakeLocation } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
-import { resetAppState, setPrivacyPolicy } from '@/utils/appState';
+import { resetAppState, setPrivacyPolicy } from '@/store/appState';
 import LocationServiceGuide from './index.vue';
 
 let fake: FakePlatform;

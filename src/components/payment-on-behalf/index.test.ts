@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { installFakePlatform, type FakePlatform, type FakeQr } from '@/platform/testing';
 import { order, orderGoods, popupShown } from '@/testing';
-import { alipayPaymentUrl } from '@/utils/payment';
+import { alipayPaymentUrl } from '@/services/payment';
 import PaymentOnBehalf from './index.vue';
 
 let fake: FakePlatform;

@@ -4,7 +4,7 @@ import { goodsImageUrl } from '@/components/goods-grid/utils';
 import { settings } from '@/config/settings';
 import type { DrawOp } from '@/platform/types';
 import type { Order } from '@/types/order';
-import { percentEncode } from '@/utils/request';
+import { percentEncode } from '@/services/request';
 
 export const POSTER_WIDTH = 500;
 export const POSTER_HEIGHT = 900;

@@ -3,8 +3,8 @@
 import { platform } from '@/platform';
 import type { DrawnPicture } from '@/platform/types';
 import { createLogger } from '@/utils/logger';
-import { downloadPicture } from '@/utils/pictureDownload';
-import { toast } from '@/utils/toast';
+import { downloadPicture } from '@/services/pictureDownload';
+import { toast } from '@/services/toast';
 import { goodsPictureAddress, POSTER_HEIGHT, POSTER_WIDTH, posterFileName, posterOps, qrServiceAddresses, type PosterOrder } from './poster';
 
 export const TEXT_MAKING = '图片生成中...';

@@ -9,8 +9,8 @@ import { useCartStore } from '@/store/modules/cart';
 import { useStoreStore } from '@/store/modules/store';
 import type { CartLine } from '@/types/cart';
 import { DEFAULT_STORE_CODE } from '@/types/store';
-import { useAfterToast } from '@/utils/afterToast';
-import { toast } from '@/utils/toast';
+import { useAfterToast } from '@/services/afterToast';
+import { toast } from '@/services/toast';
 import { isBelowOne, typedQuantity, typedRefusal } from './quantityRules';
 import { useRaiseLine } from './useRaiseLine';
 

@@ -6,7 +6,7 @@ import { type CartStep, useCartStore } from '@/store/modules/cart';
 import { useStoreStore } from '@/store/modules/store';
 import type { Goods } from '@/types/goods';
 import { DEFAULT_STORE_CODE } from '@/types/store';
-import { toast } from '@/utils/toast';
+import { toast } from '@/services/toast';
 import { raiseRefusal } from './quantityRules';
 
 export interface RaisableLine extends CartStep {

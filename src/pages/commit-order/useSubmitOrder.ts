@@ -10,7 +10,7 @@ import { platform } from '@/platform';
 import type { CreateOrderBody } from '@/types/order';
 import { draftKey } from '@/utils/idempotency';
 import { createLogger } from '@/utils/logger';
-import { toast } from '@/utils/toast';
+import { toast } from '@/services/toast';
 import { hasAddress, type OrderAddress } from './orderForm';
 
 export const NO_ADDRESS_TEXT = '请填写收货地址';

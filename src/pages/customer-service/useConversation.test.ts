@@ -3,6 +3,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+// The user store provides the Request client's token (read from storage here).
+import '@/store/modules/user';
 import { chatMessage, deferred, ok, paged, refused } from '@/testing';
 import type { ChatMessage } from '@/types/msg';
 import { useConversation } from './useConversation';

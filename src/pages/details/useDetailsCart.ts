@@ -8,8 +8,8 @@ import { useUserStore } from '@/store/modules/user';
 import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
 import { createLogger } from '@/utils/logger';
-import { askToSignIn } from '@/utils/signInModal';
-import { toast } from '@/utils/toast';
+import { askToSignIn } from '@/services/signInModal';
+import { toast } from '@/services/toast';
 
 export const TOAST_STEP_DONE = '操作成功';
 export const TOAST_ADDED_TO_CART = '加入购物车成功';

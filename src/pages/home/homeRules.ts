@@ -2,7 +2,7 @@
 // search steps, what the location check leads to, and when the guide's
 // success binds the nearest store.
 import type { Category } from '@/types/category';
-import type { CheckResult } from '@/utils/permissionManager';
+import type { CheckResult } from '@/services/permissionManager';
 
 export interface HomeGoodsQuery {
   page: number;

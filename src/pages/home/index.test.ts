@@ -2,11 +2,11 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { startEarlyRequests } from '@/platform/http/earlyFake';
+import { startEarlyRequests } from '@/testing/earlyRequests';
 import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen, type FakeLocation } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
 import { cartLine, goods, goodsRange, ok, paged, replyPages, SIGNED_IN_STORAGE } from '@/testing';
-import { readStoredConsent, resetAppState, setPrivacyPolicy } from '@/utils/appState';
+import { readStoredConsent, resetAppState, setPrivacyPolicy } from '@/store/appState';
 import Home from './index.vue';
 
 let fake: FakePlatform;

@@ -6,7 +6,7 @@
 import { onScopeDispose, ref } from 'vue';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
-import { hasAgreedPrivacyPolicy } from '@/utils/appState';
+import { hasAgreedPrivacyPolicy } from '@/store/appState';
 import { createLogger } from '@/utils/logger';
 import {
   checkLocationPermissionAndService,
@@ -15,7 +15,7 @@ import {
   recordLocationGuideDismissed,
   refreshLocationPermissionStatus,
   shouldShowLocationGuide,
-} from '@/utils/permissionManager';
+} from '@/services/permissionManager';
 import { bindsNearestAfterGuide, locationVerdict, type GuideType } from './homeRules';
 
 export const GUIDE_HOURS = 24;
@@ -26,11 +26,11 @@ const log = createLogger('home/location');
 
 // Reading the position and binding the nearest store load with their first use, after the
 // first screen is drawn.
-const geolocation = () => import('@/utils/geolocation');
+const locating = () => import('./locating');
 
 /** The device position, or WeChat's when the device cannot give one. */
 async function positionWithFallback(): Promise<{ longitude: number; latitude: number }> {
-  const { getPosition, getPositionByWeChat } = await geolocation();
+  const { getPosition, getPositionByWeChat } = await locating();
   try {
     return await getPosition();
   } catch (err) {
@@ -56,7 +56,7 @@ export function useHomeLocation(openedWithCode: () => boolean) {
   async function firstCheck(): Promise<void> {
     if (!hasAgreedPrivacyPolicy()) return;
     if (isLocationKnownEnabled()) {
-      const { bindNearestStore } = await geolocation();
+      const { bindNearestStore } = await locating();
       await bindNearestStore();
       return;
     }
@@ -103,7 +103,7 @@ export function useHomeLocation(openedWithCode: () => boolean) {
     const user = useUserStore();
     if (!bindsNearestAfterGuide(user.userInfo.user_type, useStoreStore().storeName, openedWithCode())) return;
     // The position calls show their own messages when they fail.
-    const { bindNearestStore } = await geolocation();
+    const { bindNearestStore } = await locating();
     await bindNearestStore({ fullRecord: true, readPosition: positionWithFallback, positionToast: false });
   }
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { ok, order, orderGoods, popupShown } from '@/testing';
 import type { Order } from '@/types/order';
-import { queryEncode } from '@/utils/request';
+import { queryEncode } from '@/services/request';
 import MyOrderScreen from './index.vue';
 
 let fake: FakePlatform;

@@ -5,7 +5,7 @@ import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen
 import { ok, refused } from '@/testing';
 import type { OrderCountEntry } from '@/types/order';
 import type { UserInfo } from '@/types/user';
-import { queryEncode } from '@/utils/request';
+import { queryEncode } from '@/services/request';
 import { popupShown } from '@/testing/popup';
 import MyPage from './index.vue';
 

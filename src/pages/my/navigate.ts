@@ -3,7 +3,7 @@
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { createLogger } from '@/utils/logger';
-import { askToSignIn } from '@/utils/signInModal';
+import { askToSignIn } from '@/services/signInModal';
 
 const log = createLogger('my');
 

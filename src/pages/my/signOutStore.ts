@@ -1,8 +1,9 @@
 // After sign-out the app is bound to the store nearest to the phone: its position, else the
 // rough position of its network address. Without either the Current store stays unset.
 import type { Position } from '@/platform/types';
-import { bindNearestStore, getPosition, type BindOutcome } from '@/utils/geolocation';
-import { ipPosition } from '@/utils/ipPosition';
+import { getPosition } from '@/services/geolocation';
+import { bindNearestStore, type BindOutcome } from '@/store/nearestStore';
+import { ipPosition } from '@/services/ipPosition';
 import { createLogger } from '@/utils/logger';
 
 const log = createLogger('my/signOutStore');

@@ -3,7 +3,7 @@
 // request then carries.
 import { platform } from '@/platform';
 import type { Envelope, UploadedFile } from '@/types/envelope';
-import { upload } from '@/utils/request';
+import { upload } from '@/services/request';
 
 export type BadgeTone = 'closed' | 'done' | 'plain';
 

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import type { DrawOp, PictureSize } from '@/platform/types';
 import type { Poster } from '@/types/notice';
 import { joinAddress } from '@/utils/joinAddress';
-import { percentEncode } from '@/utils/request';
+import { percentEncode } from '@/services/request';
 
 export const CARD_WIDTH = 300;
 export const CARD_HEIGHT = 520;

@@ -7,10 +7,10 @@ import type { DrawnPicture, PictureSize } from '@/platform/types';
 import { useUserStore } from '@/store/modules/user';
 import type { Poster } from '@/types/notice';
 import { createLogger } from '@/utils/logger';
-import { openAppSettings } from '@/utils/locationPermission';
-import { downloadPicture } from '@/utils/pictureDownload';
+import { openAppSettings } from '@/services/locationPermission';
+import { downloadPicture } from '@/services/pictureDownload';
 import { posterStoreName, shareAddress } from '@/utils/shareAddress';
-import { toast } from '@/utils/toast';
+import { toast } from '@/services/toast';
 import {
   CARD_EXPORT_SCALE,
   CARD_HEIGHT,

@@ -1,9 +1,9 @@
 // What the consent screen does with its buttons and the back key.
 import { platform } from '@/platform';
-import { setPrivacyPolicy } from '@/utils/appState';
+import { setPrivacyPolicy } from '@/store/appState';
 import { createLogger } from '@/utils/logger';
-import { isPrivacyAgreed } from '@/utils/permissionManager';
-import { toast } from '@/utils/toast';
+import { isPrivacyAgreed } from '@/services/permissionManager';
+import { toast } from '@/services/toast';
 
 const log = createLogger('privacy-policy');
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
 import { platform } from '@/platform';
-import { resetAppState } from '@/utils/appState';
+import { resetAppState } from '@/store/appState';
 import PrivacyPolicyScreen from './index.vue';
 
 let fake: FakePlatform;

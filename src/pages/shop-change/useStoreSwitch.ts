@@ -9,9 +9,9 @@ import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
 import type { StoreInfo } from '@/types/store';
 import { createLogger } from '@/utils/logger';
-import { requestLocationPermission } from '@/utils/locationPermission';
-import { isPrivacyAgreed } from '@/utils/permissionManager';
-import { toast } from '@/utils/toast';
+import { requestLocationPermission } from '@/services/locationPermission';
+import { isPrivacyAgreed } from '@/services/permissionManager';
+import { toast } from '@/services/toast';
 import { buildMarkers, DEFAULT_CENTRE, selectedFirst, storePoint } from './storeSwitch';
 
 export const TOAST_NO_POSITION = '无法获取位置信息，请在设置中打开定位';

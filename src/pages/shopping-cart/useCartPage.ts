@@ -11,7 +11,7 @@ import { useStoreStore } from '@/store/modules/store';
 import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
 import { DEFAULT_STORE_CODE } from '@/types/store';
-import { toast } from '@/utils/toast';
+import { toast } from '@/services/toast';
 import { keepTicks, placePage } from '@/utils/cartLines';
 
 export const CART_PAGE_SIZE = 20;

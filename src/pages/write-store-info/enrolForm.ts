@@ -2,7 +2,7 @@
 // body it sends, what an upload answer gives, and how a failed submission is told.
 import type { StoreEnrolment } from '@/api/shop.store';
 import type { Envelope, UploadedFile } from '@/types/envelope';
-import { failureMessage } from '@/utils/request';
+import { failureMessage } from '@/services/request';
 
 export type TextField = 'name' | 'address' | 'phone' | 'ldr';
 export type PictureField = 'gov_image' | 'card_image1' | 'card_image2' | 'head_image';

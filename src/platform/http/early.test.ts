@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok } from '@/testing';
-import { request, TEXT_HTTP_FAILED, TEXT_REQUEST_FAILED, TEXT_TRANSPORT_FAILED } from '@/utils/request';
+import { request, TEXT_HTTP_FAILED, TEXT_REQUEST_FAILED, TEXT_TRANSPORT_FAILED } from '@/services/request';
 import type { HttpResponse } from '../types';
 import {
   createEarlyAnswers,

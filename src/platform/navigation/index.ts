@@ -1,11 +1,10 @@
-// The app's page stack: the page table, the screens in the build, the address
-// bar (web) and the back key, installed as platform.navigation.
-import { ENTRY_ROUTE, pages } from '@/config/pages';
+// The app's page stack over the screens the app hands in, the address bar (web) and the back
+// key, installed as platform.navigation. The platform knows no screen of its own.
+import type { PageDef } from '@/config/pages';
 import { createLogger } from '@/utils/logger';
 import { installPlatform, platform } from '../index';
 import { likelyNextFiles, prefetchWhenIdle } from './prefetch';
-import { screenLoaders } from './screens';
-import { createPageStack, type PageStack } from './stack';
+import { createPageStack, type PageStack, type ScreenLoader } from './stack';
 import { removeStartShell } from './startShell';
 import { formatPageUrl, startTarget } from './url';
 import { createNativeHistoryBinding, createSessionStack, createWebHistoryBinding } from './webHistory';
@@ -14,14 +13,21 @@ export type { PageStack } from './stack';
 
 const logger = createLogger('platform/navigation');
 
-export function createAppNavigation(native: boolean): PageStack {
+/** The screens the stack shows: the page table, each route's loader and the entry route. */
+export interface AppScreens {
+  pages: readonly PageDef[];
+  loaders: Readonly<Record<string, ScreenLoader>>;
+  entryRoute: string;
+}
+
+export function createAppNavigation(native: boolean, screens: AppScreens): PageStack {
   const history = native
     ? createNativeHistoryBinding(() => {
         platform.system.quit().catch((err: unknown) => logger.error('quitting failed', err));
       })
     : createWebHistoryBinding();
   const session = createSessionStack();
-  const stack = createPageStack({ pages, loaders: screenLoaders, homeRoute: ENTRY_ROUTE, history, session, firstFrame: removeStartShell });
+  const stack = createPageStack({ pages: screens.pages, loaders: screens.loaders, homeRoute: screens.entryRoute, history, session, firstFrame: removeStartShell });
   installPlatform({ navigation: stack.port });
   platform.system.onBackKey(() => {
     stack.handleBackKey().catch((err: unknown) => logger.error('handling the back key failed', err));
@@ -32,9 +38,9 @@ export function createAppNavigation(native: boolean): PageStack {
 }
 
 /** Opens the screen the start address asks for; after a refresh, the stack as it was. */
-export async function openEntryScreen(stack: PageStack): Promise<void> {
+export async function openEntryScreen(stack: PageStack, entryRoute: string): Promise<void> {
   const { pathname, search, hash } = window.location;
-  const target = startTarget(pathname, search, hash, ENTRY_ROUTE);
+  const target = startTarget(pathname, search, hash, entryRoute);
   const url = formatPageUrl(target.route, target.query);
   const saved = createSessionStack().load();
   const below = saved && saved[saved.length - 1] === url ? saved.slice(0, -1) : [];

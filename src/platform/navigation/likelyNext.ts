@@ -6,7 +6,7 @@
 
 export const LIKELY_NEXT_MODULES: readonly string[] = [
   // The table of every screen's loader, which any screen opened next goes through.
-  'src/platform/navigation/screenTable.ts',
+  'src/shell/screenTable.ts',
   'src/pages/details/index.vue',
   'src/pages/shopping-cart/index.vue',
   'src/platform/ui/vant.ts',

@@ -7,7 +7,7 @@ import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/platfo
 import { installFakePlatform } from '@/platform/testing';
 import PageHost from '@/shell/PageHost.vue';
 import { pageStackKey } from '@/shell/stackKey';
-import type { ScreenLoader } from './screens';
+import type { ScreenLoader } from './stack';
 import { createPageStack, type PageStack } from './stack';
 import type { HistoryBinding } from './webHistory';
 

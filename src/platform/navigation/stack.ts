@@ -7,11 +7,15 @@ import type { PageDef } from '@/config/pages';
 import { createLogger } from '@/utils/logger';
 import { createPageContext, fireBackPress, fireHooks, type PageContext, type PageQuery, type PageScroller } from '../pageContext';
 import type { NavigationPort } from '../types';
-import type { ScreenLoader } from './screens';
 import { formatPageUrl, parsePageUrl } from './url';
 import type { HistoryBinding, SessionStack } from './webHistory';
 
 const logger = createLogger('platform/navigation');
+
+/** A screen's module: its component as the default export. */
+export type ScreenModule = { default: Component };
+/** Loads one screen's module (its own chunk). */
+export type ScreenLoader = () => Promise<ScreenModule>;
 
 export interface PageEntry {
   readonly id: number;

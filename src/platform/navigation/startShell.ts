@@ -1,7 +1,6 @@
 // The start shell index.html draws before the app has loaded (see src/shell/startShell.ts):
 // gone once the app's first screen is in the document.
-import { CONSENT_SHELL_ID } from '@/shell/consentShellId';
-import { START_SHELL_ID } from '@/shell/startShell';
+import { CONSENT_SHELL_ID, START_SHELL_ID } from '@/config/shellIds';
 
 export function removeStartShell(): void {
   document.getElementById(START_SHELL_ID)?.remove();

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue';
 import * as cartApi from '@/api/shop.cart';
 import * as keys from '@/config/storageKeys';
 import { readList, writeStored } from '@/store/persisted';
-import { toast } from '@/utils/toast';
+import { toast } from '@/services/toast';
 
 export const TEXT_AT_LEAST_ONE = '再减就没有了';
 export const TEXT_STEP_DONE = '操作成功';

@@ -14,8 +14,9 @@ import { useStoreStore } from '@/store/modules/store';
 import { storeInfo } from '@/api/shop.store';
 import type { LoginResult, UserInfo, UserInfoState } from '@/types/user';
 import { createLogger } from '@/utils/logger';
-import { failureMessage } from '@/utils/request';
-import { toast } from '@/utils/toast';
+import { failureMessage } from '@/services/request';
+import { provideToken } from '@/services/token';
+import { toast } from '@/services/toast';
 
 export const HOME_TAB = '/pages/home/index';
 export const LOGIN_PAGE = '/pages/login/index';
@@ -219,3 +220,6 @@ export const useUserStore = defineStore('user', () => {
     wxloginInfo,
   };
 });
+
+// The Request client reads the signed-in user's token through this.
+provideToken(() => useUserStore().token);

@@ -3,7 +3,7 @@
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { createLogger } from '@/utils/logger';
-import { percentEncode } from '@/utils/request';
+import { percentEncode } from '@/services/request';
 
 const log = createLogger('home/market');
 const TIMEOUT_MS = 60000;

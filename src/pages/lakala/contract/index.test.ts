@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { contractRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { ContractRecord } from '@/types/lakala';
-import { IDEMPOTENCY_HEADER } from '@/utils/request';
+import { IDEMPOTENCY_HEADER } from '@/services/request';
 import { popupShown } from '@/testing';
 import ContractScreen from './index.vue';
 

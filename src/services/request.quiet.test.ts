@@ -2,6 +2,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+// The user store provides the Request client's token (read from storage here).
+import '@/store/modules/user';
 import { ok, refused } from '@/testing';
 import { QUIET_REFUSED, request } from './request';
 

@@ -12,10 +12,10 @@ import {
   resetAppState,
   setPrivacyPolicy,
 } from './appState';
-import { checkLocationService } from './permissionManager';
+import { checkLocationService } from '@/services/permissionManager';
 
-vi.mock('./permissionManager', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./permissionManager')>()),
+vi.mock('@/services/permissionManager', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/services/permissionManager')>()),
   checkLocationService: vi.fn(),
 }));
 

@@ -3,7 +3,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
 import type { ToastIcon } from '@/platform/types';
 import { createLogger } from '@/utils/logger';
-import { toast } from '@/utils/toast';
+import { toast } from '@/services/toast';
 
 export const TOAST_MS = 1500;
 

@@ -2,7 +2,7 @@
 import type { Envelope } from '@/types/envelope';
 import { createLogger } from '@/utils/logger';
 import { UPLOAD_FAILED_TEXT, uploadOutcome } from '@/utils/onboarding';
-import { toast } from '@/utils/toast';
+import { toast } from '@/services/toast';
 
 const log = createLogger('documentUpload');
 

@@ -6,7 +6,7 @@ import { HAS_AGREED_PRIVACY, LOCATION_PERMISSION_AND_SERVICE_ENABLED } from '@/c
 import { platform } from '@/platform';
 import { removeConsentShell } from '@/platform/navigation/startShell';
 import { createLogger } from '@/utils/logger';
-import { checkLocationService, storePrivacyConsent } from '@/utils/permissionManager';
+import { checkLocationService, storePrivacyConsent } from '@/services/permissionManager';
 
 const logger = createLogger('App');
 
@@ -122,7 +122,7 @@ export async function afterConsentStart(): Promise<void> {
   // One message when the position cannot be read: "用户拒绝授权定位". Loaded with this first use:
   // the web build never binds here.
   if (platform.system.info().platform === 'ios') {
-    const { bindNearestStore } = await import('@/utils/geolocation');
+    const { bindNearestStore } = await import('@/store/nearestStore');
     await bindNearestStore();
   }
   await locationServiceCheck();

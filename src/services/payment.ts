@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 import type { PlatformName } from '@/platform/types';
 import type { Order } from '@/types/order';
 import { createLogger } from '@/utils/logger';
-import { toast } from '@/utils/toast';
+import { toast } from '@/services/toast';
 
 export const PAYMENT_PATH = '/wechat/alipay/wappay';
 export const ORDER_DETAIL_PATH = '/pages/order-detail/index?id=';

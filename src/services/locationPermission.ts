@@ -15,7 +15,7 @@ import {
   messageOf,
   platformName,
   readText,
-} from '@/utils/permissionManager';
+} from '@/services/permissionManager';
 
 export type { PermissionResult } from '@/platform/types';
 

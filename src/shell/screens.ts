@@ -2,11 +2,8 @@
 // src/pages file). The entry screen is loaded directly; every other one through the table of
 // screenTable.ts, a chunk fetched with the first screen opened after the entry screen (and ahead
 // of that when the first screen is idle, see likelyNext.ts).
-import type { Component } from 'vue';
 import { ENTRY_ROUTE, pages } from '@/config/pages';
-
-export type ScreenModule = { default: Component };
-export type ScreenLoader = () => Promise<ScreenModule>;
+import type { ScreenLoader } from '@/platform/navigation/stack';
 
 /** The entry screen (ENTRY_ROUTE): its chunk is preloaded by index.html. */
 const entryScreen: ScreenLoader = () => import('@/pages/home/index.vue');

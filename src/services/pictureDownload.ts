@@ -1,6 +1,6 @@
 // Fetching a picture with the platform's file download, for drawing it on a canvas.
 import { platform } from '@/platform';
-import { REQUEST_TIMEOUT_MS } from '@/utils/request';
+import { REQUEST_TIMEOUT_MS } from '@/services/request';
 
 /** A local copy of a picture; rejects unless the answer has status 200. */
 export async function downloadPicture(url: string): Promise<string> {

@@ -4,13 +4,9 @@ import { installFakePlatform } from '@/platform/testing';
 import type { FakeLocation, FakePlatform } from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
 import { ok, store } from '@/testing';
-import {
-  bindNearestStore,
-  findNearbyStores,
-  getPosition,
-  getPositionByWeChat,
-  pageAddressForSignature,
-} from './geolocation';
+import { getPositionByWeChat, pageAddressForSignature } from '@/composables/weChatPosition';
+import { bindNearestStore, findNearbyStores } from '@/store/nearestStore';
+import { getPosition } from './geolocation';
 
 let fake: FakePlatform;
 let device: FakeLocation;

@@ -10,8 +10,16 @@ describe('screen loaders', () => {
     expect(Object.keys(screenLoaders).sort()).toEqual(routes);
   });
 
-  it('the entry screen is the one loaded directly (index.html preloads its chunk)', () => {
-    expect(ENTRY_ROUTE).toBe('pages/home/index');
+  it('the entry screen is loaded directly, not through the table (index.html preloads its chunk)', async () => {
+    const table = screenModules as Record<string, unknown>;
+    const kept = table[ENTRY_ROUTE];
+    delete table[ENTRY_ROUTE];
+    try {
+      const screen = await screenLoaders[ENTRY_ROUTE]();
+      expect(screen.default).toBeTruthy();
+    } finally {
+      table[ENTRY_ROUTE] = kept;
+    }
   });
 
   it('a route the table does not hold fails when loaded', async () => {

@@ -2,8 +2,8 @@
 // given stored values, its fetches answered by `answer`, and puts the Request client's HTTP port
 // behind the answers it left, as the web start does.
 import { earlyRequestsScript } from '@/shell/earlyRequests';
-import { platform } from '../index';
-import { createEarlyAnswers, takeEarlyRequests, withEarlyAnswers } from './early';
+import { platform } from '@/platform';
+import { createEarlyAnswers, takeEarlyRequests, withEarlyAnswers } from '@/platform/http/early';
 
 /** Returns the addresses the step fetched, after `apiBase`. */
 export function startEarlyRequests(

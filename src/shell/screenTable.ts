@@ -2,7 +2,7 @@
 // each its own lazily loaded chunk. A chunk of its own too (see screens.ts): with the loaders
 // come the lists of what each screen's chunk needs, which grow with every screen and so are not
 // part of the first screen.
-import type { ScreenLoader, ScreenModule } from './screens';
+import type { ScreenLoader, ScreenModule } from '@/platform/navigation/stack';
 
 const modules = import.meta.glob<ScreenModule>([
   '/src/pages/**/index.vue',

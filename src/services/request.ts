@@ -5,10 +5,10 @@
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
 import type { HttpResponse, UploadSource } from '@/platform/types';
-import { useUserStore } from '@/store/modules/user';
 import type { Envelope, UploadedFile } from '@/types/envelope';
-import { toast } from '@/utils/toast';
-import { appendQuery, queryEncode } from './query';
+import { currentToken } from '@/services/token';
+import { toast } from '@/services/toast';
+import { appendQuery, queryEncode } from '@/utils/query';
 
 export type { Envelope } from '@/types/envelope';
 
@@ -90,7 +90,7 @@ export function failureMessage(failure: unknown): string | undefined {
 // Query encoding (in ./query, free of the app's modules: the build writes the early requests of
 // index.html with it)
 
-export { appendQuery, percentEncode, queryEncode } from './query';
+export { appendQuery, percentEncode, queryEncode } from '@/utils/query';
 
 // ---------------------------------------------------------------------------
 // Answers
@@ -136,10 +136,6 @@ function neverSettles(): Promise<never> {
 
 function asTransportFailure(error: unknown): TransportFailure {
   return error instanceof Error ? error : new Error(String(error));
-}
-
-function currentToken(): string {
-  return useUserStore().token;
 }
 
 /**

@@ -182,7 +182,9 @@ function startShell(): Plugin {
       const icons: TabIconSources = Object.fromEntries(
         tabBar.map((t) => [t.icon, { plain: svg(t.icon), selected: svg(`${t.icon}-active`) }]),
       );
+      // The shells' styles read the palette's custom properties, drawn before the app's CSS arrives.
       const css =
+        compactCss(readFileSync(fromRoot('./src/styles/colors.css'), 'utf8')) +
         compactCss(readFileSync(fromRoot('./src/shell/tabBar.css'), 'utf8')) +
         START_SHELL_CSS +
         compactCss(readFileSync(fromRoot('./src/pages/privacy-policy/consent.css'), 'utf8')) +

@@ -76,9 +76,17 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
 
+/** The store partner agreement "商户管理" asks for (only while it is open: a closed one is hidden). */
+export const agreementDialog = (page: Page): Locator =>
+  page.getByRole('dialog', { name: '数智新零售项目门店合伙人合作协议' });
+
+/** The title of the screen in front (the screens kept behind it hide theirs). */
+export const screenHeading = (page: Page, name: string): Locator =>
+  page.getByRole('heading', { level: 1, name, exact: true });
+
 /**
  * The way a person reaches the store management hub: the "我的" tab, then "商户管理", agreeing
- * to the partner agreement when it is asked (every time in December and on a 31st).
+ * to the partner agreement when it is asked (once; every time in December and on a 31st).
  */
 export async function openStoreHub(page: Page): Promise<void> {
   await page.goto('/');
@@ -88,11 +96,14 @@ export async function openStoreHub(page: Page): Promise<void> {
 /** The store management hub from a tab screen by taps only ("我的" → "商户管理" → the agreement). */
 export async function enterStoreHub(page: Page): Promise<void> {
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await page.locator('.menu-list__row', { hasText: '商户管理' }).tap();
-  const agreement = page.locator('.agreement-dialog');
-  await expect(agreement.or(page.locator('[data-route="pages/store/index"]'))).toBeVisible();
+  await page.getByRole('button', { name: '商户管理' }).tap();
+  // Either shows: the agreement (it asks) or the hub (it opens at once). Both locators match only
+  // what is visible, so the closed agreement and the screens behind do not count.
+  const agreement = agreementDialog(page);
+  await expect(agreement.or(screenHeading(page, '商户管理'))).toBeVisible();
   if (await agreement.isVisible()) await agreement.getByRole('button', { name: '同意', exact: true }).tap();
   await expect(page).toHaveURL(/\/pages\/store\/index$/);
+  await expect(screenHeading(page, '商户管理')).toBeVisible();
 }
 
 const backButton = (page: Page) => page.getByRole('button', { name: '返回' });
@@ -130,8 +141,9 @@ export async function signInByTaps(
 /** Back by the title bar until a tab screen shows. */
 export async function backToTabs(page: Page): Promise<void> {
   for (let step = 0; step < 6 && !(await tabBar(page).isVisible()); step += 1) {
+    const from = page.url();
     await backButton(page).tap();
-    await page.waitForTimeout(300);
+    await expect(page).not.toHaveURL(from);
   }
   await expect(tabBar(page)).toBeVisible();
 }

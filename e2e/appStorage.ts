@@ -3,6 +3,7 @@
 // reload inside a test (or a sign-out the app makes) is not undone by the seed.
 // The keys are the app's own (src/config/storageKeys.ts).
 import type { Page } from '@playwright/test';
+import { LOCATION_GUIDE_DISMISSED_TIME } from '../src/config/storageKeys';
 
 export * as KEYS from '../src/config/storageKeys';
 
@@ -33,4 +34,21 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
 export async function readStored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
   return raw === null ? undefined : (JSON.parse(raw) as unknown);
+}
+
+/**
+ * Stores that the location guide was closed a moment ago (by the page's own clock, so at the
+ * journey's instant), once per context: the home screen's guide stays away.
+ */
+export async function keepLocationGuideAway(page: Page): Promise<void> {
+  seedCount += 1;
+  await page.addInitScript(
+    ({ key, marker }) => {
+      if (window !== window.top) return;
+      if (window.sessionStorage.getItem(marker) !== null) return;
+      window.localStorage.setItem(key, JSON.stringify(String(Date.now())));
+      window.sessionStorage.setItem(marker, '1');
+    },
+    { key: LOCATION_GUIDE_DISMISSED_TIME, marker: `e2e-seed-${seedCount}` },
+  );
 }

@@ -2,7 +2,7 @@
 // and a picture, and gets the desk's answer with the next poll; the poll ends with the screen.
 import type { Page } from '@playwright/test';
 import { recordToasts, tabBar } from './app';
-import { KEYS, seedStorage } from './appStorage';
+import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -34,7 +34,6 @@ async function atBottom(page: Page): Promise<boolean> {
 
 test('the shopper asks customer service from a product: history, a text, the desk answer and a picture', async ({ page, sandbox, signIn }) => {
   const { token, userInfo } = await signIn(page, DEMO.shopper);
-  await page.clock.install();
   await page.goto(`/pages/details/index?id=${GOODS}`);
   await page.getByRole('button', { name: '客服' }).tap();
   await expect(page).toHaveURL(/\/pages\/customer-service\/index$/);
@@ -86,7 +85,6 @@ test('the shopper asks customer service from a product: history, a text, the des
 
 test('the chat reads the conversation every 10 s while open and never after leaving', async ({ page, sandbox, signIn }) => {
   await signIn(page, DEMO.shopper);
-  await page.clock.install();
   await page.goto(`/pages/details/index?id=${GOODS}`);
   await page.getByRole('button', { name: '客服' }).tap();
   await expect(messages(page)).toHaveCount(5);
@@ -113,8 +111,7 @@ test('the chat reads the conversation every 10 s while open and never after leav
 test('from the tab bar: "我的" → "Morvane客服"; what the desk writes shows with the next poll, as text', async ({ page, sandbox, signIn }) => {
   const { userInfo } = await signIn(page, DEMO.shopper);
   // Keeps the home screen's location guide away.
-  await seedStorage(page, { [KEYS.LOCATION_GUIDE_DISMISSED_TIME]: String(Date.now()) });
-  await page.clock.install();
+  await keepLocationGuideAway(page);
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await page.locator('.menu-list__row', { hasText: 'Morvane客服' }).tap();

@@ -1,7 +1,7 @@
 // Checkout journeys: cart → order form → first address → order, and the double tap on "提交订单".
 import type { Page } from '@playwright/test';
 import { screenExists } from './app';
-import { seedStorage } from './appStorage';
+import { keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { Address } from '../src/types/address';
 import type { CartLine } from '../src/types/cart';
@@ -53,7 +53,7 @@ async function settle(page: Page, goods: Goods[]): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   // Keeps the home screen's location guide away, should a journey pass through it.
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  await keepLocationGuideAway(page);
 });
 
 test('a shopper settles two goods, adds a first address on the way and submits the order', async ({ page, sandbox, signIn }) => {

@@ -4,8 +4,7 @@
 // store through a partner's code with four pictures.
 import type { Page } from '@playwright/test';
 import { openStoreHub, recordToasts } from './app';
-import { seedStorage } from './appStorage';
-import { PHONE } from './device';
+import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -53,7 +52,7 @@ async function allOrders(
 }
 
 test.beforeEach(async ({ page }) => {
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  await keepLocationGuideAway(page);
 });
 
 test('a store owner adds a cloud store and approves another’s unbinding', async ({ page, signIn }) => {
@@ -152,8 +151,7 @@ test('a cloud-store owner reads the order query of their cloud store', async ({ 
 
 test('a store owner applies to move under another partner, whom the county partner sees waiting', async ({
   page,
-  browser,
-  sandbox,
+  openPhone,
   signIn,
 }) => {
   await signIn(page, DEMO.storeOwner);
@@ -171,19 +169,17 @@ test('a store owner applies to move under another partner, whom the county partn
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(page).toHaveURL(/\/pages\/store\/index$/);
 
-  const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
-  const partner = await context.newPage();
-  await seedStorage(partner, { locationGuideDismissedTime: String(Date.now()) });
+  const partner = await openPhone();
+  await keepLocationGuideAway(partner);
   await signIn(partner, DEMO.countyPartner);
   await openEntry(partner, '我的门店');
   await partner.getByRole('tab', { name: '变更中' }).tap();
   const changing = partner.locator('.store-row').filter({ hasText: '卡尔维林湖滨店' });
   await expect(changing).toContainText('变更中');
   await expect(changing.getByRole('button', { name: '通过' })).toBeVisible();
-  await context.close();
 });
 
-test('a new user enrols a store through a partner’s code', async ({ page, browser, sandbox, signIn }) => {
+test('a new user enrols a store through a partner’s code', async ({ page, openPhone, sandbox, signIn }) => {
   test.setTimeout(60_000);
   await signIn(page, '13912345000');
   await page.goto('/pages/write-store-info/index?code=0100');
@@ -206,9 +202,8 @@ test('a new user enrols a store through a partner’s code', async ({ page, brow
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(page).toHaveURL(/\/pages\/my\/index$/);
 
-  const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
-  const partner = await context.newPage();
-  await seedStorage(partner, { locationGuideDismissedTime: String(Date.now()) });
+  const partner = await openPhone();
+  await keepLocationGuideAway(partner);
   await signIn(partner, DEMO.countyPartner);
   await openEntry(partner, '我的门店');
   await partner.getByRole('tab', { name: '审核中' }).tap();
@@ -220,5 +215,4 @@ test('a new user enrols a store through a partner’s code', async ({ page, brow
   await sandbox.storeStatus(code, 1);
   await partner.getByRole('tab', { name: '已开通' }).tap();
   await expect(partner.locator('.store-row').filter({ hasText: '卡尔维林清泰街店' })).toContainText(code);
-  await context.close();
 });

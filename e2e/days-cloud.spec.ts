@@ -9,6 +9,9 @@ import type { PagedList } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
 import type { UserInfo } from '../src/types/user';
 
+// An ordinary day: "商户管理" asks for the agreement the first time only.
+test.use({ now: '2027-03-10T10:00:00+08:00' });
+
 const dialog = (page: Page) => page.locator('.van-dialog');
 
 test('a cloud-store owner’s day: the cloud store’s customers and orders, the unbinding of the cloud store requested', async ({

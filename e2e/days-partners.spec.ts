@@ -22,6 +22,9 @@ import type { PurchaseProduct } from '../src/types/storeOps';
 import type { UserInfo } from '../src/types/user';
 import type { SandboxClient } from './sandboxClient';
 
+// An ordinary day: "商户管理" asks for the agreement the first time only.
+test.use({ now: '2027-03-10T10:00:00+08:00' });
+
 const HEAD_STORE_CODE = '0100200001';
 const COUNTY_DEPT_CODE = '0100';
 /** The department the changing store asked to move to. */

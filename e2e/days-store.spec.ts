@@ -21,6 +21,9 @@ import type { PurchaseProduct } from '../src/types/storeOps';
 import type { UserInfo } from '../src/types/user';
 import type { SandboxClient } from './sandboxClient';
 
+// An ordinary day: "商户管理" asks for the agreement the first time only.
+test.use({ now: '2027-03-10T10:00:00+08:00' });
+
 const HEAD_STORE_CODE = '0100200001';
 /** The owner's cloud store whose unbinding the owner decides. */
 const CLOUD_STORE_CODE = '0100301301';

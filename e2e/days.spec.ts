@@ -63,8 +63,6 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
     `/shop.store/select_list?lng=${NEAR_CENTRE_GCJ02.longitude}&lat=${NEAR_CENTRE_GCJ02.latitude}`,
     { method: 'GET' },
   );
-  // The chat polls every 10 s; the clock lets the journey move on to the next poll.
-  await page.clock.install();
   await firstStart(page);
   await expect(storeTitle(page)).toHaveText(nearest[0]!.name);
   await signInByTaps(page, sandbox, DEMO.shopper);

@@ -1,6 +1,5 @@
 // Storefront journeys: product details and the cart, store switching, notices.
-import type { Page } from '@playwright/test';
-import { KEYS, readStored, seedStorage } from './appStorage';
+import { KEYS, readStored, keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -11,10 +10,6 @@ const GOODS_NOT_IN_CART = 4;
 /** A cloud store near the default one; cloud stores stock only some of the goods. */
 const OTHER_STORE = { code: '0100301301', name: '湖滨云店·南山路' };
 
-/** Keeps the home screen's location guide away, so nothing covers the screens. */
-async function dismissLocationGuide(page: Page): Promise<void> {
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
-}
 
 async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
@@ -40,7 +35,7 @@ test.describe('product details', () => {
     signIn,
   }) => {
     const { userInfo, storeInfo } = await signIn(page, DEMO.shopper);
-    await dismissLocationGuide(page);
+    await keepLocationGuideAway(page);
 
     await page.goto(`/pages/details/index?id=${GOODS_NOT_IN_CART}`);
     await expect(page.getByText('- 详情介绍 -')).toBeVisible();
@@ -65,7 +60,7 @@ test.describe('product details', () => {
 
   test('"立即购买" checks the quantity in the sheet and opens the order form with it', async ({ page, signIn }) => {
     await signIn(page, DEMO.shopper);
-    await dismissLocationGuide(page);
+    await keepLocationGuideAway(page);
     await page.goto(`/pages/details/index?id=${GOODS_AT_LIMIT}`);
     await page.getByRole('button', { name: '立即购买' }).tap();
     await expect(page.getByText('当前剩余 10 件')).toBeVisible();
@@ -81,7 +76,7 @@ test.describe('store switching', () => {
   test('choosing another store from the home title bar makes it current, and back home lists its goods', async ({ page, sandbox, signIn }) => {
     const { storeInfo } = await signIn(page, DEMO.shopper);
     expect(storeInfo.code).toBe(DEFAULT_STORE_CODE);
-    await dismissLocationGuide(page);
+    await keepLocationGuideAway(page);
 
     // A goods the default store lists on its first page and the other store does not stock.
     const firstPage = (code: string) =>
@@ -119,7 +114,7 @@ test.describe('store switching', () => {
 
   test('a store found by name can be chosen from the drop-down', async ({ page, signIn }) => {
     await signIn(page, DEMO.shopper);
-    await dismissLocationGuide(page);
+    await keepLocationGuideAway(page);
     await page.goto('/pages/shop-change/index');
     await page.getByPlaceholder('请输入门店名称').fill('西溪');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
@@ -134,7 +129,7 @@ test.describe('store switching', () => {
 test.describe('notices', () => {
   test('a notice opens from the notice centre, its content shown and its scripts never run', async ({ page, signIn }) => {
     await signIn(page, DEMO.shopper);
-    await dismissLocationGuide(page);
+    await keepLocationGuideAway(page);
     await page.goto('/pages/notice-center/index');
     const rows = page.locator('.notice-center__row');
     await expect(rows.first().locator('.notice-center__position')).toHaveText('1');
@@ -148,7 +143,7 @@ test.describe('notices', () => {
 
   test('the home marquee leads to the notice centre and on to a notice', async ({ page, signIn }) => {
     await signIn(page, DEMO.shopper);
-    await dismissLocationGuide(page);
+    await keepLocationGuideAway(page);
     await page.goto('/');
     await page.getByText('公告中心', { exact: true }).tap();
     await expect(page).toHaveURL(/\/pages\/notice-center\/index/);

@@ -1,8 +1,10 @@
-// The journeys' test object: a fresh sandbox state per test, a console guard, sign-in and consent.
+// The journeys' test object: one fixed instant in the browser and its sandbox, a fresh sandbox
+// state per test, a console guard, sign-in and consent.
 import { writeFile } from 'node:fs/promises';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { KEYS, seedStorage } from './appStorage';
 import { ConsoleLog } from './consoleLog';
+import { PHONE, deviceGeolocation } from './device';
 import type { StoreInfo } from '../src/types/store';
 import type { UserInfo } from '../src/types/user';
 import { SandboxClient } from './sandboxClient';
@@ -14,7 +16,21 @@ export interface SignedIn {
   storeInfo: StoreInfo;
 }
 
+/**
+ * The instant a journey starts at unless it says otherwise: an ordinary weekday morning (not in
+ * December, not a 31st, no month's end near). From there the clocks run on as usual.
+ */
+export const DEFAULT_NOW = '2027-03-10T10:00:00+08:00';
+
 export interface Fixtures {
+  /**
+   * The instant the journey starts at, in the browser (its clock) and in the sandbox (its "now",
+   * set before the reset, so the seed is dated from it). A journey about a date sets it:
+   * `test.use({ now: '2027-12-10T10:00:00+08:00' })`.
+   */
+  now: string;
+  /** Another phone (its own context and storage) at the journey's instant, closed after the test. */
+  openPhone: () => Promise<Page>;
   /** The sandbox of this worker, reset to its seed before the test. */
   sandbox: SandboxClient;
   /** The page's console; an error or warning the test did not expect fails it. */
@@ -65,7 +81,13 @@ async function signInWithLoginScreen(sandbox: SandboxClient, page: Page, mobile:
   await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
 }
 
+/** Starts the context's clock at the instant; timers and countdowns run on from it. */
+async function pinClock(context: BrowserContext, now: string): Promise<void> {
+  await context.clock.install({ time: new Date(now) });
+}
+
 export const test = base.extend<Fixtures, WorkerFixtures>({
+  now: [DEFAULT_NOW, { option: true }],
   sandboxUrl: [
     async ({}, use, workerInfo) => {
       await use(sandboxUrlFor(workerInfo.parallelIndex));
@@ -75,9 +97,31 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   baseURL: async ({ sandboxUrl }, use) => {
     await use(sandboxUrl);
   },
+  context: async ({ context, now }, use) => {
+    await pinClock(context, now);
+    await use(context);
+  },
+  openPhone: async ({ browser, baseURL, now }, use) => {
+    const opened: BrowserContext[] = [];
+    await use(async () => {
+      // The phone of playwright.config.ts.
+      const context = await browser.newContext({
+        ...PHONE,
+        baseURL,
+        geolocation: deviceGeolocation(),
+        permissions: ['geolocation'],
+        serviceWorkers: 'block',
+      });
+      opened.push(context);
+      await pinClock(context, now);
+      return context.newPage();
+    });
+    await Promise.all(opened.map((context) => context.close()));
+  },
   sandbox: [
-    async ({ sandboxUrl }, use) => {
+    async ({ sandboxUrl, now }, use) => {
       const sandbox = new SandboxClient(sandboxUrl);
+      await sandbox.setNow(new Date(now));
       await sandbox.reset();
       await use(sandbox);
     },

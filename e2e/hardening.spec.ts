@@ -3,7 +3,7 @@
 // of requests the screens send.
 import type { Page } from '@playwright/test';
 import { tabBar, useDevice } from './app';
-import { KEYS, readStored, seedStorage } from './appStorage';
+import { KEYS, readStored, seedStorage, keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -80,7 +80,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await seedStorage(page, { [KEYS.LOCATION_GUIDE_DISMISSED_TIME]: String(Date.now()) });
+  await keepLocationGuideAway(page);
 });
 
 test.describe('one order per intent', () => {

@@ -2,7 +2,7 @@
 // partner agreement, the role switch), sign-out with the nearest store, and the personal information.
 import type { Locator, Page } from '@playwright/test';
 import { screenExists, tabBar } from './app';
-import { KEYS, readStored, seedStorage } from './appStorage';
+import { KEYS, readStored, seedStorage, keepLocationGuideAway } from './appStorage';
 import { DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -21,7 +21,7 @@ interface Store {
 
 test.beforeEach(async ({ page }) => {
   // Keeps the home screen's location guide away, should a journey pass through it.
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  await keepLocationGuideAway(page);
 });
 
 const entry = (page: Page, section: string, state: number): Locator => page.locator(`${section} .my-entry[data-state="${state}"]`);
@@ -132,14 +132,17 @@ test('a store owner sees "剩余可提" from the wallet', async ({ page, sandbox
   await expect(fee.locator('.wine-block__value')).toHaveText('1,234.50');
 });
 
-test('after the agreement was given, "商户管理" still shows it on the 31st', async ({ page, signIn }) => {
-  await signIn(page, DEMO.storeOwner);
-  await seedStorage(page, { isAgree: 'agree' });
-  await page.clock.setFixedTime(new Date('2025-05-31T10:00:00+08:00'));
-  await page.goto(MY_PAGE);
-  await menuRow(page, '商户管理').tap();
-  await expect(agreementDialog(page)).toBeVisible();
-  await expect(agreementDialog(page).getByRole('button', { name: '同意', exact: true })).toBeEnabled();
+test.describe('on the 31st of a month', () => {
+  test.use({ now: '2027-05-31T10:00:00+08:00' });
+
+  test('after the agreement was given, "商户管理" still shows it on the 31st', async ({ page, signIn }) => {
+    await signIn(page, DEMO.storeOwner);
+    await seedStorage(page, { isAgree: 'agree' });
+    await page.goto(MY_PAGE);
+    await menuRow(page, '商户管理').tap();
+    await expect(agreementDialog(page)).toBeVisible();
+    await expect(agreementDialog(page).getByRole('button', { name: '同意', exact: true })).toBeEnabled();
+  });
 });
 
 test('an operations partner switches to county partner; a refused switch puts the role back', async ({ page, sandbox, signIn }) => {

@@ -1,9 +1,8 @@
 // Orders and payment: a shopper buys and pays on the payment page, the store ships the order with
 // a photo, the shopper confirms receipt and asks for after-sale; an unpaid order runs out of time.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { recordToasts } from './app';
-import { seedStorage } from './appStorage';
-import { PHONE } from './device';
+import { keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
@@ -30,22 +29,16 @@ async function freshGoods(sandbox: SandboxClient): Promise<Goods> {
   return goods!;
 }
 
-/** The app in a second phone, for another account. */
-async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE, baseURL });
-  return context.newPage();
-}
-
 const dialog = (page: Page) => page.locator('.van-dialog');
 
 test.beforeEach(async ({ page }) => {
   // Keeps the home screen's location guide away, should a journey pass through it.
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  await keepLocationGuideAway(page);
 });
 
 test('a shopper pays an order, the store ships it with a photo, the shopper receives it and asks for after-sale', async ({
   page,
-  browser,
+  openPhone,
   sandbox,
   signIn,
 }) => {
@@ -85,7 +78,7 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
   await expect(page.locator('.top-info__status')).toHaveText('仓库处理中');
 
   // The store owner ships it with a photo of the parcel.
-  const owner = await secondPhone(browser, sandbox.url);
+  const owner = await openPhone();
   await signIn(owner, DEMO.storeOwner);
   await owner.goto(`/pages/order-detail/components/orderShipment?id=${orderId}`);
   await expect(owner.locator('.order-shipment__badge')).toHaveText('待发货');

@@ -28,6 +28,11 @@ export class SandboxClient {
     await this.call('/__sandbox/reset', { method: 'POST' });
   }
 
+  /** Sets the sandbox's "now" (it runs on from there); a reset after it seeds at that time. */
+  async setNow(at: Date): Promise<void> {
+    await this.call('/__sandbox/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: at.toISOString() }) });
+  }
+
   /** The last SMS code sent to a mobile number. */
   async smsCode(mobile: string): Promise<string> {
     const answer = await this.call(`/__sandbox/sms?mobile=${encodeURIComponent(mobile)}`);

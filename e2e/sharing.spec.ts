@@ -2,7 +2,7 @@
 // paging, the share card drawn and saved as a picture, its failures, and reading a poster.
 import type { Page } from '@playwright/test';
 import { openStoreHub, recordToasts, screenExists } from './app';
-import { KEYS, seedStorage } from './appStorage';
+import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 
 const POSTER_PAGE = '/pages/poster-share/index';
@@ -121,7 +121,7 @@ const hub = (page: Page) => page.locator('[data-route="pages/store/index"]');
 
 /** The hub by taps, with the location guide kept away. */
 async function openHub(page: Page): Promise<void> {
-  await seedStorage(page, { [KEYS.LOCATION_GUIDE_DISMISSED_TIME]: String(Date.now()) });
+  await keepLocationGuideAway(page);
   await openStoreHub(page);
 }
 

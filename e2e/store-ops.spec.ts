@@ -3,8 +3,7 @@
 // unbinding request; a county partner's decisions; an operations partner down to a store.
 import type { Page } from '@playwright/test';
 import { openStoreHub, recordToasts, tabBar } from './app';
-import { seedStorage } from './appStorage';
-import { PHONE } from './device';
+import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
@@ -37,13 +36,12 @@ async function headStock(sandbox: SandboxClient, goodsId: number): Promise<numbe
 
 test.beforeEach(async ({ page }) => {
   // Keeps the home screen's location guide away, should a journey pass through it.
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  await keepLocationGuideAway(page);
 });
 
 test('each role sees its entries of the store management screen', async ({
   page,
-  browser,
-  sandbox,
+  openPhone,
   signIn,
 }) => {
   const expected: [string, string[]][] = [
@@ -53,15 +51,14 @@ test('each role sees its entries of the store management screen', async ({
     [DEMO.operationsPartner, ['我的合伙人']],
   ];
   for (const [phone, texts] of expected) {
-    const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
-    const phonePage = await context.newPage();
-    await seedStorage(phonePage, { locationGuideDismissedTime: String(Date.now()) });
+    const phonePage = await openPhone();
+    await keepLocationGuideAway(phonePage);
     await signIn(phonePage, phone);
     await openStoreHub(phonePage);
     await expect(title(phonePage)).toHaveText('商户管理');
     for (const text of texts) await expect(entry(phonePage, text)).toBeVisible();
     if (phone === DEMO.cloudStoreOwner) await expect(phonePage.locator('.entry-grid__entry')).toHaveCount(6);
-    await context.close();
+    await phonePage.context().close();
   }
   // A shopper's my page offers no "商户管理"; the hub opened by its route shows no entry.
   await signIn(page, DEMO.shopper);

@@ -1,10 +1,9 @@
 // Store reports: a purchase order paid by the store owner is shipped by the county partner from
 // the purchase delivery list, received by the owner and counted in the inventory; the owner's
 // requisitions by state; store members over a date range; the customer view searched by phone.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openStoreHub, recordToasts, tabBar } from './app';
-import { seedStorage } from './appStorage';
-import { PHONE } from './device';
+import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
@@ -21,10 +20,9 @@ const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').f
 const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
 const dialog = (page: Page) => page.locator('.van-dialog');
 
-async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE, baseURL });
-  const page = await context.newPage();
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+async function secondPhone(openPhone: () => Promise<Page>): Promise<Page> {
+  const page = await openPhone();
+  await keepLocationGuideAway(page);
   return page;
 }
 
@@ -78,12 +76,12 @@ async function inventoryUnits(page: Page): Promise<number> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  await keepLocationGuideAway(page);
 });
 
 test('a purchase order goes from the county partner’s delivery list into the store owner’s inventory', async ({
   page,
-  browser,
+  openPhone,
   sandbox,
   signIn,
 }) => {
@@ -93,7 +91,7 @@ test('a purchase order goes from the county partner’s delivery list into the s
   const order = await paidPurchaseOrder(page, sandbox, token, 3);
 
   // The county partner ships it from "采购发货" with a photo of the parcel.
-  const county = await secondPhone(browser, sandbox.url);
+  const county = await secondPhone(openPhone);
   await signIn(county, DEMO.countyPartner);
   await openStoreHub(county);
   await entry(county, '采购发货').tap();

@@ -2,7 +2,7 @@
 // binds the nearest store, category and search, paging to the end, and adding to the cart.
 import type { Page } from '@playwright/test';
 import { useDevice } from './app';
-import { KEYS, seedStorage } from './appStorage';
+import { KEYS, seedStorage, keepLocationGuideAway } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -30,7 +30,8 @@ function goodsPage(sandbox: SandboxClient, query: { page?: number; search?: stri
 
 /** Consent given and the location guide closed a moment ago, so it stays away for a day. */
 async function consentWithoutGuide(page: Page): Promise<void> {
-  await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true', locationGuideDismissedTime: String(Date.now()) });
+  await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true' });
+  await keepLocationGuideAway(page);
 }
 
 /** Scrolls the home screen's page to its bottom. */
@@ -120,7 +121,7 @@ test('scrolling pages through the whole store, then says "已经到底啦～"', 
 
 test('signed in, adding goods to the cart makes the number on the card follow', async ({ page, sandbox, signIn }) => {
   const { token, storeInfo } = await signIn(page, DEMO.shopper);
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  await keepLocationGuideAway(page);
   const listed = await goodsPage(sandbox, { storeCode: String(storeInfo.code ?? DEFAULT_STORE_CODE) });
   const cart = await sandbox.api<{ data: { number: number; goods_id_info: { id: number } }[] }>('/shop.cart/lists?', { method: 'GET', token });
   const inCart = (id: number) => cart.data.find((line) => line.goods_id_info.id === id)?.number ?? 0;

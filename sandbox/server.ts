@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { API_ROUTES } from './api/index';
 import { type Db, MEMORY, openDatabase } from './db/database';
 import { prepareDatabase, type PrepareResult } from './db/world';
-import { type Clock, systemClock } from './domain/time';
+import { type Clock, settableClock, systemClock } from './domain/time';
 import { FaultTable } from './hooks/faults';
 import { RequestLog } from './hooks/requestLog';
 import { registerTestHooks } from './hooks/testHooks';
@@ -153,7 +153,9 @@ async function registerApi(
 export async function createSandboxApp(opts: AppOptions = {}): Promise<SandboxApp> {
   const options = resolveOptions(opts);
   const log = createLog(options.quiet);
-  const clock = opts.clock ?? systemClock;
+  // With test hooks on, the tests set the sandbox's "now" (/__sandbox/clock); every rule reads this one clock.
+  const settable = settableClock(opts.clock ?? systemClock);
+  const clock = options.testHooks ? settable.now : (opts.clock ?? systemClock);
   const memory = options.dbFile === MEMORY;
   const uploadDir = memory
     ? await mkdtemp(join(tmpdir(), 'calverin-sandbox-'))
@@ -179,7 +181,7 @@ export async function createSandboxApp(opts: AppOptions = {}): Promise<SandboxAp
   await registerPaymentPages(app, { db, clock, log, site });
   await registerSigningPages(app, { db, clock, log });
   registerUploads(app, uploadDir);
-  if (hooks) await registerTestHooks(app, { db, clock, uploadDir, ...hooks });
+  if (hooks) await registerTestHooks(app, { db, clock, setNow: settable.set, uploadDir, ...hooks });
   if (opts.services !== false) await registerServices(app, { staticDir: options.staticDir });
   await app.ready();
 

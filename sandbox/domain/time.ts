@@ -6,6 +6,23 @@ export type Clock = () => Date;
 
 export const systemClock: Clock = () => new Date();
 
+/** A clock whose "now" can be set; from the set instant on it runs on with the clock under it. */
+export interface SettableClock {
+  now: Clock;
+  /** Makes now() answer `at` (null: the clock under it again). */
+  set(at: Date | null): void;
+}
+
+export function settableClock(base: Clock = systemClock): SettableClock {
+  let offsetMs = 0;
+  return {
+    now: () => new Date(base().getTime() + offsetMs),
+    set: (at) => {
+      offsetMs = at === null ? 0 : at.getTime() - base().getTime();
+    },
+  };
+}
+
 export const SANDBOX_TIME_ZONE = process.env.SANDBOX_TZ || 'Asia/Shanghai';
 
 const wallClock = new Intl.DateTimeFormat('en-CA', {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { sandboxEachTest } from '../testing';
+import { placeOrder, sandboxEachTest } from '../testing';
 
 const t = sandboxEachTest('13800000001');
 
@@ -69,5 +69,25 @@ describe('test hooks', () => {
     expect(
       (await t.api<{ data: unknown[] }>('/shop.cart/lists', { method: 'GET', token: shopper })).data.data,
     ).toHaveLength(4);
+  });
+});
+
+describe('the clock hook', () => {
+  const c = sandboxEachTest('13800000001');
+
+  it('sets the sandbox\'s "now" for every rule, and a reset after it seeds at that time', async () => {
+    const set = await c.inject({ method: 'POST', url: '/__sandbox/clock', payload: { now: '2027-12-10T10:00:00+08:00' } });
+    expect(set.json()).toEqual({ ok: true, now: '2027-12-10 10:00:00' });
+    await c.inject({ method: 'POST', url: '/__sandbox/reset' });
+    const token = await c.signIn('13800000001');
+    const order = await placeOrder(c, token, [{ goods_id: 1, number: 1 }]);
+    expect(order.create_datetime).toBe('2027-12-10 10:00:00');
+
+    c.advance(90_000);
+    expect((await placeOrder(c, token, [{ goods_id: 1, number: 1 }])).create_datetime).toBe('2027-12-10 10:01:30');
+  });
+
+  it.each([{ now: '2027-12-10 10:00:00' }, { now: 'tomorrow' }, {}])('refuses %j', async (payload) => {
+    expect((await c.inject({ method: 'POST', url: '/__sandbox/clock', payload })).statusCode).toBe(400);
   });
 });

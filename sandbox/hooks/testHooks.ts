@@ -6,7 +6,7 @@ import type { Db } from '../db/database';
 import { resetDatabase } from '../db/world';
 import { lastSmsCode } from '../domain/sms';
 import { setStoreStatus } from '../domain/cloudStores';
-import type { Clock } from '../domain/time';
+import { formatDateTime, type Clock } from '../domain/time';
 import { messageOf, statusOf } from '../http/errors';
 import { useJsonBodies } from '../http/json';
 import { registerChatHook } from './chat';
@@ -17,10 +17,15 @@ import type { RequestLog } from './requestLog';
 export interface TestHookDeps {
   db: Db;
   clock: Clock;
+  /** Sets the clock's "now" (null: the machine's time again). */
+  setNow(at: Date | null): void;
   requests: RequestLog;
   faults: FaultTable;
   uploadDir: string;
 }
+
+// An instant with its zone, e.g. "2027-03-10T10:00:00+08:00", or null for the machine's time.
+const clockSchema = z.object({ now: z.iso.datetime({ offset: true }).nullable() });
 
 const storeStatusSchema = z.object({
   code: z.string().min(1),
@@ -49,6 +54,13 @@ export async function registerTestHooks(app: FastifyInstance, deps: TestHookDeps
         await rm(deps.uploadDir, { recursive: true, force: true });
         await mkdir(deps.uploadDir, { recursive: true });
         return { ok: true, seeded };
+      });
+
+      // Sets the sandbox's "now"; it runs on from there. Set it before /reset to seed at that time.
+      hooks.post('/clock', async (req) => {
+        const { now } = clockSchema.parse(req.body);
+        deps.setNow(now === null ? null : new Date(now));
+        return { ok: true, now: formatDateTime(deps.clock()) };
       });
 
       hooks.get('/requests', async () => deps.requests.list());

@@ -99,16 +99,16 @@ describe('the order rows', () => {
     await flushPromises();
     const [unpaid, closed, done] = screen.wrapper.findAll('.order-row');
     expect(unpaid!.find('.order-row__name').text()).toBe('好酒1');
-    expect(unpaid!.find('.order-row__state').classes()).toContain('order-row__state--accent');
+    expect(unpaid!.find('.order-row__state').classes()).toContain('order-row__state--alert');
     expect(unpaid!.find('.order-row__price').text()).toBe('￥99.50');
     expect(unpaid!.find('.order-row__count').text()).toBe('共3件');
     expect(unpaid!.findAll('button').map((b) => b.text())).toEqual(['找人代付', '付款']);
     expect(closed!.find('.order-row__state').text()).toBe('自动关闭');
-    expect(closed!.find('.order-row__tag--green').text()).toBe('自提');
+    expect(closed!.find('.status-badge--pickup').text()).toBe('自提');
     expect(closed!.findAll('button').map((b) => b.text())).toEqual(['详情']);
-    expect(done!.find('.order-row__state').classes()).toContain('order-row__state--grey');
+    expect(done!.find('.order-row__state').classes()).toContain('order-row__state--done');
     expect(done!.find('.order-row__tag--refund').text()).toBe('售后中');
-    expect(done!.find('.order-row__tag--red').text()).toBe('平台配送');
+    expect(done!.find('.status-badge--delivery').text()).toBe('平台配送');
   });
 
   it('"付款" and a row open the detail; they do not pay', async () => {

@@ -92,7 +92,7 @@ describe('store detail screen', () => {
     const s = start();
     await flushPromises();
     const card = s.wrapper.find('.order-card');
-    expect(card.find('.order-card__state').classes()).toContain('order-card__state--muted');
+    expect(card.find('.record-card__state').classes()).toContain('status-badge--review');
     for (const part of [
       '待审核',
       'CV001',
@@ -106,7 +106,7 @@ describe('store detail screen', () => {
     ]) {
       expect(card.text()).toContain(part);
     }
-    await card.find('.order-card__detail').trigger('click');
+    await card.find('.order-record__detail').trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/order-detail/index?id=7' }]);
   });
 

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { order, paged, refused } from '@/testing';
 import PurchaseSend from './index.vue';
-import { stateTone } from './purchaseSend';
 
 let fake: FakePlatform;
 
@@ -76,13 +75,5 @@ describe('purchase delivery screen', () => {
     await flushPromises();
     expect(s.wrapper.text()).toContain('暂无数据');
     expect(s.wrapper.find('.purchase-send__heading').exists()).toBe(false);
-  });
-
-  it.each([
-    ['已关闭', 'closed'],
-    ['已完成', 'done'],
-    ['待发货', 'pale'],
-  ])('tones the state label %s as %s', (text, tone) => {
-    expect(stateTone(text)).toBe(tone);
   });
 });

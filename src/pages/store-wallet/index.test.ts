@@ -90,11 +90,11 @@ describe('the store wallet', () => {
   });
 
   it.each([
-    ['未打款', 'red'],
-    ['未绑卡', 'red'],
-    ['打款失败', 'red'],
-    ['已打款', 'green'],
-    ['已冲正', 'none'],
+    ['未打款', 'alert'],
+    ['未绑卡', 'alert'],
+    ['打款失败', 'alert'],
+    ['已打款', 'done'],
+    ['已冲正', 'plain'],
   ])('a "%s" badge is %s', async (text, tone) => {
     fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
     setActivePinia(createPinia());
@@ -104,7 +104,7 @@ describe('the store wallet', () => {
     await flushPromises();
     const badge = wrapper.find('.detail-list__badge');
     expect(badge.text()).toBe(text);
-    expect(badge.classes()).toContain(`detail-list__badge--${tone}`);
+    expect(badge.classes()).toContain(`status-badge--${tone}`);
   });
 
   it('shows a row in full', async () => {

@@ -1,22 +1,20 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, orderGoods, popupShown } from '@/testing';
 import type { Order } from '@/types/order';
 import { queryEncode } from '@/services/request';
 import MyOrderScreen from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function open(query: Record<string, string> = {}, pages: Order[][] = [[order()]], userType = 1) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: userType } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.order/lists', (req) => {
     const page = Number(req.query.page);
     return ok({ data: pages[page - 1] ?? [], last_page: pages.length });
   });
-  return mountScreen(MyOrderScreen, { route: 'pages/my-order/index', query });
+  return mountScreenAs(fake, { id: 5, user_type: userType }, MyOrderScreen, { route: 'pages/my-order/index', query });
 }
 
 const listRequests = () => fake.http.to('/shop.order/lists');

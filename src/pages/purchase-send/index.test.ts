@@ -1,16 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { order, paged, refused } from '@/testing';
 import PurchaseSend from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function start() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 4, user_type: 4, store_code: '0100201304' } });
-  setActivePinia(createPinia());
-  return mountScreen(PurchaseSend, { route: 'pages/purchase-send/index' });
+  return mountScreenAs(fake, { id: 4, user_type: 4, store_code: '0100201304' }, PurchaseSend, { route: 'pages/purchase-send/index' });
 }
 
 const queries = () => fake.http.to('/shop.order/lists').map((r) => r.queryString);

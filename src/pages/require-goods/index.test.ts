@@ -1,16 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { order, paged } from '@/testing';
 import RequireGoods from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function start(userType: number, query: Record<string, string> = {}) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 9, user_type: userType } });
-  setActivePinia(createPinia());
-  return mountScreen(RequireGoods, { route: 'pages/require-goods/index', query });
+  return mountScreenAs(fake, { id: 9, user_type: userType }, RequireGoods, { route: 'pages/require-goods/index', query });
 }
 
 const filters = () => fake.http.to('/shop.order/lists').map((r) => JSON.parse(r.query.filter ?? '{}'));

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTestSandbox, type TestSandbox } from '../testing';
-import { COMPLETE_CONTRACT, STORE_OWNER, UNBOUND_OWNER, hook } from './lakala.testing';
+import { describe, expect, it } from 'vitest';
+import type { TestSandbox } from '../testing';
+import { COMPLETE_CONTRACT, UNBOUND_OWNER, hook, eachOnOwnSandbox } from './lakala.testing';
 
 interface Contract {
   id: number;
@@ -14,12 +14,10 @@ interface Contract {
 
 let t: TestSandbox;
 let owner: string;
-
-beforeEach(async () => {
-  t = await openTestSandbox();
-  owner = await t.signIn(STORE_OWNER);
+eachOnOwnSandbox((sandbox, token) => {
+  t = sandbox;
+  owner = token;
 });
-afterEach(() => t.close());
 
 const PARAMS = { C1: '王湖滨', C2: '100%', C3: '330102198503091233', C4: '长期', C5: '湖滨路23号', C6: '*' };
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LEDGER_REFUSED_REMARK } from '../domain/onboardingLedger';
-import { openTestSandbox, type TestSandbox } from '../testing';
-import { STORE_OWNER, UNBOUND_OWNER, firstLedger, hook, openLedgerAccount, uploadEntrustLetter, type Paged, type Receiver } from './lakala.testing';
+import type { TestSandbox } from '../testing';
+import { UNBOUND_OWNER, firstLedger, hook, openLedgerAccount, uploadEntrustLetter, type Paged, type Receiver, eachOnOwnSandbox } from './lakala.testing';
 
 interface Ledger {
   id: number;
@@ -14,12 +14,10 @@ interface Ledger {
 
 let t: TestSandbox;
 let owner: string;
-
-beforeEach(async () => {
-  t = await openTestSandbox();
-  owner = await t.signIn(STORE_OWNER);
+eachOnOwnSandbox((sandbox, token) => {
+  t = sandbox;
+  owner = token;
 });
-afterEach(() => t.close());
 
 const ledger = () => firstLedger<Ledger>(t, owner);
 const letter = (path: string, id: number) => uploadEntrustLetter(t, path, owner, id);

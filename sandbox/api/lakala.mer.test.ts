@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DOCUMENT_FOLDER } from '../domain/onboardingFiles';
-import { openTestSandbox, type TestSandbox } from '../testing';
-import { COMPLETE_ENTRY, JPG, PDF, PNG, SHOPPER, STORE_OWNER, UNBOUND_OWNER, hook, uploadDocument, type Paged } from './lakala.testing';
+import type { TestSandbox } from '../testing';
+import { COMPLETE_ENTRY, JPG, PDF, PNG, SHOPPER, UNBOUND_OWNER, hook, uploadDocument, type Paged, eachOnOwnSandbox } from './lakala.testing';
 
 interface Merchant {
   id: number;
@@ -18,12 +18,10 @@ interface Merchant {
 
 let t: TestSandbox;
 let owner: string;
-
-beforeEach(async () => {
-  t = await openTestSandbox();
-  owner = await t.signIn(STORE_OWNER);
+eachOnOwnSandbox((sandbox, token) => {
+  t = sandbox;
+  owner = token;
 });
-afterEach(() => t.close());
 
 const mine = async (token = owner) => (await t.api<Merchant | null>('/lakala.mer/mine?store_id=', { method: 'GET', token })).data;
 

@@ -1,12 +1,23 @@
 // Test-only fixtures of the onboarding endpoints: a complete merchant entry and contract, tiny
 // documents of each accepted kind, uploads through the multipart form, and the split-ledger
 // account with its entrustment letter.
-import { multipartForm, type TestSandbox } from '../testing';
+import { afterEach, beforeEach } from 'vitest';
+import { multipartForm, openTestSandbox, type TestSandbox } from '../testing';
 
 export const STORE_OWNER = '13800000003';
 export const UNBOUND_OWNER = '13800000006';
 export const SHOPPER = '13800000001';
 export const OWN_STORE_CODE = '0100201304';
+
+/** Each test of the file on a fresh sandbox, signed in as the store owner; closed after it. */
+export function eachOnOwnSandbox(take: (sandbox: TestSandbox, ownerToken: string) => void): void {
+  let sandbox: TestSandbox | undefined;
+  beforeEach(async () => {
+    sandbox = await openTestSandbox();
+    take(sandbox, await sandbox.signIn(STORE_OWNER));
+  });
+  afterEach(() => sandbox?.close());
+}
 
 /** A resident ID number with a correct check character. */
 export const VALID_ID = '330102198503091233';

@@ -5,7 +5,7 @@ import type { Goods } from '../../src/types/goods';
 import { DEFAULT_STORE_CODE, GOODS } from '../db/seed/fixtures';
 import { unitsOrdered } from '../domain/orders';
 import { CONTROL_CHARACTERS_TEXT } from '../http/validation';
-import { PAID_PURCHASE_ORDERS } from '../db/seed/storeOps2';
+import { PAID_PURCHASE_ORDERS } from '../db/seed/customersAndPurchases';
 import { CONSIGNEE, DEFAULT_STORE_ID, placeOrder, sandboxEachTest } from '../testing';
 
 const t = sandboxEachTest('13800000001');

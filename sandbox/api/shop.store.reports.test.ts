@@ -12,7 +12,7 @@ import type {
 } from '../../src/types/storeReports';
 import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, HEAD_STORE_CODE } from '../db/seed/fixtures';
 import { HEAD_STOCK } from '../db/seed/storeOps';
-import { customerPhone, ODD_LINE, PAID_PURCHASE_ORDERS, STORE_CUSTOMERS } from '../db/seed/storeOps2';
+import { customerPhone, ODD_LINE, PAID_PURCHASE_ORDERS, STORE_CUSTOMERS } from '../db/seed/customersAndPurchases';
 import { markOrderPaid } from '../domain/orders';
 import { formatDate, shiftMs, DAY_MS } from '../domain/time';
 import { sandboxEachTest } from '../testing';

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  dateColumns,
+  dateOfColumns,
+  parseDate,
   defaultDateRange,
   formatAmount,
   formatCountdown,
@@ -118,5 +121,24 @@ describe('formatCountdown', () => {
     expect(parseDateTime('2024/5/1 08:30')).toBe(new Date(2024, 4, 1, 8, 30, 0).getTime());
     expect(parseDateTime('')).toBeNaN();
     expect(parseDateTime('soon')).toBeNaN();
+  });
+});
+
+describe('dates as "YYYY-MM-DD"', () => {
+  it.each([
+    ['2024-05-01', new Date(2024, 4, 1)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    ['2023-02-29', undefined],
+    ['2024-5-1', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('parses %s', (text, date) => {
+    expect(parseDate(text)).toEqual(date);
+  });
+
+  it('turns a date into picker columns and the columns back into the text', () => {
+    expect(dateColumns(new Date(2024, 0, 5))).toEqual(['2024', '01', '05']);
+    expect(dateOfColumns(['2024', '1', '5'])).toBe('2024-01-05');
+    expect(dateOfColumns([2024, 12, 31])).toBe('2024-12-31');
   });
 });

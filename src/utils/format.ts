@@ -98,6 +98,27 @@ export function formatDate(date: Date): string {
 }
 
 /** Local date and time as "YYYY-MM-DD HH:mm:ss". */
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A "YYYY-MM-DD" text as a local date; undefined for another text or a day that does not exist. */
+export function parseDate(text: string | undefined): Date | undefined {
+  const m = text ? DATE_TEXT.exec(text) : null;
+  if (!m) return undefined;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return date.getMonth() === Number(m[2]) - 1 ? date : undefined;
+}
+
+/** A date picker's [year, month, day] columns of a date, month and day in two digits. */
+export function dateColumns(date: Date): string[] {
+  return formatDate(date).split('-');
+}
+
+/** A date picker's [year, month, day] columns as "YYYY-MM-DD". */
+export function dateOfColumns(columns: readonly (string | number)[]): string {
+  const [year = '', month = '', day = ''] = columns.map((c) => String(c));
+  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
+}
+
 export function formatDateTime(date: Date): string {
   return `${formatDate(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }

@@ -3,10 +3,8 @@ import { formatDateTime } from '@/utils/format';
 import {
   detailStateName,
   listStateName,
-  listStateTone,
   payTypeName,
   paymentCountdown,
-  shippingTagTone,
   shippingWayName,
   visibleActions,
   waitingText,
@@ -83,29 +81,20 @@ describe('order actions', () => {
 
 describe('names', () => {
   it.each([
-    [1, '待付款', '待付款', 'accent'],
-    [2, '待发货', '待发货', 'black'],
-    [3, '已发货', '待收货', 'black'],
-    [4, '已完成', '已完成', 'grey'],
-    [5, '已关闭', '已关闭', 'black'],
-    [6, '自动关闭', '自动关闭', 'black'],
-    [7, '已退款', '已退款', 'black'],
-  ])('state %i: list %s, detail %s, %s', (state, list, detail, tone) => {
-    expect([listStateName(state), detailStateName(state), listStateTone(state)]).toEqual([list, detail, tone]);
+    [1, '待付款', '待付款'],
+    [2, '待发货', '待发货'],
+    [3, '已发货', '待收货'],
+    [4, '已完成', '已完成'],
+    [5, '已关闭', '已关闭'],
+    [6, '自动关闭', '自动关闭'],
+    [7, '已退款', '已退款'],
+  ])('state %i: list %s, detail %s', (state, list, detail) => {
+    expect([listStateName(state), detailStateName(state)]).toEqual([list, detail]);
   });
 
   it('names unknown codes "其他" for delivery ways and payment methods, and nothing for states', () => {
     expect([shippingWayName(1), shippingWayName(2), shippingWayName(3), shippingWayName(9)]).toEqual(['自提', '商家配送', '平台配送', '其他']);
     expect([payTypeName(1), payTypeName(2), payTypeName(3)]).toEqual(['微信支付', '支付宝', '其他']);
     expect(detailStateName(9)).toBe('');
-  });
-
-  it.each([
-    ['自提', 'green'],
-    ['平台配送', 'red'],
-    ['商家配送', 'red'],
-    ['快递', 'plain'],
-  ])('the delivery tag "%s" is %s', (text, tone) => {
-    expect(shippingTagTone(text)).toBe(tone);
   });
 });

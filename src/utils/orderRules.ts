@@ -46,25 +46,6 @@ export function payTypeName(code: unknown): string {
   return PAY_TYPE_NAMES[codeOf(code)] ?? OTHER;
 }
 
-/** Colour of a list row's state name: unpaid in the accent red, completed in grey, the rest black. */
-export type StateTone = 'accent' | 'grey' | 'black';
-
-export function listStateTone(state: unknown): StateTone {
-  const code = codeOf(state);
-  if (code === 1) return 'accent';
-  if (code === 4) return 'grey';
-  return 'black';
-}
-
-/** Colour of the delivery-way tag: green for pick-up, red for the two deliveries. */
-export type ShippingTone = 'green' | 'red' | 'plain';
-
-export function shippingTagTone(shippingwayText: string | undefined): ShippingTone {
-  if (shippingwayText === '自提') return 'green';
-  if (shippingwayText === '平台配送' || shippingwayText === '商家配送') return 'red';
-  return 'plain';
-}
-
 /** After-sale request in progress. */
 export function hasRefundInProgress(order: Pick<Partial<Order>, 'refund_status'>): boolean {
   return codeOf(order.refund_status) === 2;

@@ -8,7 +8,7 @@ import { migration as wallet } from './004-wallet';
 import { migration as sharing } from './005-sharing';
 import { migration as onboarding } from './006-onboarding';
 import { migration as storeOps } from './007-store-ops';
-import { migration as storeOps2 } from './008-store-ops-2';
+import { migration as storeListIndexes } from './008-store-list-indexes';
 import { migration as cloud } from './009-cloud';
 import { migration as dropWalletReplays } from './010-drop-wallet-replays';
 
@@ -22,7 +22,7 @@ export const MIGRATIONS: readonly Migration[] = [
   sharing,
   onboarding,
   storeOps,
-  storeOps2,
+  storeListIndexes,
   cloud,
   dropWalletReplays,
 ].sort((a, b) => a.version - b.version);

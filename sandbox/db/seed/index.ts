@@ -11,7 +11,7 @@ import { seedSharing } from './sharing';
 import { createRng } from './prng';
 import { type RegionSource, seedRegions } from './regions';
 import { seedStoreOps } from './storeOps';
-import { seedStoreOps2 } from './storeOps2';
+import { seedCustomersAndPurchases } from './customersAndPurchases';
 import { seedStores } from './stores';
 import { seedUsers } from './users';
 import { seedWallet } from './wallet';
@@ -43,7 +43,7 @@ export function seedDatabase(db: Db, now: Date, regionSource: RegionSource): See
     seedSharing(db, now);
     seedOnboarding(db);
     seedStoreOps(db, storeIds);
-    seedStoreOps2(db, storeIds, now);
+    seedCustomersAndPurchases(db, storeIds, now);
     const cloudOrders = seedCloud(db, storeIds, now, orders);
     setMeta(db, SEEDED_AT, formatDateTime(now));
     const goods = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM goods').get()?.n ?? 0;

@@ -1,16 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import AddCloudStore from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function start() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3, my_store_code: '0100201304' } });
-  setActivePinia(createPinia());
-  return mountScreen(AddCloudStore, { route: 'pages/add-cloud-store/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_code: '0100201304' }, AddCloudStore, { route: 'pages/add-cloud-store/index' });
 }
 
 const submit = (s: ReturnType<typeof start>) =>

@@ -1,21 +1,19 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { address, ok } from '@/testing';
 import type { Address } from '@/types/address';
 import AddressScreen from './index.vue';
+import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function start(root: string, list: Address[] = [address({ id: 4 }), address({ id: 6, defaultaddr: 1 })]) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 1 } });
-  setActivePinia(createPinia());
   fake.navigation.setStack([root, 'pages/commit-order/index', 'pages/address/index']);
   fake.http.reply('/shop.address/lists', ok({ data: list, last_page: 1 }));
   fake.http.reply('/shop.address/set_default', ok(null));
   fake.http.reply('/shop.address/del', ok(null));
-  return mountScreen(AddressScreen, { route: 'pages/address/index' });
+  return mountScreenAs(fake, AS.shopper, AddressScreen, { route: 'pages/address/index' });
 }
 
 type Screen = ReturnType<typeof start>;

@@ -1,11 +1,11 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { BankCardRecord } from '@/types/bankCard';
 import { popupShown } from '@/testing/popup';
 import BankScreen from './index.vue';
+import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -16,14 +16,12 @@ function account(overrides: Partial<BankCardRecord> = {}): BankCardRecord {
 }
 
 function open(pages: BankCardRecord[][] = [[account()]]) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.acct/lists', (req) => {
     const page = Number(req.query.page);
     return paged(pages[page - 1] ?? [], { page, lastPage: pages.length });
   });
   fake.http.reply('/shop.acct/unbind_card', ok(null, '解卡成功'));
-  return mountScreen(BankScreen, { route: 'pages/bank/index' });
+  return mountScreenAs(fake, AS.store, BankScreen, { route: 'pages/bank/index' });
 }
 
 const button = (wrapper: VueWrapper, label: string) => wrapper.findAll('button').find((b) => b.text() === label)!;

@@ -1,10 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform, type FakeRequest } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import type { BankRow } from '@/types/bankCard';
 import BindScreen from './index.vue';
+import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -15,11 +15,9 @@ const BANKS: BankRow[] = [
 ];
 
 function open() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 2, user_type: 2 } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.acct/bankcode', (req) => ok(BANKS.filter((b) => b.bankname.includes(req.query.search ?? ''))));
   fake.http.reply('/shop.acct/add', ok(null, '绑定成功'));
-  return mountScreen(BindScreen, { route: 'pages/bind-bank-card/index', attachTo: document.body });
+  return mountScreenAs(fake, AS.cloudStore, BindScreen, { route: 'pages/bind-bank-card/index', attachTo: document.body });
 }
 
 const bankRequests = () => fake.http.to('/shop.acct/bankcode');

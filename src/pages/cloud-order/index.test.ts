@@ -111,7 +111,7 @@ describe('order screen, order query (type 2)', () => {
       '订单总金额+56,789.50',
     ]);
     expect(s.wrapper.text()).toContain('订单列表');
-    expect(s.wrapper.find('.order-row__state').classes()).toContain('order-row__state--done');
+    expect(s.wrapper.find('.record-card__state').classes()).toContain('status-badge--done');
     expect(s.wrapper.find('.order-row').text()).toContain('¥99.00');
     await buttons(s, '订单详情')[0]!.trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/order-detail/index?id=5' }]);
@@ -181,7 +181,7 @@ describe('order screen, cloud-store orders (type 4)', () => {
     expect(fake.http.to('/shop.store/yun_order_list')[0]!.queryString).toBe('page=1&limit=15');
     expect(s.wrapper.find('.order-statistics__heading').text()).toBe('云店订单统计');
     expect(s.wrapper.text()).toContain('云店订单列表');
-    expect(s.wrapper.find('.order-row__store').text()).toBe('湖滨云店·南山路');
+    expect(s.wrapper.find('.order-record__store').text()).toBe('湖滨云店·南山路');
   });
 
   it('pages 31 orders by their total and stops after page 3', async () => {

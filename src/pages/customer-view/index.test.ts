@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { CustomerRow } from '@/types/storeReports';
 import CustomerView from './index.vue';
+import { mountScreenAs, useFakeClock } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -19,20 +19,14 @@ const customer = (user_id: number): CustomerRow => ({
 });
 
 function start() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3, store_code: '0100201304' } });
-  setActivePinia(createPinia());
-  return mountScreen(CustomerView, { route: 'pages/customer-view/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, store_code: '0100201304' }, CustomerView, { route: 'pages/customer-view/index' });
 }
 
 const lists = () => fake.http.to('/shop.store/user_list').map((r) => r.queryString);
 
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0));
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0));
   fake = installFakePlatform();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('customer view screen', () => {

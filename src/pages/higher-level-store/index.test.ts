@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import HigherLevelStore from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -20,10 +20,8 @@ const partner = (code: string, name: string): StoreRow => ({
 });
 
 function start() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3, my_store_id: 12 } });
-  setActivePinia(createPinia());
   fake.navigation.setStack(['pages/store/index', 'pages/higher-level-store/index']);
-  return mountScreen(HigherLevelStore, { route: 'pages/higher-level-store/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_id: 12 }, HigherLevelStore, { route: 'pages/higher-level-store/index' });
 }
 
 type Screen = ReturnType<typeof start>;

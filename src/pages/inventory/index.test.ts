@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { InventoryRow } from '@/types/storeReports';
 import Inventory from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -18,9 +18,7 @@ const row = (id: number, over: Partial<InventoryRow> = {}): InventoryRow => ({
 });
 
 function start(myStoreCode = '0100201304') {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3, my_store_code: myStoreCode } });
-  setActivePinia(createPinia());
-  return mountScreen(Inventory, { route: 'pages/inventory/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_code: myStoreCode }, Inventory, { route: 'pages/inventory/index' });
 }
 
 const sent = () =>

@@ -1,13 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import type { FakeQr } from '@/platform/qr/fake';
 import { installPlatform } from '@/platform';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { shareUser } from '@/testing';
 import type { UserInfoState } from '@/types/user';
 import MallCode from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 let qr: FakeQr;
@@ -15,9 +15,7 @@ let qr: FakeQr;
 const OWNER = shareUser(3);
 
 async function open(user: UserInfoState) {
-  fake.storage.seed({ token: 'tok', userInfo: user });
-  setActivePinia(createPinia());
-  const screen = mountScreen(MallCode);
+  const screen = mountScreenAs(fake, user, MallCode);
   await flushPromises();
   return screen.wrapper;
 }

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { paged, refused } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import Merchant from './index.vue';
+import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -20,9 +20,7 @@ const dept = (id: number, code: string): StoreRow => ({
 });
 
 function start() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 5 } });
-  setActivePinia(createPinia());
-  return mountScreen(Merchant, { route: 'pages/merchant/index' });
+  return mountScreenAs(fake, AS.operationsPartner, Merchant, { route: 'pages/merchant/index' });
 }
 
 beforeEach(() => {

@@ -1,22 +1,20 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, orderGoods, popupShown } from '@/testing';
 import type { Order } from '@/types/order';
 import { queryEncode } from '@/services/request';
 import MyOrderScreen from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function open(query: Record<string, string> = {}, pages: Order[][] = [[order()]], userType = 1) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: userType } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.order/lists', (req) => {
     const page = Number(req.query.page);
     return ok({ data: pages[page - 1] ?? [], last_page: pages.length });
   });
-  return mountScreen(MyOrderScreen, { route: 'pages/my-order/index', query });
+  return mountScreenAs(fake, { id: 5, user_type: userType }, MyOrderScreen, { route: 'pages/my-order/index', query });
 }
 
 const listRequests = () => fake.http.to('/shop.order/lists');
@@ -99,16 +97,16 @@ describe('the order rows', () => {
     await flushPromises();
     const [unpaid, closed, done] = screen.wrapper.findAll('.order-row');
     expect(unpaid!.find('.order-row__name').text()).toBe('好酒1');
-    expect(unpaid!.find('.order-row__state').classes()).toContain('order-row__state--accent');
+    expect(unpaid!.find('.order-row__state').classes()).toContain('order-row__state--alert');
     expect(unpaid!.find('.order-row__price').text()).toBe('￥99.50');
     expect(unpaid!.find('.order-row__count').text()).toBe('共3件');
     expect(unpaid!.findAll('button').map((b) => b.text())).toEqual(['找人代付', '付款']);
     expect(closed!.find('.order-row__state').text()).toBe('自动关闭');
-    expect(closed!.find('.order-row__tag--green').text()).toBe('自提');
+    expect(closed!.find('.status-badge--pickup').text()).toBe('自提');
     expect(closed!.findAll('button').map((b) => b.text())).toEqual(['详情']);
-    expect(done!.find('.order-row__state').classes()).toContain('order-row__state--grey');
+    expect(done!.find('.order-row__state').classes()).toContain('order-row__state--done');
     expect(done!.find('.order-row__tag--refund').text()).toBe('售后中');
-    expect(done!.find('.order-row__tag--red').text()).toBe('平台配送');
+    expect(done!.find('.status-badge--delivery').text()).toBe('平台配送');
   });
 
   it('"付款" and a row open the detail; they do not pay', async () => {

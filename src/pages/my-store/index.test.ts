@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, paged, refused } from '@/testing';
 import MyStore from './index.vue';
+import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -16,9 +16,7 @@ const TOTALS = {
 };
 
 function start(query: Record<string, string> = { code: 'S1', id: '1' }) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 5 } });
-  setActivePinia(createPinia());
-  return mountScreen(MyStore, { route: 'pages/my-store/index', query });
+  return mountScreenAs(fake, AS.operationsPartner, MyStore, { route: 'pages/my-store/index', query });
 }
 
 beforeEach(() => {
@@ -92,7 +90,7 @@ describe('store detail screen', () => {
     const s = start();
     await flushPromises();
     const card = s.wrapper.find('.order-card');
-    expect(card.find('.order-card__state').classes()).toContain('order-card__state--muted');
+    expect(card.find('.record-card__state').classes()).toContain('status-badge--review');
     for (const part of [
       '待审核',
       'CV001',
@@ -106,7 +104,7 @@ describe('store detail screen', () => {
     ]) {
       expect(card.text()).toContain(part);
     }
-    await card.find('.order-card__detail').trigger('click');
+    await card.find('.order-record__detail').trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/order-detail/index?id=7' }]);
   });
 

@@ -41,10 +41,3 @@ export function totalsTexts(totals: StoreTotals): { label: string; value: string
     { label: '订单总金额：', value: formatAmount(totals.order_price) },
   ];
 }
-
-/** The state label's look: grey while awaiting review, green once completed. */
-export function stateTone(stateText: string): 'muted' | 'done' | 'normal' {
-  if (stateText === '待审核') return 'muted';
-  if (stateText === '已完成') return 'done';
-  return 'normal';
-}

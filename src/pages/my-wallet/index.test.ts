@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import type { WalletBalance } from '@/types/wallet';
 import MyWalletScreen from './index.vue';
+import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -13,9 +13,7 @@ function balance(overrides: Partial<WalletBalance> = {}): WalletBalance {
 }
 
 function open() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-  setActivePinia(createPinia());
-  return mountScreen(MyWalletScreen, { route: 'pages/my-wallet/index' });
+  return mountScreenAs(fake, AS.store, MyWalletScreen, { route: 'pages/my-wallet/index' });
 }
 
 const figure = (screen: ReturnType<typeof open>, id: string) => screen.wrapper.find(`[data-testid="${id}"]`).text();

@@ -1,11 +1,11 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform, type FakeRequest } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import type { WineBeanDetail } from '@/types/wineBeans';
 import { formatDate } from '@/utils/format';
 import WineBeansScreen from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -14,14 +14,12 @@ function entry(overrides: Partial<WineBeanDetail> = {}): WineBeanDetail {
 }
 
 function open(total = 25, ledger?: (req: FakeRequest) => object, balance: object = ok({ wineBeans: 1288 })) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 1, user_type: 1, phone: '13800000001' } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.user/getUserWineBeans', balance);
   fake.http.reply(
     '/shop.user/wineBeansDetailPage',
     ledger ?? ((req) => ok({ records: [entry({ content: `p${req.query.pageNum}` })], total })),
   );
-  return mountScreen(WineBeansScreen, { route: 'pages/my-wine-beans/index', attachTo: document.body });
+  return mountScreenAs(fake, { id: 1, user_type: 1, phone: '13800000001' }, WineBeansScreen, { route: 'pages/my-wine-beans/index', attachTo: document.body });
 }
 
 const ledgerRequests = () => fake.http.to('/shop.user/wineBeansDetailPage');

@@ -1,17 +1,15 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import OpenAccountScreen from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function open(storeCode = '0100201304') {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3, my_store_code: storeCode } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.acct/create_acct', ok({ acct_no: '158800000000003' }, '开户成功'));
-  return mountScreen(OpenAccountScreen, { route: 'pages/open-account/index', attachTo: document.body });
+  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_code: storeCode }, OpenAccountScreen, { route: 'pages/open-account/index', attachTo: document.body });
 }
 
 const input = (wrapper: VueWrapper, placeholder: string) => wrapper.find(`[placeholder="${placeholder}"]`);

@@ -1,23 +1,21 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, popupShown, refused } from '@/testing';
 import type { Order } from '@/types/order';
 import { formatDateTime } from '@/utils/format';
 import OrderDetailScreen from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 const NOW = new Date(2024, 4, 1, 12, 0, 0);
 const ago = (ms: number) => formatDateTime(new Date(NOW.getTime() - ms));
 
 function open(shown: Order, userType = 1) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: userType } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.order/info', ok(shown));
   fake.navigation.setStack(['pages/my-order/index', 'pages/order-detail/index']);
-  return mountScreen(OrderDetailScreen, { route: 'pages/order-detail/index', query: { id: String(shown.id) } });
+  return mountScreenAs(fake, { id: 5, user_type: userType }, OrderDetailScreen, { route: 'pages/order-detail/index', query: { id: String(shown.id) } });
 }
 
 type Screen = ReturnType<typeof open>;

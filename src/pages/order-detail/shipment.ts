@@ -1,17 +1,9 @@
-// The shipment screen's pieces: the state badge's look, and getting the chosen
+// The shipment screen's pieces: getting the chosen
 // photos to the server through the shared upload, whose `fullurl`s the delivery
 // request then carries.
 import { platform } from '@/platform';
 import type { Envelope, UploadedFile } from '@/types/envelope';
 import { upload } from '@/services/request';
-
-export type BadgeTone = 'closed' | 'done' | 'plain';
-
-export function stateBadgeTone(stateText: string | undefined): BadgeTone {
-  if (stateText === '已关闭') return 'closed';
-  if (stateText === '已完成') return 'done';
-  return 'plain';
-}
 
 export const TEXT_PHOTO_UPLOAD_FAILED = '图片上传失败';
 

@@ -1,17 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { order, paged, refused } from '@/testing';
 import PurchaseSend from './index.vue';
-import { stateTone } from './purchaseSend';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function start() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 4, user_type: 4, store_code: '0100201304' } });
-  setActivePinia(createPinia());
-  return mountScreen(PurchaseSend, { route: 'pages/purchase-send/index' });
+  return mountScreenAs(fake, { id: 4, user_type: 4, store_code: '0100201304' }, PurchaseSend, { route: 'pages/purchase-send/index' });
 }
 
 const queries = () => fake.http.to('/shop.order/lists').map((r) => r.queryString);
@@ -76,13 +73,5 @@ describe('purchase delivery screen', () => {
     await flushPromises();
     expect(s.wrapper.text()).toContain('暂无数据');
     expect(s.wrapper.find('.purchase-send__heading').exists()).toBe(false);
-  });
-
-  it.each([
-    ['已关闭', 'closed'],
-    ['已完成', 'done'],
-    ['待发货', 'pale'],
-  ])('tones the state label %s as %s', (text, tone) => {
-    expect(stateTone(text)).toBe(tone);
   });
 });

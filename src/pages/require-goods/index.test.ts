@@ -1,17 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { order, paged } from '@/testing';
 import RequireGoods from './index.vue';
-import { stateTone, wayTone } from './requireGoods';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function start(userType: number, query: Record<string, string> = {}) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 9, user_type: userType } });
-  setActivePinia(createPinia());
-  return mountScreen(RequireGoods, { route: 'pages/require-goods/index', query });
+  return mountScreenAs(fake, { id: 9, user_type: userType }, RequireGoods, { route: 'pages/require-goods/index', query });
 }
 
 const filters = () => fake.http.to('/shop.order/lists').map((r) => JSON.parse(r.query.filter ?? '{}'));
@@ -76,7 +73,7 @@ describe('requisitions screen', () => {
     await flushPromises();
     const [first, second] = s.wrapper.findAll('.require-card');
     expect(first!.text()).toContain('订单时间：2024-01-01 10:00:00');
-    expect(first!.find('.require-card__amount').text()).toBe('¥ 1234.50');
+    expect(first!.find('.record-card__price').text()).toBe('¥ 1234.50');
     expect(first!.find('.require-card__refund').text()).toBe('售后中');
     expect(second!.find('.require-card__refund').exists()).toBe(false);
     await first!.find('button').trigger('click');
@@ -95,24 +92,5 @@ describe('requisitions screen', () => {
     await flushPromises();
     expect(s.wrapper.find('[aria-selected="true"]').text()).toBe('已发货');
     expect(filters().at(-1)).toEqual({ type: 3, user_id: 9, state: '3' });
-  });
-
-  it.each([
-    ['自提', 'pickup'],
-    ['商家配送', 'delivery'],
-    ['其他', 'other'],
-  ])('tones the delivery way %s as %s', (text, tone) => {
-    expect(wayTone(text)).toBe(tone);
-  });
-
-  it.each([
-    ['待发货', 'dark'],
-    ['已完成', 'grey'],
-    ['已发货', 'green'],
-    ['待审核', 'amber'],
-    ['已退款', 'red'],
-    ['待付款', 'plain'],
-  ])('tones the state %s as %s', (text, tone) => {
-    expect(stateTone(text)).toBe(tone);
   });
 });

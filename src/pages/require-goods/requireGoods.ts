@@ -44,21 +44,3 @@ export function requireFilter(
   return filter;
 }
 
-/** Green for "自提", red for "配送". */
-export function wayTone(text: string): 'pickup' | 'delivery' | 'other' {
-  if (text === '自提') return 'pickup';
-  if (text.includes('配送')) return 'delivery';
-  return 'other';
-}
-
-const STATE_TONES: Readonly<Record<string, string>> = {
-  待发货: 'dark',
-  已完成: 'grey',
-  已发货: 'green',
-  待审核: 'amber',
-  已退款: 'red',
-};
-
-export function stateTone(text: string): string {
-  return STATE_TONES[text] ?? 'plain';
-}

@@ -1,10 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform, type FakeRequest } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/platform/testing';
 import { paged } from '@/testing';
 import type { ProfitShareRecord } from '@/types/profit';
 import ShareRecordScreen from './index.vue';
+import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -21,8 +21,6 @@ function share(overrides: Partial<ProfitShareRecord> = {}): ProfitShareRecord {
 }
 
 function open(lastPage = 3, answer?: (req: FakeRequest) => object) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-  setActivePinia(createPinia());
   fake.http.reply(
     '/shop.profit/profit_order_list',
     answer ??
@@ -31,7 +29,7 @@ function open(lastPage = 3, answer?: (req: FakeRequest) => object) {
         return paged([share({ order_code: `m${req.query.months}-p${page}` })], { page, lastPage });
       }),
   );
-  return mountScreen(ShareRecordScreen, { route: 'pages/share-price-record/index', attachTo: document.body });
+  return mountScreenAs(fake, AS.store, ShareRecordScreen, { route: 'pages/share-price-record/index', attachTo: document.body });
 }
 
 const requests = () => fake.http.to('/shop.profit/profit_order_list');

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { paged } from '@/testing';
 import type { ProfitRow } from '@/types/storeOps';
 import ShopProfit from './index.vue';
+import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -19,9 +19,7 @@ const row = (id: number, over: Partial<ProfitRow> = {}): ProfitRow => ({
 });
 
 function start() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-  setActivePinia(createPinia());
-  return mountScreen(ShopProfit, { route: 'pages/shop-profit/index' });
+  return mountScreenAs(fake, AS.store, ShopProfit, { route: 'pages/shop-profit/index' });
 }
 
 beforeEach(() => {

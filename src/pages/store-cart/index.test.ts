@@ -1,11 +1,11 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import { useCartStore } from '@/store/modules/cart';
 import StoreCart from './index.vue';
+import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -26,12 +26,10 @@ const line = (
 });
 
 function start(cart: StoreCartLine[], lastPage = 1) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.cart/store_list', paged(cart, { lastPage, total: cart.length }));
   fake.http.reply('/shop.cart/edit', ok({}));
   fake.http.reply('/shop.cart/del', ok({ deleted: 1 }));
-  return mountScreen(StoreCart, { route: 'pages/store-cart/index', attachTo: document.body });
+  return mountScreenAs(fake, AS.store, StoreCart, { route: 'pages/store-cart/index', attachTo: document.body });
 }
 
 type Screen = ReturnType<typeof start>;

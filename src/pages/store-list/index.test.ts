@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform, type FakeRequest } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/platform/testing';
 import { ok, paged } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import StoreList from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -20,9 +20,7 @@ const store = (id: number, status = 1): StoreRow => ({
 });
 
 function start(query: Record<string, string> = {}) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 4, user_type: 4, my_dept_code: '0100' } });
-  setActivePinia(createPinia());
-  return mountScreen(StoreList, { route: 'pages/store-list/index', query });
+  return mountScreenAs(fake, { id: 4, user_type: 4, my_dept_code: '0100' }, StoreList, { route: 'pages/store-list/index', query });
 }
 
 const filters = () =>

@@ -1,28 +1,22 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { order, paged } from '@/testing';
 import StoreSale from './index.vue';
+import { AS, mountScreenAs, useFakeClock } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function start() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-  setActivePinia(createPinia());
-  return mountScreen(StoreSale, { route: 'pages/store-sale/index' });
+  return mountScreenAs(fake, AS.store, StoreSale, { route: 'pages/store-sale/index' });
 }
 
 const FILTER = encodeURIComponent('{"type":1}');
 const queries = () => fake.http.to('/shop.order/lists').map((r) => r.queryString);
 
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0));
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0));
   fake = installFakePlatform();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('store sales screen', () => {

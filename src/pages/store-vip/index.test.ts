@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged } from '@/testing';
 import type { MemberRow } from '@/types/storeReports';
 import StoreVip from './index.vue';
+import { mountScreenAs, useFakeClock } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -17,10 +17,8 @@ const member = (user_id: number, over: Partial<MemberRow> = {}): MemberRow => ({
 });
 
 function start() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3, store_code: '0100201304' } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.store/count2', ok({ user_number: 1234, month_user_number: 5, order_price: 1234.5 }));
-  return mountScreen(StoreVip, { route: 'pages/store-vip/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, store_code: '0100201304' }, StoreVip, { route: 'pages/store-vip/index' });
 }
 
 const lists = () => fake.http.to('/shop.store/user_list').map((r) => r.queryString);
@@ -32,13 +30,9 @@ const pick = async (s: ReturnType<typeof start>, role: 'start' | 'end', date: st
   await flushPromises();
 };
 
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0));
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0));
   fake = installFakePlatform();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('store members screen', () => {

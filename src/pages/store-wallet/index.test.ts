@@ -5,6 +5,7 @@ import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/
 import { ok, paged, refused } from '@/testing';
 import type { IncomeRecord } from '@/types/profit';
 import StoreWalletScreen from './index.vue';
+import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -23,8 +24,6 @@ function income(overrides: Partial<IncomeRecord> = {}): IncomeRecord {
 }
 
 function open(fee: number | string = '1234.5', lastPage = 3) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.user/user_pay', ok({ fee, fee_freeze: 0, fee_today: fee, fee_total: fee }));
   fake.http.reply('/shop.profit/income_records', (req) => {
     const page = Number(req.query.page);
@@ -32,7 +31,7 @@ function open(fee: number | string = '1234.5', lastPage = 3) {
     const text = filter.status === '3' ? '打款失败' : '已打款';
     return paged([income({ status_text: text, order_code: `${text}-${page}` })], { page, lastPage: filter.status ? 1 : lastPage });
   });
-  return mountScreen(StoreWalletScreen, { route: 'pages/store-wallet/index' });
+  return mountScreenAs(fake, AS.store, StoreWalletScreen, { route: 'pages/store-wallet/index' });
 }
 
 const incomeRequests = () => fake.http.to('/shop.profit/income_records');
@@ -90,11 +89,11 @@ describe('the store wallet', () => {
   });
 
   it.each([
-    ['未打款', 'red'],
-    ['未绑卡', 'red'],
-    ['打款失败', 'red'],
-    ['已打款', 'green'],
-    ['已冲正', 'none'],
+    ['未打款', 'alert'],
+    ['未绑卡', 'alert'],
+    ['打款失败', 'alert'],
+    ['已打款', 'done'],
+    ['已冲正', 'plain'],
   ])('a "%s" badge is %s', async (text, tone) => {
     fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
     setActivePinia(createPinia());
@@ -104,7 +103,7 @@ describe('the store wallet', () => {
     await flushPromises();
     const badge = wrapper.find('.detail-list__badge');
     expect(badge.text()).toBe(text);
-    expect(badge.classes()).toContain(`detail-list__badge--${tone}`);
+    expect(badge.classes()).toContain(`status-badge--${tone}`);
   });
 
   it('shows a row in full', async () => {

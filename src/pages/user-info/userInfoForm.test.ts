@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { birthdayOfPicker, formOf, pickerValuesOf, sexCodeOf, uploadedAddress } from './userInfoForm';
+import { dateOfColumns as birthdayOfPicker } from '@/utils/format';
+import { formOf, pickerValuesOf, sexCodeOf, uploadedAddress } from './userInfoForm';
 
 describe('sex', () => {
   it.each([

@@ -75,12 +75,6 @@ export function pickerValuesOf(birthday: string, now: Date): string[] {
   return (inRange ? birthday : today).split('-');
 }
 
-/** The picked day as "YYYY-MM-DD". */
-export function birthdayOfPicker(values: readonly (string | number)[]): string {
-  const [year, month, day] = values.map((v) => String(v));
-  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
-}
-
 /** The avatar address of an upload answer, when it carries one. */
 export function uploadedAddress(answer: Envelope<UploadedFile | null>): string | undefined {
   const url = answer.data?.fullurl;

@@ -4,15 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import WithdrawalScreen from './index.vue';
+import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function open(fee: number | string = '1234.50', freeze: number | string = '300') {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.user/user_pay', ok({ fee, fee_freeze: freeze, fee_today: fee, fee_total: fee }));
   fake.http.reply('/shop.user/withdrawal', ok(null, '提现申请已提交'));
-  return mountScreen(WithdrawalScreen, { route: 'pages/withdrawal/index' });
+  return mountScreenAs(fake, AS.store, WithdrawalScreen, { route: 'pages/withdrawal/index' });
 }
 
 function button(wrapper: VueWrapper, label: string) {

@@ -36,8 +36,8 @@ describe('write-off query screen', () => {
   });
 
   it.each([
-    ['已核销', 'write-off-card__state--done'],
-    ['未核销', 'write-off-card__state--open'],
+    ['已核销', 'status-badge--done'],
+    ['未核销', 'status-badge--alert'],
   ] as const)('shows a %s card with its amounts and the seven details in order', (state, tone) => {
     const w = mount(WriteOffCard, { props: { record: record({ state }) } });
     expect(w.find('.write-off-card__state').text()).toBe(state);

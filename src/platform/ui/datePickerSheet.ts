@@ -4,35 +4,20 @@ import 'vant/es/popup/style/index';
 import 'vant/es/picker/style/index';
 import 'vant/es/date-picker/style/index';
 import { createApp, h, ref } from 'vue';
+import { dateColumns, parseDate } from '@/utils/format';
 import type { DatePickOptions, DatePickResult } from '../types';
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function parse(text: string | undefined): Date | undefined {
-  const m = text ? DATE_TEXT.exec(text) : null;
-  if (!m) return undefined;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-function parts(date: Date): string[] {
-  return [
-    String(date.getFullYear()),
-    String(date.getMonth() + 1).padStart(2, '0'),
-    String(date.getDate()).padStart(2, '0'),
-  ];
-}
 
 export function askDate(options: DatePickOptions): Promise<DatePickResult> {
-  const min = parse(options.min) ?? new Date(2000, 0, 1);
-  const max = parse(options.max) ?? new Date(new Date().getFullYear() + 10, 11, 31);
-  const start = parse(options.value) ?? (parse(options.max) ? max : new Date());
+  const min = parseDate(options.min) ?? new Date(2000, 0, 1);
+  const max = parseDate(options.max) ?? new Date(new Date().getFullYear() + 10, 11, 31);
+  const start = parseDate(options.value) ?? (parseDate(options.max) ? max : new Date());
   const shown = start < min ? min : start > max ? max : start;
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const show = ref(true);
-    const value = ref(parts(shown));
+    const value = ref(dateColumns(shown));
     let answer: DatePickResult = { kind: 'cancelled' };
     const app = createApp({
       render: () =>

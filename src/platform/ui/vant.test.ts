@@ -1,27 +1,33 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showLoadingToast, showToast } from 'vant';
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { vantUi } from './vant';
 
-interface FakeToast {
-  message: string;
-  close: ReturnType<typeof vi.fn>;
+/** The toasts on screen, as the user reads them. */
+function shownToasts(): { text: string; kind: string }[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => ({
+      text: el.querySelector('.van-toast__text')?.textContent?.trim() ?? '',
+      kind: ['text', 'success', 'fail', 'loading'].find((k) => el.classList.contains(`van-toast--${k}`)) ?? '',
+    }));
 }
 
-const shown: FakeToast[] = [];
-function fakeToast(options: { message?: string }): FakeToast {
-  const toast = { message: options.message ?? '', close: vi.fn() };
-  shown.push(toast);
-  return toast;
+async function settle(): Promise<void> {
+  await nextTick();
+  await flushPromises();
+  vi.advanceTimersByTime(400);
+  await flushPromises();
 }
-
-vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), allowMultipleToast: vi.fn() }));
 
 beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(async () => {
   vantUi.hideLoading();
   vantUi.hideToast();
-  shown.length = 0;
-  vi.mocked(showToast).mockReset().mockImplementation(fakeToast as never);
-  vi.mocked(showLoadingToast).mockReset().mockImplementation(fakeToast as never);
+  await settle();
+  vi.useRealTimers();
 });
 
 describe('Vant toasts and the loading overlay', () => {
@@ -29,34 +35,42 @@ describe('Vant toasts and the loading overlay', () => {
     ['none', 'text'],
     ['success', 'success'],
     ['error', 'fail'],
-  ] as const)('shows icon %s as Vant type %s, 1500 ms by default', (icon, type) => {
+  ] as const)('shows icon %s as a %s toast, gone after 1500 ms', async (icon, kind) => {
     vantUi.toast({ title: '已复制', icon });
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已复制', type, duration: 1500 }));
+    await settle();
+    expect(shownToasts()).toEqual([{ text: '已复制', kind }]);
+    vi.advanceTimersByTime(1500);
+    await settle();
+    expect(shownToasts()).toEqual([]);
   });
 
-  it('shows one blocking overlay that stays until hidden, whatever the number of starts', () => {
+  it('shows one blocking overlay that stays until hidden, whatever the number of starts', async () => {
     vantUi.showLoading('数据加载中...');
     vantUi.showLoading('上传中');
-    expect(showLoadingToast).toHaveBeenCalledTimes(1);
-    expect(showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '数据加载中...', forbidClick: true, duration: 0 }));
-    expect(shown[0].message).toBe('上传中');
+    await settle();
+    expect(shownToasts()).toEqual([{ text: '上传中', kind: 'loading' }]);
+    vi.advanceTimersByTime(60000);
+    await settle();
+    expect(shownToasts()).toEqual([{ text: '上传中', kind: 'loading' }]);
     vantUi.hideLoading();
-    expect(shown[0].close).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(shownToasts()).toEqual([]);
   });
 
-  it('keeps a message on screen when the overlay comes and goes after it', () => {
+  it('keeps a message on screen when the overlay comes and goes after it', async () => {
     vantUi.toast({ title: '发货成功', icon: 'success' });
     vantUi.showLoading('数据加载中...');
+    await settle();
     vantUi.hideLoading();
-    const [success, overlay] = shown;
-    expect(overlay.close).toHaveBeenCalledTimes(1);
-    expect(success.close).not.toHaveBeenCalled();
+    await settle();
+    expect(shownToasts()).toEqual([{ text: '发货成功', kind: 'success' }]);
   });
 
-  it('replaces the previous message with a new one', () => {
+  it('replaces the previous message with a new one', async () => {
     vantUi.toast({ title: '请求失败' });
+    await settle();
     vantUi.toast({ title: '操作成功' });
-    expect(shown[0].close).toHaveBeenCalledTimes(1);
-    expect(shown[1].close).not.toHaveBeenCalled();
+    await settle();
+    expect(shownToasts()).toEqual([{ text: '操作成功', kind: 'text' }]);
   });
 });

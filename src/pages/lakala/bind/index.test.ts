@@ -1,12 +1,12 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFiles } from '@/platform/testing';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { binding, ok, ONBOARDING_USER, paged, receiver, refused } from '@/testing';
 import type { BindingRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import BindScreen from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -18,8 +18,6 @@ afterEach(() => {
 });
 
 function open(rows: BindingRecord[] = [binding(1, { entrustFilePath: 'entrust/G1' }), binding(2)]) {
-  fake.storage.seed({ token: 'tok', userInfo: ONBOARDING_USER });
-  setActivePinia(createPinia());
   fake.http.reply('/lakala.bind/mine', paged(rows, { lastPage: 2, limit: 10 }));
   fake.http.reply('/lakala.ledger/receive_ts_data', (req) =>
     paged(req.query.keyword ? [receiver(7, { receiverName: '绍兴古越黄酒' })] : [receiver(3), receiver(4)], { limit: 10 }),
@@ -27,7 +25,7 @@ function open(rows: BindingRecord[] = [binding(1, { entrustFilePath: 'entrust/G1
   fake.http.reply('/lakala.bind/add', ok({ id: 9 }));
   fake.http.reply('/lakala.bind/push', ok(null));
   fake.http.reply('/lakala.bind/files', ok(null));
-  return mountScreen(BindScreen, { route: 'pages/lakala/bind/index' });
+  return mountScreenAs(fake, ONBOARDING_USER, BindScreen, { route: 'pages/lakala/bind/index' });
 }
 
 type Screen = ReturnType<typeof open>;

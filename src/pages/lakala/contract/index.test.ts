@@ -1,12 +1,12 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { contractRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { ContractRecord } from '@/types/lakala';
 import { IDEMPOTENCY_HEADER } from '@/services/request';
 import { popupShown } from '@/testing';
 import ContractScreen from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -17,8 +17,6 @@ beforeEach(() => {
 const STORE = { id: 5, code: '0100201304', name: '卡尔维林湖滨店', address: '杭州市上城区湖滨路23号' };
 
 function open(records: Partial<ContractRecord>[] = [contractRecord()], before: () => void = () => undefined) {
-  fake.storage.seed({ token: 'tok', userInfo: ONBOARDING_USER });
-  setActivePinia(createPinia());
   fake.http.reply('/lakala.contract/mine', ok({ data: records }));
   fake.http.reply('/shop.store/info', ok(STORE));
   fake.http.reply('/lakala.contract/add', ok(21));
@@ -26,7 +24,7 @@ function open(records: Partial<ContractRecord>[] = [contractRecord()], before: (
   fake.http.reply('/lakala.contract/contract', ok(null));
   fake.http.reply('/lakala.contract/push', ok(null));
   before();
-  return mountScreen(ContractScreen, { route: 'pages/lakala/contract/index' });
+  return mountScreenAs(fake, ONBOARDING_USER, ContractScreen, { route: 'pages/lakala/contract/index' });
 }
 
 type Screen = ReturnType<typeof open>;

@@ -1,12 +1,12 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeFiles } from '@/platform/testing';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { merchantRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { MerchantRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import MerchantScreen from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -17,8 +17,6 @@ beforeEach(() => {
 const STORE = { id: 5, code: '0100201304', name: '卡尔维林湖滨店', address: '湖滨路23号' };
 
 function open(record: Partial<MerchantRecord> | null = merchantRecord(), before: () => void = () => undefined) {
-  fake.storage.seed({ token: 'tok', userInfo: ONBOARDING_USER });
-  setActivePinia(createPinia());
   fake.http.reply('/lakala.mer/mine', ok(record));
   fake.http.reply('/shop.store/info', ok(STORE));
   fake.http.reply('/lakala.mer/ts_addr', ok({ data: [{ id: 330102, code: '330102', name: '浙江省杭州市上城区' }], last_page: 1 }));
@@ -28,7 +26,7 @@ function open(record: Partial<MerchantRecord> | null = merchantRecord(), before:
   fake.http.reply('/lakala.mer/repush', ok(null));
   fake.http.reply('/lakala.mer/upload_file', ok(null));
   before();
-  return mountScreen(MerchantScreen, { route: 'pages/lakala/merchant/index' });
+  return mountScreenAs(fake, ONBOARDING_USER, MerchantScreen, { route: 'pages/lakala/merchant/index' });
 }
 
 type Screen = ReturnType<typeof open>;

@@ -1,12 +1,12 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeFiles } from '@/platform/testing';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ledgerRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { LedgerRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import LedgerScreen from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -15,15 +15,13 @@ beforeEach(() => {
 });
 
 function open(records: Partial<LedgerRecord>[] = [ledgerRecord()], before: () => void = () => undefined) {
-  fake.storage.seed({ token: 'tok', userInfo: ONBOARDING_USER });
-  setActivePinia(createPinia());
   fake.http.reply('/lakala.ledger/mine', ok({ data: records }));
   fake.http.reply('/lakala.ledger/add', ok(null));
   fake.http.reply('/lakala.ledger/edit', ok(null));
   fake.http.reply('/lakala.ledger/push', ok(null));
   fake.http.reply('/lakala.ledger/files', ok(null));
   before();
-  return mountScreen(LedgerScreen, { route: 'pages/lakala/openaccount/index' });
+  return mountScreenAs(fake, ONBOARDING_USER, LedgerScreen, { route: 'pages/lakala/openaccount/index' });
 }
 
 type Screen = ReturnType<typeof open>;

@@ -1,23 +1,21 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform, fakePictures, type FakeMedia } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform, fakePictures, type FakeMedia } from '@/platform/testing';
 import { ok, order, refused } from '@/testing';
 import OrderShipment from './orderShipment.vue';
+import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 let media: FakeMedia;
 
 function open() {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 9, user_type: 3 } });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.order/info', ok(order({ id: 21, state: 2, state_text: '待发货', price: '66.00', goods_number: 3 })));
   fake.http.reply('/shop.express/lists', ok({ data: [{ id: 1, code: 'SF', name: '顺丰速运' }], last_page: 1 }));
   fake.http.reply('/shop.order/delivery', ok(null));
   let n = 0;
   fake.http.reply('/Common/upload', () => ok({ fullurl: `https://img.example/uploads/${++n}.jpg`, url: `/uploads/${n}.jpg` }));
   fake.navigation.setStack(['pages/purchase-send/index', 'pages/order-detail/components/orderShipment']);
-  return mountScreen(OrderShipment, { route: 'pages/order-detail/components/orderShipment', query: { id: '21' } });
+  return mountScreenAs(fake, { id: 9, user_type: 3 }, OrderShipment, { route: 'pages/order-detail/components/orderShipment', query: { id: '21' } });
 }
 
 type Screen = ReturnType<typeof open>;

@@ -1,4 +1,4 @@
-// Store operations II: the cloud-store owner is a customer of their own cloud store; the
+// Customers and purchases of the stores: the cloud-store owner is a customer of their own cloud store; the
 // default store gets registered customers, some of whom bought there over the last 40 days
 // (one line priced 19.90 × 3); the head store has enough paid purchase orders of the default
 // store to fill more than one page of the purchase delivery list.
@@ -28,7 +28,7 @@ interface GoodsPrice {
   pur_price_cents: number;
 }
 
-export function seedStoreOps2(db: Db, storeIds: ReadonlyMap<string, number>, now: Date): void {
+export function seedCustomersAndPurchases(db: Db, storeIds: ReadonlyMap<string, number>, now: Date): void {
   const store = storeIds.get(DEFAULT_STORE_CODE);
   const head = storeIds.get(HEAD_STORE_CODE);
   const cloud = storeIds.get(CLOUD_STORE_CODE);

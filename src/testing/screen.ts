@@ -1,0 +1,40 @@
+// Opening a screen in a test as a person of a role: their stored sign-in and user record, a fresh
+// State store, then the screen mounted as the page stack would. And the fixed clock most screen
+// tests run at.
+import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { Component } from 'vue';
+import { mountScreen, type FakePlatform, type MountedScreen, type MountScreenOptions } from '@/platform/testing';
+import { USER_TYPE, type UserInfo } from '@/types/user';
+
+/** The people the screen tests sign in as, by role. */
+export const AS = {
+  shopper: { id: 5, user_type: USER_TYPE.shopper },
+  cloudStore: { id: 2, user_type: USER_TYPE.cloudStore },
+  store: { id: 3, user_type: USER_TYPE.store },
+  countyPartner: { id: 4, user_type: USER_TYPE.countyPartner },
+  operationsPartner: { id: 5, user_type: USER_TYPE.operationsPartner },
+} as const satisfies Record<string, Partial<UserInfo>>;
+
+/** Mounts `screen` signed in as `person` (token "tok"), with a fresh State store. */
+export function mountScreenAs<P extends Record<string, unknown>>(
+  fake: FakePlatform,
+  person: Partial<UserInfo>,
+  screen: Component,
+  options: MountScreenOptions<P> = {},
+): MountedScreen {
+  fake.storage.seed({ token: 'tok', userInfo: person });
+  setActivePinia(createPinia());
+  return mountScreen(screen, options);
+}
+
+/** Runs each test of the file at `at` on a fake clock (dates and timeouts), real again after. */
+export function useFakeClock(at: Date): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(at);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}

@@ -1,12 +1,12 @@
 // The home screen's first requests, started by a small inline script of index.html while the app's
 // scripts are still on their way: goods page 1 of the stored (or default) store, the categories,
-// and the store (the store link's, or the signed-in user's own with the user record). The app
+// the promotion panel's two kinds, and the store (the store link's, or the signed-in user's own with the user record). The app
 // adopts their answers through the HTTP port (src/platform/http/early.ts) instead of asking again.
 // The paths are written here at build time from the same queries the app sends, with the stored
 // values left as marks the script fills in; plain functions of text (the build runs them in Node).
 import { APP_MAX_WIDTH, CARD_UNITS, EAGER_PICTURES } from '../components/goods-grid/layout.ts';
 import { ENTRY_ROUTE } from '../config/pages.ts';
-import { initialGoodsQuery } from '../pages/home/homeRules.ts';
+import { initialGoodsQuery, panelGoodsQuery } from '../pages/home/homeRules.ts';
 import { TOP_CATEGORIES_QUERY } from '../types/category.ts';
 import { DEFAULT_STORE_CODE } from '../types/store.ts';
 import { EARLY_REQUESTS_GLOBAL } from '../platform/http/early.ts';
@@ -19,6 +19,8 @@ const MARK = { code: '\u0000CODE\u0000', id: '\u0000ID\u0000' } as const;
 export interface EarlyPaths {
   goods: string;
   categories: string;
+  featured: string;
+  spike: string;
   store: string;
   user: string;
 }
@@ -29,6 +31,8 @@ export function earlyPathTemplates(): EarlyPaths {
   return {
     goods: '/shop.goods/lists?' + queryEncode(goods),
     categories: '/shop.goods_cate/lists?' + queryEncode(TOP_CATEGORIES_QUERY),
+    featured: '/shop.goods/promo_goods?' + queryEncode(panelGoodsQuery('promotion', MARK.code)),
+    spike: '/shop.goods/promo_goods?' + queryEncode(panelGoodsQuery('spike', MARK.code)),
     store: '/shop.store/info?' + queryEncode({ id: MARK.id, code: MARK.code }),
     user: '/shop.user/userinfo',
   };
@@ -134,7 +138,8 @@ export function earlyRequestsScript(options: EarlyScriptOptions): string {
     '      for (var m in marks) out = out.split(m).join(enc(values[marks[m]]));',
     '      return out;',
     '    };',
-    `    var paths = [fill(${JSON.stringify(paths.goods)}, { code: info.code || ${JSON.stringify(DEFAULT_STORE_CODE)} }), ${JSON.stringify(paths.categories)}];`,
+    `    var shown = { code: info.code || ${JSON.stringify(DEFAULT_STORE_CODE)} };`,
+    `    var paths = [fill(${JSON.stringify(paths.goods)}, shown), ${JSON.stringify(paths.categories)}, fill(${JSON.stringify(paths.featured)}, shown), fill(${JSON.stringify(paths.spike)}, shown)];`,
     `    if (query.code) paths.push(fill(${JSON.stringify(paths.store)}, { id: '', code: query.code }));`,
     '    if (token) {',
     `      paths.push(${JSON.stringify(paths.user)});`,

@@ -62,3 +62,12 @@ export function bindsNearestAfterGuide(userType: number | undefined, storedStore
 export function classificationUrl(title: string, kind: string): string {
   return `/pages/classification/index?type=${title}&name=${kind}`;
 }
+
+/** The promotion panel's two kinds: featured goods and the flash sale. */
+export const PANEL_KINDS = ['promotion', 'spike'] as const;
+export type PanelKind = (typeof PANEL_KINDS)[number];
+
+/** The query of one kind of the promotion panel: its first two goods at the store. */
+export function panelGoodsQuery(type: PanelKind, storeCode: string) {
+  return { page: 1, limit: 2, type, promo_home: 1, store_code: storeCode };
+}

@@ -235,6 +235,71 @@ describe('home, signed in', () => {
   });
 });
 
+describe('home, nothing moves once drawn', () => {
+  const panel = (wrapper: MountedScreen['wrapper']) => wrapper.find('[data-testid=promotion-panel]');
+
+  /** The panel's two kinds answer only when released; the new-customer goods at once. */
+  function holdPanel(featured: ReturnType<typeof goodsRange>): () => void {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.http.reply('/shop.goods/promo_goods', async (req) => {
+      if (req.query.type === 'new') return paged([]);
+      await held;
+      return paged(req.query.type === 'promotion' ? featured : []);
+    });
+    return release;
+  }
+
+  it('holds the grid back while the panel waits for its goods, then draws both at once', async () => {
+    const release = holdPanel(goodsRange(50, 2));
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(0);
+    expect(panel(wrapper).exists()).toBe(false);
+    expect(wrapper.find('.load-state--loading').exists()).toBe(true);
+    release();
+    await flushPromises();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(4);
+    expect(panel(wrapper).text()).toContain('精品推荐');
+    expect(panel(wrapper).findAll('.goods-card')).toHaveLength(2);
+  });
+
+  it('signed in: the new-customer goods above the grid are in before the grid is drawn', async () => {
+    fake.storage.seed({ ...SIGNED_IN_STORAGE, userInfo: { ...SIGNED_IN_STORAGE.userInfo, buy: 1 } });
+    fake.http.reply('/shop.user/userinfo', ok({ ...SIGNED_IN_STORAGE.userInfo, buy: 1 }));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.http.reply('/shop.goods/promo_goods', async (req) => {
+      if (req.query.type !== 'new') return paged([]);
+      await held;
+      return paged(goodsRange(60, 4));
+    });
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(0);
+    release();
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(wrapper.findAll('.new-goods__entry')).toHaveLength(4);
+    expect(wrapper.findAll('.goods-item')).toHaveLength(4);
+  });
+
+  it('a panel that cannot load lets the grid show without it', async () => {
+    fake.http.failNetwork('/shop.goods/promo_goods');
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(4);
+    expect(panel(wrapper).exists()).toBe(false);
+  });
+
+  it('on a later show the grid stays up while the panel asks again', async () => {
+    const s = await open();
+    holdPanel(goodsRange(50, 2));
+    s.hide();
+    s.show();
+    await flushPromises();
+    expect(s.wrapper.findAll('.goods-item')).toHaveLength(4);
+  });
+});
+
 describe('home, with the requests index.html started before the app', () => {
   const EARLY_GOODS = goodsRange(101, 3);
   const picturePreloads = () => [...document.head.querySelectorAll('link[rel=preload][as=image]')];
@@ -244,27 +309,33 @@ describe('home, with the requests index.html started before the app', () => {
   const EARLY_ANSWERS: Record<string, object> = {
     '/shop.goods/lists': paged(EARLY_GOODS),
     '/shop.goods_cate/lists': paged(CATEGORIES),
+    '/shop.goods/promo_goods': paged([]),
     '/shop.user/userinfo': ok(SIGNED_IN_STORAGE.userInfo),
     '/shop.store/info': ok(SIGNED_IN_STORAGE.storeInfo),
   };
 
-  /** index.html's inline step over `stored` (also in the app's storage); the paths it fetched. */
+  /** index.html's inline step over `stored` (also in the app's storage); the addresses it fetched. */
   function startEarly(stored: Record<string, unknown>): string[] {
     fake.storage.seed(stored);
-    return startEarlyRequests(settings.BASE_URL, stored, (path) => EARLY_ANSWERS[path]).map((p) => p.split('?')[0]);
+    return startEarlyRequests(settings.BASE_URL, stored, (path) => EARLY_ANSWERS[path]);
   }
+  const sentAddresses = () => fake.http.requests.map((r) => (r.queryString ? `${r.path}?${r.queryString}` : r.path));
+  const PANEL = ['/shop.goods/promo_goods', '/shop.goods/promo_goods'];
 
   it.each([
-    { name: 'signed out', stored: {}, early: ['/shop.goods/lists', '/shop.goods_cate/lists'] },
+    { name: 'signed out', stored: {}, early: ['/shop.goods/lists', '/shop.goods_cate/lists', ...PANEL] },
     {
       name: 'signed in',
       stored: SIGNED_IN_STORAGE,
-      early: ['/shop.goods/lists', '/shop.goods_cate/lists', '/shop.user/userinfo', '/shop.store/info'],
+      early: ['/shop.goods/lists', '/shop.goods_cate/lists', ...PANEL, '/shop.user/userinfo', '/shop.store/info'],
     },
   ])('$name: the app adopts every early answer and asks none of them again', async ({ stored, early }) => {
-    expect(startEarly(stored)).toEqual(early);
+    const fetched = startEarly(stored);
+    expect(fetched.map((p) => p.split('?')[0])).toEqual(early);
     const { wrapper } = await open();
-    expect(paths().filter((p) => early.includes(p))).toEqual([]);
+    expect(sentAddresses().filter((a) => fetched.includes(a))).toEqual([]);
+    // Of the promotion kinds only the new-customer goods, not among the early ones, are asked by the app.
+    expect(fake.http.to('/shop.goods/promo_goods').map((r) => r.query.type)).toEqual(['new']);
     expect(wrapper.findAll('.goods-item')).toHaveLength(EARLY_GOODS.length);
     expect(wrapper.findAll('.tab-strip__tab').map((t) => t.text())).toEqual(['全部', '白酒', '红酒']);
   });

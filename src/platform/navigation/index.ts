@@ -3,8 +3,9 @@
 import { ENTRY_ROUTE, pages } from '@/config/pages';
 import { createLogger } from '@/utils/logger';
 import { installPlatform, platform } from '../index';
-import { likelyNextFiles, prefetchWhenIdle } from './prefetch';
-import { screenLoaders } from './screens';
+import { requestsInFlight } from '../http/inFlight';
+import { likelyNextFiles, prefetchWhenIdle, viewportPicturesLoading } from './prefetch';
+import { screenLoaders, type ScreenLoader } from './screens';
 import { createPageStack, type PageStack } from './stack';
 import { removeStartShell } from './startShell';
 import { formatPageUrl, startTarget } from './url';
@@ -14,6 +15,20 @@ export type { PageStack } from './stack';
 
 const logger = createLogger('platform/navigation');
 
+/** Screens whose chunk is being loaded now (a navigation on its way). */
+let screensLoading = 0;
+
+function counted(load: ScreenLoader): ScreenLoader {
+  return () => {
+    screensLoading += 1;
+    return load().finally(() => {
+      screensLoading -= 1;
+    });
+  };
+}
+
+const countedLoaders = Object.fromEntries(Object.entries(screenLoaders).map(([route, load]) => [route, counted(load)]));
+
 export function createAppNavigation(native: boolean): PageStack {
   const history = native
     ? createNativeHistoryBinding(() => {
@@ -21,7 +36,7 @@ export function createAppNavigation(native: boolean): PageStack {
       })
     : createWebHistoryBinding();
   const session = createSessionStack();
-  const stack = createPageStack({ pages, loaders: screenLoaders, homeRoute: ENTRY_ROUTE, history, session, firstFrame: removeStartShell });
+  const stack = createPageStack({ pages, loaders: countedLoaders, homeRoute: ENTRY_ROUTE, history, session, firstFrame: removeStartShell });
   installPlatform({ navigation: stack.port });
   platform.system.onBackKey(() => {
     stack.handleBackKey().catch((err: unknown) => logger.error('handling the back key failed', err));
@@ -41,7 +56,12 @@ export async function openEntryScreen(stack: PageStack): Promise<void> {
   await stack.start(url, below);
 }
 
-/** After the first screen: `first` (the UI library's styles), then the files of the likely next screens, when idle. */
+/**
+ * After the first screen: `first` (the UI library's styles), then the files of the likely next
+ * screens, when idle, the viewport's pictures are in and no screen or answer is loading.
+ */
 export function prefetchLikelyScreens(first: () => Promise<unknown>): void {
-  prefetchWhenIdle(likelyNextFiles(), first, (err) => logger.warn('applying the UI styles failed', err));
+  prefetchWhenIdle(likelyNextFiles(), first, (err) => logger.warn('applying the UI styles failed', err), {
+    open: () => screensLoading === 0 && requestsInFlight() === 0 && !viewportPicturesLoading(),
+  });
 }

@@ -67,7 +67,10 @@ export function classificationUrl(title: string, kind: string): string {
 export const PANEL_KINDS = ['promotion', 'spike'] as const;
 export type PanelKind = (typeof PANEL_KINDS)[number];
 
-/** The query of one kind of the promotion panel: its first two goods at the store. */
+/** Goods shown by each block of the promotion panel. */
+export const PANEL_GOODS = 2;
+
+/** The query of one kind of the promotion panel: its first goods at the store. */
 export function panelGoodsQuery(type: PanelKind, storeCode: string) {
-  return { page: 1, limit: 2, type, promo_home: 1, store_code: storeCode };
+  return { page: 1, limit: PANEL_GOODS, type, promo_home: 1, store_code: storeCode };
 }

@@ -302,6 +302,9 @@ describe('home, nothing moves once drawn', () => {
 
 describe('home, with the requests index.html started before the app', () => {
   const EARLY_GOODS = goodsRange(101, 3);
+  /** The panel's early answers by kind. */
+  let panelAnswers: Record<string, ReturnType<typeof goodsRange>> = {};
+  beforeEach(() => (panelAnswers = {}));
   const picturePreloads = () => [...document.head.querySelectorAll('link[rel=preload][as=image]')];
 
   afterEach(() => picturePreloads().forEach((l) => l.remove()));
@@ -309,15 +312,17 @@ describe('home, with the requests index.html started before the app', () => {
   const EARLY_ANSWERS: Record<string, object> = {
     '/shop.goods/lists': paged(EARLY_GOODS),
     '/shop.goods_cate/lists': paged(CATEGORIES),
-    '/shop.goods/promo_goods': paged([]),
     '/shop.user/userinfo': ok(SIGNED_IN_STORAGE.userInfo),
     '/shop.store/info': ok(SIGNED_IN_STORAGE.storeInfo),
   };
 
   /** index.html's inline step over `stored` (also in the app's storage); the addresses it fetched. */
-  function startEarly(stored: Record<string, unknown>): string[] {
+  function startEarly(stored: Record<string, unknown>): Promise<string[]> {
     fake.storage.seed(stored);
-    return startEarlyRequests(settings.BASE_URL, stored, (path) => EARLY_ANSWERS[path]);
+    return startEarlyRequests(settings.BASE_URL, stored, (address) => {
+      const [path, query] = address.split('?');
+      return path === '/shop.goods/promo_goods' ? paged(panelAnswers[new URLSearchParams(query).get('type') ?? ''] ?? []) : EARLY_ANSWERS[path];
+    });
   }
   const sentAddresses = () => fake.http.requests.map((r) => (r.queryString ? `${r.path}?${r.queryString}` : r.path));
   const PANEL = ['/shop.goods/promo_goods', '/shop.goods/promo_goods'];
@@ -327,10 +332,10 @@ describe('home, with the requests index.html started before the app', () => {
     {
       name: 'signed in',
       stored: SIGNED_IN_STORAGE,
-      early: ['/shop.goods/lists', '/shop.goods_cate/lists', ...PANEL, '/shop.user/userinfo', '/shop.store/info'],
+      early: ['/shop.goods/lists', '/shop.goods_cate/lists', '/shop.user/userinfo', '/shop.store/info', ...PANEL],
     },
   ])('$name: the app adopts every early answer and asks none of them again', async ({ stored, early }) => {
-    const fetched = startEarly(stored);
+    const fetched = await startEarly(stored);
     expect(fetched.map((p) => p.split('?')[0])).toEqual(early);
     const { wrapper } = await open();
     expect(sentAddresses().filter((a) => fetched.includes(a))).toEqual([]);
@@ -345,7 +350,7 @@ describe('home, with the requests index.html started before the app', () => {
     const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
     Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
     try {
-      startEarly({});
+      await startEarly({});
       const { wrapper } = await open();
       const preloads = picturePreloads();
       expect(preloads.map((l) => l.getAttribute('fetchpriority'))).toEqual(['high', 'high']);
@@ -357,8 +362,30 @@ describe('home, with the requests index.html started before the app', () => {
     }
   });
 
+  it.each([
+    { name: 'both blocks', featured: goodsRange(201, 2), spike: goodsRange(301, 2) },
+    { name: 'the featured block alone', featured: goodsRange(201, 2), spike: [] },
+  ])("$name: the panel's pictures are asked for from its early answers, at the address the panel shows", async ({ featured, spike }) => {
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+    try {
+      panelAnswers = { promotion: featured, spike };
+      await startEarly({});
+      const { wrapper } = await open();
+      const preloaded = picturePreloads().map((l) => l.getAttribute('href'));
+      const panel = wrapper.find('[data-testid=promotion-panel]');
+      const shown = panel.findAll('img').map((img) => img.attributes('src'));
+      expect(shown).toHaveLength(featured.length + spike.length + (spike.length ? 1 : 0));
+      expect(preloaded).toEqual(expect.arrayContaining(shown));
+      expect(fake.http.to('/shop.goods/promo_goods').map((r) => r.query.type)).toEqual(['new']);
+    } finally {
+      if (width) Object.defineProperty(window, 'innerWidth', width);
+      else delete (window as { innerWidth?: number }).innerWidth;
+    }
+  });
+
   it('a store link lists the linked store: the goods asked early for the stored store are not shown', async () => {
-    startEarly({});
+    await startEarly({});
     const { wrapper } = await open({ code: '0100200077' });
     expect(goodsQueries().map((q) => q.store_code)).toEqual(['0100200077']);
     expect(wrapper.findAll('.goods-item')).toHaveLength(4);
@@ -414,6 +441,26 @@ describe('home, location', () => {
     expect(fake.http.to('/shop.store/select_list')[0].query).toEqual({ lng: '116.397428', lat: '39.90923' });
     expect(wrapper.find('[data-testid=store-title]').text()).toBe('滨江店');
     expect(goodsQueries().at(-1)?.store_code).toBe('0100200077');
+  });
+
+  it('with location known to be on, the nearest store is looked up only once the grid is drawn', async () => {
+    await consent();
+    fake.storage.seed({ locationPermissionAndServiceEnabled: 'true', locationPermissionStatus: '1', locationPermissionRequested: 'true' });
+    fake.http.reply('/shop.store/select_list', ok([{ id: 77, code: '0100200077', name: '滨江店' }]));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.http.reply('/shop.goods/promo_goods', async () => {
+      await held;
+      return paged([]);
+    });
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(0);
+    expect(fake.http.to('/shop.store/select_list')).toHaveLength(0);
+    release();
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(fake.http.to('/shop.store/select_list')).toHaveLength(1);
   });
 
   it.each([

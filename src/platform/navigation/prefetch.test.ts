@@ -66,7 +66,7 @@ describe('prefetchWhenIdle', () => {
     delete (document as { readyState?: string }).readyState;
   });
 
-  it('waits for the load event; then `first`; then two files at a time, each batch once the one before has arrived', async () => {
+  it('waits for the load event; then `first`; then four files at a time, each batch once the one before has arrived', async () => {
     Object.defineProperty(document, 'readyState', { value: 'interactive', configurable: true });
     const first = vi.fn(() => Promise.reject(new Error('offline')));
     const onError = vi.fn();
@@ -83,15 +83,13 @@ describe('prefetchWhenIdle', () => {
     expect(preloads()).toEqual([
       ['stylesheet', null, '/assets/a.css', 'low', ''],
       ['modulepreload', null, '/assets/a.js', 'low', ''],
+      ['modulepreload', null, '/assets/b.js', 'low', ''],
+      ['modulepreload', null, '/assets/c.js', 'low', ''],
     ]);
-    expect(PREFETCH_BATCH).toBe(2);
+    expect(PREFETCH_BATCH).toBe(4);
     await settle();
     // Nothing more while the batch is on its way, even in an idle moment.
     expect(idle).toHaveLength(0);
-    arrive();
-    await settle();
-    idle.shift()?.();
-    expect(preloads().map((l) => l[2])).toEqual(FILES.slice(0, 4));
     arrive();
     await settle();
     idle.shift()?.();

@@ -1,7 +1,7 @@
 // The likely next screens' files (see likelyNext.ts), fetched ahead of a tap. They wait their
 // turn: after the page's load event, once the first viewport's pictures are in, no screen is
 // loading (its chunk or its answers) and the main thread is idle; then the UI library's styles,
-// then the files two at a time, each batch only once the one before has arrived, and again only
+// then the files four at a time, each batch only once the one before has arrived, and again only
 // when nothing the user asked for is on its way. Scripts are module preloads: fetched and
 // compiled, not run, so no screen's code runs before it is opened; style sheets are linked as
 // they are, at low priority: their rules are scoped to their screens, and a screen opened later
@@ -14,7 +14,7 @@ export const RECHECK_MS = 250;
 /** The longest a batch waits for the gate (a screen that keeps asking must not hold it for ever). */
 export const MAX_HOLD_MS = 10_000;
 /** Files asked for at once. */
-export const PREFETCH_BATCH = 2;
+export const PREFETCH_BATCH = 4;
 
 /** Whether the prefetch may go on now. */
 export interface PrefetchGate {

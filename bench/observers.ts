@@ -1,12 +1,12 @@
-// Cumulative layout shift of a page, as the browser reports it: the sum of every layout shift not
-// caused by the user's own input, from the first moment of each document. Shared by the bench and
-// the first-screen check. Written as plain script text: functions compiled by tsx carry name
-// helpers the page does not have.
+// What a person sees of a loading page, shared by the bench and the first-screen check: the
+// cumulative layout shift as the browser reports it (every shift not caused by the user's own
+// input, from the first moment of each document), and when each picture arrived. Written as
+// plain script text: functions compiled by tsx carry name helpers the page does not have.
 import type { Page } from 'playwright-core';
 
 const GLOBAL = '__layoutShift';
 
-export const OBSERVE_LAYOUT_SHIFT = `
+export const OBSERVE_SHIFTS_AND_PICTURES = `
   (() => {
     const shift = { total: 0, entries: [] };
     window.${GLOBAL} = shift;
@@ -25,15 +25,39 @@ export const OBSERVE_LAYOUT_SHIFT = `
     } catch (error) {
       console.warn('cannot observe layout shifts', error);
     }
+    // When each picture's load event fired, caught on its way down to the picture.
+    const loaded = new WeakMap();
+    window.__pictureLoadedAt = loaded;
+    document.addEventListener('load', (e) => {
+      if (e.target instanceof HTMLImageElement) loaded.set(e.target, performance.now());
+    }, true);
   })();
 `;
+
+/**
+ * performance.now() at which the last picture now in the first viewport arrived (its load event;
+ * the page must not have scrolled); null when one of them has not arrived, or none is there.
+ */
+export function viewportCompletedAt(page: Pick<Page, 'evaluate'>): Promise<number | null> {
+  return page.evaluate(`(() => {
+    const loaded = window.__pictureLoadedAt;
+    if (!loaded) return null;
+    const times = [...document.images]
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      })
+      .map((img) => (img.complete && img.naturalWidth > 0 ? loaded.get(img) ?? null : null));
+    return times.length === 0 || times.includes(null) ? null : Math.max(...times);
+  })()`) as Promise<number | null>;
+}
 
 export interface LayoutShift {
   total: number;
   entries: { at: number; value: number; moved: string[] }[];
 }
 
-/** What the page has shifted so far (install OBSERVE_LAYOUT_SHIFT as an init script first). */
+/** What the page has shifted so far (install OBSERVE_SHIFTS_AND_PICTURES as an init script first). */
 export function readLayoutShift(page: Pick<Page, 'evaluate'>): Promise<LayoutShift> {
   return page.evaluate(`window.${GLOBAL} || { total: 0, entries: [] }`) as Promise<LayoutShift>;
 }

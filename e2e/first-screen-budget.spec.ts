@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { OBSERVE_LAYOUT_SHIFT, readLayoutShift, viewportPicturesComplete } from '../bench/layoutShift';
+import { OBSERVE_SHIFTS_AND_PICTURES, readLayoutShift, viewportPicturesComplete } from '../bench/observers';
 import { applyProfile } from '../bench/profile';
 import { FIRST_SCREEN_CSS_KB, FIRST_SCREEN_JS_KB, firstScreenOf } from '../scripts/report-size';
 import { KEYS, seedStorage } from './appStorage';
@@ -47,7 +47,7 @@ test.describe('the home screen does not move after its first paint', () => {
     test(`${visit.name}: layout shift at most ${HOME_LAYOUT_SHIFT}`, async ({ page, signIn }) => {
       test.slow();
       await visit.prepare(page, signIn);
-      await page.addInitScript({ content: OBSERVE_LAYOUT_SHIFT });
+      await page.addInitScript({ content: OBSERVE_SHIFTS_AND_PICTURES });
       await applyProfile(page);
       await page.goto('/');
       await expect(page.getByText('精品推荐', { exact: true })).toBeVisible({ timeout: 20_000 });

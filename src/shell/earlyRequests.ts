@@ -4,7 +4,7 @@
 // adopts their answers through the HTTP port (src/platform/http/early.ts) instead of asking again.
 // The paths are written here at build time from the same queries the app sends, with the stored
 // values left as marks the script fills in; plain functions of text (the build runs them in Node).
-import { APP_MAX_WIDTH, CARD_UNITS, EAGER_PICTURES } from '../components/goods-grid/layout.ts';
+import { APP_MAX_WIDTH, CARD_UNITS, EAGER_PICTURES, VIEWPORT_PICTURES } from '../components/goods-grid/layout.ts';
 import { ENTRY_ROUTE } from '../config/pages.ts';
 import { PANEL_CARD_UNITS_ALONE, PANEL_CARD_UNITS_SHARED } from '../pages/home/components/panelLayout.ts';
 import { initialGoodsQuery, PANEL_GOODS, panelGoodsQuery } from '../pages/home/homeRules.ts';
@@ -48,7 +48,8 @@ export interface EarlyScriptOptions {
 
 /**
  * Script lines of `preloadPictures(body)` and `preloadPanel(featured, spike)`: from the goods
- * answer, the pictures of the grid's first cards as preloads of high priority; from the panel's
+ * answer, the pictures of the grid's first cards as preloads of high priority (the rest of the
+ * first viewport's at normal priority); from the panel's
  * two answers, its pictures (and the flash-sale title) at normal priority; each at the address
  * the screen will show it at (the same rules as goodsImageUrl, cardPictureWidth, panelCardUnits
  * and sizedPictureUrl), so the first viewport does not wait for the app to ask for them.
@@ -94,7 +95,12 @@ function picturePreloadLines(imageBase: string): string[] {
     "    if (list[i] && typeof list[i].image === 'string' && list[i].image) preload(pictureUrl(list[i].image, width), priority);",
     '  }',
     '};',
-    `var preloadPictures = function (res) { preloadGoods(goodsOf(res), ${EAGER_PICTURES}, cardWidth(${CARD_UNITS}), 'high'); };`,
+    'var preloadPictures = function (res) {',
+    '  var list = goodsOf(res);',
+    `  var width = cardWidth(${CARD_UNITS});`,
+    `  preloadGoods(list, ${EAGER_PICTURES}, width, 'high');`,
+    `  preloadGoods(list.slice(${EAGER_PICTURES}), ${VIEWPORT_PICTURES - EAGER_PICTURES}, width);`,
+    '};',
     'var preloadPanel = function (featuredRes, spikeRes) {',
     '  var featured = goodsOf(featuredRes);',
     '  var spike = goodsOf(spikeRes);',
@@ -154,9 +160,8 @@ export function earlyRequestsScript(options: EarlyScriptOptions): string {
     '    };',
     `    var shown = { code: info.code || ${JSON.stringify(DEFAULT_STORE_CODE)} };`,
     `    var paths = [fill(${JSON.stringify(paths.goods)}, shown), ${JSON.stringify(paths.categories)}];`,
-    // The panel's two kinds leave once the goods have answered: their small answers are drawn
-    // with the grid, whose pictures take longer, and until then the connections go to the goods
-    // and the app's scripts.
+    // The panel's two kinds leave once the first of the goods and the categories has answered:
+    // until then the page's few connections go to those and to the app's scripts and styles.
     `    var panelPaths = [fill(${JSON.stringify(paths.featured)}, shown), fill(${JSON.stringify(paths.spike)}, shown)];`,
     `    if (query.code) paths.push(fill(${JSON.stringify(paths.store)}, { id: '', code: query.code }));`,
     '    if (token) {',
@@ -178,8 +183,10 @@ export function earlyRequestsScript(options: EarlyScriptOptions): string {
     '      return { url: base + path, method: "GET", headers: headers, sentAt: performance.now(), answer: answer };',
     '    };',
     '    var requests = paths.map(function (path) { return early(path, send(path)); });',
-    '    var goodsSettled = requests[0].answer.then(function (res) { preloadPictures(res); }, function () {});',
-    '    var panel = panelPaths.map(function (path) { return early(path, goodsSettled.then(function () { return send(path); })); });',
+    '    var settled = function (answer) { return answer.then(function () {}, function () {}); };',
+    '    requests[0].answer.then(preloadPictures, function () {});',
+    '    var firstIn = Promise.race([settled(requests[0].answer), settled(requests[1].answer)]);',
+    '    var panel = panelPaths.map(function (path) { return early(path, firstIn.then(function () { return send(path); })); });',
     '    Promise.all([panel[0].answer, panel[1].answer]).then(function (res) { preloadPanel(res[0], res[1]); }, function () {});',
     `    window[${JSON.stringify(EARLY_REQUESTS_GLOBAL)}] = requests.concat(panel);`,
     '  } catch (e) {}',

@@ -283,6 +283,13 @@ describe('home, nothing moves once drawn', () => {
     expect(wrapper.findAll('.goods-item')).toHaveLength(4);
   });
 
+  it('signed in without the new-customer mark: the new-customer goods do not hold the grid back', async () => {
+    fake.storage.seed(SIGNED_IN_STORAGE);
+    fake.http.reply('/shop.goods/promo_goods', (req) => (req.query.type === 'new' ? new Promise<object>(() => undefined) : paged([])));
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(4);
+  });
+
   it('a panel that cannot load lets the grid show without it', async () => {
     fake.http.failNetwork('/shop.goods/promo_goods');
     const { wrapper } = await open();
@@ -345,7 +352,7 @@ describe('home, with the requests index.html started before the app', () => {
     expect(wrapper.findAll('.tab-strip__tab').map((t) => t.text())).toEqual(['全部', '白酒', '红酒']);
   });
 
-  it("asks for the first two cards' pictures as soon as the goods answer, at the address the grid shows", async () => {
+  it("asks for the first viewport's pictures as soon as the goods answer, the first row's first, at the address the grid shows", async () => {
     // The step reads the window as the fake system reports it: 375 pixels at density 1.
     const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
     Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
@@ -353,9 +360,10 @@ describe('home, with the requests index.html started before the app', () => {
       await startEarly({});
       const { wrapper } = await open();
       const preloads = picturePreloads();
-      expect(preloads.map((l) => l.getAttribute('fetchpriority'))).toEqual(['high', 'high']);
+      // Three goods in the answer: the first row at high priority, the third card's at the normal one.
+      expect(preloads.map((l) => l.getAttribute('fetchpriority'))).toEqual(['high', 'high', null]);
       const shown = wrapper.findAll('img.goods-grid__image').map((img) => img.attributes('src'));
-      expect(preloads.map((l) => l.getAttribute('href'))).toEqual(shown.slice(0, 2));
+      expect(preloads.map((l) => l.getAttribute('href'))).toEqual(shown.slice(0, 3));
     } finally {
       if (width) Object.defineProperty(window, 'innerWidth', width);
       else delete (window as { innerWidth?: number }).innerWidth;

@@ -66,7 +66,7 @@ describe('prefetchWhenIdle', () => {
     delete (document as { readyState?: string }).readyState;
   });
 
-  it('waits for the load event; then `first`; then four files at a time, each batch once the one before has arrived', async () => {
+  it('waits for the load event; then `first`; then four files at once, the rest as those arrive', async () => {
     Object.defineProperty(document, 'readyState', { value: 'interactive', configurable: true });
     const first = vi.fn(() => Promise.reject(new Error('offline')));
     const onError = vi.fn();
@@ -121,6 +121,19 @@ describe('prefetchWhenIdle', () => {
     vi.advanceTimersByTime(RECHECK_MS);
     idle.shift()?.();
     expect(preloads()).toHaveLength(PREFETCH_BATCH);
+  });
+
+  it('as one file arrives the next leaves: never more than PREFETCH_BATCH on their way', async () => {
+    prefetchWhenIdle(FILES, () => Promise.resolve(), () => undefined, gate);
+    idle.shift()?.();
+    await settle();
+    idle.shift()?.();
+    expect(preloads()).toHaveLength(PREFETCH_BATCH);
+    document.head.querySelector('link')?.dispatchEvent(new Event('load'));
+    await settle();
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    expect(preloads().map((l) => l[2])).toEqual(FILES.slice(0, PREFETCH_BATCH + 1));
   });
 
   it('a gate that never opens holds each batch for at most MAX_HOLD_MS', () => {

@@ -1,8 +1,8 @@
 // The likely next screens' files (see likelyNext.ts), fetched ahead of a tap. They wait their
 // turn: after the page's load event, once the first viewport's pictures are in, no screen is
 // loading (its chunk or its answers) and the main thread is idle; then the UI library's styles,
-// then the files four at a time, each batch only once the one before has arrived, and again only
-// when nothing the user asked for is on its way. Scripts are module preloads: fetched and
+// then the files in order, at most four on their way at once: as one arrives the next leaves,
+// again only in an idle moment when nothing the user asked for is on its way. Scripts are module preloads: fetched and
 // compiled, not run, so no screen's code runs before it is opened; style sheets are linked as
 // they are, at low priority: their rules are scoped to their screens, and a screen opened later
 // finds its sheet already in the document, so its first paint waits for no style request.
@@ -13,7 +13,7 @@ const IDLE_TIMEOUT_MS = 2000;
 export const RECHECK_MS = 250;
 /** The longest a batch waits for the gate (a screen that keeps asking must not hold it for ever). */
 export const MAX_HOLD_MS = 10_000;
-/** Files asked for at once. */
+/** The most files on their way at once. */
 export const PREFETCH_BATCH = 4;
 
 /** Whether the prefetch may go on now. */
@@ -66,8 +66,8 @@ function arrived(link: HTMLLinkElement): Promise<void> {
 
 /**
  * After the page's load event, once `gate` is open in an idle moment: `first` (failures go to
- * `onError`), then the preloads of `files` in batches, each after the one before has arrived and
- * once the gate is open again.
+ * `onError`), then the preloads of `files`, at most PREFETCH_BATCH on their way; each arrival
+ * lets the next ones leave once the gate is open again.
  */
 export function prefetchWhenIdle(
   files: readonly string[],
@@ -84,21 +84,33 @@ export function prefetchWhenIdle(
       });
     attempt();
   };
-  const next = (from: number): void => {
-    if (from >= files.length) return;
-    whenOpen(() => {
-      const added = files
-        .slice(from, from + PREFETCH_BATCH)
-        .filter((href) => !document.head.querySelector(`link[href="${CSS.escape(href)}"]`))
-        .map((href) => document.head.appendChild(preloadLink(href)));
-      void Promise.all(added.map(arrived)).then(() => next(from + PREFETCH_BATCH));
-    });
+  let next = 0;
+  let onTheirWay = 0;
+  let waiting = false;
+  const fill = (): void => {
+    waiting = false;
+    while (onTheirWay < PREFETCH_BATCH && next < files.length) {
+      const href = files[next];
+      next += 1;
+      if (document.head.querySelector(`link[href="${CSS.escape(href)}"]`)) continue;
+      onTheirWay += 1;
+      void arrived(document.head.appendChild(preloadLink(href))).then(() => {
+        onTheirWay -= 1;
+        more();
+      });
+    }
+  };
+  // One ask of the gate at a time, however many files arrive meanwhile.
+  const more = (): void => {
+    if (waiting || next >= files.length) return;
+    waiting = true;
+    whenOpen(fill);
   };
   const start = (): void =>
     whenOpen(() => {
       void first()
         .catch(onError)
-        .then(() => next(0));
+        .then(more);
     });
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });

@@ -1,8 +1,10 @@
 // One measurement each: a cold load of the home screen (whole, or the shell with the API cut
-// off), a first start's consent layer, the reference page, taps from the home screen to the details
-// and cart screens (first visit and again), and paging the goods grid to its end.
+// off), a first start's consent layer, the reference page, a tap on a goods card at a set time
+// after the largest paint, taps from the settled home screen to the details and cart screens
+// (first visit and again), and paging the goods grid to its end.
 import zlib from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { OBSERVE_SHIFTS_AND_PICTURES, readLayoutShift, viewportCompletedAt } from './observers';
 import { applyProfile, heapAfterGc, PHONE_CONTEXT } from './profile';
 import type { Figure } from './report';
 
@@ -29,6 +31,10 @@ export interface LoadFigures {
   jsTransferKB: Figure;
   cssTransferKB: Figure;
   heapMB: Figure;
+  /** Cumulative layout shift until the page settled. */
+  layoutShift: Figure;
+  /** When the last picture of the first viewport arrived. */
+  viewportCompleteMs: Figure;
   scripts: string[];
   largestElement: string | null;
 }
@@ -65,28 +71,27 @@ const OBSERVE_PERFORMANCE = `
 
 async function observePerformance(page: Page): Promise<void> {
   await page.addInitScript({ content: OBSERVE_PERFORMANCE });
+  await page.addInitScript({ content: OBSERVE_SHIFTS_AND_PICTURES });
 }
 
 function readFigures(page: Page): Promise<PageFigures> {
   return page.evaluate(() => (window as unknown as { __bench: PageFigures }).__bench);
 }
 
+/** What a browser context keeps between sessions (its storage), as Playwright reads it. */
+export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 /**
- * A returning user: consent given, location permission granted and asked before, the location
- * guide closed recently, so the launch goes straight to the home screen.
+ * Removes the list of the likely next screens' files from the page as it is parsed, before the
+ * app reads it: the app then prefetches nothing (the comparison "without the prefetch").
  */
-async function returningUser(context: BrowserContext): Promise<void> {
-  const stored: Record<string, string> = {
-    hasAgreedPrivacy: 'true',
-    locationPermissionRequested: 'true',
-    locationPermissionStatus: '1',
-    locationGuideDismissedTime: String(Date.now()),
-  };
-  const entries = Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]);
-  await context.addInitScript({
-    content: `if (!sessionStorage.getItem('bench-seeded')) { for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v); sessionStorage.setItem('bench-seeded', '1'); }`,
-  });
-}
+const WITHOUT_PREFETCH = `
+  new MutationObserver((changes, observer) => {
+    for (const change of changes) for (const node of change.addedNodes) {
+      if (node.nodeType === 1 && node.matches('meta[name="likely-next-files"]')) { node.remove(); observer.disconnect(); }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
 
 const gzipSizes = new Map<string, Promise<number>>();
 
@@ -124,15 +129,24 @@ export interface OpenedPage {
   cdp: CDPSession;
 }
 
+export interface OpenOptions {
+  /** Every API request fails as without a network. */
+  cutApi?: boolean;
+  /** A user who has never opened the app: no stored state. */
+  firstStart?: boolean;
+  /** The app prefetches none of the likely next screens' files. */
+  noPrefetch?: boolean;
+}
+
 /**
- * A fresh phone context with the profile applied and observers installed: a returning user, or
- * with `firstStart` one who has never agreed to anything.
+ * A fresh phone context with the profile applied and observers installed: with `returning`'s
+ * storage (a returning user), or with `firstStart` one who has never opened the app.
  */
-export async function openProfiledPage(browser: Browser, options: { cutApi?: boolean; firstStart?: boolean } = {}): Promise<OpenedPage> {
-  const context = await browser.newContext(PHONE_CONTEXT);
-  if (!options.firstStart) await returningUser(context);
+export async function openProfiledPage(browser: Browser, options: OpenOptions, returning: StoredState): Promise<OpenedPage> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ...(options.firstStart ? {} : { storageState: returning }) });
   if (options.cutApi) await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
+  if (options.noPrefetch) await page.addInitScript({ content: WITHOUT_PREFETCH });
   await observePerformance(page);
   const cdp = await applyProfile(page);
   return { context, page, cdp };
@@ -152,12 +166,18 @@ export interface PaintFigures {
   largestElement: string | null;
 }
 
-/** Loads the reference page cold: its paints only. */
-export async function measureReference(opened: OpenedPage, url: string): Promise<PaintFigures> {
+/** Loads the reference page cold: its paints, its shifts and when its pictures were in. */
+export async function measureReference(opened: OpenedPage, url: string): Promise<PaintFigures & { layoutShift: Figure; viewportCompleteMs: Figure }> {
   await loadAndSettle(opened.page, url);
   const figures = await readFigures(opened.page);
   if (figures.lcp === null) throw new Error('the reference page reported no largest paint');
-  return { firstPaintMs: figures.fcp, largestPaintMs: figures.lcp, largestElement: figures.lcpElement };
+  return {
+    firstPaintMs: figures.fcp,
+    largestPaintMs: figures.lcp,
+    largestElement: figures.lcpElement,
+    layoutShift: (await readLayoutShift(opened.page)).total,
+    viewportCompleteMs: await viewportCompletedAt(opened.page),
+  };
 }
 
 export const CONSENT_TITLE = '隐私政策提示';
@@ -189,6 +209,8 @@ export async function measureLoad(opened: OpenedPage, url: string): Promise<Load
     jsTransferKB: js.transfer / KB,
     cssTransferKB: css.transfer / KB,
     heapMB: (await heapAfterGc(cdp)) / MB,
+    layoutShift: (await readLayoutShift(page)).total,
+    viewportCompleteMs: await viewportCompletedAt(page),
     scripts: js.names,
     largestElement: figures.lcpElement,
   };
@@ -342,5 +364,80 @@ export async function measureGrid(opened: OpenedPage, url: string, expected: num
     longestTaskMs: Math.max(0, ...paging.concat(scrolling).map((t) => t.duration)),
     heapMB: heap / MB,
     heapIdleGrowthMB: (heapLater - heap) / MB,
+  };
+}
+
+export interface EarlyTapFigures {
+  /** When the touch came, after the largest paint (the asked-for delay plus the driver's own). */
+  tapAfterLargestMs: Figure;
+  /** From the touch to the first frame with the details screen's title bar. */
+  titleMs: Figure;
+  /** From the touch to the first frame with the details themselves. */
+  contentMs: Figure;
+}
+
+const DETAILS_CONTENT = '- 详情介绍 -';
+
+/**
+ * Records, from the next touch on, the first frames in which the details screen shows its title
+ * and its content (plain script text, see OBSERVE_PERFORMANCE).
+ */
+function watchDetailsScript(): string {
+  return `(() => {
+    const route = ${JSON.stringify(DETAILS.route)};
+    const title = ${JSON.stringify(DETAILS.title)};
+    const content = ${JSON.stringify(DETAILS_CONTENT)};
+    const seen = { at: null, title: null, content: null };
+    window.__detailsTap = seen;
+    addEventListener('touchstart', (e) => { if (seen.at === null) seen.at = e.timeStamp; }, { capture: true, once: true });
+    const shows = (selector, text) => [...document.querySelectorAll(selector)].some((el) => {
+      if (el.closest('.tab-bar') || el.textContent.trim() !== text) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+    const frame = () => {
+      if (location.pathname.includes(route)) {
+        if (seen.title === null && shows('h1, header, [class*="title"]', title)) seen.title = performance.now();
+        if (seen.content === null && shows('h2', content)) seen.content = performance.now();
+      }
+      if (seen.title === null || seen.content === null) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`;
+}
+
+/**
+ * Loads the home screen cold and taps the first goods card `afterLargestMs` after the largest
+ * paint, as a person does who taps what they see: the title and the content of the details.
+ */
+export async function measureTapAtLargestPaint(opened: OpenedPage, url: string, afterLargestMs: number): Promise<EarlyTapFigures> {
+  const { page } = opened;
+  await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+  const card = page.locator('.goods-item').first();
+  await card.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __bench: PageFigures }).__bench.lcp !== null, undefined, { timeout: 30_000 });
+  await page.evaluate(watchDetailsScript());
+  // Where the card is, worked out ahead: at the moment itself the touch goes straight to the screen.
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the goods card has no box');
+  const { lcp, now } = await page.evaluate(() => ({ lcp: (window as unknown as { __bench: PageFigures }).__bench.lcp ?? 0, now: performance.now() }));
+  if (lcp + afterLargestMs > now) await page.waitForTimeout(lcp + afterLargestMs - now);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+  await page.waitForFunction(
+    () => {
+      const seen = (window as unknown as { __detailsTap: { title: number | null; content: number | null } }).__detailsTap;
+      return seen.title !== null && seen.content !== null;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  const seen = await page.evaluate(() => (window as unknown as { __detailsTap: { at: number | null; title: number; content: number } }).__detailsTap);
+  // The largest paint as it stood at the touch (the touch ends the browser's candidates).
+  const largest = await page.evaluate(() => (window as unknown as { __bench: PageFigures }).__bench.lcp);
+  if (seen.at === null) return { tapAfterLargestMs: null, titleMs: null, contentMs: null };
+  return {
+    tapAfterLargestMs: largest === null ? null : seen.at - largest,
+    titleMs: seen.title - seen.at,
+    contentMs: seen.content - seen.at,
   };
 }

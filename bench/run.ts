@@ -1,10 +1,10 @@
 // npm run bench: the budgets of the design, measured in Chromium on a slow phone profile against
-// a sandbox with a file database. Each round loads the reference page (bench/reference.ts), the
-// home screen (then taps from it), the shell with the API cut off and a first start, so every
-// figure is also a ratio to the reference page of its own round: the machines are shared and
-// noisy, and the ratio stays where the milliseconds wander. Medians of the rounds (7 unless
-// BENCH_RUNS says otherwise); prints a table and writes bench/results.json. Any figure that
-// cannot be measured shows "n/a" instead of stopping the run.
+// a sandbox with a file database. A first session is walked once (bench/firstSession.ts); each
+// round then runs every scenario of bench/scenarios/index.ts in a fresh context, the reference
+// page first, so every figure can also be given as a ratio to a figure of its own round: the
+// machines are shared and noisy, and the ratio stays where the milliseconds wander. Medians of
+// the rounds (7 unless BENCH_RUNS says otherwise); prints a table and writes bench/results.json.
+// Any figure that cannot be measured shows "n/a" instead of stopping the run.
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,21 +13,13 @@ import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { ensureBuilt } from '../scripts/buildApp';
 import { requireChromium } from '../scripts/chromiumPath';
+import { walkFirstSession } from './firstSession';
+import { measureGrid, openProfiledPage, type GridFigures, type OpenOptions, type OpenedPage } from './measure';
 import { CPU_SLOWDOWN, NETWORK } from './profile';
-import {
-  measureConsent,
-  measureGrid,
-  measureLoad,
-  measureReference,
-  measureTaps,
-  openProfiledPage,
-  type GridFigures,
-  type LoadFigures,
-  type PaintFigures,
-  type TapFigures,
-} from './measure';
 import { startReferenceServer } from './reference';
-import { formatTable, median, type Figure } from './report';
+import { formatTable, median, roundRatios, type Budget, type Figure } from './report';
+import type { BenchEnv } from './scenario';
+import { SCENARIOS } from './scenarios';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
@@ -64,40 +56,50 @@ const browser = await chromium.launch({ executablePath: requireChromium() });
 const store = await benchStore();
 console.log(`bench: sandbox at ${sandbox.url}, reference page at ${reference.url}; ${RUNS} rounds`);
 
-interface Round {
-  reference: PaintFigures | null;
-  home: LoadFigures | null;
-  taps: TapFigures | null;
-  shell: LoadFigures | null;
-  consent: PaintFigures | null;
-}
+const GRID_BUDGETS: readonly Budget[] = [
+  { key: 'grid.goodsShown', label: 'grid: goods shown after paging', unit: 'count', limit: null },
+  { key: 'grid.longTasksPaging', label: 'grid: long tasks > 50 ms while paging', unit: 'count', limit: 0 },
+  { key: 'grid.longTasksScrolling', label: 'grid: long tasks > 50 ms while scrolling', unit: 'count', limit: 0 },
+  { key: 'grid.longestTaskMs', label: 'grid: longest task', unit: 'ms', limit: null },
+  { key: 'grid.heapMB', label: 'grid: JS heap with 1,000 goods', unit: 'MB', limit: null },
+  { key: 'grid.heapIdleGrowthMB', label: 'grid: heap growth over 10 s idle', unit: 'MB', limit: 0.25 },
+];
 
-async function measureIn<T>(what: string, options: Parameters<typeof openProfiledPage>[1], work: (opened: Awaited<ReturnType<typeof openProfiledPage>>) => Promise<T>): Promise<T | null> {
-  const opened = await openProfiledPage(browser, options);
-  try {
-    return await attempt(what, () => work(opened));
-  } finally {
-    await opened.context.close();
-  }
-}
-
-const rounds: Round[] = [];
+const env: BenchEnv = { browser, appUrl: sandbox.url, referenceUrl: reference.url };
+const rounds: Record<string, Figure>[] = [];
+const roundNotes: Record<string, string | null>[] = [];
 let grid: GridFigures | null = null;
+let returning: { keys: string[]; storeName: string } | null = null;
 try {
+  const session = await walkFirstSession(browser, sandbox.url);
+  returning = { keys: session.keys, storeName: session.storeName };
+  console.log(`bench: a first session left ${session.keys.join(', ')}; its store: ${session.storeName || '(none)'}`);
+
+  async function measureIn<T>(what: string, options: OpenOptions, work: (opened: OpenedPage) => Promise<T>): Promise<T | null> {
+    const opened = await openProfiledPage(browser, options, session.state);
+    try {
+      return await attempt(what, () => work(opened));
+    } finally {
+      await opened.context.close();
+    }
+  }
+
   for (let run = 1; run <= RUNS; run += 1) {
-    const round: Round = { reference: null, home: null, taps: null, shell: null, consent: null };
-    round.reference = await measureIn('the reference page', {}, (o) => measureReference(o, `${reference.url}/`));
-    await measureIn('the home screen', {}, async (o) => {
-      round.home = await measureLoad(o, `${sandbox.url}/`);
-      round.taps = await attempt('taps from home', () => measureTaps(o.page));
-    });
-    round.shell = await measureIn('the shell without API', { cutApi: true }, (o) => measureLoad(o, `${sandbox.url}/`));
-    round.consent = await measureIn('a first start', { cutApi: true, firstStart: true }, (o) => measureConsent(o, `${sandbox.url}/`));
+    const round: Record<string, Figure> = {};
+    const notes: Record<string, string | null> = {};
+    for (const scenario of SCENARIOS) {
+      const result = await measureIn(scenario.name, scenario.open, (o) => scenario.run(o, env));
+      for (const [key, value] of Object.entries(result?.figures ?? {})) round[`${scenario.name}.${key}`] = value;
+      for (const [key, value] of Object.entries(result?.notes ?? {})) notes[`${scenario.name}.${key}`] = value;
+    }
     rounds.push(round);
-    const ms = (v: Figure | undefined) => (v === null || v === undefined ? 'n/a' : `${v.toFixed(0)} ms`);
+    roundNotes.push(notes);
+    const ms = (key: string) => (typeof round[key] === 'number' ? `${(round[key] as number).toFixed(0)} ms` : 'n/a');
     console.log(
-      `bench: round ${run}: reference ${ms(round.reference?.largestPaintMs)}, home first paint ${ms(round.home?.firstPaintMs)}, ` +
-        `largest ${ms(round.home?.largestPaintMs)} (${round.home?.largestElement ?? '?'}), consent largest ${ms(round.consent?.largestPaintMs)}`,
+      `bench: round ${run}: reference largest ${ms('reference.largestPaintMs')}, viewport ${ms('reference.viewportCompleteMs')}; ` +
+        `home first ${ms('home.firstPaintMs')}, largest ${ms('home.largestPaintMs')} (${notes['home.largestElement'] ?? '?'}), ` +
+        `viewport ${ms('home.viewportCompleteMs')}, shift ${round['home.layoutShift']?.toFixed(3) ?? 'n/a'}; ` +
+        `tap +0.5 s content ${ms('tapAt500.contentMs')} (without prefetch ${ms('tapAt500NoPrefetch.contentMs')}), +1.5 s ${ms('tapAt1500.contentMs')}`,
     );
   }
   if (process.env.BENCH_GRID !== '0') {
@@ -110,48 +112,24 @@ try {
   await rm(dbDir, { recursive: true, force: true });
 }
 
-type Source = Exclude<keyof Round, 'reference'>;
-/** Each figure: where it is read in a round, and which reference paint its ratio is taken to. */
-const FIGURES: { key: string; read: (r: Round) => Figure | undefined; per?: 'firstPaintMs' | 'largestPaintMs' }[] = [
-  { key: 'reference.firstPaintMs', read: (r) => r.reference?.firstPaintMs, per: 'firstPaintMs' },
-  { key: 'reference.largestPaintMs', read: (r) => r.reference?.largestPaintMs, per: 'largestPaintMs' },
-  ...(['home', 'shell'] as const).flatMap((source: Source & ('home' | 'shell')) => [
-    ...(['jsGzipKB', 'cssGzipKB', 'heapMB', 'jsTransferKB', 'cssTransferKB'] as const).map((f) => ({ key: `${source}.${f}`, read: (r: Round) => r[source]?.[f] })),
-    { key: `${source}.firstPaintMs`, read: (r: Round) => r[source]?.firstPaintMs, per: 'firstPaintMs' as const },
-    { key: `${source}.largestPaintMs`, read: (r: Round) => r[source]?.largestPaintMs, per: 'largestPaintMs' as const },
-  ]),
-  { key: 'consent.firstPaintMs', read: (r) => r.consent?.firstPaintMs, per: 'firstPaintMs' },
-  { key: 'consent.largestPaintMs', read: (r) => r.consent?.largestPaintMs, per: 'largestPaintMs' },
-  ...(['detailsFirstMs', 'cartFirstMs', 'detailsAgainMs'] as const).map((f) => ({
-    key: `taps.${f}`,
-    read: (r: Round) => r.taps?.[f],
-    per: 'largestPaintMs' as const,
-  })),
-];
-
+const budgets: Budget[] = [...SCENARIOS.flatMap((s) => s.budgets), ...GRID_BUDGETS];
+const keys = new Set(rounds.flatMap((r) => Object.keys(r)));
 const figures: Record<string, Figure> = {};
-const ratios: Record<string, Figure> = {};
-for (const { key, read, per } of FIGURES) {
-  figures[key] = median(rounds.map((r) => read(r) ?? null));
-  if (!per) continue;
-  ratios[key] = median(
-    rounds.map((r) => {
-      const value = read(r);
-      const base = r.reference?.[per];
-      return value === null || value === undefined || !base ? null : value / base;
-    }),
-  );
-}
+for (const key of keys) figures[key] = median(rounds.map((r) => r[key] ?? null));
 for (const [key, value] of Object.entries(grid ?? {})) figures[`grid.${key}`] = value as Figure;
+const ratios: Record<string, Figure> = {};
+for (const b of budgets) if (b.per) ratios[b.key] = median(roundRatios(rounds, b.key, b.per.key));
 
 console.log('');
-console.log(formatTable(figures, ratios));
+console.log(formatTable(budgets, figures, ratios));
 const results = {
   measuredAt: new Date().toISOString(),
   profile: { network: NETWORK, cpuSlowdown: CPU_SLOWDOWN, viewport: '375x812@3', rounds: RUNS },
+  returningUser: returning,
   medians: figures,
-  ratiosToReference: ratios,
+  ratios: Object.fromEntries(budgets.filter((b) => b.per).map((b) => [b.key, { to: b.per?.key, median: ratios[b.key] }])),
   rounds,
+  notes: roundNotes,
   grid,
 };
 await writeFile(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

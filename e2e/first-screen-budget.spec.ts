@@ -1,10 +1,17 @@
-// The first screen's bytes stay in budget: what the built index.html loads up front (the entry
+// The first screen's bytes stay in budget, and the home screen holds still while it loads: what the built index.html loads up front (the entry
 // script, the entry screen's preloaded chunks and the style sheets), gzip-compressed. The run
 // builds dist/ before the journeys, so this reads the build the journeys use.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { OBSERVE_SHIFTS_AND_PICTURES, readLayoutShift, viewportPicturesComplete } from '../bench/observers';
+import { applyProfile } from '../bench/profile';
 import { FIRST_SCREEN_CSS_KB, FIRST_SCREEN_JS_KB, firstScreenOf } from '../scripts/report-size';
+import { KEYS, seedStorage } from './appStorage';
+import { DEMO, expect, test } from './fixtures';
+
+/** The most the home screen may shift (cumulative layout shift) while it loads. */
+const HOME_LAYOUT_SHIFT = 0.02;
 
 const dist = path.resolve('dist');
 
@@ -24,4 +31,47 @@ test('the first screen carries no icon font: neither index.html nor its style sh
   for (const file of first.files.filter((f) => f.endsWith('.css')))
     sources.push(await readFile(path.join(dist, file), 'utf8'));
   for (const text of sources) expect(text).not.toMatch(/@font-face|vant-icon/);
+});
+
+// The home screen holds still once drawn: each block's place is settled before the first paint
+// of the goods, on a network slow enough for the late answers to show.
+test.describe('the home screen does not move after its first paint', () => {
+  const visits = [
+    {
+      name: 'a returning visitor',
+      prepare: (page: Page) => seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true', locationGuideDismissedTime: String(Date.now()) }),
+    },
+    { name: 'a signed-in shopper', prepare: (page: Page, signIn: (page: Page, mobile: string) => Promise<unknown>) => signIn(page, DEMO.shopper) },
+  ];
+  for (const visit of visits) {
+    test(`${visit.name}: layout shift at most ${HOME_LAYOUT_SHIFT}`, async ({ page, signIn }) => {
+      test.slow();
+      await visit.prepare(page, signIn);
+      await page.addInitScript({ content: OBSERVE_SHIFTS_AND_PICTURES });
+      await applyProfile(page);
+      await page.goto('/');
+      await expect(page.getByText('精品推荐', { exact: true })).toBeVisible({ timeout: 20_000 });
+      await viewportPicturesComplete(page, '.goods-grid__image');
+      await page.waitForLoadState('networkidle');
+      const shift = await readLayoutShift(page);
+      expect(shift.total, JSON.stringify(shift.entries)).toBeLessThanOrEqual(HOME_LAYOUT_SHIFT);
+    });
+  }
+});
+
+test('the text keeps the font it was first drawn with once the UI library styles are applied', async ({ page }) => {
+  await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true', locationGuideDismissedTime: String(Date.now()) });
+  await page.addInitScript({
+    content: `document.addEventListener('DOMContentLoaded', () => { window.__firstFont = getComputedStyle(document.body).fontFamily; });`,
+  });
+  await page.goto('/');
+  await expect(page.locator('.goods-item').first()).toBeVisible();
+  // The UI library's base styles define its palette on the root once they are applied.
+  await page.waitForFunction(() => getComputedStyle(document.documentElement).getPropertyValue('--van-gray-1').trim() !== '', undefined, { timeout: 15_000 });
+  const fonts = await page.evaluate(() => ({
+    first: (window as unknown as { __firstFont?: string }).__firstFont,
+    now: getComputedStyle(document.body).fontFamily,
+  }));
+  expect(fonts.first).toBeTruthy();
+  expect(fonts.now).toBe(fonts.first);
 });

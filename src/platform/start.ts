@@ -6,6 +6,7 @@ import { webClipboard } from './clipboard/web';
 import { deviceOverride, isPlatformName } from './device';
 import { webExternal } from './external/web';
 import { createEarlyAnswers, takeEarlyRequests, withEarlyAnswers } from './http/early';
+import { countingRequests } from './http/inFlight';
 import { webHttp } from './http/web';
 import { installPlatform } from './index';
 import { lazyChooser, lazyPort } from './lazy';
@@ -40,7 +41,7 @@ export const applyUiStyles = (): Promise<unknown> => import('./ui/styles');
 /** The members both builds share. */
 function sharedPorts(): Pick<Platform, 'http' | 'ui' | 'map' | 'files' | 'scanner' | 'qr' | 'wechat'> {
   return {
-    http: webHttp,
+    http: countingRequests(webHttp),
     ui: lazyUi,
     map: configuredMap,
     files: lazyChooser<FilesPort, 'choose'>(async () => (await import('./files/web')).createWebFiles(), ['choose']),
@@ -70,7 +71,7 @@ export async function startPlatform(): Promise<StartedPlatform> {
   installPlatform({
     ...sharedPorts(),
     // The home screen's first requests, started by index.html: their answers are taken, not asked again.
-    http: withEarlyAnswers(webHttp, createEarlyAnswers(takeEarlyRequests(), () => performance.now())),
+    http: countingRequests(withEarlyAnswers(webHttp, createEarlyAnswers(takeEarlyRequests(), () => performance.now()))),
     storage: createWebStorage(),
     system: createWebSystem(name),
     external: webExternal,

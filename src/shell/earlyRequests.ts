@@ -1,12 +1,13 @@
 // The home screen's first requests, started by a small inline script of index.html while the app's
 // scripts are still on their way: goods page 1 of the stored (or default) store, the categories,
-// and the store (the store link's, or the signed-in user's own with the user record). The app
+// the promotion panel's two kinds, and the store (the store link's, or the signed-in user's own with the user record). The app
 // adopts their answers through the HTTP port (src/platform/http/early.ts) instead of asking again.
 // The paths are written here at build time from the same queries the app sends, with the stored
 // values left as marks the script fills in; plain functions of text (the build runs them in Node).
-import { APP_MAX_WIDTH, CARD_UNITS, EAGER_PICTURES } from '../components/goods-grid/layout.ts';
+import { APP_MAX_WIDTH, CARD_UNITS, EAGER_PICTURES, VIEWPORT_PICTURES } from '../components/goods-grid/layout.ts';
 import { ENTRY_ROUTE } from '../config/pages.ts';
-import { initialGoodsQuery } from '../pages/home/homeRules.ts';
+import { PANEL_CARD_UNITS_ALONE, PANEL_CARD_UNITS_SHARED } from '../pages/home/components/panelLayout.ts';
+import { initialGoodsQuery, PANEL_GOODS, panelGoodsQuery } from '../pages/home/homeRules.ts';
 import { TOP_CATEGORIES_QUERY } from '../types/category.ts';
 import { DEFAULT_STORE_CODE } from '../types/store.ts';
 import { EARLY_REQUESTS_GLOBAL } from '../platform/http/early.ts';
@@ -19,6 +20,8 @@ const MARK = { code: '\u0000CODE\u0000', id: '\u0000ID\u0000' } as const;
 export interface EarlyPaths {
   goods: string;
   categories: string;
+  featured: string;
+  spike: string;
   store: string;
   user: string;
 }
@@ -29,6 +32,8 @@ export function earlyPathTemplates(): EarlyPaths {
   return {
     goods: '/shop.goods/lists?' + queryEncode(goods),
     categories: '/shop.goods_cate/lists?' + queryEncode(TOP_CATEGORIES_QUERY),
+    featured: '/shop.goods/promo_goods?' + queryEncode(panelGoodsQuery('promotion', MARK.code)),
+    spike: '/shop.goods/promo_goods?' + queryEncode(panelGoodsQuery('spike', MARK.code)),
     store: '/shop.store/info?' + queryEncode({ id: MARK.id, code: MARK.code }),
     user: '/shop.user/userinfo',
   };
@@ -42,19 +47,21 @@ export interface EarlyScriptOptions {
 }
 
 /**
- * Script lines of `preloadPictures(body)`: from the goods answer, the pictures of the grid's
- * first cards as preloads of high priority, at the address the grid will show them at (the
- * same rules as goodsImageUrl, cardPictureWidth and sizedPictureUrl), so the largest paint does
- * not wait for the app to ask for them.
+ * Script lines of `preloadPictures(body)` and `preloadPanel(featured, spike)`: from the goods
+ * answer, the pictures of the grid's first cards as preloads of high priority (the rest of the
+ * first viewport's at normal priority); from the panel's
+ * two answers, its pictures (and the flash-sale title) at normal priority; each at the address
+ * the screen will show it at (the same rules as goodsImageUrl, cardPictureWidth, panelCardUnits
+ * and sizedPictureUrl), so the first viewport does not wait for the app to ask for them.
  */
 function picturePreloadLines(imageBase: string): string[] {
   return [
     `var imageBase = ${imageBase};`,
-    'var cardWidth = function () {',
+    'var cardWidth = function (units) {',
     `  var w = Math.min(window.innerWidth > 0 ? window.innerWidth : ${APP_MAX_WIDTH}, ${APP_MAX_WIDTH});`,
     '  var r = window.devicePixelRatio || 1;',
     `  var d = Math.min(Math.max(isFinite(r) ? r : 1, 1), ${MAX_PICTURE_DENSITY});`,
-    `  var want = Math.ceil(Math.max((${CARD_UNITS} * w) / 750, 1) * d);`,
+    '  var want = Math.ceil(Math.max((units * w) / 750, 1) * d);',
     `  var steps = ${JSON.stringify(PICTURE_WIDTHS)};`,
     '  for (var i = 0; i < steps.length; i++) if (steps[i] >= want) return steps[i];',
     '  return steps[steps.length - 1];',
@@ -68,22 +75,39 @@ function picturePreloadLines(imageBase: string): string[] {
     "  if (/[?&]w=/.test(address)) return url;",
     "  return address + (address.indexOf('?') < 0 ? '?' : '&') + 'w=' + width + (at < 0 ? '' : url.slice(at));",
     '};',
-    'var preloadPictures = function (body) {',
+    'var preload = function (href, priority) {',
+    "  var link = document.createElement('link');",
+    "  link.rel = 'preload';",
+    "  link.as = 'image';",
+    "  if (priority) link.setAttribute('fetchpriority', priority);",
+    '  link.href = href;',
+    '  document.head.appendChild(link);',
+    '};',
+    'var goodsOf = function (res) {',
     '  try {',
-    '    var answer = JSON.parse(body);',
+    '    var answer = res && res.status === 200 ? JSON.parse(res.body) : null;',
     '    var list = answer && answer.code === 1 && answer.data && answer.data.data;',
-    '    if (!list || !list.length) return;',
-    '    var width = cardWidth();',
-    `    for (var i = 0; i < ${EAGER_PICTURES} && i < list.length; i++) {`,
-    "      if (!list[i] || typeof list[i].image !== 'string' || !list[i].image) continue;",
-    "      var link = document.createElement('link');",
-    "      link.rel = 'preload';",
-    "      link.as = 'image';",
-    "      link.setAttribute('fetchpriority', 'high');",
-    '      link.href = pictureUrl(list[i].image, width);',
-    '      document.head.appendChild(link);',
-    '    }',
-    '  } catch (e) {}',
+    '    return list && list.length ? list : [];',
+    '  } catch (e) { return []; }',
+    '};',
+    'var preloadGoods = function (list, count, width, priority) {',
+    '  for (var i = 0; i < count && i < list.length; i++) {',
+    "    if (list[i] && typeof list[i].image === 'string' && list[i].image) preload(pictureUrl(list[i].image, width), priority);",
+    '  }',
+    '};',
+    'var preloadPictures = function (res) {',
+    '  var list = goodsOf(res);',
+    `  var width = cardWidth(${CARD_UNITS});`,
+    `  preloadGoods(list, ${EAGER_PICTURES}, width, 'high');`,
+    `  preloadGoods(list.slice(${EAGER_PICTURES}), ${VIEWPORT_PICTURES - EAGER_PICTURES}, width);`,
+    '};',
+    'var preloadPanel = function (featuredRes, spikeRes) {',
+    '  var featured = goodsOf(featuredRes);',
+    '  var spike = goodsOf(spikeRes);',
+    `  var width = cardWidth(featured.length && spike.length ? ${PANEL_CARD_UNITS_SHARED} : ${PANEL_CARD_UNITS_ALONE});`,
+    "  if (spike.length) preload(imageBase + '/images/spike-title.png');",
+    `  preloadGoods(featured, ${PANEL_GOODS}, width);`,
+    `  preloadGoods(spike, ${PANEL_GOODS}, width);`,
     '};',
   ];
 }
@@ -134,7 +158,11 @@ export function earlyRequestsScript(options: EarlyScriptOptions): string {
     '      for (var m in marks) out = out.split(m).join(enc(values[marks[m]]));',
     '      return out;',
     '    };',
-    `    var paths = [fill(${JSON.stringify(paths.goods)}, { code: info.code || ${JSON.stringify(DEFAULT_STORE_CODE)} }), ${JSON.stringify(paths.categories)}];`,
+    `    var shown = { code: info.code || ${JSON.stringify(DEFAULT_STORE_CODE)} };`,
+    `    var paths = [fill(${JSON.stringify(paths.goods)}, shown), ${JSON.stringify(paths.categories)}];`,
+    // The panel's two kinds leave once the first of the goods and the categories has answered:
+    // until then the page's few connections go to those and to the app's scripts and styles.
+    `    var panelPaths = [fill(${JSON.stringify(paths.featured)}, shown), fill(${JSON.stringify(paths.spike)}, shown)];`,
     `    if (query.code) paths.push(fill(${JSON.stringify(paths.store)}, { id: '', code: query.code }));`,
     '    if (token) {',
     `      paths.push(${JSON.stringify(paths.user)});`,
@@ -145,14 +173,22 @@ export function earlyRequestsScript(options: EarlyScriptOptions): string {
     `    var base = ${base};`,
     ...picturePreloadLines(imageBase),
     "    var headers = { 'content-type': 'application/json', token: token };",
-    `    window[${JSON.stringify(EARLY_REQUESTS_GLOBAL)}] = paths.map(function (path) {`,
-    "      var answer = fetch(base + path, { method: 'GET', headers: headers }).then(function (res) {",
+    '    var send = function (path) {',
+    "      return fetch(base + path, { method: 'GET', headers: headers }).then(function (res) {",
     '        return res.text().then(function (body) { return { status: res.status, body: body }; });',
     '      });',
-    '      if (path === paths[0]) answer.then(function (res) { if (res.status === 200) preloadPictures(res.body); }, function () {});',
+    '    };',
+    '    var early = function (path, answer) {',
     '      answer.catch(function () {});',
     '      return { url: base + path, method: "GET", headers: headers, sentAt: performance.now(), answer: answer };',
-    '    });',
+    '    };',
+    '    var requests = paths.map(function (path) { return early(path, send(path)); });',
+    '    var settled = function (answer) { return answer.then(function () {}, function () {}); };',
+    '    requests[0].answer.then(preloadPictures, function () {});',
+    '    var firstIn = Promise.race([settled(requests[0].answer), settled(requests[1].answer)]);',
+    '    var panel = panelPaths.map(function (path) { return early(path, firstIn.then(function () { return send(path); })); });',
+    '    Promise.all([panel[0].answer, panel[1].answer]).then(function (res) { preloadPanel(res[0], res[1]); }, function () {});',
+    `    window[${JSON.stringify(EARLY_REQUESTS_GLOBAL)}] = requests.concat(panel);`,
     '  } catch (e) {}',
     '})();',
   ]

@@ -8,3 +8,6 @@ export const APP_MAX_WIDTH = 750;
 
 /** Cards whose pictures are asked for first and at once: the first row, the largest paint of a list screen. */
 export const EAGER_PICTURES = 2;
+
+/** Cards whose pictures index.html's early step asks for: those of the first viewport (the first two rows). */
+export const VIEWPORT_PICTURES = 4;

@@ -62,3 +62,15 @@ export function bindsNearestAfterGuide(userType: number | undefined, storedStore
 export function classificationUrl(title: string, kind: string): string {
   return `/pages/classification/index?type=${title}&name=${kind}`;
 }
+
+/** The promotion panel's two kinds: featured goods and the flash sale. */
+export const PANEL_KINDS = ['promotion', 'spike'] as const;
+export type PanelKind = (typeof PANEL_KINDS)[number];
+
+/** Goods shown by each block of the promotion panel. */
+export const PANEL_GOODS = 2;
+
+/** The query of one kind of the promotion panel: its first goods at the store. */
+export function panelGoodsQuery(type: PanelKind, storeCode: string) {
+  return { page: 1, limit: PANEL_GOODS, type, promo_home: 1, store_code: storeCode };
+}

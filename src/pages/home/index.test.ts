@@ -235,8 +235,83 @@ describe('home, signed in', () => {
   });
 });
 
+describe('home, nothing moves once drawn', () => {
+  const panel = (wrapper: MountedScreen['wrapper']) => wrapper.find('[data-testid=promotion-panel]');
+
+  /** The panel's two kinds answer only when released; the new-customer goods at once. */
+  function holdPanel(featured: ReturnType<typeof goodsRange>): () => void {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.http.reply('/shop.goods/promo_goods', async (req) => {
+      if (req.query.type === 'new') return paged([]);
+      await held;
+      return paged(req.query.type === 'promotion' ? featured : []);
+    });
+    return release;
+  }
+
+  it('holds the grid back while the panel waits for its goods, then draws both at once', async () => {
+    const release = holdPanel(goodsRange(50, 2));
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(0);
+    expect(panel(wrapper).exists()).toBe(false);
+    expect(wrapper.find('.load-state--loading').exists()).toBe(true);
+    release();
+    await flushPromises();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(4);
+    expect(panel(wrapper).text()).toContain('精品推荐');
+    expect(panel(wrapper).findAll('.goods-card')).toHaveLength(2);
+  });
+
+  it('signed in: the new-customer goods above the grid are in before the grid is drawn', async () => {
+    fake.storage.seed({ ...SIGNED_IN_STORAGE, userInfo: { ...SIGNED_IN_STORAGE.userInfo, buy: 1 } });
+    fake.http.reply('/shop.user/userinfo', ok({ ...SIGNED_IN_STORAGE.userInfo, buy: 1 }));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.http.reply('/shop.goods/promo_goods', async (req) => {
+      if (req.query.type !== 'new') return paged([]);
+      await held;
+      return paged(goodsRange(60, 4));
+    });
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(0);
+    release();
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(wrapper.findAll('.new-goods__entry')).toHaveLength(4);
+    expect(wrapper.findAll('.goods-item')).toHaveLength(4);
+  });
+
+  it('signed in without the new-customer mark: the new-customer goods do not hold the grid back', async () => {
+    fake.storage.seed(SIGNED_IN_STORAGE);
+    fake.http.reply('/shop.goods/promo_goods', (req) => (req.query.type === 'new' ? new Promise<object>(() => undefined) : paged([])));
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(4);
+  });
+
+  it('a panel that cannot load lets the grid show without it', async () => {
+    fake.http.failNetwork('/shop.goods/promo_goods');
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(4);
+    expect(panel(wrapper).exists()).toBe(false);
+  });
+
+  it('on a later show the grid stays up while the panel asks again', async () => {
+    const s = await open();
+    holdPanel(goodsRange(50, 2));
+    s.hide();
+    s.show();
+    await flushPromises();
+    expect(s.wrapper.findAll('.goods-item')).toHaveLength(4);
+  });
+});
+
 describe('home, with the requests index.html started before the app', () => {
   const EARLY_GOODS = goodsRange(101, 3);
+  /** The panel's early answers by kind. */
+  let panelAnswers: Record<string, ReturnType<typeof goodsRange>> = {};
+  beforeEach(() => (panelAnswers = {}));
   const picturePreloads = () => [...document.head.querySelectorAll('link[rel=preload][as=image]')];
 
   afterEach(() => picturePreloads().forEach((l) => l.remove()));
@@ -248,38 +323,69 @@ describe('home, with the requests index.html started before the app', () => {
     '/shop.store/info': ok(SIGNED_IN_STORAGE.storeInfo),
   };
 
-  /** index.html's inline step over `stored` (also in the app's storage); the paths it fetched. */
-  function startEarly(stored: Record<string, unknown>): string[] {
+  /** index.html's inline step over `stored` (also in the app's storage); the addresses it fetched. */
+  function startEarly(stored: Record<string, unknown>): Promise<string[]> {
     fake.storage.seed(stored);
-    return startEarlyRequests(settings.BASE_URL, stored, (path) => EARLY_ANSWERS[path]).map((p) => p.split('?')[0]);
+    return startEarlyRequests(settings.BASE_URL, stored, (address) => {
+      const [path, query] = address.split('?');
+      return path === '/shop.goods/promo_goods' ? paged(panelAnswers[new URLSearchParams(query).get('type') ?? ''] ?? []) : EARLY_ANSWERS[path];
+    });
   }
+  const sentAddresses = () => fake.http.requests.map((r) => (r.queryString ? `${r.path}?${r.queryString}` : r.path));
+  const PANEL = ['/shop.goods/promo_goods', '/shop.goods/promo_goods'];
 
   it.each([
-    { name: 'signed out', stored: {}, early: ['/shop.goods/lists', '/shop.goods_cate/lists'] },
+    { name: 'signed out', stored: {}, early: ['/shop.goods/lists', '/shop.goods_cate/lists', ...PANEL] },
     {
       name: 'signed in',
       stored: SIGNED_IN_STORAGE,
-      early: ['/shop.goods/lists', '/shop.goods_cate/lists', '/shop.user/userinfo', '/shop.store/info'],
+      early: ['/shop.goods/lists', '/shop.goods_cate/lists', '/shop.user/userinfo', '/shop.store/info', ...PANEL],
     },
   ])('$name: the app adopts every early answer and asks none of them again', async ({ stored, early }) => {
-    expect(startEarly(stored)).toEqual(early);
+    const fetched = await startEarly(stored);
+    expect(fetched.map((p) => p.split('?')[0])).toEqual(early);
     const { wrapper } = await open();
-    expect(paths().filter((p) => early.includes(p))).toEqual([]);
+    expect(sentAddresses().filter((a) => fetched.includes(a))).toEqual([]);
+    // Of the promotion kinds only the new-customer goods, not among the early ones, are asked by the app.
+    expect(fake.http.to('/shop.goods/promo_goods').map((r) => r.query.type)).toEqual(['new']);
     expect(wrapper.findAll('.goods-item')).toHaveLength(EARLY_GOODS.length);
     expect(wrapper.findAll('.tab-strip__tab').map((t) => t.text())).toEqual(['全部', '白酒', '红酒']);
   });
 
-  it("asks for the first two cards' pictures as soon as the goods answer, at the address the grid shows", async () => {
+  it("asks for the first viewport's pictures as soon as the goods answer, the first row's first, at the address the grid shows", async () => {
     // The step reads the window as the fake system reports it: 375 pixels at density 1.
     const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
     Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
     try {
-      startEarly({});
+      await startEarly({});
       const { wrapper } = await open();
       const preloads = picturePreloads();
-      expect(preloads.map((l) => l.getAttribute('fetchpriority'))).toEqual(['high', 'high']);
+      // Three goods in the answer: the first row at high priority, the third card's at the normal one.
+      expect(preloads.map((l) => l.getAttribute('fetchpriority'))).toEqual(['high', 'high', null]);
       const shown = wrapper.findAll('img.goods-grid__image').map((img) => img.attributes('src'));
-      expect(preloads.map((l) => l.getAttribute('href'))).toEqual(shown.slice(0, 2));
+      expect(preloads.map((l) => l.getAttribute('href'))).toEqual(shown.slice(0, 3));
+    } finally {
+      if (width) Object.defineProperty(window, 'innerWidth', width);
+      else delete (window as { innerWidth?: number }).innerWidth;
+    }
+  });
+
+  it.each([
+    { name: 'both blocks', featured: goodsRange(201, 2), spike: goodsRange(301, 2) },
+    { name: 'the featured block alone', featured: goodsRange(201, 2), spike: [] },
+  ])("$name: the panel's pictures are asked for from its early answers, at the address the panel shows", async ({ featured, spike }) => {
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+    try {
+      panelAnswers = { promotion: featured, spike };
+      await startEarly({});
+      const { wrapper } = await open();
+      const preloaded = picturePreloads().map((l) => l.getAttribute('href'));
+      const panel = wrapper.find('[data-testid=promotion-panel]');
+      const shown = panel.findAll('img').map((img) => img.attributes('src'));
+      expect(shown).toHaveLength(featured.length + spike.length + (spike.length ? 1 : 0));
+      expect(preloaded).toEqual(expect.arrayContaining(shown));
+      expect(fake.http.to('/shop.goods/promo_goods').map((r) => r.query.type)).toEqual(['new']);
     } finally {
       if (width) Object.defineProperty(window, 'innerWidth', width);
       else delete (window as { innerWidth?: number }).innerWidth;
@@ -287,7 +393,7 @@ describe('home, with the requests index.html started before the app', () => {
   });
 
   it('a store link lists the linked store: the goods asked early for the stored store are not shown', async () => {
-    startEarly({});
+    await startEarly({});
     const { wrapper } = await open({ code: '0100200077' });
     expect(goodsQueries().map((q) => q.store_code)).toEqual(['0100200077']);
     expect(wrapper.findAll('.goods-item')).toHaveLength(4);
@@ -343,6 +449,26 @@ describe('home, location', () => {
     expect(fake.http.to('/shop.store/select_list')[0].query).toEqual({ lng: '116.397428', lat: '39.90923' });
     expect(wrapper.find('[data-testid=store-title]').text()).toBe('滨江店');
     expect(goodsQueries().at(-1)?.store_code).toBe('0100200077');
+  });
+
+  it('with location known to be on, the nearest store is looked up only once the grid is drawn', async () => {
+    await consent();
+    fake.storage.seed({ locationPermissionAndServiceEnabled: 'true', locationPermissionStatus: '1', locationPermissionRequested: 'true' });
+    fake.http.reply('/shop.store/select_list', ok([{ id: 77, code: '0100200077', name: '滨江店' }]));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.http.reply('/shop.goods/promo_goods', async () => {
+      await held;
+      return paged([]);
+    });
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.goods-item')).toHaveLength(0);
+    expect(fake.http.to('/shop.store/select_list')).toHaveLength(0);
+    release();
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(fake.http.to('/shop.store/select_list')).toHaveLength(1);
   });
 
   it.each([

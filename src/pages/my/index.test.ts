@@ -588,3 +588,42 @@ describe('late answers', () => {
     expect(badge(screen.wrapper, '.order-section', 1).text()).toBe('8');
   });
 });
+
+describe('the my page, what goes first', () => {
+  const sanitise = vi.hoisted(() => ({ calls: 0 }));
+  vi.mock('@/utils/sanitizeHtml', async (original) => {
+    const actual = await original<typeof import('@/utils/sanitizeHtml')>();
+    return {
+      ...actual,
+      sanitizeHtml: (html: string) => {
+        sanitise.calls += 1;
+        return actual.sanitizeHtml(html);
+      },
+    };
+  });
+  const menuPictures = (w: VueWrapper) => w.findAll('.menu-list__icon').map((img) => img.attributes('src'));
+
+  it('asks for the agreement when loaded but cleans it (and fetches the sanitiser) only when the dialog opens', async () => {
+    sanitise.calls = 0;
+    const screen = open();
+    await flushPromises();
+    expect(fake.http.to('/Common/agreement')).toHaveLength(1);
+    expect(sanitise.calls).toBe(0);
+    await row(screen.wrapper, '商户管理').trigger('click');
+    await flushPromises();
+    expect(sanitise.calls).toBe(1);
+    expect(screen.wrapper.find('.agreement-dialog__text').text()).toBe('合作协议正文');
+    expect(fake.http.to('/Common/agreement')).toHaveLength(1);
+  });
+
+  it('the menu pictures are asked for once the figures have settled', async () => {
+    const screen = open(user(), {}, {}, () => fake.http.hang('/shop.user/user_pay'));
+    await flushPromises();
+    expect(menuPictures(screen.wrapper).length).toBeGreaterThan(0);
+    expect(menuPictures(screen.wrapper).every((src) => src === undefined)).toBe(true);
+    screen.unload();
+    const settled = open();
+    await flushPromises();
+    expect(menuPictures(settled.wrapper).every((src) => typeof src === 'string' && src !== '')).toBe(true);
+  });
+});

@@ -11,6 +11,7 @@ import { useLoad, type LoadState, type LoadStatus } from '@/composables/useLoad'
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
 import { toNumber } from '@/utils/format';
+import { loadOnce } from '@/utils/loadOnce';
 import { createLogger } from '@/utils/logger';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 import { certificateTotal, merchantCountQuery, myPageBlocks, shopperCountQuery, zeroCounts } from './myRules';
@@ -62,7 +63,10 @@ export function useMyData() {
   const user = useUserStore();
   const store = useStoreStore();
 
-  const agreementText = useLoad(async () => sanitizeHtml(await agreement()), { isEmpty: (html) => html.trim() === '' });
+  // The agreement is asked for when the page loads; its text is cleaned (and the sanitiser
+  // fetched) only when the dialog opens, so nothing of it stands before the figures.
+  const askAgreement = loadOnce(agreement);
+  const agreementText = useLoad(async () => sanitizeHtml(await askAgreement()), { isEmpty: (html) => html.trim() === '' });
   const counts = useLoad(() => orderCountByState(shopperCountQuery(user.userInfo)));
   const merchantCounts = useLoad(() => orderCountByState(merchantCountQuery(user.userInfo)));
   const balance = useLoad(userPay, { isEmpty: () => false });
@@ -99,19 +103,27 @@ export function useMyData() {
     store.setInfo(answer);
   }
 
-  /** Loaded: the agreement. */
+  /** Loaded: the agreement's request. */
   function loadAgreement(): void {
+    askAgreement().catch(logged('loading the agreement'));
+  }
+
+  /** The dialog opens (or retries): the cleaned text, asked again if the request failed. */
+  function showAgreement(): void {
+    if (agreementText.status.value === 'ready' || agreementText.loading.value) return;
     void agreementText.load();
   }
 
-  /** Shown: the four steps, started together, for a signed-in user only. */
-  function refresh(): void {
+  /** Shown: the four steps, started together, for a signed-in user only; resolves once all have settled. */
+  async function refresh(): Promise<void> {
     if (!signedIn.value) return;
     const current = startSession();
-    void loadCounts(current);
-    void balance.load();
-    void wine.load();
-    refreshUserAndStore(current).catch(logged('refreshing the user and store'));
+    await Promise.allSettled([
+      loadCounts(current),
+      balance.load(),
+      wine.load(),
+      refreshUserAndStore(current).catch(logged('refreshing the user and store')),
+    ]);
   }
 
   /** Forgets every figure and drops every answer still on its way. */
@@ -163,6 +175,7 @@ export function useMyData() {
     merchantState,
     figuresState,
     loadAgreement,
+    showAgreement,
     refresh,
     forget,
     retryCounts,

@@ -3,7 +3,8 @@
 import type { PageDef } from '@/config/pages';
 import { createLogger } from '@/utils/logger';
 import { installPlatform, platform } from '../index';
-import { likelyNextFiles, prefetchWhenIdle } from './prefetch';
+import { requestsInFlight } from '../http/inFlight';
+import { likelyNextFiles, prefetchWhenIdle, viewportPicturesLoading } from './prefetch';
 import { createPageStack, type PageStack, type ScreenLoader } from './stack';
 import { removeStartShell } from './startShell';
 import { formatPageUrl, startTarget } from './url';
@@ -20,14 +21,27 @@ export interface AppScreens {
   entryRoute: string;
 }
 
+/** Screens whose chunk is being loaded now (a navigation on its way). */
+let screensLoading = 0;
+
+function counted(load: ScreenLoader): ScreenLoader {
+  return () => {
+    screensLoading += 1;
+    return load().finally(() => {
+      screensLoading -= 1;
+    });
+  };
+}
+
 export function createAppNavigation(native: boolean, screens: AppScreens): PageStack {
+  const countedLoaders = Object.fromEntries(Object.entries(screens.loaders).map(([route, load]) => [route, counted(load)]));
   const history = native
     ? createNativeHistoryBinding(() => {
         platform.system.quit().catch((err: unknown) => logger.error('quitting failed', err));
       })
     : createWebHistoryBinding();
   const session = createSessionStack();
-  const stack = createPageStack({ pages: screens.pages, loaders: screens.loaders, homeRoute: screens.entryRoute, history, session, firstFrame: removeStartShell });
+  const stack = createPageStack({ pages: screens.pages, loaders: countedLoaders, homeRoute: screens.entryRoute, history, session, firstFrame: removeStartShell });
   installPlatform({ navigation: stack.port });
   platform.system.onBackKey(() => {
     stack.handleBackKey().catch((err: unknown) => logger.error('handling the back key failed', err));
@@ -47,7 +61,12 @@ export async function openEntryScreen(stack: PageStack, entryRoute: string): Pro
   await stack.start(url, below);
 }
 
-/** After the first screen: `first` (the UI library's styles), then the files of the likely next screens, when idle. */
+/**
+ * After the first screen: `first` (the UI library's styles), then the files of the likely next
+ * screens, when idle, the viewport's pictures are in and no screen or answer is loading.
+ */
 export function prefetchLikelyScreens(first: () => Promise<unknown>): void {
-  prefetchWhenIdle(likelyNextFiles(), first, (err) => logger.warn('applying the UI styles failed', err));
+  prefetchWhenIdle(likelyNextFiles(), first, (err) => logger.warn('applying the UI styles failed', err), {
+    open: () => screensLoading === 0 && requestsInFlight() === 0 && !viewportPicturesLoading(),
+  });
 }

@@ -111,6 +111,16 @@ describe('the merchant record', () => {
     ]);
   });
 
+  it('for a user without a store asks only for the record', async () => {
+    fake.storage.seed({ token: 'tok', userInfo: { ...ONBOARDING_USER, my_store_id: null } });
+    setActivePinia(createPinia());
+    fake.http.reply('/lakala.mer/mine', ok(null));
+    const s = mountScreen(MerchantScreen, { route: 'pages/lakala/merchant/index' });
+    await flushPromises();
+    expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString])).toEqual([['GET', '/lakala.mer/mine', 'store_id=']]);
+    expect(s.wrapper.find('.empty-state').text()).toBe('暂无数据');
+  });
+
   it('a failed load says so with the error icon and offers a retry, never "申请进件"', async () => {
     const s = open(merchantRecord(), () => fake.http.replyOnce('/lakala.mer/mine', refused('服务繁忙')));
     await flushPromises();

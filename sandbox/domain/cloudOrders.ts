@@ -5,16 +5,12 @@ import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import type { OrderStatistics } from '../../src/types/cloud';
 import { ORDER_STATE } from '../../src/types/order';
-import { USER_TYPE } from '../../src/types/user';
 import { ApiError } from '../http/envelope';
-import { yuan } from './money';
 import { expireUnpaidOrders, type OrderRow } from './orders';
 import { escapeLike } from './stores';
 import { requireOwnStore } from './cloudStores';
+import { ALL_TIME, ownStoreIds, salesTotals, type SalesRange } from './storeSales';
 import { managedStoreIds, type UserRow } from './users';
-
-/** States that count as sold: paid, shipped, completed. */
-const SOLD_STATES = [ORDER_STATE.paid, ORDER_STATE.shipped, ORDER_STATE.completed];
 
 export const TEXT_FOREIGN_STORE = '无权查看该门店';
 
@@ -22,13 +18,6 @@ export interface OrderPageQuery {
   page: number;
   limit: number;
   search: string;
-}
-
-/** The store (owners) or cloud store (cloud-store owners) the caller runs itself; partners: their departments' stores. */
-function ownStoreIds(db: Db, user: UserRow): number[] {
-  if (user.user_type === USER_TYPE.cloudStore) return user.my_yun_store_id ? [user.my_yun_store_id] : [];
-  if (user.user_type === USER_TYPE.store) return user.my_store_id ? [user.my_store_id] : [];
-  return managedStoreIds(db, user);
 }
 
 function cloudStoreIds(db: Db, parentId: number): number[] {
@@ -109,45 +98,17 @@ export function cloudOrderList(
   return pageOfOrders(db, stores, { ...q, search: '' });
 }
 
-export interface RangeQuery {
-  starttime: string;
-  endtime: string;
-}
+export type RangeQuery = SalesRange;
 
-function statistics(db: Db, stores: number[], range: RangeQuery): OrderStatistics {
-  const where = [
-    'store_id IN (SELECT value FROM json_each(@stores))',
-    'state IN (SELECT value FROM json_each(@states))',
-  ];
-  const params: Record<string, string> = {
-    stores: JSON.stringify(stores),
-    states: JSON.stringify(SOLD_STATES),
-  };
-  if (range.starttime) {
-    where.push('create_datetime >= @start');
-    params.start = `${range.starttime.slice(0, 10)} 00:00:00`;
-  }
-  if (range.endtime) {
-    where.push('create_datetime <= @end');
-    params.end = `${range.endtime.slice(0, 10)} 23:59:59`;
-  }
-  const row = db
-    .prepare<Record<string, string>, { n: number; cents: number | null }>(
-      `SELECT COUNT(*) AS n, SUM(price_cents) AS cents FROM orders WHERE ${where.join(' AND ')}`,
-    )
-    .get(params);
-  return { order_number: row?.n ?? 0, order_price: yuan(row?.cents ?? 0) };
-}
-
-/** Sold orders of one store the caller answers for, all time. */
+/** The sales of one store the caller answers for, all time (storeSales.ts). */
 export function storeStatistics(db: Db, user: UserRow, code: string, now: Date): OrderStatistics {
   expireUnpaidOrders(db, now);
   const store = db.prepare<[string], { id: number }>('SELECT id FROM stores WHERE code = ?').get(code);
   if (!store || !managedStoreIds(db, user).includes(store.id)) throw new ApiError(TEXT_FOREIGN_STORE);
-  return statistics(db, [store.id], { starttime: '', endtime: '' });
+  return salesTotals(db, [store.id], ALL_TIME);
 }
 
-/** Sold orders of the cloud stores under the caller's store `code`; an empty end leaves the range open. */
+/** The sales of the cloud stores under the caller's store `code`; an empty end leaves the range open. */
 export function cloudStatistics(
   db: Db,
   user: UserRow,
@@ -157,5 +118,5 @@ export function cloudStatistics(
 ): OrderStatistics {
   expireUnpaidOrders(db, now);
   const store = requireOwnStore(db, user, code);
-  return statistics(db, cloudStoreIds(db, store.id), range);
+  return salesTotals(db, cloudStoreIds(db, store.id), range);
 }

@@ -75,9 +75,8 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await expect(storeTitle(page)).toHaveText(DEFAULT_STORE_NAME);
   expect(await readStored(page, KEYS.STORE_INFO)).toMatchObject({ code: DEFAULT_STORE_CODE });
 
-  // An invoice title, kept on the my page.
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await page.locator('.menu-list__row').filter({ hasText: '发票管理' }).tap();
+  // An invoice title: its list opens by its route only.
+  await page.goto('/pages/invoice/index');
   await expect(page).toHaveURL(/\/pages\/invoice\/index/);
   await page.getByRole('button', { name: '添加', exact: true }).tap();
   await page.getByPlaceholder('请输入名称').fill('杭州湖滨贸易有限公司');

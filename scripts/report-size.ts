@@ -37,12 +37,25 @@ async function gzipKB(file: string): Promise<number> {
   return zlib.gzipSync(await readFile(file), { level: 9 }).length / 1024;
 }
 
-async function main(): Promise<void> {
-  const assets = (await readdir(path.join(dist, 'assets'))).filter((f) => /\.(m?js|css)$/.test(f));
-  const sizes = await Promise.all(assets.map(async (f) => ({ file: f, kb: await gzipKB(path.join(dist, 'assets', f)) })));
+async function assetSizes(distDir: string): Promise<{ file: string; kb: number }[]> {
+  const assets = (await readdir(path.join(distDir, 'assets'))).filter((f) => /\.(m?js|css)$/.test(f));
+  return Promise.all(assets.map(async (f) => ({ file: f, kb: await gzipKB(path.join(distDir, 'assets', f)) })));
+}
+
+function totalsLine(sizes: readonly { file: string; kb: number }[]): string {
   const total = (ext: RegExp) => sizes.filter((s) => ext.test(s.file)).reduce((n, s) => n + s.kb, 0);
+  return `${sizes.length} JS/CSS files, ${total(/js$/).toFixed(1)} KB JS + ${total(/css$/).toFixed(1)} KB CSS gzip in all`;
+}
+
+/** The build in one line: how many files, and their gzip sizes in all. */
+export async function buildSummary(distDir: string): Promise<string> {
+  return totalsLine(await assetSizes(distDir));
+}
+
+async function main(): Promise<void> {
+  const sizes = await assetSizes(dist);
   const first = await firstScreenOf(dist);
-  console.log(`build: ${sizes.length} JS/CSS files, ${total(/js$/).toFixed(1)} KB JS + ${total(/css$/).toFixed(1)} KB CSS gzip in all`);
+  console.log(`build: ${totalsLine(sizes)}`);
   console.log(
     `build: index.html loads ${first.jsKB.toFixed(1)} KB JS + ${first.cssKB.toFixed(1)} KB CSS gzip up front (${first.files.length} files; ` +
       `budget ${FIRST_SCREEN_JS_KB} KB + ${FIRST_SCREEN_CSS_KB} KB)`,

@@ -1,28 +1,31 @@
-// `npm start`: build the app when dist/ is missing or stale, then serve it and the
-// sandbox on PORT (8080) / HOST (127.0.0.1).
-import { spawnSync } from 'node:child_process';
+// `npm start`: build the app when dist/ is missing or stale (quietly: one line of summary),
+// then serve it and the sandbox on PORT (8080) / HOST (127.0.0.1). The server ends with a
+// SIGINT or SIGTERM, and with `npm`, which does not pass a SIGTERM on.
+import path from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { stopOnSignals } from '../sandbox/stopOnSignals';
 import { printWelcome } from '../sandbox/welcome';
+import { buildApp } from './buildApp';
 import { buildFreshness } from './buildFreshness';
+import { buildSummary } from './report-size';
 
 const root = process.cwd();
 const freshness = await buildFreshness(root);
 if (freshness.stale) {
-  console.log(`[start] building the app (npx vite build): ${freshness.reason}`);
-  const build = spawnSync('npx', ['vite', 'build'], {
-    cwd: root,
-    stdio: 'inherit',
-    shell: process.platform === 'win32',
-  });
-  if (build.status !== 0) {
-    console.error(`[start] the build failed (exit ${build.status ?? build.signal ?? 'unknown'})`);
+  console.log(`[start] building the app: ${freshness.reason}`);
+  const started = Date.now();
+  try {
+    await buildApp(root);
+  } catch (failure) {
+    console.error(`[start] the build failed: ${failure instanceof Error ? failure.message : String(failure)}`);
     process.exit(1);
   }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`[start] built in ${seconds} s: ${await buildSummary(path.join(root, 'dist'))}`);
 } else {
   console.log('[start] dist/ is up to date');
 }
 
 const sandbox = await startSandbox({ staticDir: 'dist' });
 printWelcome(sandbox.url);
-stopOnSignals(() => sandbox.close());
+stopOnSignals(() => sandbox.close(), { whenParentExits: true });

@@ -165,14 +165,17 @@ describe('a store’s order lists', () => {
     },
   );
 
-  it('lists the owner’s store orders 15 a page, newest first, and counts the sold ones', async () => {
+  it('lists the owner’s store orders 15 a page, newest first, and counts its sales: retail orders paid and kept', async () => {
     const owner = await t.signIn(PHONES.owner);
     const first = await get<PagedList<Order>>('/shop.store/order_list?page=1&limit=15&search=', owner);
     expect(first.data.data).toHaveLength(15);
     const rows = await allPages('/shop.store/order_list?search=', owner);
     expect(rows.map((o) => o.id)).toEqual([...rows.map((o) => o.id)].sort((a, b) => b - a));
     expect(new Set(rows.map((o) => o.store_code))).toEqual(new Set([DEFAULT_STORE_CODE]));
-    const sold = rows.filter((o) => [2, 3, 4].includes(o.state));
+    // The list shows every order; purchase orders and closed, unpaid or refunded ones are no sales.
+    expect(rows.some((o) => o.type !== 1)).toBe(true);
+    expect(rows.some((o) => ![2, 3, 4].includes(o.state))).toBe(true);
+    const sold = rows.filter((o) => o.type === 1 && [2, 3, 4].includes(o.state));
     const count = await get<OrderStatistics>(`/shop.order/count?code=${DEFAULT_STORE_CODE}`, owner);
     expect(count.data).toEqual({
       order_number: sold.length,
@@ -200,7 +203,9 @@ describe('a store’s order lists', () => {
     expect(new Set(rows.map((o) => o.store_id_name))).toEqual(
       new Set(['湖滨云店·南山路', '湖滨云店·吴山', '钱江云店·市民中心']),
     );
-    const sold = rows.filter((o) => [2, 3, 4].includes(o.state));
+    // A closed order of a cloud store is listed, and no sale.
+    expect(rows.some((o) => o.state === 5)).toBe(true);
+    const sold = rows.filter((o) => o.type === 1 && [2, 3, 4].includes(o.state));
     const count = await get<OrderStatistics>(
       `/shop.order/yun_count?code=${DEFAULT_STORE_CODE}&starttime=&endtime=`,
       owner,

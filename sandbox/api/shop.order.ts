@@ -64,7 +64,7 @@ export const orderRoutes = [
   route({
     path: '/shop.order/lists',
     summary:
-      "paged Order records the caller may see, newest first; filter state, type, user_id, refund_status, store_code (each only narrows); type 1 without user_id: a store role's stores' retail orders; starttime, endtime (inclusive dates); search order number, consignee or phone; mainstore is ignored",
+      "paged Order records the caller may see, newest first; filter state, type, user_id, refund_status, store_code (each only narrows); type 1 from a store role without user_id, or with store_code: that store's sales only (paid, shipped, completed retail orders; without store_code, of the store it runs); starttime, endtime (inclusive dates); search order number, consignee or phone; mainstore is ignored",
     method: 'read',
     auth: 'required',
     input: z.object({
@@ -220,7 +220,7 @@ export const orderRoutes = [
     method: 'read',
     auth: 'required',
     roles: ['cloudStore', 'store', 'countyPartner', 'operationsPartner'],
-    summary: 'Count and sum of the sold orders (states 2-4) of a store the caller answers for (code)',
+    summary: 'Count and sum of the sales (retail orders paid, shipped or completed) of a store the caller answers for (code)',
     input: z.object({ code: optText(20) }),
     handler: ({ db, user, input, now }) => storeStatistics(db, user, input.code, now),
   }),
@@ -231,7 +231,7 @@ export const orderRoutes = [
     auth: 'required',
     roles: ['store'],
     summary:
-      "Count and sum of the sold orders of the cloud stores under the caller's store (code); empty times: all time",
+      "Count and sum of the sales of the cloud stores under the caller's store (code); empty times: all time",
     input: z.object({ code: optText(20), starttime: optText(20), endtime: optText(20) }),
     handler: ({ db, user, input, now }) =>
       cloudStatistics(db, user, input.code, { starttime: input.starttime, endtime: input.endtime }, now),

@@ -146,7 +146,7 @@ describe('order lists by role', () => {
     expect(head.data.total).toBe(0);
   });
 
-  it("lists the retail orders of the owner's store and its cloud stores in a range, searchable by phone", async () => {
+  it("lists the sales of the owner's own store in a range (its cloud stores' are theirs), searchable by phone", async () => {
     const owner = await t.signIn('13800000003');
     const sales = (query: string) =>
       get<PagedList<Order>>(
@@ -155,12 +155,8 @@ describe('order lists by role', () => {
       );
     const all = await sales(`&starttime=${daysAgo(40)}&endtime=${today()}`);
     expect(all.data.total).toBeGreaterThan(10);
-    // The store and its cloud stores (0100301301..04 sit under it): the stores the owner answers for.
-    const ownCloudStores = ['0100301301', '0100301302', '0100301303', '0100301304'];
-    const listedStores = new Set(all.data.data.map((o) => o.store_code));
-    expect(listedStores).toContain(DEFAULT_STORE_CODE);
-    expect(listedStores).toContain(CLOUD_STORE_CODE);
-    expect([...listedStores].every((code) => code === DEFAULT_STORE_CODE || ownCloudStores.includes(code))).toBe(true);
+    expect(new Set(all.data.data.map((o) => o.store_code))).toEqual(new Set([DEFAULT_STORE_CODE]));
+    expect(all.data.data.every((o) => [2, 3, 4].includes(o.state))).toBe(true);
     expect(all.data.data.every((o) => o.type === 1)).toBe(true);
     const recent = await sales(`&starttime=${daysAgo(10)}&endtime=${today()}`);
     expect(recent.data.total ?? 0).toBeLessThan(all.data.total ?? 0);

@@ -163,7 +163,7 @@ export const storeRoutes = [
     method: 'read',
     auth: 'required',
     roles: ['cloudStore', 'store', 'countyPartner', 'operationsPartner'],
-    summary: "A store's customers, cloud stores, employees and sold retail orders in a date range",
+    summary: "A store's customers, cloud stores, employees and sales (retail orders paid, shipped or completed) in a date range",
     input: z.object({ code: optText(20), starttime: optText(20), endtime: optText(20) }),
     handler: ({ db, user, input }) => storeTotals(db, user, input),
   }),

@@ -5,17 +5,13 @@ import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import type { OrderStatistics } from '../../src/types/cloud';
 import { ORDER_STATE } from '../../src/types/order';
-import { USER_TYPE } from '../../src/types/user';
 import { DomainError } from './errors';
-import { yuan } from './money';
 import { expireUnpaidOrders } from './orderExpiry';
 import type { OrderRow } from './orders';
 import { escapeLike } from './stores';
 import { requireOwnStore } from './cloudStores';
+import { ALL_TIME, ownStoreIds, salesTotals, type SalesRange } from './storeSales';
 import { managedStoreIds, type UserRow } from './users';
-
-/** States that count as sold: paid, shipped, completed. */
-const SOLD_STATES = [ORDER_STATE.paid, ORDER_STATE.shipped, ORDER_STATE.completed];
 
 export const TEXT_FOREIGN_STORE = '无权查看该门店';
 
@@ -23,13 +19,6 @@ export interface OrderPageQuery {
   page: number;
   limit: number;
   search: string;
-}
-
-/** The store (owners) or cloud store (cloud-store owners) the caller runs itself; partners: their departments' stores. */
-function ownStoreIds(db: Db, user: UserRow): number[] {
-  if (user.user_type === USER_TYPE.cloudStore) return user.my_yun_store_id ? [user.my_yun_store_id] : [];
-  if (user.user_type === USER_TYPE.store) return user.my_store_id ? [user.my_store_id] : [];
-  return managedStoreIds(db, user);
 }
 
 function cloudStoreIds(db: Db, parentId: number): number[] {
@@ -110,45 +99,17 @@ export function cloudOrderList(
   return pageOfOrders(db, stores, { ...q, search: '' });
 }
 
-export interface RangeQuery {
-  starttime: string;
-  endtime: string;
-}
+export type RangeQuery = SalesRange;
 
-function statistics(db: Db, stores: number[], range: RangeQuery): OrderStatistics {
-  const where = [
-    'store_id IN (SELECT value FROM json_each(@stores))',
-    'state IN (SELECT value FROM json_each(@states))',
-  ];
-  const params: Record<string, string> = {
-    stores: JSON.stringify(stores),
-    states: JSON.stringify(SOLD_STATES),
-  };
-  if (range.starttime) {
-    where.push('create_datetime >= @start');
-    params.start = `${range.starttime.slice(0, 10)} 00:00:00`;
-  }
-  if (range.endtime) {
-    where.push('create_datetime <= @end');
-    params.end = `${range.endtime.slice(0, 10)} 23:59:59`;
-  }
-  const row = db
-    .prepare<Record<string, string>, { n: number; cents: number | null }>(
-      `SELECT COUNT(*) AS n, SUM(price_cents) AS cents FROM orders WHERE ${where.join(' AND ')}`,
-    )
-    .get(params);
-  return { order_number: row?.n ?? 0, order_price: yuan(row?.cents ?? 0) };
-}
-
-/** Sold orders of one store the caller answers for, all time. */
+/** The sales of one store the caller answers for, all time (storeSales.ts). */
 export function storeStatistics(db: Db, user: UserRow, code: string, now: Date): OrderStatistics {
   expireUnpaidOrders(db, now);
   const store = db.prepare<[string], { id: number }>('SELECT id FROM stores WHERE code = ?').get(code);
   if (!store || !managedStoreIds(db, user).includes(store.id)) throw new DomainError(TEXT_FOREIGN_STORE);
-  return statistics(db, [store.id], { starttime: '', endtime: '' });
+  return salesTotals(db, [store.id], ALL_TIME);
 }
 
-/** Sold orders of the cloud stores under the caller's store `code`; an empty end leaves the range open. */
+/** The sales of the cloud stores under the caller's store `code`; an empty end leaves the range open. */
 export function cloudStatistics(
   db: Db,
   user: UserRow,
@@ -158,5 +119,5 @@ export function cloudStatistics(
 ): OrderStatistics {
   expireUnpaidOrders(db, now);
   const store = requireOwnStore(db, user, code);
-  return statistics(db, cloudStoreIds(db, store.id), range);
+  return salesTotals(db, cloudStoreIds(db, store.id), range);
 }

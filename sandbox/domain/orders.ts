@@ -20,6 +20,7 @@ import { checkQuantity, requireStoreGoods, unitPriceCents, type StoreGoodsRow } 
 import { yuan } from './money';
 import { expireUnpaidOrders, releaseStock } from './orderExpiry';
 import { receivePurchasedStock } from './purchase';
+import { ownStoreIds, saleKind, type SqlCondition } from './storeSales';
 import { requireStoreById } from './stores';
 import { formatDateTime, formatStamp } from './time';
 import { managedStoreIds, type UserRow } from './users';
@@ -253,15 +254,34 @@ export function listOrders(
 ): { rows: OrderRow[]; total: number } {
   expireUnpaidOrders(db, now);
   const { clause, params } = filterClause(db, user, filter);
+  const sales = listsSales(user, filter) ? salesListed(db, user, filter) : { where: [], params: {} };
   return selectPage<OrderRow>(db, {
     columns: 'o.*',
     from: 'orders o',
-    where: clause,
+    where: [clause, ...sales.where].join(' AND '),
     orderBy: 'o.id DESC',
-    params,
+    params: { ...params, ...sales.params },
     page,
     limit,
   });
+}
+
+/**
+ * A store role's retail list of all buyers (store sales) or of one member at a store (member
+ * detail) lists the store's sales only, as the figures count them (storeSales.ts): without a
+ * store code, those of the store the role runs itself.
+ */
+function listsSales(user: UserRow, filter: OrderFilter): boolean {
+  return user.user_type > 1 && filter.type === 1 && (filter.user_id === undefined || Boolean(filter.store_code));
+}
+
+function salesListed(db: Db, user: UserRow, filter: OrderFilter): SqlCondition {
+  const kind = saleKind('o');
+  if (filter.store_code) return kind;
+  return {
+    where: [...kind.where, 'o.store_id IN (SELECT value FROM json_each(@own_stores))'],
+    params: { ...kind.params, own_stores: JSON.stringify(ownStoreIds(db, user)) },
+  };
 }
 
 /** Purchase orders (kind 2) and requisitions (kind 3) are counted as their list shows them: the caller's own. */

@@ -11,14 +11,12 @@ import type {
 } from '../../src/types/storeReports';
 import { DomainError } from './errors';
 import { yuan } from './money';
+import { customerCount, salesOf, salesTotals } from './storeSales';
 import { storeByCode } from './stores';
 import { formatDateTime } from './time';
 import { managedStoreIds, type UserRow } from './users';
 
 export const NOT_YOUR_STORE = '无权查看该门店';
-
-/** Order states that count as sold: paid, shipped, completed. */
-const SOLD_STATES = '(2, 3, 4)';
 
 /** The store of `code` when the user answers for it; undefined for an empty code (no store run). */
 function answeredStore(db: Db, user: UserRow, code: string): number | undefined {
@@ -26,25 +24,6 @@ function answeredStore(db: Db, user: UserRow, code: string): number | undefined 
   const store = storeByCode(db, code);
   if (!store || !managedStoreIds(db, user).includes(store.id)) throw new DomainError(NOT_YOUR_STORE);
   return store.id;
-}
-
-/** Inclusive day bounds of a range as order-time conditions; "" leaves that end open. */
-function rangeClause(
-  column: string,
-  starttime: string,
-  endtime: string,
-): { where: string[]; params: SqlParams } {
-  const where: string[] = [];
-  const params: SqlParams = {};
-  if (starttime) {
-    where.push(`${column} >= @start`);
-    params.start = `${starttime.slice(0, 10)} 00:00:00`;
-  }
-  if (endtime) {
-    where.push(`${column} <= @end`);
-    params.end = `${endtime.slice(0, 10)} 23:59:59`;
-  }
-  return { where, params };
 }
 
 function likeOf(text: string): string {
@@ -112,22 +91,13 @@ export function memberStatistics(db: Db, user: UserRow, q: RangeQuery, now: Date
   const store = answeredStore(db, user, q.code);
   if (store === undefined) return { user_number: 0, month_user_number: 0, order_price: yuan(0) };
   const monthStart = `${formatDateTime(now).slice(0, 7)}-01 00:00:00`;
-  const members = db
-    .prepare<[string, number], { all: number; month: number | null }>(
-      'SELECT COUNT(*) AS "all", SUM(created_at >= ?) AS month FROM users WHERE store_id = ?',
-    )
+  const newThisMonth = db
+    .prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE created_at >= ? AND store_id = ?')
     .get(monthStart, store);
-  const range = rangeClause('create_datetime', q.starttime, q.endtime);
-  const sold = db
-    .prepare<SqlParams, { cents: number | null }>(
-      `SELECT SUM(price_cents) AS cents FROM orders
-       WHERE ${['store_id = @store', 'type = 1', `state IN ${SOLD_STATES}`, ...range.where].join(' AND ')}`,
-    )
-    .get({ store, ...range.params });
   return {
-    user_number: members?.all ?? 0,
-    month_user_number: members?.month ?? 0,
-    order_price: yuan(sold?.cents ?? 0),
+    user_number: customerCount(db, store),
+    month_user_number: newThisMonth?.n ?? 0,
+    order_price: salesTotals(db, [store], q).order_price,
   };
 }
 
@@ -137,13 +107,13 @@ export interface MemberQuery extends RangeQuery {
   limit: number;
 }
 
-/** Buyers of the store's sold retail orders in the range, biggest spenders first. */
+/** The buyers of the store's sales in the range (storeSales.ts), biggest spenders first. */
 export function memberPage(db: Db, user: UserRow, q: MemberQuery): { rows: MemberRow[]; total: number } {
   const store = answeredStore(db, user, q.code);
   if (store === undefined) return { rows: [], total: 0 };
-  const range = rangeClause('o.create_datetime', q.starttime, q.endtime);
-  const where = ['o.store_id = @store', 'o.type = 1', `o.state IN ${SOLD_STATES}`, ...range.where];
-  const params: SqlParams = { store, ...range.params };
+  const sales = salesOf('o', [store], q);
+  const where = [...sales.where];
+  const params: SqlParams = { ...sales.params };
   if (q.phone) {
     where.push("u.phone LIKE @phone ESCAPE '\\'");
     params.phone = likeOf(q.phone);

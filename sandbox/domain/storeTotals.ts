@@ -1,14 +1,11 @@
 // A store's figures for the store detail and the customer view: customers, cloud stores,
-// employees and the retail orders paid in a date range.
+// employees and the store's sales in a date range (storeSales.ts).
 import type { Db } from '../db/database';
 import type { StoreTotals } from '../../src/types/storeOps';
 import { DomainError } from './errors';
-import { yuan } from './money';
+import { customerCount, salesTotals } from './storeSales';
 import { OPERATING, storeByCode } from './stores';
 import { managedStoreIds, type UserRow } from './users';
-
-/** Order states that count as sold: paid, shipped, completed. */
-const SOLD_STATES = [2, 3, 4];
 
 export interface TotalsQuery {
   code: string;
@@ -26,35 +23,18 @@ export function storeTotals(db: Db, user: UserRow, q: TotalsQuery): StoreTotals 
   const store = storeByCode(db, q.code);
   if (!store) throw new DomainError('门店不存在');
   if (!mayRead(db, user, store.id)) throw new DomainError('无权查看该门店');
-  const customers =
-    db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE store_id = ?').get(store.id)
-      ?.n ?? 0;
+  const customers = customerCount(db, store.id);
   const cloudStores =
     db
       .prepare<[number], { n: number }>(
         `SELECT COUNT(*) AS n FROM stores s WHERE s.parent_id = ? AND s.kind = 2 AND ${OPERATING}`,
       )
       .get(store.id)?.n ?? 0;
-  const where = ['store_id = @store', 'type = 1', 'state IN (SELECT value FROM json_each(@states))'];
-  const params: Record<string, string | number> = { store: store.id, states: JSON.stringify(SOLD_STATES) };
-  if (q.starttime) {
-    where.push('create_datetime >= @start');
-    params.start = `${q.starttime.slice(0, 10)} 00:00:00`;
-  }
-  if (q.endtime) {
-    where.push('create_datetime <= @end');
-    params.end = `${q.endtime.slice(0, 10)} 23:59:59`;
-  }
-  const orders = db
-    .prepare<Record<string, string | number>, { n: number; cents: number | null }>(
-      `SELECT COUNT(*) AS n, SUM(price_cents) AS cents FROM orders WHERE ${where.join(' AND ')}`,
-    )
-    .get(params);
+  const sales = salesTotals(db, [store.id], q);
   return {
     user_number: customers,
     yun_store_number: cloudStores,
     employees_number: 0,
-    order_number: orders?.n ?? 0,
-    order_price: yuan(orders?.cents ?? 0),
+    ...sales,
   };
 }

@@ -80,6 +80,11 @@ export interface StoreCartQuery {
   limit: number;
 }
 
+/** The store-purchase cart without paging parameters (the server's default page). */
+export function storeCartDefaultPage(): Promise<PagedList<StoreCartLine>> {
+  return request<PagedList<StoreCartLine>>({ url: '/shop.cart/store_list', method: 'get' });
+}
+
 /** One page of the store-purchase cart; `total` is the number of lines. */
 export function storeCartPage(query: StoreCartQuery): Promise<PagedList<StoreCartLine>> {
   return request<PagedList<StoreCartLine>>({

@@ -97,9 +97,17 @@ export interface StoreTotalsQuery {
   code: string;
 }
 
+/** The order the totals query's keys are sent in: the store detail sends the range first, the customer view the code. */
+export type TotalsKeyOrder = 'rangeFirst' | 'codeFirst';
+
+const TOTALS_KEYS: Readonly<Record<TotalsKeyOrder, readonly (keyof StoreTotalsQuery)[]>> = {
+  rangeFirst: ['starttime', 'endtime', 'code'],
+  codeFirst: ['code', 'starttime', 'endtime'],
+};
+
 /** A store's customers, cloud stores, employees and orders over a date range. */
-export function storeCount(query: StoreTotalsQuery): Promise<StoreTotals> {
-  const sent = { starttime: query.starttime, endtime: query.endtime, code: query.code };
+export function storeCount(query: StoreTotalsQuery, order: TotalsKeyOrder = 'rangeFirst'): Promise<StoreTotals> {
+  const sent = Object.fromEntries(TOTALS_KEYS[order].map((key) => [key, query[key]]));
   return request<StoreTotals>({ url: '/shop.store/count?' + queryEncode(sent), method: 'get' });
 }
 

@@ -7,6 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_MARKET_DATA_URL?: string;
   readonly VITE_COMPANY_NAME?: string;
   readonly VITE_CONTACT_EMAIL?: string;
+  readonly VITE_COMPANY_CREDIT_CODE?: string;
+  readonly VITE_COMPANY_ADDRESS?: string;
+  readonly VITE_COMPANY_PHONE?: string;
   readonly VITE_AMAP_SECURITY_CODE?: string;
   readonly VITE_SHIPPING_COMPANY?: string;
   readonly VITE_DIGITAL_WINE_URL?: string;

@@ -19,8 +19,11 @@ describe('resolveSettings', () => {
       webViewHosts: ['mall.example'],
       amapKey: '',
       amapSecurityCode: '',
-      companyName: 'Calverin',
+      companyName: '杭州卡尔维林酒业有限公司',
       contactEmail: 'service@calverin.example',
+      companyCreditCode: '91330102MA2CV1L83K',
+      companyAddress: '浙江省杭州市上城区湖滨路23号',
+      companyPhone: '0571-8765 0000',
       shippingCompany: '由门店就近安排快递配送',
       storeServicePhone: '400-000-0000',
     });

@@ -37,8 +37,12 @@ export interface Settings {
   amapKey: string;
   /** AMap security code that newer keys require beside the key. */
   amapSecurityCode: string;
+  /** The operator's registration details on the company page (the defaults are sandbox values). */
   companyName: string;
   contactEmail: string;
+  companyCreditCode: string;
+  companyAddress: string;
+  companyPhone: string;
   /** Shipping-company line of the product details' delivery row. */
   shippingCompany: string;
   /** Service number shown on pick-up orders. */
@@ -98,8 +102,11 @@ export function resolveSettings(env: SettingsEnv, origin: string | undefined): S
     webViewHosts: hostList(env.VITE_WEB_VIEW_HOSTS, [paySiteUrl, home, imageBaseUrl, digitalWineUrl]),
     amapKey: typeof env.VITE_AMAP_KEY === 'string' ? env.VITE_AMAP_KEY.trim() : '',
     amapSecurityCode: typeof env.VITE_AMAP_SECURITY_CODE === 'string' ? env.VITE_AMAP_SECURITY_CODE.trim() : '',
-    companyName: pick(env.VITE_COMPANY_NAME, 'Calverin'),
+    companyName: pick(env.VITE_COMPANY_NAME, '杭州卡尔维林酒业有限公司'),
     contactEmail: pick(env.VITE_CONTACT_EMAIL, 'service@calverin.example'),
+    companyCreditCode: pick(env.VITE_COMPANY_CREDIT_CODE, '91330102MA2CV1L83K'),
+    companyAddress: pick(env.VITE_COMPANY_ADDRESS, '浙江省杭州市上城区湖滨路23号'),
+    companyPhone: pick(env.VITE_COMPANY_PHONE, '0571-8765 0000'),
     shippingCompany: pick(env.VITE_SHIPPING_COMPANY, '由门店就近安排快递配送'),
     storeServicePhone: pick(env.VITE_STORE_SERVICE_PHONE, '400-000-0000'),
   };

@@ -84,6 +84,8 @@ export function visibleActions(
 
 // ---------------------------------------------------------------- payment window
 
+/** What the countdown shows until its ticker has ticked once. */
+export const COUNTDOWN_START_TEXT = '等待付款...';
 export const COUNTDOWN_LOADING_TEXT = '正在加载...';
 export const COUNTDOWN_TIMEOUT_TEXT = '订单已超时';
 export const COUNTDOWN_ERROR_TEXT = '时间计算错误';

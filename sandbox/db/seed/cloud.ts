@@ -1,9 +1,10 @@
 // Cloud stores of the default store in every list status (open, open, under review, unbinding),
-// with their persons in charge; the cloud-store owner shops in their own cloud store; paid orders
-// at the cloud stores for the store owner's cloud-order list and totals; and a paid order of the
-// default store whose consignee's name holds "&" and a space, for the searches.
+// with their persons in charge; the cloud-store owner shops in their own cloud store; customers
+// registered with the cloud stores, who place the cloud stores' orders (paid ones for the store
+// owner's cloud-order list and totals, and one they closed); and a paid order of the default
+// store whose consignee's name holds "&" and a space, for the searches.
 import type { Db } from '../database';
-import { DAY_MS, HOUR_MS } from '../../domain/time';
+import { DAY_MS, HOUR_MS, formatDateTime, shiftMs } from '../../domain/time';
 import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE } from './fixtures';
 import { insertSeedOrders, type OrderSeed } from './orders';
 import { USER_ID } from './users';
@@ -28,21 +29,76 @@ export const SEARCH_CONSIGNEE = {
 };
 
 /** Number of paid orders seeded at the cloud stores here (besides those of the order seed). */
-export const CLOUD_PAID_ORDERS = 16;
+export const CLOUD_PAID_ORDERS = 19;
 
 const AT_CLOUD_STORES = [CLOUD_STORE_CODE, '0100301302', '0100301304'] as const;
 
-function cloudOrders(): OrderSeed[] {
-  return Array.from({ length: CLOUD_PAID_ORDERS }, (_, n) => ({
-    user: USER_ID.shopper,
-    store: AT_CLOUD_STORES[n % AT_CLOUD_STORES.length]!,
-    type: 1 as const,
-    state: ([2, 3, 4] as const)[n % 3]!,
-    ship: 2 as const,
-    goods: [[1 + (n % 20), 1 + (n % 3)] as const],
-    ageMs: (n + 1) * 7 * HOUR_MS,
-    express: n % 3 === 0 ? undefined : (['SF', `SF15${String(n).padStart(11, '0')}`] as const),
-  }));
+/** Customers registered with each cloud store that sells, phones 13657200001 upwards. */
+export const CLOUD_CUSTOMERS_PER_STORE = 2;
+
+const CLOUD_CUSTOMER_NAMES = ['林雨桐', '方志远', '许静怡', '邵文博', '韩梦琪', '吕子轩'];
+
+export function cloudCustomerPhone(n: number): string {
+  return `136572${String(n).padStart(5, '0')}`;
+}
+
+/** Registers the cloud stores' customers, each with a default address; answers their ids, store by store. */
+function seedCloudCustomers(db: Db, storeIds: ReadonlyMap<string, number>, now: Date): Map<string, number[]> {
+  const insertUser = db.prepare(
+    'INSERT INTO users (phone, name, user_type, store_id, show_marketing, buy, created_at) VALUES (?, ?, 1, ?, 0, 1, ?)',
+  );
+  const insertAddress = db.prepare(
+    `INSERT INTO addresses (user_id, name, phone, province, city, area, address, defaultaddr, created_at)
+     VALUES (?, ?, ?, '浙江省', '杭州市', '上城区', ?, 1, ?)`,
+  );
+  const customers = new Map<string, number[]>();
+  AT_CLOUD_STORES.forEach((code, store) => {
+    const ids: number[] = [];
+    for (let k = 0; k < CLOUD_CUSTOMERS_PER_STORE; k += 1) {
+      const n = store * CLOUD_CUSTOMERS_PER_STORE + k + 1;
+      const name = CLOUD_CUSTOMER_NAMES[n - 1]!;
+      const registered = formatDateTime(shiftMs(now, -(20 + n * 6) * DAY_MS));
+      const id = Number(
+        insertUser.run(cloudCustomerPhone(n), name, storeIds.get(code) ?? null, registered).lastInsertRowid,
+      );
+      insertAddress.run(id, name, cloudCustomerPhone(n), `南山路${100 + n * 7}号`, registered);
+      ids.push(id);
+    }
+    customers.set(code, ids);
+  });
+  return customers;
+}
+
+function cloudOrders(customers: ReadonlyMap<string, number[]>): OrderSeed[] {
+  const buyer = (store: string, n: number): number => {
+    const ids = customers.get(store) ?? [];
+    return ids[n % ids.length] ?? USER_ID.shopper;
+  };
+  const paid = Array.from({ length: CLOUD_PAID_ORDERS }, (_, n): OrderSeed => {
+    const store = AT_CLOUD_STORES[n % AT_CLOUD_STORES.length]!;
+    return {
+      user: buyer(store, Math.floor(n / AT_CLOUD_STORES.length)),
+      store,
+      type: 1,
+      state: ([2, 3, 4] as const)[n % 3]!,
+      ship: 2,
+      goods: [[1 + (n % 20), 1 + (n % 3)]],
+      ageMs: (n + 1) * 7 * HOUR_MS,
+      express: n % 3 === 0 ? undefined : ['SF', `SF15${String(n).padStart(11, '0')}`],
+    };
+  });
+  // Closed by its buyer before paying: listed with the store's orders, and no sale.
+  const closed: OrderSeed = {
+    user: buyer(CLOUD_STORE_CODE, 1),
+    store: CLOUD_STORE_CODE,
+    type: 1,
+    state: 5,
+    ship: 2,
+    goods: [[22, 1]],
+    ageMs: 3 * DAY_MS,
+    closed: '不想下单了',
+  };
+  return [...paid, closed];
 }
 
 export function seedCloud(
@@ -59,7 +115,7 @@ export function seedCloud(
     USER_ID.cloud,
   );
   const orders: OrderSeed[] = [
-    ...cloudOrders(),
+    ...cloudOrders(seedCloudCustomers(db, storeIds, now)),
     {
       user: USER_ID.shopper,
       store: DEFAULT_STORE_CODE,

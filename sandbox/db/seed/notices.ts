@@ -12,9 +12,9 @@ const ROLE_NAMES: Record<number, string> = {
 
 const NOTICE_TEMPLATES: readonly { title: (role: string) => string; content: (role: string) => string }[] = [
   {
-    title: (role) => `${role}专享：端午节美酒节活动开启`,
+    title: (role) => `${role}专享：会员美酒节活动开启`,
     content: (role) =>
-      `<p>尊敬的${role}：</p><p>端午节美酒节期间，全场白酒<strong>满500减50</strong>，葡萄酒第二件半价。</p><p>活动时间以门店公告为准。</p>`,
+      `<p>尊敬的${role}：</p><p>会员美酒节期间，全场白酒<strong>满500减50</strong>，葡萄酒第二件半价。</p><p>活动时间以门店公告为准。</p>`,
   },
   {
     title: (role) => `关于${role}配送时间调整的通知`,

@@ -2,7 +2,7 @@
 // seeding moment; the first unpaid order is seeded 20 s before its payment window ends.
 import type { Db } from '../database';
 import { DAY_MS, HOUR_MS, MINUTE_MS, formatDateTime, formatStamp, shiftMs } from '../../domain/time';
-import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, HEAD_STORE_CODE } from './fixtures';
+import { DEFAULT_STORE_CODE, HEAD_STORE_CODE } from './fixtures';
 import { USER_ID } from './users';
 
 type State = 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -95,11 +95,6 @@ const ORDERS: readonly OrderSeed[] = [
       ageMs: 12 * DAY_MS,
       refund: { type: 1, reason: '协商一致退款', note: '' },
     },
-  ]),
-  ...ordersOf({ user: USER_ID.shopper, store: CLOUD_STORE_CODE, type: 1 }, [
-    { state: 2, ship: 2, goods: [[25, 1]], ageMs: 2 * HOUR_MS },
-    { state: 3, ship: 2, goods: [[26, 1]], ageMs: DAY_MS, express: ['YD', '4312345678901'] },
-    { state: 4, ship: 2, goods: [[28, 1]], ageMs: 4 * DAY_MS, express: ['JD', 'JDVA12345678901'] },
   ]),
   ...ordersOf({ user: USER_ID.cloud, store: DEFAULT_STORE_CODE, type: 2 }, [
     { state: 2, ship: 2, goods: [[1, 6]], ageMs: 6 * HOUR_MS },

@@ -5,19 +5,20 @@ import { POSTER_TYPE } from '../../domain/notices';
 import { DAY_MS, HOUR_MS, MINUTE_MS, formatDate, formatDateTime, shiftMs } from '../../domain/time';
 import { USER_ID } from './users';
 
+// Campaigns of no season: a poster's dates are relative to the seeding moment, whatever its month.
 const STORE_POSTER_TITLES: readonly string[] = [
-  '春季品鉴会 & 新品试饮 #1号场',
-  '端午佳节 · 美酒满500减50',
-  '夏日啤酒节 第二件半价',
-  '七夕限定 · 葡萄酒礼盒',
-  '中秋团圆 · 名酒特惠',
-  '国庆献礼 · 白酒品鉴周',
-  '重阳敬老 · 黄酒温情季',
-  '双十一 · 全场酒水狂欢',
-  '冬至暖身 · 温酒套装',
-  '年货节 · 送礼佳酿',
-  '元宵夜 · 小酌正当时',
-  '开学季 · 精酿尝鲜',
+  '品鉴会 & 新品试饮 #1号场',
+  '满500减50 · 美酒专场',
+  '精酿啤酒 第二件半价',
+  '葡萄酒礼盒 · 限定款',
+  '名酒特惠 · 本周专享',
+  '白酒品鉴周 · 到店品尝',
+  '黄酒温情季 · 家宴推荐',
+  '全场酒水 · 会员狂欢日',
+  '温酒套装 · 家宴之选',
+  '送礼佳酿 · 礼盒专区',
+  '小酌正当时 · 夜间特惠',
+  '精酿尝鲜 · 新品上架',
   '会员日 · 酒豆双倍',
   '周末酒馆 · 到店有礼',
   '威士忌品鉴沙龙',
@@ -25,14 +26,14 @@ const STORE_POSTER_TITLES: readonly string[] = [
   '门店周年庆 · 满赠活动',
   '酒具礼盒 · 限时折扣',
   '新店开业 · 首单立减',
-  '清明踏青 · 果酒上新',
-  '劳动节 · 犒劳自己',
-  '618 · 年中酒水盛典',
+  '果酒上新 · 清爽口感',
+  '犒劳自己 · 好酒不贵',
+  '酒水盛典 · 囤货专场',
   '夜宵啤酒 · 组合特价',
 ];
 
 const PARTNER_POSTER_TITLES: Readonly<Record<number, readonly string[]>> = {
-  2: ['云店开业 · 分享有礼', '云店会员周 · 满减', '云店夏日 · 冰镇啤酒'],
+  2: ['云店开业 · 分享有礼', '云店会员周 · 满减', '云店精酿 · 配送到家'],
   4: ['招募合伙门店 · 共享好酒', '区县门店入驻 · 政策说明', '合伙人大会 · 报名开启'],
 };
 

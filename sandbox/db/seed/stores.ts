@@ -14,6 +14,8 @@ interface StoreSeed {
   lng: number;
   lat: number;
   listed?: 0 | 1;
+  /** In no department: a store of the benchmark, not of any partner. */
+  noDept?: true;
 }
 
 const HOURS = '09:00-22:00';
@@ -234,6 +236,7 @@ const STORES: readonly StoreSeed[] = [
     lng: 120.3,
     lat: 30.42,
     listed: 0,
+    noDept: true,
   },
 ];
 
@@ -270,7 +273,7 @@ export function seedStores(db: Db): Map<string, number> {
       kind: store.kind,
       level: store.level,
       parent_id: store.parent ? (ids.get(store.parent) ?? null) : null,
-      dept_id: DEPT_ID.county,
+      dept_id: store.noDept ? null : DEPT_ID.county,
       address: store.address,
       mobile: store.mobile,
       businesshours: store.businesshours,

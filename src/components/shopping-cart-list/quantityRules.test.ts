@@ -18,6 +18,10 @@ describe('typed quantity', () => {
     ['', true],
     ['0', true],
     [0, true],
+    ['2.5', true],
+    ['abc', true],
+    ['-3', true],
+    [' 3 ', false],
     ['1', false],
     ['12', false],
   ])('%o is below 1: %s', (value, expected) => {

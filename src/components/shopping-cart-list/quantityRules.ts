@@ -19,9 +19,11 @@ export function raiseRefusal(current: Count, goods: StockLimits): string | null 
   return null;
 }
 
-/** The typed quantity as a number; an empty or unreadable field counts as 0. */
+/** The typed quantity as a number; only whole numbers count: anything else (empty, "2.5") is 0. */
 export function typedQuantity(value: Count): number {
-  return toNumber(value);
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  const text = (value ?? '').trim();
+  return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
 /** A typed quantity below 1 is set back to 1 without asking the goods. */

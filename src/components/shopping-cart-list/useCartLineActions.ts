@@ -1,46 +1,48 @@
-// What the cart lines send to the server: "+" and "-", a typed quantity and "删除", with the
-// quantity fields' texts while they differ from the server's copy. Failures were shown by the
-// Request client; they end the step and leave the line as the server has it.
+// What cart lines send to the server: "+" and "-", a typed quantity and "删除", with the
+// quantity fields' texts while they differ from the server's copy. The shopper's cart and the
+// store cart share it; they differ only in where a line's limit and stock come from. A line
+// takes one change at a time: a second tap waits for the first answer. Failures were shown by
+// the Request client; they end the step and leave the line as the server has it.
 import { ref } from 'vue';
 import { deleteCartLine, editCart } from '@/api/shop.cart';
-import { goodsInfoAt } from '@/api/shop.goods';
 import { platform } from '@/platform';
 import { useCartStore } from '@/store/modules/cart';
-import { useStoreStore } from '@/store/modules/store';
-import type { CartLine } from '@/types/cart';
-import { DEFAULT_STORE_CODE } from '@/types/store';
 import { useAfterToast } from '@/services/afterToast';
 import { toast } from '@/services/toast';
 import { isBelowOne, typedQuantity, typedRefusal } from './quantityRules';
-import { useRaiseLine } from './useRaiseLine';
+import { type LineLimits, type RaisableLine, useCurrentStoreLimits, useRaiseLine } from './useRaiseLine';
 
 export const TEXT_BAD_QUANTITY = '输入数量有误';
 
-export interface CartLineHooks {
+export interface CartLineHooks<L> {
   /** The server's cart changed: the screen loads it again. */
   reload(): void;
   /** Closes the lines' open "删除" slides. */
   closeSlides(): void;
+  /** The line's purchase limit and stock; by default the goods at the current store, asked each time. */
+  limits?: LineLimits<L>;
 }
 
-export function useCartLineActions(hooks: CartLineHooks) {
+export function useCartLineActions<L extends RaisableLine>(hooks: CartLineHooks<L>) {
   const cart = useCartStore();
-  const store = useStoreStore();
   const afterToast = useAfterToast();
-  const raiseLine = useRaiseLine();
+  const limits: LineLimits<L> = hooks.limits ?? useCurrentStoreLimits();
+  const raiseLine = useRaiseLine(limits);
 
   /** What the quantity fields show while they differ from the server's copy. */
   const drafts = ref<Record<number, string>>({});
+  /** Lines with a change on its way. */
+  const busy = new Set<number>();
 
-  function shownNumber(line: CartLine): string {
+  function shownNumber(line: L): string {
     return drafts.value[line.id] ?? String(line.number);
   }
 
-  function setDraft(line: CartLine, value: string): void {
+  function setDraft(line: L, value: string): void {
     drafts.value = { ...drafts.value, [line.id]: value };
   }
 
-  function dropDraft(line: CartLine): void {
+  function dropDraft(line: L): void {
     const next = { ...drafts.value };
     delete next[line.id];
     drafts.value = next;
@@ -50,13 +52,26 @@ export function useCartLineActions(hooks: CartLineHooks) {
     drafts.value = {};
   }
 
-  async function raise(line: CartLine): Promise<void> {
+  /** Runs one change of a line; a tap while one is on its way does nothing. */
+  function oneAtATime(step: (line: L) => Promise<void>): (line: L) => Promise<void> {
+    return async (line) => {
+      if (busy.has(line.id)) return;
+      busy.add(line.id);
+      try {
+        await step(line);
+      } finally {
+        busy.delete(line.id);
+      }
+    };
+  }
+
+  async function raise(line: L): Promise<void> {
     if (!(await raiseLine(line))) return;
     hooks.reload();
     setDraft(line, String(line.number + 1));
   }
 
-  async function lower(line: CartLine): Promise<void> {
+  async function lower(line: L): Promise<void> {
     await cart.decrementCount(line);
     hooks.reload();
   }
@@ -66,34 +81,19 @@ export function useCartLineActions(hooks: CartLineHooks) {
     hooks.reload();
   }
 
-  /** Goods info for a typed quantity; a failure puts the server's quantity back. */
-  async function limitsFor(line: CartLine) {
-    try {
-      return await goodsInfoAt(line.goods_id_info.id, store.info.code || DEFAULT_STORE_CODE);
-    } catch (failure) {
-      dropDraft(line);
-      throw failure;
-    }
-  }
-
-  /** The field lost focus: check the typed quantity and send it. */
-  async function typed(line: CartLine): Promise<void> {
+  /** Checks the typed quantity and sends it, also when it equals the line's. */
+  async function sendTyped(line: L): Promise<void> {
     const text = shownNumber(line);
     if (isBelowOne(text)) {
       // The line is set to 1 here and on the server; nothing else is asked for.
       setDraft(line, '1');
-      try {
-        await editCart({ id: line.id, number: 1 });
-      } catch (failure) {
-        dropDraft(line);
-        throw failure;
-      }
+      await editCart({ id: line.id, number: 1 });
       line.number = 1;
       toast(TEXT_BAD_QUANTITY, 'error');
       return;
     }
     const value = typedQuantity(text);
-    const refusal = typedRefusal(value, await limitsFor(line));
+    const refusal = typedRefusal(value, await limits(line));
     if (refusal) {
       await notify(refusal);
       return;
@@ -102,7 +102,17 @@ export function useCartLineActions(hooks: CartLineHooks) {
     hooks.reload();
   }
 
-  async function remove(line: CartLine): Promise<void> {
+  /** The field lost focus; a failure puts the server's quantity back in the field. */
+  async function typed(line: L): Promise<void> {
+    try {
+      await sendTyped(line);
+    } catch (failure) {
+      dropDraft(line);
+      throw failure;
+    }
+  }
+
+  async function remove(line: L): Promise<void> {
     const answer = await platform.ui.modal({ title: '确定要删除？', showCancel: true });
     if (!answer.confirm) return;
     await deleteCartLine(line.id);
@@ -112,5 +122,14 @@ export function useCartLineActions(hooks: CartLineHooks) {
     });
   }
 
-  return { drafts, shownNumber, setDraft, clearDrafts, raise, lower, typed, remove };
+  return {
+    drafts,
+    shownNumber,
+    setDraft,
+    clearDrafts,
+    raise: oneAtATime(raise),
+    lower: oneAtATime(lower),
+    typed: oneAtATime(typed),
+    remove: oneAtATime(remove),
+  };
 }

@@ -32,7 +32,7 @@ describe('new-employee screen', () => {
     await flushPromises();
     expect(fake.qr.texts).toEqual([]);
     expect(s.wrapper.find('.qr-code').attributes('style')).toContain('calc(var(--u) * 240)');
-    expect(s.wrapper.find('.add-employee__validity').text()).toBe('二维码有效期：30分钟');
+    expect(s.wrapper.find('.add-employee__validity').element.textContent).toBe(' 二维码有效期：30分钟');
     expect(lists(s).map((l) => l.find('.choice-list__title').text())).toEqual(['角色：', '有效期：']);
     expect(
       lists(s)[0]!
@@ -47,7 +47,7 @@ describe('new-employee screen', () => {
     await tap(s, 1, '3小时');
     await tap(s, 1, '24小时');
     expect(ticked(s, 1)).toEqual(['24小时']);
-    expect(s.wrapper.find('.add-employee__validity').text()).toBe('二维码有效期：24小时');
+    expect(s.wrapper.find('.add-employee__validity').element.textContent).toBe(' 二维码有效期：24小时');
     await tap(s, 0, '订单发货');
     expect(ticked(s, 0)).toEqual([]);
     await s.wrapper.find('.add-employee__submit').trigger('click');

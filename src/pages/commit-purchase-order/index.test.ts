@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
+import { settings } from '@/config/settings';
 import PurchaseForm from './index.vue';
 
 let fake: FakePlatform;
@@ -89,12 +90,12 @@ beforeEach(() => {
 });
 
 describe('purchase order form', () => {
-  it('loads the default address, the store above and the whole store cart, keeping the chosen lines in the cart’s order', async () => {
+  it('loads the default address, the store above and the store cart without parameters, keeping the chosen lines in the cart’s order', async () => {
     const s = start();
     await flushPromises();
     expect(fake.navigation.titles).toEqual(['填写采购单']);
     expect(fake.http.to('/shop.store/info').map((r) => r.queryString)).toEqual(['id=&code=0100201304']);
-    expect(fake.http.to('/shop.cart/store_list').map((r) => r.queryString)).toEqual(['page=1&limit=99999']);
+    expect(fake.http.to('/shop.cart/store_list').map((r) => r.url)).toEqual([`${settings.BASE_URL}/shop.cart/store_list`]);
     expect(s.wrapper.findAll('.shop-info__line').map((l) => l.attributes('data-line'))).toEqual(['6', '4']);
     const addressText = s.wrapper.find('.address-info').text();
     for (const part of [

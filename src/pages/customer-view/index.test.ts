@@ -45,12 +45,14 @@ describe('customer view screen', () => {
     const s = start();
     await flushPromises();
     expect(fake.http.to('/shop.store/count').map((r) => r.queryString)).toEqual([
-      'starttime=2024-04-20&endtime=2024-05-20&code=0100201304',
+      'code=0100201304&starttime=2024-04-20&endtime=2024-05-20',
     ]);
     expect(lists()).toEqual(['page=1&limit=15&phone=']);
-    expect(s.wrapper.find('.customer-view__totals').text()).toBe(
-      '会员数：1,234订单数：56订单总金额：1,234.50',
-    );
+    expect(s.wrapper.findAll('.customer-view__totals span').map((t) => t.element.textContent)).toEqual([
+      '会员数：1,234',
+      '订单数：56',
+      ' 订单总金额： 1,234.50',
+    ]);
     const row = s.wrapper.find('.customer-row');
     expect(row.find('.customer-row__store').text()).toBe('所属门店：卡尔维林湖滨店');
     expect(row.find('.customer-row__address').text()).toBe('浙江省杭州市上城区湖滨路2号');

@@ -67,11 +67,12 @@ describe('change of upper partner', () => {
     expect(fake.http.to('/shop.store/change_store')).toEqual([]);
   });
 
-  it('ticks one row at a time, the tapped one even when two partners share a name', async () => {
+  it('ticks one row at a time by its code: of two partners of one name, the tapped one is ticked and sent', async () => {
     fake.http.reply(
       '/shop.dept/lists',
       paged([partner('0100', '同名合伙人'), partner('0101', '同名合伙人'), partner('0102', 'B')]),
     );
+    fake.http.reply('/shop.store/change_store', ok(null));
     const s = start();
     await flushPromises();
     await tap(s, '0102');
@@ -79,6 +80,9 @@ describe('change of upper partner', () => {
     expect(tickedCodes(s)).toEqual(['0100']);
     await tap(s, '0101');
     expect(tickedCodes(s)).toEqual(['0101']);
+    await button(s, '确认').trigger('click');
+    await flushPromises();
+    expect(fake.http.to('/shop.store/change_store').map((r) => r.body)).toEqual([{ id: 12, mainstore: '0101' }]);
   });
 
   it('applies once with the store and the ticked code, then confirms the modal and goes back', async () => {

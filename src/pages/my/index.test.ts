@@ -117,7 +117,7 @@ describe('what a user sees', () => {
     expect(w.find('.merchant').exists()).toBe(false);
     expect(w.find('.my-page__sign-out').exists()).toBe(false);
     expect(w.findAll('.my-entry__badge')).toHaveLength(0);
-    expect(menuLabels(w)).toEqual(['地址管理', '发票管理', 'Morvane客服', '酒豆介绍', '用户使用协议', '公司信息', '隐私政策']);
+    expect(menuLabels(w)).toEqual(['地址管理', 'Morvane客服', '酒豆介绍', '用户使用协议', '公司信息', '隐私政策']);
     expect(fake.http.requests.map((r) => r.path)).toEqual(['/Common/agreement']);
   });
 
@@ -397,7 +397,6 @@ describe('the role switch', () => {
 describe('menus', () => {
   it.each([
     ['地址管理', '/pages/address/index'],
-    ['发票管理', '/pages/invoice/index'],
     ['Morvane客服', '/pages/customer-service/index'],
     ['酒豆介绍', '/pages/introduce/index'],
   ])('"%s" opens %s signed in, and asks to sign in signed out', async (label, url) => {

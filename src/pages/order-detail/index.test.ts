@@ -34,12 +34,13 @@ afterEach(() => {
 });
 
 describe('an unpaid order', () => {
-  it('counts down its payment window each second; at zero the actions go and "订单已超时" shows', async () => {
+  it('shows "等待付款..." until the first tick, then counts down each second; at zero the actions go and "订单已超时" shows', async () => {
     const screen = open(order({ state: 1, create_datetime: ago(4 * 60_000 + 30_000) }));
     await flushPromises();
     expect(fake.http.to('/shop.order/info')[0]!.url).toBe(`${settings.BASE_URL}/shop.order/info?id=7`);
     expect(fake.navigation.titles).toEqual(['待付款']);
-    expect(remaining(screen)).toBe('等待付款00分30秒');
+    // The first tick gives the countdown its value.
+    expect(remaining(screen)).toBe('等待付款...');
     expect(buttons(screen)).toEqual(['付款', '找人代付', '取消订单']);
 
     vi.advanceTimersByTime(1000);

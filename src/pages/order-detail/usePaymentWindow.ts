@@ -1,17 +1,20 @@
 // The payment window of the shown order: a 1 s ticker that advances `now`
 // while an unpaid order is shown, the countdown text, and whether the actions
 // still show. The ticker stops when the window runs out, when the order is no
-// longer unpaid, while the screen is hidden, and when it goes away.
+// longer unpaid, while the screen is hidden, and when it goes away. Until the first tick the
+// running countdown reads "等待付款..."; a window that has run out says so at once.
 import { computed, getCurrentInstance, onScopeDispose, ref, watch, type Ref } from 'vue';
 import { onHide, onShow, onUnload } from '@/platform/lifecycle';
 import type { Order } from '@/types/order';
-import { codeOf, paymentCountdown } from '@/utils/orderRules';
+import { codeOf, COUNTDOWN_START_TEXT, paymentCountdown } from '@/utils/orderRules';
 
 export const TICK_MS = 1000;
 
 export function usePaymentWindow(order: Ref<Partial<Order>>) {
   const now = ref(Date.now());
   const actionsShown = ref(true);
+  /** Whether the ticker has ticked once: the running countdown has a value from then on. */
+  const ticked = ref(false);
   let ticker: ReturnType<typeof setInterval> | undefined;
 
   const countdown = computed(() => paymentCountdown(order.value, now.value));
@@ -26,6 +29,7 @@ export function usePaymentWindow(order: Ref<Partial<Order>>) {
     if (ticker !== undefined) return;
     ticker = setInterval(() => {
       now.value = Date.now();
+      ticked.value = true;
     }, TICK_MS);
   }
 
@@ -61,7 +65,9 @@ export function usePaymentWindow(order: Ref<Partial<Order>>) {
 
   return {
     countdown,
-    remainingText: computed(() => countdown.value.text),
+    remainingText: computed(() =>
+      countdown.value.kind === 'counting' && !ticked.value ? COUNTDOWN_START_TEXT : countdown.value.text,
+    ),
     actionsShown,
     orderLoaded,
     /** True while the ticker runs. */

@@ -132,13 +132,27 @@ describe('store cart screen', () => {
   });
 
   describe('quantities', () => {
-    it.each(['0', '', '2.5', 'abc'])('stores 1 for %j and says 输入数量有误', async (text) => {
+    it.each(['0', '', '2.5', 'abc'])('stores 1 for %j, says 输入数量有误 and does not reload', async (text) => {
       const s = start([line(1, { number: 3 })]);
       await flushPromises();
       await typeInto(s, 1, text);
-      expect(fake.http.to('/shop.cart/edit').map((r) => r.body)).toEqual([{ id: 1, number: 1 }]);
+      expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString, r.body])).toEqual([
+        ['GET', '/shop.cart/store_list', 'page=1&limit=20', undefined],
+        ['POST', '/shop.cart/edit', '', { id: 1, number: 1 }],
+      ]);
       expect(fake.ui.lastToast()).toBe('输入数量有误');
-      expect(fake.http.to('/shop.cart/store_list')).toHaveLength(2);
+      expect((lineEl(s, 1).find('input').element as HTMLInputElement).value).toBe('1');
+    });
+
+    it('sends the quantity the line already has, then reloads', async () => {
+      const s = start([line(1, { number: 3, stock: 10 })]);
+      await flushPromises();
+      await typeInto(s, 1, '3');
+      expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString, r.body])).toEqual([
+        ['GET', '/shop.cart/store_list', 'page=1&limit=20', undefined],
+        ['POST', '/shop.cart/edit', '', { id: 1, number: 3 }],
+        ['GET', '/shop.cart/store_list', 'page=1&limit=20', undefined],
+      ]);
     });
 
     it.each([

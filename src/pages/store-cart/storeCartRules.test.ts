@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreCartLine } from '@/types/storeOps';
 import { canRaise } from '@/utils/purchaseStock';
-import { settleOutcome, tickedTotals, typedOutcome } from './storeCartRules';
+import { settleOutcome, tickedTotals } from './storeCartRules';
 
 const line = (
   id: number,
@@ -18,22 +18,6 @@ const line = (
     saleprice: '15.00',
     stock_qty: over.stock ?? 10,
   },
-});
-
-describe('typed quantity', () => {
-  it.each([
-    ['', 10, { kind: 'reset' }],
-    ['0', 10, { kind: 'reset' }],
-    ['2.5', 10, { kind: 'reset' }],
-    ['abc', 10, { kind: 'reset' }],
-    ['-3', 10, { kind: 'reset' }],
-    ['11', 10, { kind: 'refuse', text: '输入数量超过库存' }],
-    ['3', 0, { kind: 'refuse', text: '该商品库存为0，请移除该商品' }],
-    ['10', 10, { kind: 'send', number: 10 }],
-    [' 4 ', '10', { kind: 'send', number: 4 }],
-  ])('%j with stock %s', (text, stock, outcome) => {
-    expect(typedOutcome(text, stock)).toEqual(outcome);
-  });
 });
 
 describe('store cart sums and settling', () => {

@@ -64,8 +64,6 @@ export const STORE_ENTRIES: readonly Entry[] = [
   { text: UNBIND_TEXT.store, icon: image('wodemendian.png'), link: '' },
   { text: '变更上级', icon: image('wodehehuoren.png'), link: '/pages/higher-level-store/index' },
   { text: 'APP下载', icon: image('download.png'), link: '/pages/download/index' },
-  // The employee screens are reached from here: a store owner manages the store's employees.
-  { text: '员工管理', icon: image('md_huiyuan.png'), link: '/pages/employee-detail/index' },
 ];
 
 export const SCAN_TEXTS = ['抖音核销', '快手核销'] as const;

@@ -7,6 +7,13 @@ export interface CompanyDetails {
   contactEmail: string;
 }
 
+/** What the company page adds: the registration details. */
+export interface CompanyRegistration extends CompanyDetails {
+  companyCreditCode: string;
+  companyAddress: string;
+  companyPhone: string;
+}
+
 export const POLICY_DATES = { updated: '2025年1月1日', effective: '2025年1月1日' };
 
 export function introParagraphs(c: CompanyDetails): string[] {
@@ -174,11 +181,12 @@ export function userAgreementText(c: CompanyDetails): string {
   ].join('\n\n');
 }
 
-export function companyText(c: CompanyDetails): string {
+export function companyText(c: CompanyRegistration): string {
   return `公司名称：${c.companyName}
-应用名称：Calverin（卖酒的商城）
-应用版本：1.1.1
+统一社会信用代码：${c.companyCreditCode}
+注册地址：${c.companyAddress}
+客服电话：${c.companyPhone}
 联系邮箱：${c.contactEmail}
-
-统一社会信用代码、注册地址等工商登记信息以运营者营业执照为准，如需查阅，请发送邮件至上述邮箱索取。`;
+应用名称：Calverin（卖酒的商城）
+应用版本：1.1.1`;
 }

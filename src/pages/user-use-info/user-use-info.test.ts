@@ -28,10 +28,18 @@ describe('document screen', () => {
     },
   );
 
-  it('"company" sets its title and shows the contact address', () => {
+  it('"company" sets its title and shows the registration details and the contact lines', () => {
     const wrapper = open({ type: 'company' });
     expect(fake.navigation.titles).toEqual(['公司信息']);
-    expect(wrapper.text()).toContain(settings.contactEmail);
+    expect(wrapper.find('[data-testid="document-text"]').text().split('\n')).toEqual([
+      `公司名称：${settings.companyName}`,
+      `统一社会信用代码：${settings.companyCreditCode}`,
+      `注册地址：${settings.companyAddress}`,
+      `客服电话：${settings.companyPhone}`,
+      `联系邮箱：${settings.contactEmail}`,
+      '应用名称：Calverin（卖酒的商城）',
+      '应用版本：1.1.1',
+    ]);
   });
 
   it('"user" shows the agreement as plain text ending with the seal line', () => {

@@ -104,13 +104,25 @@ describe('the withdrawal screen', () => {
     expect(sent().map((r) => r.body)).toEqual([{ money }]);
   });
 
-  it('drops a trailing "." before sending', async () => {
+  it('sends the amount exactly as typed, a trailing "." included', async () => {
     const { wrapper } = open();
     await flushPromises();
     await type(wrapper, '12.');
     await button(wrapper, '确定')!.trigger('click');
     await flushPromises();
-    expect(sent().map((r) => r.body)).toEqual([{ money: '12' }]);
+    expect(sent().map((r) => r.body)).toEqual([{ money: '12.' }]);
+  });
+
+  it('while the balance is on its way, counts it as 0: "当前余额不足" and nothing sent', async () => {
+    fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
+    setActivePinia(createPinia());
+    fake.http.hang('/shop.user/user_pay');
+    const { wrapper } = mountScreen(WithdrawalScreen, { route: 'pages/withdrawal/index' });
+    await flushPromises();
+    await type(wrapper, '5');
+    await button(wrapper, '确定')!.trigger('click');
+    expect(fake.ui.toasts.at(-1)).toEqual({ title: '当前余额不足', icon: 'error' });
+    expect(sent()).toHaveLength(0);
   });
 
   it('sends one request for a double tap, and keeps the key of the draft for a retry after a failure', async () => {
@@ -148,7 +160,7 @@ describe('the withdrawal screen', () => {
     expect(second!.headers['idempotency-key']).not.toBe(first!.headers['idempotency-key']);
   });
 
-  it('without the balance shows its failure instead of figures, and the keypad says why it cannot send', async () => {
+  it('without the balance shows its failure instead of figures, and confirming says "当前余额不足"', async () => {
     fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
     setActivePinia(createPinia());
     fake.http.reply('/shop.user/user_pay', refused('服务繁忙'));
@@ -159,7 +171,7 @@ describe('the withdrawal screen', () => {
     expect(button(wrapper, '全部提现')).toBeUndefined();
     await type(wrapper, '5');
     await button(wrapper, '确定')!.trigger('click');
-    expect(fake.ui.toasts.at(-1)).toEqual({ title: '服务繁忙', icon: 'error' });
+    expect(fake.ui.toasts.at(-1)).toEqual({ title: '当前余额不足', icon: 'error' });
     expect(sent()).toHaveLength(0);
   });
 

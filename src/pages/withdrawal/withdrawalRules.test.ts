@@ -11,9 +11,9 @@ describe('confirming a withdrawal', () => {
     ['100.01', '100', { kind: 'refuse', message: '当前余额不足' }],
     ['0.3', 0.3, { kind: 'send', money: '0.3' }],
     ['88.56', '88.555', { kind: 'refuse', message: '当前余额不足' }],
-    ['12.', '100', { kind: 'send', money: '12' }],
+    ['12.', '100', { kind: 'send', money: '12.' }],
     ['1', '', { kind: 'refuse', message: '当前余额不足' }],
-    ['1', undefined, { kind: 'no-balance' }],
+    ['1', undefined, { kind: 'refuse', message: '当前余额不足' }],
     ['', undefined, { kind: 'refuse', message: '请输入提现金额' }],
   ])('amount %j against a balance of %j', (amount, withdrawable, decision) => {
     expect(confirmWithdrawal(amount, withdrawable)).toEqual(decision);

@@ -4,24 +4,19 @@ import { centsOf, yuanOfCents } from '@/utils/cents';
 export const NO_AMOUNT_TEXT = '请输入提现金额';
 export const OVER_BALANCE_TEXT = '当前余额不足';
 
-export type ConfirmDecision =
-  | { kind: 'refuse'; message: string }
-  /** The balance is not known (its load failed or is still on its way). */
-  | { kind: 'no-balance' }
-  | { kind: 'send'; money: string };
+export type ConfirmDecision = { kind: 'refuse'; message: string } | { kind: 'send'; money: string };
 
 /**
  * The checks of the confirm key, in order: an amount that is not above zero, then one above the
- * withdrawable balance. The amount is sent as typed, without a trailing ".".
+ * withdrawable balance. A balance not known yet (its load failed or is on its way) counts as 0.
+ * The amount is sent exactly as typed ("12." included).
  */
 export function confirmWithdrawal(amount: string, withdrawable: number | string | undefined): ConfirmDecision {
-  const money = amount.endsWith('.') ? amount.slice(0, -1) : amount;
-  const cents = centsOf(money);
+  const cents = centsOf(amount);
   if (cents === null || cents <= 0) return { kind: 'refuse', message: NO_AMOUNT_TEXT };
-  if (withdrawable === undefined) return { kind: 'no-balance' };
   const available = centsOf(withdrawable) ?? 0;
   if (cents > available) return { kind: 'refuse', message: OVER_BALANCE_TEXT };
-  return { kind: 'send', money };
+  return { kind: 'send', money: amount };
 }
 
 /** "全部提现" is offered only for a positive balance. */

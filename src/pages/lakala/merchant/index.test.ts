@@ -98,12 +98,23 @@ describe('the merchant record', () => {
     expect(s.wrapper.text()).toContain('进件描述：资料审核中');
   });
 
-  it('without a record shows "暂无数据" and "申请进件"', async () => {
+  it('without a record shows "暂无数据" and "申请进件", having asked the store all the same', async () => {
     const s = open(null);
     await flushPromises();
     expect(s.wrapper.find('.empty-state').text()).toBe('暂无数据');
     expect(buttons(s.wrapper)).toContain('申请进件');
-    expect(fake.http.to('/shop.store/info')).toEqual([]);
+    expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString])).toEqual([
+      ['GET', '/lakala.mer/mine', 'store_id=5'],
+      ['GET', '/shop.store/info', 'id=5&code='],
+    ]);
+  });
+
+  it('for a user without a store asks only for the record', async () => {
+    fake.http.reply('/lakala.mer/mine', ok(null));
+    const s = mountScreenAs(fake, { ...ONBOARDING_USER, my_store_id: undefined }, MerchantScreen, { route: 'pages/lakala/merchant/index' });
+    await flushPromises();
+    expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString])).toEqual([['GET', '/lakala.mer/mine', 'store_id=']]);
+    expect(s.wrapper.find('.empty-state').text()).toBe('暂无数据');
   });
 
   it('a failed load says so with the error icon and offers a retry, never "申请进件"', async () => {
@@ -183,7 +194,8 @@ describe('adding an entry', () => {
     expect(sheetOpen(s)).toBe(true);
     expect(sheet(s).find('.form-sheet__title').text()).toBe('申请进件');
     expect(labels(s)).toEqual(ROW_LABELS);
-    expect(fake.http.to('/shop.store/info').map((r) => r.queryString)).toEqual(['id=5&code=']);
+    // Once at load, once for the sheet.
+    expect(fake.http.to('/shop.store/info').map((r) => r.queryString)).toEqual(['id=5&code=', 'id=5&code=']);
     expect((field(s, 'store_id_text').element as HTMLInputElement).value).toBe('卡尔维林湖滨店');
     expect(field(s, 'store_id_text').attributes('readonly')).toBeDefined();
     expect([checked(s, 'acctTypeCode'), checked(s, 'settlePeriod'), checked(s, 'larIdType')]).toEqual(['57', 'T+1', '01']);

@@ -5,8 +5,7 @@ import App from '@/App.vue';
 import { permissionPurposeTexts } from '@/config/permissions';
 import { createAppNavigation, openEntryScreen, prefetchLikelyScreens } from '@/platform/navigation';
 import { registerPermissionPurposes } from '@/platform/permissionPurpose';
-import { startOfflineWorker } from '@/platform/offlineWorker/register';
-import { workerTurnedOff } from '@/platform/offlineWorker/scope';
+import { startOfflineWorker } from '@/platform/offlineWorker/start';
 import { applyUiStyles, startPlatform } from '@/platform/start';
 import { installGlobalProperties } from '@/shell/globalProperties';
 import { pageStackKey } from '@/shell/stackKey';
@@ -26,7 +25,7 @@ async function start(): Promise<void> {
   installGlobalProperties(app);
   app.mount('#app');
   prefetchLikelyScreens(applyUiStyles);
-  if (import.meta.env.PROD) startOfflineWorker({ native: started.native, off: workerTurnedOff(import.meta.env.VITE_OFFLINE_WORKER), base: import.meta.env.BASE_URL });
+  if (import.meta.env.PROD) startOfflineWorker({ native: started.native, setting: import.meta.env.VITE_OFFLINE_WORKER, base: import.meta.env.BASE_URL });
 }
 
 start().catch((err: unknown) => createLogger('main').error('start-up failed', err));

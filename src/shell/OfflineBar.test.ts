@@ -2,7 +2,9 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '@/platform/testing';
-import OfflineBar, { OFFLINE_TEXT } from './OfflineBar.vue';
+import OfflineBar from './OfflineBar.vue';
+
+const OFFLINE_TEXT = '网络不可用，请检查网络设置';
 
 describe('OfflineBar', () => {
   it('says the network is gone while offline and goes when it is back', async () => {
@@ -11,11 +13,10 @@ describe('OfflineBar', () => {
     expect(wrapper.text()).toBe('');
     fake.network.set(false);
     await nextTick();
-    expect(wrapper.get('[role="status"]').text()).toBe('网络不可用，请检查网络设置');
+    expect(wrapper.get('[role="status"]').text()).toBe(OFFLINE_TEXT);
     fake.network.set(true);
     await nextTick();
     expect(wrapper.find('[role="status"]').exists()).toBe(false);
-    expect(OFFLINE_TEXT).toBe('网络不可用，请检查网络设置');
   });
 
   it('shows at once on a screen opened while offline', () => {

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../testing';
-import { registerWorker, removeWorkers, workerPlan, type WorkerHandle } from './register';
+import { registerWorker, removeWorkers, type WorkerHandle } from './register';
 import { APP_NAVIGATIONS, workerTurnedOff } from './scope';
 
 describe('what the worker answers for', () => {
@@ -23,16 +23,7 @@ describe('what the worker answers for', () => {
   });
 });
 
-describe('start-up plan', () => {
-  it.each([
-    [{ native: false, supported: true, off: false }, 'register'],
-    [{ native: false, supported: true, off: true }, 'remove'],
-    [{ native: true, supported: true, off: false }, 'none'],
-    [{ native: false, supported: false, off: false }, 'none'],
-  ] as const)('%o → %s', (env, plan) => {
-    expect(workerPlan(env)).toBe(plan);
-  });
-
+describe('the kill switch setting', () => {
   it.each([
     ['off', true],
     [' OFF ', true],

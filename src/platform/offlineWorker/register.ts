@@ -1,28 +1,18 @@
-// The page's side of the offline worker (see build.ts): registered once the first screen has
-// loaded and the page is idle, so it costs the first screen nothing; never in the native shell.
+// The page's side of the offline worker (see build.ts), fetched by start.ts once the first
+// screen has loaded and the page is idle, so it costs the first screen nothing.
 // A release that arrives while the app is open waits for the next start, or takes over now
 // if the user agrees. With the kill switch on, every registration and its caches are removed.
 import type { Workbox } from 'workbox-window';
 import { createLogger } from '@/utils/logger';
 import { platform } from '../index';
-import { WORKER_FILE } from './scope';
+import { WORKER_FILE, workerTurnedOff } from './scope';
 
 const logger = createLogger('platform/offline-worker');
-
-const IDLE_TIMEOUT_MS = 5000;
 
 export const UPDATE_TITLE = '发现新版本';
 export const UPDATE_TEXT = '新版本已准备好，现在刷新使用吗？';
 export const UPDATE_CONFIRM = '刷新';
 export const UPDATE_LATER = '稍后';
-
-export type WorkerPlan = 'none' | 'register' | 'remove';
-
-/** What start-up does about the worker. */
-export function workerPlan(env: { native: boolean; supported: boolean; off: boolean }): WorkerPlan {
-  if (env.native || !env.supported) return 'none';
-  return env.off ? 'remove' : 'register';
-}
 
 /** The part of a Workbox this module uses (tests pass a stand-in). */
 export type WorkerHandle = Pick<Workbox, 'register' | 'addEventListener' | 'messageSkipWaiting'>;
@@ -55,26 +45,12 @@ export async function removeWorkers(container: ServiceWorkerContainer, storage: 
   if (storage) await Promise.all((await storage.keys()).map((name) => storage.delete(name)));
 }
 
-function afterLoadWhenIdle(work: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(work, 200);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
-
-/** Start-up: registers (or, with the kill switch, removes) the worker after the first screen. */
-export function startOfflineWorker(options: { native: boolean; off: boolean; base?: string }): void {
-  const plan = workerPlan({ native: options.native, supported: 'serviceWorker' in navigator, off: options.off });
-  if (plan === 'none') return;
-  afterLoadWhenIdle(() => {
-    const done =
-      plan === 'remove'
-        ? removeWorkers(navigator.serviceWorker, typeof caches === 'undefined' ? undefined : caches)
-        : import('workbox-window').then(({ Workbox }) =>
-            registerWorker(new Workbox(`${options.base ?? '/'}${WORKER_FILE}`), () => window.location.reload()),
-          );
-    done.catch((error: unknown) => logger.warn(`the offline worker could not be ${plan === 'remove' ? 'removed' : 'registered'}`, error));
-  });
+/** Registers the worker, or with the kill switch on, removes it. */
+export async function applyWorkerSetting(setting: string | undefined, base: string): Promise<void> {
+  if (workerTurnedOff(setting)) {
+    await removeWorkers(navigator.serviceWorker, typeof caches === 'undefined' ? undefined : caches);
+    return;
+  }
+  const { Workbox } = await import('workbox-window');
+  await registerWorker(new Workbox(`${base}${WORKER_FILE}`), () => window.location.reload());
 }

@@ -52,5 +52,12 @@ export async function applyWorkerSetting(setting: string | undefined, base: stri
     return;
   }
   const { Workbox } = await import('workbox-window');
-  await registerWorker(new Workbox(`${base}${WORKER_FILE}`), () => window.location.reload());
+  try {
+    await registerWorker(new Workbox(`${base}${WORKER_FILE}`), () => window.location.reload());
+  } catch (error) {
+    // A browser that keeps no workers for this page (blocked by its settings or by automation)
+    // answers the registration with nothing: the app simply runs without one.
+    if (await navigator.serviceWorker.getRegistration(base)) throw error;
+    logger.log('the browser registered no offline worker', error);
+  }
 }

@@ -26,6 +26,7 @@ import {
   type PaintFigures,
   type TapFigures,
 } from './measure';
+import { benchOfflineWorker } from './offlineWorker';
 import { startReferenceServer } from './reference';
 import { formatTable, median, type Figure } from './report';
 
@@ -100,6 +101,7 @@ try {
         `largest ${ms(round.home?.largestPaintMs)} (${round.home?.largestElement ?? '?'}), consent largest ${ms(round.consent?.largestPaintMs)}`,
     );
   }
+  await attempt('the offline worker', () => benchOfflineWorker(browser, sandbox.url, RUNS));
   if (process.env.BENCH_GRID !== '0') {
     grid = await measureIn('the goods grid', {}, (o) => measureGrid(o, `${sandbox.url}/?code=${store.code}`, store.goods));
   }

@@ -10,6 +10,8 @@ import { LIKELY_NEXT_FILES_META, LIKELY_NEXT_MODULES } from './src/platform/navi
 import { CONSENT_SHELL_CSS, consentShellMarkup, consentShellScript } from './src/shell/consentShell.ts';
 import { earlyRequestsScript } from './src/shell/earlyRequests.ts';
 import { START_SHELL_CSS, startShellMarkup, startShellScript, type TabIconSources } from './src/shell/startShell.ts';
+import { offlineWorker } from './src/platform/offlineWorker/build.ts';
+import { WORKER_OFF_SETTING, workerTurnedOff } from './src/platform/offlineWorker/scope.ts';
 
 // The sandbox serves the API on the same origin; `npm run dev` proxies to it.
 const sandboxTarget = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080';
@@ -363,8 +365,14 @@ function likelyNextFiles(): Plugin {
   };
 }
 
+// The offline worker of the web build; none in the native builds (native:sync sets NATIVE_BUILD).
+const offlineWorkerPlugin = offlineWorker({
+  native: process.env.NATIVE_BUILD === '1',
+  off: workerTurnedOff(loadEnv('production', process.cwd(), 'VITE_')[WORKER_OFF_SETTING]),
+});
+
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), earlyRequests(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly(), firstScreenReport(), likelyNextFiles()],
+  plugins: [vue({ features: { optionsAPI: false } }), earlyRequests(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly(), firstScreenReport(), likelyNextFiles(), offlineWorkerPlugin],
   css: { postcss: { plugins: [dropRemoteIconFont, cheapToastClickLock] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -16,6 +16,7 @@ import { requireChromium } from '../scripts/chromiumPath';
 import { walkFirstSession } from './firstSession';
 import { measureGrid, openProfiledPage, type GridFigures, type OpenOptions, type OpenedPage } from './measure';
 import { CPU_SLOWDOWN, NETWORK } from './profile';
+import { benchOfflineWorker } from './offlineWorker';
 import { startReferenceServer } from './reference';
 import { formatTable, median, roundRatios, type Budget, type Figure } from './report';
 import type { BenchEnv } from './scenario';
@@ -102,6 +103,7 @@ try {
         `tap +0.5 s content ${ms('tapAt500.contentMs')} (without prefetch ${ms('tapAt500NoPrefetch.contentMs')}), +1.5 s ${ms('tapAt1500.contentMs')}`,
     );
   }
+  await attempt('the offline worker', () => benchOfflineWorker(browser, sandbox.url, RUNS, session.state));
   if (process.env.BENCH_GRID !== '0') {
     grid = await measureIn('the goods grid', {}, (o) => measureGrid(o, `${sandbox.url}/?code=${store.code}`, store.goods));
   }

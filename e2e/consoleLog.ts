@@ -19,7 +19,8 @@ function escapeRegExp(text: string): string {
 
 export class ConsoleLog {
   readonly entries: ConsoleEntry[] = [];
-  private readonly allowed: RegExp[] = [];
+  // Playwright's own line when the app registers its offline worker where workers are blocked.
+  private readonly allowed: RegExp[] = [/^Service Worker registration blocked by Playwright$/];
   private readonly started = Date.now();
 
   attach(page: Page): void {

@@ -6,6 +6,8 @@ declare module '*.vue' {
 }
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string;
+  /** "off": the next release removes the offline worker from every browser (the kill switch). */
+  readonly VITE_OFFLINE_WORKER?: string;
   readonly VITE_IMAGE_BASE_URL?: string;
   readonly VITE_HOME_URL?: string;
   readonly VITE_REDIRECT_URL?: string;

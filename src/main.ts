@@ -6,6 +6,7 @@ import { ENTRY_ROUTE, pages } from '@/config/pages';
 import { permissionPurposeTexts } from '@/config/permissions';
 import { createAppNavigation, openEntryScreen, prefetchLikelyScreens } from '@/platform/navigation';
 import { registerPermissionPurposes } from '@/platform/permissionPurpose';
+import { startOfflineWorker } from '@/platform/offlineWorker/start';
 import { applyUiStyles, startPlatform } from '@/platform/start';
 import { installGlobalProperties } from '@/shell/globalProperties';
 import { screenLoaders } from '@/shell/screens';
@@ -26,6 +27,7 @@ async function start(): Promise<void> {
   installGlobalProperties(app);
   app.mount('#app');
   prefetchLikelyScreens(applyUiStyles);
+  if (import.meta.env.PROD) startOfflineWorker({ native: started.native, setting: import.meta.env.VITE_OFFLINE_WORKER, base: import.meta.env.BASE_URL });
 }
 
 start().catch((err: unknown) => createLogger('main').error('start-up failed', err));

@@ -8,6 +8,7 @@ import { classifyAppPath, resolveInside } from './appFiles';
 import { servicesApp } from './testServer';
 
 const INDEX = '<!doctype html><html><head><title>Calverin</title></head><body><div id="app"></div></body></html>';
+const WORKER = "self.addEventListener('fetch', () => undefined);";
 const SCRIPT = `export const goods = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `goods ${i}` })))};`;
 
 let parent: string;
@@ -22,6 +23,7 @@ beforeAll(async () => {
   await mkdir(path.join(dir, 'assets'));
   await mkdir(path.join(dir, 'static', 'images'), { recursive: true });
   await writeFile(path.join(dir, 'index.html'), INDEX);
+  await writeFile(path.join(dir, 'sw.js'), WORKER);
   await writeFile(path.join(dir, 'assets', 'index-abc123.js'), SCRIPT);
   await writeFile(path.join(dir, 'static', 'images', 'jiudou.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   app = await servicesApp(dir);
@@ -43,6 +45,14 @@ describe('the built app', () => {
       expect(res.body).toBe(INDEX);
     },
   );
+
+  it('serves the offline worker as a script that is asked for again every time', async () => {
+    const res = await app.inject({ url: '/sw.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/javascript; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.body).toBe(WORKER);
+  });
 
   it('serves hashed assets with a long cache, compressed as the browser asks', async () => {
     const br = await app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'gzip, deflate, br' } });

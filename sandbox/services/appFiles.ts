@@ -10,6 +10,9 @@ import { appHtmlHeaders } from './appHeaders';
 import { isCompressible, pickEncoding, type ContentEncoding } from './contentEncoding';
 import { IMAGE_EXTENSIONS, parsePicturePath, pictureFor, sendPicture } from './pictures';
 
+/** The app's offline worker, at the root of the build. */
+const OFFLINE_WORKER_FILE = 'sw.js';
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -47,7 +50,8 @@ export function classifyAppPath(urlPath: string): AppPathKind {
 }
 
 export function cacheControlFor(relativePath: string): string {
-  if (relativePath === 'index.html') return 'no-cache';
+  // The page and the offline worker are asked again every time: a new release is found at once.
+  if (relativePath === 'index.html' || relativePath === OFFLINE_WORKER_FILE) return 'no-cache';
   if (relativePath.startsWith('assets/')) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

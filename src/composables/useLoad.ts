@@ -3,6 +3,7 @@
 // load keeps no figures: `data` is cleared so a screen never shows made-up values. A reload of
 // what is shown (the screen comes to the front again) keeps it on screen until the answer.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
+import { useNetworkRecovery } from '@/composables/useNetworkRecovery';
 import {
   failureMessage,
   isEnvelope,
@@ -65,9 +66,12 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   const loading = ref(false);
   const loaded = ref(false);
   let generation = 0;
+  // A load that failed for want of a network is tried again by itself once it is back.
+  const recovery = useNetworkRecovery();
 
   async function load(): Promise<boolean> {
     const mine = ++generation;
+    recovery.started();
     loading.value = true;
     try {
       const answer = await loader();
@@ -81,6 +85,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
       data.value = undefined;
       error.value = failure;
       loaded.value = true;
+      recovery.failed(failure, load);
       return false;
     } finally {
       if (mine === generation) loading.value = false;
@@ -89,6 +94,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
 
   function clear(): void {
     generation++;
+    recovery.started();
     data.value = undefined;
     error.value = undefined;
     loading.value = false;

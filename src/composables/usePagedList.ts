@@ -3,6 +3,7 @@
 // the next page or says the end was reached.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { listStatus, loadFailureText, type LoadStatus } from '@/composables/useLoad';
+import { useNetworkRecovery } from '@/composables/useNetworkRecovery';
 import type { PagedList, TotalPagedList } from '@/types/envelope';
 import { toast } from '@/services/toast';
 
@@ -47,6 +48,8 @@ export interface PagedListOptions<T> {
   limit?: number;
   /** Loads one page; the screen maps page and size to its endpoint's fields and filters. */
   fetchPage(page: number, limit: number): Promise<PageAnswer<T>>;
+  /** After a page asked for again by itself (the network came back) has been shown. */
+  recovered?(): void;
 }
 
 export interface PagedListState<T> {
@@ -81,9 +84,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const loaded = ref(false);
   // Answers of a superseded load (filter changed meanwhile) are dropped.
   let generation = 0;
+  // A page that failed for want of a network is asked for again by itself once it is back,
+  // unless that would drop pages shown (a refresh of page 1 under later pages).
+  const recovery = useNetworkRecovery();
 
   async function load(target: number = page.value): Promise<boolean> {
     const mine = ++generation;
+    recovery.started();
     const previous = page.value;
     page.value = target;
     loading.value = true;
@@ -102,6 +109,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       page.value = previous;
       error.value = failure;
       loaded.value = true;
+      if (target > 1 || previous <= 1) recovery.failed(failure, () => load(target).then((shown) => shown && options.recovered?.()));
       return false;
     } finally {
       if (mine === generation) loading.value = false;

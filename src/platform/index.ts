@@ -2,9 +2,11 @@
 // interface of types.ts. Callers read the members at call time
 // (`platform.storage.get(k)`), so start-up and tests can swap them with
 // installPlatform. Until start-up installs the real adapters, storage is a
-// plain in-memory map, events a live channel, and every other member throws.
+// plain in-memory map, events a live channel, the network online, and every other member
+// throws.
 import { createEventChannel } from './events/channel';
 import { createMemoryStorage } from './storage/memory';
+import { createNetworkState } from './network/state';
 import type { Platform } from './types';
 
 export type { Platform } from './types';
@@ -25,6 +27,7 @@ export const platform: Platform = {
   storage: createMemoryStorage(),
   http: notStarted('http'),
   ui: notStarted('ui'),
+  network: createNetworkState(true),
   system: notStarted('system'),
   events: createEventChannel(),
   external: notStarted('external'),

@@ -6,6 +6,7 @@ import { deviceFiles } from './files/capacitor';
 import { lazyPort } from './lazy';
 import { createNativeLocation } from './location/port';
 import { nativeMedia } from './media/native';
+import { createNativeNetwork } from './network/native';
 import { createNativeStorage } from './storage/native';
 import { createNativeSystem } from './system/native';
 import type { CanvasPort, Platform, PlatformName } from './types';
@@ -13,13 +14,14 @@ import type { CanvasPort, Platform, PlatformName } from './types';
 export async function createNativePorts(
   name: PlatformName,
 ): Promise<
-  Pick<Platform, 'storage' | 'system' | 'external' | 'clipboard' | 'location' | 'media' | 'canvas'> & Partial<Pick<Platform, 'files'>>
+  Pick<Platform, 'storage' | 'network' | 'system' | 'external' | 'clipboard' | 'location' | 'media' | 'canvas'> & Partial<Pick<Platform, 'files'>>
 > {
   // The shell's own file chooser where it has one; else the shared one (the WebView's file input).
   const files = deviceFiles();
   return {
     ...(files ? { files } : {}),
     storage: await createNativeStorage(),
+    network: createNativeNetwork(),
     system: createNativeSystem(name),
     external: nativeExternal,
     clipboard: webClipboard,

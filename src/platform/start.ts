@@ -12,6 +12,7 @@ import { installPlatform } from './index';
 import { lazyChooser, lazyPort } from './lazy';
 import { createWebLocation } from './location/port';
 import { configuredMap } from './map/port';
+import { createWebNetwork } from './network/web';
 import { bridgePlatformName, isNativeShell } from './origin';
 import { qrcodePort } from './qr/qrcode';
 import { unsupportedScanner } from './scanner/web';
@@ -73,6 +74,7 @@ export async function startPlatform(): Promise<StartedPlatform> {
     // The home screen's first requests, started by index.html: their answers are taken, not asked again.
     http: countingRequests(withEarlyAnswers(webHttp, createEarlyAnswers(takeEarlyRequests(), () => performance.now()))),
     storage: createWebStorage(),
+    network: createWebNetwork(),
     system: createWebSystem(name),
     external: webExternal,
     clipboard: webClipboard,

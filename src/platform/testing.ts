@@ -16,6 +16,7 @@ import { createFakeLocation, type FakeLocation } from './location/fake';
 import { createFakeMap, type FakeMap } from './map/fake';
 import { createFakeMedia, type FakeMedia } from './media/fake';
 import { createFakeNavigation, type FakeNavigation } from './navigation/fake';
+import { createFakeNetwork, type FakeNetwork } from './network/fake';
 import { createPageContext, fireBackPress, fireHooks, pageContextKey, type PageQuery } from './pageContext';
 import { createFakeQr, type FakeQr } from './qr/fake';
 import { createFakeScanner, type FakeScanner } from './scanner/fake';
@@ -30,6 +31,7 @@ export type { FakeUi } from './ui/fake';
 export type { FakeNavigation, NavigationVerb } from './navigation/fake';
 export type { FakeStorage } from './storage/fake';
 export type { FakeSystem } from './system/fake';
+export type { FakeNetwork } from './network/fake';
 export type { FakeEvents } from './events/fake';
 export type { FakeExternal } from './external/fake';
 export type { FakeClipboard } from './clipboard/fake';
@@ -52,6 +54,8 @@ export interface FakePlatform {
   ui: FakeUi;
   navigation: FakeNavigation;
   storage: FakeStorage;
+  /** The network: online until `set(false)`. */
+  network: FakeNetwork;
   system: FakeSystem;
   events: FakeEvents;
   external: FakeExternal;
@@ -80,6 +84,7 @@ export function installFakePlatform(): FakePlatform {
     ui: createFakeUi(),
     navigation: createFakeNavigation(),
     storage: createFakeStorage(),
+    network: createFakeNetwork(),
     system: createFakeSystem(),
     events: createFakeEvents(),
     external: createFakeExternal(),

@@ -3,9 +3,11 @@
 // in this folder touch window, fetch, localStorage or Capacitor.
 import type { LocationPort, Position } from './location/types';
 import type { MapPort } from './map/types';
+import type { NetworkPort } from './network/types';
 
 export type * from './location/types';
 export type * from './map/types';
+export type * from './network/types';
 
 export type PlatformName = 'web' | 'android' | 'ios';
 
@@ -352,6 +354,7 @@ export interface Platform {
   storage: StoragePort;
   http: HttpPort;
   ui: UiPort;
+  network: NetworkPort;
   system: SystemPort;
   events: EventsPort;
   external: ExternalPort;

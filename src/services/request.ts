@@ -134,8 +134,22 @@ function neverSettles(): Promise<never> {
   return new Promise<never>(() => undefined);
 }
 
+// The failures that got no answer at all, as the client threw them: told apart from refusals so
+// a screen can load again by itself once the network is back.
+const networkFailures = new WeakSet<Error>();
+
 function asTransportFailure(error: unknown): TransportFailure {
-  return error instanceof Error ? error : new Error(String(error));
+  const failure = error instanceof Error ? error : new Error(String(error));
+  networkFailures.add(failure);
+  return failure;
+}
+
+/**
+ * The request got no answer (no network, the server out of reach, the time-out), as opposed to
+ * an answer that refused it (an HTTP status, an envelope code, a silent sign-out).
+ */
+export function isNetworkFailure(failure: unknown): boolean {
+  return failure instanceof Error && networkFailures.has(failure);
 }
 
 /**

@@ -40,6 +40,9 @@ export function useGoodsList(options: GoodsListOptions): GoodsList {
       const answer = fromPagedList(await options.fetchPage(page, limit));
       return { rows: withZeroNumbers(answer.rows), lastPage: answer.lastPage };
     },
+    recovered: () => {
+      if (options.wantsCart?.() ?? true) void loadCart(true);
+    },
   });
 
   async function loadCart(apply = true): Promise<void> {

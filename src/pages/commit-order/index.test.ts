@@ -262,6 +262,28 @@ describe('order form', () => {
       expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=55' }]);
     });
 
+    it('is never sent again by itself when the network returns: the form and its key wait for the tap', async () => {
+      const s = buyNow();
+      await flushPromises();
+      await s.wrapper.find('.price-info__remark').setValue('放门口');
+      await s.wrapper.find('.price-info__remark').trigger('blur');
+      fake.network.set(false);
+      fake.http.failNetwork('/shop.order/add');
+      await submit(s);
+      await flushPromises();
+      fake.http.reply('/shop.order/add', ok({ id: 56 }));
+      fake.network.set(true);
+      fake.system.goForeground();
+      await flushPromises();
+      expect(fake.http.to('/shop.order/add')).toHaveLength(1);
+      expect((s.wrapper.find('.price-info__remark').element as HTMLTextAreaElement).value).toBe('放门口');
+
+      await submit(s);
+      await flushPromises();
+      expect(keyOf(1)).toBe(keyOf(0));
+      expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=56' }]);
+    });
+
     it('gives a changed draft a new key', async () => {
       const s = buyNow();
       await flushPromises();

@@ -163,7 +163,8 @@ export const storeRoutes = [
     method: 'read',
     auth: 'required',
     roles: ['cloudStore', 'store', 'countyPartner', 'operationsPartner'],
-    summary: "A store's customers, cloud stores, employees and sold retail orders in a date range",
+    summary:
+      'customers, cloud stores, employees and sold retail orders in a date range of a store the caller answers for, else "无权查看该门店"',
     input: z.object({ code: optText(20), starttime: optText(20), endtime: optText(20) }),
     handler: ({ db, user, input }) => storeTotals(db, user, input),
   }),

@@ -6,17 +6,17 @@ import { selectPage } from '../db/selectPage';
 import type { OrderStatistics } from '../../src/types/cloud';
 import { ORDER_STATE } from '../../src/types/order';
 import { USER_TYPE } from '../../src/types/user';
-import { ApiError } from '../http/envelope';
 import { yuan } from './money';
 import { expireUnpaidOrders, type OrderRow } from './orders';
 import { escapeLike } from './stores';
 import { requireOwnStore } from './cloudStores';
+import { answeredStore } from './storeAccess';
 import { managedStoreIds, type UserRow } from './users';
 
 /** States that count as sold: paid, shipped, completed. */
 const SOLD_STATES = [ORDER_STATE.paid, ORDER_STATE.shipped, ORDER_STATE.completed];
 
-export const TEXT_FOREIGN_STORE = '无权查看该门店';
+export { NOT_YOUR_STORE as TEXT_FOREIGN_STORE } from './storeAccess';
 
 export interface OrderPageQuery {
   page: number;
@@ -142,9 +142,7 @@ function statistics(db: Db, stores: number[], range: RangeQuery): OrderStatistic
 /** Sold orders of one store the caller answers for, all time. */
 export function storeStatistics(db: Db, user: UserRow, code: string, now: Date): OrderStatistics {
   expireUnpaidOrders(db, now);
-  const store = db.prepare<[string], { id: number }>('SELECT id FROM stores WHERE code = ?').get(code);
-  if (!store || !managedStoreIds(db, user).includes(store.id)) throw new ApiError(TEXT_FOREIGN_STORE);
-  return statistics(db, [store.id], { starttime: '', endtime: '' });
+  return statistics(db, [answeredStore(db, user, code).id], { starttime: '', endtime: '' });
 }
 
 /** Sold orders of the cloud stores under the caller's store `code`; an empty end leaves the range open. */

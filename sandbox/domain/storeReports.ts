@@ -9,23 +9,19 @@ import type {
   MemberRow,
   MemberStatistics,
 } from '../../src/types/storeReports';
-import { ApiError } from '../http/envelope';
 import { yuan } from './money';
-import { storeByCode } from './stores';
 import { formatDateTime } from './time';
+import { answeredStore } from './storeAccess';
 import { managedStoreIds, type UserRow } from './users';
 
-export const NOT_YOUR_STORE = '无权查看该门店';
+export { NOT_YOUR_STORE } from './storeAccess';
 
 /** Order states that count as sold: paid, shipped, completed. */
 const SOLD_STATES = '(2, 3, 4)';
 
 /** The store of `code` when the user answers for it; undefined for an empty code (no store run). */
-function answeredStore(db: Db, user: UserRow, code: string): number | undefined {
-  if (code === '') return undefined;
-  const store = storeByCode(db, code);
-  if (!store || !managedStoreIds(db, user).includes(store.id)) throw new ApiError(NOT_YOUR_STORE);
-  return store.id;
+function answeredStoreId(db: Db, user: UserRow, code: string): number | undefined {
+  return code === '' ? undefined : answeredStore(db, user, code).id;
 }
 
 /** Inclusive day bounds of a range as order-time conditions; "" leaves that end open. */
@@ -55,7 +51,7 @@ function likeOf(text: string): string {
 // Inventory
 
 export function inventoryStatistics(db: Db, user: UserRow, code: string): InventoryStatistics {
-  const store = answeredStore(db, user, code);
+  const store = answeredStoreId(db, user, code);
   if (store === undefined) return { goods_number: 0, goods_money: yuan(0) };
   const row = db
     .prepare<[number], { units: number | null; cents: number | null }>(
@@ -73,7 +69,7 @@ export function inventoryPage(
   page: number,
   limit: number,
 ): { rows: InventoryRow[]; total: number } {
-  const store = answeredStore(db, user, code);
+  const store = answeredStoreId(db, user, code);
   if (store === undefined) return { rows: [], total: 0 };
   const found = selectPage<{ id: number; name: string; image: string; cents: number; stock_qty: number }>(
     db,
@@ -109,7 +105,7 @@ export interface RangeQuery {
 }
 
 export function memberStatistics(db: Db, user: UserRow, q: RangeQuery, now: Date): MemberStatistics {
-  const store = answeredStore(db, user, q.code);
+  const store = answeredStoreId(db, user, q.code);
   if (store === undefined) return { user_number: 0, month_user_number: 0, order_price: yuan(0) };
   const monthStart = `${formatDateTime(now).slice(0, 7)}-01 00:00:00`;
   const members = db
@@ -139,7 +135,7 @@ export interface MemberQuery extends RangeQuery {
 
 /** Buyers of the store's sold retail orders in the range, biggest spenders first. */
 export function memberPage(db: Db, user: UserRow, q: MemberQuery): { rows: MemberRow[]; total: number } {
-  const store = answeredStore(db, user, q.code);
+  const store = answeredStoreId(db, user, q.code);
   if (store === undefined) return { rows: [], total: 0 };
   const range = rangeClause('o.create_datetime', q.starttime, q.endtime);
   const where = ['o.store_id = @store', 'o.type = 1', `o.state IN ${SOLD_STATES}`, ...range.where];

@@ -2,10 +2,10 @@
 // employees and the retail orders paid in a date range.
 import type { Db } from '../db/database';
 import type { StoreTotals } from '../../src/types/storeOps';
-import { ApiError } from '../http/envelope';
 import { yuan } from './money';
-import { OPERATING, storeByCode } from './stores';
-import { managedStoreIds, type UserRow } from './users';
+import { answeredStore } from './storeAccess';
+import { OPERATING } from './stores';
+import type { UserRow } from './users';
 
 /** Order states that count as sold: paid, shipped, completed. */
 const SOLD_STATES = [2, 3, 4];
@@ -17,15 +17,8 @@ export interface TotalsQuery {
   endtime: string;
 }
 
-/** Stores whose figures the user may read: those they answer for, and the one they belong to. */
-function mayRead(db: Db, user: UserRow, storeId: number): boolean {
-  return user.store_id === storeId || managedStoreIds(db, user).includes(storeId);
-}
-
 export function storeTotals(db: Db, user: UserRow, q: TotalsQuery): StoreTotals {
-  const store = storeByCode(db, q.code);
-  if (!store) throw new ApiError('门店不存在');
-  if (!mayRead(db, user, store.id)) throw new ApiError('无权查看该门店');
+  const store = answeredStore(db, user, q.code);
   const customers =
     db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE store_id = ?').get(store.id)
       ?.n ?? 0;

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { CHAT_CONTENT_MAX, type ChatRow, conversationPage, sendUserMessage } from '../domain/chat';
 import { ApiError } from '../http/envelope';
+import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
 import { CONTROL_CHARACTERS_TEXT, hasControlCharacters, optInt, paging } from '../http/validation';
 
@@ -65,14 +66,17 @@ export const msgRoutes = [
     method: 'write',
     auth: 'required',
     summary:
-      "the stored message; content (≤ 500 characters, kept as written, no control characters) or an http(s) image; user_id refused unless the caller's; the desk answers each message with a type-2 text 3 s later",
+      "the stored message; content (≤ 500 characters, kept as written, no control characters) or an http(s) image; user_id refused unless the caller's; the desk answers each message with a type-2 text 3 s later; a repeated idempotency-key answers the first answer",
     input: z.object({ content: rawText(CHAT_CONTENT_MAX), image: rawText(1000), user_id: optInt() }),
-    handler: ({ db, user, input, now, origin }) => {
+    handler: (ctx) => {
+      const { db, user, input, now, origin } = ctx;
       checkOwn(input.user_id, user.id);
       const image = input.image.trim();
       if (image !== '' && !isPictureAddress(image)) throw new ApiError(CHAT_IMAGE_REFUSED);
       if (input.content.trim() === '' && image === '') throw new ApiError(CHAT_EMPTY_REFUSED);
-      return withFullImage(sendUserMessage(db, user.id, { content: input.content, image }, now), origin);
+      return idempotent(ctx, () =>
+        withFullImage(sendUserMessage(db, user.id, { content: input.content, image }, now), origin),
+      );
     },
   }),
 ];

@@ -23,6 +23,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { uploadedName } from '../web/uploads';
 import { ApiError, signedOut } from '../http/envelope';
+import { idempotent } from '../http/idempotency';
 import { hasRole, paged, ROLE_REFUSED, route } from '../http/routes';
 import { flag, id, jsonRecord, mobile, optDay, optInt, optText, paging, requiredText } from '../http/validation';
 
@@ -195,7 +196,7 @@ export const storeRoutes = [
     method: 'write',
     auth: 'required',
     roles: ['store'],
-    summary: "A new cloud store under the caller's store, under review (status 3)",
+    summary: "A new cloud store under the caller's store, under review (status 3); a repeated idempotency-key answers the first answer",
     input: z.object({
       name: requiredText(50, '请输入云店名称'),
       ldr: requiredText(30, '请输入姓名'),
@@ -203,7 +204,7 @@ export const storeRoutes = [
       mainstore: optText(20),
     }),
     successMsg: '添加成功',
-    handler: ({ db, user, input, now }) => addCloudStore(db, user, input, now),
+    handler: (ctx) => idempotent(ctx, () => addCloudStore(ctx.db, ctx.user, ctx.input, ctx.now)),
   }),
 
   route({
@@ -259,7 +260,7 @@ export const storeRoutes = [
     path: '/shop.store/qr_add_store',
     method: 'write',
     auth: 'required',
-    summary: "A new store applies to join a county department (mainstore); every field; pictures from the upload; status 3",
+    summary: "A new store applies to join a county department (mainstore); every field; pictures from the upload; status 3; a repeated idempotency-key answers the first answer",
     input: z.object({
       mainstore: requiredText(20, '合伙人不存在'),
       name: requiredText(50, '请输入店铺名称'),
@@ -272,20 +273,17 @@ export const storeRoutes = [
       head_image: requiredText(500, '请上传门头图'),
     }),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now, deps }) => {
+    handler: (ctx) => {
+      const { db, user, input, now, deps } = ctx;
       const picture = (label: string, address: string) => uploadedPicture(label, deps.uploadDir, address);
-      return enrolStore(
-        db,
-        user,
-        {
-          ...input,
-          gov_image: picture('营业执照', input.gov_image),
-          card_image1: picture('身份证正面图', input.card_image1),
-          card_image2: picture('身份证反面图', input.card_image2),
-          head_image: picture('门头图', input.head_image),
-        },
-        now,
-      );
+      const enrolment = {
+        ...input,
+        gov_image: picture('营业执照', input.gov_image),
+        card_image1: picture('身份证正面图', input.card_image1),
+        card_image2: picture('身份证反面图', input.card_image2),
+        head_image: picture('门头图', input.head_image),
+      };
+      return idempotent(ctx, () => enrolStore(db, user, enrolment, now));
     },
   }),
 

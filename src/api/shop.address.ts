@@ -29,8 +29,8 @@ export async function addressListsDefault(): Promise<Address[]> {
   return addressRows(await request<AddressListAnswer>({ url: '/shop.address/lists?', method: 'get' }));
 }
 
-export function addAddress(body: AddressInput): Promise<unknown> {
-  return request<unknown>({ url: '/shop.address/add', method: 'post', data: body });
+export function addAddress(body: AddressInput, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/shop.address/add', method: 'post', data: body, idempotencyKey });
 }
 
 export function editAddress(body: AddressEditInput): Promise<unknown> {

@@ -128,12 +128,13 @@ export interface NewCloudStore {
   mainstore: string;
 }
 
-/** Registers a cloud store; success only. */
-export function yunAdd(body: NewCloudStore): Promise<unknown> {
+/** Registers a cloud store; success only. `idempotencyKey` is the key of this application's draft. */
+export function yunAdd(body: NewCloudStore, idempotencyKey: string): Promise<unknown> {
   return request<unknown>({
     url: '/shop.store/yun_add',
     method: 'post',
     data: { ldr: body.ldr, name: body.name, phone: body.phone, mainstore: body.mainstore },
+    idempotencyKey,
   });
 }
 
@@ -173,8 +174,8 @@ export interface StoreEnrolment {
   card_image2: string;
 }
 
-/** Sends a store enrolment; success only. */
-export function qrAddStore(body: StoreEnrolment): Promise<unknown> {
+/** Sends a store enrolment; success only. `idempotencyKey` is the key of this enrolment's draft. */
+export function qrAddStore(body: StoreEnrolment, idempotencyKey: string): Promise<unknown> {
   const data: StoreEnrolment = {
     mainstore: body.mainstore,
     name: body.name,
@@ -186,5 +187,5 @@ export function qrAddStore(body: StoreEnrolment): Promise<unknown> {
     card_image1: body.card_image1,
     card_image2: body.card_image2,
   };
-  return request<unknown>({ url: '/shop.store/qr_add_store', method: 'post', data });
+  return request<unknown>({ url: '/shop.store/qr_add_store', method: 'post', data, idempotencyKey });
 }

@@ -13,8 +13,8 @@ export function invoiceInfo(id: number | string): Promise<InvoiceTitle> {
 }
 
 /** Saves a new title: the whole form record, `id` 0. */
-export function addInvoice(title: InvoiceTitle): Promise<unknown> {
-  return request<unknown>({ url: '/user.invoice/add', method: 'post', data: title });
+export function addInvoice(title: InvoiceTitle, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/user.invoice/add', method: 'post', data: title, idempotencyKey });
 }
 
 export function editInvoice(title: InvoiceTitle): Promise<unknown> {

@@ -135,6 +135,26 @@ describe('sending a text', () => {
     expect(fake.http.to('/msg/lists')).toHaveLength(1);
   });
 
+  it('sends a message whose answer was lost again with its key; the next message has its own', async () => {
+    await open();
+    fake.http.failNetwork('/msg/send');
+    await input().setValue('在吗');
+    await sendButton().trigger('click');
+    await flushPromises();
+    expect((input().element as HTMLTextAreaElement).value).toBe('在吗');
+    fake.http.reply('/msg/send', ok({ id: 99 }));
+    await sendButton().trigger('click');
+    await flushPromises();
+    await input().setValue('在吗');
+    await sendButton().trigger('click');
+    await flushPromises();
+    const keys = fake.http.to('/msg/send').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/\S{8,}/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('a double tap sends once', async () => {
     await open();
     await input().setValue('在吗');

@@ -16,8 +16,6 @@ import { managedStoreIds, type UserRow } from './users';
 /** States that count as sold: paid, shipped, completed. */
 const SOLD_STATES = [ORDER_STATE.paid, ORDER_STATE.shipped, ORDER_STATE.completed];
 
-export { NOT_YOUR_STORE as TEXT_FOREIGN_STORE } from './storeAccess';
-
 export interface OrderPageQuery {
   page: number;
   limit: number;

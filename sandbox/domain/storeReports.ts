@@ -14,8 +14,6 @@ import { formatDateTime } from './time';
 import { answeredStore } from './storeAccess';
 import { managedStoreIds, type UserRow } from './users';
 
-export { NOT_YOUR_STORE } from './storeAccess';
-
 /** Order states that count as sold: paid, shipped, completed. */
 const SOLD_STATES = '(2, 3, 4)';
 

@@ -10,12 +10,13 @@ export function addressInfo(id: number | string): Promise<Address> {
 import type { AddressEditInput, AddressInput } from '@/types/address';
 import { percentEncode } from '@/utils/request';
 import type { PagedList } from '@/types/envelope';
+import { listIn } from '@/utils/answerShape';
 
 type AddressListAnswer = PagedList<Address> | Address[] | null;
 
 /** The entries of an address list answer (a paged list; a bare list is read too). */
 function addressRows(answer: AddressListAnswer): Address[] {
-  return Array.isArray(answer) ? answer : (answer?.data ?? []);
+  return Array.isArray(answer) ? answer : listIn(answer?.data);
 }
 
 /** The first 20 addresses of a user. */

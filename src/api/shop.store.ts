@@ -1,5 +1,6 @@
 import type { PagedList } from '@/types/envelope';
 import type { StoreInfo } from '@/types/store';
+import { withAmounts } from '@/utils/answerShape';
 import { queryEncode, request } from '@/utils/request';
 
 export interface StoreInfoQuery {
@@ -98,9 +99,10 @@ export interface StoreTotalsQuery {
 }
 
 /** A store's customers, cloud stores, employees and orders over a date range. */
-export function storeCount(query: StoreTotalsQuery): Promise<StoreTotals> {
+export async function storeCount(query: StoreTotalsQuery): Promise<StoreTotals> {
   const sent = { starttime: query.starttime, endtime: query.endtime, code: query.code };
-  return request<StoreTotals>({ url: '/shop.store/count?' + queryEncode(sent), method: 'get' });
+  const totals = await request<StoreTotals>({ url: '/shop.store/count?' + queryEncode(sent), method: 'get' });
+  return withAmounts(totals, ['order_price']);
 }
 
 // Cloud stores, the store's own order lists and its place in the hierarchy.

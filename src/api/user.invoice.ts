@@ -1,11 +1,12 @@
 import type { PagedList } from '@/types/envelope';
 import type { InvoiceTitle } from '@/types/invoice';
 import { percentEncode, request } from '@/utils/request';
+import { listIn } from '@/utils/answerShape';
 
 /** The user's invoice titles (the server answers a paged list; a bare list is read too). */
 export async function invoiceLists(): Promise<InvoiceTitle[]> {
   const answer = await request<PagedList<InvoiceTitle> | InvoiceTitle[] | null>({ url: '/user.invoice/lists?', method: 'get' });
-  return Array.isArray(answer) ? answer : (answer?.data ?? []);
+  return Array.isArray(answer) ? answer : listIn(answer?.data);
 }
 
 export function invoiceInfo(id: number | string): Promise<InvoiceTitle> {

@@ -4,6 +4,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { listStatus, loadFailureText, type LoadStatus } from '@/composables/useLoad';
 import type { PagedList, TotalPagedList } from '@/types/envelope';
+import { listIn, withAmounts } from '@/utils/answerShape';
 import { toast } from '@/utils/toast';
 
 export const END_OF_LIST_TEXT = '已经到底啦～';
@@ -29,9 +30,22 @@ export interface PageAnswer<T> {
   lastPage: number;
 }
 
-/** A page of an endpoint paged by `page` / `limit` with `last_page`. */
-export function fromPagedList<T>(answer: PagedList<T> | null | undefined): PageAnswer<T> {
-  return { rows: answer?.data ?? [], lastPage: Number(answer?.last_page) || 0 };
+/** Rows of a page; rejects an answer without the list, or a row without a number in `amounts`. */
+function pageRows<T>(rows: T[] | null | undefined, amounts: readonly (keyof T)[]): T[] {
+  const list = listIn(rows);
+  if (amounts.length > 0) for (const row of list) withAmounts(row, amounts);
+  return list;
+}
+
+/**
+ * A page of an endpoint paged by `page` / `limit` with `last_page`. `amounts`: the money fields
+ * the screen shows of every row.
+ */
+export function fromPagedList<T>(
+  answer: PagedList<T> | null | undefined,
+  amounts: readonly (keyof T)[] = [],
+): PageAnswer<T> {
+  return { rows: pageRows(answer?.data, amounts), lastPage: Number(answer?.last_page) || 0 };
 }
 
 /** A page of an endpoint paged by `pageNum` / `pageSize` with `total`. */
@@ -39,7 +53,7 @@ export function fromTotalPaged<T>(
   answer: TotalPagedList<T> | null | undefined,
   pageSize: number,
 ): PageAnswer<T> {
-  return { rows: answer?.records ?? [], lastPage: pageCountFromTotal(Number(answer?.total) || 0, pageSize) };
+  return { rows: pageRows(answer?.records, []), lastPage: pageCountFromTotal(Number(answer?.total) || 0, pageSize) };
 }
 
 export interface PagedListOptions<T> {

@@ -101,6 +101,47 @@ describe('the conversation', () => {
   });
 });
 
+describe('a conversation that cannot be read', () => {
+  /** Opens the chat with the reads of the conversation scripted by `script`. */
+  async function openWith(script: () => void) {
+    fake.storage.seed({ token: 'tok-5', userInfo: { id: 5, user_type: 1, headimgurl: AVATAR } });
+    setActivePinia(createPinia());
+    script();
+    screen = mountScreen(CustomerService);
+    await flushPromises();
+    return screen.wrapper;
+  }
+
+  it('says it is loading while the first read has not answered', async () => {
+    const wrapper = await openWith(() => fake.http.hang('/msg/lists'));
+    expect(wrapper.find('.load-state--loading').text()).toBe('加载中...');
+    expect(wrapper.find('.load-state--failed').exists()).toBe(false);
+  });
+
+  it.each([
+    ['times out', () => fake.http.failNetwork('/msg/lists', new DOMException('signal timed out', 'TimeoutError'))],
+    ['is refused', () => fake.http.reply('/msg/lists', refused('服务繁忙'))],
+    ['answers without the list', () => fake.http.reply('/msg/lists', ok(null))],
+  ])('says the conversation could not be loaded when the read %s, and "重新加载" reads it', async (_case, script) => {
+    const wrapper = await openWith(script);
+    expect(wrapper.find('.load-state--failed').text()).toBe('会话记录加载失败重新加载');
+    expect(items()).toHaveLength(0);
+    fake.http.reply('/msg/lists', paged(HISTORY));
+    await wrapper.find('.load-state__retry').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.load-state--failed').exists()).toBe(false);
+    expect(items()[0]!.text()).toContain('你好，请问几点关门？');
+  });
+
+  it('keeps the messages shown when a later read fails', async () => {
+    const wrapper = await open();
+    fake.http.failNetwork('/msg/lists');
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(wrapper.find('.load-state--failed').exists()).toBe(false);
+    expect(items()).toHaveLength(5);
+  });
+});
+
 describe('sending a text', () => {
   it('refuses only spaces with "请输入内容" and sends nothing', async () => {
     await open();

@@ -19,12 +19,10 @@ import { storeTotals } from '../domain/storeTotals';
 import { addCloudStore, enrolStore, listCloudStores, requestChange } from '../domain/cloudStores';
 import { cloudOrderList, storeOrderList } from '../domain/cloudOrders';
 import { orderRecord } from '../domain/orders';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { uploadedName } from '../web/uploads';
+import { isOwnUpload } from '../web/uploads';
 import { ApiError, signedOut } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
-import { hasRole, paged, ROLE_REFUSED, route } from '../http/routes';
+import { hasRole, paged, ROLE_REFUSED, route, type Deps } from '../http/routes';
 import { flag, id, jsonRecord, mobile, optDay, optInt, optText, paging, requiredText } from '../http/validation';
 
 const coordinate = (name: string, min: number, max: number) =>
@@ -49,9 +47,8 @@ const decision = () =>
 const STORE_ROLES = ['cloudStore', 'store', 'countyPartner', 'operationsPartner'] as const;
 
 /** A picture of an application: an address the upload handed out, whose file is still there. */
-const uploadedPicture = (label: string, uploadDir: string, address: string): string => {
-  const name = uploadedName(address);
-  if (!name || !existsSync(join(uploadDir, name))) throw new ApiError(`请上传${label}`);
+const uploadedPicture = (label: string, deps: Deps, address: string): string => {
+  if (!isOwnUpload(address, deps.site, deps.uploadDir)) throw new ApiError(`请上传${label}`);
   return address;
 };
 
@@ -275,7 +272,7 @@ export const storeRoutes = [
     successMsg: '提交成功',
     handler: (ctx) => {
       const { db, user, input, now, deps } = ctx;
-      const picture = (label: string, address: string) => uploadedPicture(label, deps.uploadDir, address);
+      const picture = (label: string, address: string) => uploadedPicture(label, deps, address);
       const enrolment = {
         ...input,
         gov_image: picture('营业执照', input.gov_image),

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { issueToken } from '../domain/auth';
 import { centsOf } from '../domain/money';
 import { consumeSmsCode } from '../domain/sms';
+import { isOwnUpload } from '../web/uploads';
 import {
   certificatesOf,
   editProfile,
@@ -104,8 +105,8 @@ export const userRoutes = [
       headimgurl: optText(500),
     }),
     successMsg: '修改成功',
-    handler: ({ db, user, input, now }) => {
-      editProfile(db, user, input, now);
+    handler: ({ db, user, input, now, deps }) => {
+      editProfile(db, user, input, now, (address) => isOwnUpload(address, deps.site, deps.uploadDir));
       return { id: user.id };
     },
   }),

@@ -79,6 +79,8 @@ describe('sending', () => {
 
   it.each([
     ['only spaces', { content: '   ', image: '' }, CHAT_EMPTY_REFUSED],
+    ['only zero-width characters', { content: '\u200b\u200c\u200d\ufeff', image: '' }, CHAT_EMPTY_REFUSED],
+    ['only a word joiner and a filler', { content: '\u2060\u3164 ', image: '' }, CHAT_EMPTY_REFUSED],
     ['nothing', {}, CHAT_EMPTY_REFUSED],
     ['501 characters', { content: '酒'.repeat(501), image: '' }, CHAT_TOO_LONG],
     ['a bidi override', { content: '请回电\u202E', image: '' }, CONTROL_CHARACTERS_TEXT],

@@ -12,6 +12,12 @@ export const CHAT_EMPTY_REFUSED = '请输入内容';
 export const CHAT_TOO_LONG = `消息不能超过${CHAT_CONTENT_MAX}个字`;
 export const CHAT_IMAGE_REFUSED = '图片地址无效';
 
+/**
+ * Nothing to read: only white space and characters that draw nothing (zero-width spaces and
+ * joiners, the byte-order mark, soft hyphens, fillers).
+ */
+const BLANK = /^[\s\p{Cf}\u115F\u1160\u3164\uFFA0\u2800]*$/u;
+
 /** Pictures kept as paths of this host are answered as full addresses, like the upload's `fullurl`. */
 function withFullImage(row: ChatRow, origin: string): ChatRow {
   return row.image.startsWith('/') ? { ...row, image: origin + row.image } : row;
@@ -63,7 +69,7 @@ export const msgRoutes = [
       checkOwn(input.user_id, user.id);
       const image = input.image.trim();
       if (image !== '' && !isOwnUpload(image, deps.site, deps.uploadDir)) throw new ApiError(CHAT_IMAGE_REFUSED);
-      if (input.content.trim() === '' && image === '') throw new ApiError(CHAT_EMPTY_REFUSED);
+      if (BLANK.test(input.content) && image === '') throw new ApiError(CHAT_EMPTY_REFUSED);
       return idempotent(ctx, () =>
         withFullImage(sendUserMessage(db, user.id, { content: input.content, image }, now), origin),
       );

@@ -30,9 +30,10 @@ import { wechatOnlyRoute } from '../http/wechatOnly';
 const captcha = () => requiredText(10, '请输入验证码');
 
 /** Yuan as a text (a number is taken as its text): at most 8 integer digits and 2 decimals. */
+/** An amount in yuan written exactly: digits, at most two decimals, nothing around them. */
 const yuanText = (missing: string, malformed: string) =>
   z.preprocess(
-    (v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v),
+    (v) => (typeof v === 'number' ? String(v) : v),
     z
       .string({ error: missing })
       .min(1, missing)

@@ -171,3 +171,21 @@ export function multipartForm(
   );
   return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token } };
 }
+
+/** A one-pixel PNG. */
+export const TEST_PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b20000000049454e44ae426082',
+  'hex',
+);
+
+/** Uploads a picture like the app does; answers the upload's `url` and `fullurl`. */
+export async function uploadPicture(t: TestSandbox, token: string): Promise<{ url: string; fullurl: string }> {
+  const res = await t.inject({
+    method: 'POST',
+    url: '/api/Common/upload',
+    ...multipartForm({}, { name: 'a.png', type: 'image/png', content: TEST_PNG }, token),
+  });
+  const answer = res.json<{ code: number; data: { url: string; fullurl: string } }>();
+  if (answer.code !== 1) throw new Error(`the upload was refused: ${res.body}`);
+  return answer.data;
+}

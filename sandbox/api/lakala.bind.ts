@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
 import { readDocumentUpload } from '../domain/onboardingFiles';
 import { addBinding, bindingPage, pushBinding, saveEntrustLetter } from '../domain/onboardingLedger';
+import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
 import { id, optInt, optText, paging, requiredText } from '../http/validation';
 
@@ -25,7 +26,7 @@ export const bindRoutes = [
 
   route({
     path: '/lakala.bind/add',
-    summary: 'binds a receiver to the store (once per receiver)',
+    summary: 'binds a receiver to the store (once per receiver); a repeated idempotency-key answers the first answer',
     method: 'write',
     auth: 'required',
     input: z.object({
@@ -35,9 +36,10 @@ export const bindRoutes = [
       receiverNo_text: optText(100),
     }),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now }) => ({
-      id: addBinding(db, requireStoreForRequest(db, user, input.store_id), input.receiverNo, now),
-    }),
+    handler: (ctx) =>
+      idempotent(ctx, () => ({
+        id: addBinding(ctx.db, requireStoreForRequest(ctx.db, ctx.user, ctx.input.store_id), ctx.input.receiverNo, ctx.now),
+      })),
   }),
 
   route({

@@ -83,7 +83,7 @@ describe('push and signing', () => {
   it('shows the signing page 5 s after the push; signing there completes the contract and locks it', async () => {
     const id = (await add()).data as number;
     expect((await t.api('/lakala.contract/contract', { token: owner, body: { id, ...PARAMS } })).code).toBe(1);
-    expect((await contracts())[0].ec_content_parameters).toEqual(PARAMS);
+    expect((await contracts())[0].ec_content_parameters).toEqual({ ...PARAMS, C3: '330***********1233' });
     expect((await t.api('/lakala.contract/push', { token: owner, body: { id } })).code).toBe(1);
     expect((await contracts())[0].result_url).toBe('');
     t.advance(5_000);

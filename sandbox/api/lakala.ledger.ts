@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
 import { readDocumentUpload } from '../domain/onboardingFiles';
 import { addLedger, editLedger, ledgersOf, pushLedger, receiverPage, saveEntrustLetter } from '../domain/onboardingLedger';
+import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
 import { id, optInt, optText, paging } from '../http/validation';
 
@@ -25,12 +26,15 @@ export const ledgerRoutes = [
 
   route({
     path: '/lakala.ledger/add',
-    summary: 'opens the store\'s split-ledger account (one per store; state 3)',
+    summary: 'opens the store\'s split-ledger account (one per store; state 3); a repeated idempotency-key answers the first answer',
     method: 'write',
     auth: 'required',
     input: z.object({ store_id: optInt(), ...entry }),
     successMsg: '添加成功',
-    handler: ({ db, user, input, now }) => addLedger(db, requireStoreForRequest(db, user, input.store_id), input, now),
+    handler: (ctx) =>
+      idempotent(ctx, () =>
+        addLedger(ctx.db, requireStoreForRequest(ctx.db, ctx.user, ctx.input.store_id), ctx.input, ctx.now),
+      ),
   }),
 
   route({

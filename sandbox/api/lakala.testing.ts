@@ -2,7 +2,7 @@
 // documents of each accepted kind, uploads through the multipart form, and the split-ledger
 // account with its entrustment letter.
 import { afterEach, beforeEach } from 'vitest';
-import { multipartForm, openTestSandbox, type TestSandbox } from '../testing';
+import { multipartForm, openTestSandbox, TEST_PNG, type TestSandbox } from '../testing';
 
 export const STORE_OWNER = '13800000003';
 export const UNBOUND_OWNER = '13800000006';
@@ -65,10 +65,7 @@ export const COMPLETE_CONTRACT = {
   ret_url: '',
 };
 
-export const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b20000000049454e44ae426082',
-  'hex',
-);
+export { TEST_PNG as PNG } from '../testing';
 export const JPG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 export const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
@@ -78,7 +75,7 @@ export async function uploadDocument(
   path: string,
   token: string,
   fields: Record<string, string>,
-  file: { name: string; type: string; content: Buffer } = { name: 'id.png', type: 'image/png', content: PNG },
+  file: { name: string; type: string; content: Buffer } = { name: 'id.png', type: 'image/png', content: TEST_PNG },
 ): Promise<{ code: number; msg: string; data: unknown }> {
   const res = await t.inject({ method: 'POST', url: `/api${path}`, ...multipartForm(fields, file, token) });
   return res.json();

@@ -5,7 +5,7 @@ import type { ChatMessage } from '../../src/types/msg';
 import { DESK_REPLY_DELAY_MS, DESK_REPLY_TEXT } from '../domain/chat';
 import { USER_ID } from '../db/seed/users';
 import { CONTROL_CHARACTERS_TEXT } from '../http/validation';
-import { openTestSandbox, type TestSandbox } from '../testing';
+import { openTestSandbox, type TestSandbox, uploadPicture } from '../testing';
 import { CHAT_EMPTY_REFUSED, CHAT_FOREIGN_REFUSED, CHAT_IMAGE_REFUSED, CHAT_TOO_LONG } from './msg';
 
 let t: TestSandbox;
@@ -71,14 +71,16 @@ describe('sending', () => {
     expect(list.at(-1)).toMatchObject({ type: 2, content: DESK_REPLY_TEXT, image: '' });
   });
 
-  it('takes an http(s) picture without text', async () => {
-    const image = 'http://127.0.0.1:8080/uploads/abc.png';
+  it('takes a picture of the upload without text', async () => {
+    const image = (await uploadPicture(t, shopper)).fullurl;
     expect((await t.api('/msg/send', { token: shopper, body: { image, user_id: USER_ID.shopper, content: '' } })).code).toBe(1);
     expect((await conversation()).at(-1)).toMatchObject({ type: 1, image, content: '' });
   });
 
   it.each([
     ['only spaces', { content: '   ', image: '' }, CHAT_EMPTY_REFUSED],
+    ['only zero-width characters', { content: '\u200b\u200c\u200d\ufeff', image: '' }, CHAT_EMPTY_REFUSED],
+    ['only a word joiner and a filler', { content: '\u2060\u3164 ', image: '' }, CHAT_EMPTY_REFUSED],
     ['nothing', {}, CHAT_EMPTY_REFUSED],
     ['501 characters', { content: '酒'.repeat(501), image: '' }, CHAT_TOO_LONG],
     ['a bidi override', { content: '请回电\u202E', image: '' }, CONTROL_CHARACTERS_TEXT],

@@ -2,7 +2,9 @@
 import { z } from 'zod';
 import { CHAT_CONTENT_MAX, type ChatRow, conversationPage, sendUserMessage } from '../domain/chat';
 import { ApiError } from '../http/envelope';
+import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
+import { isOwnUpload } from '../web/uploads';
 import { CONTROL_CHARACTERS_TEXT, hasControlCharacters, optInt, paging } from '../http/validation';
 
 export const CHAT_FOREIGN_REFUSED = '只能查看和发送自己的会话消息';
@@ -10,16 +12,11 @@ export const CHAT_EMPTY_REFUSED = '请输入内容';
 export const CHAT_TOO_LONG = `消息不能超过${CHAT_CONTENT_MAX}个字`;
 export const CHAT_IMAGE_REFUSED = '图片地址无效';
 
-/** An http(s) address of a picture. */
-export function isPictureAddress(text: string): boolean {
-  if (!/^https?:\/\//i.test(text) || /\s/.test(text)) return false;
-  try {
-    return new URL(text).host !== '';
-  } catch (error) {
-    if (error instanceof TypeError) return false;
-    throw error;
-  }
-}
+/**
+ * Nothing to read: only white space and characters that draw nothing (zero-width spaces and
+ * joiners, the byte-order mark, soft hyphens, fillers).
+ */
+const BLANK = /^[\s\p{Cf}\u115F\u1160\u3164\uFFA0\u2800]*$/u;
 
 /** Pictures kept as paths of this host are answered as full addresses, like the upload's `fullurl`. */
 function withFullImage(row: ChatRow, origin: string): ChatRow {
@@ -65,14 +62,17 @@ export const msgRoutes = [
     method: 'write',
     auth: 'required',
     summary:
-      "the stored message; content (≤ 500 characters, kept as written, no control characters) or an http(s) image; user_id refused unless the caller's; the desk answers each message with a type-2 text 3 s later",
+      "the stored message; content (≤ 500 characters, kept as written, no control characters) or an http(s) image; user_id refused unless the caller's; the desk answers each message with a type-2 text 3 s later; a repeated idempotency-key answers the first answer",
     input: z.object({ content: rawText(CHAT_CONTENT_MAX), image: rawText(1000), user_id: optInt() }),
-    handler: ({ db, user, input, now, origin }) => {
+    handler: (ctx) => {
+      const { db, user, input, now, origin, deps } = ctx;
       checkOwn(input.user_id, user.id);
       const image = input.image.trim();
-      if (image !== '' && !isPictureAddress(image)) throw new ApiError(CHAT_IMAGE_REFUSED);
-      if (input.content.trim() === '' && image === '') throw new ApiError(CHAT_EMPTY_REFUSED);
-      return withFullImage(sendUserMessage(db, user.id, { content: input.content, image }, now), origin);
+      if (image !== '' && !isOwnUpload(image, deps.site, deps.uploadDir)) throw new ApiError(CHAT_IMAGE_REFUSED);
+      if (BLANK.test(input.content) && image === '') throw new ApiError(CHAT_EMPTY_REFUSED);
+      return idempotent(ctx, () =>
+        withFullImage(sendUserMessage(db, user.id, { content: input.content, image }, now), origin),
+      );
     },
   }),
 ];

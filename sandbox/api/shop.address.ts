@@ -1,6 +1,7 @@
 // The signed-in user's address book; one default address per user.
 import { z } from 'zod';
 import { addressBook } from '../domain/addresses';
+import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
 import { flag, id, paging, requiredText } from '../http/validation';
 
@@ -45,13 +46,13 @@ export const addressRoutes = [
   route({
     path: '/shop.address/add',
     summary:
-      'the saved Address; province, city and area must be names of the region tree; the first address or defaultaddr 1 becomes the default; at most 50',
+      'the saved Address; province, city and area must be names of the region tree; the first address or defaultaddr 1 becomes the default; at most 50; a repeated idempotency-key answers the first answer',
     method: 'write',
     auth: 'required',
     input: z.object(fields),
     successMsg: '添加成功',
-    handler: ({ db, user, input, now }) =>
-      addressBook.add(db, user.id, input, now, input.defaultaddr === true),
+    handler: (ctx) =>
+      idempotent(ctx, () => addressBook.add(ctx.db, ctx.user.id, ctx.input, ctx.now, ctx.input.defaultaddr === true)),
   }),
 
   route({

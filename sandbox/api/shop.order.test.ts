@@ -6,7 +6,7 @@ import { DEFAULT_STORE_CODE, GOODS } from '../db/seed/fixtures';
 import { unitsOrdered } from '../domain/orders';
 import { CONTROL_CHARACTERS_TEXT } from '../http/validation';
 import { PAID_PURCHASE_ORDERS } from '../db/seed/customersAndPurchases';
-import { CONSIGNEE, DEFAULT_STORE_ID, placeOrder, sandboxEachTest } from '../testing';
+import { CONSIGNEE, DEFAULT_STORE_ID, placeOrder, sandboxEachTest, uploadPicture } from '../testing';
 
 const t = sandboxEachTest('13800000001');
 
@@ -67,11 +67,12 @@ describe('an order from creation to receipt', () => {
     expect(await order(created.id)).toMatchObject({ state: 2, pay_type: 2 });
     expect((await payThroughPage(created)).status).toBe(409);
 
+    const photo = await uploadPicture(t, t.token);
     const delivery = {
       order_id: created.id,
       exp_code: 'SF',
       exp_on: 'SF123',
-      exp_image: ['/uploads/a.png'],
+      exp_image: [photo.fullurl],
       exp_note: '易碎',
     };
     expect((await t.api('/shop.order/delivery', { token: t.token, body: delivery })).msg).toBe(
@@ -83,7 +84,7 @@ describe('an order from creation to receipt', () => {
       state: 3,
       exp_name: '顺丰速运',
       exp_on: 'SF123',
-      exp_image: ['/uploads/a.png'],
+      exp_image: [photo.fullurl],
     });
 
     expect(

@@ -16,6 +16,7 @@ import { cloudStatistics, deliveryList, storeStatistics } from '../domain/cloudO
 import { ApiError } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
+import { isOwnUpload, PICTURE_REFUSED } from '../web/uploads';
 import { id, int, jsonRecord, MOBILE, optInt, optText, paging, requiredText } from '../http/validation';
 
 const orderId = () => id('参数错误：订单 id 无效');
@@ -177,7 +178,7 @@ export const orderRoutes = [
   route({
     path: '/shop.order/delivery',
     summary:
-      'a store role of the order\'s store only: the Order, now state 3 with exp_name; exp_code from the express list or "", up to 9 exp_image; only state 2 without an after-sale request',
+      'a store role of the order\'s store only: the Order, now state 3 with exp_name; exp_code from the express list or "", up to 9 exp_image, each a picture of the upload as it answered it (url or fullurl); only state 2 without an after-sale request',
     method: 'write',
     auth: 'required',
     input: z.object({
@@ -191,8 +192,10 @@ export const orderRoutes = [
       exp_note: optText(500),
     }),
     successMsg: '发货成功',
-    handler: ({ db, user, input, now }) => {
-      deliverOrder(db, user, input.order_id, input, now);
+    handler: ({ db, user, input, now, deps }) => {
+      deliverOrder(db, user, input.order_id, input, now, (address) =>
+        isOwnUpload(address, deps.site, deps.uploadDir) ? undefined : PICTURE_REFUSED,
+      );
       return orderRecord(db, requireVisibleOrder(db, user, input.order_id, now));
     },
   }),

@@ -15,7 +15,7 @@ import { HEAD_STOCK } from '../db/seed/storeOps';
 import { customerPhone, ODD_LINE, PAID_PURCHASE_ORDERS, STORE_CUSTOMERS } from '../db/seed/customersAndPurchases';
 import { markOrderPaid } from '../domain/orders';
 import { formatDate, shiftMs, DAY_MS } from '../domain/time';
-import { sandboxEachTest } from '../testing';
+import { sandboxEachTest, uploadPicture } from '../testing';
 
 const t = sandboxEachTest();
 
@@ -101,7 +101,7 @@ describe('inventory', () => {
     expect(waiting.data.data.map((o) => o.id)).toContain(created.data.id);
     const shipped = await t.api('/shop.order/delivery', {
       token: county,
-      body: { order_id: created.data.id, exp_image: ['/uploads/a.jpg'], exp_note: '' },
+      body: { order_id: created.data.id, exp_image: [(await uploadPicture(t, county)).url], exp_note: '' },
     });
     expect(shipped.msg).toBe('发货成功');
     expect(await units()).toBe(before);

@@ -19,11 +19,10 @@ import { storeTotals } from '../domain/storeTotals';
 import { addCloudStore, enrolStore, listCloudStores, requestChange } from '../domain/cloudStores';
 import { cloudOrderList, storeOrderList } from '../domain/cloudOrders';
 import { orderRecord } from '../domain/orders';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { uploadedName } from '../web/uploads';
+import { isOwnUpload } from '../web/uploads';
 import { ApiError, signedOut } from '../http/envelope';
-import { hasRole, paged, ROLE_REFUSED, route } from '../http/routes';
+import { idempotent } from '../http/idempotency';
+import { hasRole, paged, ROLE_REFUSED, route, type Deps } from '../http/routes';
 import { flag, id, jsonRecord, mobile, optDay, optInt, optText, paging, requiredText } from '../http/validation';
 
 const coordinate = (name: string, min: number, max: number) =>
@@ -48,9 +47,8 @@ const decision = () =>
 const STORE_ROLES = ['cloudStore', 'store', 'countyPartner', 'operationsPartner'] as const;
 
 /** A picture of an application: an address the upload handed out, whose file is still there. */
-const uploadedPicture = (label: string, uploadDir: string, address: string): string => {
-  const name = uploadedName(address);
-  if (!name || !existsSync(join(uploadDir, name))) throw new ApiError(`请上传${label}`);
+const uploadedPicture = (label: string, deps: Deps, address: string): string => {
+  if (!isOwnUpload(address, deps.site, deps.uploadDir)) throw new ApiError(`请上传${label}`);
   return address;
 };
 
@@ -163,7 +161,8 @@ export const storeRoutes = [
     method: 'read',
     auth: 'required',
     roles: ['cloudStore', 'store', 'countyPartner', 'operationsPartner'],
-    summary: "A store's customers, cloud stores, employees and sales (retail orders paid, shipped or completed) in a date range",
+    summary:
+      'customers, cloud stores, employees and sales (retail orders paid, shipped or completed) in a date range of a store the caller answers for, else "无权查看该门店"',
     input: z.object({ code: optText(20), starttime: optText(20), endtime: optText(20) }),
     handler: ({ db, user, input }) => storeTotals(db, user, input),
   }),
@@ -194,7 +193,7 @@ export const storeRoutes = [
     method: 'write',
     auth: 'required',
     roles: ['store'],
-    summary: "A new cloud store under the caller's store, under review (status 3)",
+    summary: "A new cloud store under the caller's store, under review (status 3); a repeated idempotency-key answers the first answer",
     input: z.object({
       name: requiredText(50, '请输入云店名称'),
       ldr: requiredText(30, '请输入姓名'),
@@ -202,7 +201,7 @@ export const storeRoutes = [
       mainstore: optText(20),
     }),
     successMsg: '添加成功',
-    handler: ({ db, user, input, now }) => addCloudStore(db, user, input, now),
+    handler: (ctx) => idempotent(ctx, () => addCloudStore(ctx.db, ctx.user, ctx.input, ctx.now)),
   }),
 
   route({
@@ -258,7 +257,7 @@ export const storeRoutes = [
     path: '/shop.store/qr_add_store',
     method: 'write',
     auth: 'required',
-    summary: "A new store applies to join a county department (mainstore); every field; pictures from the upload; status 3",
+    summary: "A new store applies to join a county department (mainstore); every field; pictures from the upload; status 3; a repeated idempotency-key answers the first answer",
     input: z.object({
       mainstore: requiredText(20, '合伙人不存在'),
       name: requiredText(50, '请输入店铺名称'),
@@ -271,20 +270,17 @@ export const storeRoutes = [
       head_image: requiredText(500, '请上传门头图'),
     }),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now, deps }) => {
-      const picture = (label: string, address: string) => uploadedPicture(label, deps.uploadDir, address);
-      return enrolStore(
-        db,
-        user,
-        {
-          ...input,
-          gov_image: picture('营业执照', input.gov_image),
-          card_image1: picture('身份证正面图', input.card_image1),
-          card_image2: picture('身份证反面图', input.card_image2),
-          head_image: picture('门头图', input.head_image),
-        },
-        now,
-      );
+    handler: (ctx) => {
+      const { db, user, input, now, deps } = ctx;
+      const picture = (label: string, address: string) => uploadedPicture(label, deps, address);
+      const enrolment = {
+        ...input,
+        gov_image: picture('营业执照', input.gov_image),
+        card_image1: picture('身份证正面图', input.card_image1),
+        card_image2: picture('身份证反面图', input.card_image2),
+        head_image: picture('门头图', input.head_image),
+      };
+      return idempotent(ctx, () => enrolStore(db, user, enrolment, now));
     },
   }),
 

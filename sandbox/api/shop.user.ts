@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { issueToken } from '../domain/auth';
 import { centsOf } from '../domain/money';
 import { consumeSmsCode } from '../domain/sms';
+import { isOwnUpload } from '../web/uploads';
 import {
   certificatesOf,
   editProfile,
@@ -29,9 +30,10 @@ import { wechatOnlyRoute } from '../http/wechatOnly';
 const captcha = () => requiredText(10, '请输入验证码');
 
 /** Yuan as a text (a number is taken as its text): at most 8 integer digits and 2 decimals. */
+/** An amount in yuan written exactly: digits, at most two decimals, nothing around them. */
 const yuanText = (missing: string, malformed: string) =>
   z.preprocess(
-    (v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : v),
+    (v) => (typeof v === 'number' ? String(v) : v),
     z
       .string({ error: missing })
       .min(1, missing)
@@ -104,8 +106,8 @@ export const userRoutes = [
       headimgurl: optText(500),
     }),
     successMsg: '修改成功',
-    handler: ({ db, user, input, now }) => {
-      editProfile(db, user, input, now);
+    handler: ({ db, user, input, now, deps }) => {
+      editProfile(db, user, input, now, (address) => isOwnUpload(address, deps.site, deps.uploadDir));
       return { id: user.id };
     },
   }),

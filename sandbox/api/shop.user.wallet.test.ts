@@ -73,6 +73,9 @@ describe('a withdrawal', () => {
     ['12.', '提现金额格式不正确'],
     ['1e3', '提现金额格式不正确'],
     ['123456789', '提现金额格式不正确'],
+    [' 5', '提现金额格式不正确'],
+    ['5 ', '提现金额格式不正确'],
+    ['\u200b5', '提现金额格式不正确'],
     [null, NO_AMOUNT],
   ])('refuses the amount %j with "%s"', async (money, msg) => {
     const token = await t.signIn('13800000003');

@@ -8,7 +8,7 @@ export const smsRoutes = [
   route({
     path: '/sms/send',
     summary:
-      'true; one code per number per 60 s, else "发送太频繁"; at most 20 codes a minute per client address and 300 overall, else "发送次数过多，请稍后再试"; the six-digit code is printed to the log and valid 5 minutes (5 tries)',
+      'true; one code per number per 60 s, else "发送太频繁"; at most 20 codes a minute per client address, and once 300 went out in a minute none more to an address that had one, else "发送次数过多，请稍后再试"; the six-digit code is printed to the log and valid 5 minutes (5 tries)',
     method: 'write',
     auth: 'none',
     input: z.object({

@@ -1,6 +1,7 @@
 // The signed-in user's invoice titles.
 import { z } from 'zod';
 import { invoiceTitles } from '../domain/invoices';
+import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
 import { id, optText, paging, requiredText } from '../http/validation';
 
@@ -41,12 +42,12 @@ export const invoiceRoutes = [
   route({
     path: '/user.invoice/add',
     summary:
-      'the saved title; name required, taxrateno 15-20 of 0-9A-Z or "", bankno digits; a sent id is ignored',
+      'the saved title; name required, taxrateno 15-20 of 0-9A-Z or "", bankno digits; a sent id is ignored; a repeated idempotency-key answers the first answer',
     method: 'write',
     auth: 'required',
     input: z.object(fields),
     successMsg: '添加成功',
-    handler: ({ db, user, input, now }) => invoiceTitles.add(db, user.id, input, now),
+    handler: (ctx) => idempotent(ctx, () => invoiceTitles.add(ctx.db, ctx.user.id, ctx.input, ctx.now)),
   }),
 
   route({

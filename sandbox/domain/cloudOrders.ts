@@ -5,15 +5,13 @@ import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import type { OrderStatistics } from '../../src/types/cloud';
 import { ORDER_STATE } from '../../src/types/order';
-import { DomainError } from './errors';
 import { expireUnpaidOrders } from './orderExpiry';
 import type { OrderRow } from './orders';
 import { escapeLike } from './stores';
 import { requireOwnStore } from './cloudStores';
+import { answeredStore } from './storeAccess';
 import { ALL_TIME, ownStoreIds, salesTotals, type SalesRange } from './storeSales';
-import { managedStoreIds, type UserRow } from './users';
-
-export const TEXT_FOREIGN_STORE = '无权查看该门店';
+import type { UserRow } from './users';
 
 export interface OrderPageQuery {
   page: number;
@@ -104,9 +102,7 @@ export type RangeQuery = SalesRange;
 /** The sales of one store the caller answers for, all time (storeSales.ts). */
 export function storeStatistics(db: Db, user: UserRow, code: string, now: Date): OrderStatistics {
   expireUnpaidOrders(db, now);
-  const store = db.prepare<[string], { id: number }>('SELECT id FROM stores WHERE code = ?').get(code);
-  if (!store || !managedStoreIds(db, user).includes(store.id)) throw new DomainError(TEXT_FOREIGN_STORE);
-  return salesTotals(db, [store.id], ALL_TIME);
+  return salesTotals(db, [answeredStore(db, user, code).id], ALL_TIME);
 }
 
 /** The sales of the cloud stores under the caller's store `code`; an empty end leaves the range open. */

@@ -3,7 +3,7 @@
 // information, coupons and certificates.
 import { describe, expect, it } from 'vitest';
 import { SEEDED_MEMBER_FIGURES } from '../db/seed/member';
-import { sandboxEachTest } from '../testing';
+import { sandboxEachTest, uploadPicture } from '../testing';
 import { NOT_YOUR_MOBILE, NOT_YOUR_PROFILE, NOT_YOUR_ROLE, isCalendarDay } from './member';
 import { DAY_MS, formatDate } from './time';
 
@@ -80,9 +80,12 @@ describe('personal information', () => {
   it('saves the caller’s own name (trimmed), sex, birthday and avatar', async () => {
     const token = await t.signIn('13800000001');
     const { id } = await info(token);
-    const body = { id, name: '  小酌  ', sex: 1, birthday: '1950-01-01', headimgurl: 'https://img.example/a.png' };
+    const avatar = (await uploadPicture(t, token)).fullurl;
+    const body = { id, name: '  小酌  ', sex: 1, birthday: '1950-01-01', headimgurl: avatar };
     expect(await t.api('/shop.user/edit', { token, body })).toMatchObject({ code: 1, msg: '修改成功' });
-    expect(await info(token)).toMatchObject({ name: '小酌', sex: 1, birthday: '1950-01-01', headimgurl: 'https://img.example/a.png' });
+    expect(await info(token)).toMatchObject({ name: '小酌', sex: 1, birthday: '1950-01-01', headimgurl: avatar });
+    // The avatar kept already may be sent back unchanged.
+    expect(await t.api('/shop.user/edit', { token, body: { ...body, name: '小酌' } })).toMatchObject({ code: 1 });
 
     const cleared = { id, name: '小酌', sex: '', birthday: today(), headimgurl: '' };
     expect(await t.api('/shop.user/edit', { token, body: cleared })).toMatchObject({ code: 1 });

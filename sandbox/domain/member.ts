@@ -61,24 +61,22 @@ export function birthdayProblem(birthday: string, now: Date): string | undefined
   return undefined;
 }
 
-/** "" or an http(s) address. */
-export function isPictureAddress(text: string): boolean {
-  if (text === '') return true;
-  if (!/^https?:\/\//i.test(text)) return false;
-  try {
-    return Boolean(new URL(text).host);
-  } catch (error) {
-    if (error instanceof TypeError) return false;
-    throw error;
-  }
-}
-
-/** Saves the caller's own personal information; sex is kept as "1", "2" or "". */
-export function editProfile(db: Db, user: UserRow, edit: ProfileEdit, now: Date): void {
+/**
+ * Saves the caller's own personal information; sex is kept as "1", "2" or "". The avatar is
+ * "", the one kept already, or a picture of the upload (`isUpload`).
+ */
+export function editProfile(
+  db: Db,
+  user: UserRow,
+  edit: ProfileEdit,
+  now: Date,
+  isUpload: (address: string) => boolean,
+): void {
   if (edit.id !== user.id) throw new DomainError(NOT_YOUR_PROFILE);
   const birthday = birthdayProblem(edit.birthday, now);
   if (birthday) throw new DomainError(birthday);
-  if (!isPictureAddress(edit.headimgurl)) throw new DomainError('头像地址不正确');
+  const avatar = edit.headimgurl;
+  if (avatar !== '' && avatar !== user.headimgurl && !isUpload(avatar)) throw new DomainError('头像地址不正确');
   db.prepare('UPDATE users SET name = @name, sex = @sex, birthday = @birthday, headimgurl = @headimgurl WHERE id = @id').run({
     id: user.id,
     name: edit.name,

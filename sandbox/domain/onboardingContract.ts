@@ -6,6 +6,7 @@ import type { Db } from '../db/database';
 import { DomainError } from './errors';
 import type { OnboardingStore } from './onboarding';
 import { checkContractEntry, CONTRACT_FIELDS, contractGaps, SIGNING_READY_MS, type ContractEntry } from './onboardingRules';
+import { unlessMasked, withKeptNumbers, withMaskedNumbers } from './onboardingSecrets';
 import { formatDateTime, formatStamp } from './time';
 
 export const SIGNING_PATH = '/lakala/contract/sign';
@@ -78,10 +79,14 @@ function parseParams(text: string | null): ContractParams | null {
   return JSON.parse(text) as ContractParams;
 }
 
+/** Numbers the answer holds masked; the screens show them only so. */
+const SECRET_FIELDS = ['cert_no', 'acct_no'] as const;
+
 function answerOf(store: OnboardingStore, row: ContractRow, origin: string, now: Date): ContractAnswer {
   const ready = row.sign_token !== null && row.pushed_ms !== null && now.getTime() - row.pushed_ms >= SIGNING_READY_MS;
+  const params = parseParams(row.params);
   return {
-    ...entryOf(row),
+    ...withMaskedNumbers(entryOf(row), SECRET_FIELDS),
     id: row.id,
     store_id: row.store_id,
     store_id_text: store.name,
@@ -91,7 +96,7 @@ function answerOf(store: OnboardingStore, row: ContractRow, origin: string, now:
     ec_status: row.ec_status,
     ec_status_text: STATUS_TEXTS[row.ec_status] ?? row.ec_status,
     result_url: ready || row.ec_status === 'COMPLETED' ? `${origin}${SIGNING_PATH}?t=${row.sign_token ?? ''}` : '',
-    ec_content_parameters: parseParams(row.params),
+    ec_content_parameters: params ? withMaskedNumbers(params, ['C3']) : null,
     create_time: row.created_at,
   };
 }
@@ -115,14 +120,16 @@ export function createContract(db: Db, store: OnboardingStore, entry: ContractEn
   return Number(result.lastInsertRowid);
 }
 
-export function editContract(db: Db, store: OnboardingStore, id: number, entry: ContractEntry): void {
-  openRow(db, store, id);
+export function editContract(db: Db, store: OnboardingStore, id: number, sent: ContractEntry): void {
+  const entry = withKeptNumbers(sent, entryOf(openRow(db, store, id)), SECRET_FIELDS);
   checkContractEntry(entry);
   db.prepare(`UPDATE lakala_contracts SET ${ASSIGNMENTS} WHERE id = @id`).run({ ...entryOf(entry), id });
 }
 
-export function setContractParams(db: Db, store: OnboardingStore, id: number, params: ContractParams): void {
-  openRow(db, store, id);
+export function setContractParams(db: Db, store: OnboardingStore, id: number, sent: ContractParams): void {
+  // C3 is the certificate number: sent back masked, it is the one on record.
+  const certNo = entryOf(openRow(db, store, id)).cert_no;
+  const params = { ...sent, C3: unlessMasked(sent.C3, certNo) };
   db.prepare('UPDATE lakala_contracts SET params = ? WHERE id = ?').run(JSON.stringify(params), id);
 }
 

@@ -4,6 +4,7 @@ import type { Db } from '../db/database';
 import { DomainError } from './errors';
 import { areaName, type OnboardingStore } from './onboarding';
 import { documentTypes } from './onboardingFiles';
+import { withKeptNumbers, withMaskedNumbers } from './onboardingSecrets';
 import {
   checkMerchantEntry,
   MERCHANT_FIELDS,
@@ -71,9 +72,12 @@ function advance(db: Db, row: MerchantRow, now: Date): MerchantRow {
   return { ...row, status, memo };
 }
 
+/** Numbers the answer holds masked; the screens show them only so. */
+const SECRET_FIELDS = ['larIdcard', 'acctNo'] as const;
+
 function answerOf(db: Db, store: OnboardingStore, row: MerchantRow): MerchantAnswer {
   return {
-    ...entryOf(row),
+    ...withMaskedNumbers(entryOf(row), SECRET_FIELDS),
     id: row.id,
     store_id: row.store_id,
     store_code: store.code,
@@ -105,8 +109,8 @@ export function addMerchant(db: Db, store: OnboardingStore, entry: MerchantEntry
   return merchantOf(db, store, now) as MerchantAnswer;
 }
 
-export function editMerchant(db: Db, store: OnboardingStore, id: number, entry: MerchantEntry, now: Date): MerchantAnswer {
-  ownRow(db, store, id);
+export function editMerchant(db: Db, store: OnboardingStore, id: number, sent: MerchantEntry, now: Date): MerchantAnswer {
+  const entry = withKeptNumbers(sent, entryOf(ownRow(db, store, id)), SECRET_FIELDS);
   checkMerchantEntry(entry, isKnownArea(db));
   db.prepare(`UPDATE lakala_merchants SET ${ASSIGNMENTS}, updated_at = @at WHERE id = @id`).run({
     ...entryOf(entry),

@@ -511,12 +511,26 @@ export interface Delivery {
   exp_note: string;
 }
 
-/** Ships an order; only a store role answering for the order's store may. */
-export function deliverOrder(db: Db, user: UserRow, id: number, delivery: Delivery, now: Date): void {
+/**
+ * Ships an order; only a store role answering for the order's store may. `pictureProblem` tells
+ * why a shipment photo's address is refused, if it is.
+ */
+export function deliverOrder(
+  db: Db,
+  user: UserRow,
+  id: number,
+  delivery: Delivery,
+  now: Date,
+  pictureProblem: (address: string) => string | undefined,
+): void {
   const order = requireVisibleOrder(db, user, id, now);
   if (!managedStoreIds(db, user).includes(order.store_id)) throw new DomainError('无权为该订单发货');
   if (order.state !== ORDER_STATE.paid) throw new DomainError('只有待发货的订单可以发货');
   if (order.refund_status === 2) throw new DomainError('该订单售后处理中，暂不能发货');
+  for (const address of delivery.exp_image) {
+    const problem = pictureProblem(address);
+    if (problem) throw new DomainError(problem);
+  }
   let expName = '';
   if (delivery.exp_code !== '') {
     const name = expressName(db, delivery.exp_code);

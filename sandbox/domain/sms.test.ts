@@ -33,12 +33,20 @@ describe('sending SMS codes is limited', () => {
     expect((await send(SMS_PER_CLIENT + 2)).code).toBe(1);
   });
 
-  it(`to ${SMS_OVERALL} codes a minute overall`, async () => {
+  it(`to ${SMS_OVERALL} codes a minute overall for the addresses that sent them`, async () => {
     for (let n = 0; n < SMS_OVERALL; n += 1) {
       const answer = await send(n, `10.1.${Math.floor(n / 10)}.${n % 10}`);
       expect(answer.code).toBe(1);
     }
-    expect((await send(SMS_OVERALL, '10.9.9.9')).msg).toBe(SMS_TOO_MANY);
+    expect((await send(SMS_OVERALL, '10.1.0.0')).msg).toBe(SMS_TOO_MANY);
+  });
+
+  it('lets no party lock others out of sign-in: 300 codes from 16 addresses, then a person on another address', async () => {
+    const flood = Array.from({ length: SMS_OVERALL }, (_, n) => send(n, `10.2.0.${n % 16}`));
+    const answers = await Promise.all(flood);
+    expect(answers.filter((a) => a.code === 1).length).toBeLessThanOrEqual(16 * SMS_PER_CLIENT);
+    expect((await send(SMS_OVERALL + 1, '10.3.0.1')).code).toBe(1);
+    expect((await send(SMS_OVERALL + 2, '10.2.0.1')).msg).toBe(SMS_TOO_MANY);
   });
 
   it('to one code a minute per number', async () => {

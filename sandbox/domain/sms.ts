@@ -1,5 +1,7 @@
 // SMS codes: random six digits, one per 60 s per number, valid 5 minutes, five tries. Like a
-// real gateway, sending is also limited per client address and overall.
+// real gateway, sending is also limited per client address and overall; the overall limit holds
+// back only the addresses that already had codes in the window, so however much one party
+// sends, a person on another address still gets their code.
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database';
 import { DomainError } from './errors';
@@ -9,7 +11,7 @@ export const SMS_TTL_MS = 300_000;
 export const SMS_MAX_ATTEMPTS = 5;
 /** Codes one client address may ask for within SMS_WINDOW_MS. */
 export const SMS_PER_CLIENT = 20;
-/** Codes the whole sandbox sends within SMS_WINDOW_MS. */
+/** Codes the whole sandbox sends within SMS_WINDOW_MS before addresses that already had one wait. */
 export const SMS_OVERALL = 300;
 export const SMS_WINDOW_MS = 60_000;
 export const SMS_TOO_MANY = '发送次数过多，请稍后再试';
@@ -39,7 +41,8 @@ function sentSince(db: Db, sinceMs: number, client?: string): number {
 /** Sends a code; `client` is the address the request came from. */
 export function sendSmsCode(db: Db, mobile: string, event: SmsEvent, nowMs: number, client = ''): string {
   const since = nowMs - SMS_WINDOW_MS;
-  if (sentSince(db, since) >= SMS_OVERALL || sentSince(db, since, client) >= SMS_PER_CLIENT)
+  const byClient = sentSince(db, since, client);
+  if (byClient >= SMS_PER_CLIENT || (byClient > 0 && sentSince(db, since) >= SMS_OVERALL))
     throw new DomainError(SMS_TOO_MANY);
   const last = db
     .prepare<[string], { sent_at_ms: number }>(

@@ -9,21 +9,15 @@ import type {
   MemberRow,
   MemberStatistics,
 } from '../../src/types/storeReports';
-import { DomainError } from './errors';
 import { yuan } from './money';
 import { customerCount, salesOf, salesTotals } from './storeSales';
-import { storeByCode } from './stores';
 import { formatDateTime } from './time';
+import { answeredStore } from './storeAccess';
 import { managedStoreIds, type UserRow } from './users';
 
-export const NOT_YOUR_STORE = '无权查看该门店';
-
 /** The store of `code` when the user answers for it; undefined for an empty code (no store run). */
-function answeredStore(db: Db, user: UserRow, code: string): number | undefined {
-  if (code === '') return undefined;
-  const store = storeByCode(db, code);
-  if (!store || !managedStoreIds(db, user).includes(store.id)) throw new DomainError(NOT_YOUR_STORE);
-  return store.id;
+function answeredStoreId(db: Db, user: UserRow, code: string): number | undefined {
+  return code === '' ? undefined : answeredStore(db, user, code).id;
 }
 
 function likeOf(text: string): string {
@@ -34,7 +28,7 @@ function likeOf(text: string): string {
 // Inventory
 
 export function inventoryStatistics(db: Db, user: UserRow, code: string): InventoryStatistics {
-  const store = answeredStore(db, user, code);
+  const store = answeredStoreId(db, user, code);
   if (store === undefined) return { goods_number: 0, goods_money: yuan(0) };
   const row = db
     .prepare<[number], { units: number | null; cents: number | null }>(
@@ -52,7 +46,7 @@ export function inventoryPage(
   page: number,
   limit: number,
 ): { rows: InventoryRow[]; total: number } {
-  const store = answeredStore(db, user, code);
+  const store = answeredStoreId(db, user, code);
   if (store === undefined) return { rows: [], total: 0 };
   const found = selectPage<{ id: number; name: string; image: string; cents: number; stock_qty: number }>(
     db,
@@ -88,7 +82,7 @@ export interface RangeQuery {
 }
 
 export function memberStatistics(db: Db, user: UserRow, q: RangeQuery, now: Date): MemberStatistics {
-  const store = answeredStore(db, user, q.code);
+  const store = answeredStoreId(db, user, q.code);
   if (store === undefined) return { user_number: 0, month_user_number: 0, order_price: yuan(0) };
   const monthStart = `${formatDateTime(now).slice(0, 7)}-01 00:00:00`;
   const newThisMonth = db
@@ -109,7 +103,7 @@ export interface MemberQuery extends RangeQuery {
 
 /** The buyers of the store's sales in the range (storeSales.ts), biggest spenders first. */
 export function memberPage(db: Db, user: UserRow, q: MemberQuery): { rows: MemberRow[]; total: number } {
-  const store = answeredStore(db, user, q.code);
+  const store = answeredStoreId(db, user, q.code);
   if (store === undefined) return { rows: [], total: 0 };
   const sales = salesOf('o', [store], q);
   const where = [...sales.where];

@@ -2,10 +2,10 @@
 // employees and the store's sales in a date range (storeSales.ts).
 import type { Db } from '../db/database';
 import type { StoreTotals } from '../../src/types/storeOps';
-import { DomainError } from './errors';
+import { answeredStore } from './storeAccess';
 import { customerCount, salesTotals } from './storeSales';
-import { OPERATING, storeByCode } from './stores';
-import { managedStoreIds, type UserRow } from './users';
+import { OPERATING } from './stores';
+import type { UserRow } from './users';
 
 export interface TotalsQuery {
   code: string;
@@ -14,15 +14,8 @@ export interface TotalsQuery {
   endtime: string;
 }
 
-/** Stores whose figures the user may read: those they answer for, and the one they belong to. */
-function mayRead(db: Db, user: UserRow, storeId: number): boolean {
-  return user.store_id === storeId || managedStoreIds(db, user).includes(storeId);
-}
-
 export function storeTotals(db: Db, user: UserRow, q: TotalsQuery): StoreTotals {
-  const store = storeByCode(db, q.code);
-  if (!store) throw new DomainError('门店不存在');
-  if (!mayRead(db, user, store.id)) throw new DomainError('无权查看该门店');
+  const store = answeredStore(db, user, q.code);
   const customers = customerCount(db, store.id);
   const cloudStores =
     db

@@ -2,8 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../src/types/order';
 import { placeOrder, sandboxEachTest, TEST_ORIGIN } from '../testing';
-import { EXPIRED_VIEW_TEXT, FOREIGN_ORIGIN_TEXT } from './payment';
-import { NONCE_TTL_MS } from './paymentNonces';
+import {
+  EXPIRED_VIEW_TEXT,
+  FOREIGN_ORIGIN_TEXT,
+  PAGE_VIEW_WINDOW_MS,
+  PAGE_VIEWS_PER_CLIENT,
+  TOO_MANY_VIEWS_TEXT,
+} from './payment';
+import { NONCE_TTL_MS, VIEWS_PER_ORDER } from './paymentNonces';
 
 const t = sandboxEachTest('13800000001');
 
@@ -73,12 +79,17 @@ let order: Order;
 
 const quitUrl = () => `${TEST_ORIGIN}/pages/order-detail/index?id=${order.id}`;
 
-async function view(host = '127.0.0.1:8080'): Promise<string> {
-  const page = await t.inject({
+function openPage(of: Order, client = '127.0.0.1', host = '127.0.0.1:8080') {
+  return t.inject({
     method: 'GET',
-    url: `/wechat/alipay/wappay?subject=x&outTradeNo=${order.orderno}&totalAmount=${order.price}&quitUrl=${encodeURIComponent(quitUrl())}`,
+    url: `/wechat/alipay/wappay?subject=x&outTradeNo=${of.orderno}&totalAmount=${of.price}&quitUrl=${encodeURIComponent(quitUrl())}`,
     headers: { host },
+    remoteAddress: client,
   });
+}
+
+async function view(client = '127.0.0.1'): Promise<string> {
+  const page = await openPage(order, client);
   expect(page.statusCode).toBe(200);
   return /name="nonce" value="([0-9a-f]+)"/.exec(page.body)?.[1] ?? '';
 }
@@ -161,5 +172,46 @@ describe('confirming a payment', () => {
     });
     expect(redirect.statusCode).toBe(400);
     expect(redirect.headers.location).toBeUndefined();
+  });
+});
+
+describe('a flood of payment page views', () => {
+  beforeEach(async () => {
+    order = await createOrder([{ goods_id: 1, number: 1 }]);
+  });
+
+  it('cannot take the live token of another order away', async () => {
+    const victim = await view('10.0.0.1');
+    const own = await placeOrder(t, await t.signIn('13800000002'), [{ goods_id: 4, number: 1 }]);
+    // 10,050 views of the caller's own order, spread over addresses so that none is held up.
+    const flood = 10_050;
+    let shown = 0;
+    for (let n = 0; n < flood; n += 1) {
+      const client = `10.${1 + Math.floor(n / PAGE_VIEWS_PER_CLIENT / 250)}.${Math.floor(n / PAGE_VIEWS_PER_CLIENT) % 250}.1`;
+      if ((await openPage(own, client)).statusCode === 200) shown += 1;
+    }
+    expect(shown).toBe(flood);
+    const paid = await confirm(victim);
+    expect(paid.statusCode).toBe(303);
+    expect(await state()).toBe(2);
+  }, 60_000);
+
+  it(`keeps the ${VIEWS_PER_ORDER} newest tokens of one order and drops only its oldest`, async () => {
+    const tokens: string[] = [];
+    for (let n = 0; n <= VIEWS_PER_ORDER; n += 1) tokens.push(await view());
+    expect((await confirm(tokens[0]!)).statusCode).toBe(403);
+    expect((await confirm(tokens[1]!)).statusCode).toBe(303);
+  });
+
+  it(`shows the page ${PAGE_VIEWS_PER_CLIENT} times a minute to one client address`, async () => {
+    for (let n = 0; n < PAGE_VIEWS_PER_CLIENT; n += 1) expect((await openPage(order, '10.0.0.9')).statusCode).toBe(200);
+    const refused = await openPage(order, '10.0.0.9');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.body).toContain(TOO_MANY_VIEWS_TEXT);
+    expect(refused.body).not.toContain('确认付款');
+    // Another address is not held up, and this one is shown the page again after the minute.
+    expect((await openPage(order, '10.0.0.10')).statusCode).toBe(200);
+    t.advance(PAGE_VIEW_WINDOW_MS + 1);
+    expect((await openPage(order, '10.0.0.9')).statusCode).toBe(200);
   });
 });

@@ -1,7 +1,8 @@
 // The stand-in payment site: "/wechat/alipay/wappay" shows an order and its amount
 // with "确认付款"; confirming marks the order paid and returns to quitUrl. A confirmation
 // is taken only from a page of the site itself (its Origin) and only with the one-time token of
-// the page view it came from. "/wechat/index/authorize?ref=" sends the browser on to ref.
+// the page view it came from. Views of the page are limited per client address.
+// "/wechat/index/authorize?ref=" sends the browser on to ref.
 import { parse as parseForm } from 'node:querystring';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database';
@@ -9,6 +10,7 @@ import { expireUnpaidOrders } from '../domain/orderExpiry';
 import { markOrderPaid, orderByNo, orderRecord, type OrderRow } from '../domain/orders';
 import type { Clock } from '../domain/time';
 import { statusOf } from '../http/errors';
+import { ClientWindow } from '../http/clientWindow';
 import { isSiteOrigin, type Site } from '../http/site';
 import type { SandboxLog } from '../log';
 import { type Html, html, page, PAGE_HEADERS } from './html';
@@ -24,6 +26,10 @@ export interface PaymentDeps {
 
 export const FOREIGN_ORIGIN_TEXT = '支付请求来源无效';
 export const EXPIRED_VIEW_TEXT = '支付请求已失效，请重新发起支付';
+export const TOO_MANY_VIEWS_TEXT = '访问过于频繁，请稍后再试';
+/** Views of the payment page one client address may open within PAGE_VIEW_WINDOW_MS. */
+export const PAGE_VIEWS_PER_CLIENT = 60;
+export const PAGE_VIEW_WINDOW_MS = 60_000;
 
 export const WAPPAY_PATH = '/wechat/alipay/wappay';
 export const AUTHORIZE_PATH = '/wechat/index/authorize';
@@ -57,6 +63,7 @@ function messagePage(
 
 export async function registerPaymentPages(app: FastifyInstance, deps: PaymentDeps): Promise<void> {
   const nonces = new PaymentNonces();
+  const views = new ClientWindow(PAGE_VIEWS_PER_CLIENT, PAGE_VIEW_WINDOW_MS);
 
   await app.register(async (pay) => {
     pay.removeAllContentTypeParsers();
@@ -76,6 +83,8 @@ export async function registerPaymentPages(app: FastifyInstance, deps: PaymentDe
 
     pay.get<{ Querystring: Record<string, unknown> }>(WAPPAY_PATH, async (req, reply) => {
       const quitUrl = safeReturnUrl(first(req.query.quitUrl), deps.site);
+      if (!views.take(req.ip, deps.clock().getTime()))
+        return messagePage(reply.header('retry-after', String(PAGE_VIEW_WINDOW_MS / 1000)), 429, TOO_MANY_VIEWS_TEXT, quitUrl);
       if (!quitUrl) return messagePage(reply, 400, '返回地址无效，无法发起支付', null);
       const orderno = first(req.query.outTradeNo);
       expireUnpaidOrders(deps.db, deps.clock());

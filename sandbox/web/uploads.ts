@@ -1,9 +1,14 @@
-// Uploaded pictures: what is accepted, and serving them back under /uploads/.
+// Uploaded pictures: what is accepted, serving them back under /uploads/, and which addresses
+// a stored picture field may hold.
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { siteOrigins, type Site } from '../http/site';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** The refusal of a picture field holding anything but a picture of the upload. */
+export const PICTURE_REFUSED = '图片地址无效，请重新上传';
 
 export interface ImageKind {
   ext: 'png' | 'jpg' | 'gif' | 'webp';
@@ -53,14 +58,16 @@ export function registerUploads(app: FastifyInstance, uploadDir: string): void {
   });
 }
 
-/** The stored file's name when `address` is an upload of this sandbox ("…/uploads/<name>"), else null. */
-export function uploadedName(address: string): string | null {
-  let path: string;
-  try {
-    path = new URL(address, 'http://sandbox.invalid').pathname;
-  } catch {
-    return null;
-  }
-  const match = /^\/uploads\/([^/]+)$/.exec(path);
-  return match && NAME.test(match[1]!) ? match[1]! : null;
+const UPLOAD_PATH = /^\/uploads\/([a-f0-9]{32}\.(?:png|jpg|gif|webp))$/;
+
+/**
+ * Whether `address` is a picture the upload handed out, written as it wrote it: its `url`
+ * ("/uploads/<name>") or its `fullurl` (that on one of the site's origins), whose file is still
+ * there. Other hosts, other paths, queries, fragments, dot segments and escapes are refused.
+ */
+export function isOwnUpload(address: string, site: Site, uploadDir: string): boolean {
+  const origin = [...siteOrigins(site)].find((o) => address.startsWith(`${o}/`));
+  const path = origin === undefined ? address : address.slice(origin.length);
+  const match = UPLOAD_PATH.exec(path);
+  return match !== null && existsSync(join(uploadDir, match[1]!));
 }

@@ -15,8 +15,8 @@ export function bindingPage(query: BindingQuery): Promise<PagedList<BindingRecor
   return request<PagedList<BindingRecord>>({ url: '/lakala.bind/mine?' + queryEncode(query), method: 'get' });
 }
 
-export function bindingAdd(body: BindingForm): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.bind/add', method: 'post', data: body });
+export function bindingAdd(body: BindingForm, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/lakala.bind/add', method: 'post', data: body, idempotencyKey });
 }
 
 export function bindingPush(id: number): Promise<unknown> {

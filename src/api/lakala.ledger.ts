@@ -14,8 +14,8 @@ export function ledgerMine(storeId: number | string): Promise<ListAnswer<Partial
   });
 }
 
-export function ledgerAdd(body: LedgerForm): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.ledger/add', method: 'post', data: body });
+export function ledgerAdd(body: LedgerForm, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/lakala.ledger/add', method: 'post', data: body, idempotencyKey });
 }
 
 export function ledgerEdit(body: LedgerForm): Promise<unknown> {

@@ -13,8 +13,8 @@ export function merchantMine(storeId: number | string): Promise<Partial<Merchant
   });
 }
 
-export function merchantAdd(body: MerchantFields): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.mer/add', method: 'post', data: body });
+export function merchantAdd(body: MerchantFields, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/lakala.mer/add', method: 'post', data: body, idempotencyKey });
 }
 
 /** Saves the record: every field of the loaded record with the edits. */

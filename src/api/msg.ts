@@ -11,7 +11,7 @@ export function msgLists(userId: number): Promise<PagedList<ChatMessage>> {
   });
 }
 
-/** Sends a text or a picture to the service desk. */
-export function msgSend(body: ChatSend): Promise<unknown> {
-  return request<unknown>({ url: '/msg/send', method: 'post', data: body });
+/** Sends a text or a picture to the service desk; `idempotencyKey` is the key of this message. */
+export function msgSend(body: ChatSend, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/msg/send', method: 'post', data: body, idempotencyKey });
 }

@@ -10,12 +10,13 @@ export function addressInfo(id: number | string): Promise<Address> {
 import type { AddressEditInput, AddressInput } from '@/types/address';
 import { percentEncode } from '@/services/request';
 import type { PagedList } from '@/types/envelope';
+import { listIn } from '@/services/answerShape';
 
 type AddressListAnswer = PagedList<Address> | Address[] | null;
 
 /** The entries of an address list answer (a paged list; a bare list is read too). */
 function addressRows(answer: AddressListAnswer): Address[] {
-  return Array.isArray(answer) ? answer : (answer?.data ?? []);
+  return Array.isArray(answer) ? answer : listIn(answer?.data);
 }
 
 /** The first 20 addresses of a user. */
@@ -29,8 +30,8 @@ export async function addressListsDefault(): Promise<Address[]> {
   return addressRows(await request<AddressListAnswer>({ url: '/shop.address/lists?', method: 'get' }));
 }
 
-export function addAddress(body: AddressInput): Promise<unknown> {
-  return request<unknown>({ url: '/shop.address/add', method: 'post', data: body });
+export function addAddress(body: AddressInput, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/shop.address/add', method: 'post', data: body, idempotencyKey });
 }
 
 export function editAddress(body: AddressEditInput): Promise<unknown> {

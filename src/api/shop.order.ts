@@ -1,5 +1,6 @@
 import type { CreateOrderBody } from '@/types/order';
 import { request } from '@/services/request';
+import { withAmounts } from '@/services/answerShape';
 
 /**
  * Creates an order; the answer carries the new order's `id`. `idempotencyKey` is the key of the
@@ -85,12 +86,14 @@ export function deliveryList(query: { page: number; limit: number; search: strin
 }
 
 /** Count and sum of a store's orders. */
-export function orderCount(code: string): Promise<OrderStatistics> {
-  return request<OrderStatistics>({ url: '/shop.order/count?' + queryEncode({ code }), method: 'get' });
+export async function orderCount(code: string): Promise<OrderStatistics> {
+  const figures = await request<OrderStatistics>({ url: '/shop.order/count?' + queryEncode({ code }), method: 'get' });
+  return withAmounts(figures, ['order_price']);
 }
 
 /** Count and sum of the orders of a store's cloud stores; empty times: all time. */
-export function yunCount(query: { code: string; starttime: string; endtime: string }): Promise<OrderStatistics> {
+export async function yunCount(query: { code: string; starttime: string; endtime: string }): Promise<OrderStatistics> {
   const sent = { code: query.code, starttime: query.starttime, endtime: query.endtime };
-  return request<OrderStatistics>({ url: '/shop.order/yun_count?' + queryEncode(sent), method: 'get' });
+  const figures = await request<OrderStatistics>({ url: '/shop.order/yun_count?' + queryEncode(sent), method: 'get' });
+  return withAmounts(figures, ['order_price']);
 }

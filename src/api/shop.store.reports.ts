@@ -10,13 +10,15 @@ import type {
   MemberStatistics,
 } from '@/types/storeReports';
 import { percentEncode, queryEncode, request } from '@/services/request';
+import { withAmounts } from '@/services/answerShape';
 
 /** The stock totals of a store; the code is written into the path. */
-export function goodsCount(storeCode: string): Promise<InventoryStatistics> {
-  return request<InventoryStatistics>({
+export async function goodsCount(storeCode: string): Promise<InventoryStatistics> {
+  const totals = await request<InventoryStatistics>({
     url: '/shop.store/goods_count?store_code=' + percentEncode(storeCode),
     method: 'get',
   });
+  return withAmounts(totals, ['goods_money']);
 }
 
 export interface InventoryQuery {
@@ -41,7 +43,7 @@ export interface MemberStatisticsQuery {
 }
 
 /** A store's member counts and sales total; the fields are written into the path in this order. */
-export function storeCount2(query: MemberStatisticsQuery): Promise<MemberStatistics> {
+export async function storeCount2(query: MemberStatisticsQuery): Promise<MemberStatistics> {
   const url =
     '/shop.store/count2?code=' +
     percentEncode(query.code) +
@@ -49,7 +51,7 @@ export function storeCount2(query: MemberStatisticsQuery): Promise<MemberStatist
     percentEncode(query.starttime) +
     '&endtime=' +
     percentEncode(query.endtime);
-  return request<MemberStatistics>({ url, method: 'get' });
+  return withAmounts(await request<MemberStatistics>({ url, method: 'get' }), ['order_price']);
 }
 
 export interface MemberListQuery {

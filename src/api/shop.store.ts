@@ -1,6 +1,7 @@
 import type { PagedList } from '@/types/envelope';
 import type { StoreInfo } from '@/types/store';
 import { queryEncode, request } from '@/services/request';
+import { withAmounts } from '@/services/answerShape';
 
 export interface StoreInfoQuery {
   /** Store id; empty when looking up by code. */
@@ -106,9 +107,10 @@ const TOTALS_KEYS: Readonly<Record<TotalsKeyOrder, readonly (keyof StoreTotalsQu
 };
 
 /** A store's customers, cloud stores, employees and orders over a date range. */
-export function storeCount(query: StoreTotalsQuery, order: TotalsKeyOrder = 'rangeFirst'): Promise<StoreTotals> {
+export async function storeCount(query: StoreTotalsQuery, order: TotalsKeyOrder = 'rangeFirst'): Promise<StoreTotals> {
   const sent = Object.fromEntries(TOTALS_KEYS[order].map((key) => [key, query[key]]));
-  return request<StoreTotals>({ url: '/shop.store/count?' + queryEncode(sent), method: 'get' });
+  const totals = await request<StoreTotals>({ url: '/shop.store/count?' + queryEncode(sent), method: 'get' });
+  return withAmounts(totals, ['order_price']);
 }
 
 // Cloud stores, the store's own order lists and its place in the hierarchy.
@@ -136,12 +138,13 @@ export interface NewCloudStore {
   mainstore: string;
 }
 
-/** Registers a cloud store; success only. */
-export function yunAdd(body: NewCloudStore): Promise<unknown> {
+/** Registers a cloud store; success only. `idempotencyKey` is the key of this application's draft. */
+export function yunAdd(body: NewCloudStore, idempotencyKey: string): Promise<unknown> {
   return request<unknown>({
     url: '/shop.store/yun_add',
     method: 'post',
     data: { ldr: body.ldr, name: body.name, phone: body.phone, mainstore: body.mainstore },
+    idempotencyKey,
   });
 }
 
@@ -181,8 +184,8 @@ export interface StoreEnrolment {
   card_image2: string;
 }
 
-/** Sends a store enrolment; success only. */
-export function qrAddStore(body: StoreEnrolment): Promise<unknown> {
+/** Sends a store enrolment; success only. `idempotencyKey` is the key of this enrolment's draft. */
+export function qrAddStore(body: StoreEnrolment, idempotencyKey: string): Promise<unknown> {
   const data: StoreEnrolment = {
     mainstore: body.mainstore,
     name: body.name,
@@ -194,5 +197,5 @@ export function qrAddStore(body: StoreEnrolment): Promise<unknown> {
     card_image1: body.card_image1,
     card_image2: body.card_image2,
   };
-  return request<unknown>({ url: '/shop.store/qr_add_store', method: 'post', data });
+  return request<unknown>({ url: '/shop.store/qr_add_store', method: 'post', data, idempotencyKey });
 }

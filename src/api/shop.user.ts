@@ -4,6 +4,7 @@ import type { LoginResult, UserEditBody, UserInfo } from '@/types/user';
 import type { WalletBalance, WineBeans } from '@/types/wallet';
 import type { WineBeanDetail, WineBeanQuery } from '@/types/wineBeans';
 import { percentEncode, queryEncode, request } from '@/services/request';
+import { withAmounts } from '@/services/answerShape';
 
 export interface MobileLoginParams {
   mobile: string;
@@ -59,8 +60,9 @@ export function changeMobile(params: ChangeMobileParams): Promise<unknown> {
 }
 
 /** The signed-in user's wallet balances. */
-export function userPay(): Promise<WalletBalance> {
-  return request<WalletBalance>({ url: '/shop.user/user_pay', method: 'post' });
+export async function userPay(): Promise<WalletBalance> {
+  const balance = await request<WalletBalance>({ url: '/shop.user/user_pay', method: 'post' });
+  return withAmounts(balance, ['fee', 'fee_freeze', 'fee_today', 'fee_total']);
 }
 
 /**

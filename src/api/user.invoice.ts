@@ -1,11 +1,12 @@
 import type { PagedList } from '@/types/envelope';
 import type { InvoiceTitle } from '@/types/invoice';
 import { percentEncode, request } from '@/services/request';
+import { listIn } from '@/services/answerShape';
 
 /** The user's invoice titles (the server answers a paged list; a bare list is read too). */
 export async function invoiceLists(): Promise<InvoiceTitle[]> {
   const answer = await request<PagedList<InvoiceTitle> | InvoiceTitle[] | null>({ url: '/user.invoice/lists?', method: 'get' });
-  return Array.isArray(answer) ? answer : (answer?.data ?? []);
+  return Array.isArray(answer) ? answer : listIn(answer?.data);
 }
 
 export function invoiceInfo(id: number | string): Promise<InvoiceTitle> {
@@ -13,8 +14,8 @@ export function invoiceInfo(id: number | string): Promise<InvoiceTitle> {
 }
 
 /** Saves a new title: the whole form record, `id` 0. */
-export function addInvoice(title: InvoiceTitle): Promise<unknown> {
-  return request<unknown>({ url: '/user.invoice/add', method: 'post', data: title });
+export function addInvoice(title: InvoiceTitle, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/user.invoice/add', method: 'post', data: title, idempotencyKey });
 }
 
 export function editInvoice(title: InvoiceTitle): Promise<unknown> {

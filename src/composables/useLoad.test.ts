@@ -60,16 +60,27 @@ describe('useLoad', () => {
     expect(state.data.value).toEqual({ id: 7 });
   });
 
-  it.each([
-    ['null', null],
-    ['an empty list', []],
-  ])('an answer of %s is empty; isEmpty decides for other shapes', async (_case, answer) => {
-    const state = useLoad(async () => answer);
+  it('an answered empty list is empty; isEmpty decides for other shapes', async () => {
+    const state = useLoad(async () => []);
     await state.load();
     expect(state.status.value).toBe('empty');
     const paged = useLoad(async () => ({ data: [] as number[] }), { isEmpty: (a) => a.data.length === 0 });
     await paged.load();
     expect(paged.status.value).toBe('empty');
+  });
+
+  it.each([
+    ['null', null],
+    ['nothing', undefined],
+  ])('an answer of %s fails with "请求失败" and shows nothing, unless none means empty', async (_case, answer) => {
+    const state = useLoad(async () => answer, { isEmpty: () => false });
+    expect(await state.load()).toBe(false);
+    expect(state.status.value).toBe('failed');
+    expect(state.message.value).toBe('请求失败');
+    expect(state.data.value).toBeUndefined();
+    const record = useLoad(async () => answer, { noneIsEmpty: true });
+    await record.load();
+    expect(record.status.value).toBe('empty');
   });
 
   it('a failure clears what was shown and says why; a retry that succeeds shows the new answer', async () => {

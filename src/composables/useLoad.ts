@@ -1,9 +1,12 @@
 // The three honest states of a screen that loads data: loading, failed (with the Request
-// client's message and a retry) and empty (only when the server answered nothing). A failed
-// load keeps no figures: `data` is cleared so a screen never shows made-up values. A reload of
-// what is shown (the screen comes to the front again) keeps it on screen until the answer.
+// client's message and a retry) and empty (only when the server answered an empty list). An
+// answer of nothing (null) where data is expected is a failure too, unless the endpoint answers
+// null for "there is none". A failed load keeps no figures: `data` is cleared so a screen never
+// shows made-up values. A reload of what is shown (the screen comes to the front again) keeps it
+// on screen until the answer.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { useNetworkRecovery } from '@/composables/useNetworkRecovery';
+import { malformedAnswer } from '@/services/answerShape';
 import {
   failureMessage,
   isEnvelope,
@@ -38,8 +41,10 @@ export function listStatus(state: {
 }
 
 export interface LoadOptions<T> {
-  /** An answer that counts as "nothing there" (default: null, undefined or an empty list). */
+  /** An answer that counts as "nothing there" (default: an empty list). */
   isEmpty?: (data: T) => boolean;
+  /** The endpoint answers null for "there is none" (a record not found): empty, not a failure. */
+  noneIsEmpty?: boolean;
 }
 
 export interface LoadState<T> {
@@ -56,11 +61,13 @@ export interface LoadState<T> {
 }
 
 function emptyByDefault(data: unknown): boolean {
-  return data === null || data === undefined || (Array.isArray(data) && data.length === 0);
+  return Array.isArray(data) && data.length === 0;
 }
 
+const isNone = (data: unknown): boolean => data === null || data === undefined;
+
 export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {}): LoadState<T> {
-  const isEmpty = options.isEmpty ?? emptyByDefault;
+  const isEmpty = (value: T): boolean => isNone(value) || (options.isEmpty ?? emptyByDefault)(value);
   const data = shallowRef<T | undefined>(undefined);
   const error = shallowRef<unknown>(undefined);
   const loading = ref(false);
@@ -76,6 +83,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     try {
       const answer = await loader();
       if (mine !== generation) return false;
+      if (isNone(answer) && !options.noneIsEmpty) throw malformedAnswer();
       data.value = answer;
       error.value = undefined;
       loaded.value = true;

@@ -39,8 +39,30 @@ describe('paging decisions', () => {
 
   it('normalises both answer shapes', () => {
     expect(fromPagedList({ data: [1, 2], last_page: 4 })).toEqual({ rows: [1, 2], lastPage: 4 });
-    expect(fromPagedList(null)).toEqual({ rows: [], lastPage: 0 });
+    expect(fromPagedList({ data: [], last_page: 0 })).toEqual({ rows: [], lastPage: 0 });
     expect(fromTotalPaged({ records: ['a'], total: 21 }, 10)).toEqual({ rows: ['a'], lastPage: 3 });
+  });
+
+  const MALFORMED = { code: -1, msg: '请求失败', data: null };
+
+  it.each([
+    ['no answer', null],
+    ['no list', { last_page: 1 }],
+    ['a list that is not one', { data: { 0: 'a' }, last_page: 1 }],
+  ])('refuses a page with %s', (_case, answer) => {
+    expect(() => fromPagedList(answer as never)).toThrow(expect.objectContaining(MALFORMED));
+    expect(() => fromTotalPaged({ total: 3 } as never, 10)).toThrow(expect.objectContaining(MALFORMED));
+  });
+
+  it.each([
+    ['missing', {}],
+    ['empty', { price: '' }],
+    ['not a number', { price: 'abc' }],
+    ['padded', { price: ' 5' }],
+  ])('refuses a page whose row has its amount %s', (_case, row) => {
+    const page = { data: [{ price: '1.00' }, row], last_page: 1 };
+    expect(() => fromPagedList<{ price?: string }>(page, ['price'])).toThrow(expect.objectContaining(MALFORMED));
+    expect(fromPagedList<{ price?: string | number }>({ data: [{ price: '1.00' }, { price: 2 }], last_page: 1 }, ['price']).rows).toHaveLength(2);
   });
 });
 

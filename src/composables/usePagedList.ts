@@ -6,6 +6,7 @@ import { listStatus, loadFailureText, type LoadStatus } from '@/composables/useL
 import { useNetworkRecovery } from '@/composables/useNetworkRecovery';
 import type { PagedList, TotalPagedList } from '@/types/envelope';
 import { toast } from '@/services/toast';
+import { listIn, withAmounts } from '@/services/answerShape';
 
 export const END_OF_LIST_TEXT = '已经到底啦～';
 export const DEFAULT_PAGE_SIZE = 20;
@@ -30,9 +31,22 @@ export interface PageAnswer<T> {
   lastPage: number;
 }
 
-/** A page of an endpoint paged by `page` / `limit` with `last_page`. */
-export function fromPagedList<T>(answer: PagedList<T> | null | undefined): PageAnswer<T> {
-  return { rows: answer?.data ?? [], lastPage: Number(answer?.last_page) || 0 };
+/** Rows of a page; rejects an answer without the list, or a row without a number in `amounts`. */
+function pageRows<T>(rows: T[] | null | undefined, amounts: readonly (keyof T)[]): T[] {
+  const list = listIn(rows);
+  if (amounts.length > 0) for (const row of list) withAmounts(row, amounts);
+  return list;
+}
+
+/**
+ * A page of an endpoint paged by `page` / `limit` with `last_page`. `amounts`: the money fields
+ * the screen shows of every row.
+ */
+export function fromPagedList<T>(
+  answer: PagedList<T> | null | undefined,
+  amounts: readonly (keyof T)[] = [],
+): PageAnswer<T> {
+  return { rows: pageRows(answer?.data, amounts), lastPage: Number(answer?.last_page) || 0 };
 }
 
 /** A page of an endpoint paged by `pageNum` / `pageSize` with `total`. */
@@ -40,7 +54,7 @@ export function fromTotalPaged<T>(
   answer: TotalPagedList<T> | null | undefined,
   pageSize: number,
 ): PageAnswer<T> {
-  return { rows: answer?.records ?? [], lastPage: pageCountFromTotal(Number(answer?.total) || 0, pageSize) };
+  return { rows: pageRows(answer?.records, []), lastPage: pageCountFromTotal(Number(answer?.total) || 0, pageSize) };
 }
 
 export interface PagedListOptions<T> {

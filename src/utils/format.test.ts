@@ -41,8 +41,10 @@ describe('money with two decimals', () => {
     [-1.005, '-1.01'],
     [0.1 + 0.2, '0.30'],
     [-0.001, '0.00'],
-    [null, '0.00'],
-    ['abc', '0.00'],
+    [null, '--'],
+    [undefined, '--'],
+    ['', '--'],
+    ['abc', '--'],
   ])('toFixed2(%s) → %s', (value, text) => {
     expect(toFixed2(value)).toBe(text);
   });
@@ -61,6 +63,7 @@ describe('money with two decimals', () => {
     [1234567.5, '1,234,567.50'],
     [-1234, '-1,234.00'],
     ['999.999', '1,000.00'],
+    [undefined, '--'],
   ])('formatMoney(%s) → %s', (value, text) => {
     expect(formatMoney(value)).toBe(text);
   });

@@ -17,8 +17,12 @@ export function roundTo(value: number, digits: number): number {
   return value < 0 ? -rounded : rounded;
 }
 
-/** Text with exactly two decimals: 88.5 → "88.50", "12" → "12.00", missing → "0.00". */
+/** Shown in place of an amount that is missing or not a number: never a made-up "0.00". */
+export const NO_AMOUNT = '--';
+
+/** Text with exactly two decimals: 88.5 → "88.50", "12" → "12.00"; missing or not a number → "--". */
 export function toFixed2(value: number | string | null | undefined): string {
+  if (value === null || value === undefined || value === '' || !Number.isFinite(Number(value))) return NO_AMOUNT;
   const text = roundTo(toNumber(value), 2).toFixed(2);
   return text === '-0.00' ? '0.00' : text;
 }
@@ -50,7 +54,8 @@ export function formatAmount(value: number | string): string {
 
 /** Two decimals, then grouped: 1234567.5 → "1,234,567.50". */
 export function formatMoney(value: number | string | null | undefined): string {
-  return formatAmount(toFixed2(value));
+  const fixed = toFixed2(value);
+  return fixed === NO_AMOUNT ? fixed : formatAmount(fixed);
 }
 
 // ---------------------------------------------------------------- dates and times

@@ -120,6 +120,25 @@ describe('address form screen', () => {
     expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
   });
 
+  it('sends a new address whose answer was lost again with the same key', async () => {
+    const s = start();
+    await flushPromises();
+    const picker = await openPicker(s);
+    picker.vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] });
+    await flushPromises();
+    picker.vm.$emit('confirm', { selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] });
+    await flushPromises();
+    await fill(s, { name: '李四', phone: '13000000000', address: '天河路 1 号' });
+    fake.http.failNetwork('/shop.address/add');
+    await save(s);
+    fake.http.reply('/shop.address/add', ok(9));
+    await save(s);
+    const keys = fake.http.to('/shop.address/add').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/\S{8,}/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it('confirms a city without districts but refuses to save it with 请选择所在区域', async () => {
     const s = start();
     await flushPromises();

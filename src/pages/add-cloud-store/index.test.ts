@@ -72,3 +72,23 @@ describe('add cloud store form', () => {
     expect(fake.http.to('/shop.store/yun_add')).toHaveLength(1);
   });
 });
+
+describe('add cloud store after a lost answer', () => {
+  it('sends the application again with the same key, and a changed one with a new key', async () => {
+    fake.http.failNetwork('/shop.store/yun_add');
+    const s = start();
+    await s.wrapper.find('input[name="name"]').setValue('湖滨云店·北山街');
+    await submit(s);
+    await flushPromises();
+    await submit(s);
+    await flushPromises();
+    await s.wrapper.find('input[name="ldr"]').setValue('张三');
+    await submit(s);
+    await flushPromises();
+    const keys = fake.http.to('/shop.store/yun_add').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/\S{8,}/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+});

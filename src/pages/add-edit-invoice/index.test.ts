@@ -68,6 +68,22 @@ describe('invoice title form', () => {
     expect(fake.ui.lastToast()).toBe('编辑成功');
   });
 
+  it('sends a new title whose answer was lost again with the same key', async () => {
+    const s = start();
+    await flushPromises();
+    await inputs(s)[0]!.setValue('新公司');
+    fake.http.failNetwork('/user.invoice/add');
+    await saveButton(s).trigger('click');
+    await flushPromises();
+    fake.http.reply('/user.invoice/add', ok(7));
+    await saveButton(s).trigger('click');
+    await flushPromises();
+    const keys = fake.http.to('/user.invoice/add').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/\S{8,}/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it('keeps the form and lets it be sent again after a failure', async () => {
     const s = start();
     await flushPromises();

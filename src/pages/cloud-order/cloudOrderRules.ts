@@ -4,6 +4,7 @@ import type { OrderStatistics } from '@/types/cloud';
 import type { PagedList } from '@/types/envelope';
 import { formatAmount } from '@/utils/format';
 import { pageCountFromTotal, type PageAnswer } from '@/composables/usePagedList';
+import { listIn } from '@/services/answerShape';
 
 /** deliveries (1), order query (2), an empty delivery list (3), cloud-store orders (4). */
 export type CloudOrderMode = 'deliveries' | 'orders' | 'none' | 'cloud';
@@ -25,7 +26,7 @@ export const ORDER_PAGE_SIZE = 15;
 export function cloudOrderPage<T>(answer: PagedList<T> | null | undefined, limit: number): PageAnswer<T> {
   const lastPage = Number(answer?.last_page);
   return {
-    rows: answer?.data ?? [],
+    rows: listIn(answer?.data),
     lastPage: lastPage > 0 ? lastPage : pageCountFromTotal(Number(answer?.total) || 0, limit),
   };
 }

@@ -10,6 +10,7 @@ import { useStoreStore } from '@/store/modules/store';
 import type { CartLine } from '@/types/cart';
 import { DEFAULT_STORE_CODE } from '@/types/store';
 import { orderAmounts } from '@/utils/cartTotals';
+import { listIn } from '@/services/answerShape';
 import { buyNowLine, orderMode, pickOrderedLines, splitIds, type OrderLine } from './orderForm';
 
 /** Cart lines are looked up in pages this large, until every chosen line is found. */
@@ -21,7 +22,7 @@ async function chosenCartLines(ids: string[]): Promise<CartLine[]> {
   const found: CartLine[] = [];
   for (let page = 1; ; page += 1) {
     const answer = await cartPage({ page, limit: CART_LOOKUP_LIMIT });
-    found.push(...pickOrderedLines(answer?.data ?? [], ids));
+    found.push(...pickOrderedLines(listIn(answer?.data), ids));
     if (found.length >= ids.length || page >= (Number(answer?.last_page) || 0)) return found;
   }
 }

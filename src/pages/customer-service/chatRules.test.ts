@@ -52,6 +52,10 @@ describe('a text to send', () => {
     ['', { ok: false, message: '请输入内容' }],
     ['   ', { ok: false, message: '请输入内容' }],
     ['\n\t ', { ok: false, message: '请输入内容' }],
+    ['\u200b\u200c\u200d', { ok: false, message: '请输入内容' }],
+    ['\ufeff\u2060 \u00ad', { ok: false, message: '请输入内容' }],
+    ['\u3164', { ok: false, message: '请输入内容' }],
+    ['\u200b你好', { ok: true, content: '\u200b你好' }],
     [' 你好 ', { ok: true, content: ' 你好 ' }],
     ['你好', { ok: true, content: '你好' }],
   ])('%j', (text, result) => {

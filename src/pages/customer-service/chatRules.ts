@@ -51,7 +51,13 @@ export function conversationGrew(before: number, after: number): boolean {
   return after > before;
 }
 
-/** A text is sent as written, spaces and all, unless it holds nothing but spaces. */
+/**
+ * Nothing to read: only white space and characters that draw nothing (zero-width spaces and
+ * joiners, the byte-order mark, soft hyphens, fillers).
+ */
+const BLANK = /^[\s\p{Cf}\u115F\u1160\u3164\uFFA0\u2800]*$/u;
+
+/** A text is sent as written, spaces and all, unless it holds nothing to read. */
 export function sendableText(text: string): { ok: true; content: string } | { ok: false; message: string } {
-  return text.trim() === '' ? { ok: false, message: TEXT_EMPTY } : { ok: true, content: text };
+  return BLANK.test(text) ? { ok: false, message: TEXT_EMPTY } : { ok: true, content: text };
 }

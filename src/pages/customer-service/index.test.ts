@@ -101,6 +101,47 @@ describe('the conversation', () => {
   });
 });
 
+describe('a conversation that cannot be read', () => {
+  /** Opens the chat with the reads of the conversation scripted by `script`. */
+  async function openWith(script: () => void) {
+    fake.storage.seed({ token: 'tok-5', userInfo: { id: 5, user_type: 1, headimgurl: AVATAR } });
+    setActivePinia(createPinia());
+    script();
+    screen = mountScreen(CustomerService);
+    await flushPromises();
+    return screen.wrapper;
+  }
+
+  it('says it is loading while the first read has not answered', async () => {
+    const wrapper = await openWith(() => fake.http.hang('/msg/lists'));
+    expect(wrapper.find('.load-state--loading').text()).toBe('加载中...');
+    expect(wrapper.find('.load-state--failed').exists()).toBe(false);
+  });
+
+  it.each([
+    ['times out', () => fake.http.failNetwork('/msg/lists', new DOMException('signal timed out', 'TimeoutError'))],
+    ['is refused', () => fake.http.reply('/msg/lists', refused('服务繁忙'))],
+    ['answers without the list', () => fake.http.reply('/msg/lists', ok(null))],
+  ])('says the conversation could not be loaded when the read %s, and "重新加载" reads it', async (_case, script) => {
+    const wrapper = await openWith(script);
+    expect(wrapper.find('.load-state--failed').text()).toBe('会话记录加载失败重新加载');
+    expect(items()).toHaveLength(0);
+    fake.http.reply('/msg/lists', paged(HISTORY));
+    await wrapper.find('.load-state__retry').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.load-state--failed').exists()).toBe(false);
+    expect(items()[0]!.text()).toContain('你好，请问几点关门？');
+  });
+
+  it('keeps the messages shown when a later read fails', async () => {
+    const wrapper = await open();
+    fake.http.failNetwork('/msg/lists');
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(wrapper.find('.load-state--failed').exists()).toBe(false);
+    expect(items()).toHaveLength(5);
+  });
+});
+
 describe('sending a text', () => {
   it('refuses only spaces with "请输入内容" and sends nothing', async () => {
     await open();
@@ -133,6 +174,26 @@ describe('sending a text', () => {
     expect(fake.ui.lastToast()).toBe('发送太频繁');
     expect((input().element as HTMLTextAreaElement).value).toBe('在吗');
     expect(fake.http.to('/msg/lists')).toHaveLength(1);
+  });
+
+  it('sends a message whose answer was lost again with its key; the next message has its own', async () => {
+    await open();
+    fake.http.failNetwork('/msg/send');
+    await input().setValue('在吗');
+    await sendButton().trigger('click');
+    await flushPromises();
+    expect((input().element as HTMLTextAreaElement).value).toBe('在吗');
+    fake.http.reply('/msg/send', ok({ id: 99 }));
+    await sendButton().trigger('click');
+    await flushPromises();
+    await input().setValue('在吗');
+    await sendButton().trigger('click');
+    await flushPromises();
+    const keys = fake.http.to('/msg/send').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/\S{8,}/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('a double tap sends once', async () => {

@@ -122,9 +122,12 @@ describe('store detail screen', () => {
     expect(totals().text()).toContain('客户：12');
   });
 
-  it('loads nothing without a store code', async () => {
-    start({});
+  it('without a store code loads nothing and says which store is missing', async () => {
+    const s = start({});
     await flushPromises();
     expect(fake.http.requests).toEqual([]);
+    expect(s.wrapper.find('.empty-state').text()).toBe('未指定要查看的门店');
+    expect(s.wrapper.text()).not.toContain('最新订单列表');
+    expect(s.wrapper.text()).not.toContain('筛选');
   });
 });

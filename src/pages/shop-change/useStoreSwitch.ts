@@ -12,6 +12,7 @@ import { createLogger } from '@/utils/logger';
 import { requestLocationPermission } from '@/services/locationPermission';
 import { isPrivacyAgreed } from '@/services/permissionManager';
 import { toast } from '@/services/toast';
+import { listIn } from '@/services/answerShape';
 import { buildMarkers, DEFAULT_CENTRE, selectedFirst, storePoint } from './storeSwitch';
 
 export const TOAST_NO_POSITION = '无法获取位置信息，请在设置中打开定位';
@@ -63,7 +64,7 @@ export function useStoreSwitch() {
     nearbyLoading.value = true;
     try {
       const list = await selectListByLevel({ lng: point.longitude, lat: point.latitude, level: NEARBY_LEVEL });
-      nearby.value = selectedFirst(list ?? [], selectedId.value);
+      nearby.value = selectedFirst(listIn(list), selectedId.value);
       markers.value = buildMarkers(nearby.value, point, Date.now());
       nearbyError.value = undefined;
     } catch (err) {

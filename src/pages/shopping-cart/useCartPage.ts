@@ -13,6 +13,7 @@ import type { Goods } from '@/types/goods';
 import { DEFAULT_STORE_CODE } from '@/types/store';
 import { toast } from '@/services/toast';
 import { keepTicks, placePage } from '@/utils/cartLines';
+import { listIn } from '@/services/answerShape';
 
 export const CART_PAGE_SIZE = 20;
 
@@ -40,8 +41,9 @@ export function useCartPage() {
     try {
       const answer = await cartPage(sent);
       if (mine !== generation) return;
+      const rows = listIn(answer?.data);
       lastPage.value = Number(answer?.last_page) || 0;
-      lines.value = placePage(lines.value, keepTicks(lines.value, answer?.data ?? []), sent.page);
+      lines.value = placePage(lines.value, keepTicks(lines.value, rows), sent.page);
       error.value = undefined;
       loaded.value = true;
     } catch (failure) {

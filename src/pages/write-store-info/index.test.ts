@@ -189,6 +189,25 @@ describe('store enrolment form', () => {
     expect(fake.http.to('/shop.store/qr_add_store')).toHaveLength(2);
   });
 
+  it('sends an enrolment whose answer was lost again with its key, a changed one with a new key', async () => {
+    fake.http.failNetwork('/shop.store/qr_add_store');
+    const s = start();
+    await fillText(s);
+    for (const key of PICTURES) await uploadTo(s, key);
+    await submit(s);
+    await flushPromises();
+    await submit(s);
+    await flushPromises();
+    await s.wrapper.find('input[name="name"]').setValue('卡尔维林新店二号');
+    await submit(s);
+    await flushPromises();
+    const keys = fake.http.to('/shop.store/qr_add_store').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/\S{8,}/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('asks a signed-out user to sign in instead of uploading', async () => {
     fake.ui.answerModal(false);
     const s = start('');

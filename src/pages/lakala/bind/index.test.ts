@@ -128,6 +128,24 @@ describe('binding a receiver', () => {
     expect(popupShown(s.wrapper, '.form-sheet')).toBe(false);
   });
 
+  it('sends a binding whose answer was lost again with the same key', async () => {
+    const s = open();
+    fake.http.failNetwork('/lakala.bind/add');
+    await openAdd(s);
+    await receiverRow(s).trigger('click');
+    await flushPromises();
+    await chooser(s).find('.choose-list__row').trigger('click');
+    await tap(chooser(s), '选择');
+    await tap(sheet(s), '提交');
+    fake.http.reply('/lakala.bind/add', ok({ id: 9 }));
+    await tap(sheet(s), '提交');
+    const keys = fake.http.to('/lakala.bind/add').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/\S{8,}/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '提交成功' });
+  });
+
   it('"取消" on the picker starts it over from page 1 without a keyword', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const s = open();

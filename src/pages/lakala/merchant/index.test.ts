@@ -231,6 +231,20 @@ describe('adding an entry', () => {
     expect((field(s, 'larIdcard').element as HTMLInputElement).value).toBe('330102198503091234');
   });
 
+  it('sends an entry whose answer was lost again with the same key', async () => {
+    const s = open(null);
+    await flushPromises();
+    await openAdd(s);
+    fake.http.failNetwork('/lakala.mer/add');
+    await tap(sheet(s), '提交');
+    fake.http.reply('/lakala.mer/add', ok(null));
+    await tap(sheet(s), '提交');
+    const keys = fake.http.to('/lakala.mer/add').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/\S{8,}/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it('sends once however fast "提交" is tapped', async () => {
     const s = open(null);
     await flushPromises();

@@ -115,6 +115,22 @@ describe('the sheet', () => {
     expect(popupShown(s.wrapper, '.form-sheet')).toBe(false);
   });
 
+  it('sends an opening whose answer was lost again with the same key', async () => {
+    const s = open([]);
+    await flushPromises();
+    await tap(s.wrapper.find('.bottom-bar'), '开通分账');
+    await sheet(s).find('input[name="contactMobile"]').setValue('13800000003');
+    fake.http.failNetwork('/lakala.ledger/add');
+    await tap(sheet(s), '提交');
+    fake.http.reply('/lakala.ledger/add', ok(null));
+    await tap(sheet(s), '提交');
+    const keys = fake.http.to('/lakala.ledger/add').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/\S{8,}/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' });
+  });
+
   it('edits the record\'s entries and id; a refusal keeps the sheet with them', async () => {
     const s = open([ledgerRecord({ auditStatus: 2 })], () => fake.http.reply('/lakala.ledger/edit', refused('最低分账比例应为0到100之间的数字')));
     await flushPromises();

@@ -30,7 +30,7 @@ describe('native:sync arguments', () => {
 
 describe('npm run native:sync -- --release', () => {
   it('fails on a plain-HTTP API origin, naming the cause', () => {
-    const env = { ...process.env, VITE_SERVER_ORIGIN: 'http://127.0.0.1:8080' };
+    const env: NodeJS.ProcessEnv = { ...process.env, VITE_SERVER_ORIGIN: 'http://127.0.0.1:8080' };
     delete env.NATIVE_RELEASE;
     const result = spawnSync('npm', ['run', 'native:sync', '--', '--release'], { cwd: ROOT, env, encoding: 'utf8', timeout: 60000 });
     const output = `${result.stdout}\n${result.stderr}`;

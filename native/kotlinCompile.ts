@@ -44,6 +44,9 @@ export function compileKotlinPlugins(sources = kotlinSources()): CompileResult {
     const result = spawnSync(
       'java',
       [
+        // One short compile: the quick JIT tier and the serial collector spend half the CPU.
+        '-XX:TieredStopAtLevel=1',
+        '-XX:+UseSerialGC',
         `-Dkotlin.home=${KOTLIN_HOME}`,
         '-cp',
         path.join(lib, 'kotlin-preloader.jar'),

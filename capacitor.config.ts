@@ -14,9 +14,9 @@ const config: CapacitorConfig = {
     androidScheme: 'https',
     allowNavigation: [],
   },
+  // WebView debugging follows the build: on in a debug build, off in a release.
   android: {
     allowMixedContent: false,
-    webContentsDebuggingEnabled: false,
   },
   ios: {
     contentInset: 'never',

@@ -16,7 +16,9 @@ const config: KnipConfig = {
   // An export its own file uses is part of that file's interface (tests read the texts and limits).
   ignoreExportsUsedInFile: true,
   // The formatter runs from editors and by hand (`npx prettier`), not from the code.
-  ignoreDependencies: ['prettier'],
+  // The Kotlin compile check runs the compiler's jars from node_modules through the JDK's java.
+  ignoreDependencies: ['prettier', 'kotlin-compiler'],
+  ignoreBinaries: ['java'],
 };
 
 export default config;

@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ENTRY_ROUTE, tabBar } from './src/config/pages.ts';
+import { withServerOrigin } from './native/pagePolicy.ts';
 import { releaseOriginProblem } from './native/releaseOrigin.ts';
 import { LIKELY_NEXT_FILES_META, LIKELY_NEXT_MODULES } from './src/platform/navigation/likelyNext.ts';
 import { CONSENT_SHELL_CSS, consentShellMarkup, consentShellScript } from './src/shell/consentShell.ts';
@@ -305,6 +306,14 @@ if (process.env.NATIVE_RELEASE === '1') {
   if (problem) throw new Error(`native release build: ${problem}`);
 }
 
+/** A phone build's plain-HTTP LAN sandbox joins the page policy (see native/pagePolicy.ts). */
+function serverOriginPolicy(): Plugin {
+  return {
+    name: 'calverin:server-origin-policy',
+    transformIndexHtml: (html) => withServerOrigin(html, loadEnv('production', process.cwd(), 'VITE_').VITE_SERVER_ORIGIN),
+  };
+}
+
 interface PrefetchedChunk {
   type: 'chunk';
   fileName: string;
@@ -372,7 +381,7 @@ const offlineWorkerPlugin = offlineWorker({
 });
 
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), earlyRequests(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly(), firstScreenReport(), likelyNextFiles(), offlineWorkerPlugin],
+  plugins: [vue({ features: { optionsAPI: false } }), earlyRequests(), serverOriginPolicy(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly(), firstScreenReport(), likelyNextFiles(), offlineWorkerPlugin],
   css: { postcss: { plugins: [dropRemoteIconFont, cheapToastClickLock] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

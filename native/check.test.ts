@@ -103,6 +103,11 @@ describe('native projects', () => {
       'capacitor.config: server.url is set',
     ],
     [{ server: { androidScheme: 'http' } }, 'capacitor.config: androidScheme is not https'],
+    [
+      { android: { webContentsDebuggingEnabled: false } },
+      'capacitor.config: android.webContentsDebuggingEnabled is fixed instead of following the build',
+    ],
+    [{ android: { allowMixedContent: true } }, 'capacitor.config: android.allowMixedContent is on'],
   ])('capacitor.config %j is refused', (server, problem) => {
     expect(checkConfig({ ...config, ...server }, expected)).toContain(problem);
   });

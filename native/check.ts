@@ -87,6 +87,12 @@ export function checkConfig(
   const navigation = config.server?.allowNavigation ?? [];
   if (navigation.length > 0)
     problems.push(`capacitor.config: allowNavigation lists ${navigation.join(', ')}`);
+  // Capacitor turns WebView debugging on for a debuggable (debug) build and off for a release.
+  for (const platform of ['android', 'ios'] as const) {
+    if (config[platform]?.webContentsDebuggingEnabled !== undefined)
+      problems.push(`capacitor.config: ${platform}.webContentsDebuggingEnabled is fixed instead of following the build`);
+  }
+  if (config.android?.allowMixedContent) problems.push('capacitor.config: android.allowMixedContent is on');
   if (config.plugins?.SplashScreen?.launchAutoHide !== false)
     problems.push('capacitor.config: splash screen hides on a timer');
   return problems;

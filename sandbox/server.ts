@@ -12,6 +12,7 @@ import { type Clock, settableClock, systemClock } from './domain/time';
 import { FaultTable } from './hooks/faults';
 import { RequestLog } from './hooks/requestLog';
 import { registerTestHooks } from './hooks/testHooks';
+import { allowAppOrigins, parseAppOrigins, WEBVIEW_ORIGINS } from './http/appOrigins';
 import { fail } from './http/envelope';
 import { envelopeForError } from './http/errors';
 import { useJsonBodies } from './http/json';
@@ -43,6 +44,11 @@ export interface SandboxOptions {
   publicOrigin?: string;
   /** Further origins the app is served from (the dev server). Default env SANDBOX_TRUSTED_ORIGINS. */
   trustedOrigins?: string[];
+  /**
+   * Origins of app pages served elsewhere that may call the API across origins (CORS). Default
+   * env SANDBOX_APP_ORIGINS, else the phone shells' WebViews (https://localhost, capacitor://localhost).
+   */
+  appOrigins?: string[];
 }
 
 export interface RunningSandbox {
@@ -78,6 +84,7 @@ export interface ResolvedOptions {
   /** The configured public origin; undefined: the listening address. */
   publicOrigin: string | undefined;
   trustedOrigins: string[];
+  appOrigins: string[];
 }
 
 /** Hosts that mean "every interface": no address a browser can use. */
@@ -99,6 +106,7 @@ export function resolveOptions(opts: SandboxOptions, env: NodeJS.ProcessEnv = pr
     quiet: opts.quiet ?? false,
     publicOrigin: opts.publicOrigin ?? parseOrigins(env.SANDBOX_PUBLIC_ORIGIN)[0],
     trustedOrigins: opts.trustedOrigins ?? parseOrigins(env.SANDBOX_TRUSTED_ORIGINS),
+    appOrigins: opts.appOrigins ?? (env.SANDBOX_APP_ORIGINS ? parseAppOrigins(env.SANDBOX_APP_ORIGINS) : [...WEBVIEW_ORIGINS]),
   };
 }
 
@@ -177,6 +185,7 @@ export async function createSandboxApp(opts: AppOptions = {}): Promise<SandboxAp
   const deps: Deps = { db, clock, log, uploadDir, site };
   const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
   const hooks = options.testHooks ? { requests: new RequestLog(), faults: new FaultTable() } : null;
+  await allowAppOrigins(app, options.appOrigins);
   await registerApi(app, deps, hooks);
   await registerPaymentPages(app, { db, clock, log, site });
   await registerSigningPages(app, { db, clock, log });

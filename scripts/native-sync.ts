@@ -6,19 +6,28 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { checkConfig, checkNativeProjects, writeNativeProjects } from '../native/check';
 import { expectations, readProjectFiles, ROOT, writeProjectFiles } from '../native/files';
+import { buildEnvironment, syncOptions } from '../native/syncOptions';
 import config from '../capacitor.config';
 
+let options: ReturnType<typeof syncOptions>;
+try {
+  options = syncOptions(process.argv.slice(2));
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(2);
+}
+const env = buildEnvironment(options, process.env);
+
 function run(command: string, args: string[]): void {
-  const result = spawnSync(command, args, {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, NATIVE_BUILD: '1' },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env });
+  if (result.status !== 0) {
+    console.error(`native:sync: ${path.basename(command)} ${args.join(' ')} failed${options.release ? ' (release build)' : ''}`);
+    process.exit(result.status ?? 1);
+  }
 }
 
 const npx = path.join(ROOT, 'node_modules', '.bin');
-if (!process.argv.includes('--no-build')) run(path.join(npx, 'vite'), ['build']);
+if (options.build) run(path.join(npx, 'vite'), ['build']);
 // iOS uses Swift Package Manager; the CLI still tries "pod install" on Linux, which is not needed.
 run(path.join(npx, 'cap'), ['sync', 'android']);
 run(path.join(npx, 'cap'), ['sync', 'ios']);

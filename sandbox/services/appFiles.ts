@@ -35,6 +35,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
+  // The code decoder of the web scanner (compiled while it streams in only with this type).
+  '.wasm': 'application/wasm',
 };
 
 /** Paths owned by other parts of the sandbox: never answered with the app. */

@@ -15,10 +15,10 @@ import { configuredMap } from './map/port';
 import { createWebNetwork } from './network/web';
 import { bridgePlatformName, isNativeShell } from './origin';
 import { qrcodePort } from './qr/qrcode';
-import { unsupportedScanner } from './scanner/web';
+import { permissionPurpose } from './permissionPurpose';
 import { createWebStorage } from './storage/web';
 import { createWebSystem } from './system/web';
-import type { CanvasPort, FilesPort, MediaPort, Platform, PlatformName, WeChatPort } from './types';
+import type { CanvasPort, FilesPort, MediaPort, Platform, PlatformName, ScannerPort, WeChatPort } from './types';
 import { bodyTouchLock, createLazyUi } from './ui/lazy';
 import { createLogger } from '@/utils/logger';
 import { hasWeChatInterface } from './wechat/present';
@@ -39,6 +39,9 @@ export const lazyUi = createLazyUi(
 /** The UI library's styles, applied while the page is still small (see ui/styles.ts). */
 export const applyUiStyles = (): Promise<unknown> => import('./ui/styles');
 
+/** What a scan shows while the camera permission is asked. */
+export const scanPurpose = (): string | undefined => permissionPurpose('scanCode');
+
 /** The members both builds share. */
 function sharedPorts(): Pick<Platform, 'http' | 'ui' | 'map' | 'files' | 'scanner' | 'qr' | 'wechat'> {
   return {
@@ -46,7 +49,8 @@ function sharedPorts(): Pick<Platform, 'http' | 'ui' | 'map' | 'files' | 'scanne
     ui: lazyUi,
     map: configuredMap,
     files: lazyChooser<FilesPort, 'choose'>(async () => (await import('./files/web')).createWebFiles(), ['choose']),
-    scanner: unsupportedScanner,
+    // The camera view and its decoder arrive with the first scan.
+    scanner: lazyPort<ScannerPort, 'scan'>(async () => (await import('./scanner/web')).createWebScanner({ ui: lazyUi, purpose: scanPurpose }), ['scan']),
     qr: qrcodePort,
     wechat: {
       available: hasWeChatInterface,
@@ -64,7 +68,7 @@ export async function startPlatform(): Promise<StartedPlatform> {
     const reported = bridgePlatformName();
     const name: PlatformName = isPlatformName(reported) ? reported : 'android';
     const { createNativePorts } = await import('./native');
-    installPlatform({ ...sharedPorts(), ...(await createNativePorts(name)) });
+    installPlatform({ ...sharedPorts(), ...(await createNativePorts(name, { ui: lazyUi, purpose: scanPurpose })) });
     return { name, native: true };
   }
   const override = deviceOverride()?.platform;

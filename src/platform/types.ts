@@ -264,6 +264,8 @@ export interface FilesPort {
 export type ScanResult =
   | { kind: 'scanned'; text: string }
   | { kind: 'cancelled' }
+  /** The camera permission was refused (now or for good): the app can offer the settings. */
+  | { kind: 'refused' }
   | { kind: 'unsupported' }
   | { kind: 'failed'; error: Error };
 

@@ -34,8 +34,10 @@ public class SystemSettingsPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 }
 
-/// The sign-in token in the Keychain, readable only while the device is unlocked and never
-/// moved to another device by a backup.
+/// The sign-in token in the Keychain, readable from the first unlock after a restart on (a
+/// launch in the background while locked still finds it) and never moved to another device by
+/// a backup. Keychain items outlive the app while its preferences do not: the first launch
+/// after an install removes what an earlier install left, so a reinstall starts signed out.
 @objc(SecureTokenPlugin)
 public class SecureTokenPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "SecureTokenPlugin"
@@ -46,12 +48,32 @@ public class SecureTokenPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "remove", returnType: CAPPluginReturnPromise)
     ]
 
+    /// Set in the app's preferences once this install has cleared the Keychain.
+    static let installedMark = "calverin.secureToken.installed"
+
+    private var service: String { Bundle.main.bundleIdentifier ?? "app" }
+
     private func query(_ key: String) -> [String: Any] {
         return [
             kSecClass as String: kSecClassGenericPassword,
-            kSecAttrService as String: Bundle.main.bundleIdentifier ?? "app",
+            kSecAttrService as String: service,
             kSecAttrAccount as String: key
         ]
+    }
+
+    override public func load() {
+        let defaults = UserDefaults.standard
+        guard !defaults.bool(forKey: SecureTokenPlugin.installedMark) else { return }
+        let all: [String: Any] = [
+            kSecClass as String: kSecClassGenericPassword,
+            kSecAttrService as String: service
+        ]
+        let status = SecItemDelete(all as CFDictionary)
+        if status == errSecSuccess || status == errSecItemNotFound {
+            defaults.set(true, forKey: SecureTokenPlugin.installedMark)
+        } else {
+            CAPLog.print("SecureToken: clearing the Keychain of an earlier install failed (\(status))")
+        }
     }
 
     @objc func get(_ call: CAPPluginCall) {
@@ -76,7 +98,7 @@ public class SecureTokenPlugin: CAPPlugin, CAPBridgedPlugin {
         SecItemDelete(query(key) as CFDictionary)
         var item = query(key)
         item[kSecValueData as String] = data
-        item[kSecAttrAccessible as String] = kSecAttrAccessibleWhenUnlockedThisDeviceOnly
+        item[kSecAttrAccessible as String] = kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly
         let status = SecItemAdd(item as CFDictionary, nil)
         status == errSecSuccess ? call.resolve() : call.reject("keychain write failed", String(status))
     }

@@ -191,6 +191,33 @@ describe('store management screen', () => {
       expect(fake.http.requests).toEqual([]);
     });
 
+    it.each([
+      ['android', true, ['app-details']],
+      ['ios', true, ['app-settings']],
+      ['android', false, []],
+    ] as const)('on %s a refused camera asks whether to open the settings (confirmed: %s)', async (name, confirm, opened) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      fake.system.platform = name;
+      fake.scanner.answer({ kind: 'refused' });
+      fake.ui.answerModal(confirm);
+      const s = start({ id: 9, user_type: 3, my_store_id: 5 });
+      await flushPromises();
+      await tap(s, '快手核销');
+      expect(log.mock.calls).toEqual([['[pages/store]', '快手核销: refused']]);
+      expect(fake.ui.modals).toEqual([{ title: '提示', content: '扫码需要相机授权，是否去设置？', showCancel: true }]);
+      expect(fake.location.openedSettings).toEqual(opened);
+    });
+
+    it('in a browser a refused camera says where to allow it', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      fake.scanner.answer({ kind: 'refused' });
+      const s = start({ id: 9, user_type: 3, my_store_id: 5 });
+      await flushPromises();
+      await tap(s, '抖音核销');
+      expect(fake.ui.modals).toEqual([]);
+      expect(fake.ui.lastToast()).toBe('请在浏览器设置中允许使用相机');
+    });
+
     it('asks for a code on an empty 确认 and keeps the popup; clears it on 确认 and on 取消', async () => {
       const s = start({ id: 9, user_type: 3, my_store_id: 5 });
       await flushPromises();

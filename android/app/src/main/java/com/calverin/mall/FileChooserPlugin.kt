@@ -16,6 +16,8 @@ import com.getcapacitor.annotation.CapacitorPlugin
  * The system file chooser for one document, and the content resolver's display name of a
  * content address. `pick` resolves { path } with the chosen address, or {} when the chooser was
  * dismissed; `displayName` resolves { name }, null when there is no such row or column.
+ * When the system ended the activity while the chooser was up, the answer can come without a
+ * call to resolve: it is then sent as the retained "pickRestored" event ({ path } or {}).
  */
 @CapacitorPlugin(name = "FileChooser")
 class FileChooserPlugin : Plugin() {
@@ -34,13 +36,15 @@ class FileChooserPlugin : Plugin() {
     }
 
     @ActivityCallback
-    private fun picked(call: PluginCall, result: ActivityResult) {
+    private fun picked(call: PluginCall?, result: ActivityResult) {
         val uri = result.data?.data
-        if (result.resultCode != Activity.RESULT_OK || uri == null) {
-            call.resolve()
-            return
-        }
-        call.resolve(JSObject().put("path", uri.toString()))
+        val answer = JSObject()
+        if (result.resultCode == Activity.RESULT_OK && uri != null) answer.put("path", uri.toString())
+        if (call == null) notifyListeners(PICK_RESTORED, answer, true) else call.resolve(answer)
+    }
+
+    companion object {
+        const val PICK_RESTORED = "pickRestored"
     }
 
     @PluginMethod

@@ -50,6 +50,8 @@ class PhotoAlbumPlugin : Plugin() {
             put(MediaStore.Images.Media.MIME_TYPE, if (png) "image/png" else "image/jpeg")
             if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
                 put(MediaStore.Images.Media.RELATIVE_PATH, Environment.DIRECTORY_PICTURES + "/Calverin")
+                // Hidden from other apps until every byte is written.
+                put(MediaStore.Images.Media.IS_PENDING, 1)
             }
         }
         val resolver = context.contentResolver
@@ -60,6 +62,9 @@ class PhotoAlbumPlugin : Plugin() {
         }
         try {
             resolver.openOutputStream(uri)?.use { it.write(data) } ?: throw IllegalStateException("no stream")
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+                resolver.update(uri, ContentValues().apply { put(MediaStore.Images.Media.IS_PENDING, 0) }, null, null)
+            }
             call.resolve()
         } catch (error: Exception) {
             resolver.delete(uri, null, null)

@@ -5,6 +5,7 @@ import android.security.keystore.KeyGenParameterSpec
 import android.security.keystore.KeyProperties
 import android.util.Base64
 import com.getcapacitor.JSObject
+import com.getcapacitor.Logger
 import com.getcapacitor.Plugin
 import com.getcapacitor.PluginCall
 import com.getcapacitor.PluginMethod
@@ -17,12 +18,20 @@ import javax.crypto.spec.GCMParameterSpec
 
 /**
  * The sign-in token, encrypted with an AES key that never leaves the Android Keystore. Only the
- * cipher text (IV + data) is kept in the app's private preferences.
+ * cipher text (IV + data) is kept in the app's private preferences, which backups leave out
+ * (res/xml/backup_rules.xml, data_extraction_rules.xml): a key never travels, so a cipher text
+ * restored without it could never be read. One that cannot be read all the same (a key lost
+ * or changed) is removed and answered as no token, so the user signs in again once.
  */
 @CapacitorPlugin(name = "SecureToken")
 class SecureTokenPlugin : Plugin() {
     private val keyAlias = "calverin.token.key"
-    private val prefs by lazy { context.getSharedPreferences("secure_token", Context.MODE_PRIVATE) }
+    private val prefs by lazy { context.getSharedPreferences(PREFERENCES, Context.MODE_PRIVATE) }
+
+    companion object {
+        /** The preferences file (secure_token.xml) the backup rules exclude. */
+        const val PREFERENCES = "secure_token"
+    }
 
     private fun secretKey(): SecretKey {
         val store = KeyStore.getInstance("AndroidKeyStore").apply { load(null) }
@@ -52,10 +61,12 @@ class SecureTokenPlugin : Plugin() {
             val cipher = Cipher.getInstance("AES/GCM/NoPadding")
             cipher.init(Cipher.DECRYPT_MODE, secretKey(), GCMParameterSpec(128, bytes, 0, 12))
             result.put("value", String(cipher.doFinal(bytes, 12, bytes.size - 12), Charsets.UTF_8))
-            call.resolve(result)
         } catch (error: Exception) {
-            call.reject("keystore read failed", error)
+            Logger.warn(logTag, "the stored token cannot be decrypted; removing it: ${error.message}")
+            prefs.edit().remove(key).apply()
+            result.put("value", JSObject.NULL)
         }
+        call.resolve(result)
     }
 
     @PluginMethod

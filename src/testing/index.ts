@@ -3,7 +3,7 @@
 // fakes are installed with installFakePlatform() of '@/platform/testing'.
 export { ok, paged, refused } from './envelopes';
 export { cartLine, goods, goodsRange, replyPages } from './goods';
-export { order, orderGoods } from './orders';
+export { order, orderGoods, storeCartLine } from './orders';
 export { address, SIGNED_IN_STORAGE, store, user } from './people';
 export { popupShown } from './popup';
 export { binding, contractRecord, ledgerRecord, merchantRecord, ONBOARDING_USER, receiver } from './lakala';

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { ok, paged } from '@/testing';
+import { ok, paged, storeCartLine } from '@/testing';
 import type { PurchaseProduct, StoreCartLine } from '@/types/storeOps';
 import StorePurchase from './index.vue';
 
@@ -23,18 +23,7 @@ const product = (id: number, over: Partial<PurchaseProduct> = {}): PurchaseProdu
   ...over,
 });
 
-const line = (id: number, goodsId: number, number: number): StoreCartLine => ({
-  id,
-  number,
-  goods_id_info: {
-    id: goodsId,
-    name: `酒${goodsId}`,
-    image: '',
-    pur_price: '12.5',
-    saleprice: '20.00',
-    stock_qty: 5,
-  },
-});
+const line = (id: number, goodsId: number, number: number): StoreCartLine => storeCartLine(id, goodsId, number, { stock_qty: 5 });
 
 function start(
   userType = 3,

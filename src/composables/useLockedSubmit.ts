@@ -20,21 +20,36 @@ export interface LockedSubmit {
 }
 
 export function useLockedSubmit(options: LockedSubmitOptions): LockedSubmit {
-  const sending = ref(false);
+  const { busy, run } = useOneAtATime(options.log);
   function submit(): void {
-    if (sending.value) return;
+    if (busy.value) return;
     const refusal = options.check?.() ?? null;
     if (refusal) {
       toast(refusal, 'error');
       return;
     }
-    sending.value = true;
-    options
-      .send()
-      .catch(options.log.stopped(options.step))
+    run(options.step, options.send);
+  }
+  return { sending: busy, submit };
+}
+
+export interface OneAtATime {
+  busy: Ref<boolean>;
+  /** Runs `action` unless one is running; its failure ends the step through the logger. */
+  run: (step: string, action: () => Promise<unknown>) => void;
+}
+
+/** Several actions of a screen, one at a time: a tap while one runs does nothing. */
+export function useOneAtATime(log: Logger): OneAtATime {
+  const busy = ref(false);
+  function run(step: string, action: () => Promise<unknown>): void {
+    if (busy.value) return;
+    busy.value = true;
+    action()
+      .catch(log.stopped(step))
       .finally(() => {
-        sending.value = false;
+        busy.value = false;
       });
   }
-  return { sending, submit };
+  return { busy, run };
 }

@@ -38,3 +38,10 @@ export function useFakeClock(at: Date): void {
     vi.useRealTimers();
   });
 }
+
+/** Taps the tab named `name` of a mounted screen. */
+export function tapTab(screen: MountedScreen, name: string): Promise<void> {
+  const tab = screen.wrapper.findAll('[role="tab"]').find((t) => t.text() === name);
+  if (!tab) throw new Error(`no tab "${name}"`);
+  return tab.trigger('click');
+}

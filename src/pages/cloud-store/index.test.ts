@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { CloudStore } from '@/types/cloud';
+import { tapTab } from '@/testing/screen';
 import CloudStoreScreen from './index.vue';
 
 let fake: FakePlatform;
@@ -32,11 +33,7 @@ const sent = () =>
     .map((r) => [r.query.page, r.query.limit, JSON.parse(r.query.filter ?? '{}')]);
 const names = (s: ReturnType<typeof start>) =>
   s.wrapper.findAll('.cloud-store-row__name').map((n) => n.text());
-const tab = (s: ReturnType<typeof start>, name: string) =>
-  s.wrapper
-    .findAll('[role="tab"]')
-    .find((t) => t.text() === name)!
-    .trigger('click');
+const tab = tapTab;
 const button = (s: ReturnType<typeof start>, text: string) =>
   s.wrapper.findAll('button').filter((b) => b.text() === text);
 

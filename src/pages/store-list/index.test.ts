@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/plat
 import { ok, paged } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import StoreList from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, tapTab } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -27,11 +27,7 @@ const filters = () =>
   fake.http
     .to('/shop.store/lists')
     .map((r: FakeRequest) => [r.query.page, JSON.parse(r.query.filter ?? '{}')]);
-const tab = (s: ReturnType<typeof start>, name: string) =>
-  s.wrapper
-    .findAll('[role="tab"]')
-    .find((t) => t.text() === name)!
-    .trigger('click');
+const tab = tapTab;
 
 beforeEach(() => {
   fake = installFakePlatform();

@@ -86,3 +86,22 @@ describe('useOneAtATime', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('useLockedSubmit holding its lock', () => {
+  it('keeps the lock after a success until released, and gives it back after a failure', async () => {
+    const first = pendingSend();
+    const form = useLockedSubmit({ send: first.send, log: logger(), step: 'saving', holdAfterSuccess: true });
+    form.submit();
+    first.finish(new Error('refused'));
+    await flushPromises();
+    expect(form.sending.value).toBe(false);
+    form.submit();
+    first.finish();
+    await flushPromises();
+    form.submit();
+    expect([form.sending.value, first.send.mock.calls.length]).toEqual([true, 2]);
+    form.release();
+    form.submit();
+    expect(first.send).toHaveBeenCalledTimes(3);
+  });
+});

@@ -12,15 +12,19 @@ export interface LockedSubmitOptions {
   log: Logger;
   /** The step the log names when the sending fails. */
   step: string;
+  /** The lock stays taken after a sending that succeeded: the screen is leaving (or calls `release`). */
+  holdAfterSuccess?: boolean;
 }
 
 export interface LockedSubmit {
   sending: Ref<boolean>;
   submit: () => void;
+  /** Gives back a lock held after success. */
+  release: () => void;
 }
 
 export function useLockedSubmit(options: LockedSubmitOptions): LockedSubmit {
-  const { busy, run } = useOneAtATime(options.log);
+  const { busy, run } = useOneAtATime(options.log, options.holdAfterSuccess);
   function submit(): void {
     if (busy.value) return;
     const refusal = options.check?.() ?? null;
@@ -30,7 +34,13 @@ export function useLockedSubmit(options: LockedSubmitOptions): LockedSubmit {
     }
     run(options.step, options.send);
   }
-  return { sending: busy, submit };
+  return {
+    sending: busy,
+    submit,
+    release: () => {
+      busy.value = false;
+    },
+  };
 }
 
 export interface OneAtATime {
@@ -39,17 +49,24 @@ export interface OneAtATime {
   run: (step: string, action: () => Promise<unknown>) => void;
 }
 
-/** Several actions of a screen, one at a time: a tap while one runs does nothing. */
-export function useOneAtATime(log: Logger): OneAtATime {
+/**
+ * Several actions of a screen, one at a time: a tap while one runs does nothing. With
+ * `holdAfterSuccess` the lock stays taken once an action succeeded.
+ */
+export function useOneAtATime(log: Logger, holdAfterSuccess = false): OneAtATime {
   const busy = ref(false);
   function run(step: string, action: () => Promise<unknown>): void {
     if (busy.value) return;
     busy.value = true;
-    action()
-      .catch(log.stopped(step))
-      .finally(() => {
+    action().then(
+      () => {
+        if (!holdAfterSuccess) busy.value = false;
+      },
+      (failure: unknown) => {
         busy.value = false;
-      });
+        log.stopped(step)(failure);
+      },
+    );
   }
   return { busy, run };
 }

@@ -18,12 +18,12 @@ import {
 import { storeTotals } from '../domain/storeTotals';
 import { addCloudStore, enrolStore, listCloudStores, requestChange } from '../domain/cloudStores';
 import { cloudOrderList, storeOrderList } from '../domain/cloudOrders';
-import { orderRecord } from '../domain/orders';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { uploadedName } from '../web/uploads';
 import { ApiError, signedOut } from '../http/envelope';
 import { hasRole, paged, ROLE_REFUSED, route } from '../http/routes';
+import { orderPage } from './orderPages';
 import { flag, id, jsonRecord, mobile, optDay, optInt, optText, paging, requiredText } from '../http/validation';
 
 const coordinate = (name: string, min: number, max: number) =>
@@ -213,13 +213,7 @@ export const storeRoutes = [
     summary: 'Orders of the store (or cloud store, or departments) the caller runs, newest first; search',
     input: z.object({ ...paging(15), search: optText(50) }),
     handler: ({ db, user, input, now }) => {
-      const { rows, total } = storeOrderList(db, user, input, now);
-      return paged(
-        rows.map((row) => orderRecord(db, row)),
-        total,
-        input.page,
-        input.limit,
-      );
+      return orderPage(db, storeOrderList(db, user, input, now), input);
     },
   }),
 
@@ -231,13 +225,7 @@ export const storeRoutes = [
     summary: "Orders of the cloud stores under the caller's store, with store_id_name; paged with total and last_page",
     input: z.object({ ...paging(15) }),
     handler: ({ db, user, input, now }) => {
-      const { rows, total } = cloudOrderList(db, user, input, now);
-      return paged(
-        rows.map((row) => orderRecord(db, row)),
-        total,
-        input.page,
-        input.limit,
-      );
+      return orderPage(db, cloudOrderList(db, user, input, now), input);
     },
   }),
 

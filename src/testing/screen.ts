@@ -16,14 +16,18 @@ export const AS = {
   operationsPartner: { id: 5, user_type: USER_TYPE.operationsPartner },
 } as const satisfies Record<string, Partial<UserInfo>>;
 
-/** Mounts `screen` signed in as `person` (token "tok"), with a fresh State store. */
+/**
+ * Mounts `screen` signed in as `person` (token "tok"), with a fresh State store; `stored` adds
+ * what else the device holds (the Current store, lists ...).
+ */
 export function mountScreenAs<P extends Record<string, unknown>>(
   fake: FakePlatform,
   person: Partial<UserInfo>,
   screen: Component,
   options: MountScreenOptions<P> = {},
+  stored: Record<string, unknown> = {},
 ): MountedScreen {
-  fake.storage.seed({ token: 'tok', userInfo: person });
+  fake.storage.seed({ token: 'tok', userInfo: person, ...stored });
   setActivePinia(createPinia());
   return mountScreen(screen, options);
 }

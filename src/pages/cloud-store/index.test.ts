@@ -1,10 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { CloudStore } from '@/types/cloud';
-import { tapTab } from '@/testing/screen';
+import { tapTab, mountScreenAs } from '@/testing/screen';
 import CloudStoreScreen from './index.vue';
 
 let fake: FakePlatform;
@@ -19,12 +18,7 @@ const cloud = (id: number, status: CloudStore['status'] = 1): CloudStore => ({
 });
 
 function start() {
-  fake.storage.seed({
-    token: 'tok',
-    userInfo: { id: 3, user_type: 3, store_code: '0100201399', my_store_code: '0100201304' },
-  });
-  setActivePinia(createPinia());
-  return mountScreen(CloudStoreScreen, { route: 'pages/cloud-store/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, store_code: '0100201399', my_store_code: '0100201304' }, CloudStoreScreen, { route: 'pages/cloud-store/index' });
 }
 
 const sent = () =>

@@ -32,10 +32,12 @@ export function mountScreenAs<P extends Record<string, unknown>>(
   return mountScreen(screen, options);
 }
 
+type FakedClock = 'Date' | 'setTimeout' | 'clearTimeout';
+
 /** Runs each test of the file at `at` on a fake clock (dates and timeouts), real again after. */
-export function useFakeClock(at: Date): void {
+export function useFakeClock(at: Date, faked: FakedClock[] = ['Date', 'setTimeout', 'clearTimeout']): void {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: faked });
     vi.setSystemTime(at);
   });
   afterEach(() => {

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { order, orderGoods, paged } from '@/testing';
-import { AS, mountScreenAs } from '@/testing/screen';
+import { AS, mountScreenAs, useFakeClock } from '@/testing/screen';
 import MemberDetail from './index.vue';
 import { memberFigures } from './memberDetail';
 
@@ -17,13 +17,9 @@ const sent = () =>
     .to('/shop.order/lists')
     .map((r) => [r.query.page, JSON.parse(r.query.filter!), r.query.starttime, r.query.endtime]);
 
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0), ['Date']);
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0));
   fake = installFakePlatform();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('member detail screen', () => {

@@ -15,8 +15,9 @@ import { centsOf } from '../domain/money';
 import { cloudStatistics, deliveryList, storeStatistics } from '../domain/cloudOrders';
 import { ApiError } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
-import { paged, route } from '../http/routes';
+import { route } from '../http/routes';
 import { isOwnUpload, PICTURE_REFUSED } from '../web/uploads';
+import { orderPage } from './orderPages';
 import { id, int, jsonRecord, MOBILE, optInt, optText, paging, requiredText } from '../http/validation';
 
 const orderId = () => id('参数错误：订单 id 无效');
@@ -78,20 +79,8 @@ export const orderRoutes = [
       mainstore: optText(20),
     }),
     handler: ({ db, user, input, now }) => {
-      const { rows, total } = listOrders(
-        db,
-        user,
-        { ...input.filter, starttime: input.starttime, endtime: input.endtime, search: input.search },
-        input.page,
-        input.limit,
-        now,
-      );
-      return paged(
-        rows.map((row) => orderRecord(db, row)),
-        total,
-        input.page,
-        input.limit,
-      );
+      const filter = { ...input.filter, starttime: input.starttime, endtime: input.endtime, search: input.search };
+      return orderPage(db, listOrders(db, user, filter, input.page, input.limit, now), input);
     },
   }),
 
@@ -208,13 +197,7 @@ export const orderRoutes = [
     summary: "Paid orders (state 2) of any kind at the caller's store or cloud store, newest first; search",
     input: z.object({ ...paging(20), search: optText(50) }),
     handler: ({ db, user, input, now }) => {
-      const { rows, total } = deliveryList(db, user, input, now);
-      return paged(
-        rows.map((row) => orderRecord(db, row)),
-        total,
-        input.page,
-        input.limit,
-      );
+      return orderPage(db, deliveryList(db, user, input, now), input);
     },
   }),
 

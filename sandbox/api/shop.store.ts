@@ -18,11 +18,11 @@ import {
 import { storeTotals } from '../domain/storeTotals';
 import { addCloudStore, enrolStore, listCloudStores, requestChange } from '../domain/cloudStores';
 import { cloudOrderList, storeOrderList } from '../domain/cloudOrders';
-import { orderRecord } from '../domain/orders';
 import { isOwnUpload } from '../web/uploads';
 import { ApiError, signedOut } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
 import { hasRole, paged, ROLE_REFUSED, route, type Deps } from '../http/routes';
+import { orderPage } from './orderPages';
 import { flag, id, jsonRecord, mobile, optDay, optInt, optText, paging, requiredText } from '../http/validation';
 
 const coordinate = (name: string, min: number, max: number) =>
@@ -212,13 +212,7 @@ export const storeRoutes = [
     summary: 'Orders of the store (or cloud store, or departments) the caller runs, newest first; search',
     input: z.object({ ...paging(15), search: optText(50) }),
     handler: ({ db, user, input, now }) => {
-      const { rows, total } = storeOrderList(db, user, input, now);
-      return paged(
-        rows.map((row) => orderRecord(db, row)),
-        total,
-        input.page,
-        input.limit,
-      );
+      return orderPage(db, storeOrderList(db, user, input, now), input);
     },
   }),
 
@@ -230,13 +224,7 @@ export const storeRoutes = [
     summary: "Orders of the cloud stores under the caller's store, with store_id_name; paged with total and last_page",
     input: z.object({ ...paging(15) }),
     handler: ({ db, user, input, now }) => {
-      const { rows, total } = cloudOrderList(db, user, input, now);
-      return paged(
-        rows.map((row) => orderRecord(db, row)),
-        total,
-        input.page,
-        input.limit,
-      );
+      return orderPage(db, cloudOrderList(db, user, input, now), input);
     },
   }),
 

@@ -1,11 +1,11 @@
 // Cart lines, with the purchase limit and the stock enforced on every change.
 import type { Db } from '../db/database';
 import type { CartLine } from '../../src/types/cart';
+import { writeCartLine } from './cartLine';
 import { DomainError } from './errors';
 import { catalogueGoods, checkQuantity, goodsRecord, requireStoreGoods, storeGoods } from './goods';
 import { checkStoreCartRaise } from './purchase';
 import { requireStoreById } from './stores';
-import { formatDateTime } from './time';
 import type { UserRow } from './users';
 
 /**
@@ -106,16 +106,7 @@ export function addToCart(
     if (!catalogueGoods(db, goodsId)) throw new DomainError('商品不存在或已下架');
     if (total > 9999) throw new DomainError('数量过大');
   }
-  if (existing) {
-    db.prepare('UPDATE cart SET number = ? WHERE id = ?').run(total, existing.id);
-    return existing.id;
-  }
-  const result = db
-    .prepare(
-      'INSERT INTO cart (user_id, kind, store_id, goods_id, number, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(user.id, kind, store.id, goodsId, number, formatDateTime(now));
-  return Number(result.lastInsertRowid);
+  return writeCartLine(db, existing, total, { userId: user.id, kind, storeId: store.id, goodsId, number }, now);
 }
 
 export function setCartQuantity(db: Db, user: UserRow, id: number, number: number, now: Date): void {

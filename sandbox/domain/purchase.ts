@@ -9,6 +9,7 @@ import { HEAD_STORE_CODE } from './chain';
 import type { OrderKind } from '../../src/types/order';
 import type { ProfitRow, PurchaseProduct, StoreCartLine } from '../../src/types/storeOps';
 import { USER_TYPE } from '../../src/types/user';
+import { writeCartLine } from './cartLine';
 import { DomainError } from './errors';
 import { yuan } from './money';
 import { expireUnpaidOrders } from './orderExpiry';
@@ -186,16 +187,7 @@ export function addToStoreCart(
     .get(user.id, goodsId);
   const total = (existing?.number ?? 0) + number;
   checkSupplierStock(goods.stock_qty, total);
-  if (existing) {
-    db.prepare('UPDATE cart SET number = ? WHERE id = ?').run(total, existing.id);
-    return existing.id;
-  }
-  const result = db
-    .prepare(
-      "INSERT INTO cart (user_id, kind, store_id, goods_id, number, created_at) VALUES (?, 'store', ?, ?, ?, ?)",
-    )
-    .run(user.id, store.id, goodsId, number, formatDateTime(now));
-  return Number(result.lastInsertRowid);
+  return writeCartLine(db, existing, total, { userId: user.id, kind: 'store', storeId: store.id, goodsId, number }, now);
 }
 
 /** A raised quantity of a store-purchase line must fit the supplier's stock. */

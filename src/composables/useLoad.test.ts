@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '@/testing';
 import { listStatus, loadFailureText, useLoad } from './useLoad';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A fetch whose every call waits for the test to answer it. */
 function source<T>() {

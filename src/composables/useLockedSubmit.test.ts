@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import type { Logger } from '@/utils/logger';
-import { useLockedSubmit } from './useLockedSubmit';
+import { useLockedSubmit, useOneAtATime } from './useLockedSubmit';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -65,5 +65,43 @@ describe('useLockedSubmit', () => {
     await flushPromises();
     expect(log.stoppedSteps).toEqual(['after binding the card']);
     expect(form.sending.value).toBe(false);
+  });
+});
+
+describe('useOneAtATime', () => {
+  it('runs one action at a time, whichever it is, and names the step of a failed one', async () => {
+    const log = logger();
+    const { busy, run } = useOneAtATime(log);
+    const first = pendingSend();
+    const second = vi.fn(async () => undefined);
+    run('paying', first.send);
+    run('cancelling', second);
+    expect(busy.value).toBe(true);
+    expect(second).not.toHaveBeenCalled();
+    first.finish(new Error('refused'));
+    await flushPromises();
+    expect([busy.value, log.stoppedSteps]).toEqual([false, ['paying']]);
+    run('cancelling', second);
+    await flushPromises();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useLockedSubmit holding its lock', () => {
+  it('keeps the lock after a success until released, and gives it back after a failure', async () => {
+    const first = pendingSend();
+    const form = useLockedSubmit({ send: first.send, log: logger(), step: 'saving', holdAfterSuccess: true });
+    form.submit();
+    first.finish(new Error('refused'));
+    await flushPromises();
+    expect(form.sending.value).toBe(false);
+    form.submit();
+    first.finish();
+    await flushPromises();
+    form.submit();
+    expect([form.sending.value, first.send.mock.calls.length]).toEqual([true, 2]);
+    form.release();
+    form.submit();
+    expect(first.send).toHaveBeenCalledTimes(3);
   });
 });

@@ -3,8 +3,8 @@
 // fakes are installed with installFakePlatform() of '@/platform/testing'.
 export { ok, paged, refused } from './envelopes';
 export { cartLine, goods, goodsRange, replyPages } from './goods';
-export { order, orderGoods } from './orders';
-export { address, SIGNED_IN_STORAGE, store, user } from './people';
+export { order, orderGoods, storeCartLine } from './orders';
+export { address, SIGNED_IN_STORAGE, store, storeRow, user } from './people';
 export { popupShown } from './popup';
 export { binding, contractRecord, ledgerRecord, merchantRecord, ONBOARDING_USER, receiver } from './lakala';
 export { chatMessage, poster, shareUser } from './sharing';

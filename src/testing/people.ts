@@ -1,6 +1,7 @@
 // Users, their addresses and stores.
 import type { Address } from '@/types/address';
 import type { StoreInfo } from '@/types/store';
+import type { StoreRow } from '@/types/storeOps';
 import type { UserInfo } from '@/types/user';
 
 /** A shopper (user type 1) with a customer store and no stores of their own. */
@@ -71,3 +72,8 @@ export const SIGNED_IN_STORAGE = {
   storeInfo: { id: 9, code: '0100200009', name: '西湖店' },
   storeName: '西湖店',
 } as const;
+
+/** A row of a store list: store `id`, code "S<id>", open, with no address or phones. */
+export function storeRow(id: number, over: Partial<StoreRow> = {}): StoreRow {
+  return { id, code: `S${id}`, name: `门店${id}`, address: '', tel: '', mobile: '', status: 1, status_text: '', ...over };
+}

@@ -16,25 +16,38 @@ export const AS = {
   operationsPartner: { id: 5, user_type: USER_TYPE.operationsPartner },
 } as const satisfies Record<string, Partial<UserInfo>>;
 
-/** Mounts `screen` signed in as `person` (token "tok"), with a fresh State store. */
+/**
+ * Mounts `screen` signed in as `person` (token "tok"), with a fresh State store; `stored` adds
+ * what else the device holds (the Current store, lists ...).
+ */
 export function mountScreenAs<P extends Record<string, unknown>>(
   fake: FakePlatform,
   person: Partial<UserInfo>,
   screen: Component,
   options: MountScreenOptions<P> = {},
+  stored: Record<string, unknown> = {},
 ): MountedScreen {
-  fake.storage.seed({ token: 'tok', userInfo: person });
+  fake.storage.seed({ token: 'tok', userInfo: person, ...stored });
   setActivePinia(createPinia());
   return mountScreen(screen, options);
 }
 
+type FakedClock = 'Date' | 'setTimeout' | 'clearTimeout';
+
 /** Runs each test of the file at `at` on a fake clock (dates and timeouts), real again after. */
-export function useFakeClock(at: Date): void {
+export function useFakeClock(at: Date, faked: FakedClock[] = ['Date', 'setTimeout', 'clearTimeout']): void {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: faked });
     vi.setSystemTime(at);
   });
   afterEach(() => {
     vi.useRealTimers();
   });
+}
+
+/** Taps the tab named `name` of a mounted screen. */
+export function tapTab(screen: MountedScreen, name: string): Promise<void> {
+  const tab = screen.wrapper.findAll('[role="tab"]').find((t) => t.text() === name);
+  if (!tab) throw new Error(`no tab "${name}"`);
+  return tab.trigger('click');
 }

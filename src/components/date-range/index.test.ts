@@ -1,17 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import DateRange from './index.vue';
+import { useFakeClock } from '@/testing/screen';
 
 let fake: FakePlatform;
 
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0), ['Date']);
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0));
   fake = installFakePlatform();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const start = (w: ReturnType<typeof mount>) => w.find('[data-role="start"]');

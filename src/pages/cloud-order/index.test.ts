@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, orderGoods, paged, refused } from '@/testing';
 import type { Order } from '@/types/order';
+import { mountScreenAs } from '@/testing/screen';
 import CloudOrder from './index.vue';
 
 let fake: FakePlatform;
@@ -12,12 +12,7 @@ const row = (id: number, over: Partial<Order> = {}): Order =>
   order({ id, orderno: `NO${id}`, state: 2, state_text: '待发货', ...over });
 
 function start(type: string) {
-  fake.storage.seed({
-    token: 'tok',
-    userInfo: { id: 3, user_type: 3, store_code: '0100201304', my_store_code: '0100201399' },
-  });
-  setActivePinia(createPinia());
-  return mountScreen(CloudOrder, { route: 'pages/cloud-order/index', query: { type } });
+  return mountScreenAs(fake, { id: 3, user_type: 3, store_code: '0100201304', my_store_code: '0100201399' }, CloudOrder, { route: 'pages/cloud-order/index', query: { type } });
 }
 
 type Screen = ReturnType<typeof start>;

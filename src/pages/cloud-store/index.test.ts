@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { CloudStore } from '@/types/cloud';
+import { tapTab, mountScreenAs } from '@/testing/screen';
 import CloudStoreScreen from './index.vue';
 
 let fake: FakePlatform;
@@ -18,12 +18,7 @@ const cloud = (id: number, status: CloudStore['status'] = 1): CloudStore => ({
 });
 
 function start() {
-  fake.storage.seed({
-    token: 'tok',
-    userInfo: { id: 3, user_type: 3, store_code: '0100201399', my_store_code: '0100201304' },
-  });
-  setActivePinia(createPinia());
-  return mountScreen(CloudStoreScreen, { route: 'pages/cloud-store/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, store_code: '0100201399', my_store_code: '0100201304' }, CloudStoreScreen, { route: 'pages/cloud-store/index' });
 }
 
 const sent = () =>
@@ -32,11 +27,7 @@ const sent = () =>
     .map((r) => [r.query.page, r.query.limit, JSON.parse(r.query.filter ?? '{}')]);
 const names = (s: ReturnType<typeof start>) =>
   s.wrapper.findAll('.cloud-store-row__name').map((n) => n.text());
-const tab = (s: ReturnType<typeof start>, name: string) =>
-  s.wrapper
-    .findAll('[role="tab"]')
-    .find((t) => t.text() === name)!
-    .trigger('click');
+const tab = tapTab;
 const button = (s: ReturnType<typeof start>, text: string) =>
   s.wrapper.findAll('button').filter((b) => b.text() === text);
 

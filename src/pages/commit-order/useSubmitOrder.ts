@@ -3,14 +3,13 @@
 // whose answer was lost (time-out, dropped connection) and the tap that follows make one order:
 // the server answers the repeated key with the order it already made. A changed draft (another
 // address, remark or quantity) is another intent and gets a new key.
-import { ref } from 'vue';
 import { deleteCartLines } from '@/api/shop.cart';
 import { createOrder } from '@/api/shop.order';
+import { useLockedSubmit } from '@/composables/useLockedSubmit';
 import { platform } from '@/platform';
 import type { CreateOrderBody } from '@/types/order';
 import { draftKey } from '@/utils/idempotency';
 import { createLogger } from '@/utils/logger';
-import { toast } from '@/services/toast';
 import { hasAddress, type OrderAddress } from './orderForm';
 
 export const NO_ADDRESS_TEXT = '请填写收货地址';
@@ -25,7 +24,6 @@ export interface SubmitSource {
 
 export function useSubmitOrder(source: SubmitSource) {
   const log = createLogger('pages/commit-order');
-  const submitting = ref(false);
   const key = draftKey();
   /** Set once the server has created the order: a retry must not create a second one. */
   let createdOrderId: number | undefined;
@@ -48,19 +46,12 @@ export function useSubmitOrder(source: SubmitSource) {
   }
 
   /** The button's tap: locked from the tap to the answer, so a double tap sends one request. */
-  function commit(): void {
-    if (submitting.value) return;
-    if (!hasAddress(source.address())) {
-      toast(NO_ADDRESS_TEXT, 'error');
-      return;
-    }
-    submitting.value = true;
-    submit()
-      .catch(log.stopped('submitting the order'))
-      .finally(() => {
-        submitting.value = false;
-      });
-  }
+  const { sending: submitting, submit: commit } = useLockedSubmit({
+    check: () => (hasAddress(source.address()) ? null : NO_ADDRESS_TEXT),
+    send: submit,
+    log,
+    step: 'submitting the order',
+  });
 
   return { submitting, commit };
 }

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { ok, paged, refused } from '@/testing';
+import { ok, paged, refused, storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import { settings } from '@/config/settings';
 import PurchaseForm from './index.vue';
@@ -20,25 +20,8 @@ const ADDRESS = {
   defaultaddr: 1,
 };
 
-const line = (
-  id: number,
-  goodsId: number,
-  number: number,
-  price: string | number,
-  stock = 9,
-): StoreCartLine => ({
-  id,
-  number,
-  goods_id_info: {
-    id: goodsId,
-    name: `酒${goodsId}`,
-    image: '',
-    pur_price: price,
-    saleprice: '20.00',
-    stock_qty: stock,
-    wine_beans: 2,
-  },
-});
+const line = (id: number, goodsId: number, number: number, price: string | number, stock = 9): StoreCartLine =>
+  storeCartLine(id, goodsId, number, { pur_price: price, stock_qty: stock, wine_beans: 2 });
 
 interface Start {
   userType?: number;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import {
   addressMissing,
@@ -12,18 +13,8 @@ import {
   upperStoreName,
 } from './purchaseOrder';
 
-const line = (id: number, goodsId: number, number: number, price: string | number): StoreCartLine => ({
-  id,
-  number,
-  goods_id_info: {
-    id: goodsId,
-    name: `酒${goodsId}`,
-    image: '',
-    pur_price: price,
-    saleprice: '20',
-    stock_qty: 9,
-  },
-});
+const line = (id: number, goodsId: number, number: number, price: string | number): StoreCartLine =>
+  storeCartLine(id, goodsId, number, { pur_price: price, saleprice: '20' });
 
 const ADDRESS = {
   name: '王湖滨',

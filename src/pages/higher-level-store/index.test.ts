@@ -1,23 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { ok, paged, refused } from '@/testing';
+import { ok, paged, refused, storeRow } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import HigherLevelStore from './index.vue';
 import { mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
-const partner = (code: string, name: string): StoreRow => ({
-  id: Number(code),
-  code,
-  name,
-  address: '',
-  tel: '',
-  mobile: '',
-  status: 1,
-  status_text: '',
-});
+const partner = (code: string, name: string): StoreRow => storeRow(Number(code), { code, name });
 
 function start() {
   fake.navigation.setStack(['pages/store/index', 'pages/higher-level-store/index']);

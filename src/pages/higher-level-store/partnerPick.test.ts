@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { storeRow } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import { changeRequest, tickedRow } from './partnerPick';
 
-const partner = (code: string, name: string): StoreRow => ({
-  id: Number(code),
-  code,
-  name,
-  address: '',
-  tel: '',
-  mobile: '',
-  status: 1,
-  status_text: '',
-});
+const partner = (code: string, name: string): StoreRow => storeRow(Number(code), { code, name });
 
 const rows = [partner('0100', '杭州合伙人'), partner('0101', '杭州合伙人'), partner('0102', '宁波合伙人')];
 

@@ -1,21 +1,15 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { order, orderGoods, paged } from '@/testing';
+import { AS, mountScreenAs, useFakeClock } from '@/testing/screen';
 import MemberDetail from './index.vue';
 import { memberFigures } from './memberDetail';
 
 let fake: FakePlatform;
 
 function start(query: Record<string, string>) {
-  fake.storage.seed({
-    token: 'tok',
-    userInfo: { id: 3, user_type: 3 },
-    storeInfo: { id: 5, code: '0100201304' },
-  });
-  setActivePinia(createPinia());
-  return mountScreen(MemberDetail, { route: 'pages/member-detail/index', query });
+  return mountScreenAs(fake, AS.store, MemberDetail, { route: 'pages/member-detail/index', query }, { storeInfo: { id: 5, code: '0100201304' } });
 }
 
 const sent = () =>
@@ -23,13 +17,9 @@ const sent = () =>
     .to('/shop.order/lists')
     .map((r) => [r.query.page, JSON.parse(r.query.filter!), r.query.starttime, r.query.endtime]);
 
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0), ['Date']);
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0));
   fake = installFakePlatform();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('member detail screen', () => {

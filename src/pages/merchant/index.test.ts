@@ -1,23 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { paged, refused } from '@/testing';
+import { paged, refused, storeRow } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import Merchant from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
-const dept = (id: number, code: string): StoreRow => ({
-  id,
-  code,
-  name: `部门${id}`,
-  address: '',
-  tel: '',
-  mobile: '',
-  status: 1,
-  status_text: '已开通',
-});
+const dept = (id: number, code: string): StoreRow => storeRow(id, { code, name: `部门${id}`, status_text: '已开通' });
 
 function start() {
   return mountScreenAs(fake, AS.operationsPartner, Merchant, { route: 'pages/merchant/index' });

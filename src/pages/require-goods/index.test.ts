@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { order, paged } from '@/testing';
 import RequireGoods from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, tapTab } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -12,11 +12,7 @@ function start(userType: number, query: Record<string, string> = {}) {
 }
 
 const filters = () => fake.http.to('/shop.order/lists').map((r) => JSON.parse(r.query.filter ?? '{}'));
-const tab = (s: ReturnType<typeof start>, name: string) =>
-  s.wrapper
-    .findAll('[role="tab"]')
-    .find((t) => t.text() === name)!
-    .trigger('click');
+const tab = tapTab;
 
 beforeEach(() => {
   fake = installFakePlatform();

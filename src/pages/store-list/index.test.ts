@@ -1,23 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/platform/testing';
-import { ok, paged } from '@/testing';
+import { ok, paged, storeRow } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import StoreList from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, tapTab } from '@/testing/screen';
 
 let fake: FakePlatform;
 
-const store = (id: number, status = 1): StoreRow => ({
-  id,
-  code: `S${id}`,
-  name: `门店${id}`,
-  address: '地址',
-  tel: '',
-  mobile: '',
-  status: status as StoreRow['status'],
-  status_text: '',
-});
+const store = (id: number, status = 1): StoreRow => storeRow(id, { address: '地址', status: status as StoreRow['status'] });
 
 function start(query: Record<string, string> = {}) {
   return mountScreenAs(fake, { id: 4, user_type: 4, my_dept_code: '0100' }, StoreList, { route: 'pages/store-list/index', query });
@@ -27,11 +18,7 @@ const filters = () =>
   fake.http
     .to('/shop.store/lists')
     .map((r: FakeRequest) => [r.query.page, JSON.parse(r.query.filter ?? '{}')]);
-const tab = (s: ReturnType<typeof start>, name: string) =>
-  s.wrapper
-    .findAll('[role="tab"]')
-    .find((t) => t.text() === name)!
-    .trigger('click');
+const tab = tapTab;
 
 beforeEach(() => {
   fake = installFakePlatform();

@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { ok, paged } from '@/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { ok, paged, storeCartLine } from '@/testing';
 import type { PurchaseProduct, StoreCartLine } from '@/types/storeOps';
+import { mountScreenAs } from '@/testing/screen';
 import StorePurchase from './index.vue';
 
 let fake: FakePlatform;
@@ -23,36 +23,18 @@ const product = (id: number, over: Partial<PurchaseProduct> = {}): PurchaseProdu
   ...over,
 });
 
-const line = (id: number, goodsId: number, number: number): StoreCartLine => ({
-  id,
-  number,
-  goods_id_info: {
-    id: goodsId,
-    name: `酒${goodsId}`,
-    image: '',
-    pur_price: '12.5',
-    saleprice: '20.00',
-    stock_qty: 5,
-  },
-});
+const line = (id: number, goodsId: number, number: number): StoreCartLine => storeCartLine(id, goodsId, number, { stock_qty: 5 });
 
 function start(
   userType = 3,
   options: { cart?: StoreCartLine[]; products?: PurchaseProduct[]; lastPage?: number } = {},
 ) {
-  fake.storage.seed({
-    token: 'tok',
-    userInfo: { id: 3, user_type: userType, my_store_id: 5 },
-    storeInfo: { id: 5, code: '0100201304', name: '湖滨店' },
-    categoryList: CATEGORIES,
-  });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.cart/store_list', paged(options.cart ?? [], { total: (options.cart ?? []).length }));
   fake.http.reply(
     '/shop.StoreOrder/goods_lists',
     paged(options.products ?? [product(1)], { lastPage: options.lastPage ?? 1 }),
   );
-  return mountScreen(StorePurchase, { route: 'pages/store-purchase/index' });
+  return mountScreenAs(fake, { id: 3, user_type: userType, my_store_id: 5 }, StorePurchase, { route: 'pages/store-purchase/index' }, { storeInfo: { id: 5, code: '0100201304', name: '湖滨店' }, categoryList: CATEGORIES });
 }
 
 type Screen = ReturnType<typeof start>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storeCartLine } from '@/testing';
 import type { PurchaseProduct, StoreCartLine } from '@/types/storeOps';
 import { addDecision, catalogueTitle, categoryFilter, withCartNumbers } from './purchaseRules';
 
@@ -10,18 +11,8 @@ const product = (id: number, stock: number): PurchaseProduct => ({
   saleprice: '15.00',
   stock_qty: stock,
 });
-const line = (id: number, goodsId: number, number: number): StoreCartLine => ({
-  id,
-  number,
-  goods_id_info: {
-    id: goodsId,
-    name: `酒${goodsId}`,
-    image: '',
-    pur_price: '10.00',
-    saleprice: '15.00',
-    stock_qty: 5,
-  },
-});
+const line = (id: number, goodsId: number, number: number): StoreCartLine =>
+  storeCartLine(id, goodsId, number, { pur_price: '10.00', saleprice: '15.00', stock_qty: 5 });
 
 describe('purchase catalogue rules', () => {
   it.each([

@@ -136,6 +136,8 @@ export interface OpenOptions {
   firstStart?: boolean;
   /** The app prefetches none of the likely next screens' files. */
   noPrefetch?: boolean;
+  /** Whose stored session it opens with (unless `firstStart`): a returning visitor's (the default) or the store owner's. */
+  session?: 'visitor' | 'storeOwner';
 }
 
 /**
@@ -441,3 +443,41 @@ export async function measureTapAtLargestPaint(opened: OpenedPage, url: string, 
     contentMs: seen.content - seen.at,
   };
 }
+
+const MY_PAGE = { route: 'pages/my/index', tab: '我的' };
+
+/**
+ * Records, from the next touch on, the first frame in which the my page is drawn with none of
+ * its parts still loading (plain script text, see OBSERVE_PERFORMANCE).
+ */
+function watchMyPageScript(): string {
+  return `(() => {
+    const seen = { at: null, figures: null };
+    window.__myPageTap = seen;
+    addEventListener('touchstart', (e) => { if (seen.at === null) seen.at = e.timeStamp; }, { capture: true, once: true });
+    const frame = () => {
+      const page = document.querySelector('[data-route=${JSON.stringify(MY_PAGE.route)}] .my-page');
+      const box = page ? page.getBoundingClientRect() : null;
+      if (seen.at !== null && box && box.width > 0 && box.height > 0 && !page.querySelector('.load-state--loading')) seen.figures = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`;
+}
+
+/** From the settled home screen, a tap on the "我的" tab: until its figures are all there. */
+export async function measureMyPageTap(opened: OpenedPage, url: string): Promise<{ figuresMs: Figure }> {
+  const { page } = opened;
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  await page.locator('.goods-item').first().waitFor({ state: 'visible', timeout: 30_000 });
+  await networkQuiet(page, 700);
+  await page.waitForTimeout(IDLE_PREFETCH_WAIT_MS);
+  await page.evaluate(watchMyPageScript());
+  await page.getByRole('tab', { name: MY_PAGE.tab, exact: true }).tap();
+  await page.waitForFunction(() => (window as unknown as { __myPageTap: { figures: number | null } }).__myPageTap.figures !== null, undefined, {
+    timeout: 20_000,
+  });
+  const seen = await page.evaluate(() => (window as unknown as { __myPageTap: { at: number | null; figures: number } }).__myPageTap);
+  return { figuresMs: seen.at === null ? null : seen.figures - seen.at };
+}
+

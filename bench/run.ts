@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { ensureBuilt } from '../scripts/buildApp';
 import { requireChromium } from '../scripts/chromiumPath';
-import { walkFirstSession } from './firstSession';
+import { STORE_OWNER_MOBILE, walkFirstSession } from './firstSession';
 import { measureGrid, openProfiledPage, type GridFigures, type OpenOptions, type OpenedPage } from './measure';
 import { CPU_SLOWDOWN, NETWORK } from './profile';
 import { benchOfflineWorker } from './offlineWorker';
@@ -51,7 +51,7 @@ await ensureBuilt(root, 'bench');
 // The sandbox serves a copy of the build, so a rebuild during the run cannot disturb it.
 const dbDir = await mkdtemp(path.join(tmpdir(), 'calverin-bench-'));
 await cp(path.join(root, 'dist'), path.join(dbDir, 'dist'), { recursive: true });
-const sandbox = await startSandbox({ port: 0, dbFile: path.join(dbDir, 'bench.db'), staticDir: path.join(dbDir, 'dist'), quiet: true });
+const sandbox = await startSandbox({ port: 0, dbFile: path.join(dbDir, 'bench.db'), staticDir: path.join(dbDir, 'dist'), quiet: true, testHooks: true });
 const reference = await startReferenceServer();
 const browser = await chromium.launch({ executablePath: requireChromium() });
 const store = await benchStore();
@@ -75,9 +75,11 @@ try {
   const session = await walkFirstSession(browser, sandbox.url);
   returning = { keys: session.keys, storeName: session.storeName };
   console.log(`bench: a first session left ${session.keys.join(', ')}; its store: ${session.storeName || '(none)'}`);
+  const owner = await walkFirstSession(browser, sandbox.url, STORE_OWNER_MOBILE);
+  console.log(`bench: the store owner's session left ${owner.keys.join(', ')}; its store: ${owner.storeName || '(none)'}`);
 
   async function measureIn<T>(what: string, options: OpenOptions, work: (opened: OpenedPage) => Promise<T>): Promise<T | null> {
-    const opened = await openProfiledPage(browser, options, session.state);
+    const opened = await openProfiledPage(browser, options, options.session === 'storeOwner' ? owner.state : session.state);
     try {
       return await attempt(what, () => work(opened));
     } finally {
@@ -100,7 +102,8 @@ try {
       `bench: round ${run}: reference largest ${ms('reference.largestPaintMs')}, viewport ${ms('reference.viewportCompleteMs')}; ` +
         `home first ${ms('home.firstPaintMs')}, largest ${ms('home.largestPaintMs')} (${notes['home.largestElement'] ?? '?'}), ` +
         `viewport ${ms('home.viewportCompleteMs')}, shift ${round['home.layoutShift']?.toFixed(3) ?? 'n/a'}; ` +
-        `tap +0.5 s content ${ms('tapAt500.contentMs')} (without prefetch ${ms('tapAt500NoPrefetch.contentMs')}), +1.5 s ${ms('tapAt1500.contentMs')}`,
+        `tap +0.5 s content ${ms('tapAt500.contentMs')} (without prefetch ${ms('tapAt500NoPrefetch.contentMs')}), +1.5 s ${ms('tapAt1500.contentMs')}; ` +
+        `my page figures ${ms('myPage.figuresMs')}`,
     );
   }
   await attempt('the offline worker', () => benchOfflineWorker(browser, sandbox.url, RUNS, session.state));

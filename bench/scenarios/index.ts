@@ -3,8 +3,9 @@
 import type { Scenario } from '../scenario';
 import { firstStart } from './firstStart';
 import { home } from './home';
+import { myPage } from './myPage';
 import { reference } from './reference';
 import { shell } from './shell';
 import { tapAt1500, tapAt500, tapAt500NoPrefetch } from './tapAtLargestPaint';
 
-export const SCENARIOS: readonly Scenario[] = [reference, home, tapAt500, tapAt500NoPrefetch, tapAt1500, shell, firstStart];
+export const SCENARIOS: readonly Scenario[] = [reference, home, tapAt500, tapAt500NoPrefetch, tapAt1500, myPage, shell, firstStart];

@@ -194,6 +194,9 @@ describe.each(CASES)('$name', (c) => {
     f.script(c.path);
     const s = open(c);
     await flushPromises();
+    // The home screen draws its grid with the blocks above it, which arrive as chunks of their own.
+    await vi.dynamicImportSettled();
+    await flushPromises();
     const failed = s.wrapper.find('.load-state--failed');
     expect(failed.exists()).toBe(true);
     expect(failed.text()).toBe(`${f.message}重新加载`);

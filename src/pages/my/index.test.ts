@@ -153,7 +153,29 @@ describe('the header', () => {
 });
 
 describe('the requests of a show', () => {
-  it('sends the counts, the balance, beans → coupons → certificates, and user → store', async () => {
+  it('none of the reads waits for another it does not need: while the beans and the shopper counts hang, the rest are on their way', async () => {
+    const screen = open(user(), {}, {}, () => {
+      fake.http.hang('/shop.user/getUserWineBeans');
+      fake.http.hang('/shop.order/count_order_state');
+    });
+    await flushPromises();
+    const sent = fake.http.requests.map((r) => (r.path === '/shop.order/count_order_state' ? `${r.path} ${r.query.type}` : r.path));
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        '/shop.order/count_order_state 1',
+        '/shop.order/count_order_state 2',
+        '/shop.user/user_pay',
+        '/shop.user/getUserWineBeans',
+        '/shop.user/getTicketNumber',
+        '/shop.user/goodsStatistics',
+        '/shop.user/userinfo',
+      ]),
+    );
+    expect(screen.wrapper.find('.menu-list__icon').attributes('src')).toBeUndefined();
+    expect(fake.http.to('/Common/agreement')).toHaveLength(0);
+  });
+
+  it('sends the counts, the balance, beans, coupons and certificates, and user → store', async () => {
     open(user({ id: 7, my_store_code: '0100201304' }));
     await flushPromises();
     const counted = fake.http.to('/shop.order/count_order_state');
@@ -602,7 +624,7 @@ describe('the my page, what goes first', () => {
   });
   const menuPictures = (w: VueWrapper) => w.findAll('.menu-list__icon').map((img) => img.attributes('src'));
 
-  it('asks for the agreement when loaded but cleans it (and fetches the sanitiser) only when the dialog opens', async () => {
+  it('asks for the agreement once the figures are in, and cleans it (fetching the sanitiser) only when the dialog opens', async () => {
     sanitise.calls = 0;
     const screen = open();
     await flushPromises();

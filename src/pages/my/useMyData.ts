@@ -1,6 +1,7 @@
 // What the my page loads: the store partner agreement once, and on every show of a signed-in
-// user four independent steps (counters; balance; beans, coupons and certificates; the user
-// and the Current store). Answers that arrive after sign-out or after a newer show are dropped,
+// user four independent steps, side by side (counters; balance; beans, coupons and
+// certificates; the user and the Current store), none of their reads waiting for another that
+// it does not need. Answers that arrive after sign-out or after a newer show are dropped,
 // and sign-out forgets every figure.
 import { computed, watch } from 'vue';
 import { agreement } from '@/api/Common';
@@ -47,10 +48,9 @@ export function combinedState(parts: readonly PartState[]): PartState {
   return { status: 'ready', message: '' };
 }
 
+/** The three figures of the wine block: three reads of the same phone, none waiting for another. */
 async function loadWineInfo(phone: string): Promise<WineInfo> {
-  const beans = await getUserWineBeans(phone);
-  const coupons = await getTicketNumber(phone);
-  const certificates = await goodsStatistics(phone);
+  const [beans, coupons, certificates] = await Promise.all([getUserWineBeans(phone), getTicketNumber(phone), goodsStatistics(phone)]);
   return { wineBean: toNumber(beans?.wineBeans), coupon: toNumber(coupons?.noUse), winePaper: certificateTotal(certificates) };
 }
 
@@ -63,8 +63,8 @@ export function useMyData() {
   const user = useUserStore();
   const store = useStoreStore();
 
-  // The agreement is asked for when the page loads; its text is cleaned (and the sanitiser
-  // fetched) only when the dialog opens, so nothing of it stands before the figures.
+  // The agreement is asked for once the page's figures are in; its text is cleaned (and the
+  // sanitiser fetched) only when the dialog opens, so nothing of it stands before the figures.
   const askAgreement = loadOnce(agreement);
   const agreementText = useLoad(async () => sanitizeHtml(await askAgreement()), { isEmpty: (html) => html.trim() === '' });
   const counts = useLoad(() => orderCountByState(shopperCountQuery(user.userInfo)));
@@ -84,11 +84,14 @@ export function useMyData() {
     return () => mine === session && user.token === token;
   }
 
-  async function loadCounts(current: () => boolean): Promise<void> {
-    await counts.load();
-    if (!current()) return;
-    if (blocks.value.merchantCounts) await merchantCounts.load();
-    else merchantCounts.clear();
+  /** The shopper counts and, for the roles that see them, the merchant counts, side by side. */
+  async function loadCounts(): Promise<void> {
+    if (!blocks.value.merchantCounts) {
+      merchantCounts.clear();
+      await counts.load();
+      return;
+    }
+    await Promise.all([counts.load(), merchantCounts.load()]);
   }
 
   async function refreshUserAndStore(current: () => boolean): Promise<void> {
@@ -103,7 +106,7 @@ export function useMyData() {
     store.setInfo(answer);
   }
 
-  /** Loaded: the agreement's request. */
+  /** The agreement's request (once). */
   function loadAgreement(): void {
     askAgreement().catch(logged('loading the agreement'));
   }
@@ -119,7 +122,7 @@ export function useMyData() {
     if (!signedIn.value) return;
     const current = startSession();
     await Promise.allSettled([
-      loadCounts(current),
+      loadCounts(),
       balance.load(),
       wine.load(),
       refreshUserAndStore(current).catch(logged('refreshing the user and store')),
@@ -142,7 +145,7 @@ export function useMyData() {
   /** Retry of the counters: the step again, from the shopper counts (or the merchant counts alone). */
   function retryCounts(): void {
     if (!signedIn.value) return;
-    if (counts.status.value === 'failed') void loadCounts(startSession());
+    if (counts.status.value === 'failed') void loadCounts();
     else if (merchantCounts.status.value === 'failed') void merchantCounts.load();
   }
 

@@ -34,7 +34,7 @@ describe('invoice title list', () => {
     const item = s.wrapper.find('[data-invoice="3"]');
     expect(item.find('.invoice-item__name').text()).toBe('公司3');
     expect(item.find('.invoice-item__tax').text()).toBe('税号：TAX3');
-    expect(item.find('.invoice-item__edit').attributes('src')).toMatch(/\/images\/edit\.png$/);
+    expect(item.find('button.invoice-item__edit').attributes('aria-label')).toBe('编辑');
   });
 
   it('opens the form to add, and to edit from the icon; 获取 does nothing', async () => {

@@ -27,6 +27,17 @@ afterEach(() => {
 });
 
 describe('invoice title list', () => {
+  it('loads the titles again when it shows again (back from a saved form)', async () => {
+    const s = start([title(3)]);
+    await flushPromises();
+    fake.http.reply('/user.invoice/lists', ok({ data: [title(3), title(9)], last_page: 1 }));
+    s.hide();
+    s.show();
+    await flushPromises();
+    expect(fake.http.to('/user.invoice/lists')).toHaveLength(2);
+    expect(s.wrapper.findAll('[data-invoice]').map((i) => i.attributes('data-invoice'))).toEqual(['3', '9']);
+  });
+
   it('loads the titles with nothing after "?" and shows name and taxpayer number', async () => {
     const s = start();
     await flushPromises();

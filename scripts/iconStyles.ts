@@ -8,6 +8,7 @@
 //   dropped with the font, so nothing falls back to it.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getIconData, iconToHTML, iconToSVG, svgToURL } from '@iconify/utils';
 
@@ -35,7 +36,8 @@ export function iconCatalogue(source: string): Map<string, string> {
   return new Map(entries.map((m) => [m[1] as string, m[2] as string]));
 }
 
-const fromRoot = (file: string) => fileURLToPath(new URL(`../${file}`, import.meta.url));
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const fromRoot = (file: string) => path.join(ROOT, file);
 
 function appCatalogue(): Map<string, string> {
   return iconCatalogue(readFileSync(fromRoot('src/components/svg-icon/icons.ts'), 'utf8'));

@@ -6,7 +6,7 @@ import { TAP_TARGET_PX } from './axe';
 
 /** The image host's one-character tiles ("付", "址"…): the app draws its icons itself. */
 const LETTER_TILES = Object.entries(namedPictures)
-  .filter(([, spec]) => spec.kind === 'badge')
+  .filter(([, drawing]) => drawing.kind === 'badge')
   .map(([name]) => name);
 
 /** Places on the page that show a letter tile, as "<tag> <picture name>". */

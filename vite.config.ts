@@ -4,12 +4,14 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import icons from 'unplugin-icons/vite';
 import { ENTRY_ROUTE, tabBar } from './src/config/pages.ts';
 import { withServerOrigin } from './native/pagePolicy.ts';
 import { releaseOriginProblem } from './native/releaseOrigin.ts';
 import { LIKELY_NEXT_FILES_META, LIKELY_NEXT_MODULES } from './src/platform/navigation/likelyNext.ts';
 import { CONSENT_SHELL_CSS, consentShellMarkup, consentShellScript } from './src/shell/consentShell.ts';
 import { earlyRequestsScript } from './src/shell/earlyRequests.ts';
+import { iconUrls, tabIconSources, vantIconGlyphs } from './scripts/iconStyles.ts';
 import { START_SHELL_CSS, startShellMarkup, startShellScript, type TabIconSources } from './src/shell/startShell.ts';
 import { offlineWorker } from './src/platform/offlineWorker/build.ts';
 import { WORKER_OFF_SETTING, workerTurnedOff } from './src/platform/offlineWorker/scope.ts';
@@ -19,19 +21,6 @@ const sandboxTarget = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080';
 
 const APP_ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
 const ENTRY_SCREEN = fileURLToPath(new URL(`./src/${ENTRY_ROUTE}.vue`, import.meta.url));
-
-// Vant's icon font is inlined as woff2; its second source is a remote CDN copy.
-// The app must render without outside hosts, so that fallback is cut out.
-const dropRemoteIconFont = {
-  postcssPlugin: 'drop-remote-icon-font',
-  AtRule: {
-    'font-face': (rule: { walkDecls(prop: string, cb: (decl: { value: string }) => void): void }) => {
-      rule.walkDecls('src', (decl) => {
-        decl.value = decl.value.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, '');
-      });
-    },
-  },
-};
 
 interface CssRule {
   selector: string;
@@ -168,6 +157,10 @@ function allowInlineScript(html: string, script: string): string {
   return html.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`);
 }
 
+/** Each tab's icon (see src/shell/tabIcons.css) of the app's catalogue, src/components/svg-icon/icons.ts. */
+const TAB_ICONS: Readonly<Record<string, string>> = { home: 'IconHome', activity: 'IconActivity', cart: 'IconCart', my: 'IconProfile' };
+for (const tab of tabBar) if (!TAB_ICONS[tab.icon]) throw new Error(`no icon for the tab "${tab.icon}"`);
+
 /**
  * The start shell (src/shell/startShell.ts) in index.html: the tab bar's style inline, the bar
  * where the "start-shell" comment stands, and the script that shows it inline after it (allowed
@@ -176,15 +169,11 @@ function allowInlineScript(html: string, script: string): string {
  */
 function startShell(): Plugin {
   const script = startShellScript();
-  const svg = (name: string) =>
-    `data:image/svg+xml;base64,${readFileSync(fromRoot(`./src/static/images/tabbar/${name}.svg`)).toString('base64')}`;
   return {
     name: 'calverin:start-shell',
     apply: 'build',
     transformIndexHtml(html) {
-      const icons: TabIconSources = Object.fromEntries(
-        tabBar.map((t) => [t.icon, { plain: svg(t.icon), selected: svg(`${t.icon}-active`) }]),
-      );
+      const icons: TabIconSources = tabIconSources(TAB_ICONS);
       // The shells' styles read the palette's custom properties, drawn before the app's CSS arrives.
       const css =
         compactCss(readFileSync(fromRoot('./src/styles/colors.css'), 'utf8')) +
@@ -381,8 +370,8 @@ const offlineWorkerPlugin = offlineWorker({
 });
 
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), earlyRequests(), serverOriginPolicy(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly(), firstScreenReport(), likelyNextFiles(), offlineWorkerPlugin],
-  css: { postcss: { plugins: [dropRemoteIconFont, cheapToastClickLock] } },
+  plugins: [vue({ features: { optionsAPI: false } }), icons({ compiler: 'vue3', scale: 1 }), earlyRequests(), serverOriginPolicy(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly(), firstScreenReport(), likelyNextFiles(), offlineWorkerPlugin],
+  css: { postcss: { plugins: [iconUrls(), vantIconGlyphs(), cheapToastClickLock] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -8,6 +8,7 @@ import { screenExists } from './app';
 import { seriousFindings } from './axe';
 import { agreeConsent, DEMO, expect, test, type Fixtures } from './fixtures';
 import { ROUTE_VISITS, type RouteVisit } from './routeVisits';
+import { declaredFonts, fontRequests, letterTiles, smallTapTargets } from './screenChecks';
 
 const RAW_VALUES = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;
 const built = pages.filter((p) => screenExists(p.route));
@@ -46,6 +47,7 @@ for (const { route, customBar } of built) {
     const token = await enterAs(page, visit, signIn);
     const query = visit.query ? await visit.query({ sandbox, token }) : {};
     const errors = httpErrors(page);
+    const fonts = fontRequests(page);
 
     const search = new URLSearchParams(query).toString();
     await page.goto(`/${route}${search ? `?${search}` : ''}`);
@@ -61,6 +63,10 @@ for (const { route, customBar } of built) {
     expect(await page.locator('body').innerText()).not.toMatch(RAW_VALUES);
     expect(errors).toEqual([]);
     expect(await seriousFindings(page)).toEqual([]);
+    // Icons are the app's own drawings: no letter tile, no icon font; every control thumb-sized.
+    expect(await letterTiles(page)).toEqual([]);
+    expect([...fonts, ...(await declaredFonts(page))]).toEqual([]);
+    expect(await smallTapTargets(page)).toEqual([]);
   });
 }
 

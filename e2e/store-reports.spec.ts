@@ -157,7 +157,7 @@ test('store members over a date range, and customers searched by phone', async (
   await entry(page, '门店会员').tap();
   await expect(page).toHaveURL(/\/pages\/store-vip\/index$/);
   await expect(page.locator('.store-vip__counts')).toContainText('会员数');
-  await expect(page.locator('.store-vip__total')).toContainText(/成交总金额:¥ [\d,]+\.\d\d/);
+  await expect(page.locator('.store-vip__total')).toContainText(/成交总金额:¥[\d,]+\.\d\d/);
   const rows = page.locator('.member-row');
   await expect(rows.first()).toBeVisible();
 

@@ -23,14 +23,13 @@ describe('GoodsLine', () => {
     const w = mountLine({
       goods: cask(),
       prices: { price: '￥88.00', listPrice: '￥128' },
-      beansIcon: 'bean.png',
     });
     expect(w.find('.goods-line__image').attributes('src')).toBe(
       `${settings.imageBaseUrl}/images/goods/7.png`,
     );
     expect(w.find('.goods-line__name').text()).toBe('窖藏老酒');
     expect(w.find('.goods-line__beans').text()).toBe('12');
-    expect(w.find('.goods-line__beans-icon').attributes('src')).toBe('bean.png');
+    expect(w.find('svg.goods-line__beans-icon').exists()).toBe(true);
     expect(w.find('.goods-line__price').text()).toBe('￥88.00');
     expect(w.find('.goods-line__list-price').text()).toBe('￥128');
     expect(w.find('.goods-line__bottom .qty').text()).toBe('x3');
@@ -40,7 +39,6 @@ describe('GoodsLine', () => {
     const w = mountLine({
       goods: cask({ image: '' }),
       prices: { price: '￥88', listPrice: '' },
-      beansIcon: 'b.png',
     });
     expect(w.find('.goods-line__image').exists()).toBe(false);
     expect(w.find('.goods-line__list-price').exists()).toBe(false);
@@ -48,14 +46,13 @@ describe('GoodsLine', () => {
     const cut = mountLine({
       goods: cask(),
       prices: { price: '', listPrice: '' },
-      beansIcon: 'b.png',
       nameOneLine: true,
     });
     expect(cut.find('.goods-line__name').classes()).toContain('goods-line__name--one-line');
   });
 
   it('puts picture and text straight into the caller’s row', () => {
-    const w = mountLine({ goods: cask(), prices: { price: '', listPrice: '' }, beansIcon: 'b.png' });
+    const w = mountLine({ goods: cask(), prices: { price: '', listPrice: '' } });
     expect(Array.from(w.find('.row').element.children).map((el) => el.className)).toEqual([
       'goods-line__image',
       'goods-line__info',

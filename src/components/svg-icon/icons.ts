@@ -1,26 +1,89 @@
-// Line icons drawn inline on a 24 × 24 grid, so no icon font or outside host is needed.
-export type IconShape = { d: string } | { cx: number; cy: number; r: number };
+// The app's icons, by what they mean: each one a line icon of the same open set, compiled into
+// an inline SVG component at build time (only the icons imported somewhere end up in a chunk).
+// One meaning, one icon: screens import from here, never from the set directly.
 
-export const ICONS = {
-  // Goods details
-  truck: [
-    { d: 'M2 6h11v10H2zM13 10h4l3 3v3h-7' },
-    { cx: 6, cy: 17.5, r: 1.8 },
-    { cx: 16.5, cy: 17.5, r: 1.8 },
-  ],
-  arrow: [{ d: 'M9 5l7 7-7 7' }],
-  document: [{ d: 'M6 3h9l4 4v14H6z' }, { d: 'M9 11h7M9 15h7' }],
-  home: [{ d: 'M3 11l9-7 9 7v9H3z' }, { d: 'M10 20v-5h4v5' }],
-  service: [{ d: 'M4 14v-2a8 8 0 0 1 16 0v2' }, { d: 'M4 14h3v5H4zM17 14h3v5h-3z' }],
-  cart: [{ d: 'M3 4h2l2.4 11h10.2L20 8H6.2' }, { cx: 9, cy: 19, r: 1.5 }, { cx: 17, cy: 19, r: 1.5 }],
-  // Store switching
-  phone: [
-    { d: 'M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 3 5a2 2 0 0 1 2-2z' },
-  ],
-  clock: [{ cx: 12, cy: 12, r: 9 }, { d: 'M12 7v5l3 2' }],
-  location: [{ d: 'M12 21s-7-6.2-7-11a7 7 0 0 1 14 0c0 4.8-7 11-7 11z' }, { cx: 12, cy: 10, r: 2.5 }],
-  search: [{ cx: 11, cy: 11, r: 7 }, { d: 'M20 20l-4-4' }],
-  clear: [{ cx: 12, cy: 12, r: 9 }, { d: 'M9 9l6 6M15 9l-6 6' }],
-} satisfies Record<string, readonly IconShape[]>;
+// Tab bar and navigation
+export { default as IconArrow } from '~icons/lucide/chevron-right';
+export { default as IconBack } from '~icons/lucide/chevron-left';
+export { default as IconHome } from '~icons/lucide/house';
+/** @public drawn from style sheets only, by icon-url() */
+export { default as IconActivity } from '~icons/lucide/gift';
+export { default as IconCart } from '~icons/lucide/shopping-cart';
+/** @public drawn from style sheets only, by icon-url() */
+export { default as IconProfile } from '~icons/lucide/user-round';
+export { default as IconSearch } from '~icons/lucide/search';
+export { default as IconClear } from '~icons/lucide/circle-x';
+/** @public drawn from style sheets only, by icon-url() */
+export { default as IconAdd } from '~icons/lucide/circle-plus';
+export { default as IconEdit } from '~icons/lucide/pencil';
 
-export type IconName = keyof typeof ICONS;
+// Contact and rows
+export { default as IconPhone } from '~icons/lucide/phone';
+export { default as IconClock } from '~icons/lucide/clock';
+export { default as IconLocation } from '~icons/lucide/map-pin';
+export { default as IconDocument } from '~icons/lucide/file-text';
+export { default as IconService } from '~icons/lucide/headset';
+export { default as IconLink } from '~icons/lucide/link';
+export { default as IconDownload } from '~icons/lucide/download';
+export { default as IconPicture } from '~icons/lucide/image';
+export { default as IconCamera } from '~icons/lucide/camera';
+/** @public drawn from style sheets only, by icon-url() */
+export { default as IconNotice } from '~icons/lucide/megaphone';
+export { default as IconBeans } from '~icons/lucide/coins';
+export { default as IconIncome } from '~icons/lucide/banknote-arrow-down';
+export { default as IconPayMethod } from '~icons/lucide/wallet-cards';
+export { default as IconSmartphone } from '~icons/lucide/smartphone';
+export { default as IconTablet } from '~icons/lucide/tablet-smartphone';
+export { default as IconSuccess } from '~icons/lucide/circle-check-big';
+
+// Order states
+export { default as IconToPay } from '~icons/lucide/credit-card';
+export { default as IconToShip } from '~icons/lucide/package';
+export { default as IconShipped } from '~icons/lucide/truck';
+export { default as IconDone } from '~icons/lucide/circle-check';
+export { default as IconRefund } from '~icons/lucide/undo-2';
+export { default as IconInWarehouse } from '~icons/lucide/warehouse';
+export { default as IconPickup } from '~icons/lucide/package-check';
+export { default as IconSigned } from '~icons/lucide/signature';
+export { default as IconReceived } from '~icons/lucide/package-open';
+
+// My page menus
+export { default as IconStore } from '~icons/lucide/store';
+export { default as IconClearCache } from '~icons/lucide/trash-2';
+export { default as IconLogoff } from '~icons/lucide/user-x';
+export { default as IconTerms } from '~icons/lucide/scroll-text';
+export { default as IconCompany } from '~icons/lucide/building-2';
+export { default as IconPrivacy } from '~icons/lucide/shield-check';
+
+// Store hub
+export { default as IconCustomers } from '~icons/lucide/users';
+export { default as IconOrders } from '~icons/lucide/clipboard-list';
+export { default as IconShares } from '~icons/lucide/hand-coins';
+export { default as IconPartners } from '~icons/lucide/handshake';
+export { default as IconPurchaseShip } from '~icons/lucide/send';
+export { default as IconStock } from '~icons/lucide/boxes';
+export { default as IconMallCode } from '~icons/lucide/qr-code';
+export { default as IconProfit } from '~icons/lucide/trending-up';
+export { default as IconOrderQuery } from '~icons/lucide/file-search';
+export { default as IconCloudOrders } from '~icons/lucide/cloud';
+export { default as IconPurchase } from '~icons/lucide/shopping-basket';
+export { default as IconMembers } from '~icons/lucide/contact-round';
+export { default as IconWallet } from '~icons/lucide/wallet';
+export { default as IconSales } from '~icons/lucide/chart-column';
+export { default as IconCloudQuery } from '~icons/lucide/cloud-cog';
+export { default as IconCloudUnbind } from '~icons/lucide/cloud-off';
+export { default as IconStoreUnbind } from '~icons/lucide/unlink';
+export { default as IconSuperior } from '~icons/lucide/network';
+export { default as IconScan } from '~icons/lucide/scan-line';
+export { default as IconScanAlt } from '~icons/lucide/scan-barcode';
+export { default as IconCodeEntry } from '~icons/lucide/keyboard';
+export { default as IconWriteOffQuery } from '~icons/lucide/list-checks';
+export { default as IconShare } from '~icons/lucide/share-2';
+
+// Onboarding hub
+export { default as IconContract } from '~icons/lucide/file-pen-line';
+export { default as IconAttachments } from '~icons/lucide/paperclip';
+export { default as IconMerchantEntry } from '~icons/lucide/clipboard-pen';
+export { default as IconSplitOpen } from '~icons/lucide/split';
+export { default as IconSplitBind } from '~icons/lucide/link-2';
+export { default as IconBankNumber } from '~icons/lucide/landmark';

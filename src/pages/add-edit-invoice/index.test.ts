@@ -32,9 +32,10 @@ afterEach(() => {
 });
 
 describe('invoice title form', () => {
-  it('adds a new title as typed (empty texts and id 0 included), then opens the list on top', async () => {
+  it('adds a new title as typed (empty texts and id 0 included), then goes back to the list, leaving the form', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const s = start();
+    fake.navigation.setStack(['pages/my/index', 'pages/invoice/index', 'pages/add-edit-invoice/index']);
     await flushPromises();
     expect(fake.navigation.titles).toEqual(['添加发票抬头']);
     expect(saveButton(s).text()).toBe('保存');
@@ -50,7 +51,22 @@ describe('invoice title form', () => {
     expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '添加成功', icon: 'success' })]);
     vi.advanceTimersByTime(1500);
     await flushPromises();
-    expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/invoice/index' }]);
+    expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
+    expect(fake.navigation.stack).toEqual(['pages/my/index', 'pages/invoice/index']);
+  });
+
+  it('opened on its own, puts the list in the form’s place once saved', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const s = start();
+    fake.navigation.setStack(['pages/add-edit-invoice/index']);
+    await flushPromises();
+    await inputs(s)[0]!.setValue('新公司');
+    await saveButton(s).trigger('click');
+    await flushPromises();
+    vi.advanceTimersByTime(1500);
+    await flushPromises();
+    expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/invoice/index' }]);
+    expect(fake.navigation.stack).toEqual(['pages/invoice/index']);
   });
 
   it('loads the title of id, right-aligned, and saves it with 修改', async () => {

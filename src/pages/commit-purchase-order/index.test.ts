@@ -97,7 +97,7 @@ describe('purchase order form', () => {
   it('names the store above from the user record first, and not at all for a county partner', async () => {
     let s = start({ parentName: '卡尔维林武林广场店' });
     await flushPromises();
-    expect(s.wrapper.find('.address-info__upper').text()).toBe('卡尔维林武林广场店');
+    expect(s.wrapper.find('.address-info__upper').text()).toBe('供货方卡尔维林武林广场店');
     s.unload();
     fake = installFakePlatform();
     s = start({ userType: 4 });

@@ -1,4 +1,6 @@
 // The download choices and what the download button does for each.
+import type { Component } from 'vue';
+import { IconSmartphone, IconTablet } from '@/components/svg-icon/icons';
 
 export type DownloadTab = 'android' | 'ios';
 
@@ -7,9 +9,9 @@ export const ANDROID_PACKAGE_PATH = '/down/lorvex.apk';
 /** The iOS package's file name; no iOS build is published yet. */
 export const IOS_PACKAGE_FILE = 'calverin.ipa';
 
-export const BUTTONS: Record<DownloadTab, { picture: string; text: string }> = {
-  android: { picture: '/images/android.png', text: 'android 下载' },
-  ios: { picture: '/images/ios.png', text: 'ios 下载' },
+export const BUTTONS: Record<DownloadTab, { icon: Component; text: string }> = {
+  android: { icon: IconSmartphone, text: 'android 下载' },
+  ios: { icon: IconTablet, text: 'ios 下载' },
 };
 
 export function downloadAddress(

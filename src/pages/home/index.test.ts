@@ -409,11 +409,19 @@ describe('home, title bar', () => {
     s.hide();
     await flushPromises();
     expect(title()).toBe('');
+    expect(s.wrapper.find('.store-title__arrow').exists()).toBe(false);
     s.show();
     await flushPromises();
     expect(title()).toBe('西湖店');
     await s.wrapper.find('[data-testid=store-title]').trigger('click');
     expect(fake.navigation.calls.at(-1)).toEqual({ verb: 'open', url: '/pages/shop-change/index' });
+  });
+
+  it('before any store is known says "选择门店" beside its arrow, never the arrow alone', async () => {
+    const s = await open();
+    const title = s.wrapper.find('[data-testid=store-title]');
+    expect(title.text()).toBe('选择门店');
+    expect(title.find('.store-title__arrow').exists()).toBe(true);
   });
 });
 

@@ -27,6 +27,17 @@ afterEach(() => {
 });
 
 describe('invoice title list', () => {
+  it('loads the titles again when it shows again (back from a saved form)', async () => {
+    const s = start([title(3)]);
+    await flushPromises();
+    fake.http.reply('/user.invoice/lists', ok({ data: [title(3), title(9)], last_page: 1 }));
+    s.hide();
+    s.show();
+    await flushPromises();
+    expect(fake.http.to('/user.invoice/lists')).toHaveLength(2);
+    expect(s.wrapper.findAll('[data-invoice]').map((i) => i.attributes('data-invoice'))).toEqual(['3', '9']);
+  });
+
   it('loads the titles with nothing after "?" and shows name and taxpayer number', async () => {
     const s = start();
     await flushPromises();
@@ -34,7 +45,7 @@ describe('invoice title list', () => {
     const item = s.wrapper.find('[data-invoice="3"]');
     expect(item.find('.invoice-item__name').text()).toBe('公司3');
     expect(item.find('.invoice-item__tax').text()).toBe('税号：TAX3');
-    expect(item.find('.invoice-item__edit').attributes('src')).toMatch(/\/images\/edit\.png$/);
+    expect(item.find('button.invoice-item__edit').attributes('aria-label')).toBe('编辑');
   });
 
   it('opens the form to add, and to edit from the icon; 获取 does nothing', async () => {

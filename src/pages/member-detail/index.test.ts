@@ -25,9 +25,9 @@ beforeEach(() => {
 describe('member detail screen', () => {
   it('shows the figures passed along and asks for that user’s retail orders at the Current store', async () => {
     fake.http.reply('/shop.order/lists', paged([order()]));
-    const s = start({ id: '12', price: '300', number: '4', phone: '13657100012' });
+    const s = start({ id: '12', price: '5267', number: '4', phone: '13657100012' });
     await flushPromises();
-    expect(s.wrapper.find('.member-detail__member').text()).toBe('13657100012成交额：¥ 300成交量：4');
+    expect(s.wrapper.find('.member-detail__member').text()).toBe('13657100012成交额：¥5,267.00成交量：4');
     expect(fake.http.to('/shop.order/lists')[0]!.queryString).toBe(
       `page=1&limit=20&filter=${encodeURIComponent('{"type":1,"user_id":"12","store_code":"0100201304"}')}&starttime=2024-04-20&endtime=2024-05-20`,
     );

@@ -622,7 +622,6 @@ describe('the my page, what goes first', () => {
       },
     };
   });
-  const menuPictures = (w: VueWrapper) => w.findAll('.menu-list__icon').map((img) => img.attributes('src'));
 
   it('asks for the agreement once the figures are in, and cleans it (fetching the sanitiser) only when the dialog opens', async () => {
     sanitise.calls = 0;
@@ -637,14 +636,12 @@ describe('the my page, what goes first', () => {
     expect(fake.http.to('/Common/agreement')).toHaveLength(1);
   });
 
-  it('the menu pictures are asked for once the figures have settled', async () => {
+  it('the menu icons are drawn inline: nothing to ask for ahead of the figures', async () => {
     const screen = open(user(), {}, {}, () => fake.http.hang('/shop.user/user_pay'));
     await flushPromises();
-    expect(menuPictures(screen.wrapper).length).toBeGreaterThan(0);
-    expect(menuPictures(screen.wrapper).every((src) => src === undefined)).toBe(true);
-    screen.unload();
-    const settled = open();
-    await flushPromises();
-    expect(menuPictures(settled.wrapper).every((src) => typeof src === 'string' && src !== '')).toBe(true);
+    const icons = screen.wrapper.findAll('.menu-list__icon');
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.every((icon) => icon.element.tagName.toLowerCase() === 'svg')).toBe(true);
+    expect(screen.wrapper.findAll('.menu-list img')).toHaveLength(0);
   });
 });

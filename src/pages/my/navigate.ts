@@ -1,6 +1,5 @@
 // Opening the my page's entries. Several lead to screens that may not be part of the build:
 // such an open fails, which is logged and changes nothing.
-import { settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { createLogger } from '@/utils/logger';
 import { askToSignIn } from '@/services/signInModal';
@@ -21,9 +20,4 @@ export function whenSignedIn(signedIn: boolean, action: () => void): void {
     return;
   }
   askToSignIn().catch((error: unknown) => log.warn('the sign-in question failed', error));
-}
-
-/** A picture of the image host's "/images/" folder. */
-export function picture(name: string): string {
-  return `${settings.imageBaseUrl}/images/${name}.png`;
 }

@@ -178,9 +178,12 @@ describe('after-sale', () => {
     expect((sheet.find('input[name="amount"]').element as HTMLInputElement).value).toBe('99.00');
     expect(sheet.find('.refund-modal__type--chosen').text()).toBe('退货退款');
 
+    // "确定" with no reason ticked says what is missing and sends nothing.
     await sheet.findAll('.refund-modal__button')[1]!.trigger('click');
     await flushPromises();
     expect(fake.http.to('/shop.order/refund')).toEqual([]);
+    expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '请选择退款原因' });
+    expect(popupShown(screen.wrapper, '.refund-modal')).toBe(true);
 
     const reasons = sheet.findAll('.refund-modal__reason');
     await reasons[1]!.trigger('click');
@@ -255,12 +258,12 @@ describe('after-sale', () => {
 });
 
 describe('the order blocks', () => {
-  it('a paid delivery order shows picture 950, "仓库处理中", the delivery block with "修改", and "申请售后"', async () => {
+  it('a paid delivery order shows the warehouse icon, "仓库处理中", the delivery block with "修改", and "申请售后"', async () => {
     const screen = open(order({ state: 2, shippingway: 3, refund_status: 1 }));
     await flushPromises();
     const top = screen.wrapper.find('.top-info');
     expect(top.find('.top-info__status').text()).toBe('仓库处理中');
-    expect(top.find('.top-info__status-icon').attributes('src')).toBe(`${settings.imageBaseUrl}/images/950.png`);
+    expect(top.find('svg.top-info__status-icon').exists()).toBe(true);
     expect(top.find('.top-info__address').text()).toBe('浙江省 杭州市 上城区 湖滨路1号修改');
     expect(top.find('.top-info__track--red').exists()).toBe(true);
     expect(buttons(screen)).toEqual(['申请售后']);

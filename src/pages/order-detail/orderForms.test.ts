@@ -12,9 +12,9 @@ describe('the after-sale request', () => {
     });
   });
 
-  it('sends nothing without a reason, and asks for a type when none is selected', () => {
-    expect(refundRequest({ ...form, reasonIndex: undefined })).toEqual({ kind: 'no-reason' });
-    expect(refundRequest({ ...form, typeIndex: undefined })).toEqual({ kind: 'no-type', message: '请选择售后类型' });
+  it('sends nothing without a reason or a type, and says which is missing', () => {
+    expect(refundRequest({ ...form, reasonIndex: undefined })).toEqual({ kind: 'missing', message: '请选择退款原因' });
+    expect(refundRequest({ ...form, typeIndex: undefined })).toEqual({ kind: 'missing', message: '请选择售后类型' });
   });
 });
 

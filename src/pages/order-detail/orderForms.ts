@@ -34,6 +34,7 @@ export const REFUND_REASONS: readonly string[] = [
 ];
 
 export const TEXT_CHOOSE_REFUND_TYPE = '请选择售后类型';
+export const TEXT_CHOOSE_REFUND_REASON = '请选择退款原因';
 
 /** Ticking a reason makes it the only ticked one; ticking the ticked one unticks it. */
 export function toggleReason(ticked: number | undefined, index: number): number | undefined {
@@ -51,16 +52,15 @@ export interface RefundForm {
 }
 
 export type RefundRequest =
-  /** Nothing is sent and nothing is said. */
-  | { kind: 'no-reason' }
-  | { kind: 'no-type'; message: string }
+  /** Nothing is sent; `message` says what is missing. */
+  | { kind: 'missing'; message: string }
   | { kind: 'send'; body: RefundOrderBody; typeName: string };
 
 export function refundRequest(form: RefundForm): RefundRequest {
   const reason = form.reasonIndex === undefined ? undefined : REFUND_REASONS[form.reasonIndex];
-  if (reason === undefined) return { kind: 'no-reason' };
+  if (reason === undefined) return { kind: 'missing', message: TEXT_CHOOSE_REFUND_REASON };
   const type = form.typeIndex === undefined ? undefined : REFUND_TYPES[form.typeIndex];
-  if (type === undefined) return { kind: 'no-type', message: TEXT_CHOOSE_REFUND_TYPE };
+  if (type === undefined) return { kind: 'missing', message: TEXT_CHOOSE_REFUND_TYPE };
   return {
     kind: 'send',
     typeName: type.name,

@@ -1,6 +1,7 @@
 // The top block of the order detail: the status line by state and delivery way,
 // and which delivery block shows.
-import { settings } from '@/config/settings';
+import type { Component } from 'vue';
+import { IconInWarehouse, IconPickup, IconReceived, IconShipped, IconSigned } from '@/components/svg-icon/icons';
 import { codeOf } from '@/utils/orderRules';
 
 /** Opening hours shown for pick-up orders. */
@@ -17,28 +18,26 @@ export function deliveryKind(shippingway: unknown): DeliveryKind {
 }
 
 export interface StatusLine {
-  /** Picture addresses on the image host, in order. */
-  icons: string[];
+  /** The line's icons, in order. */
+  icons: Component[];
   text: string;
   tone: 'red' | 'green' | 'black';
 }
-
-const picture = (name: string): string => `${settings.imageBaseUrl}/images/${name}.png`;
 
 /** The status line of a paid order; undefined where the table has none. */
 export function statusLine(state: unknown, shippingway: unknown): StatusLine | undefined {
   const kind = deliveryKind(shippingway);
   switch (codeOf(state)) {
     case 2:
-      if (kind === 'delivery') return { icons: [picture('950')], text: '仓库处理中', tone: 'red' };
+      if (kind === 'delivery') return { icons: [IconInWarehouse], text: '仓库处理中', tone: 'red' };
       if (kind === 'pickup') return { icons: [], text: '仓库已备货，请到店提取', tone: 'green' };
       return undefined;
     case 3:
-      if (kind === 'delivery') return { icons: [picture('951')], text: '快递运输中', tone: 'black' };
-      if (kind === 'pickup') return { icons: [picture('952')], text: '请到店自提', tone: 'green' };
+      if (kind === 'delivery') return { icons: [IconShipped], text: '快递运输中', tone: 'black' };
+      if (kind === 'pickup') return { icons: [IconPickup], text: '请到店自提', tone: 'green' };
       return undefined;
     case 4:
-      if (kind === 'delivery') return { icons: [picture('953'), picture('954')], text: '快递已签收', tone: 'black' };
+      if (kind === 'delivery') return { icons: [IconSigned, IconReceived], text: '快递已签收', tone: 'black' };
       if (kind === 'pickup') return { icons: [], text: '您已提货成功', tone: 'green' };
       return { icons: [], text: '快递已签收', tone: 'black' };
     default:

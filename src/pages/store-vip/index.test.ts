@@ -11,7 +11,7 @@ let fake: FakePlatform;
 const member = (user_id: number, over: Partial<MemberRow> = {}): MemberRow => ({
   user_id,
   phone: `1365710000${user_id}`,
-  price: '300.00',
+  price: '5267',
   number: 4,
   ...over,
 });
@@ -45,9 +45,9 @@ describe('store members screen', () => {
     ]);
     expect(lists()).toEqual([listQuery(1, '', '2024-04-20', '2024-05-20')]);
     expect(s.wrapper.find('.store-vip__counts').text()).toBe('1,234会员数5本月新增');
-    expect(s.wrapper.find('.store-vip__total').text()).toBe('成交总金额:¥ 1,234.50');
+    expect(s.wrapper.find('.store-vip__total').text()).toBe('成交总金额:¥1,234.50');
     expect(s.wrapper.find('.date-range').text().replace(/\s+/g, ' ')).toBe('开始时间 ~ 结束时间');
-    expect(s.wrapper.find('.member-row').text()).toBe('136571000012成交额：¥300.00成交量：4');
+    expect(s.wrapper.find('.member-row').text()).toBe('136571000012成交额：¥5,267.00成交量：4');
   });
 
   it('refuses a start after the end, takes the end as start and reloads; "重置" brings the default range back at page 1', async () => {

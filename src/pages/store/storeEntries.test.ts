@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { IconStore } from '@/components/svg-icon/icons';
 import { entryAction, GENERAL_ENTRIES, unbindRequest, visibleEntries, type EntryGroup } from './storeEntries';
 
 const shape = (groups: EntryGroup[]) => groups.map((g) => [g.key, g.heading, g.entries.map((e) => e.text)]);
@@ -71,7 +72,7 @@ describe('visibleEntries', () => {
 });
 
 describe('entryAction', () => {
-  const entry = (text: string, link = '') => ({ text, link, icon: { image: 'x.png' } });
+  const entry = (text: string, link = '') => ({ text, link, icon: IconStore });
   it.each([
     [entry('输码核销'), { kind: 'codePopup' }],
     [entry('云店解绑'), { kind: 'unbind' }],

@@ -1,12 +1,39 @@
 // The entries of the store management screen as data, and which of them a role sees.
 // An entry's text is also the key by which the screen recognises its action entries.
 
-/** An icon file of the image host's "/images" folder, or the one local picture. */
-export type EntryIcon = { image: string } | { local: 'shangpinlirun' };
+import type { Component } from 'vue';
+import {
+  IconCloudOrders,
+  IconCloudQuery,
+  IconCloudUnbind,
+  IconCodeEntry,
+  IconCustomers,
+  IconDownload,
+  IconMallCode,
+  IconMembers,
+  IconOrderQuery,
+  IconOrders,
+  IconPartners,
+  IconProfit,
+  IconPurchase,
+  IconPurchaseShip,
+  IconSales,
+  IconScan,
+  IconScanAlt,
+  IconShare,
+  IconShares,
+  IconShipped,
+  IconStock,
+  IconStore,
+  IconStoreUnbind,
+  IconSuperior,
+  IconWallet,
+  IconWriteOffQuery,
+} from '@/components/svg-icon/icons';
 
 export interface Entry {
   text: string;
-  icon: EntryIcon;
+  icon: Component;
   /** A route with its query; "" for an action entry. */
   link: string;
 }
@@ -22,21 +49,19 @@ export interface EntryGroup {
 
 const PROFIT: Entry = {
   text: '商品利润',
-  icon: { local: 'shangpinlirun' },
+  icon: IconProfit,
   link: '/pages/shop-profit/index',
 };
 
-const image = (file: string): EntryIcon => ({ image: file });
-
 export const GENERAL_ENTRIES: readonly Entry[] = [
-  { text: '客户查看', icon: image('kehuchakan.png'), link: '/pages/customer-view/index' },
-  { text: '订单查看', icon: image('dingdanchakan.png'), link: '/pages/cloud-order/index?type=2' },
-  { text: '分润记录', icon: image('fenrunjilu.png'), link: '/pages/share-price-record/index' },
-  { text: '我的合伙人', icon: image('wodehehuoren.png'), link: '/pages/merchant/index' },
-  { text: '我的门店', icon: image('wodemendian.png'), link: '/pages/store-list/index' },
-  { text: '采购发货', icon: image('wodeyundian.png'), link: '/pages/purchase-send/index' },
-  { text: '商品库存', icon: image('bd_chaxun.png'), link: '/pages/inventory/index' },
-  { text: '门店推广码', icon: image('md_shangchengma.png'), link: '/pages/mall-code/index' },
+  { text: '客户查看', icon: IconCustomers, link: '/pages/customer-view/index' },
+  { text: '订单查看', icon: IconOrders, link: '/pages/cloud-order/index?type=2' },
+  { text: '分润记录', icon: IconShares, link: '/pages/share-price-record/index' },
+  { text: '我的合伙人', icon: IconPartners, link: '/pages/merchant/index' },
+  { text: '我的门店', icon: IconStore, link: '/pages/store-list/index' },
+  { text: '采购发货', icon: IconPurchaseShip, link: '/pages/purchase-send/index' },
+  { text: '商品库存', icon: IconStock, link: '/pages/inventory/index' },
+  { text: '门店推广码', icon: IconMallCode, link: '/pages/mall-code/index' },
   PROFIT,
 ];
 
@@ -44,37 +69,37 @@ export const GENERAL_ENTRIES: readonly Entry[] = [
 export const PURCHASE_TEXT = { store: '门店采购', partner: '总部要货' } as const;
 
 export const ORDER_ENTRIES: readonly Entry[] = [
-  { text: '订单发货', icon: image('fahuo.png'), link: '/pages/cloud-order/index?type=1' },
-  { text: '订单查询', icon: image('chaxun.png'), link: '/pages/cloud-order/index?type=2' },
-  { text: '云店订单', icon: image('dingdan.png'), link: '/pages/cloud-order/index?type=4' },
-  { text: PURCHASE_TEXT.store, icon: image('mendiancaigou.png'), link: '/pages/store-purchase/index' },
+  { text: '订单发货', icon: IconShipped, link: '/pages/cloud-order/index?type=1' },
+  { text: '订单查询', icon: IconOrderQuery, link: '/pages/cloud-order/index?type=2' },
+  { text: '云店订单', icon: IconCloudOrders, link: '/pages/cloud-order/index?type=4' },
+  { text: PURCHASE_TEXT.store, icon: IconPurchase, link: '/pages/store-purchase/index' },
   PROFIT,
 ];
 
 export const UNBIND_TEXT = { cloudStore: '云店解绑', store: '门店解绑' } as const;
 
 export const STORE_ENTRIES: readonly Entry[] = [
-  { text: '门店会员', icon: image('md_huiyuan.png'), link: '/pages/store-vip/index' },
-  { text: '门店钱包', icon: image('md_qianbao.png'), link: '/pages/store-wallet/index' },
-  { text: '门店销售', icon: image('md_xiaoshou.png'), link: '/pages/store-sale/index' },
+  { text: '门店会员', icon: IconMembers, link: '/pages/store-vip/index' },
+  { text: '门店钱包', icon: IconWallet, link: '/pages/store-wallet/index' },
+  { text: '门店销售', icon: IconSales, link: '/pages/store-sale/index' },
   PROFIT,
-  { text: '云店查询', icon: image('md_chaxun.png'), link: '/pages/cloud-store/index' },
-  { text: '商城码', icon: image('md_shangchengma.png'), link: '/pages/mall-code/index' },
-  { text: UNBIND_TEXT.cloudStore, icon: image('wodeyundian.png'), link: '' },
-  { text: UNBIND_TEXT.store, icon: image('wodemendian.png'), link: '' },
-  { text: '变更上级', icon: image('wodehehuoren.png'), link: '/pages/higher-level-store/index' },
-  { text: 'APP下载', icon: image('download.png'), link: '/pages/download/index' },
+  { text: '云店查询', icon: IconCloudQuery, link: '/pages/cloud-store/index' },
+  { text: '商城码', icon: IconMallCode, link: '/pages/mall-code/index' },
+  { text: UNBIND_TEXT.cloudStore, icon: IconCloudUnbind, link: '' },
+  { text: UNBIND_TEXT.store, icon: IconStoreUnbind, link: '' },
+  { text: '变更上级', icon: IconSuperior, link: '/pages/higher-level-store/index' },
+  { text: 'APP下载', icon: IconDownload, link: '/pages/download/index' },
 ];
 
 export const SCAN_TEXTS = ['抖音核销', '快手核销'] as const;
 export const CODE_ENTRY_TEXT = '输码核销';
 
 export const LOCAL_LIFE_ENTRIES: readonly Entry[] = [
-  { text: SCAN_TEXTS[0], icon: image('bd_douyin.png'), link: '' },
-  { text: SCAN_TEXTS[1], icon: image('bd_kuaishou.png'), link: '' },
-  { text: CODE_ENTRY_TEXT, icon: image('bd_hexiao.png'), link: '' },
-  { text: '核销查询', icon: image('bd_chaxun.png'), link: '/pages/write-off-query/index' },
-  { text: '海报分享', icon: image('bd_fenxiang.png'), link: '/pages/poster-share/index' },
+  { text: SCAN_TEXTS[0], icon: IconScan, link: '' },
+  { text: SCAN_TEXTS[1], icon: IconScanAlt, link: '' },
+  { text: CODE_ENTRY_TEXT, icon: IconCodeEntry, link: '' },
+  { text: '核销查询', icon: IconWriteOffQuery, link: '/pages/write-off-query/index' },
+  { text: '海报分享', icon: IconShare, link: '/pages/poster-share/index' },
 ];
 
 type Keep = readonly string[] | 'all' | ((text: string) => boolean);

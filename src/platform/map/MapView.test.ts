@@ -63,6 +63,18 @@ describe('MapView', () => {
     expect(wrapper.emitted('marker-tap')).toEqual([[8]]);
   });
 
+  it('leaves out a label that would pile on a nearer one, and shows it when its marker is tapped', async () => {
+    // Both labels drawn in the same place (this DOM lays nothing out): only the nearer one fits.
+    const wrapper = mount(MapView, { props: { center: centre, markers: [shop(7, '一号店', 0.01), shop(8, '二号店', -0.005)] } });
+    await flushPromises();
+    const leftOut = () =>
+      wrapper.findAll('.plain-map__label--left-out').map((l) => l.attributes('data-label-for'));
+    expect(leftOut()).toEqual(['7']);
+    await wrapper.find('[data-marker-id="7"]').trigger('click');
+    await flushPromises();
+    expect(leftOut()).toEqual(['8']);
+  });
+
   it('with a key draws through AMap at zoom 16, follows the centre and ends the map with the view', async () => {
     const { api, log } = fakeAmap();
     fake.engineName = 'amap';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceText, layoutPlainMap, offsetKm } from './plainLayout';
+import { distanceText, fittingLabels, layoutPlainMap, offsetKm } from './plainLayout';
 
 const centre = { latitude: 29.836596, longitude: 112.921091 };
 const kmLat = 110.574;
@@ -61,4 +61,17 @@ describe('distanceText', () => {
     [1.25, '1.3 km'],
     [12.4, '12 km'],
   ])('%s km → %s', (km, text) => expect(distanceText(km)).toBe(text));
+});
+
+describe('fittingLabels', () => {
+  const box = (id: number, left: number, top: number, width = 60, height = 30) => ({ id, left, top, right: left + width, bottom: top + height });
+
+  it.each([
+    ['apart', [box(1, 0, 0), box(2, 100, 0), box(3, 0, 100)], [1, 2, 3]],
+    ['overlapping: the first one wins', [box(1, 0, 0), box(2, 30, 10), box(3, 200, 0)], [1, 3]],
+    ['one left out does not block a later one', [box(1, 0, 0), box(2, 50, 0), box(3, 100, 0)], [1, 3]],
+    ['closer than the gap', [box(1, 0, 0), box(2, 61, 0)], [1]],
+  ])('%s', (_case, boxes, shown) => {
+    expect([...fittingLabels(boxes)].sort()).toEqual(shown);
+  });
 });

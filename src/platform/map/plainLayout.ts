@@ -70,3 +70,26 @@ export function distanceText(km: number): string {
   if (km < 1) return `${Math.round(km * 1000)} m`;
   return `${km < 10 ? Number(km.toFixed(1)) : Math.round(km)} km`;
 }
+
+export interface LabelBox {
+  id: number;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The labels that fit: taken in the given order (most wanted first), each one that would
+ * overlap a label already taken is left out. `gap` px keeps taken labels apart.
+ */
+export function fittingLabels(boxes: readonly LabelBox[], gap = 2): Set<number> {
+  const taken: LabelBox[] = [];
+  for (const box of boxes) {
+    const clashes = taken.some(
+      (t) => box.left < t.right + gap && t.left < box.right + gap && box.top < t.bottom + gap && t.top < box.bottom + gap,
+    );
+    if (!clashes) taken.push(box);
+  }
+  return new Set(taken.map((t) => t.id));
+}

@@ -1,6 +1,7 @@
-// The first screen's bytes stay in budget, and the home screen holds still while it loads: what the built index.html loads up front (the entry
-// script, the entry screen's preloaded chunks and the style sheets), gzip-compressed. The run
-// builds dist/ before the journeys, so this reads the build the journeys use.
+// The first screen stays in budget: what the built index.html loads up front (the entry script,
+// the entry screen's preloaded chunks and the style sheets), gzip-compressed; and the home screen
+// holds still while it loads and keeps its font. The run builds dist/ before the journeys, so
+// this reads the build the journeys use.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';

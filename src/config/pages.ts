@@ -98,7 +98,7 @@ export function isTabRoute(route: string): boolean {
 export interface TabItem {
   route: string;
   label: string;
-  /** Icon names under src/static/images/tabbar (plain and selected). */
+  /** Icon names of the tab bar (src/shell/tabIcons.css and the start shell). */
   icon: string;
 }
 

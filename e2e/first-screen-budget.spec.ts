@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { OBSERVE_SHIFTS_AND_PICTURES, readLayoutShift, viewportPicturesComplete } from '../bench/observers';
 import { applyProfile } from '../bench/profile';
 import { FIRST_SCREEN_CSS_KB, FIRST_SCREEN_JS_KB, firstScreenOf } from '../scripts/report-size';
-import { KEYS, seedStorage } from './appStorage';
+import { KEYS, keepLocationGuideAway, seedStorage } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 
 /** The most the home screen may shift (cumulative layout shift) while it loads. */
@@ -40,7 +40,10 @@ test.describe('the home screen does not move after its first paint', () => {
   const visits = [
     {
       name: 'a returning visitor',
-      prepare: (page: Page) => seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true', locationGuideDismissedTime: String(Date.now()) }),
+      prepare: async (page: Page) => {
+        await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true' });
+        await keepLocationGuideAway(page);
+      },
     },
     { name: 'a signed-in shopper', prepare: (page: Page, signIn: (page: Page, mobile: string) => Promise<unknown>) => signIn(page, DEMO.shopper) },
   ];
@@ -61,7 +64,8 @@ test.describe('the home screen does not move after its first paint', () => {
 });
 
 test('the text keeps the font it was first drawn with once the UI library styles are applied', async ({ page }) => {
-  await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true', locationGuideDismissedTime: String(Date.now()) });
+  await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true' });
+  await keepLocationGuideAway(page);
   await page.addInitScript({
     content: `document.addEventListener('DOMContentLoaded', () => { window.__firstFont = getComputedStyle(document.body).fontFamily; });`,
   });

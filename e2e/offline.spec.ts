@@ -2,7 +2,7 @@
 // (home, a paged list, the order form's submit waits for a tap), and the web app opening with
 // the network off from what its offline worker kept.
 import type { Page } from '@playwright/test';
-import { KEYS, seedStorage } from './appStorage';
+import { KEYS, keepLocationGuideAway, seedStorage } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
@@ -21,7 +21,7 @@ async function ordersAdded(sandbox: SandboxClient) {
 }
 
 test.beforeEach(async ({ page, consoleLog }) => {
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  await keepLocationGuideAway(page);
   // What a lost network makes the browser and the app say.
   consoleLog.allow(/ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load resource/);
   consoleLog.expectFailure('pages/home');

@@ -2,7 +2,7 @@
 // answers CORS for the app's origin, so signing in and ordering work across origins.
 import { SandboxClient } from './sandboxClient';
 import { agreeConsent, DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
-import { KEYS, readStored, seedStorage } from './appStorage';
+import { KEYS, keepLocationGuideAway, readStored } from './appStorage';
 import { startSecondOrigin, type SecondOrigin } from './secondOrigin';
 import type { CartLine } from '../src/types/cart';
 import type { PagedList } from '../src/types/envelope';
@@ -25,7 +25,7 @@ test.afterAll(async () => {
 test('from a second origin a shopper signs in and places an order', async ({ page }) => {
   await api.reset();
   await agreeConsent(page);
-  await seedStorage(page, { locationGuideDismissedTime: String(Date.now()) });
+  await keepLocationGuideAway(page);
   await page.goto(`${site.appUrl}/pages/login/index`);
   await page.getByPlaceholder('请输入手机号').fill(DEMO.shopper);
   await page.getByText('获取验证码', { exact: true }).tap();

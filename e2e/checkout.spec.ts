@@ -1,8 +1,8 @@
 // Checkout journeys: cart → order form → first address → order, and the double tap on "提交订单".
 import type { Page } from '@playwright/test';
-import { screenExists } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { sheetButton } from './app';
 import type { Address } from '../src/types/address';
 import type { CartLine } from '../src/types/cart';
 import type { PagedList } from '../src/types/envelope';
@@ -10,7 +10,6 @@ import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
 import type { SandboxClient } from './sandboxClient';
 
-const ORDER_DETAIL = 'pages/order-detail/index';
 
 async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
@@ -80,7 +79,7 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   await page.locator('input[name="region"]').tap();
   const sheet = page.locator('.van-popup--bottom');
   await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
-  await sheet.locator('.van-picker__confirm').tap();
+  await sheetButton(sheet, '确认').tap();
   await expect(page.locator('input[name="region"]')).toHaveValue('北京市 北京市 东城区');
   await page.getByPlaceholder('请填写详细地址').fill('东华门大街1号');
   await page.getByRole('button', { name: '确定' }).tap();
@@ -113,12 +112,7 @@ test('a shopper settles two goods, adds a first address on the way and submits t
 
   const [order] = (await sandbox.api<PagedList<Order>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
   expect(order).toMatchObject({ user_name: '陈收货' });
-  if (screenExists(ORDER_DETAIL)) {
-    await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${order!.id}$`));
-  } else {
-    // Without the detail screen in the build the replace is refused and the form stays.
-    await expect(page).toHaveURL(/\/pages\/commit-order\/index/);
-  }
+  await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${order!.id}$`));
 });
 
 test('a double tap on "提交订单" makes one order', async ({ page, sandbox, signIn }) => {
@@ -137,7 +131,8 @@ test('a double tap on "提交订单" makes one order', async ({ page, sandbox, s
   await expect.poll(async () => (await requestsTo(sandbox, '/shop.cart/del')).length, { timeout: 8000 }).toBe(1);
   expect(await requestsTo(sandbox, '/shop.order/add')).toHaveLength(1);
   const [newest] = (await sandbox.api<PagedList<Order>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
-  if (screenExists(ORDER_DETAIL)) await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${newest!.id}$`));
-  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${newest!.id}$`));
+  // The detail screen reads its order after both taps: a second order would have been asked for before.
+  await expect.poll(async () => (await requestsTo(sandbox, '/shop.order/info')).length).toBeGreaterThan(0);
   expect(await requestsTo(sandbox, '/shop.order/add')).toHaveLength(1);
 });

@@ -3,9 +3,9 @@
 // to move under another county partner, whom the county partner sees waiting; a new user enrols a
 // store through a partner's code with four pictures.
 import type { Page } from '@playwright/test';
-import { openStoreHub, recordToasts } from './app';
+import { dialogInFront, openStoreHub, recordToasts } from './app';
 import { keepLocationGuideAway } from './appStorage';
-import { DEMO, expect, test } from './fixtures';
+import { CLOUD_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 /** A 1 × 1 PNG: the upload checks a picture by its bytes. */
@@ -20,9 +20,9 @@ interface Paged<T> {
   last_page: number;
 }
 
-const dialog = (page: Page) => page.locator('.van-dialog');
-const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
-const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
+const dialog = (page: Page) => dialogInFront(page);
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
+const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const cloudRow = (page: Page, code: string) => page.locator(`.cloud-store-row[data-code="${code}"]`);
 
 /** My tab → "商户管理" → the entry. */
@@ -60,7 +60,7 @@ test('a store owner adds a cloud store and approves another’s unbinding', asyn
   await openEntry(page, '云店查询');
   await expect(page).toHaveURL(/\/pages\/cloud-store\/index$/);
   await expect(title(page)).toHaveText('云店查询');
-  await expect(cloudRow(page, '0100301301')).toContainText('0100301301 - 湖滨云店·南山路');
+  await expect(cloudRow(page, CLOUD_STORE_CODE)).toContainText(`${CLOUD_STORE_CODE} - 湖滨云店·南山路`);
   await expect(page.getByRole('button', { name: '通过' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '新增云店' }).tap();
@@ -134,7 +134,7 @@ test('a store owner reads the cloud-store orders and their totals', async ({ pag
 
 test('a cloud-store owner reads the order query of their cloud store', async ({ page, sandbox, signIn }) => {
   const { token, userInfo } = await signIn(page, DEMO.cloudStoreOwner);
-  expect(userInfo.store_code).toBe('0100301301');
+  expect(userInfo.store_code).toBe(CLOUD_STORE_CODE);
   const count = await sandbox.api<{ order_number: number }>('/shop.order/count?code=0100301301', {
     method: 'GET',
     token,
@@ -192,7 +192,7 @@ test('a new user enrols a store through a partner’s code', async ({ page, open
     const row = page.locator('.picture-row').filter({ hasText: label });
     const chooser = page.waitForEvent('filechooser');
     await row.getByRole('button', { name: '上传' }).tap();
-    await page.locator('.van-action-sheet').getByText('从相册选择').tap();
+    await page.getByRole('button', { name: '从相册选择' }).tap();
     await (await chooser).setFiles({ name: `${label}.png`, mimeType: 'image/png', buffer: PNG });
     await expect(row.getByRole('button', { name: '重新上传' })).toBeVisible();
     await expect(row.locator('img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.png$/);

@@ -2,7 +2,7 @@
 // sign-in through "我的" → "登录/注册", the cloud store's work through "商户管理", checked against the
 // sandbox at the end.
 import type { Page } from '@playwright/test';
-import { firstStart, openHubEntry, requestsTo, screenTitle, signInByTaps } from './app';
+import { dialogInFront, firstStart, openHubEntry, requestsTo, screenTitle, signInByTaps } from './app';
 import { KEYS, readStored } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -12,7 +12,7 @@ import type { UserInfo } from '../src/types/user';
 // An ordinary day: "商户管理" asks for the agreement the first time only.
 test.use({ now: '2027-03-10T10:00:00+08:00' });
 
-const dialog = (page: Page) => page.locator('.van-dialog');
+const dialog = (page: Page) => dialogInFront(page);
 
 test('a cloud-store owner’s day: the cloud store’s customers and orders, the unbinding of the cloud store requested', async ({
   page,

@@ -2,20 +2,10 @@
 // only: the consent, the sign-in through "我的" → "登录/注册", the partner's work through "商户管理"
 // and the my page, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import {
-  addParcelPhoto,
-  backToTabs,
-  enterStoreHub,
-  firstStart,
-  openHubEntry,
-  recordToasts,
-  requestsTo,
-  screenTitle,
-  signInByTaps,
-  tabBar,
-} from './app';
+import { addParcelPhoto, backToTabs, enterStoreHub, firstStart, merchantCard, openHubEntry, recordToasts, requestsTo, screenTitle, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
+import { WEST_DEPT } from '../sandbox/db/seed/storeOps';
 import type { PagedList } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
 import type { PurchaseProduct } from '../src/types/storeOps';
@@ -25,10 +15,9 @@ import type { SandboxClient } from './sandboxClient';
 // An ordinary day: "商户管理" asks for the agreement the first time only.
 test.use({ now: '2027-03-10T10:00:00+08:00' });
 
-const HEAD_STORE_CODE = '0100200001';
 const COUNTY_DEPT_CODE = '0100';
 /** The department the changing store asked to move to. */
-const WEST_DEPT_CODE = '0101';
+const WEST_DEPT_CODE = WEST_DEPT.code;
 /** Seeded stores of the county department waiting for its decision. */
 const UNBINDING_STORE = '卡尔维林转塘店';
 const CHANGING_STORE = '卡尔维林三墩店';
@@ -38,7 +27,7 @@ interface StoreRow {
   status: number;
 }
 
-const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
+const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const storeRow = (page: Page, name: string) => page.locator('.store-row').filter({ hasText: name });
 const roleSwitch = (page: Page) => page.locator('.role-switch__current');
 
@@ -166,7 +155,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await page.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const requisitionId = Number(new URL(page.url()).searchParams.get('id'));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
+  await expect(page.getByTestId('order-state')).toHaveText('待付款');
   const requisition = await sandbox.api<Order>(`/shop.order/info?id=${requisitionId}`, {
     method: 'GET',
     token,
@@ -175,8 +164,8 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   // The requisition among the "要货订单" of the my page.
   await backToTabs(page);
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await expect(page.locator('.merchant .my-card__title')).toHaveText('要货订单');
-  await page.locator('.merchant').getByRole('button', { name: '查看全部' }).tap();
+  await expect(merchantCard(page).getByRole('heading')).toHaveText('要货订单');
+  await merchantCard(page).getByRole('button', { name: '查看全部' }).tap();
   await expect(screenTitle(page)).toHaveText('要货订单');
   const listed = page.locator('.require-card').filter({ hasText: requisition.orderno });
   await expect(listed).toContainText('待付款');
@@ -226,10 +215,10 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   // The role switch on the my page: the county partner's block comes and goes with the role.
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await expect(roleSwitch(page)).toHaveText('（za合伙人）');
-  await expect(page.locator('.merchant')).toHaveCount(0);
+  await expect(merchantCard(page)).toHaveCount(0);
   await pickRole(page, '区县合伙人');
   await expect(roleSwitch(page)).toHaveText('（区县合伙人）');
-  await expect(page.locator('.merchant .my-card__title')).toHaveText('要货订单');
+  await expect(merchantCard(page).getByRole('heading')).toHaveText('要货订单');
   await enterStoreHub(page);
   await expect(entry(page, '总部要货')).toBeVisible();
   await expect(entry(page, '我的合伙人')).toHaveCount(0);
@@ -237,7 +226,7 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await pickRole(page, 'za合伙人');
   await expect(roleSwitch(page)).toHaveText('（za合伙人）');
-  await expect(page.locator('.merchant')).toHaveCount(0);
+  await expect(merchantCard(page)).toHaveCount(0);
 
   // "我的合伙人": a department, its stores, one store's totals and orders.
   await openHubEntry(page, '我的合伙人');

@@ -1,19 +1,9 @@
 // A store owner's day, from a fresh install, by taps and typed text only: the consent, the sign-in
 // through "我的" → "登录/注册", the store's work through "商户管理", checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import {
-  addParcelPhoto,
-  backToTabs,
-  firstStart,
-  openHubEntry,
-  recordToasts,
-  requestsTo,
-  screenTitle,
-  signInByTaps,
-  tabBar,
-} from './app';
+import { addParcelPhoto, backToTabs, dialogInFront, firstStart, merchantCard, openHubEntry, recordToasts, requestsTo, screenTitle, sheetButton, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
@@ -24,9 +14,6 @@ import type { SandboxClient } from './sandboxClient';
 // An ordinary day: "商户管理" asks for the agreement the first time only.
 test.use({ now: '2027-03-10T10:00:00+08:00' });
 
-const HEAD_STORE_CODE = '0100200001';
-/** The owner's cloud store whose unbinding the owner decides. */
-const CLOUD_STORE_CODE = '0100301301';
 const HEAD_STORE_NAME = '卡尔维林杭州总仓';
 const CONSIGNEE = '林一天';
 
@@ -70,7 +57,7 @@ async function pickDay(page: Page, which: 'start' | 'end', day: string): Promise
     await expect(chosen).not.toHaveText(now);
   }
   await expect(chosen).toHaveText(day);
-  await sheet.locator('.van-picker__confirm').tap();
+  await sheetButton(sheet, '确认').tap();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -203,14 +190,14 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await page.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const purchaseId = Number(new URL(page.url()).searchParams.get('id'));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
+  await expect(page.getByTestId('order-state')).toHaveText('待付款');
   const purchaseNo = (await sandbox.api<Order>(`/shop.order/info?id=${purchaseId}`, { method: 'GET', token }))
     .orderno;
   await page.getByRole('button', { name: '付款', exact: true }).tap();
   await page.locator('.pay-modal__pay').tap();
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
   await page.getByRole('button', { name: '确认付款' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
 
   // The county partner ships it (their side of this is the county partner's day); the owner
   // confirms receipt from the purchase orders of the my page and sees the stock rise.
@@ -221,16 +208,16 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   });
   await backToTabs(page);
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await expect(page.locator('.merchant .my-card__title')).toHaveText('采购订单');
-  await page.locator('.merchant .my-entry[data-state="3"]').tap();
+  await expect(merchantCard(page).getByRole('heading')).toHaveText('采购订单');
+  await merchantCard(page).locator('[data-state=\"3\"]').tap();
   await expect(screenTitle(page)).toHaveText('已发货');
   const purchaseCard = page.locator('.require-card').filter({ hasText: purchaseNo });
   await purchaseCard.getByRole('button', { name: '查看详情' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${purchaseId}$`));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待收货');
+  await expect(page.getByTestId('order-state')).toHaveText('待收货');
   await page.getByRole('button', { name: '确认收货' }).tap();
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('已完成');
+  await dialogInFront(page).getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('order-state')).toHaveText('已完成');
   expect(await inventoryUnits(page)).toBe(unitsBefore + 2);
 
   // "门店会员" and "门店销售" from the first of the month to today.

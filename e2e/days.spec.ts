@@ -1,7 +1,7 @@
 // A day of each role, from a fresh install, by taps and typed text only: the consent, the sign-in
 // through "我的" → "登录/注册", and the role's work, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { backToTabs, firstStart, requestsTo, signInByTaps, tabBar } from './app';
+import { backToTabs, dialogInFront, firstStart, requestsTo, sheetButton, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
@@ -16,7 +16,7 @@ const DEFAULT_STORE_NAME = '卡尔维林湖滨店';
 const OTHER_STORE_NAME = '卡尔维林西溪店';
 
 const storeTitle = (page: Page) => page.getByTestId('store-title');
-const dialog = (page: Page) => page.locator('.van-dialog');
+const dialog = (page: Page) => dialogInFront(page);
 const back = (page: Page) => page.getByRole('button', { name: '返回' });
 
 /** Chooses a store on the store list opened from the home title, and comes back by the title bar. */
@@ -116,7 +116,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await page.locator('input[name="region"]').tap();
   const sheet = page.locator('.van-popup--bottom');
   await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
-  await sheet.locator('.van-picker__confirm').tap();
+  await sheetButton(sheet, '确认').tap();
   await page.getByPlaceholder('请填写详细地址').fill('南山路1号');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('添加成功')).toBeVisible();
@@ -131,12 +131,12 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await page.locator('.pay-modal__pay').tap();
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
   await page.getByRole('button', { name: '确认付款' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
 
   // A question to customer service, and the desk's reply with the next poll.
   await backToTabs(page);
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await page.locator('.menu-list__row', { hasText: 'Morvane客服' }).tap();
+  await page.getByRole('button', { name: 'Morvane客服' }).tap();
   const chat = page.locator('[data-route="pages/customer-service/index"]');
   await chat.getByPlaceholder('请输入您咨询的问题').fill('这单今天能送到吗？');
   await chat.getByRole('button', { name: '发送', exact: true }).tap();
@@ -169,7 +169,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await row.locator('.order-row__name').first().tap();
   await page.getByRole('button', { name: '确认收货' }).tap();
   await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('已完成');
+  await expect(page.getByTestId('order-state')).toHaveText('已完成');
   await page.getByRole('button', { name: '申请售后' }).tap();
   await page.locator('.refund-modal').getByText('买错了').tap();
   await page.locator('.refund-modal').getByRole('button', { name: '确定' }).tap();

@@ -165,4 +165,5 @@ export const DEMO = {
   operationsPartner: '13800000005',
 } as const;
 
-export const DEFAULT_STORE_CODE = '0100201304';
+/** The seed's store codes. */
+export { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, HEAD_STORE_CODE } from '../sandbox/db/seed/fixtures';

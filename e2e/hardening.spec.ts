@@ -2,7 +2,7 @@
 // headers of what the sandbox serves, outside pages, a chosen store that holds, and the details
 // of requests the screens send.
 import type { Page } from '@playwright/test';
-import { tabBar, useDevice } from './app';
+import { dialogInFront, pageRequestsLogged, tabBar, useDevice } from './app';
 import { KEYS, readStored, seedStorage, keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
@@ -108,7 +108,7 @@ test.describe('one order per intent', () => {
 
     await submit.tap();
     await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
-    await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
+    await expect(page.getByTestId('order-state')).toHaveText('待付款');
     expect(await orderTotal(sandbox, token)).toBe(before + 1);
 
     const creates = await requestsTo(sandbox, '/shop.order/add');
@@ -216,7 +216,7 @@ test.describe('headers', () => {
     const nonce = await page.locator('input[name="nonce"]').inputValue();
     await page.getByRole('button', { name: '确认付款' }).tap();
     await expect(page).toHaveURL(quitUrl);
-    await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+    await expect(page.getByTestId('order-state')).toHaveText('待发货');
     // The same page view's token is spent.
     const again = await request.post('/wechat/alipay/wappay', {
       headers: { origin: sandbox.url },
@@ -257,7 +257,7 @@ test.describe('outside pages', () => {
     await agreeConsent(page);
     await page.goto(`/pages/web-view/index?url=${encodeURIComponent(`${sandbox.url}/svc/digital-wine`)}`);
     await expect(page.locator('iframe.web-view__frame')).toHaveAttribute('src', `${sandbox.url}/svc/digital-wine`);
-    await expect(page.locator('.van-dialog')).toHaveCount(0);
+    await expect(dialogInFront(page)).toHaveCount(0);
   });
 });
 
@@ -310,13 +310,16 @@ test.describe('requests and texts', () => {
     await expect(field).toHaveValue(/^[3-9]\d*$/);
     const listsBefore = (await requestsTo(sandbox, '/shop.cart/lists')).length;
     await field.fill('');
+    const edited = page.waitForResponse((res) => res.url().includes('/shop.cart/edit'));
     await field.blur();
     await expect(page.getByText('输入数量有误')).toBeVisible();
     await expect(field).toHaveValue('1');
     const edits = await requestsTo(sandbox, '/shop.cart/edit');
     expect(edits.map((r) => (r.body as { number: number }).number)).toEqual([1]);
     expect(await requestsTo(sandbox, '/shop.goods/info')).toEqual([]);
-    await page.waitForTimeout(300);
+    // Whatever the answer to the edit sets off has been sent once the page's next request is in.
+    await edited;
+    await pageRequestsLogged(page, sandbox);
     expect((await requestsTo(sandbox, '/shop.cart/lists')).length).toBe(listsBefore);
   });
 
@@ -349,7 +352,7 @@ test.describe('requests and texts', () => {
     await agreeConsent(page);
     await page.goto('/');
     await expect.poll(toasts).toContain('用户拒绝授权定位');
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect((await toasts()).filter((t) => /定位|位置/.test(t))).toEqual(['用户拒绝授权定位']);
   });
 });

@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { KEYS, seedStorage } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { dialogInFront, sheetButton } from './app';
 import type { SandboxClient } from './sandboxClient';
 
 const UNBOUND_OWNER = '13800000006';
@@ -19,7 +20,7 @@ const sheet = (page: Page): Locator => page.locator('.form-sheet');
 const sheetField = (page: Page, name: string): Locator => sheet(page).locator(`input[name="${name}"]`);
 // The Request client's toast and the screen's own may both carry the server's text: the last one counts.
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast__text', { hasText: text }).last();
-const dialog = (page: Page): Locator => page.locator('.van-dialog');
+const dialog = (page: Page): Locator => dialogInFront(page);
 
 /** Signs in an account that runs no store (the shared sign-in binds the account's own store). */
 async function signInWithoutStore(sandbox: SandboxClient, page: Page, mobile: string): Promise<void> {
@@ -47,7 +48,7 @@ async function pickerRow(page: Page, label: string): Promise<Locator> {
 /** Opens a date row and confirms the picker's first offer (today). */
 async function pickDate(page: Page, label: string): Promise<void> {
   await (await pickerRow(page, label)).tap();
-  await page.locator('.van-picker__confirm').filter({ visible: true }).tap();
+  await sheetButton(page, '确认').tap();
   await expect((await pickerRow(page, label)).locator('.picker-row__value')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
 }
 
@@ -63,7 +64,7 @@ async function uploadMerchantDocument(page: Page, type: string, name: string): P
   await expect(sheet(page).locator('.form-sheet__title')).toHaveText('上传附件');
   await (await pickerRow(page, '附件类型')).tap();
   await page.locator('.van-picker-column__item', { hasText: new RegExp(`^${type}$`) }).filter({ visible: true }).tap();
-  await page.locator('.van-picker__confirm').filter({ visible: true }).tap();
+  await sheetButton(page, '确认').tap();
   await expect((await pickerRow(page, '附件类型')).locator('.picker-row__value')).toHaveText(type);
   await chooseDocument(page, name, PNG, 'image/png');
   await sheet(page).getByRole('button', { name: '提交' }).tap();
@@ -76,7 +77,7 @@ test('a store owner enters the merchant data, adds the documents, submits and se
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '商户进件');
   await expect(page).toHaveURL(/\/pages\/lakala\/merchant\/index$/);
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
 
   // An empty entry is sent as it is; the server refuses it and the sheet keeps what was typed.
   await page.getByRole('button', { name: '申请进件' }).tap();
@@ -110,7 +111,7 @@ test('a store owner enters the merchant data, adds the documents, submits and se
   for (const label of ['有效开始时间', '有效结束时间', '营业执照开始日期', '营业执照有效期']) await pickDate(page, label);
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '操作成功')).toBeVisible();
-  await expect(page.locator('.status-badge')).toHaveText('未提交');
+  await expect(page.getByTestId('status-badge')).toHaveText('未提交');
   await expect(page.getByRole('button', { name: '申请进件' })).toBeHidden();
   const [added] = (await sandbox.requests()).filter((r) => r.path === '/lakala.mer/add' && (r.body as { merRegName?: string }).merRegName);
   expect(added!.body).toMatchObject({ merRegDistCode: '330102', acctTypeCode: '57', settlePeriod: 'T+1', larIdType: '01', mccCode: '5813' });
@@ -128,12 +129,12 @@ test('a store owner enters the merchant data, adds the documents, submits and se
   await page.locator('.onboarding-buttons').getByRole('button', { name: '提交申请' }).tap();
   await confirmDialog(page, '确定要提交申请？');
   await expect(toast(page, '提交申请成功')).toBeVisible();
-  await expect(page.locator('.status-badge')).toHaveText('已提交');
+  await expect(page.getByTestId('status-badge')).toHaveText('已提交');
   await expect(page.locator('.onboarding-buttons').getByRole('button', { name: '变更' })).toBeVisible();
 
   await sandbox.onboarding({ kind: 'mer', store_code: DEFAULT_STORE_CODE, to: 'WAIT_FOR_CONTACT', memo: '审核通过' });
   await page.reload();
-  await expect(page.locator('.status-badge')).toHaveText('审核通过');
+  await expect(page.getByTestId('status-badge')).toHaveText('审核通过');
   await expect(page.locator('.onboarding-buttons').getByRole('button')).toHaveText(['附件上传', '编辑']);
 
   await openFromHub(page, '附件列表');
@@ -163,7 +164,7 @@ test('a store owner creates the contract, submits it and signs it in the browser
   test.setTimeout(60_000);
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '合同管理');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
   await page.getByRole('button', { name: '合同基本信息' }).tap();
   const entries: Record<string, string> = {
     cert_name: '王湖滨',
@@ -213,13 +214,13 @@ test('a store owner creates the contract, submits it and signs it in the browser
 test('a store owner opens the split-ledger account; "提交申请" comes only with the letter', async ({ page, signIn }) => {
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '商户开通分账');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
   await page.getByRole('button', { name: '开通分账' }).tap();
   await sheetField(page, 'contactMobile').fill('13800000003');
   await sheetField(page, 'splitLowestRatio').fill('30');
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '操作成功')).toBeVisible();
-  await expect(page.locator('.status-badge')).toHaveText('未提审');
+  await expect(page.getByTestId('status-badge')).toHaveText('未提审');
   const buttons = page.locator('.onboarding-buttons').getByRole('button');
   await expect(buttons).toHaveText(['上传委托书', '编辑']);
 
@@ -237,7 +238,7 @@ test('a store owner opens the split-ledger account; "提交申请" comes only wi
 test('a store owner binds a receiver found by name', async ({ page, signIn }) => {
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '分账关系绑定');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
   await page.getByRole('button', { name: '添加分账关系绑定' }).tap();
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '请选择接收方')).toBeVisible();
@@ -266,13 +267,13 @@ test('the bank number query finds branches by name and says when none matches', 
   await expect(page.locator('.branch-list__row')).toHaveCount(1);
   await expect(page.locator('.branch-list__row')).toContainText('开户行名称：招商银行杭州湖滨支行');
   await search.fill('火星银行');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
 });
 
 test('a store owner without a store sees no merchant entry', async ({ page, sandbox }) => {
   await signInWithoutStore(sandbox, page, UNBOUND_OWNER);
   await page.goto('/pages/lakala/merchant/index');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
   await page.goto('/pages/lakala/contract/index');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
 });

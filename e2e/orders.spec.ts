@@ -1,7 +1,7 @@
 // Orders and payment: a shopper buys and pays on the payment page, the store ships the order with
 // a photo, the shopper confirms receipt and asks for after-sale; an unpaid order runs out of time.
 import type { Page } from '@playwright/test';
-import { recordToasts } from './app';
+import { dialogInFront, recordToasts } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -29,7 +29,7 @@ async function freshGoods(sandbox: SandboxClient): Promise<Goods> {
   return goods!;
 }
 
-const dialog = (page: Page) => page.locator('.van-dialog');
+const dialog = (page: Page) => dialogInFront(page);
 
 test.beforeEach(async ({ page }) => {
   // Keeps the home screen's location guide away, should a journey pass through it.
@@ -59,8 +59,8 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
   const orderId = Number(new URL(page.url()).searchParams.get('id'));
 
   // The unpaid order counts down its payment window.
-  await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
-  await expect(page.locator('.bottom-info__remaining')).toHaveText(/^等待付款0[45]分\d\d秒$/);
+  await expect(page.getByTestId('order-state')).toHaveText('待付款');
+  await expect(page.getByTestId('order-remaining')).toHaveText(/^等待付款0[45]分\d\d秒$/);
   await expect(page).toHaveTitle(/待付款/);
 
   // Pay on the payment page in this tab; it brings the shopper back to the order.
@@ -74,7 +74,7 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
   expect(payment.searchParams.get('quitUrl')).toBe(`${sandbox.url}/pages/order-detail/index?id=${orderId}`);
   await page.getByRole('button', { name: '确认付款' }).tap();
   await expect(page).toHaveURL(orderDetailUrl(orderId));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
   await expect(page.locator('.top-info__status')).toHaveText('仓库处理中');
 
   // The store owner ships it with a photo of the parcel.
@@ -84,7 +84,7 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
   await expect(owner.locator('.order-shipment__badge')).toHaveText('待发货');
   const chooser = owner.waitForEvent('filechooser');
   await owner.getByRole('button', { name: '添加照片' }).tap();
-  await owner.locator('.van-action-sheet').getByText('从相册选择').tap();
+  await owner.getByRole('button', { name: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
   await expect(owner.locator('.image-uploader__picture')).toHaveCount(1);
   await owner.locator('textarea[name="exp_note"]').fill('易碎，轻放');
@@ -104,11 +104,11 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
   await expect(row.locator('.order-row__state')).toHaveText('已发货');
   await row.locator('.order-row__name').tap();
   await expect(page).toHaveURL(orderDetailUrl(orderId));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待收货');
+  await expect(page.getByTestId('order-state')).toHaveText('待收货');
   await page.getByRole('button', { name: '确认收货' }).tap();
   await expect(dialog(page)).toContainText('确认收到商品了吗？');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('已完成');
+  await expect(page.getByTestId('order-state')).toHaveText('已完成');
 
   await page.getByRole('button', { name: '申请售后' }).tap();
   const sheet = page.locator('.refund-modal');
@@ -132,14 +132,14 @@ test('an order left unpaid shows "订单已超时" when its payment window ends'
   expect(expiring).toBeDefined();
 
   await page.goto(`/pages/order-detail/index?id=${expiring!.id}`);
-  await expect(page.locator('.bottom-info__remaining')).toHaveText(/^等待付款00分[0-2]\d秒$/);
+  await expect(page.getByTestId('order-remaining')).toHaveText(/^等待付款00分[0-2]\d秒$/);
   await expect(page.getByRole('button', { name: '付款', exact: true })).toBeVisible();
-  await expect(page.locator('.bottom-info__remaining')).toHaveText('订单已超时', { timeout: 30_000 });
+  await expect(page.getByTestId('order-remaining')).toHaveText('订单已超时', { timeout: 30_000 });
   await expect(page.locator('.order-actions')).toHaveCount(0);
 
   // The server has closed it meanwhile: the next load shows it.
   await page.reload();
-  await expect(page.locator('.bottom-info__state')).toHaveText('自动关闭');
+  await expect(page.getByTestId('order-state')).toHaveText('自动关闭');
 });
 
 test('from the list, "找人代付" shows the QR code of the payment link and saves the poster picture', async ({ page, signIn }) => {

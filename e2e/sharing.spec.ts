@@ -1,7 +1,7 @@
 // Sharing: the mall code of a store owner and of a county partner, and the campaign posters:
 // paging, the share card drawn and saved as a picture, its failures, and reading a poster.
 import type { Page } from '@playwright/test';
-import { openStoreHub, recordToasts, screenExists } from './app';
+import { openStoreHub, recordToasts } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 
@@ -61,11 +61,9 @@ test.describe('posters', () => {
     await page.goto(POSTER_PAGE);
     const first = posters(page).first();
     await expect(first.locator('img')).toHaveJSProperty('complete', true);
-    const tapped = Date.now();
     await first.getByRole('button', { name: '分享' }).tap();
     await expect(overlay(page)).toBeVisible();
     await expect(card(page)).toBeVisible();
-    console.log(`"分享" to drawn card: ${Date.now() - tapped} ms`);
     await expect(page.getByText('海报生成中...')).toBeHidden();
 
     const toasts = await recordToasts(page);
@@ -126,8 +124,6 @@ async function openHub(page: Page): Promise<void> {
 }
 
 test.describe('by taps from the tab bar', () => {
-  test.skip(!screenExists('pages/store/index'), 'the store management hub is not in this build yet');
-
   test('a county partner: "我的" → "商户管理" → "门店推广码"', async ({ page, signIn }) => {
     await signIn(page, DEMO.countyPartner);
     await openHub(page);

@@ -2,13 +2,12 @@
 // the catalogue, the store cart and the purchase order form to a paid order; a cloud store's
 // unbinding request; a county partner's decisions; an operations partner down to a store.
 import type { Page } from '@playwright/test';
-import { openStoreHub, recordToasts, tabBar } from './app';
+import { dialogInFront, openStoreHub, recordToasts, sheetButton, tabBar } from './app';
 import { keepLocationGuideAway } from './appStorage';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 const HUB = '/pages/store/index';
-const HEAD_STORE_CODE = '0100200001';
 
 interface Paged<T> {
   data: T[];
@@ -21,10 +20,10 @@ interface PurchaseProduct {
   stock_qty: number;
 }
 
-const dialog = (page: Page) => page.locator('.van-dialog');
-const storeMenu = (page: Page) => page.locator('.menu-list__row', { hasText: '商户管理' });
-const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
-const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
+const dialog = (page: Page) => dialogInFront(page);
+const storeMenu = (page: Page) => page.getByRole('button', { name: '商户管理' });
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
+const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 
 async function headStock(sandbox: SandboxClient, goodsId: number): Promise<number> {
   return (
@@ -64,7 +63,7 @@ test('each role sees its entries of the store management screen', async ({
   await signIn(page, DEMO.shopper);
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await expect(page.locator('.menu-list__row', { hasText: '地址管理' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '地址管理' })).toBeVisible();
   await expect(storeMenu(page)).toHaveCount(0);
   await page.goto(HUB);
   await expect(title(page)).toHaveText('商户管理');
@@ -116,7 +115,7 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
 
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const orderId = Number(new URL(page.url()).searchParams.get('id'));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
+  await expect(page.getByTestId('order-state')).toHaveText('待付款');
   expect(await headStock(sandbox, goods.id)).toBe(stockBefore - 1);
   const cart = await sandbox.api<Paged<unknown>>('/shop.cart/store_list?page=1&limit=99999', {
     method: 'GET',
@@ -129,7 +128,7 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
   await page.getByRole('button', { name: '确认付款' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${orderId}$`));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
   expect(await headStock(sandbox, goods.id)).toBe(stockBefore - 1);
 });
 
@@ -223,7 +222,7 @@ test('an operations partner goes from a department to a store’s totals and ord
 
   // Narrow both to a start date picked in the date picker (it opens at today).
   await page.getByRole('button', { name: '开始时间' }).tap();
-  await page.locator('.van-picker__confirm').tap();
+  await sheetButton(page, '确认').tap();
   const today = await page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

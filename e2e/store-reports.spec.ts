@@ -2,7 +2,7 @@
 // the purchase delivery list, received by the owner and counted in the inventory; the owner's
 // requisitions by state; store members over a date range; the customer view searched by phone.
 import type { Page } from '@playwright/test';
-import { openStoreHub, recordToasts, tabBar } from './app';
+import { dialogInFront, merchantCard, openStoreHub, recordToasts, sheetButton, tabBar } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -16,9 +16,9 @@ const PARCEL_PNG = Buffer.from(
   'base64',
 );
 
-const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
-const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
-const dialog = (page: Page) => page.locator('.van-dialog');
+const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
+const dialog = (page: Page) => dialogInFront(page);
 
 async function secondPhone(openPhone: () => Promise<Page>): Promise<Page> {
   const page = await openPhone();
@@ -107,7 +107,7 @@ test('a purchase order goes from the county partner’s delivery list into the s
   );
   const chooser = county.waitForEvent('filechooser');
   await county.getByRole('button', { name: '添加照片' }).tap();
-  await county.locator('.van-action-sheet').getByText('从相册选择').tap();
+  await county.getByRole('button', { name: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
   await expect(county.locator('.image-uploader__picture')).toHaveCount(1);
   const toasts = await recordToasts(county);
@@ -120,10 +120,10 @@ test('a purchase order goes from the county partner’s delivery list into the s
 
   // The owner confirms receipt; the units land in the store's stock.
   await page.goto(`/pages/order-detail/index?id=${order.id}`);
-  await expect(page.locator('.bottom-info__state')).toHaveText('待收货');
+  await expect(page.getByTestId('order-state')).toHaveText('待收货');
   await page.getByRole('button', { name: '确认收货' }).tap();
   await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('已完成');
+  await expect(page.getByTestId('order-state')).toHaveText('已完成');
   expect(await inventoryUnits(page)).toBe(before + 3);
 });
 
@@ -134,7 +134,7 @@ test('a store owner follows the requisitions waiting for delivery from the my pa
   await signIn(page, DEMO.storeOwner);
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await page.locator('.merchant .my-entry[data-state="2"]').tap();
+  await merchantCard(page).locator('[data-state=\"2\"]').tap();
   await expect(page).toHaveURL(/\/pages\/require-goods\/index\?title=/);
   await expect(title(page)).toHaveText('待发货');
   await expect(page.getByRole('tablist')).toHaveCount(0);
@@ -167,7 +167,7 @@ test('store members over a date range, and customers searched by phone', async (
       ?.starttime;
   const firstStart = await lastStart();
   await page.getByRole('button', { name: '开始时间' }).tap();
-  await page.locator('.van-picker__confirm').tap();
+  await sheetButton(page, '确认').tap();
   const today = await page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

@@ -3,6 +3,7 @@
 // ledger; the profit-share records by tab and month. The screens are opened by their routes.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
+import { dialogInFront } from './app';
 import type { SandboxClient } from './sandboxClient';
 
 const CARD = '6228480402564890018';
@@ -93,7 +94,7 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
 
   // No account yet: "立即绑卡" offers to open one.
   await bank.getByRole('button', { name: '立即绑卡' }).tap();
-  const dialog = page.locator('.van-dialog');
+  const dialog = dialogInFront(page);
   await expect(dialog).toContainText('请先开通分润账户，以使用提现功能。');
   await dialog.getByRole('button', { name: '立即开通' }).tap();
   await expect(page).toHaveURL(/\/pages\/open-account\/index$/);

@@ -106,6 +106,13 @@ export const dialogInFront = (page: Page): Locator => page.locator('[role="dialo
 /** The purchase-order card of the my page ("采购订单" for store owners, "要货订单" for county partners). */
 export const merchantCard = (page: Page): Locator => page.getByRole('region', { name: /^(采购订单|要货订单)$/ });
 
+/** The picker sheet in front: the open popup with the picker's "取消" and "确认". */
+export const pickerSheet = (page: Page): Locator =>
+  page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: '取消', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: '确认', exact: true }) });
+
 /** A button of the picker or sheet in front ("确认", "取消"). */
 export const sheetButton = (scope: Page | Locator, name: string): Locator => scope.getByRole('button', { name, exact: true });
 

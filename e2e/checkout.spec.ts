@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
-import { sheetButton } from './app';
+import { pickerSheet, sheetButton } from './app';
 import type { Address } from '../src/types/address';
 import type { CartLine } from '../src/types/cart';
 import type { PagedList } from '../src/types/envelope';
@@ -77,7 +77,7 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   await page.getByPlaceholder('请填写收货人姓名').fill('陈收货');
   await page.getByPlaceholder('请填写收货电话').fill('13712345678');
   await page.locator('input[name="region"]').tap();
-  const sheet = page.locator('.van-popup--bottom');
+  const sheet = pickerSheet(page);
   await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
   await sheetButton(sheet, '确认').tap();
   await expect(page.locator('input[name="region"]')).toHaveValue('北京市 北京市 东城区');
@@ -91,8 +91,8 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   await item.locator('.address-item__street').tap();
 
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
-  await expect(form.locator('.address-info')).toContainText('陈收货');
-  await expect(form.locator('.address-info')).toContainText('东华门大街1号');
+  await expect(form.getByRole('group', { name: '收货地址' })).toContainText('陈收货');
+  await expect(form.getByRole('group', { name: '收货地址' })).toContainText('东华门大街1号');
   await form.getByRole('button', { name: '提交订单' }).tap();
 
   await expect.poll(async () => (await requestsTo(sandbox, '/shop.cart/del')).length).toBe(1);
@@ -122,7 +122,7 @@ test('a double tap on "提交订单" makes one order', async ({ page, sandbox, s
   await settle(page, [goods!]);
 
   const form = page.locator('.commit-order');
-  await expect(form.locator('.address-info')).toContainText('默认');
+  await expect(form.getByRole('group', { name: '收货地址' })).toContainText('默认');
   await expect(form.locator('.shop-info')).toContainText(goods!.name);
   // A slow answer keeps the first request in flight while the second tap lands.
   await sandbox.fault({ path: '/shop.order/add', count: 1, delayMs: 1500 });

@@ -23,7 +23,7 @@ interface Paged<T> {
 const dialog = (page: Page) => dialogInFront(page);
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
-const cloudRow = (page: Page, code: string) => page.locator(`.cloud-store-row[data-code="${code}"]`);
+const cloudRow = (page: Page, code: string) => page.getByRole('article').filter({ hasText: code });
 
 /** My tab → "商户管理" → the entry. */
 async function openEntry(page: Page, text: string): Promise<void> {
@@ -92,10 +92,10 @@ test('a store owner ships a paid order from "订单发货"', async ({ page, sand
   await openEntry(page, '订单发货');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
   await expect(title(page)).toHaveText('订单查看');
-  const first = page.locator('.delivery-row').first();
+  const first = page.getByRole('article').first();
   await expect(first).toBeVisible();
   const orderId = await first.getAttribute('data-order-id');
-  const row = page.locator(`.delivery-row[data-order-id="${orderId}"]`);
+  const row = page.getByRole('article').and(page.locator(`[data-order-id=\"${orderId}\"]`));
   await row.getByRole('button', { name: '更多' }).tap();
   await expect(row.locator('.delivery-row__consignee')).toBeVisible();
   await row.getByRole('button', { name: '发货' }).tap();
@@ -105,7 +105,7 @@ test('a store owner ships a paid order from "订单发货"', async ({ page, sand
   await page.getByRole('button', { name: '提交', exact: true }).tap();
   await expect.poll(toasts).toContain('发货成功');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
-  await expect(page.locator('.delivery-row').first()).toBeVisible();
+  await expect(page.getByRole('article').first()).toBeVisible();
   await expect(row).toHaveCount(0);
   const delivered = (await sandbox.requests()).filter((r) => r.path.endsWith('/shop.order/delivery'));
   expect(delivered.map((r) => (r.body as { order_id: number }).order_id)).toEqual([Number(orderId)]);
@@ -126,8 +126,8 @@ test('a store owner reads the cloud-store orders and their totals', async ({ pag
   await expect(tiles.nth(0)).toHaveText(`订单总数量+${sold.length}`);
   await expect(tiles.nth(1)).toHaveText(`订单总金额+${amount}`);
   await expect(page.getByText('云店订单列表')).toBeVisible();
-  await expect(page.locator('.order-row')).toHaveCount(15);
-  await expect(page.locator('.order-row').first().locator('.order-row__store')).toContainText('云店');
+  await expect(page.getByRole('article')).toHaveCount(15);
+  await expect(page.getByRole('article').first().locator('.order-row__store')).toContainText('云店');
   const count = (await sandbox.requests()).find((r) => r.path.endsWith('/shop.order/yun_count'));
   expect(count?.rawQuery).toBe('code=0100201304&starttime=&endtime=');
 });
@@ -144,8 +144,8 @@ test('a cloud-store owner reads the order query of their cloud store', async ({ 
   await expect(page.locator('.order-statistics__heading')).toHaveText('订单统计');
   await expect(page.locator('.order-statistics__tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
   await expect(page.getByText('订单列表')).toBeVisible();
-  await expect(page.locator('.order-row').first()).toBeVisible();
-  await page.locator('.order-row').first().getByRole('button', { name: '订单详情' }).tap();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.getByRole('article').first().getByRole('button', { name: '订单详情' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
 });
 

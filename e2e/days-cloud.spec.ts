@@ -42,14 +42,14 @@ test('a cloud-store owner’s day: the cloud store’s customers and orders, the
   );
   await expect(totals).toContainText(`会员数：${expected.user_number}`);
   await expect(totals).toContainText(`订单数：${expected.order_number}`);
-  await expect(page.locator('.customer-row')).toHaveCount(customers.data.length);
+  await expect(page.getByRole('article')).toHaveCount(customers.data.length);
   const customer = customers.data.at(-1)!;
   await page.getByPlaceholder('输入手机号搜索').fill(customer.phone);
   const searches = async () =>
     (await requestsTo(sandbox, '/shop.store/user_list')).filter((r) => r.query?.phone === customer.phone);
   await expect.poll(async () => (await searches()).length).toBe(1);
-  await expect(page.locator('.customer-row')).toHaveCount(1);
-  await expect(page.locator('.customer-row')).toContainText(customer.phone);
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(page.getByRole('article')).toContainText(customer.phone);
 
   // "订单查看": the cloud store's order totals and its orders, one opened.
   const count = await sandbox.api<{ order_number: number }>(`/shop.order/count?code=${code}`, {
@@ -65,7 +65,7 @@ test('a cloud-store owner’s day: the cloud store’s customers and orders, the
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=2$/);
   await expect(page.locator('.order-statistics__heading')).toHaveText('订单统计');
   await expect(page.locator('.order-statistics__tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
-  const rows = page.locator('.order-row');
+  const rows = page.getByRole('article');
   await expect(rows).toHaveCount(listed.data.length);
   await expect(rows.first()).toContainText(listed.data[0]!.orderno);
   await rows.first().getByRole('button', { name: '订单详情' }).tap();

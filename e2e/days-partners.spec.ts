@@ -2,7 +2,7 @@
 // only: the consent, the sign-in through "我的" → "登录/注册", the partner's work through "商户管理"
 // and the my page, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { addParcelPhoto, backToTabs, enterStoreHub, firstStart, merchantCard, openHubEntry, recordToasts, requestsTo, screenTitle, signInByTaps, tabBar } from './app';
+import { addParcelPhoto, backToTabs, enterStoreHub, firstStart, merchantCard, openHubEntry, pickerSheet, recordToasts, requestsTo, screenTitle, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
 import { DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import { WEST_DEPT } from '../sandbox/db/seed/storeOps';
@@ -75,9 +75,9 @@ async function storesOf(
 
 async function pickRole(page: Page, name: string): Promise<void> {
   await roleSwitch(page).tap();
-  const sheet = page.locator('.role-switch .van-popup--bottom');
+  const sheet = pickerSheet(page);
   await expect(sheet).toBeVisible();
-  await sheet.locator('.van-picker-column__item', { hasText: name }).tap();
+  await sheet.getByRole('button', { name: name }).tap();
   await sheet.getByRole('button', { name: '确认' }).tap();
   await expect(sheet).toBeHidden();
 }
@@ -113,7 +113,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await openHubEntry(page, '采购发货');
   await expect(screenTitle(page)).toHaveText('采购发货');
   await expect(page.getByText('采购订单发货')).toBeVisible();
-  const card = page.locator('.purchase-card').filter({ hasText: purchase.orderno });
+  const card = page.getByRole('article').filter({ hasText: purchase.orderno });
   await expect(card).toContainText('待发货');
   await card.getByRole('button', { name: '发货' }).tap();
   await expect(page).toHaveURL(
@@ -149,7 +149,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await expect(page.locator('.add-cart')).toContainText('已选1件,');
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(screenTitle(page)).toHaveText('填写要货单');
-  await expect(page.locator('.address-info')).toContainText('武林广场21号');
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText('武林广场21号');
   await page.getByPlaceholder('如有特殊要求请备注').fill('周五前送到');
   await page.getByPlaceholder('如有特殊要求请备注').blur();
   await page.getByRole('button', { name: '提交订单' }).tap();
@@ -167,7 +167,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await expect(merchantCard(page).getByRole('heading')).toHaveText('要货订单');
   await merchantCard(page).getByRole('button', { name: '查看全部' }).tap();
   await expect(screenTitle(page)).toHaveText('要货订单');
-  const listed = page.locator('.require-card').filter({ hasText: requisition.orderno });
+  const listed = page.getByRole('article').filter({ hasText: requisition.orderno });
   await expect(listed).toContainText('待付款');
   await listed.getByRole('button', { name: '查看详情' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${requisitionId}$`));
@@ -237,7 +237,7 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   await storeRow(page, '卡尔维林湖滨店').tap();
   await expect(page).toHaveURL(/\/pages\/my-store\/index\?code=0100201304&id=\d+$/);
   await expect(page.locator('.my-store__totals')).toContainText('客户：');
-  await expect(page.locator('.order-card').first()).toBeVisible();
+  await expect(page.getByRole('article').first()).toBeVisible();
 
   // "分润记录": the income records, then the spending tab.
   const income = await sandbox.api<PagedList<unknown>>('/shop.profit/profit_order_list?page=1&limit=20', {

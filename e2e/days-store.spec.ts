@@ -1,7 +1,7 @@
 // A store owner's day, from a fresh install, by taps and typed text only: the consent, the sign-in
 // through "我的" → "登录/注册", the store's work through "商户管理", checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { addParcelPhoto, backToTabs, dialogInFront, firstStart, merchantCard, openHubEntry, recordToasts, requestsTo, screenTitle, sheetButton, signInByTaps, tabBar } from './app';
+import { addParcelPhoto, backToTabs, dialogInFront, firstStart, merchantCard, openHubEntry, pickerSheet, recordToasts, requestsTo, screenTitle, sheetButton, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
 import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -45,7 +45,7 @@ async function inventoryUnits(page: Page): Promise<number> {
  */
 async function pickDay(page: Page, which: 'start' | 'end', day: string): Promise<void> {
   await page.locator(`.date-range [data-role="${which}"]`).filter({ visible: true }).tap();
-  const sheet = page.locator('.van-popup--bottom').filter({ has: page.locator('.van-picker') });
+  const sheet = pickerSheet(page);
   const chosen = sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected');
   for (let step = 0; step < 31; step += 1) {
     const now = (await chosen.innerText()).trim();
@@ -144,8 +144,8 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await openHubEntry(page, '订单发货');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
   await page.getByPlaceholder('请输入搜索内容').fill(CONSIGNEE);
-  const delivery = page.locator(`.delivery-row[data-order-id="${shopperOrder.id}"]`);
-  await expect(page.locator('.delivery-row')).toHaveCount(1);
+  const delivery = page.getByRole('article').and(page.locator(`[data-order-id=\"${shopperOrder.id}\"]`));
+  await expect(page.getByRole('article')).toHaveCount(1);
   await expect(delivery.locator('.delivery-row__no')).toHaveText(shopperOrder.orderno);
   await delivery.getByRole('button', { name: '更多' }).tap();
   await expect(delivery.locator('.delivery-row__consignee')).toHaveText(`${CONSIGNEE} 13712340001`);
@@ -186,7 +186,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await expect(page.locator('.add-cart')).toContainText('已选1件,');
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(screenTitle(page)).toHaveText('填写采购单');
-  await expect(page.locator('.address-info')).toContainText(HEAD_STORE_NAME);
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText(HEAD_STORE_NAME);
   await page.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const purchaseId = Number(new URL(page.url()).searchParams.get('id'));
@@ -211,7 +211,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await expect(merchantCard(page).getByRole('heading')).toHaveText('采购订单');
   await merchantCard(page).locator('[data-state=\"3\"]').tap();
   await expect(screenTitle(page)).toHaveText('已发货');
-  const purchaseCard = page.locator('.require-card').filter({ hasText: purchaseNo });
+  const purchaseCard = page.getByRole('article').filter({ hasText: purchaseNo });
   await purchaseCard.getByRole('button', { name: '查看详情' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${purchaseId}$`));
   await expect(page.getByTestId('order-state')).toHaveText('待收货');
@@ -241,8 +241,8 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await pickDay(page, 'end', today.slice(-2));
   await pickDay(page, 'start', first.slice(-2));
   await page.getByPlaceholder('请输入搜索内容').fill(CONSIGNEE);
-  const sale = page.locator('.sale-order').filter({ hasText: shopperOrder.orderno });
-  await expect(page.locator('.sale-order')).toHaveCount(1);
+  const sale = page.getByRole('article').filter({ hasText: shopperOrder.orderno });
+  await expect(page.getByRole('article')).toHaveCount(1);
   await sale.locator('.sale-order__toggle').tap();
   await expect(sale.locator('.sale-order__line')).toHaveCount(shopperOrder.goods_list.length);
 
@@ -281,7 +281,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await openHubEntry(page, '云店查询');
   await expect(page).toHaveURL(/\/pages\/cloud-store\/index$/);
   await page.getByRole('tab', { name: '解绑中' }).tap();
-  const unbinding = page.locator(`.cloud-store-row[data-code="${CLOUD_STORE_CODE}"]`);
+  const unbinding = page.getByRole('article').filter({ hasText: CLOUD_STORE_CODE });
   await expect(unbinding).toContainText('湖滨云店·南山路');
   const decideToasts = await recordToasts(page);
   await unbinding.getByRole('button', { name: '通过' }).tap();

@@ -1,7 +1,7 @@
 // A day of each role, from a fresh install, by taps and typed text only: the consent, the sign-in
 // through "我的" → "登录/注册", and the role's work, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { backToTabs, dialogInFront, firstStart, requestsTo, sheetButton, signInByTaps, tabBar } from './app';
+import { backToTabs, dialogInFront, firstStart, pickerSheet, requestsTo, sheetButton, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
@@ -23,9 +23,9 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' });
 async function chooseStore(page: Page, name: string): Promise<void> {
   await storeTitle(page).tap();
   await expect(page).toHaveURL(/\/pages\/shop-change\/index/);
-  await page.locator('.store-card').filter({ hasText: name }).first().tap();
-  await expect(page.locator('.store-card').first()).toContainText('当前选择');
-  await expect(page.locator('.store-card').first()).toContainText(name);
+  await page.getByRole('list', { name: '附近' }).getByRole('listitem').filter({ hasText: name }).first().tap();
+  await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText('当前选择');
+  await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText(name);
   await back(page).tap();
   await expect(storeTitle(page)).toHaveText(name);
 }
@@ -108,20 +108,20 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   // A new address from the order form.
   const form = page.locator('.commit-order');
-  await form.locator('.address-info').tap();
+  await form.getByRole('group', { name: '收货地址' }).tap();
   await expect(page).toHaveURL(/\/pages\/address\/index/);
   await page.getByRole('button', { name: '添加新地址' }).tap();
   await page.getByPlaceholder('请填写收货人姓名').fill('林一天');
   await page.getByPlaceholder('请填写收货电话').fill('13712340001');
   await page.locator('input[name="region"]').tap();
-  const sheet = page.locator('.van-popup--bottom');
+  const sheet = pickerSheet(page);
   await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
   await sheetButton(sheet, '确认').tap();
   await page.getByPlaceholder('请填写详细地址').fill('南山路1号');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('添加成功')).toBeVisible();
   await page.locator('.address-item').filter({ hasText: '林一天' }).locator('.address-item__street').tap();
-  await expect(form.locator('.address-info')).toContainText('林一天');
+  await expect(form.getByRole('group', { name: '收货地址' })).toContainText('林一天');
   await form.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const orderId = Number(new URL(page.url()).searchParams.get('id'));
@@ -164,7 +164,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await backToTabs(page);
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '查看全部' }).first().tap();
-  const row = page.locator(`.order-row[data-order-id="${orderId}"]`);
+  const row = page.getByRole('article').and(page.locator(`[data-order-id=\"${orderId}\"]`));
   await expect(row.locator('.order-row__state')).toHaveText('已发货');
   await row.locator('.order-row__name').first().tap();
   await page.getByRole('button', { name: '确认收货' }).tap();

@@ -92,7 +92,7 @@ test.describe('store switching', () => {
     await title.tap();
     await expect(page).toHaveURL(/\/pages\/shop-change\/index/);
 
-    const cards = page.locator('.store-card');
+    const cards = page.getByRole('list', { name: '附近' }).getByRole('listitem');
     await expect(cards.first()).toContainText(String(storeInfo.name));
     await expect(cards.first()).toContainText('当前选择');
     await cards.filter({ hasText: OTHER_STORE.name }).tap();
@@ -121,7 +121,7 @@ test.describe('store switching', () => {
     const result = page.locator('.store-search__result').filter({ hasText: '卡尔维林西溪店' });
     await result.tap();
     await expect(page.locator('.store-search__results')).toHaveCount(0);
-    await expect(page.locator('.store-card').first()).toContainText('卡尔维林西溪店');
+    await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText('卡尔维林西溪店');
     expect(await readStored(page, KEYS.STORE_NAME)).toBe('卡尔维林西溪店');
   });
 });

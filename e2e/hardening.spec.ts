@@ -61,7 +61,7 @@ async function settleFromCart(page: Page, sandbox: SandboxClient, token: string,
   await page.locator('.cart-line').filter({ hasText: goods.name }).locator('.cart-line__tick').tap();
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
-  await expect(page.locator('.address-info')).toContainText('默认');
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText('默认');
 }
 
 /** Records the texts of every toast the page shows from now on. */
@@ -130,7 +130,7 @@ test.describe('failure is not emptiness', () => {
     await expect(page.getByText('网络请求失败', { exact: true }).last()).toBeVisible();
     await expect(page.getByText('暂无订单')).toHaveCount(0);
     await page.getByRole('button', { name: '重新加载' }).tap();
-    await expect(page.locator('.order-row').first()).toBeVisible();
+    await expect(page.getByRole('article').first()).toBeVisible();
   });
 
   test('an order the user may not see shows "订单不存在", no figures, and no "支付成功"', async ({ page, sandbox, signIn }) => {
@@ -274,10 +274,10 @@ test.describe('what a person chose sticks', () => {
 
     await title.tap();
     await expect(page).toHaveURL(/\/pages\/shop-change\/index/);
-    const other = page.locator('.store-card').filter({ hasNotText: nearest ?? '' }).first();
+    const other = page.getByRole('list', { name: '附近' }).getByRole('listitem').filter({ hasNotText: nearest ?? '' }).first();
     const chosen = (await other.locator('.store-card__name').textContent())!.replace('当前选择', '').trim();
     await other.tap();
-    await expect(page.locator('.store-card').first()).toContainText(chosen);
+    await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText(chosen);
     await page.goBack();
     await expect(title).toHaveText(chosen);
     // Every later show keeps it.
@@ -332,7 +332,7 @@ test.describe('requests and texts', () => {
       if (req.url().includes('/svc/qr')) asked.push(req.url());
     });
     await page.goto('/pages/my-order/index?state=1');
-    await page.locator('.order-row').first().getByRole('button', { name: '找人代付' }).tap();
+    await page.getByRole('article').first().getByRole('button', { name: '找人代付' }).tap();
     const download = page.waitForEvent('download');
     await page.locator('.payment-on-behalf').getByRole('button', { name: '保存图片' }).tap();
     await download;

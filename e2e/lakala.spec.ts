@@ -60,10 +60,10 @@ async function chooseDocument(page: Page, name: string, buffer: Buffer, mimeType
 }
 
 async function uploadMerchantDocument(page: Page, type: string, name: string): Promise<void> {
-  await page.locator('.onboarding-buttons').getByRole('button', { name: '附件上传' }).tap();
+  await page.getByRole('group', { name: '操作' }).getByRole('button', { name: '附件上传' }).tap();
   await expect(sheet(page).locator('.form-sheet__title')).toHaveText('上传附件');
   await (await pickerRow(page, '附件类型')).tap();
-  await page.locator('.van-picker-column__item', { hasText: new RegExp(`^${type}$`) }).filter({ visible: true }).tap();
+  await page.getByRole('button', { name: new RegExp(`^${type}$`) }).tap();
   await sheetButton(page, '确认').tap();
   await expect((await pickerRow(page, '附件类型')).locator('.picker-row__value')).toHaveText(type);
   await chooseDocument(page, name, PNG, 'image/png');
@@ -126,16 +126,16 @@ test('a store owner enters the merchant data, adds the documents, submits and se
     await uploadMerchantDocument(page, type, name);
   }
 
-  await page.locator('.onboarding-buttons').getByRole('button', { name: '提交申请' }).tap();
+  await page.getByRole('group', { name: '操作' }).getByRole('button', { name: '提交申请' }).tap();
   await confirmDialog(page, '确定要提交申请？');
   await expect(toast(page, '提交申请成功')).toBeVisible();
   await expect(page.getByTestId('status-badge')).toHaveText('已提交');
-  await expect(page.locator('.onboarding-buttons').getByRole('button', { name: '变更' })).toBeVisible();
+  await expect(page.getByRole('group', { name: '操作' }).getByRole('button', { name: '变更' })).toBeVisible();
 
   await sandbox.onboarding({ kind: 'mer', store_code: DEFAULT_STORE_CODE, to: 'WAIT_FOR_CONTACT', memo: '审核通过' });
   await page.reload();
   await expect(page.getByTestId('status-badge')).toHaveText('审核通过');
-  await expect(page.locator('.onboarding-buttons').getByRole('button')).toHaveText(['附件上传', '编辑']);
+  await expect(page.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['附件上传', '编辑']);
 
   await openFromHub(page, '附件列表');
   await expect(page.locator('.attachment-list__row')).toHaveCount(4);
@@ -187,7 +187,7 @@ test('a store owner creates the contract, submits it and signs it in the browser
   const [params] = (await sandbox.requests()).filter((r) => r.path === '/lakala.contract/contract');
   expect(params!.body).toEqual({ id: expect.any(Number), C1: '王湖滨', C2: '100%', C3: LEGAL_ID, C4: '长期', C5: expect.any(String), C6: '*' });
 
-  await page.locator('.onboarding-buttons').getByRole('button', { name: '提交申请' }).tap();
+  await page.getByRole('group', { name: '操作' }).getByRole('button', { name: '提交申请' }).tap();
   await confirmDialog(page, '确认提交申请？');
   await expect(toast(page, '提交成功')).toBeVisible();
   // The signing page is ready a few seconds after the push.
@@ -208,7 +208,7 @@ test('a store owner creates the contract, submits it and signs it in the browser
 
   await page.reload();
   await expect(signingRow).toHaveText('签约合同地址：查看签约');
-  await expect(page.locator('.onboarding-buttons')).toHaveCount(0);
+  await expect(page.getByRole('group', { name: '操作' })).toHaveCount(0);
 });
 
 test('a store owner opens the split-ledger account; "提交申请" comes only with the letter', async ({ page, signIn }) => {
@@ -221,7 +221,7 @@ test('a store owner opens the split-ledger account; "提交申请" comes only wi
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(page.getByTestId('status-badge')).toHaveText('未提审');
-  const buttons = page.locator('.onboarding-buttons').getByRole('button');
+  const buttons = page.getByRole('group', { name: '操作' }).getByRole('button');
   await expect(buttons).toHaveText(['上传委托书', '编辑']);
 
   await page.getByRole('button', { name: '上传委托书' }).tap();

@@ -1,7 +1,7 @@
 // The member centre: the my page signed out and for each role (counters from the server, the
 // partner agreement, the role switch), sign-out with the nearest store, and the personal information.
 import type { Locator, Page } from '@playwright/test';
-import { agreementDialog, dialogInFront, merchantCard, tabBar } from './app';
+import { agreementDialog, dialogInFront, merchantCard, pickerSheet, tabBar } from './app';
 import { KEYS, readStored, seedStorage, keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
@@ -57,9 +57,9 @@ async function walletServed(sandbox: SandboxClient, token: string): Promise<bool
 
 async function pickRole(page: Page, name: string): Promise<void> {
   await roleSwitch(page).tap();
-  const sheet = page.locator('.role-switch .van-popup--bottom');
+  const sheet = pickerSheet(page);
   await expect(sheet).toBeVisible();
-  await sheet.locator('.van-picker-column__item', { hasText: name }).tap();
+  await sheet.getByRole('button', { name: name }).tap();
   await sheet.getByRole('button', { name: '确认' }).tap();
   await expect(sheet).toBeHidden();
 }

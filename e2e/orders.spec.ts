@@ -53,7 +53,7 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
   await page.getByRole('button', { name: '立即购买' }).tap();
   await page.locator('.edit-num').getByRole('button', { name: '立即购买' }).tap();
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?/);
-  await expect(page.locator('.address-info')).toContainText('默认');
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText('默认');
   await page.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const orderId = Number(new URL(page.url()).searchParams.get('id'));
@@ -100,7 +100,7 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
 
   // The shopper sees it shipped, confirms receipt and asks for after-sale from the list.
   await page.goto('/pages/my-order/index');
-  const row = page.locator(`.order-row[data-order-id="${orderId}"]`);
+  const row = page.getByRole('article').and(page.locator(`[data-order-id=\"${orderId}\"]`));
   await expect(row.locator('.order-row__state')).toHaveText('已发货');
   await row.locator('.order-row__name').tap();
   await expect(page).toHaveURL(orderDetailUrl(orderId));
@@ -146,7 +146,7 @@ test('from the list, "找人代付" shows the QR code of the payment link and sa
   await signIn(page, DEMO.shopper);
   await page.goto('/pages/my-order/index?state=1');
   await expect(page.getByRole('tablist')).toHaveCount(0);
-  const row = page.locator('.order-row').first();
+  const row = page.getByRole('article').first();
   await expect(row.locator('.order-row__state')).toHaveText('待付款');
   await row.getByRole('button', { name: '找人代付' }).tap();
 

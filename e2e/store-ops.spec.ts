@@ -2,7 +2,7 @@
 // the catalogue, the store cart and the purchase order form to a paid order; a cloud store's
 // unbinding request; a county partner's decisions; an operations partner down to a store.
 import type { Page } from '@playwright/test';
-import { dialogInFront, openStoreHub, recordToasts, sheetButton, tabBar } from './app';
+import { dialogInFront, openStoreHub, pickerSheet, recordToasts, sheetButton, tabBar } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
@@ -108,8 +108,8 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
 
   await expect(page).toHaveURL(/\/pages\/commit-purchase-order\/index\?id=\d+&type=3$/);
   await expect(title(page)).toHaveText('填写采购单');
-  await expect(page.locator('.address-info')).toContainText('默认');
-  await expect(page.locator('.address-info')).toContainText('卡尔维林杭州总仓');
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText('默认');
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText('卡尔维林杭州总仓');
   await expect(page.locator('.shop-info')).toContainText(goods.name);
   await page.getByRole('button', { name: '提交订单' }).tap();
 
@@ -218,7 +218,7 @@ test('an operations partner goes from a department to a store’s totals and ord
   await expect(block).toContainText(`订单：${totals.order_number}`);
   await expect(block).toContainText('订单总金额：');
   await expect(page.getByText('最新订单列表')).toBeVisible();
-  await expect(page.locator('.order-card').first()).toBeVisible();
+  await expect(page.getByRole('article').first()).toBeVisible();
 
   // Narrow both to a start date picked in the date picker (it opens at today).
   await page.getByRole('button', { name: '开始时间' }).tap();
@@ -235,7 +235,7 @@ test('an operations partner goes from a department to a store’s totals and ord
           ?.starttime,
     )
     .toBe(today);
-  await expect(page.locator('.van-popup--bottom')).toBeHidden();
-  await page.locator('.order-card').first().getByRole('button', { name: '订单详情' }).tap();
+  await expect(pickerSheet(page)).toBeHidden();
+  await page.getByRole('article').first().getByRole('button', { name: '订单详情' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
 });

@@ -3,7 +3,7 @@
 // ledger; the profit-share records by tab and month. The screens are opened by their routes.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
-import { dialogInFront } from './app';
+import { dialogInFront, pickerSheet } from './app';
 import type { SandboxClient } from './sandboxClient';
 
 const CARD = '6228480402564890018';
@@ -102,8 +102,8 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
   const opening = screen(page, 'pages/open-account/index');
   const pickIn = async (row: string, option: string) => {
     await opening.locator(`[data-picker="${row}"]`).tap();
-    const sheet = page.locator('.van-popup--bottom').filter({ has: page.locator('.van-picker') });
-    await sheet.locator('.van-picker-column__item', { hasText: option }).tap();
+    const sheet = pickerSheet(page);
+    await sheet.getByRole('button', { name: option }).tap();
     await sheet.getByRole('button', { name: '确认' }).tap();
     await expect(sheet).toBeHidden();
   };

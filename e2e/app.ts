@@ -203,5 +203,5 @@ export async function addParcelPhoto(page: Page): Promise<void> {
   await page.getByRole('button', { name: '添加照片' }).tap();
   await page.getByRole('button', { name: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
-  await expect(page.locator('.image-uploader__picture')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: /^照片\d+$/ })).toHaveCount(1);
 }

@@ -15,7 +15,7 @@ const GOODS = 4;
 const POLL_MS = 10_000;
 
 const chat = (page: Page) => page.locator('[data-route="pages/customer-service/index"]');
-const messages = (page: Page) => chat(page).locator('.chat-list__item');
+const messages = (page: Page) => chat(page).getByRole('list', { name: '聊天记录' }).getByRole('listitem');
 
 async function listReads(sandbox: SandboxClient): Promise<number> {
   return (await sandbox.requests()).filter((r) => r.path === '/msg/lists' || r.path === '/api/msg/lists').length;

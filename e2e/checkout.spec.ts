@@ -43,9 +43,9 @@ async function addToCart(page: Page, goods: Goods): Promise<void> {
 async function settle(page: Page, goods: Goods[]): Promise<void> {
   await page.goto('/pages/shopping-cart/index');
   for (const entry of goods) {
-    await page.locator('.cart-line').filter({ hasText: entry.name }).locator('.cart-line__tick').tap();
+    await page.getByRole('checkbox', { name: entry.name, exact: true }).tap();
   }
-  await expect(page.locator('.add-cart')).toContainText(`已选${goods.length}件,`);
+  await expect(page.getByText(/^已选\d+件,$/)).toContainText(`已选${goods.length}件,`);
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=\d+((,|%2C)\d+)*$/);
 }

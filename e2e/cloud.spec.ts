@@ -100,7 +100,7 @@ test('a store owner ships a paid order from "订单发货"', async ({ page, sand
   await expect(row.locator('.delivery-row__consignee')).toBeVisible();
   await row.getByRole('button', { name: '发货' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/components/orderShipment\\?id=${orderId}$`));
-  await expect(page.locator('.order-shipment__badge')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
   const toasts = await recordToasts(page);
   await page.getByRole('button', { name: '提交', exact: true }).tap();
   await expect.poll(toasts).toContain('发货成功');
@@ -122,7 +122,7 @@ test('a store owner reads the cloud-store orders and their totals', async ({ pag
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=4$/);
   await expect(title(page)).toHaveText('云店订单');
   const tiles = page.locator('.order-statistics__tile');
-  await expect(page.locator('.order-statistics__heading')).toHaveText('云店订单统计');
+  await expect(page.getByRole('heading', { level: 2, name: /订单统计$/ })).toHaveText('云店订单统计');
   await expect(tiles.nth(0)).toHaveText(`订单总数量+${sold.length}`);
   await expect(tiles.nth(1)).toHaveText(`订单总金额+${amount}`);
   await expect(page.getByText('云店订单列表')).toBeVisible();
@@ -141,7 +141,7 @@ test('a cloud-store owner reads the order query of their cloud store', async ({ 
   });
   await openEntry(page, '订单查看');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=2$/);
-  await expect(page.locator('.order-statistics__heading')).toHaveText('订单统计');
+  await expect(page.getByRole('heading', { level: 2, name: /订单统计$/ })).toHaveText('订单统计');
   await expect(page.locator('.order-statistics__tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
   await expect(page.getByText('订单列表')).toBeVisible();
   await expect(page.getByRole('article').first()).toBeVisible();
@@ -174,7 +174,7 @@ test('a store owner applies to move under another partner, whom the county partn
   await signIn(partner, DEMO.countyPartner);
   await openEntry(partner, '我的门店');
   await partner.getByRole('tab', { name: '变更中' }).tap();
-  const changing = partner.locator('.store-row').filter({ hasText: '卡尔维林湖滨店' });
+  const changing = partner.getByRole('button', { name: /卡尔维林湖滨店/ });
   await expect(changing).toContainText('变更中');
   await expect(changing.getByRole('button', { name: '通过' })).toBeVisible();
 });
@@ -207,12 +207,12 @@ test('a new user enrols a store through a partner’s code', async ({ page, open
   await signIn(partner, DEMO.countyPartner);
   await openEntry(partner, '我的门店');
   await partner.getByRole('tab', { name: '审核中' }).tap();
-  const reviewing = partner.locator('.store-row').filter({ hasText: '卡尔维林清泰街店' });
+  const reviewing = partner.getByRole('button', { name: /卡尔维林清泰街店/ });
   await expect(reviewing).toContainText('审核中');
-  const code = (await reviewing.locator('.store-row__code').textContent()) ?? '';
+  const code = (await reviewing.getByText(/^01\d{8}$/).textContent()) ?? '';
 
   // The back office opens it.
   await sandbox.storeStatus(code, 1);
   await partner.getByRole('tab', { name: '已开通' }).tap();
-  await expect(partner.locator('.store-row').filter({ hasText: '卡尔维林清泰街店' })).toContainText(code);
+  await expect(partner.getByRole('button', { name: /卡尔维林清泰街店/ })).toContainText(code);
 });

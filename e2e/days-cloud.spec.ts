@@ -63,7 +63,7 @@ test('a cloud-store owner’s day: the cloud store’s customers and orders, the
   expect(listed.data.length).toBeGreaterThan(0);
   await openHubEntry(page, '订单查看');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=2$/);
-  await expect(page.locator('.order-statistics__heading')).toHaveText('订单统计');
+  await expect(page.getByRole('heading', { level: 2, name: /订单统计$/ })).toHaveText('订单统计');
   await expect(page.locator('.order-statistics__tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
   const rows = page.getByRole('article');
   await expect(rows).toHaveCount(listed.data.length);

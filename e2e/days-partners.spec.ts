@@ -28,7 +28,7 @@ interface StoreRow {
 }
 
 const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
-const storeRow = (page: Page, name: string) => page.locator('.store-row').filter({ hasText: name });
+const storeRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
 const roleSwitch = (page: Page) => page.locator('.role-switch__current');
 
 /** The store owner's side: a purchase order at headquarters, paid, waiting for delivery. */
@@ -95,7 +95,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   // "我的门店": the stores waiting for a decision, approved by tab.
   await openHubEntry(page, '我的门店');
   await expect(page).toHaveURL(/\/pages\/store-list\/index$/);
-  await expect(page.locator('.store-row').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /\d{10}/ }).first()).toBeVisible();
   const toasts = await recordToasts(page);
   await page.getByRole('tab', { name: '解绑中' }).tap();
   await expect(storeRow(page, UNBINDING_STORE)).toContainText('解绑中');
@@ -145,8 +145,8 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await product.getByRole('button', { name: '加入采购车' }).tap();
   await expect(product.locator('.product-row__number')).toHaveText('2');
   await page.getByRole('button', { name: '购物车' }).tap();
-  await page.locator('.store-line').filter({ hasText: goods.name }).locator('.store-line__tick').tap();
-  await expect(page.locator('.add-cart')).toContainText('已选1件,');
+  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
+  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(screenTitle(page)).toHaveText('填写要货单');
   await expect(page.getByRole('group', { name: '收货地址' })).toContainText('武林广场21号');

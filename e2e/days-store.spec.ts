@@ -150,7 +150,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await delivery.getByRole('button', { name: '更多' }).tap();
   await expect(delivery.locator('.delivery-row__consignee')).toHaveText(`${CONSIGNEE} 13712340001`);
   await delivery.getByRole('button', { name: '发货' }).tap();
-  await expect(page.locator('.order-shipment__badge')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
   await addParcelPhoto(page);
   await page.locator('textarea[name="exp_note"]').fill('易碎，轻放');
   const shipToasts = await recordToasts(page);
@@ -182,8 +182,8 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await product.getByRole('button', { name: '加入采购车' }).tap();
   await expect(product.locator('.product-row__number')).toHaveText('2');
   await page.getByRole('button', { name: '购物车' }).tap();
-  await page.locator('.store-line').filter({ hasText: goods.name }).locator('.store-line__tick').tap();
-  await expect(page.locator('.add-cart')).toContainText('已选1件,');
+  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
+  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(screenTitle(page)).toHaveText('填写采购单');
   await expect(page.getByRole('group', { name: '收货地址' })).toContainText(HEAD_STORE_NAME);
@@ -194,7 +194,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   const purchaseNo = (await sandbox.api<Order>(`/shop.order/info?id=${purchaseId}`, { method: 'GET', token }))
     .orderno;
   await page.getByRole('button', { name: '付款', exact: true }).tap();
-  await page.locator('.pay-modal__pay').tap();
+  await page.getByRole('button', { name: /^立即支付/ }).tap();
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
   await page.getByRole('button', { name: '确认付款' }).tap();
   await expect(page.getByTestId('order-state')).toHaveText('待发货');

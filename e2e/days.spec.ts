@@ -92,7 +92,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await page.getByPlaceholder('请输入', { exact: true }).fill('酒');
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   for (const entry of goods) {
-    await page.locator('.goods-item .goods-grid__name').filter({ hasText: entry.name }).first().tap();
+    await page.getByRole('article').getByTestId('goods-name').filter({ hasText: entry.name }).first().tap();
     await expect(page).toHaveURL(new RegExp(`/pages/details/index\\?id=${entry.id}`));
     await page.getByRole('button', { name: '加入购物车' }).tap();
     await expect(page.getByText('加入购物车成功')).toBeVisible();
@@ -101,8 +101,8 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   await tabBar(page).getByRole('tab', { name: '购物车' }).tap();
   for (const entry of goods)
-    await page.locator('.cart-line').filter({ hasText: entry.name }).locator('.cart-line__tick').tap();
-  await expect(page.locator('.add-cart')).toContainText('已选2件,');
+    await page.getByRole('checkbox', { name: entry.name, exact: true }).tap();
+  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选2件,');
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
 
@@ -128,7 +128,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   // Payment on the payment page, back to the order.
   await page.getByRole('button', { name: '付款', exact: true }).tap();
-  await page.locator('.pay-modal__pay').tap();
+  await page.getByRole('button', { name: /^立即支付/ }).tap();
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
   await page.getByRole('button', { name: '确认付款' }).tap();
   await expect(page.getByTestId('order-state')).toHaveText('待发货');
@@ -140,7 +140,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   const chat = page.locator('[data-route="pages/customer-service/index"]');
   await chat.getByPlaceholder('请输入您咨询的问题').fill('这单今天能送到吗？');
   await chat.getByRole('button', { name: '发送', exact: true }).tap();
-  await expect(chat.locator('.chat-list__item').last()).toContainText('这单今天能送到吗？');
+  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toContainText('这单今天能送到吗？');
   const userId = ((await readStored(page, KEYS.USER_INFO)) as { id: number }).id;
   const conversation = () =>
     sandbox.api<{ data: { content: string }[] }>(`/msg/lists?page=1&limit=9999&user_id=${userId}`, {
@@ -150,8 +150,8 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   const sent = (await conversation()).data.length;
   await expect.poll(async () => (await conversation()).data.length, { timeout: 8000 }).toBeGreaterThan(sent);
   await page.clock.fastForward(10_000);
-  await expect(chat.locator('.chat-list__item').last()).toHaveClass(/chat-list__item--left/);
-  await expect(chat.locator('.chat-list__item').last()).toContainText('Morvane小二会尽快为您解答');
+  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toHaveClass(/chat-list__item--left/);
+  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toContainText('Morvane小二会尽快为您解答');
 
   // The store sends it (the owner's side of this is the store owner's day).
   const owner = await sandbox.signIn(DEMO.storeOwner);
@@ -165,16 +165,16 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '查看全部' }).first().tap();
   const row = page.getByRole('article').and(page.locator(`[data-order-id=\"${orderId}\"]`));
-  await expect(row.locator('.order-row__state')).toHaveText('已发货');
+  await expect(row.getByTestId('record-state')).toHaveText('已发货');
   await row.locator('.order-row__name').first().tap();
   await page.getByRole('button', { name: '确认收货' }).tap();
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('order-state')).toHaveText('已完成');
   await page.getByRole('button', { name: '申请售后' }).tap();
-  await page.locator('.refund-modal').getByText('买错了').tap();
-  await page.locator('.refund-modal').getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('dialog').filter({ hasText: '售后类型' }).getByText('买错了').tap();
+  await page.getByRole('dialog').filter({ hasText: '售后类型' }).getByRole('button', { name: '确定' }).tap();
   await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(row.locator('.order-row__tag--refund')).toHaveText('售后中');
+  await expect(row.getByText('售后中', { exact: true })).toHaveText('售后中');
 
   // Sign-out from the my page.
   await backToTabs(page);

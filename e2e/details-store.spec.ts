@@ -67,7 +67,7 @@ test.describe('product details', () => {
     await page.getByRole('button', { name: '增加' }).tap();
     await page.getByRole('button', { name: '增加' }).tap();
     await expect(page.getByText('数量不能大于限购数量')).toBeVisible();
-    await page.locator('.edit-num').getByRole('button', { name: '立即购买' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '立即购买' }).tap();
     await expect(page).toHaveURL(new RegExp(`/pages/commit-order/index\\?id=${GOODS_AT_LIMIT}&num=2`));
   });
 });

@@ -58,7 +58,7 @@ async function orderTotal(sandbox: SandboxClient, token: string): Promise<number
 async function settleFromCart(page: Page, sandbox: SandboxClient, token: string, goods: GoodsEntry): Promise<void> {
   await sandbox.api('/shop.cart/add', { token, body: { goods_id: goods.id, number: 1, store_id: 5 } });
   await page.goto('/pages/shopping-cart/index');
-  await page.locator('.cart-line').filter({ hasText: goods.name }).locator('.cart-line__tick').tap();
+  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
   await expect(page.getByRole('group', { name: '收货地址' })).toContainText('默认');
@@ -140,7 +140,7 @@ test.describe('failure is not emptiness', () => {
     await signIn(page, DEMO.shopper);
     for (const route of [`/pages/order-detail/index?id=${foreign.id}`, `/pages/pay-success/index?id=${foreign.id}`]) {
       await page.goto(route);
-      await expect(page.locator('.load-state--failed')).toHaveText('订单不存在重新加载');
+      await expect(page.getByRole('alert')).toHaveText('订单不存在重新加载');
       await expect(page.getByText('支付成功')).toHaveCount(0);
       await expect(page).not.toHaveTitle(/支付成功/);
       await expect(page.getByText(/[¥￥]0\.00|其他/)).toHaveCount(0);
@@ -151,12 +151,12 @@ test.describe('failure is not emptiness', () => {
     await signIn(page, DEMO.shopper);
     const [goods] = await goodsWithoutLimit(sandbox, 1);
     await page.goto('/');
-    await page.locator('.goods-item').filter({ has: page.getByText(goods!.name, { exact: true }) }).locator('.goods-grid__name').tap();
+    await page.getByRole('article').filter({ has: page.getByText(goods!.name, { exact: true }) }).locator('.goods-grid__name').tap();
     await page.getByRole('button', { name: '立即购买' }).tap();
     await sandbox.fault({ path: '/shop.goods/info', code: 0, msg: '商品不存在或已下架' });
-    await page.locator('.edit-num').getByRole('button', { name: '立即购买' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '立即购买' }).tap();
     await expect(page).toHaveURL(/\/pages\/commit-order\/index\?/);
-    await expect(page.locator('.load-state--failed')).toHaveText('商品不存在或已下架重新加载');
+    await expect(page.getByRole('alert')).toHaveText('商品不存在或已下架重新加载');
     await expect(page.getByRole('button', { name: '提交订单' })).toHaveCount(0);
     await expect(page.getByText('¥0.00')).toHaveCount(0);
     await page.getByRole('button', { name: '重新加载' }).tap();
@@ -334,7 +334,7 @@ test.describe('requests and texts', () => {
     await page.goto('/pages/my-order/index?state=1');
     await page.getByRole('article').first().getByRole('button', { name: '找人代付' }).tap();
     const download = page.waitForEvent('download');
-    await page.locator('.payment-on-behalf').getByRole('button', { name: '保存图片' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '保存图片' }).tap();
     await download;
     const second = asked.find((url) => url.includes('/svc/qr2/'));
     expect(second).toBeDefined();

@@ -69,7 +69,7 @@ test('signed out: "登录/注册", and the address book asks to sign in first', 
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await expect(page).toHaveURL(/\/pages\/my\/index$/);
-  await expect(page.locator('.my-header__login')).toHaveText('登录/注册');
+  await expect(page.getByText('登录/注册', { exact: true })).toHaveText('登录/注册');
   await expect(page.locator('.wine-block')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   await menuRow(page, '地址管理').tap();
@@ -174,7 +174,7 @@ test('a shopper signs out: "登录/注册", zero counters, and the nearest store
   const dialog = dialogInFront(page);
   await expect(dialog).toContainText('确定要退出登录吗？');
   await dialog.getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.my-header__login')).toHaveText('登录/注册');
+  await expect(page.getByText('登录/注册', { exact: true })).toHaveText('登录/注册');
   await expect(page.locator('.my-entry__badge')).toHaveCount(0);
   await expect.poll(async () => ((await readStored(page, KEYS.STORE_INFO)) as Store | undefined)?.code).toBe(DEFAULT_STORE_CODE);
   expect(await readStored(page, KEYS.TOKEN)).toBeUndefined();
@@ -188,7 +188,7 @@ test('a shopper signs out: "登录/注册", zero counters, and the nearest store
 test('personal information: a new nickname is saved once, even on a double tap, and the header follows', async ({ page, sandbox, signIn }) => {
   const { userInfo } = await signIn(page, DEMO.shopper);
   await page.goto(MY_PAGE);
-  await expect(page.locator('.my-header__name-text')).toHaveText(String(userInfo.name));
+  await expect(page.getByTestId('user-name')).toHaveText(String(userInfo.name));
   await page.getByRole('button', { name: '个人信息' }).tap();
   await expect(page).toHaveURL(/\/pages\/user-info\/index$/);
   await expect(page.locator('[data-field="sex"]')).toContainText('女');
@@ -208,5 +208,5 @@ test('personal information: a new nickname is saved once, even on a double tap, 
 
   await page.goBack();
   await expect(page).toHaveURL(/\/pages\/my\/index$/);
-  await expect(page.locator('.my-header__name-text')).toHaveText('小酌新名');
+  await expect(page.getByTestId('user-name')).toHaveText('小酌新名');
 });

@@ -101,9 +101,8 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
 
   await page.getByRole('button', { name: '购物车' }).tap();
   await expect(page).toHaveURL(/\/pages\/store-cart\/index$/);
-  const line = page.locator('.store-line').filter({ hasText: goods.name });
-  await line.locator('.store-line__tick').tap();
-  await expect(page.locator('.add-cart')).toContainText('已选1件,');
+  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
+  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
   await page.getByRole('button', { name: '去结算' }).tap();
 
   await expect(page).toHaveURL(/\/pages\/commit-purchase-order\/index\?id=\d+&type=3$/);
@@ -124,7 +123,7 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
   expect(cart.data).toEqual([]);
 
   await page.getByRole('button', { name: '付款', exact: true }).tap();
-  await page.locator('.pay-modal__pay').tap();
+  await page.getByRole('button', { name: /^立即支付/ }).tap();
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
   await page.getByRole('button', { name: '确认付款' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${orderId}$`));
@@ -171,12 +170,12 @@ test('a county partner approves an unbinding and rejects a change of department'
   await openStoreHub(page);
   await entry(page, '我的门店').tap();
   await expect(page).toHaveURL(/\/pages\/store-list\/index$/);
-  await expect(page.locator('.store-row').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /\d{10}/ }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: '通过' })).toHaveCount(0);
 
   const toasts = await recordToasts(page);
   await page.getByRole('tab', { name: '解绑中' }).tap();
-  const unbinding = page.locator('.store-row').filter({ hasText: '卡尔维林转塘店' });
+  const unbinding = page.getByRole('button', { name: /卡尔维林转塘店/ });
   await expect(unbinding).toContainText('解绑中');
   await unbinding.getByRole('button', { name: '通过' }).tap();
   await expect.poll(toasts).toContain('操作成功');
@@ -184,13 +183,13 @@ test('a county partner approves an unbinding and rejects a change of department'
   await expect(page.getByText('暂无数据')).toBeVisible();
 
   await page.getByRole('tab', { name: '变更中' }).tap();
-  const changing = page.locator('.store-row').filter({ hasText: '卡尔维林三墩店' });
+  const changing = page.getByRole('button', { name: /卡尔维林三墩店/ });
   await expect(changing).toContainText('暂无地址');
   await changing.getByRole('button', { name: '驳回' }).tap();
   await expect(changing).toHaveCount(0);
 
   await page.getByRole('tab', { name: '已开通' }).tap();
-  await expect(page.locator('.store-row').filter({ hasText: '卡尔维林三墩店' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /卡尔维林三墩店/ })).toBeVisible();
 });
 
 test('an operations partner goes from a department to a store’s totals and orders', async ({
@@ -209,9 +208,9 @@ test('an operations partner goes from a department to a store’s totals and ord
   await openStoreHub(page);
   await entry(page, '我的合伙人').tap();
   await expect(page).toHaveURL(/\/pages\/merchant\/index$/);
-  await page.locator('.store-row').filter({ hasText: '杭州城区合伙人' }).tap();
+  await page.getByRole('button', { name: /杭州城区合伙人/ }).tap();
   await expect(page).toHaveURL(/\/pages\/store-list\/index\?code=0100$/);
-  await page.locator('.store-row').filter({ hasText: '卡尔维林湖滨店' }).tap();
+  await page.getByRole('button', { name: /卡尔维林湖滨店/ }).tap();
   await expect(page).toHaveURL(/\/pages\/my-store\/index\?code=0100201304&id=\d+$/);
   const block = page.locator('.my-store__totals');
   await expect(block).toContainText(`客户：${totals.user_number}`);

@@ -109,7 +109,7 @@ test('a purchase order goes from the county partner’s delivery list into the s
   await county.getByRole('button', { name: '添加照片' }).tap();
   await county.getByRole('button', { name: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
-  await expect(county.locator('.image-uploader__picture')).toHaveCount(1);
+  await expect(county.getByRole('img', { name: /^照片\d+$/ })).toHaveCount(1);
   const toasts = await recordToasts(county);
   await county.getByRole('button', { name: '提交', exact: true }).tap();
   await expect.poll(toasts).toContain('发货成功');

@@ -248,7 +248,7 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   await expect(page).toHaveURL(/\/pages\/share-price-record\/index$/);
   const records = page.locator('[data-route="pages/share-price-record/index"]');
   if (income.data.length === 0) await expect(records.getByText('暂无记录')).toBeVisible();
-  else await expect(records.locator('.record-list__row')).toHaveCount(income.data.length);
+  else await expect(records.getByRole('listitem')).toHaveCount(income.data.length);
   await records.getByRole('tab', { name: '支出' }).tap();
   await expect(records.getByText('暂无记录')).toBeVisible();
 

@@ -131,7 +131,7 @@ test.describe('notices', () => {
     await signIn(page, DEMO.shopper);
     await keepLocationGuideAway(page);
     await page.goto('/pages/notice-center/index');
-    const rows = page.locator('.notice-center__row');
+    const rows = page.getByRole('listitem');
     await expect(rows.first().locator('.notice-center__position')).toHaveText('1');
     await rows.filter({ hasText: '酒豆规则更新说明' }).tap();
     await expect(page).toHaveURL(/\/pages\/notice-detail\/index\?id=\d+&type=notice/);
@@ -147,7 +147,7 @@ test.describe('notices', () => {
     await page.goto('/');
     await page.getByText('公告中心', { exact: true }).tap();
     await expect(page).toHaveURL(/\/pages\/notice-center\/index/);
-    const first = page.locator('.notice-center__row').first();
+    const first = page.getByRole('listitem').first();
     const noticeTitle = await first.locator('.notice-center__title').innerText();
     await first.tap();
     await expect(page.locator('.notice-detail__title')).toHaveText(noticeTitle);

@@ -33,7 +33,7 @@ async function signInWithoutStore(sandbox: SandboxClient, page: Page, mobile: st
 
 async function openFromHub(page: Page, entry: string): Promise<void> {
   await page.goto('/pages/lakala/index');
-  await page.locator('.lakala-hub__entry', { hasText: entry }).tap();
+  await page.getByRole('button', { name: entry }).tap();
 }
 
 async function confirmDialog(page: Page, question: string): Promise<void> {

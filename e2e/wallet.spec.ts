@@ -77,7 +77,7 @@ test('a store owner withdraws to the bound card once, sees the lower balance and
   await expect(page).toHaveURL(/\/pages\/store-wallet\/index$/);
   const storeWallet = screen(page, 'pages/store-wallet/index');
   await expect(storeWallet.getByTestId('commission')).toHaveText('1,000.00');
-  await expect(storeWallet.locator('.detail-list__row')).toHaveCount(20);
+  await expect(storeWallet.getByRole('listitem')).toHaveCount(20);
   await storeWallet.getByRole('button', { name: '打款失败' }).tap();
   await expect(storeWallet.locator('.detail-list__badge').first()).toHaveText('打款失败');
   await expect(storeWallet.locator('.detail-list__badge').filter({ hasNotText: '打款失败' })).toHaveCount(0);
@@ -169,7 +169,7 @@ test('a shopper reads the wine-bean ledger to its end, by type and by the last 3
   await page.goto('/pages/my-wine-beans/index');
   const beans = screen(page, 'pages/my-wine-beans/index');
   await expect(beans.getByTestId('bean-balance')).toHaveText('1288 个');
-  const entries = beans.locator('.beans-details__entry');
+  const entries = beans.getByRole('listitem');
   await expect(entries).toHaveCount(10);
 
   for (const count of [20, 25]) {
@@ -181,12 +181,12 @@ test('a shopper reads the wine-bean ledger to its end, by type and by the last 3
   expect((await requestsTo(sandbox, '/shop.user/wineBeansDetailPage')).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
 
   await beans.locator('.van-dropdown-menu__item').tap();
-  await page.locator('.van-dropdown-item__option', { hasText: '红包领取' }).tap();
+  await page.getByRole('menuitem', { name: '红包领取' }).tap();
   await expect(beans.locator('.beans-details__type').first()).toHaveText('红包领取');
   await expect(beans.locator('.beans-details__type').filter({ hasNotText: '红包领取' })).toHaveCount(0);
 
   await beans.locator('.van-dropdown-menu__item').tap();
-  await page.locator('.van-dropdown-item__option', { hasText: '全部' }).tap();
+  await page.getByRole('menuitem', { name: '全部' }).tap();
   await beans.getByRole('button', { name: '最近30天' }).tap();
   await expect(entries).toHaveCount(4);
   const last = (await requestsTo(sandbox, '/shop.user/wineBeansDetailPage')).at(-1);
@@ -202,19 +202,19 @@ test('profit-share records: "支出" is empty without asking, "3月" asks for th
   const { token } = await signIn(page, DEMO.storeOwner);
   await page.goto('/pages/share-price-record/index');
   const records = screen(page, 'pages/share-price-record/index');
-  await expect(records.locator('.record-list__row')).toHaveCount(20);
+  await expect(records.getByRole('listitem')).toHaveCount(20);
 
   await records.getByRole('tab', { name: '支出' }).tap();
   await expect(records.getByText('暂无记录')).toBeVisible();
   expect(await requestsTo(sandbox, '/shop.profit/profit_order_list')).toHaveLength(1);
   await records.getByRole('tab', { name: '收入' }).tap();
-  await expect(records.locator('.record-list__row')).toHaveCount(20);
+  await expect(records.getByRole('listitem')).toHaveCount(20);
 
   await records.locator('.van-dropdown-menu__item').tap();
-  await page.locator('.van-dropdown-item__option', { hasText: /^3月$/ }).tap();
+  await page.getByRole('menuitem', { name: /^3月$/ }).tap();
   const sent = (await requestsTo(sandbox, '/shop.profit/profit_order_list')).at(-1);
   expect(sent?.rawQuery).toBe('page=1&limit=20&months=03');
   const march = await sandbox.api<{ data: unknown[] }>('/shop.profit/profit_order_list?page=1&limit=20&months=03', { method: 'GET', token });
   if (march.data.length === 0) await expect(records.getByText('暂无记录')).toBeVisible();
-  else await expect(records.locator('.record-list__row')).toHaveCount(march.data.length);
+  else await expect(records.getByRole('listitem')).toHaveCount(march.data.length);
 });

@@ -65,8 +65,8 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   const chosenIds = new URL(page.url()).searchParams.get('id')!.split(',').map(Number);
   expect(chosenIds).toHaveLength(2);
 
-  const form = page.locator('.commit-order');
-  for (const entry of goods) await expect(form.locator('.shop-info')).toContainText(entry.name);
+  const form = page.locator('[data-route="pages/commit-order/index"]');
+  for (const entry of goods) await expect(form.getByRole('group', { name: '商品清单' })).toContainText(entry.name);
   await form.getByText('去填写地址信息').tap();
 
   await expect(page).toHaveURL(/\/pages\/address\/index$/);
@@ -121,9 +121,9 @@ test('a double tap on "提交订单" makes one order', async ({ page, sandbox, s
   await addToCart(page, goods!);
   await settle(page, [goods!]);
 
-  const form = page.locator('.commit-order');
+  const form = page.locator('[data-route="pages/commit-order/index"]');
   await expect(form.getByRole('group', { name: '收货地址' })).toContainText('默认');
-  await expect(form.locator('.shop-info')).toContainText(goods!.name);
+  await expect(form.getByRole('group', { name: '商品清单' })).toContainText(goods!.name);
   // A slow answer keeps the first request in flight while the second tap lands.
   await sandbox.fault({ path: '/shop.order/add', count: 1, delayMs: 1500 });
   await form.getByRole('button', { name: '提交订单' }).dblclick();

@@ -162,8 +162,8 @@ test('a store owner applies to move under another partner, whom the county partn
   const toasts = await recordToasts(page);
   await page.getByRole('button', { name: '确认' }).tap();
   await expect.poll(toasts).toContain('请选择合伙人');
-  await page.locator('.higher-level-store__row[data-code="0101"]').tap();
-  await expect(page.locator('.higher-level-store__row[data-code="0101"]')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '杭州西部合伙人' }).tap();
+  await expect(page.getByRole('button', { name: '杭州西部合伙人' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(dialog(page)).toContainText('您的变更合伙人申请已提交，请等待审核');
   await dialog(page).getByRole('button', { name: '确定' }).tap();

@@ -29,7 +29,7 @@ interface StoreRow {
 
 const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const storeRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
-const roleSwitch = (page: Page) => page.locator('.role-switch__current');
+const roleSwitch = (page: Page) => page.getByRole('button', { name: /^（.+）$/ });
 
 /** The store owner's side: a purchase order at headquarters, paid, waiting for delivery. */
 async function ownersPaidPurchase(sandbox: SandboxClient): Promise<Order> {

@@ -44,7 +44,7 @@ async function inventoryUnits(page: Page): Promise<number> {
  * the pair, or today), stepping the day column by taps on the day next to the chosen one.
  */
 async function pickDay(page: Page, which: 'start' | 'end', day: string): Promise<void> {
-  await page.locator(`.date-range [data-role="${which}"]`).filter({ visible: true }).tap();
+  await page.locator(`[data-role="${which}"]`).filter({ visible: true }).tap();
   const sheet = pickerSheet(page);
   const chosen = sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected');
   for (let step = 0; step < 31; step += 1) {
@@ -146,9 +146,9 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await page.getByPlaceholder('请输入搜索内容').fill(CONSIGNEE);
   const delivery = page.getByRole('article').and(page.locator(`[data-order-id=\"${shopperOrder.id}\"]`));
   await expect(page.getByRole('article')).toHaveCount(1);
-  await expect(delivery.locator('.delivery-row__no')).toHaveText(shopperOrder.orderno);
+  await expect(delivery.getByText(shopperOrder.orderno, { exact: true })).toHaveText(shopperOrder.orderno);
   await delivery.getByRole('button', { name: '更多' }).tap();
-  await expect(delivery.locator('.delivery-row__consignee')).toHaveText(`${CONSIGNEE} 13712340001`);
+  await expect(delivery.getByText(`${CONSIGNEE} 13712340001`, { exact: true })).toHaveText(`${CONSIGNEE} 13712340001`);
   await delivery.getByRole('button', { name: '发货' }).tap();
   await expect(page.getByTestId('order-state')).toHaveText('待发货');
   await addParcelPhoto(page);
@@ -227,8 +227,8 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await expect(page.locator('.member-row').first()).toBeVisible();
   await pickDay(page, 'end', today.slice(-2));
   await pickDay(page, 'start', first.slice(-2));
-  await expect(page.locator('.date-range [data-role="start"]').filter({ visible: true })).toHaveText(first);
-  await expect(page.locator('.date-range [data-role="end"]').filter({ visible: true })).toHaveText(today);
+  await expect(page.locator('[data-role="start"]').filter({ visible: true })).toHaveText(first);
+  await expect(page.locator('[data-role="end"]').filter({ visible: true })).toHaveText(today);
   const members = await sandbox.api<PagedList<{ phone: string }>>(
     `/shop.store/user_list?page=1&limit=10&store_code=${DEFAULT_STORE_CODE}&phone=&starttime=${first}&endtime=${today}`,
     { method: 'GET', token },
@@ -243,13 +243,13 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await page.getByPlaceholder('请输入搜索内容').fill(CONSIGNEE);
   const sale = page.getByRole('article').filter({ hasText: shopperOrder.orderno });
   await expect(page.getByRole('article')).toHaveCount(1);
-  await sale.locator('.sale-order__toggle').tap();
-  await expect(sale.locator('.sale-order__line')).toHaveCount(shopperOrder.goods_list.length);
+  await sale.getByRole('button', { name: '查看详情' }).tap();
+  await expect(sale.getByRole('listitem')).toHaveCount(shopperOrder.goods_list.length);
 
   // A withdrawal from "剩余可提" on the my page.
   await backToTabs(page);
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  const fee = page.locator('.wine-block [data-figure="fee"]');
+  const fee = page.getByRole('button', { name: /剩余可提/ });
   await expect(fee.locator('.wine-block__value')).toHaveText('1,234.50');
   await fee.tap();
   const wallet = screen(page, 'pages/my-wallet/index');
@@ -265,7 +265,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   // "海报分享": the first poster's card, saved as a picture.
   await openHubEntry(page, '海报分享');
   await expect(page).toHaveURL(/\/pages\/poster-share\/index$/);
-  const poster = page.locator('.poster-item').first();
+  const poster = page.getByRole('article').first();
   await expect(poster.locator('img')).toHaveJSProperty('complete', true);
   await poster.getByRole('button', { name: '分享' }).tap();
   const overlay = page.getByRole('dialog', { name: '分享海报' });

@@ -77,13 +77,13 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   // An invoice title, kept on the my page.
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await page.locator('.menu-list__row').filter({ hasText: '发票管理' }).tap();
+  await page.getByRole('button', { name: '发票管理' }).tap();
   await expect(page).toHaveURL(/\/pages\/invoice\/index/);
   await page.getByRole('button', { name: '添加', exact: true }).tap();
   await page.getByPlaceholder('请输入名称').fill('杭州湖滨贸易有限公司');
   await page.getByPlaceholder('请输入税号').fill('91330100MA2KXXXX1X');
   await page.getByRole('button', { name: '保存', exact: true }).tap();
-  await expect(page.locator('.invoice-item__name').filter({ hasText: '杭州湖滨贸易有限公司' })).toBeVisible();
+  await expect(page.getByText('杭州湖滨贸易有限公司', { exact: true })).toBeVisible();
 
   // A search and two goods into the cart from their details.
   const goods = await twoSearchedGoods(sandbox, token, '酒');
@@ -107,7 +107,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
 
   // A new address from the order form.
-  const form = page.locator('.commit-order');
+  const form = page.locator('[data-route="pages/commit-order/index"]');
   await form.getByRole('group', { name: '收货地址' }).tap();
   await expect(page).toHaveURL(/\/pages\/address\/index/);
   await page.getByRole('button', { name: '添加新地址' }).tap();

@@ -132,7 +132,7 @@ test.describe('notices', () => {
     await keepLocationGuideAway(page);
     await page.goto('/pages/notice-center/index');
     const rows = page.getByRole('listitem');
-    await expect(rows.first().locator('.notice-center__position')).toHaveText('1');
+    await expect(rows.first().getByText(/^\d+$/)).toHaveText('1');
     await rows.filter({ hasText: '酒豆规则更新说明' }).tap();
     await expect(page).toHaveURL(/\/pages\/notice-detail\/index\?id=\d+&type=notice/);
     await expect(page.getByText('自下月起，每消费10元可获得1个酒豆。')).toBeVisible();

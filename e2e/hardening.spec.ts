@@ -151,7 +151,7 @@ test.describe('failure is not emptiness', () => {
     await signIn(page, DEMO.shopper);
     const [goods] = await goodsWithoutLimit(sandbox, 1);
     await page.goto('/');
-    await page.getByRole('article').filter({ has: page.getByText(goods!.name, { exact: true }) }).locator('.goods-grid__name').tap();
+    await page.getByRole('article').filter({ has: page.getByText(goods!.name, { exact: true }) }).getByTestId('goods-name').tap();
     await page.getByRole('button', { name: '立即购买' }).tap();
     await sandbox.fault({ path: '/shop.goods/info', code: 0, msg: '商品不存在或已下架' });
     await page.getByRole('dialog').getByRole('button', { name: '立即购买' }).tap();

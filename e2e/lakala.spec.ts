@@ -16,7 +16,8 @@ const LEGAL_ID = '330102198503091233';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
-const sheet = (page: Page): Locator => page.locator('.form-sheet');
+const sheet = (page: Page): Locator =>
+  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '提交', exact: true }) });
 const sheetField = (page: Page, name: string): Locator => sheet(page).locator(`input[name="${name}"]`);
 // The Request client's toast and the screen's own may both carry the server's text: the last one counts.
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast__text', { hasText: text }).last();
@@ -103,9 +104,9 @@ test('a store owner enters the merchant data, adds the documents, submits and se
   for (const [name, value] of Object.entries(texts)) await sheetField(page, name).fill(value);
   await expect(sheetField(page, 'mccCode')).toHaveValue('5813');
   await (await pickerRow(page, '商户地区代码')).tap();
-  const areas = page.locator('.area-picker');
+  const areas = page.getByRole('dialog').filter({ hasText: '商户地区代码' });
   await areas.getByPlaceholder('关键词搜索').fill('杭州市上城');
-  await areas.locator('.area-picker__row', { hasText: '330102' }).tap();
+  await areas.getByRole('option', { name: /330102/ }).tap();
   await areas.getByRole('button', { name: '确定' }).tap();
   await expect((await pickerRow(page, '商户地区代码')).locator('.picker-row__value')).toHaveText('浙江省杭州市上城区');
   for (const label of ['有效开始时间', '有效结束时间', '营业执照开始日期', '营业执照有效期']) await pickDate(page, label);
@@ -138,9 +139,9 @@ test('a store owner enters the merchant data, adds the documents, submits and se
   await expect(page.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['附件上传', '编辑']);
 
   await openFromHub(page, '附件列表');
-  await expect(page.locator('.attachment-list__row')).toHaveCount(4);
-  await expect(page.locator('.attachment-list__row').first()).toContainText('附件类型：银行卡');
-  await expect(page.locator('.attachment-list__row').first()).toContainText('附件扩展名：png');
+  await expect(page.getByRole('listitem')).toHaveCount(4);
+  await expect(page.getByRole('listitem').first()).toContainText('附件类型：银行卡');
+  await expect(page.getByRole('listitem').first()).toContainText('附件扩展名：png');
 });
 
 test('a half-filled merchant sheet survives the app going to the background and back', async ({ page, signIn }) => {
@@ -243,16 +244,16 @@ test('a store owner binds a receiver found by name', async ({ page, signIn }) =>
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '请选择接收方')).toBeVisible();
   await (await pickerRow(page, '接收方')).tap();
-  const chooser = page.locator('.choose-list');
-  await expect(chooser.locator('.choose-list__row')).toHaveCount(10);
+  const chooser = page.getByRole('dialog').filter({ hasText: '选择接收方' });
+  await expect(chooser.getByRole('option')).toHaveCount(10);
   await chooser.getByPlaceholder('请输入接收方名称搜索').fill('古越');
-  await expect(chooser.locator('.choose-list__row')).toHaveCount(1);
-  await chooser.locator('.choose-list__row').tap();
+  await expect(chooser.getByRole('option')).toHaveCount(1);
+  await chooser.getByRole('option').tap();
   await chooser.getByRole('button', { name: '选择' }).tap();
   await expect((await pickerRow(page, '接收方')).locator('.picker-row__value')).toHaveText('绍兴古越黄酒销售有限公司');
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '提交成功')).toBeVisible();
-  const row = page.locator('.binding-list__row');
+  const row = page.getByRole('listitem');
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('绍兴古越黄酒销售有限公司');
   await expect(row.getByRole('button')).toHaveText(['附件上传']);
@@ -261,11 +262,11 @@ test('a store owner binds a receiver found by name', async ({ page, signIn }) =>
 test('the bank number query finds branches by name and says when none matches', async ({ page, signIn }) => {
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '对公行号查询');
-  await expect(page.locator('.branch-list__row')).toHaveCount(15);
+  await expect(page.getByRole('listitem')).toHaveCount(15);
   const search = page.getByPlaceholder('开户行名称');
   await search.fill('招商银行杭州湖滨');
-  await expect(page.locator('.branch-list__row')).toHaveCount(1);
-  await expect(page.locator('.branch-list__row')).toContainText('开户行名称：招商银行杭州湖滨支行');
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+  await expect(page.getByRole('listitem')).toContainText('开户行名称：招商银行杭州湖滨支行');
   await search.fill('火星银行');
   await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
 });

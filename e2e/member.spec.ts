@@ -26,7 +26,7 @@ test.beforeEach(async ({ page }) => {
 
 const entry = (section: Locator, state: number): Locator => section.locator(`[data-state="${state}"]`);
 const menuRow = (page: Page, label: string): Locator => page.getByRole('button', { name: label });
-const roleSwitch = (page: Page): Locator => page.locator('.role-switch__current');
+const roleSwitch = (page: Page): Locator => page.getByRole('button', { name: /^（.+）$/ });
 
 async function counts(sandbox: SandboxClient, token: string, query: string): Promise<Map<number, number>> {
   const list = await sandbox.api<CountEntry[]>(`/shop.order/count_order_state?${query}`, { method: 'GET', token });
@@ -35,7 +35,7 @@ async function counts(sandbox: SandboxClient, token: string, query: string): Pro
 
 /** The badge a counter shows: its number, or "" when it shows none. */
 async function badgeText(row: Locator): Promise<string> {
-  const badge = row.locator('.my-entry__badge');
+  const badge = row.getByTestId('count-badge');
   return (await badge.count()) === 0 ? '' : ((await badge.textContent()) ?? '').trim();
 }
 
@@ -70,7 +70,7 @@ test('signed out: "登录/注册", and the address book asks to sign in first', 
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await expect(page).toHaveURL(/\/pages\/my\/index$/);
   await expect(page.getByText('登录/注册', { exact: true })).toHaveText('登录/注册');
-  await expect(page.locator('.wine-block')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /剩余可提/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   await menuRow(page, '地址管理').tap();
   const dialog = dialogInFront(page);
@@ -92,7 +92,7 @@ test('a store owner sees the purchase-order counters of the server and reads the
   await page.goto(MY_PAGE);
   await expect(merchantCard(page).getByRole('heading')).toHaveText('采购订单');
   await expect(roleSwitch(page)).toHaveText('（门店）');
-  await expect(entry(merchantCard(page), 1).locator('.my-entry__badge')).toBeVisible();
+  await expect(entry(merchantCard(page), 1).getByTestId('count-badge')).toBeVisible();
   const merchantNow = await counts(sandbox, token, 'type=2');
   for (const state of [1, 2, 3, 4, 7]) {
     expect([shown(before.merchant.get(state)), shown(merchantNow.get(state))]).toContain(await badgeText(entry(merchantCard(page), state)));
@@ -104,7 +104,7 @@ test('a store owner sees the purchase-order counters of the server and reads the
   await menuRow(page, '商户管理').tap();
   await expect(agreementDialog(page)).toBeVisible();
   await expect(agreementDialog(page)).toContainText('数智新零售项目门店合伙人合作协议');
-  await expect(agreementDialog(page).locator('.agreement-dialog__text h3').first()).toHaveText('第一条 合作内容');
+  await expect(agreementDialog(page).getByRole('heading', { level: 3 }).first()).toHaveText('第一条 合作内容');
   await expect(agreementDialog(page).locator('script')).toHaveCount(0);
   await agreementDialog(page).getByRole('button', { name: '不同意' }).tap();
   await expect(agreementDialog(page)).toBeHidden();
@@ -119,7 +119,7 @@ test('a store owner sees "剩余可提" from the wallet', async ({ page, sandbox
   const { token } = await signIn(page, DEMO.storeOwner);
   test.skip(!(await walletServed(sandbox, token)), 'the wallet endpoints are not in this sandbox yet');
   await page.goto(MY_PAGE);
-  const fee = page.locator('.wine-block [data-figure="fee"]');
+  const fee = page.getByRole('button', { name: /剩余可提/ });
   await expect(fee).toContainText('剩余可提');
   await expect(fee.locator('.wine-block__value')).toHaveText('1,234.50');
 });
@@ -162,7 +162,7 @@ test('a shopper signs out: "登录/注册", zero counters, and the nearest store
   const query = `type=1&store_code=&user_id=${userInfo.id}`;
   const before = await counts(sandbox, token, query);
   await page.goto(MY_PAGE);
-  await expect(entry(page.getByRole('region', { name: '我的订单' }), 2).locator('.my-entry__badge')).toBeVisible();
+  await expect(entry(page.getByRole('region', { name: '我的订单' }), 2).getByTestId('count-badge')).toBeVisible();
   // The first unpaid order runs out of time 20 s after the reset: its count may have moved meanwhile.
   const now = await counts(sandbox, token, query);
   for (const [state, badgeState] of [[1, 1], [2, 2], [4, 4], [-1, 3]] as const) {
@@ -175,7 +175,7 @@ test('a shopper signs out: "登录/注册", zero counters, and the nearest store
   await expect(dialog).toContainText('确定要退出登录吗？');
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('登录/注册', { exact: true })).toHaveText('登录/注册');
-  await expect(page.locator('.my-entry__badge')).toHaveCount(0);
+  await expect(page.getByTestId('count-badge')).toHaveCount(0);
   await expect.poll(async () => ((await readStored(page, KEYS.STORE_INFO)) as Store | undefined)?.code).toBe(DEFAULT_STORE_CODE);
   expect(await readStored(page, KEYS.TOKEN)).toBeUndefined();
   const lookups = await requestsTo(sandbox, '/shop.store/info');
@@ -202,7 +202,7 @@ test('personal information: a new nickname is saved once, even on a double tap, 
     button.click();
     button.click();
   });
-  await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible();
+  await expect(page.getByText('修改成功', { exact: true })).toBeVisible();
   const edits = await requestsTo(sandbox, '/shop.user/edit');
   expect(edits.map((r) => r.body)).toEqual([{ id: userInfo.id, name: '小酌新名', birthday: '1992-05-18', sex: 2, headimgurl: '' }]);
 

@@ -48,7 +48,7 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
 
   // Buy it now, from the home screen's goods.
   await page.goto('/');
-  await page.getByRole('article').filter({ has: page.getByText(goods.name, { exact: true }) }).locator('.goods-grid__name').tap();
+  await page.getByRole('article').filter({ has: page.getByText(goods.name, { exact: true }) }).getByTestId('goods-name').tap();
   await expect(page).toHaveURL(new RegExp(`/pages/details/index\\?id=${goods.id}$`));
   await page.getByRole('button', { name: '立即购买' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '立即购买' }).tap();

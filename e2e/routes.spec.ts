@@ -54,7 +54,7 @@ for (const { route, customBar } of pages) {
     const body = frame.locator('.page-frame__body');
     if (!visit.blank) await expect(body.getByText(/\S/).or(body.locator('img, iframe')).first()).toBeVisible();
     // The standard bar names the screen (the table's title, or one the screen sets itself).
-    if (!customBar) await expect(frame.locator('.title-bar__title')).not.toBeEmpty();
+    if (!customBar) await expect(frame.getByRole('heading', { level: 1 }).first()).not.toBeEmpty();
 
     expect(await page.locator('body').innerText()).not.toMatch(RAW_VALUES);
     expect(errors).toEqual([]);

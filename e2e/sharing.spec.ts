@@ -6,7 +6,7 @@ import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 
 const POSTER_PAGE = '/pages/poster-share/index';
-const posters = (page: Page) => page.locator('.poster-item');
+const posters = (page: Page) => page.getByRole('article');
 const overlay = (page: Page) => page.getByRole('dialog', { name: '分享海报' });
 const card = (page: Page) => overlay(page).getByRole('img', { name: '分享海报' });
 
@@ -104,12 +104,12 @@ test.describe('posters', () => {
   test('"阅读" opens the poster with its whole title', async ({ page }) => {
     await page.goto(POSTER_PAGE);
     const first = posters(page).first();
-    const title = await first.locator('.poster-item__title').innerText();
+    const title = await first.getByRole('heading', { level: 2 }).innerText();
     expect(title).toContain('&');
     await first.getByRole('button', { name: '阅读' }).tap();
     await expect(page).toHaveURL(/\/pages\/notice-detail\/index\?id=\d+&title=/);
     const detail = page.locator('[data-route="pages/notice-detail/index"]');
-    await expect(detail.locator('.title-bar__title')).toHaveText(title);
+    await expect(detail.getByRole('heading', { level: 1 }).first()).toHaveText(title);
     await expect(detail.locator('.notice-detail__title')).toHaveText(title);
     await expect(detail.locator('.notice-detail__poster')).toHaveAttribute('src', /\/svc\/poster\/1\.png$/);
   });

@@ -109,7 +109,7 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
   await expect(title(page)).toHaveText('填写采购单');
   await expect(page.getByRole('group', { name: '收货地址' })).toContainText('默认');
   await expect(page.getByRole('group', { name: '收货地址' })).toContainText('卡尔维林杭州总仓');
-  await expect(page.locator('.shop-info')).toContainText(goods.name);
+  await expect(page.getByRole('group', { name: '商品清单' })).toContainText(goods.name);
   await page.getByRole('button', { name: '提交订单' }).tap();
 
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);

@@ -141,7 +141,7 @@ test('a store owner follows the requisitions waiting for delivery from the my pa
   const cards = page.getByRole('article');
   await expect(cards.first()).toBeVisible();
   await expect(cards.first()).toContainText('订单时间：');
-  for (const state of await page.locator('.require-card__state').allInnerTexts())
+  for (const state of await page.getByTestId('record-state').allInnerTexts())
     expect(state).toBe('待发货');
   await cards.first().getByRole('button', { name: '查看详情' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
@@ -186,8 +186,8 @@ test('store members over a date range, and customers searched by phone', async (
   await expect(page).toHaveURL(/\/pages\/member-detail\/index\?id=\d+&price=/);
   await expect(page.locator('.member-detail__member')).toContainText(phone);
   await expect(page.getByRole('article').first()).toBeVisible();
-  await page.locator('.sale-order__toggle').first().tap();
-  await expect(page.locator('.sale-order__line').first()).toContainText('商品总金额： ¥ ');
+  await page.getByRole('button', { name: '查看详情' }).first().tap();
+  await expect(page.getByRole('article').first().getByRole('listitem').first()).toContainText('商品总金额： ¥ ');
 
   await openStoreHub(page);
   await entry(page, '客户查看').tap();

@@ -142,7 +142,7 @@ test('signed in, adding goods to the cart makes the number on the card follow', 
   await expect(badge).toHaveText(String(before + 2));
 
   await page.reload();
-  await expect(cards(page).nth(index).locator('.goods-grid__badge')).toHaveText(String(before + 2));
+  await expect(cards(page).nth(index).getByTestId('cart-count')).toHaveText(String(before + 2));
 });
 
 test('the first row of goods pictures is drawn from the image host at the width a card shows', async ({ page }) => {

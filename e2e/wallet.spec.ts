@@ -127,15 +127,15 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
 
   // Back on the bank card screen: the new account, without a card.
   await expect(page).toHaveURL(/\/pages\/bank\/index$/);
-  await expect(bank.locator('.bank-list__card')).toHaveCount(1);
-  await expect(bank.locator('.bank-list__card')).toContainText('暂未绑卡');
+  await expect(bank.getByRole('listitem')).toHaveCount(1);
+  await expect(bank.getByRole('listitem')).toContainText('暂未绑卡');
 
   await bank.getByRole('button', { name: '立即绑卡' }).tap();
   await expect(page).toHaveURL(/\/pages\/bind-bank-card\/index$/);
   const bind = screen(page, 'pages/bind-bank-card/index');
   await bind.getByPlaceholder('请输入会员名称').fill('李云舒');
   await bind.getByText('选择所属银行').tap();
-  const picker = page.locator('.bank-picker');
+  const picker = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入银行名称') });
   await expect(picker.getByRole('option')).toHaveCount(30);
   await picker.getByPlaceholder('请输入银行名称').fill('农业');
   await expect(picker.getByRole('option')).toHaveCount(1);
@@ -152,15 +152,15 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
 
   // One row, the card shown by its last four digits only; nothing kept on the phone.
   await expect(page).toHaveURL(/\/pages\/bank\/index$/);
-  await expect(bank.locator('.bank-list__card')).toHaveCount(1);
+  await expect(bank.getByRole('listitem')).toHaveCount(1);
   await expect(bank.locator('.bank-list__card-no')).toHaveText('储蓄卡：**** **** **** 0018');
   expect(await page.content()).not.toContain(CARD);
   expect(await page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)))).not.toContain(CARD);
 
-  await bank.locator('.bank-list__card').tap();
-  await page.locator('.bank-page__sheet').getByRole('button', { name: '解卡' }).tap();
+  await bank.getByRole('listitem').tap();
+  await page.getByRole('dialog').getByRole('button', { name: '解卡' }).tap();
   await expect(page.getByText('解卡成功')).toBeVisible();
-  await expect(bank.locator('.bank-list__card')).toContainText('暂未绑卡');
+  await expect(bank.getByRole('listitem')).toContainText('暂未绑卡');
   expect(await requestsTo(sandbox, '/shop.acct/unbind_card')).toHaveLength(1);
 });
 

@@ -1,18 +1,9 @@
 // Small helpers about the app under test that several journeys share.
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DeviceOverride } from '../src/platform/device';
 import type { LoggedRequest, SandboxClient } from './sandboxClient';
 
 export const TAB_LABELS = ['首页', '活动', '购物车', '我的'] as const;
-
-/** Whether a route's screen is part of the app (a route is openable exactly when its file exists). */
-export function screenExists(route: string): boolean {
-  const file =
-    route.endsWith('/index') || route.includes('/components/') ? `${route}.vue` : `${route}/index.vue`;
-  return existsSync(path.join(process.cwd(), 'src', file));
-}
 
 /** The bottom tab bar (other tab strips, such as the home categories, are tablists too). */
 export function tabBar(page: Page): Locator {
@@ -106,6 +97,25 @@ export async function enterStoreHub(page: Page): Promise<void> {
   await expect(screenHeading(page, '商户管理')).toBeVisible();
 }
 
+/**
+ * The alert or confirmation in front: the open dialog that declares its title or message as its
+ * name (the screens' sheets and pickers declare none).
+ */
+export const dialogInFront = (page: Page): Locator => page.locator('[role="dialog"][aria-labelledby]').filter({ visible: true });
+
+/** The purchase-order card of the my page ("采购订单" for store owners, "要货订单" for county partners). */
+export const merchantCard = (page: Page): Locator => page.getByRole('region', { name: /^(采购订单|要货订单)$/ });
+
+/** The picker sheet in front: the open popup with the picker's "取消" and "确认". */
+export const pickerSheet = (page: Page): Locator =>
+  page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: '取消', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: '确认', exact: true }) });
+
+/** A button of the picker or sheet in front ("确认", "取消"). */
+export const sheetButton = (scope: Page | Locator, name: string): Locator => scope.getByRole('button', { name, exact: true });
+
 const backButton = (page: Page) => page.getByRole('button', { name: '返回' });
 
 /** First start: the privacy consent, then the location guide binds the nearest store. */
@@ -149,15 +159,14 @@ export async function backToTabs(page: Page): Promise<void> {
 }
 
 /** The title of the screen in front. */
-export const screenTitle = (page: Page): Locator =>
-  page.locator('.title-bar__title').filter({ visible: true });
+export const screenTitle = (page: Page): Locator => page.getByRole('heading', { level: 1 });
 
 /** From a tab screen into the store management hub and on to one of its entries, by taps. */
 export async function openHubEntry(page: Page, text: string): Promise<void> {
   await backToTabs(page);
   await enterStoreHub(page);
   await expect(screenTitle(page)).toHaveText('商户管理');
-  await page.locator('.entry-grid__entry').filter({ hasText: text }).tap();
+  await page.getByRole('button', { name: text, exact: true }).tap();
 }
 
 /** The requests the sandbox's API received on one path since the last reset. */
@@ -166,6 +175,20 @@ export async function requestsTo(
   path: string,
 ): Promise<LoggedRequest[]> {
   return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
+}
+
+/**
+ * Sends a marker request from the page and waits until the sandbox has logged it: what the page
+ * had sent before it has arrived by then, so a journey can check that nothing more was asked for.
+ */
+export async function pageRequestsLogged(page: Page, sandbox: Pick<SandboxClient, 'requests'>): Promise<void> {
+  const marker = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(async (id) => {
+    await (await fetch(`/api/e2e-marker?id=${id}`)).text();
+  }, marker);
+  await expect
+    .poll(async () => (await sandbox.requests()).some((r) => r.path.endsWith('/e2e-marker') && r.query?.id === marker))
+    .toBe(true);
 }
 
 /** A 1 × 1 PNG: the upload checks a picture by its bytes. */
@@ -178,7 +201,7 @@ export const PARCEL_PNG = Buffer.from(
 export async function addParcelPhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加照片' }).tap();
-  await page.locator('.van-action-sheet').getByText('从相册选择').tap();
+  await page.getByRole('button', { name: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
-  await expect(page.locator('.image-uploader__picture')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: /^照片\d+$/ })).toHaveCount(1);
 }

@@ -1,7 +1,7 @@
 // Customer service: the shopper opens the chat from a product, sees the history, sends a text
 // and a picture, and gets the desk's answer with the next poll; the poll ends with the screen.
 import type { Page } from '@playwright/test';
-import { recordToasts, tabBar } from './app';
+import { pageRequestsLogged, recordToasts, tabBar } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
@@ -15,7 +15,7 @@ const GOODS = 4;
 const POLL_MS = 10_000;
 
 const chat = (page: Page) => page.locator('[data-route="pages/customer-service/index"]');
-const messages = (page: Page) => chat(page).locator('.chat-list__item');
+const messages = (page: Page) => chat(page).getByRole('list', { name: '聊天记录' }).getByRole('listitem');
 
 async function listReads(sandbox: SandboxClient): Promise<number> {
   return (await sandbox.requests()).filter((r) => r.path === '/msg/lists' || r.path === '/api/msg/lists').length;
@@ -75,7 +75,7 @@ test('the shopper asks customer service from a product: history, a text, the des
   // A picture from the album is uploaded, sent and shown.
   const chooser = page.waitForEvent('filechooser');
   await chat(page).getByRole('button', { name: '发送图片' }).tap();
-  await page.locator('.van-action-sheet').getByText('从相册选择').tap();
+  await page.getByRole('button', { name: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: 'label.png', mimeType: 'image/png', buffer: PHOTO_PNG });
   const picture = messages(page).nth(7).locator('img.chat-list__picture');
   await expect(picture).toHaveAttribute('src', new RegExp(`^${sandbox.url}/uploads/[a-f0-9]{32}\\.png$`));
@@ -101,9 +101,8 @@ test('the chat reads the conversation every 10 s while open and never after leav
   await expect(page).toHaveURL(/\/pages\/details\/index/);
   const left = await listReads(sandbox);
   for (let i = 0; i < 6; i += 1) await page.clock.fastForward(POLL_MS);
-  await page.waitForTimeout(300);
+  await pageRequestsLogged(page, sandbox);
   const perMinuteAfter = (await listReads(sandbox)) - left;
-  console.log(`chat polls per minute: ${perMinuteOpen} open, ${perMinuteAfter} after leaving`);
   expect(perMinuteOpen).toBe(6);
   expect(perMinuteAfter).toBe(0);
 });
@@ -114,7 +113,7 @@ test('from the tab bar: "我的" → "Morvane客服"; what the desk writes shows
   await keepLocationGuideAway(page);
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await page.locator('.menu-list__row', { hasText: 'Morvane客服' }).tap();
+  await page.getByRole('button', { name: 'Morvane客服' }).tap();
   await expect(page).toHaveURL(/\/pages\/customer-service\/index$/);
   await expect(messages(page)).toHaveCount(5);
 

@@ -1,8 +1,8 @@
 // Checkout journeys: cart → order form → first address → order, and the double tap on "提交订单".
 import type { Page } from '@playwright/test';
-import { screenExists } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { pickerSheet, sheetButton } from './app';
 import type { Address } from '../src/types/address';
 import type { CartLine } from '../src/types/cart';
 import type { PagedList } from '../src/types/envelope';
@@ -10,7 +10,6 @@ import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
 import type { SandboxClient } from './sandboxClient';
 
-const ORDER_DETAIL = 'pages/order-detail/index';
 
 async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
@@ -44,9 +43,9 @@ async function addToCart(page: Page, goods: Goods): Promise<void> {
 async function settle(page: Page, goods: Goods[]): Promise<void> {
   await page.goto('/pages/shopping-cart/index');
   for (const entry of goods) {
-    await page.locator('.cart-line').filter({ hasText: entry.name }).locator('.cart-line__tick').tap();
+    await page.getByRole('checkbox', { name: entry.name, exact: true }).tap();
   }
-  await expect(page.locator('.add-cart')).toContainText(`已选${goods.length}件,`);
+  await expect(page.getByText(/^已选\d+件,$/)).toContainText(`已选${goods.length}件,`);
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=\d+((,|%2C)\d+)*$/);
 }
@@ -66,8 +65,8 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   const chosenIds = new URL(page.url()).searchParams.get('id')!.split(',').map(Number);
   expect(chosenIds).toHaveLength(2);
 
-  const form = page.locator('.commit-order');
-  for (const entry of goods) await expect(form.locator('.shop-info')).toContainText(entry.name);
+  const form = page.locator('[data-route="pages/commit-order/index"]');
+  for (const entry of goods) await expect(form.getByRole('group', { name: '商品清单' })).toContainText(entry.name);
   await form.getByText('去填写地址信息').tap();
 
   await expect(page).toHaveURL(/\/pages\/address\/index$/);
@@ -78,9 +77,9 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   await page.getByPlaceholder('请填写收货人姓名').fill('陈收货');
   await page.getByPlaceholder('请填写收货电话').fill('13712345678');
   await page.locator('input[name="region"]').tap();
-  const sheet = page.locator('.van-popup--bottom');
+  const sheet = pickerSheet(page);
   await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
-  await sheet.locator('.van-picker__confirm').tap();
+  await sheetButton(sheet, '确认').tap();
   await expect(page.locator('input[name="region"]')).toHaveValue('北京市 北京市 东城区');
   await page.getByPlaceholder('请填写详细地址').fill('东华门大街1号');
   await page.getByRole('button', { name: '确定' }).tap();
@@ -92,8 +91,8 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   await item.locator('.address-item__street').tap();
 
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
-  await expect(form.locator('.address-info')).toContainText('陈收货');
-  await expect(form.locator('.address-info')).toContainText('东华门大街1号');
+  await expect(form.getByRole('group', { name: '收货地址' })).toContainText('陈收货');
+  await expect(form.getByRole('group', { name: '收货地址' })).toContainText('东华门大街1号');
   await form.getByRole('button', { name: '提交订单' }).tap();
 
   await expect.poll(async () => (await requestsTo(sandbox, '/shop.cart/del')).length).toBe(1);
@@ -113,12 +112,7 @@ test('a shopper settles two goods, adds a first address on the way and submits t
 
   const [order] = (await sandbox.api<PagedList<Order>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
   expect(order).toMatchObject({ user_name: '陈收货' });
-  if (screenExists(ORDER_DETAIL)) {
-    await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${order!.id}$`));
-  } else {
-    // Without the detail screen in the build the replace is refused and the form stays.
-    await expect(page).toHaveURL(/\/pages\/commit-order\/index/);
-  }
+  await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${order!.id}$`));
 });
 
 test('a double tap on "提交订单" makes one order', async ({ page, sandbox, signIn }) => {
@@ -127,9 +121,9 @@ test('a double tap on "提交订单" makes one order', async ({ page, sandbox, s
   await addToCart(page, goods!);
   await settle(page, [goods!]);
 
-  const form = page.locator('.commit-order');
-  await expect(form.locator('.address-info')).toContainText('默认');
-  await expect(form.locator('.shop-info')).toContainText(goods!.name);
+  const form = page.locator('[data-route="pages/commit-order/index"]');
+  await expect(form.getByRole('group', { name: '收货地址' })).toContainText('默认');
+  await expect(form.getByRole('group', { name: '商品清单' })).toContainText(goods!.name);
   // A slow answer keeps the first request in flight while the second tap lands.
   await sandbox.fault({ path: '/shop.order/add', count: 1, delayMs: 1500 });
   await form.getByRole('button', { name: '提交订单' }).dblclick();
@@ -137,7 +131,8 @@ test('a double tap on "提交订单" makes one order', async ({ page, sandbox, s
   await expect.poll(async () => (await requestsTo(sandbox, '/shop.cart/del')).length, { timeout: 8000 }).toBe(1);
   expect(await requestsTo(sandbox, '/shop.order/add')).toHaveLength(1);
   const [newest] = (await sandbox.api<PagedList<Order>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
-  if (screenExists(ORDER_DETAIL)) await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${newest!.id}$`));
-  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${newest!.id}$`));
+  // The detail screen reads its order after both taps: a second order would have been asked for before.
+  await expect.poll(async () => (await requestsTo(sandbox, '/shop.order/info')).length).toBeGreaterThan(0);
   expect(await requestsTo(sandbox, '/shop.order/add')).toHaveLength(1);
 });

@@ -3,9 +3,9 @@
 // to move under another county partner, whom the county partner sees waiting; a new user enrols a
 // store through a partner's code with four pictures.
 import type { Page } from '@playwright/test';
-import { openStoreHub, recordToasts } from './app';
+import { dialogInFront, openStoreHub, recordToasts } from './app';
 import { keepLocationGuideAway } from './appStorage';
-import { DEMO, expect, test } from './fixtures';
+import { CLOUD_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 /** A 1 × 1 PNG: the upload checks a picture by its bytes. */
@@ -20,10 +20,10 @@ interface Paged<T> {
   last_page: number;
 }
 
-const dialog = (page: Page) => page.locator('.van-dialog');
-const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
-const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
-const cloudRow = (page: Page, code: string) => page.locator(`.cloud-store-row[data-code="${code}"]`);
+const dialog = (page: Page) => dialogInFront(page);
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
+const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+const cloudRow = (page: Page, code: string) => page.getByRole('article').filter({ hasText: code });
 
 /** My tab → "商户管理" → the entry. */
 async function openEntry(page: Page, text: string): Promise<void> {
@@ -60,7 +60,7 @@ test('a store owner adds a cloud store and approves another’s unbinding', asyn
   await openEntry(page, '云店查询');
   await expect(page).toHaveURL(/\/pages\/cloud-store\/index$/);
   await expect(title(page)).toHaveText('云店查询');
-  await expect(cloudRow(page, '0100301301')).toContainText('0100301301 - 湖滨云店·南山路');
+  await expect(cloudRow(page, CLOUD_STORE_CODE)).toContainText(`${CLOUD_STORE_CODE} - 湖滨云店·南山路`);
   await expect(page.getByRole('button', { name: '通过' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '新增云店' }).tap();
@@ -92,20 +92,20 @@ test('a store owner ships a paid order from "订单发货"', async ({ page, sand
   await openEntry(page, '订单发货');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
   await expect(title(page)).toHaveText('订单查看');
-  const first = page.locator('.delivery-row').first();
+  const first = page.getByRole('article').first();
   await expect(first).toBeVisible();
   const orderId = await first.getAttribute('data-order-id');
-  const row = page.locator(`.delivery-row[data-order-id="${orderId}"]`);
+  const row = page.getByRole('article').and(page.locator(`[data-order-id=\"${orderId}\"]`));
   await row.getByRole('button', { name: '更多' }).tap();
   await expect(row.locator('.delivery-row__consignee')).toBeVisible();
   await row.getByRole('button', { name: '发货' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/components/orderShipment\\?id=${orderId}$`));
-  await expect(page.locator('.order-shipment__badge')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
   const toasts = await recordToasts(page);
   await page.getByRole('button', { name: '提交', exact: true }).tap();
   await expect.poll(toasts).toContain('发货成功');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
-  await expect(page.locator('.delivery-row').first()).toBeVisible();
+  await expect(page.getByRole('article').first()).toBeVisible();
   await expect(row).toHaveCount(0);
   const delivered = (await sandbox.requests()).filter((r) => r.path.endsWith('/shop.order/delivery'));
   expect(delivered.map((r) => (r.body as { order_id: number }).order_id)).toEqual([Number(orderId)]);
@@ -122,30 +122,30 @@ test('a store owner reads the cloud-store orders and their totals', async ({ pag
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=4$/);
   await expect(title(page)).toHaveText('云店订单');
   const tiles = page.locator('.order-statistics__tile');
-  await expect(page.locator('.order-statistics__heading')).toHaveText('云店订单统计');
+  await expect(page.getByRole('heading', { level: 2, name: /订单统计$/ })).toHaveText('云店订单统计');
   await expect(tiles.nth(0)).toHaveText(`订单总数量+${sold.length}`);
   await expect(tiles.nth(1)).toHaveText(`订单总金额+${amount}`);
   await expect(page.getByText('云店订单列表')).toBeVisible();
-  await expect(page.locator('.order-row')).toHaveCount(15);
-  await expect(page.locator('.order-row').first().locator('.order-row__store')).toContainText('云店');
+  await expect(page.getByRole('article')).toHaveCount(15);
+  await expect(page.getByRole('article').first().locator('.order-row__store')).toContainText('云店');
   const count = (await sandbox.requests()).find((r) => r.path.endsWith('/shop.order/yun_count'));
   expect(count?.rawQuery).toBe('code=0100201304&starttime=&endtime=');
 });
 
 test('a cloud-store owner reads the order query of their cloud store', async ({ page, sandbox, signIn }) => {
   const { token, userInfo } = await signIn(page, DEMO.cloudStoreOwner);
-  expect(userInfo.store_code).toBe('0100301301');
+  expect(userInfo.store_code).toBe(CLOUD_STORE_CODE);
   const count = await sandbox.api<{ order_number: number }>('/shop.order/count?code=0100301301', {
     method: 'GET',
     token,
   });
   await openEntry(page, '订单查看');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=2$/);
-  await expect(page.locator('.order-statistics__heading')).toHaveText('订单统计');
+  await expect(page.getByRole('heading', { level: 2, name: /订单统计$/ })).toHaveText('订单统计');
   await expect(page.locator('.order-statistics__tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
   await expect(page.getByText('订单列表')).toBeVisible();
-  await expect(page.locator('.order-row').first()).toBeVisible();
-  await page.locator('.order-row').first().getByRole('button', { name: '订单详情' }).tap();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.getByRole('article').first().getByRole('button', { name: '订单详情' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
 });
 
@@ -162,8 +162,8 @@ test('a store owner applies to move under another partner, whom the county partn
   const toasts = await recordToasts(page);
   await page.getByRole('button', { name: '确认' }).tap();
   await expect.poll(toasts).toContain('请选择合伙人');
-  await page.locator('.higher-level-store__row[data-code="0101"]').tap();
-  await expect(page.locator('.higher-level-store__row[data-code="0101"]')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '杭州西部合伙人' }).tap();
+  await expect(page.getByRole('button', { name: '杭州西部合伙人' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(dialog(page)).toContainText('您的变更合伙人申请已提交，请等待审核');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
@@ -174,7 +174,7 @@ test('a store owner applies to move under another partner, whom the county partn
   await signIn(partner, DEMO.countyPartner);
   await openEntry(partner, '我的门店');
   await partner.getByRole('tab', { name: '变更中' }).tap();
-  const changing = partner.locator('.store-row').filter({ hasText: '卡尔维林湖滨店' });
+  const changing = partner.getByRole('button', { name: /卡尔维林湖滨店/ });
   await expect(changing).toContainText('变更中');
   await expect(changing.getByRole('button', { name: '通过' })).toBeVisible();
 });
@@ -192,7 +192,7 @@ test('a new user enrols a store through a partner’s code', async ({ page, open
     const row = page.locator('.picture-row').filter({ hasText: label });
     const chooser = page.waitForEvent('filechooser');
     await row.getByRole('button', { name: '上传' }).tap();
-    await page.locator('.van-action-sheet').getByText('从相册选择').tap();
+    await page.getByRole('button', { name: '从相册选择' }).tap();
     await (await chooser).setFiles({ name: `${label}.png`, mimeType: 'image/png', buffer: PNG });
     await expect(row.getByRole('button', { name: '重新上传' })).toBeVisible();
     await expect(row.locator('img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.png$/);
@@ -207,12 +207,12 @@ test('a new user enrols a store through a partner’s code', async ({ page, open
   await signIn(partner, DEMO.countyPartner);
   await openEntry(partner, '我的门店');
   await partner.getByRole('tab', { name: '审核中' }).tap();
-  const reviewing = partner.locator('.store-row').filter({ hasText: '卡尔维林清泰街店' });
+  const reviewing = partner.getByRole('button', { name: /卡尔维林清泰街店/ });
   await expect(reviewing).toContainText('审核中');
-  const code = (await reviewing.locator('.store-row__code').textContent()) ?? '';
+  const code = (await reviewing.getByText(/^01\d{8}$/).textContent()) ?? '';
 
   // The back office opens it.
   await sandbox.storeStatus(code, 1);
   await partner.getByRole('tab', { name: '已开通' }).tap();
-  await expect(partner.locator('.store-row').filter({ hasText: '卡尔维林清泰街店' })).toContainText(code);
+  await expect(partner.getByRole('button', { name: /卡尔维林清泰街店/ })).toContainText(code);
 });

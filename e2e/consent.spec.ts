@@ -40,7 +40,8 @@ test('a new user declines, reads the policy, comes back, agrees and lands on hom
 
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
-  await page.waitForTimeout(1000);
+  // Past the moment the consent screen would come in front.
+  await page.clock.runFor(1000);
   await expect(page).toHaveURL(HOME_URL);
   await expect(page.getByText('隐私政策提示')).toHaveCount(0);
 });

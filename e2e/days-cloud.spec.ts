@@ -2,7 +2,7 @@
 // sign-in through "我的" → "登录/注册", the cloud store's work through "商户管理", checked against the
 // sandbox at the end.
 import type { Page } from '@playwright/test';
-import { firstStart, openHubEntry, requestsTo, screenTitle, signInByTaps } from './app';
+import { dialogInFront, firstStart, openHubEntry, requestsTo, screenTitle, signInByTaps } from './app';
 import { KEYS, readStored } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -12,7 +12,7 @@ import type { UserInfo } from '../src/types/user';
 // An ordinary day: "商户管理" asks for the agreement the first time only.
 test.use({ now: '2027-03-10T10:00:00+08:00' });
 
-const dialog = (page: Page) => page.locator('.van-dialog');
+const dialog = (page: Page) => dialogInFront(page);
 
 test('a cloud-store owner’s day: the cloud store’s customers and orders, the unbinding of the cloud store requested', async ({
   page,
@@ -42,14 +42,14 @@ test('a cloud-store owner’s day: the cloud store’s customers and orders, the
   );
   await expect(totals).toContainText(`会员数：${expected.user_number}`);
   await expect(totals).toContainText(`订单数：${expected.order_number}`);
-  await expect(page.locator('.customer-row')).toHaveCount(customers.data.length);
+  await expect(page.getByRole('article')).toHaveCount(customers.data.length);
   const customer = customers.data.at(-1)!;
   await page.getByPlaceholder('输入手机号搜索').fill(customer.phone);
   const searches = async () =>
     (await requestsTo(sandbox, '/shop.store/user_list')).filter((r) => r.query?.phone === customer.phone);
   await expect.poll(async () => (await searches()).length).toBe(1);
-  await expect(page.locator('.customer-row')).toHaveCount(1);
-  await expect(page.locator('.customer-row')).toContainText(customer.phone);
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(page.getByRole('article')).toContainText(customer.phone);
 
   // "订单查看": the cloud store's order totals and its orders, one opened.
   const count = await sandbox.api<{ order_number: number }>(`/shop.order/count?code=${code}`, {
@@ -63,9 +63,9 @@ test('a cloud-store owner’s day: the cloud store’s customers and orders, the
   expect(listed.data.length).toBeGreaterThan(0);
   await openHubEntry(page, '订单查看');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=2$/);
-  await expect(page.locator('.order-statistics__heading')).toHaveText('订单统计');
+  await expect(page.getByRole('heading', { level: 2, name: /订单统计$/ })).toHaveText('订单统计');
   await expect(page.locator('.order-statistics__tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
-  const rows = page.locator('.order-row');
+  const rows = page.getByRole('article');
   await expect(rows).toHaveCount(listed.data.length);
   await expect(rows.first()).toContainText(listed.data[0]!.orderno);
   await rows.first().getByRole('button', { name: '订单详情' }).tap();

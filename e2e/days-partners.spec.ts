@@ -2,20 +2,10 @@
 // only: the consent, the sign-in through "我的" → "登录/注册", the partner's work through "商户管理"
 // and the my page, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import {
-  addParcelPhoto,
-  backToTabs,
-  enterStoreHub,
-  firstStart,
-  openHubEntry,
-  recordToasts,
-  requestsTo,
-  screenTitle,
-  signInByTaps,
-  tabBar,
-} from './app';
+import { addParcelPhoto, backToTabs, enterStoreHub, firstStart, merchantCard, openHubEntry, pickerSheet, recordToasts, requestsTo, screenTitle, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
+import { WEST_DEPT } from '../sandbox/db/seed/storeOps';
 import type { PagedList } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
 import type { PurchaseProduct } from '../src/types/storeOps';
@@ -25,10 +15,9 @@ import type { SandboxClient } from './sandboxClient';
 // An ordinary day: "商户管理" asks for the agreement the first time only.
 test.use({ now: '2027-03-10T10:00:00+08:00' });
 
-const HEAD_STORE_CODE = '0100200001';
 const COUNTY_DEPT_CODE = '0100';
 /** The department the changing store asked to move to. */
-const WEST_DEPT_CODE = '0101';
+const WEST_DEPT_CODE = WEST_DEPT.code;
 /** Seeded stores of the county department waiting for its decision. */
 const UNBINDING_STORE = '卡尔维林转塘店';
 const CHANGING_STORE = '卡尔维林三墩店';
@@ -38,9 +27,9 @@ interface StoreRow {
   status: number;
 }
 
-const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
-const storeRow = (page: Page, name: string) => page.locator('.store-row').filter({ hasText: name });
-const roleSwitch = (page: Page) => page.locator('.role-switch__current');
+const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+const storeRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
+const roleSwitch = (page: Page) => page.getByRole('button', { name: /^（.+）$/ });
 
 /** The store owner's side: a purchase order at headquarters, paid, waiting for delivery. */
 async function ownersPaidPurchase(sandbox: SandboxClient): Promise<Order> {
@@ -86,9 +75,9 @@ async function storesOf(
 
 async function pickRole(page: Page, name: string): Promise<void> {
   await roleSwitch(page).tap();
-  const sheet = page.locator('.role-switch .van-popup--bottom');
+  const sheet = pickerSheet(page);
   await expect(sheet).toBeVisible();
-  await sheet.locator('.van-picker-column__item', { hasText: name }).tap();
+  await sheet.getByRole('button', { name: name }).tap();
   await sheet.getByRole('button', { name: '确认' }).tap();
   await expect(sheet).toBeHidden();
 }
@@ -106,7 +95,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   // "我的门店": the stores waiting for a decision, approved by tab.
   await openHubEntry(page, '我的门店');
   await expect(page).toHaveURL(/\/pages\/store-list\/index$/);
-  await expect(page.locator('.store-row').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /\d{10}/ }).first()).toBeVisible();
   const toasts = await recordToasts(page);
   await page.getByRole('tab', { name: '解绑中' }).tap();
   await expect(storeRow(page, UNBINDING_STORE)).toContainText('解绑中');
@@ -124,7 +113,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await openHubEntry(page, '采购发货');
   await expect(screenTitle(page)).toHaveText('采购发货');
   await expect(page.getByText('采购订单发货')).toBeVisible();
-  const card = page.locator('.purchase-card').filter({ hasText: purchase.orderno });
+  const card = page.getByRole('article').filter({ hasText: purchase.orderno });
   await expect(card).toContainText('待发货');
   await card.getByRole('button', { name: '发货' }).tap();
   await expect(page).toHaveURL(
@@ -156,17 +145,17 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await product.getByRole('button', { name: '加入采购车' }).tap();
   await expect(product.locator('.product-row__number')).toHaveText('2');
   await page.getByRole('button', { name: '购物车' }).tap();
-  await page.locator('.store-line').filter({ hasText: goods.name }).locator('.store-line__tick').tap();
-  await expect(page.locator('.add-cart')).toContainText('已选1件,');
+  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
+  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(screenTitle(page)).toHaveText('填写要货单');
-  await expect(page.locator('.address-info')).toContainText('武林广场21号');
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText('武林广场21号');
   await page.getByPlaceholder('如有特殊要求请备注').fill('周五前送到');
   await page.getByPlaceholder('如有特殊要求请备注').blur();
   await page.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const requisitionId = Number(new URL(page.url()).searchParams.get('id'));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
+  await expect(page.getByTestId('order-state')).toHaveText('待付款');
   const requisition = await sandbox.api<Order>(`/shop.order/info?id=${requisitionId}`, {
     method: 'GET',
     token,
@@ -175,10 +164,10 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   // The requisition among the "要货订单" of the my page.
   await backToTabs(page);
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await expect(page.locator('.merchant .my-card__title')).toHaveText('要货订单');
-  await page.locator('.merchant').getByRole('button', { name: '查看全部' }).tap();
+  await expect(merchantCard(page).getByRole('heading')).toHaveText('要货订单');
+  await merchantCard(page).getByRole('button', { name: '查看全部' }).tap();
   await expect(screenTitle(page)).toHaveText('要货订单');
-  const listed = page.locator('.require-card').filter({ hasText: requisition.orderno });
+  const listed = page.getByRole('article').filter({ hasText: requisition.orderno });
   await expect(listed).toContainText('待付款');
   await listed.getByRole('button', { name: '查看详情' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${requisitionId}$`));
@@ -226,10 +215,10 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   // The role switch on the my page: the county partner's block comes and goes with the role.
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await expect(roleSwitch(page)).toHaveText('（za合伙人）');
-  await expect(page.locator('.merchant')).toHaveCount(0);
+  await expect(merchantCard(page)).toHaveCount(0);
   await pickRole(page, '区县合伙人');
   await expect(roleSwitch(page)).toHaveText('（区县合伙人）');
-  await expect(page.locator('.merchant .my-card__title')).toHaveText('要货订单');
+  await expect(merchantCard(page).getByRole('heading')).toHaveText('要货订单');
   await enterStoreHub(page);
   await expect(entry(page, '总部要货')).toBeVisible();
   await expect(entry(page, '我的合伙人')).toHaveCount(0);
@@ -237,7 +226,7 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await pickRole(page, 'za合伙人');
   await expect(roleSwitch(page)).toHaveText('（za合伙人）');
-  await expect(page.locator('.merchant')).toHaveCount(0);
+  await expect(merchantCard(page)).toHaveCount(0);
 
   // "我的合伙人": a department, its stores, one store's totals and orders.
   await openHubEntry(page, '我的合伙人');
@@ -248,7 +237,7 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   await storeRow(page, '卡尔维林湖滨店').tap();
   await expect(page).toHaveURL(/\/pages\/my-store\/index\?code=0100201304&id=\d+$/);
   await expect(page.locator('.my-store__totals')).toContainText('客户：');
-  await expect(page.locator('.order-card').first()).toBeVisible();
+  await expect(page.getByRole('article').first()).toBeVisible();
 
   // "分润记录": the income records, then the spending tab.
   const income = await sandbox.api<PagedList<unknown>>('/shop.profit/profit_order_list?page=1&limit=20', {
@@ -259,7 +248,7 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   await expect(page).toHaveURL(/\/pages\/share-price-record\/index$/);
   const records = page.locator('[data-route="pages/share-price-record/index"]');
   if (income.data.length === 0) await expect(records.getByText('暂无记录')).toBeVisible();
-  else await expect(records.locator('.record-list__row')).toHaveCount(income.data.length);
+  else await expect(records.getByRole('listitem')).toHaveCount(income.data.length);
   await records.getByRole('tab', { name: '支出' }).tap();
   await expect(records.getByText('暂无记录')).toBeVisible();
 

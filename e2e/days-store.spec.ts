@@ -1,19 +1,9 @@
 // A store owner's day, from a fresh install, by taps and typed text only: the consent, the sign-in
 // through "我的" → "登录/注册", the store's work through "商户管理", checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import {
-  addParcelPhoto,
-  backToTabs,
-  firstStart,
-  openHubEntry,
-  recordToasts,
-  requestsTo,
-  screenTitle,
-  signInByTaps,
-  tabBar,
-} from './app';
+import { addParcelPhoto, backToTabs, dialogInFront, firstStart, merchantCard, openHubEntry, pickerSheet, recordToasts, requestsTo, screenTitle, sheetButton, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
@@ -24,9 +14,6 @@ import type { SandboxClient } from './sandboxClient';
 // An ordinary day: "商户管理" asks for the agreement the first time only.
 test.use({ now: '2027-03-10T10:00:00+08:00' });
 
-const HEAD_STORE_CODE = '0100200001';
-/** The owner's cloud store whose unbinding the owner decides. */
-const CLOUD_STORE_CODE = '0100301301';
 const HEAD_STORE_NAME = '卡尔维林杭州总仓';
 const CONSIGNEE = '林一天';
 
@@ -57,8 +44,8 @@ async function inventoryUnits(page: Page): Promise<number> {
  * the pair, or today), stepping the day column by taps on the day next to the chosen one.
  */
 async function pickDay(page: Page, which: 'start' | 'end', day: string): Promise<void> {
-  await page.locator(`.date-range [data-role="${which}"]`).filter({ visible: true }).tap();
-  const sheet = page.locator('.van-popup--bottom').filter({ has: page.locator('.van-picker') });
+  await page.locator(`[data-role="${which}"]`).filter({ visible: true }).tap();
+  const sheet = pickerSheet(page);
   const chosen = sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected');
   for (let step = 0; step < 31; step += 1) {
     const now = (await chosen.innerText()).trim();
@@ -70,7 +57,7 @@ async function pickDay(page: Page, which: 'start' | 'end', day: string): Promise
     await expect(chosen).not.toHaveText(now);
   }
   await expect(chosen).toHaveText(day);
-  await sheet.locator('.van-picker__confirm').tap();
+  await sheetButton(sheet, '确认').tap();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -157,13 +144,13 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await openHubEntry(page, '订单发货');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
   await page.getByPlaceholder('请输入搜索内容').fill(CONSIGNEE);
-  const delivery = page.locator(`.delivery-row[data-order-id="${shopperOrder.id}"]`);
-  await expect(page.locator('.delivery-row')).toHaveCount(1);
-  await expect(delivery.locator('.delivery-row__no')).toHaveText(shopperOrder.orderno);
+  const delivery = page.getByRole('article').and(page.locator(`[data-order-id=\"${shopperOrder.id}\"]`));
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(delivery.getByText(shopperOrder.orderno, { exact: true })).toHaveText(shopperOrder.orderno);
   await delivery.getByRole('button', { name: '更多' }).tap();
-  await expect(delivery.locator('.delivery-row__consignee')).toHaveText(`${CONSIGNEE} 13712340001`);
+  await expect(delivery.getByText(`${CONSIGNEE} 13712340001`, { exact: true })).toHaveText(`${CONSIGNEE} 13712340001`);
   await delivery.getByRole('button', { name: '发货' }).tap();
-  await expect(page.locator('.order-shipment__badge')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
   await addParcelPhoto(page);
   await page.locator('textarea[name="exp_note"]').fill('易碎，轻放');
   const shipToasts = await recordToasts(page);
@@ -195,22 +182,22 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await product.getByRole('button', { name: '加入采购车' }).tap();
   await expect(product.locator('.product-row__number')).toHaveText('2');
   await page.getByRole('button', { name: '购物车' }).tap();
-  await page.locator('.store-line').filter({ hasText: goods.name }).locator('.store-line__tick').tap();
-  await expect(page.locator('.add-cart')).toContainText('已选1件,');
+  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
+  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(screenTitle(page)).toHaveText('填写采购单');
-  await expect(page.locator('.address-info')).toContainText(HEAD_STORE_NAME);
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText(HEAD_STORE_NAME);
   await page.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const purchaseId = Number(new URL(page.url()).searchParams.get('id'));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
+  await expect(page.getByTestId('order-state')).toHaveText('待付款');
   const purchaseNo = (await sandbox.api<Order>(`/shop.order/info?id=${purchaseId}`, { method: 'GET', token }))
     .orderno;
   await page.getByRole('button', { name: '付款', exact: true }).tap();
-  await page.locator('.pay-modal__pay').tap();
+  await page.getByRole('button', { name: /^立即支付/ }).tap();
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
   await page.getByRole('button', { name: '确认付款' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
 
   // The county partner ships it (their side of this is the county partner's day); the owner
   // confirms receipt from the purchase orders of the my page and sees the stock rise.
@@ -221,16 +208,16 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   });
   await backToTabs(page);
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await expect(page.locator('.merchant .my-card__title')).toHaveText('采购订单');
-  await page.locator('.merchant .my-entry[data-state="3"]').tap();
+  await expect(merchantCard(page).getByRole('heading')).toHaveText('采购订单');
+  await merchantCard(page).locator('[data-state=\"3\"]').tap();
   await expect(screenTitle(page)).toHaveText('已发货');
-  const purchaseCard = page.locator('.require-card').filter({ hasText: purchaseNo });
+  const purchaseCard = page.getByRole('article').filter({ hasText: purchaseNo });
   await purchaseCard.getByRole('button', { name: '查看详情' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${purchaseId}$`));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待收货');
+  await expect(page.getByTestId('order-state')).toHaveText('待收货');
   await page.getByRole('button', { name: '确认收货' }).tap();
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('已完成');
+  await dialogInFront(page).getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('order-state')).toHaveText('已完成');
   expect(await inventoryUnits(page)).toBe(unitsBefore + 2);
 
   // "门店会员" and "门店销售" from the first of the month to today.
@@ -240,8 +227,8 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await expect(page.locator('.member-row').first()).toBeVisible();
   await pickDay(page, 'end', today.slice(-2));
   await pickDay(page, 'start', first.slice(-2));
-  await expect(page.locator('.date-range [data-role="start"]').filter({ visible: true })).toHaveText(first);
-  await expect(page.locator('.date-range [data-role="end"]').filter({ visible: true })).toHaveText(today);
+  await expect(page.locator('[data-role="start"]').filter({ visible: true })).toHaveText(first);
+  await expect(page.locator('[data-role="end"]').filter({ visible: true })).toHaveText(today);
   const members = await sandbox.api<PagedList<{ phone: string }>>(
     `/shop.store/user_list?page=1&limit=10&store_code=${DEFAULT_STORE_CODE}&phone=&starttime=${first}&endtime=${today}`,
     { method: 'GET', token },
@@ -254,15 +241,15 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await pickDay(page, 'end', today.slice(-2));
   await pickDay(page, 'start', first.slice(-2));
   await page.getByPlaceholder('请输入搜索内容').fill(CONSIGNEE);
-  const sale = page.locator('.sale-order').filter({ hasText: shopperOrder.orderno });
-  await expect(page.locator('.sale-order')).toHaveCount(1);
-  await sale.locator('.sale-order__toggle').tap();
-  await expect(sale.locator('.sale-order__line')).toHaveCount(shopperOrder.goods_list.length);
+  const sale = page.getByRole('article').filter({ hasText: shopperOrder.orderno });
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await sale.getByRole('button', { name: '查看详情' }).tap();
+  await expect(sale.getByRole('listitem')).toHaveCount(shopperOrder.goods_list.length);
 
   // A withdrawal from "剩余可提" on the my page.
   await backToTabs(page);
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  const fee = page.locator('.wine-block [data-figure="fee"]');
+  const fee = page.getByRole('button', { name: /剩余可提/ });
   await expect(fee.locator('.wine-block__value')).toHaveText('1,234.50');
   await fee.tap();
   const wallet = screen(page, 'pages/my-wallet/index');
@@ -278,7 +265,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   // "海报分享": the first poster's card, saved as a picture.
   await openHubEntry(page, '海报分享');
   await expect(page).toHaveURL(/\/pages\/poster-share\/index$/);
-  const poster = page.locator('.poster-item').first();
+  const poster = page.getByRole('article').first();
   await expect(poster.locator('img')).toHaveJSProperty('complete', true);
   await poster.getByRole('button', { name: '分享' }).tap();
   const overlay = page.getByRole('dialog', { name: '分享海报' });
@@ -294,7 +281,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await openHubEntry(page, '云店查询');
   await expect(page).toHaveURL(/\/pages\/cloud-store\/index$/);
   await page.getByRole('tab', { name: '解绑中' }).tap();
-  const unbinding = page.locator(`.cloud-store-row[data-code="${CLOUD_STORE_CODE}"]`);
+  const unbinding = page.getByRole('article').filter({ hasText: CLOUD_STORE_CODE });
   await expect(unbinding).toContainText('湖滨云店·南山路');
   const decideToasts = await recordToasts(page);
   await unbinding.getByRole('button', { name: '通过' }).tap();

@@ -1,7 +1,7 @@
 // A day of each role, from a fresh install, by taps and typed text only: the consent, the sign-in
 // through "我的" → "登录/注册", and the role's work, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { backToTabs, firstStart, requestsTo, signInByTaps, tabBar } from './app';
+import { backToTabs, dialogInFront, firstStart, pickerSheet, requestsTo, sheetButton, signInByTaps, tabBar } from './app';
 import { KEYS, readStored } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
@@ -16,16 +16,16 @@ const DEFAULT_STORE_NAME = '卡尔维林湖滨店';
 const OTHER_STORE_NAME = '卡尔维林西溪店';
 
 const storeTitle = (page: Page) => page.getByTestId('store-title');
-const dialog = (page: Page) => page.locator('.van-dialog');
+const dialog = (page: Page) => dialogInFront(page);
 const back = (page: Page) => page.getByRole('button', { name: '返回' });
 
 /** Chooses a store on the store list opened from the home title, and comes back by the title bar. */
 async function chooseStore(page: Page, name: string): Promise<void> {
   await storeTitle(page).tap();
   await expect(page).toHaveURL(/\/pages\/shop-change\/index/);
-  await page.locator('.store-card').filter({ hasText: name }).first().tap();
-  await expect(page.locator('.store-card').first()).toContainText('当前选择');
-  await expect(page.locator('.store-card').first()).toContainText(name);
+  await page.getByRole('list', { name: '附近' }).getByRole('listitem').filter({ hasText: name }).first().tap();
+  await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText('当前选择');
+  await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText(name);
   await back(page).tap();
   await expect(storeTitle(page)).toHaveText(name);
 }
@@ -82,7 +82,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await page.getByPlaceholder('请输入名称').fill('杭州湖滨贸易有限公司');
   await page.getByPlaceholder('请输入税号').fill('91330100MA2KXXXX1X');
   await page.getByRole('button', { name: '保存', exact: true }).tap();
-  await expect(page.locator('.invoice-item__name').filter({ hasText: '杭州湖滨贸易有限公司' })).toBeVisible();
+  await expect(page.getByText('杭州湖滨贸易有限公司', { exact: true })).toBeVisible();
 
   // A search and two goods into the cart from their details.
   const goods = await twoSearchedGoods(sandbox, token, '酒');
@@ -91,7 +91,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await page.getByPlaceholder('请输入', { exact: true }).fill('酒');
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   for (const entry of goods) {
-    await page.locator('.goods-item .goods-grid__name').filter({ hasText: entry.name }).first().tap();
+    await page.getByRole('article').getByTestId('goods-name').filter({ hasText: entry.name }).first().tap();
     await expect(page).toHaveURL(new RegExp(`/pages/details/index\\?id=${entry.id}`));
     await page.getByRole('button', { name: '加入购物车' }).tap();
     await expect(page.getByText('加入购物车成功')).toBeVisible();
@@ -100,46 +100,46 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   await tabBar(page).getByRole('tab', { name: '购物车' }).tap();
   for (const entry of goods)
-    await page.locator('.cart-line').filter({ hasText: entry.name }).locator('.cart-line__tick').tap();
-  await expect(page.locator('.add-cart')).toContainText('已选2件,');
+    await page.getByRole('checkbox', { name: entry.name, exact: true }).tap();
+  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选2件,');
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
 
   // A new address from the order form.
-  const form = page.locator('.commit-order');
-  await form.locator('.address-info').tap();
+  const form = page.locator('[data-route="pages/commit-order/index"]');
+  await form.getByRole('group', { name: '收货地址' }).tap();
   await expect(page).toHaveURL(/\/pages\/address\/index/);
   await page.getByRole('button', { name: '添加新地址' }).tap();
   await page.getByPlaceholder('请填写收货人姓名').fill('林一天');
   await page.getByPlaceholder('请填写收货电话').fill('13712340001');
   await page.locator('input[name="region"]').tap();
-  const sheet = page.locator('.van-popup--bottom');
+  const sheet = pickerSheet(page);
   await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
-  await sheet.locator('.van-picker__confirm').tap();
+  await sheetButton(sheet, '确认').tap();
   await page.getByPlaceholder('请填写详细地址').fill('南山路1号');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('添加成功')).toBeVisible();
   await page.locator('.address-item').filter({ hasText: '林一天' }).locator('.address-item__street').tap();
-  await expect(form.locator('.address-info')).toContainText('林一天');
+  await expect(form.getByRole('group', { name: '收货地址' })).toContainText('林一天');
   await form.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const orderId = Number(new URL(page.url()).searchParams.get('id'));
 
   // Payment on the payment page, back to the order.
   await page.getByRole('button', { name: '付款', exact: true }).tap();
-  await page.locator('.pay-modal__pay').tap();
+  await page.getByRole('button', { name: /^立即支付/ }).tap();
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
   await page.getByRole('button', { name: '确认付款' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
 
   // A question to customer service, and the desk's reply with the next poll.
   await backToTabs(page);
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await page.locator('.menu-list__row', { hasText: 'Morvane客服' }).tap();
+  await page.getByRole('button', { name: 'Morvane客服' }).tap();
   const chat = page.locator('[data-route="pages/customer-service/index"]');
   await chat.getByPlaceholder('请输入您咨询的问题').fill('这单今天能送到吗？');
   await chat.getByRole('button', { name: '发送', exact: true }).tap();
-  await expect(chat.locator('.chat-list__item').last()).toContainText('这单今天能送到吗？');
+  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toContainText('这单今天能送到吗？');
   const userId = ((await readStored(page, KEYS.USER_INFO)) as { id: number }).id;
   const conversation = () =>
     sandbox.api<{ data: { content: string }[] }>(`/msg/lists?page=1&limit=9999&user_id=${userId}`, {
@@ -149,8 +149,8 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   const sent = (await conversation()).data.length;
   await expect.poll(async () => (await conversation()).data.length, { timeout: 8000 }).toBeGreaterThan(sent);
   await page.clock.fastForward(10_000);
-  await expect(chat.locator('.chat-list__item').last()).toHaveClass(/chat-list__item--left/);
-  await expect(chat.locator('.chat-list__item').last()).toContainText('Morvane小二会尽快为您解答');
+  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toHaveClass(/chat-list__item--left/);
+  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toContainText('Morvane小二会尽快为您解答');
 
   // The store sends it (the owner's side of this is the store owner's day).
   const owner = await sandbox.signIn(DEMO.storeOwner);
@@ -163,17 +163,17 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await backToTabs(page);
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '查看全部' }).first().tap();
-  const row = page.locator(`.order-row[data-order-id="${orderId}"]`);
-  await expect(row.locator('.order-row__state')).toHaveText('已发货');
+  const row = page.getByRole('article').and(page.locator(`[data-order-id=\"${orderId}\"]`));
+  await expect(row.getByTestId('record-state')).toHaveText('已发货');
   await row.locator('.order-row__name').first().tap();
   await page.getByRole('button', { name: '确认收货' }).tap();
   await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('已完成');
+  await expect(page.getByTestId('order-state')).toHaveText('已完成');
   await page.getByRole('button', { name: '申请售后' }).tap();
-  await page.locator('.refund-modal').getByText('买错了').tap();
-  await page.locator('.refund-modal').getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('dialog').filter({ hasText: '售后类型' }).getByText('买错了').tap();
+  await page.getByRole('dialog').filter({ hasText: '售后类型' }).getByRole('button', { name: '确定' }).tap();
   await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(row.locator('.order-row__tag--refund')).toHaveText('售后中');
+  await expect(row.getByText('售后中', { exact: true })).toHaveText('售后中');
 
   // Sign-out from the my page.
   await backToTabs(page);

@@ -1,6 +1,6 @@
 // Storefront journeys: product details and the cart, store switching, notices.
 import { KEYS, readStored, keepLocationGuideAway } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
+import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 /** Seeded goods at the default store (see sandbox/db/seed): the shopper's cart holds 1 (×2) and 2 (×2, its limit). */
@@ -8,7 +8,7 @@ const GOODS_IN_CART = 1;
 const GOODS_AT_LIMIT = 2;
 const GOODS_NOT_IN_CART = 4;
 /** A cloud store near the default one; cloud stores stock only some of the goods. */
-const OTHER_STORE = { code: '0100301301', name: '湖滨云店·南山路' };
+const OTHER_STORE = { code: CLOUD_STORE_CODE, name: '湖滨云店·南山路' };
 
 
 async function requestsTo(sandbox: SandboxClient, path: string) {
@@ -67,7 +67,7 @@ test.describe('product details', () => {
     await page.getByRole('button', { name: '增加' }).tap();
     await page.getByRole('button', { name: '增加' }).tap();
     await expect(page.getByText('数量不能大于限购数量')).toBeVisible();
-    await page.locator('.edit-num').getByRole('button', { name: '立即购买' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '立即购买' }).tap();
     await expect(page).toHaveURL(new RegExp(`/pages/commit-order/index\\?id=${GOODS_AT_LIMIT}&num=2`));
   });
 });
@@ -92,7 +92,7 @@ test.describe('store switching', () => {
     await title.tap();
     await expect(page).toHaveURL(/\/pages\/shop-change\/index/);
 
-    const cards = page.locator('.store-card');
+    const cards = page.getByRole('list', { name: '附近' }).getByRole('listitem');
     await expect(cards.first()).toContainText(String(storeInfo.name));
     await expect(cards.first()).toContainText('当前选择');
     await cards.filter({ hasText: OTHER_STORE.name }).tap();
@@ -121,7 +121,7 @@ test.describe('store switching', () => {
     const result = page.locator('.store-search__result').filter({ hasText: '卡尔维林西溪店' });
     await result.tap();
     await expect(page.locator('.store-search__results')).toHaveCount(0);
-    await expect(page.locator('.store-card').first()).toContainText('卡尔维林西溪店');
+    await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText('卡尔维林西溪店');
     expect(await readStored(page, KEYS.STORE_NAME)).toBe('卡尔维林西溪店');
   });
 });
@@ -131,8 +131,8 @@ test.describe('notices', () => {
     await signIn(page, DEMO.shopper);
     await keepLocationGuideAway(page);
     await page.goto('/pages/notice-center/index');
-    const rows = page.locator('.notice-center__row');
-    await expect(rows.first().locator('.notice-center__position')).toHaveText('1');
+    const rows = page.getByRole('listitem');
+    await expect(rows.first().getByText(/^\d+$/)).toHaveText('1');
     await rows.filter({ hasText: '酒豆规则更新说明' }).tap();
     await expect(page).toHaveURL(/\/pages\/notice-detail\/index\?id=\d+&type=notice/);
     await expect(page.getByText('自下月起，每消费10元可获得1个酒豆。')).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('notices', () => {
     await page.goto('/');
     await page.getByText('公告中心', { exact: true }).tap();
     await expect(page).toHaveURL(/\/pages\/notice-center\/index/);
-    const first = page.locator('.notice-center__row').first();
+    const first = page.getByRole('listitem').first();
     const noticeTitle = await first.locator('.notice-center__title').innerText();
     await first.tap();
     await expect(page.locator('.notice-detail__title')).toHaveText(noticeTitle);

@@ -81,9 +81,9 @@ async function signInWithLoginScreen(sandbox: SandboxClient, page: Page, mobile:
   await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
 }
 
-/** Starts the context's clock at the instant; timers and countdowns run on from it. */
-async function pinClock(context: BrowserContext, now: string): Promise<void> {
-  await context.clock.install({ time: new Date(now) });
+/** Starts the context's clock level with the sandbox's; timers and countdowns run on from it. */
+async function pinClock(context: BrowserContext, sandbox: SandboxClient): Promise<void> {
+  await context.clock.install({ time: sandbox.now() });
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
@@ -97,11 +97,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   baseURL: async ({ sandboxUrl }, use) => {
     await use(sandboxUrl);
   },
-  context: async ({ context, now }, use) => {
-    await pinClock(context, now);
+  context: async ({ context, sandbox }, use) => {
+    await pinClock(context, sandbox);
     await use(context);
   },
-  openPhone: async ({ browser, baseURL, now }, use) => {
+  openPhone: async ({ browser, baseURL, sandbox }, use) => {
     const opened: BrowserContext[] = [];
     await use(async () => {
       // The phone of playwright.config.ts.
@@ -113,7 +113,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         serviceWorkers: 'block',
       });
       opened.push(context);
-      await pinClock(context, now);
+      await pinClock(context, sandbox);
       return context.newPage();
     });
     await Promise.all(opened.map((context) => context.close()));
@@ -165,4 +165,5 @@ export const DEMO = {
   operationsPartner: '13800000005',
 } as const;
 
-export const DEFAULT_STORE_CODE = '0100201304';
+/** The seed's store codes. */
+export { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, HEAD_STORE_CODE } from '../sandbox/db/seed/fixtures';

@@ -2,7 +2,7 @@
 // headers of what the sandbox serves, outside pages, a chosen store that holds, and the details
 // of requests the screens send.
 import type { Page } from '@playwright/test';
-import { tabBar, useDevice } from './app';
+import { dialogInFront, pageRequestsLogged, tabBar, useDevice } from './app';
 import { KEYS, readStored, seedStorage, keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
@@ -58,10 +58,10 @@ async function orderTotal(sandbox: SandboxClient, token: string): Promise<number
 async function settleFromCart(page: Page, sandbox: SandboxClient, token: string, goods: GoodsEntry): Promise<void> {
   await sandbox.api('/shop.cart/add', { token, body: { goods_id: goods.id, number: 1, store_id: 5 } });
   await page.goto('/pages/shopping-cart/index');
-  await page.locator('.cart-line').filter({ hasText: goods.name }).locator('.cart-line__tick').tap();
+  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
-  await expect(page.locator('.address-info')).toContainText('默认');
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText('默认');
 }
 
 /** Records the texts of every toast the page shows from now on. */
@@ -108,7 +108,7 @@ test.describe('one order per intent', () => {
 
     await submit.tap();
     await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
-    await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
+    await expect(page.getByTestId('order-state')).toHaveText('待付款');
     expect(await orderTotal(sandbox, token)).toBe(before + 1);
 
     const creates = await requestsTo(sandbox, '/shop.order/add');
@@ -130,7 +130,7 @@ test.describe('failure is not emptiness', () => {
     await expect(page.getByText('网络请求失败', { exact: true }).last()).toBeVisible();
     await expect(page.getByText('暂无订单')).toHaveCount(0);
     await page.getByRole('button', { name: '重新加载' }).tap();
-    await expect(page.locator('.order-row').first()).toBeVisible();
+    await expect(page.getByRole('article').first()).toBeVisible();
   });
 
   test('an order the user may not see shows "订单不存在", no figures, and no "支付成功"', async ({ page, sandbox, signIn }) => {
@@ -140,7 +140,7 @@ test.describe('failure is not emptiness', () => {
     await signIn(page, DEMO.shopper);
     for (const route of [`/pages/order-detail/index?id=${foreign.id}`, `/pages/pay-success/index?id=${foreign.id}`]) {
       await page.goto(route);
-      await expect(page.locator('.load-state--failed')).toHaveText('订单不存在重新加载');
+      await expect(page.getByRole('alert')).toHaveText('订单不存在重新加载');
       await expect(page.getByText('支付成功')).toHaveCount(0);
       await expect(page).not.toHaveTitle(/支付成功/);
       await expect(page.getByText(/[¥￥]0\.00|其他/)).toHaveCount(0);
@@ -151,12 +151,12 @@ test.describe('failure is not emptiness', () => {
     await signIn(page, DEMO.shopper);
     const [goods] = await goodsWithoutLimit(sandbox, 1);
     await page.goto('/');
-    await page.locator('.goods-item').filter({ has: page.getByText(goods!.name, { exact: true }) }).locator('.goods-grid__name').tap();
+    await page.getByRole('article').filter({ has: page.getByText(goods!.name, { exact: true }) }).getByTestId('goods-name').tap();
     await page.getByRole('button', { name: '立即购买' }).tap();
     await sandbox.fault({ path: '/shop.goods/info', code: 0, msg: '商品不存在或已下架' });
-    await page.locator('.edit-num').getByRole('button', { name: '立即购买' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '立即购买' }).tap();
     await expect(page).toHaveURL(/\/pages\/commit-order\/index\?/);
-    await expect(page.locator('.load-state--failed')).toHaveText('商品不存在或已下架重新加载');
+    await expect(page.getByRole('alert')).toHaveText('商品不存在或已下架重新加载');
     await expect(page.getByRole('button', { name: '提交订单' })).toHaveCount(0);
     await expect(page.getByText('¥0.00')).toHaveCount(0);
     await page.getByRole('button', { name: '重新加载' }).tap();
@@ -216,7 +216,7 @@ test.describe('headers', () => {
     const nonce = await page.locator('input[name="nonce"]').inputValue();
     await page.getByRole('button', { name: '确认付款' }).tap();
     await expect(page).toHaveURL(quitUrl);
-    await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+    await expect(page.getByTestId('order-state')).toHaveText('待发货');
     // The same page view's token is spent.
     const again = await request.post('/wechat/alipay/wappay', {
       headers: { origin: sandbox.url },
@@ -257,7 +257,7 @@ test.describe('outside pages', () => {
     await agreeConsent(page);
     await page.goto(`/pages/web-view/index?url=${encodeURIComponent(`${sandbox.url}/svc/digital-wine`)}`);
     await expect(page.locator('iframe.web-view__frame')).toHaveAttribute('src', `${sandbox.url}/svc/digital-wine`);
-    await expect(page.locator('.van-dialog')).toHaveCount(0);
+    await expect(dialogInFront(page)).toHaveCount(0);
   });
 });
 
@@ -274,10 +274,10 @@ test.describe('what a person chose sticks', () => {
 
     await title.tap();
     await expect(page).toHaveURL(/\/pages\/shop-change\/index/);
-    const other = page.locator('.store-card').filter({ hasNotText: nearest ?? '' }).first();
+    const other = page.getByRole('list', { name: '附近' }).getByRole('listitem').filter({ hasNotText: nearest ?? '' }).first();
     const chosen = (await other.locator('.store-card__name').textContent())!.replace('当前选择', '').trim();
     await other.tap();
-    await expect(page.locator('.store-card').first()).toContainText(chosen);
+    await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText(chosen);
     await page.goBack();
     await expect(title).toHaveText(chosen);
     // Every later show keeps it.
@@ -310,13 +310,16 @@ test.describe('requests and texts', () => {
     await expect(field).toHaveValue(/^[3-9]\d*$/);
     const listsBefore = (await requestsTo(sandbox, '/shop.cart/lists')).length;
     await field.fill('');
+    const edited = page.waitForResponse((res) => res.url().includes('/shop.cart/edit'));
     await field.blur();
     await expect(page.getByText('输入数量有误')).toBeVisible();
     await expect(field).toHaveValue('1');
     const edits = await requestsTo(sandbox, '/shop.cart/edit');
     expect(edits.map((r) => (r.body as { number: number }).number)).toEqual([1]);
     expect(await requestsTo(sandbox, '/shop.goods/info')).toEqual([]);
-    await page.waitForTimeout(300);
+    // Whatever the answer to the edit sets off has been sent once the page's next request is in.
+    await edited;
+    await pageRequestsLogged(page, sandbox);
     expect((await requestsTo(sandbox, '/shop.cart/lists')).length).toBe(listsBefore);
   });
 
@@ -329,9 +332,9 @@ test.describe('requests and texts', () => {
       if (req.url().includes('/svc/qr')) asked.push(req.url());
     });
     await page.goto('/pages/my-order/index?state=1');
-    await page.locator('.order-row').first().getByRole('button', { name: '找人代付' }).tap();
+    await page.getByRole('article').first().getByRole('button', { name: '找人代付' }).tap();
     const download = page.waitForEvent('download');
-    await page.locator('.payment-on-behalf').getByRole('button', { name: '保存图片' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '保存图片' }).tap();
     await download;
     const second = asked.find((url) => url.includes('/svc/qr2/'));
     expect(second).toBeDefined();
@@ -349,7 +352,7 @@ test.describe('requests and texts', () => {
     await agreeConsent(page);
     await page.goto('/');
     await expect.poll(toasts).toContain('用户拒绝授权定位');
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect((await toasts()).filter((t) => /定位|位置/.test(t))).toEqual(['用户拒绝授权定位']);
   });
 });

@@ -37,7 +37,7 @@ test('a fault reaches the app as the server message', async ({ page, sandbox }) 
   await page.goto('/');
   // In the Request client's toast, and in the failed state of the goods it could not load.
   await expect(page.locator('.van-toast__text').filter({ hasText: '演练故障' })).toBeVisible();
-  await expect(page.locator('.load-state--failed')).toContainText('演练故障');
+  await expect(page.getByRole('alert')).toContainText('演练故障');
 });
 
 test('the console guard keeps errors, warnings and rejections, and lets the expected ones pass', async ({ context, sandboxUrl }) => {

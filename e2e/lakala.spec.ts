@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { KEYS, seedStorage } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { dialogInFront, sheetButton } from './app';
 import type { SandboxClient } from './sandboxClient';
 
 const UNBOUND_OWNER = '13800000006';
@@ -15,11 +16,12 @@ const LEGAL_ID = '330102198503091233';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
-const sheet = (page: Page): Locator => page.locator('.form-sheet');
+const sheet = (page: Page): Locator =>
+  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '提交', exact: true }) });
 const sheetField = (page: Page, name: string): Locator => sheet(page).locator(`input[name="${name}"]`);
 // The Request client's toast and the screen's own may both carry the server's text: the last one counts.
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast__text', { hasText: text }).last();
-const dialog = (page: Page): Locator => page.locator('.van-dialog');
+const dialog = (page: Page): Locator => dialogInFront(page);
 
 /** Signs in an account that runs no store (the shared sign-in binds the account's own store). */
 async function signInWithoutStore(sandbox: SandboxClient, page: Page, mobile: string): Promise<void> {
@@ -32,7 +34,7 @@ async function signInWithoutStore(sandbox: SandboxClient, page: Page, mobile: st
 
 async function openFromHub(page: Page, entry: string): Promise<void> {
   await page.goto('/pages/lakala/index');
-  await page.locator('.lakala-hub__entry', { hasText: entry }).tap();
+  await page.getByRole('button', { name: entry }).tap();
 }
 
 async function confirmDialog(page: Page, question: string): Promise<void> {
@@ -47,7 +49,7 @@ async function pickerRow(page: Page, label: string): Promise<Locator> {
 /** Opens a date row and confirms the picker's first offer (today). */
 async function pickDate(page: Page, label: string): Promise<void> {
   await (await pickerRow(page, label)).tap();
-  await page.locator('.van-picker__confirm').filter({ visible: true }).tap();
+  await sheetButton(page, '确认').tap();
   await expect((await pickerRow(page, label)).locator('.picker-row__value')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
 }
 
@@ -59,11 +61,11 @@ async function chooseDocument(page: Page, name: string, buffer: Buffer, mimeType
 }
 
 async function uploadMerchantDocument(page: Page, type: string, name: string): Promise<void> {
-  await page.locator('.onboarding-buttons').getByRole('button', { name: '附件上传' }).tap();
+  await page.getByRole('group', { name: '操作' }).getByRole('button', { name: '附件上传' }).tap();
   await expect(sheet(page).locator('.form-sheet__title')).toHaveText('上传附件');
   await (await pickerRow(page, '附件类型')).tap();
-  await page.locator('.van-picker-column__item', { hasText: new RegExp(`^${type}$`) }).filter({ visible: true }).tap();
-  await page.locator('.van-picker__confirm').filter({ visible: true }).tap();
+  await page.getByRole('button', { name: new RegExp(`^${type}$`) }).tap();
+  await sheetButton(page, '确认').tap();
   await expect((await pickerRow(page, '附件类型')).locator('.picker-row__value')).toHaveText(type);
   await chooseDocument(page, name, PNG, 'image/png');
   await sheet(page).getByRole('button', { name: '提交' }).tap();
@@ -76,7 +78,7 @@ test('a store owner enters the merchant data, adds the documents, submits and se
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '商户进件');
   await expect(page).toHaveURL(/\/pages\/lakala\/merchant\/index$/);
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
 
   // An empty entry is sent as it is; the server refuses it and the sheet keeps what was typed.
   await page.getByRole('button', { name: '申请进件' }).tap();
@@ -102,15 +104,15 @@ test('a store owner enters the merchant data, adds the documents, submits and se
   for (const [name, value] of Object.entries(texts)) await sheetField(page, name).fill(value);
   await expect(sheetField(page, 'mccCode')).toHaveValue('5813');
   await (await pickerRow(page, '商户地区代码')).tap();
-  const areas = page.locator('.area-picker');
+  const areas = page.getByRole('dialog').filter({ hasText: '商户地区代码' });
   await areas.getByPlaceholder('关键词搜索').fill('杭州市上城');
-  await areas.locator('.area-picker__row', { hasText: '330102' }).tap();
+  await areas.getByRole('option', { name: /330102/ }).tap();
   await areas.getByRole('button', { name: '确定' }).tap();
   await expect((await pickerRow(page, '商户地区代码')).locator('.picker-row__value')).toHaveText('浙江省杭州市上城区');
   for (const label of ['有效开始时间', '有效结束时间', '营业执照开始日期', '营业执照有效期']) await pickDate(page, label);
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '操作成功')).toBeVisible();
-  await expect(page.locator('.status-badge')).toHaveText('未提交');
+  await expect(page.getByTestId('status-badge')).toHaveText('未提交');
   await expect(page.getByRole('button', { name: '申请进件' })).toBeHidden();
   const [added] = (await sandbox.requests()).filter((r) => r.path === '/lakala.mer/add' && (r.body as { merRegName?: string }).merRegName);
   expect(added!.body).toMatchObject({ merRegDistCode: '330102', acctTypeCode: '57', settlePeriod: 'T+1', larIdType: '01', mccCode: '5813' });
@@ -125,21 +127,21 @@ test('a store owner enters the merchant data, adds the documents, submits and se
     await uploadMerchantDocument(page, type, name);
   }
 
-  await page.locator('.onboarding-buttons').getByRole('button', { name: '提交申请' }).tap();
+  await page.getByRole('group', { name: '操作' }).getByRole('button', { name: '提交申请' }).tap();
   await confirmDialog(page, '确定要提交申请？');
   await expect(toast(page, '提交申请成功')).toBeVisible();
-  await expect(page.locator('.status-badge')).toHaveText('已提交');
-  await expect(page.locator('.onboarding-buttons').getByRole('button', { name: '变更' })).toBeVisible();
+  await expect(page.getByTestId('status-badge')).toHaveText('已提交');
+  await expect(page.getByRole('group', { name: '操作' }).getByRole('button', { name: '变更' })).toBeVisible();
 
   await sandbox.onboarding({ kind: 'mer', store_code: DEFAULT_STORE_CODE, to: 'WAIT_FOR_CONTACT', memo: '审核通过' });
   await page.reload();
-  await expect(page.locator('.status-badge')).toHaveText('审核通过');
-  await expect(page.locator('.onboarding-buttons').getByRole('button')).toHaveText(['附件上传', '编辑']);
+  await expect(page.getByTestId('status-badge')).toHaveText('审核通过');
+  await expect(page.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['附件上传', '编辑']);
 
   await openFromHub(page, '附件列表');
-  await expect(page.locator('.attachment-list__row')).toHaveCount(4);
-  await expect(page.locator('.attachment-list__row').first()).toContainText('附件类型：银行卡');
-  await expect(page.locator('.attachment-list__row').first()).toContainText('附件扩展名：png');
+  await expect(page.getByRole('listitem')).toHaveCount(4);
+  await expect(page.getByRole('listitem').first()).toContainText('附件类型：银行卡');
+  await expect(page.getByRole('listitem').first()).toContainText('附件扩展名：png');
 });
 
 test('a half-filled merchant sheet survives the app going to the background and back', async ({ page, signIn }) => {
@@ -163,7 +165,7 @@ test('a store owner creates the contract, submits it and signs it in the browser
   test.setTimeout(60_000);
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '合同管理');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
   await page.getByRole('button', { name: '合同基本信息' }).tap();
   const entries: Record<string, string> = {
     cert_name: '王湖滨',
@@ -186,7 +188,7 @@ test('a store owner creates the contract, submits it and signs it in the browser
   const [params] = (await sandbox.requests()).filter((r) => r.path === '/lakala.contract/contract');
   expect(params!.body).toEqual({ id: expect.any(Number), C1: '王湖滨', C2: '100%', C3: LEGAL_ID, C4: '长期', C5: expect.any(String), C6: '*' });
 
-  await page.locator('.onboarding-buttons').getByRole('button', { name: '提交申请' }).tap();
+  await page.getByRole('group', { name: '操作' }).getByRole('button', { name: '提交申请' }).tap();
   await confirmDialog(page, '确认提交申请？');
   await expect(toast(page, '提交成功')).toBeVisible();
   // The signing page is ready a few seconds after the push.
@@ -207,20 +209,20 @@ test('a store owner creates the contract, submits it and signs it in the browser
 
   await page.reload();
   await expect(signingRow).toHaveText('签约合同地址：查看签约');
-  await expect(page.locator('.onboarding-buttons')).toHaveCount(0);
+  await expect(page.getByRole('group', { name: '操作' })).toHaveCount(0);
 });
 
 test('a store owner opens the split-ledger account; "提交申请" comes only with the letter', async ({ page, signIn }) => {
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '商户开通分账');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
   await page.getByRole('button', { name: '开通分账' }).tap();
   await sheetField(page, 'contactMobile').fill('13800000003');
   await sheetField(page, 'splitLowestRatio').fill('30');
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '操作成功')).toBeVisible();
-  await expect(page.locator('.status-badge')).toHaveText('未提审');
-  const buttons = page.locator('.onboarding-buttons').getByRole('button');
+  await expect(page.getByTestId('status-badge')).toHaveText('未提审');
+  const buttons = page.getByRole('group', { name: '操作' }).getByRole('button');
   await expect(buttons).toHaveText(['上传委托书', '编辑']);
 
   await page.getByRole('button', { name: '上传委托书' }).tap();
@@ -237,21 +239,21 @@ test('a store owner opens the split-ledger account; "提交申请" comes only wi
 test('a store owner binds a receiver found by name', async ({ page, signIn }) => {
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '分账关系绑定');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
   await page.getByRole('button', { name: '添加分账关系绑定' }).tap();
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '请选择接收方')).toBeVisible();
   await (await pickerRow(page, '接收方')).tap();
-  const chooser = page.locator('.choose-list');
-  await expect(chooser.locator('.choose-list__row')).toHaveCount(10);
+  const chooser = page.getByRole('dialog').filter({ hasText: '选择接收方' });
+  await expect(chooser.getByRole('option')).toHaveCount(10);
   await chooser.getByPlaceholder('请输入接收方名称搜索').fill('古越');
-  await expect(chooser.locator('.choose-list__row')).toHaveCount(1);
-  await chooser.locator('.choose-list__row').tap();
+  await expect(chooser.getByRole('option')).toHaveCount(1);
+  await chooser.getByRole('option').tap();
   await chooser.getByRole('button', { name: '选择' }).tap();
   await expect((await pickerRow(page, '接收方')).locator('.picker-row__value')).toHaveText('绍兴古越黄酒销售有限公司');
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '提交成功')).toBeVisible();
-  const row = page.locator('.binding-list__row');
+  const row = page.getByRole('listitem');
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('绍兴古越黄酒销售有限公司');
   await expect(row.getByRole('button')).toHaveText(['附件上传']);
@@ -260,19 +262,19 @@ test('a store owner binds a receiver found by name', async ({ page, signIn }) =>
 test('the bank number query finds branches by name and says when none matches', async ({ page, signIn }) => {
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '对公行号查询');
-  await expect(page.locator('.branch-list__row')).toHaveCount(15);
+  await expect(page.getByRole('listitem')).toHaveCount(15);
   const search = page.getByPlaceholder('开户行名称');
   await search.fill('招商银行杭州湖滨');
-  await expect(page.locator('.branch-list__row')).toHaveCount(1);
-  await expect(page.locator('.branch-list__row')).toContainText('开户行名称：招商银行杭州湖滨支行');
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+  await expect(page.getByRole('listitem')).toContainText('开户行名称：招商银行杭州湖滨支行');
   await search.fill('火星银行');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
 });
 
 test('a store owner without a store sees no merchant entry', async ({ page, sandbox }) => {
   await signInWithoutStore(sandbox, page, UNBOUND_OWNER);
   await page.goto('/pages/lakala/merchant/index');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
   await page.goto('/pages/lakala/contract/index');
-  await expect(page.locator('.empty-state')).toHaveText('暂无数据');
+  await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
 });

@@ -1,5 +1,5 @@
 // Launch: the entry screen, the tab bar and the privacy-consent gate.
-import { TAB_LABELS, countPositionReads, pageTime, screenExists, tabBar } from './app';
+import { TAB_LABELS, countPositionReads, pageTime, tabBar } from './app';
 import { KEYS, seedStorage } from './appStorage';
 import { agreeConsent, expect, test } from './fixtures';
 
@@ -21,7 +21,8 @@ test('with consent stored the consent screen stays away', async ({ page }) => {
   await agreeConsent(page);
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
-  await page.waitForTimeout(CONSENT_DELAY_MS * 2);
+  // Past the moment the consent screen would come in front.
+  await page.clock.runFor(CONSENT_DELAY_MS * 2);
   await expect(page).not.toHaveURL(new RegExp(CONSENT_ROUTE));
   await expect(page.getByText('隐私政策提示')).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();
@@ -32,29 +33,18 @@ for (const stored of [undefined, 'false'] as const) {
 
   test(`a launch with ${setting} puts the consent screen in front after about ${CONSENT_DELAY_MS} ms, reading no position`, async ({
     page,
-    consoleLog,
   }) => {
     if (stored !== undefined) await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: stored });
     const positionReads = await countPositionReads(page);
     await page.goto('/');
     await expect(tabBar(page)).toBeVisible();
 
-    if (screenExists(CONSENT_ROUTE)) {
-      // index.html draws the consent text with the shell; the consent screen comes in front after the delay.
-      await expect(page.getByText('隐私政策提示').first()).toBeVisible();
-      await expect(page).toHaveURL(new RegExp(`/${CONSENT_ROUTE}`));
-      expect(await pageTime(page)).toBeGreaterThanOrEqual(CONSENT_DELAY_MS);
-      await expect(page.getByRole('dialog', { name: '隐私政策提示' })).toBeVisible();
-      for (const button of ['不同意', '查看隐私政策', '同意']) await expect(page.getByText(button, { exact: true }).first()).toBeVisible();
-    } else {
-      // Without the consent screen in the build, both the open and the relaunch fail: the
-      // app logs it and stays where it is.
-      consoleLog.allow(/privacy-policy/);
-      await expect.poll(() => consoleLog.matching(/privacy-policy/).length, { timeout: 3_000 }).toBeGreaterThan(0);
-      expect(consoleLog.matching(/privacy-policy/)[0].at).toBeGreaterThanOrEqual(CONSENT_DELAY_MS);
-      await expect(page).not.toHaveURL(new RegExp(CONSENT_ROUTE));
-      await expect(tabBar(page).getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
-    }
+    // index.html draws the consent text with the shell; the consent screen comes in front after the delay.
+    await expect(page.getByText('隐私政策提示').first()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/${CONSENT_ROUTE}`));
+    expect(await pageTime(page)).toBeGreaterThanOrEqual(CONSENT_DELAY_MS);
+    await expect(page.getByRole('dialog', { name: '隐私政策提示' })).toBeVisible();
+    for (const button of ['不同意', '查看隐私政策', '同意']) await expect(page.getByText(button, { exact: true }).first()).toBeVisible();
     expect(await positionReads()).toBe(0);
   });
 }

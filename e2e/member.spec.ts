@@ -1,9 +1,9 @@
 // The member centre: the my page signed out and for each role (counters from the server, the
 // partner agreement, the role switch), sign-out with the nearest store, and the personal information.
 import type { Locator, Page } from '@playwright/test';
-import { screenExists, tabBar } from './app';
+import { agreementDialog, dialogInFront, merchantCard, pickerSheet, tabBar } from './app';
 import { KEYS, readStored, seedStorage, keepLocationGuideAway } from './appStorage';
-import { DEMO, agreeConsent, expect, test } from './fixtures';
+import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 const MY_PAGE = '/pages/my/index';
@@ -24,10 +24,9 @@ test.beforeEach(async ({ page }) => {
   await keepLocationGuideAway(page);
 });
 
-const entry = (page: Page, section: string, state: number): Locator => page.locator(`${section} .my-entry[data-state="${state}"]`);
-const menuRow = (page: Page, label: string): Locator => page.locator('.menu-list__row', { hasText: label });
-const agreementDialog = (page: Page): Locator => page.locator('.agreement-dialog');
-const roleSwitch = (page: Page): Locator => page.locator('.role-switch__current');
+const entry = (section: Locator, state: number): Locator => section.locator(`[data-state="${state}"]`);
+const menuRow = (page: Page, label: string): Locator => page.getByRole('button', { name: label });
+const roleSwitch = (page: Page): Locator => page.getByRole('button', { name: /^（.+）$/ });
 
 async function counts(sandbox: SandboxClient, token: string, query: string): Promise<Map<number, number>> {
   const list = await sandbox.api<CountEntry[]>(`/shop.order/count_order_state?${query}`, { method: 'GET', token });
@@ -36,7 +35,7 @@ async function counts(sandbox: SandboxClient, token: string, query: string): Pro
 
 /** The badge a counter shows: its number, or "" when it shows none. */
 async function badgeText(row: Locator): Promise<string> {
-  const badge = row.locator('.my-entry__badge');
+  const badge = row.getByTestId('count-badge');
   return (await badge.count()) === 0 ? '' : ((await badge.textContent()) ?? '').trim();
 }
 
@@ -58,9 +57,9 @@ async function walletServed(sandbox: SandboxClient, token: string): Promise<bool
 
 async function pickRole(page: Page, name: string): Promise<void> {
   await roleSwitch(page).tap();
-  const sheet = page.locator('.role-switch .van-popup--bottom');
+  const sheet = pickerSheet(page);
   await expect(sheet).toBeVisible();
-  await sheet.locator('.van-picker-column__item', { hasText: name }).tap();
+  await sheet.getByRole('button', { name: name }).tap();
   await sheet.getByRole('button', { name: '确认' }).tap();
   await expect(sheet).toBeHidden();
 }
@@ -70,11 +69,11 @@ test('signed out: "登录/注册", and the address book asks to sign in first', 
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
   await expect(page).toHaveURL(/\/pages\/my\/index$/);
-  await expect(page.locator('.my-header__login')).toHaveText('登录/注册');
-  await expect(page.locator('.wine-block')).toHaveCount(0);
+  await expect(page.getByText('登录/注册', { exact: true })).toHaveText('登录/注册');
+  await expect(page.getByRole('button', { name: /剩余可提/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   await menuRow(page, '地址管理').tap();
-  const dialog = page.locator('.van-dialog');
+  const dialog = dialogInFront(page);
   await expect(dialog).toContainText('当前未登录，是否先登录？');
   await dialog.getByRole('button', { name: '去登录' }).tap();
   await expect(page).toHaveURL(/\/pages\/login\/index$/);
@@ -84,7 +83,6 @@ test('a store owner sees the purchase-order counters of the server and reads the
   page,
   sandbox,
   signIn,
-  consoleLog,
 }) => {
   const { token, userInfo } = await signIn(page, DEMO.storeOwner);
   const before = {
@@ -92,42 +90,36 @@ test('a store owner sees the purchase-order counters of the server and reads the
     merchant: await counts(sandbox, token, 'type=2'),
   };
   await page.goto(MY_PAGE);
-  await expect(page.locator('.merchant .my-card__title')).toHaveText('采购订单');
+  await expect(merchantCard(page).getByRole('heading')).toHaveText('采购订单');
   await expect(roleSwitch(page)).toHaveText('（门店）');
-  await expect(entry(page, '.merchant', 1).locator('.my-entry__badge')).toBeVisible();
+  await expect(entry(merchantCard(page), 1).getByTestId('count-badge')).toBeVisible();
   const merchantNow = await counts(sandbox, token, 'type=2');
   for (const state of [1, 2, 3, 4, 7]) {
-    expect([shown(before.merchant.get(state)), shown(merchantNow.get(state))]).toContain(await badgeText(entry(page, '.merchant', state)));
+    expect([shown(before.merchant.get(state)), shown(merchantNow.get(state))]).toContain(await badgeText(entry(merchantCard(page), state)));
   }
   for (const [state, badgeState] of [[1, 1], [2, 2], [4, 4], [-1, 3]] as const) {
-    expect(await badgeText(entry(page, '.order-section', state))).toBe(shown(before.shopper.get(badgeState)));
+    expect(await badgeText(entry(page.getByRole('region', { name: '我的订单' }), state))).toBe(shown(before.shopper.get(badgeState)));
   }
 
   await menuRow(page, '商户管理').tap();
   await expect(agreementDialog(page)).toBeVisible();
   await expect(agreementDialog(page)).toContainText('数智新零售项目门店合伙人合作协议');
-  await expect(agreementDialog(page).locator('.agreement-dialog__text h3').first()).toHaveText('第一条 合作内容');
+  await expect(agreementDialog(page).getByRole('heading', { level: 3 }).first()).toHaveText('第一条 合作内容');
   await expect(agreementDialog(page).locator('script')).toHaveCount(0);
   await agreementDialog(page).getByRole('button', { name: '不同意' }).tap();
   await expect(agreementDialog(page)).toBeHidden();
   expect(await readStored(page, 'isAgree')).toBeUndefined();
 
-  // "查看全部" leads to the requisitions; while that screen is not in the build the open fails quietly.
-  await page.locator('.merchant .my-card__more').tap();
-  if (screenExists('pages/require-goods/index')) {
-    await expect(page).toHaveURL(/\/pages\/require-goods\/index$/);
-  } else {
-    consoleLog.expectFailure('my', 'opening /pages/require-goods/index failed');
-    await expect.poll(() => consoleLog.matching(/opening \/pages\/require-goods\/index failed/).map((e) => e.type)).toEqual(['warning']);
-    await expect(page).toHaveURL(/\/pages\/my\/index$/);
-  }
+  // "查看全部" leads to the requisitions.
+  await merchantCard(page).getByRole('button', { name: '查看全部' }).tap();
+  await expect(page).toHaveURL(/\/pages\/require-goods\/index$/);
 });
 
 test('a store owner sees "剩余可提" from the wallet', async ({ page, sandbox, signIn }) => {
   const { token } = await signIn(page, DEMO.storeOwner);
   test.skip(!(await walletServed(sandbox, token)), 'the wallet endpoints are not in this sandbox yet');
   await page.goto(MY_PAGE);
-  const fee = page.locator('.wine-block [data-figure="fee"]');
+  const fee = page.getByRole('button', { name: /剩余可提/ });
   await expect(fee).toContainText('剩余可提');
   await expect(fee.locator('.wine-block__value')).toHaveText('1,234.50');
 });
@@ -149,10 +141,10 @@ test('an operations partner switches to county partner; a refused switch puts th
   await signIn(page, DEMO.operationsPartner);
   await page.goto(MY_PAGE);
   await expect(roleSwitch(page)).toHaveText('（za合伙人）');
-  await expect(page.locator('.merchant')).toHaveCount(0);
+  await expect(merchantCard(page)).toHaveCount(0);
 
   await pickRole(page, '区县合伙人');
-  await expect(page.locator('.merchant .my-card__title')).toHaveText('要货订单');
+  await expect(merchantCard(page).getByRole('heading')).toHaveText('要货订单');
   await expect(roleSwitch(page)).toHaveText('（区县合伙人）');
   expect((await requestsTo(sandbox, '/shop.user/update_user_type')).map((r) => r.body)).toEqual([{ user_type: 4 }]);
 
@@ -160,7 +152,7 @@ test('an operations partner switches to county partner; a refused switch puts th
   await pickRole(page, 'za合伙人');
   await expect(page.locator('.van-toast--fail', { hasText: '身份切换暂不可用' })).toBeVisible();
   await expect(roleSwitch(page)).toHaveText('（区县合伙人）');
-  await expect(page.locator('.merchant .my-card__title')).toHaveText('要货订单');
+  await expect(merchantCard(page).getByRole('heading')).toHaveText('要货订单');
 });
 
 test('a shopper signs out: "登录/注册", zero counters, and the nearest store becomes current', async ({ page, sandbox, signIn }) => {
@@ -170,21 +162,21 @@ test('a shopper signs out: "登录/注册", zero counters, and the nearest store
   const query = `type=1&store_code=&user_id=${userInfo.id}`;
   const before = await counts(sandbox, token, query);
   await page.goto(MY_PAGE);
-  await expect(entry(page, '.order-section', 2).locator('.my-entry__badge')).toBeVisible();
+  await expect(entry(page.getByRole('region', { name: '我的订单' }), 2).getByTestId('count-badge')).toBeVisible();
   // The first unpaid order runs out of time 20 s after the reset: its count may have moved meanwhile.
   const now = await counts(sandbox, token, query);
   for (const [state, badgeState] of [[1, 1], [2, 2], [4, 4], [-1, 3]] as const) {
-    expect([shown(before.get(badgeState)), shown(now.get(badgeState))]).toContain(await badgeText(entry(page, '.order-section', state)));
+    expect([shown(before.get(badgeState)), shown(now.get(badgeState))]).toContain(await badgeText(entry(page.getByRole('region', { name: '我的订单' }), state)));
   }
   expect(shown(now.get(3))).not.toBe('');
 
   await page.getByRole('button', { name: '退出登录' }).tap();
-  const dialog = page.locator('.van-dialog');
+  const dialog = dialogInFront(page);
   await expect(dialog).toContainText('确定要退出登录吗？');
   await dialog.getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.my-header__login')).toHaveText('登录/注册');
-  await expect(page.locator('.my-entry__badge')).toHaveCount(0);
-  await expect.poll(async () => ((await readStored(page, KEYS.STORE_INFO)) as Store | undefined)?.code).toBe('0100201304');
+  await expect(page.getByText('登录/注册', { exact: true })).toHaveText('登录/注册');
+  await expect(page.getByTestId('count-badge')).toHaveCount(0);
+  await expect.poll(async () => ((await readStored(page, KEYS.STORE_INFO)) as Store | undefined)?.code).toBe(DEFAULT_STORE_CODE);
   expect(await readStored(page, KEYS.TOKEN)).toBeUndefined();
   const lookups = await requestsTo(sandbox, '/shop.store/info');
   expect(lookups.at(-1)?.query).toEqual({ id: '5', code: '' });
@@ -196,7 +188,7 @@ test('a shopper signs out: "登录/注册", zero counters, and the nearest store
 test('personal information: a new nickname is saved once, even on a double tap, and the header follows', async ({ page, sandbox, signIn }) => {
   const { userInfo } = await signIn(page, DEMO.shopper);
   await page.goto(MY_PAGE);
-  await expect(page.locator('.my-header__name-text')).toHaveText(String(userInfo.name));
+  await expect(page.getByTestId('user-name')).toHaveText(String(userInfo.name));
   await page.getByRole('button', { name: '个人信息' }).tap();
   await expect(page).toHaveURL(/\/pages\/user-info\/index$/);
   await expect(page.locator('[data-field="sex"]')).toContainText('女');
@@ -210,11 +202,11 @@ test('personal information: a new nickname is saved once, even on a double tap, 
     button.click();
     button.click();
   });
-  await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible();
+  await expect(page.getByText('修改成功', { exact: true })).toBeVisible();
   const edits = await requestsTo(sandbox, '/shop.user/edit');
   expect(edits.map((r) => r.body)).toEqual([{ id: userInfo.id, name: '小酌新名', birthday: '1992-05-18', sex: 2, headimgurl: '' }]);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/pages\/my\/index$/);
-  await expect(page.locator('.my-header__name-text')).toHaveText('小酌新名');
+  await expect(page.getByTestId('user-name')).toHaveText('小酌新名');
 });

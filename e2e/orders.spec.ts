@@ -1,7 +1,7 @@
 // Orders and payment: a shopper buys and pays on the payment page, the store ships the order with
 // a photo, the shopper confirms receipt and asks for after-sale; an unpaid order runs out of time.
 import type { Page } from '@playwright/test';
-import { recordToasts } from './app';
+import { dialogInFront, recordToasts } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -29,7 +29,7 @@ async function freshGoods(sandbox: SandboxClient): Promise<Goods> {
   return goods!;
 }
 
-const dialog = (page: Page) => page.locator('.van-dialog');
+const dialog = (page: Page) => dialogInFront(page);
 
 test.beforeEach(async ({ page }) => {
   // Keeps the home screen's location guide away, should a journey pass through it.
@@ -48,24 +48,24 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
 
   // Buy it now, from the home screen's goods.
   await page.goto('/');
-  await page.locator('.goods-item').filter({ has: page.getByText(goods.name, { exact: true }) }).locator('.goods-grid__name').tap();
+  await page.getByRole('article').filter({ has: page.getByText(goods.name, { exact: true }) }).getByTestId('goods-name').tap();
   await expect(page).toHaveURL(new RegExp(`/pages/details/index\\?id=${goods.id}$`));
   await page.getByRole('button', { name: '立即购买' }).tap();
-  await page.locator('.edit-num').getByRole('button', { name: '立即购买' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '立即购买' }).tap();
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?/);
-  await expect(page.locator('.address-info')).toContainText('默认');
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText('默认');
   await page.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const orderId = Number(new URL(page.url()).searchParams.get('id'));
 
   // The unpaid order counts down its payment window.
-  await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
-  await expect(page.locator('.bottom-info__remaining')).toHaveText(/^等待付款0[45]分\d\d秒$/);
+  await expect(page.getByTestId('order-state')).toHaveText('待付款');
+  await expect(page.getByTestId('order-remaining')).toHaveText(/^等待付款0[45]分\d\d秒$/);
   await expect(page).toHaveTitle(/待付款/);
 
   // Pay on the payment page in this tab; it brings the shopper back to the order.
   await page.getByRole('button', { name: '付款', exact: true }).tap();
-  const payButton = page.locator('.pay-modal__pay');
+  const payButton = page.getByRole('button', { name: /^立即支付/ });
   await expect(payButton).toHaveText(/^立即支付 ¥ \d+(\.\d+)?$/);
   await payButton.tap();
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
@@ -74,19 +74,19 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
   expect(payment.searchParams.get('quitUrl')).toBe(`${sandbox.url}/pages/order-detail/index?id=${orderId}`);
   await page.getByRole('button', { name: '确认付款' }).tap();
   await expect(page).toHaveURL(orderDetailUrl(orderId));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
   await expect(page.locator('.top-info__status')).toHaveText('仓库处理中');
 
   // The store owner ships it with a photo of the parcel.
   const owner = await openPhone();
   await signIn(owner, DEMO.storeOwner);
   await owner.goto(`/pages/order-detail/components/orderShipment?id=${orderId}`);
-  await expect(owner.locator('.order-shipment__badge')).toHaveText('待发货');
+  await expect(owner.getByTestId('order-state')).toHaveText('待发货');
   const chooser = owner.waitForEvent('filechooser');
   await owner.getByRole('button', { name: '添加照片' }).tap();
-  await owner.locator('.van-action-sheet').getByText('从相册选择').tap();
+  await owner.getByRole('button', { name: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
-  await expect(owner.locator('.image-uploader__picture')).toHaveCount(1);
+  await expect(owner.getByRole('img', { name: /^照片\d+$/ })).toHaveCount(1);
   await owner.locator('textarea[name="exp_note"]').fill('易碎，轻放');
   const toasts = await recordToasts(owner);
   await owner.getByRole('button', { name: '提交', exact: true }).tap();
@@ -100,24 +100,24 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
 
   // The shopper sees it shipped, confirms receipt and asks for after-sale from the list.
   await page.goto('/pages/my-order/index');
-  const row = page.locator(`.order-row[data-order-id="${orderId}"]`);
-  await expect(row.locator('.order-row__state')).toHaveText('已发货');
+  const row = page.getByRole('article').and(page.locator(`[data-order-id=\"${orderId}\"]`));
+  await expect(row.getByTestId('record-state')).toHaveText('已发货');
   await row.locator('.order-row__name').tap();
   await expect(page).toHaveURL(orderDetailUrl(orderId));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待收货');
+  await expect(page.getByTestId('order-state')).toHaveText('待收货');
   await page.getByRole('button', { name: '确认收货' }).tap();
   await expect(dialog(page)).toContainText('确认收到商品了吗？');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('已完成');
+  await expect(page.getByTestId('order-state')).toHaveText('已完成');
 
   await page.getByRole('button', { name: '申请售后' }).tap();
-  const sheet = page.locator('.refund-modal');
+  const sheet = page.getByRole('dialog').filter({ hasText: '售后类型' });
   await sheet.getByText('买错了').tap();
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(dialog(page)).toContainText('您的退货退款申请已提交，请耐心等待审核');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(page).toHaveURL(/\/pages\/my-order\/index$/);
-  await expect(row.locator('.order-row__tag--refund')).toHaveText('售后中');
+  await expect(row.getByText('售后中', { exact: true })).toHaveText('售后中');
   const [refund] = await requestsTo(sandbox, '/shop.order/refund');
   expect(refund!.body).toMatchObject({ order_id: orderId, refund_type: 2, refund_reason: '买错了' });
 });
@@ -132,25 +132,25 @@ test('an order left unpaid shows "订单已超时" when its payment window ends'
   expect(expiring).toBeDefined();
 
   await page.goto(`/pages/order-detail/index?id=${expiring!.id}`);
-  await expect(page.locator('.bottom-info__remaining')).toHaveText(/^等待付款00分[0-2]\d秒$/);
+  await expect(page.getByTestId('order-remaining')).toHaveText(/^等待付款00分[0-2]\d秒$/);
   await expect(page.getByRole('button', { name: '付款', exact: true })).toBeVisible();
-  await expect(page.locator('.bottom-info__remaining')).toHaveText('订单已超时', { timeout: 30_000 });
+  await expect(page.getByTestId('order-remaining')).toHaveText('订单已超时', { timeout: 30_000 });
   await expect(page.locator('.order-actions')).toHaveCount(0);
 
   // The server has closed it meanwhile: the next load shows it.
   await page.reload();
-  await expect(page.locator('.bottom-info__state')).toHaveText('自动关闭');
+  await expect(page.getByTestId('order-state')).toHaveText('自动关闭');
 });
 
 test('from the list, "找人代付" shows the QR code of the payment link and saves the poster picture', async ({ page, signIn }) => {
   await signIn(page, DEMO.shopper);
   await page.goto('/pages/my-order/index?state=1');
   await expect(page.getByRole('tablist')).toHaveCount(0);
-  const row = page.locator('.order-row').first();
-  await expect(row.locator('.order-row__state')).toHaveText('待付款');
+  const row = page.getByRole('article').first();
+  await expect(row.getByTestId('record-state')).toHaveText('待付款');
   await row.getByRole('button', { name: '找人代付' }).tap();
 
-  const sheet = page.locator('.payment-on-behalf');
+  const sheet = page.getByRole('dialog').filter({ hasText: '支付宝扫码查看详情' });
   await expect(sheet.getByAltText('付款二维码')).toHaveAttribute('src', /^data:image\/png;base64,/);
   await expect(sheet).toContainText('支付宝扫码查看详情');
 

@@ -1,17 +1,15 @@
-// Every route of the page table whose screen is built opens, as a role that may see it and with
+// Every route of the page table opens, as a role that may see it and with
 // the query it needs: a rendered screen, no page error, no raw "undefined"/"NaN"/"null"/
 // "[object Object]", no API answer with an HTTP error status, and no serious or critical
 // accessibility finding. A screen that needs a query says so when it is opened without one.
 import type { Page } from '@playwright/test';
 import { pages } from '../src/config/pages';
-import { screenExists } from './app';
 import { seriousFindings } from './axe';
 import { agreeConsent, DEMO, expect, test, type Fixtures } from './fixtures';
 import { ROUTE_VISITS, type RouteVisit } from './routeVisits';
 import { declaredFonts, fontRequests, letterTiles, smallTapTargets } from './screenChecks';
 
 const RAW_VALUES = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;
-const built = pages.filter((p) => screenExists(p.route));
 
 /** Signs in as the visit's role (or only agrees to the privacy policy) and returns the token. */
 async function enterAs(page: Page, visit: RouteVisit, signIn: Fixtures['signIn']): Promise<string> {
@@ -41,7 +39,7 @@ test('the visit table names routes of the page table only', () => {
   expect(Object.keys(ROUTE_VISITS).filter((r) => !routes.has(r))).toEqual([]);
 });
 
-for (const { route, customBar } of built) {
+for (const { route, customBar } of pages) {
   test(`${route} opens`, async ({ page, sandbox, signIn }) => {
     const visit = ROUTE_VISITS[route] ?? {};
     const token = await enterAs(page, visit, signIn);
@@ -58,7 +56,7 @@ for (const { route, customBar } of built) {
     const body = frame.locator('.page-frame__body');
     if (!visit.blank) await expect(body.getByText(/\S/).or(body.locator('img, iframe')).first()).toBeVisible();
     // The standard bar names the screen (the table's title, or one the screen sets itself).
-    if (!customBar) await expect(frame.locator('.title-bar__title')).not.toBeEmpty();
+    if (!customBar) await expect(frame.getByRole('heading', { level: 1 }).first()).not.toBeEmpty();
 
     expect(await page.locator('body').innerText()).not.toMatch(RAW_VALUES);
     expect(errors).toEqual([]);
@@ -70,7 +68,7 @@ for (const { route, customBar } of built) {
   });
 }
 
-for (const { route } of built) {
+for (const { route } of pages) {
   const visit = ROUTE_VISITS[route];
   if (!visit?.notFound) continue;
   const notFound = visit.notFound;

@@ -28,9 +28,18 @@ export class SandboxClient {
     await this.call('/__sandbox/reset', { method: 'POST' });
   }
 
+  private clockSet: { at: number; setAt: number } | null = null;
+
   /** Sets the sandbox's "now" (it runs on from there); a reset after it seeds at that time. */
   async setNow(at: Date): Promise<void> {
     await this.call('/__sandbox/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: at.toISOString() }) });
+    this.clockSet = { at: at.getTime(), setAt: Date.now() };
+  }
+
+  /** The sandbox's "now" as last set, run on since (so a browser's clock can start level with it). */
+  now(): Date {
+    if (!this.clockSet) throw new Error('the sandbox clock was not set');
+    return new Date(this.clockSet.at + (Date.now() - this.clockSet.setAt));
   }
 
   /** The last SMS code sent to a mobile number. */

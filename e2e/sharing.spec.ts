@@ -1,12 +1,12 @@
 // Sharing: the mall code of a store owner and of a county partner, and the campaign posters:
 // paging, the share card drawn and saved as a picture, its failures, and reading a poster.
 import type { Page } from '@playwright/test';
-import { openStoreHub, recordToasts, screenExists } from './app';
+import { openStoreHub, recordToasts } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 
 const POSTER_PAGE = '/pages/poster-share/index';
-const posters = (page: Page) => page.locator('.poster-item');
+const posters = (page: Page) => page.getByRole('article');
 const overlay = (page: Page) => page.getByRole('dialog', { name: '分享海报' });
 const card = (page: Page) => overlay(page).getByRole('img', { name: '分享海报' });
 
@@ -61,11 +61,9 @@ test.describe('posters', () => {
     await page.goto(POSTER_PAGE);
     const first = posters(page).first();
     await expect(first.locator('img')).toHaveJSProperty('complete', true);
-    const tapped = Date.now();
     await first.getByRole('button', { name: '分享' }).tap();
     await expect(overlay(page)).toBeVisible();
     await expect(card(page)).toBeVisible();
-    console.log(`"分享" to drawn card: ${Date.now() - tapped} ms`);
     await expect(page.getByText('海报生成中...')).toBeHidden();
 
     const toasts = await recordToasts(page);
@@ -106,12 +104,12 @@ test.describe('posters', () => {
   test('"阅读" opens the poster with its whole title', async ({ page }) => {
     await page.goto(POSTER_PAGE);
     const first = posters(page).first();
-    const title = await first.locator('.poster-item__title').innerText();
+    const title = await first.getByRole('heading', { level: 2 }).innerText();
     expect(title).toContain('&');
     await first.getByRole('button', { name: '阅读' }).tap();
     await expect(page).toHaveURL(/\/pages\/notice-detail\/index\?id=\d+&title=/);
     const detail = page.locator('[data-route="pages/notice-detail/index"]');
-    await expect(detail.locator('.title-bar__title')).toHaveText(title);
+    await expect(detail.getByRole('heading', { level: 1 }).first()).toHaveText(title);
     await expect(detail.locator('.notice-detail__title')).toHaveText(title);
     await expect(detail.locator('.notice-detail__poster')).toHaveAttribute('src', /\/svc\/poster\/1\.png$/);
   });
@@ -126,8 +124,6 @@ async function openHub(page: Page): Promise<void> {
 }
 
 test.describe('by taps from the tab bar', () => {
-  test.skip(!screenExists('pages/store/index'), 'the store management hub is not in this build yet');
-
   test('a county partner: "我的" → "商户管理" → "门店推广码"', async ({ page, signIn }) => {
     await signIn(page, DEMO.countyPartner);
     await openHub(page);

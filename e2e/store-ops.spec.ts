@@ -2,13 +2,12 @@
 // the catalogue, the store cart and the purchase order form to a paid order; a cloud store's
 // unbinding request; a county partner's decisions; an operations partner down to a store.
 import type { Page } from '@playwright/test';
-import { openStoreHub, recordToasts, tabBar } from './app';
+import { dialogInFront, openStoreHub, pickerSheet, recordToasts, sheetButton, tabBar } from './app';
 import { keepLocationGuideAway } from './appStorage';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 const HUB = '/pages/store/index';
-const HEAD_STORE_CODE = '0100200001';
 
 interface Paged<T> {
   data: T[];
@@ -21,10 +20,10 @@ interface PurchaseProduct {
   stock_qty: number;
 }
 
-const dialog = (page: Page) => page.locator('.van-dialog');
-const storeMenu = (page: Page) => page.locator('.menu-list__row', { hasText: '商户管理' });
-const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
-const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
+const dialog = (page: Page) => dialogInFront(page);
+const storeMenu = (page: Page) => page.getByRole('button', { name: '商户管理' });
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
+const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 
 async function headStock(sandbox: SandboxClient, goodsId: number): Promise<number> {
   return (
@@ -64,7 +63,7 @@ test('each role sees its entries of the store management screen', async ({
   await signIn(page, DEMO.shopper);
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await expect(page.locator('.menu-list__row', { hasText: '地址管理' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '地址管理' })).toBeVisible();
   await expect(storeMenu(page)).toHaveCount(0);
   await page.goto(HUB);
   await expect(title(page)).toHaveText('商户管理');
@@ -102,21 +101,20 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
 
   await page.getByRole('button', { name: '购物车' }).tap();
   await expect(page).toHaveURL(/\/pages\/store-cart\/index$/);
-  const line = page.locator('.store-line').filter({ hasText: goods.name });
-  await line.locator('.store-line__tick').tap();
-  await expect(page.locator('.add-cart')).toContainText('已选1件,');
+  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
+  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
   await page.getByRole('button', { name: '去结算' }).tap();
 
   await expect(page).toHaveURL(/\/pages\/commit-purchase-order\/index\?id=\d+&type=3$/);
   await expect(title(page)).toHaveText('填写采购单');
-  await expect(page.locator('.address-info')).toContainText('默认');
-  await expect(page.locator('.address-info')).toContainText('卡尔维林杭州总仓');
-  await expect(page.locator('.shop-info')).toContainText(goods.name);
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText('默认');
+  await expect(page.getByRole('group', { name: '收货地址' })).toContainText('卡尔维林杭州总仓');
+  await expect(page.getByRole('group', { name: '商品清单' })).toContainText(goods.name);
   await page.getByRole('button', { name: '提交订单' }).tap();
 
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
   const orderId = Number(new URL(page.url()).searchParams.get('id'));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待付款');
+  await expect(page.getByTestId('order-state')).toHaveText('待付款');
   expect(await headStock(sandbox, goods.id)).toBe(stockBefore - 1);
   const cart = await sandbox.api<Paged<unknown>>('/shop.cart/store_list?page=1&limit=99999', {
     method: 'GET',
@@ -125,11 +123,11 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
   expect(cart.data).toEqual([]);
 
   await page.getByRole('button', { name: '付款', exact: true }).tap();
-  await page.locator('.pay-modal__pay').tap();
+  await page.getByRole('button', { name: /^立即支付/ }).tap();
   await expect(page).toHaveURL(/\/wechat\/alipay\/wappay\?subject=/);
   await page.getByRole('button', { name: '确认付款' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${orderId}$`));
-  await expect(page.locator('.bottom-info__state')).toHaveText('待发货');
+  await expect(page.getByTestId('order-state')).toHaveText('待发货');
   expect(await headStock(sandbox, goods.id)).toBe(stockBefore - 1);
 });
 
@@ -172,12 +170,12 @@ test('a county partner approves an unbinding and rejects a change of department'
   await openStoreHub(page);
   await entry(page, '我的门店').tap();
   await expect(page).toHaveURL(/\/pages\/store-list\/index$/);
-  await expect(page.locator('.store-row').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /\d{10}/ }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: '通过' })).toHaveCount(0);
 
   const toasts = await recordToasts(page);
   await page.getByRole('tab', { name: '解绑中' }).tap();
-  const unbinding = page.locator('.store-row').filter({ hasText: '卡尔维林转塘店' });
+  const unbinding = page.getByRole('button', { name: /卡尔维林转塘店/ });
   await expect(unbinding).toContainText('解绑中');
   await unbinding.getByRole('button', { name: '通过' }).tap();
   await expect.poll(toasts).toContain('操作成功');
@@ -185,13 +183,13 @@ test('a county partner approves an unbinding and rejects a change of department'
   await expect(page.getByText('暂无数据')).toBeVisible();
 
   await page.getByRole('tab', { name: '变更中' }).tap();
-  const changing = page.locator('.store-row').filter({ hasText: '卡尔维林三墩店' });
+  const changing = page.getByRole('button', { name: /卡尔维林三墩店/ });
   await expect(changing).toContainText('暂无地址');
   await changing.getByRole('button', { name: '驳回' }).tap();
   await expect(changing).toHaveCount(0);
 
   await page.getByRole('tab', { name: '已开通' }).tap();
-  await expect(page.locator('.store-row').filter({ hasText: '卡尔维林三墩店' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /卡尔维林三墩店/ })).toBeVisible();
 });
 
 test('an operations partner goes from a department to a store’s totals and orders', async ({
@@ -210,20 +208,20 @@ test('an operations partner goes from a department to a store’s totals and ord
   await openStoreHub(page);
   await entry(page, '我的合伙人').tap();
   await expect(page).toHaveURL(/\/pages\/merchant\/index$/);
-  await page.locator('.store-row').filter({ hasText: '杭州城区合伙人' }).tap();
+  await page.getByRole('button', { name: /杭州城区合伙人/ }).tap();
   await expect(page).toHaveURL(/\/pages\/store-list\/index\?code=0100$/);
-  await page.locator('.store-row').filter({ hasText: '卡尔维林湖滨店' }).tap();
+  await page.getByRole('button', { name: /卡尔维林湖滨店/ }).tap();
   await expect(page).toHaveURL(/\/pages\/my-store\/index\?code=0100201304&id=\d+$/);
   const block = page.locator('.my-store__totals');
   await expect(block).toContainText(`客户：${totals.user_number}`);
   await expect(block).toContainText(`订单：${totals.order_number}`);
   await expect(block).toContainText('订单总金额：');
   await expect(page.getByText('最新订单列表')).toBeVisible();
-  await expect(page.locator('.order-card').first()).toBeVisible();
+  await expect(page.getByRole('article').first()).toBeVisible();
 
   // Narrow both to a start date picked in the date picker (it opens at today).
   await page.getByRole('button', { name: '开始时间' }).tap();
-  await page.locator('.van-picker__confirm').tap();
+  await sheetButton(page, '确认').tap();
   const today = await page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -236,7 +234,7 @@ test('an operations partner goes from a department to a store’s totals and ord
           ?.starttime,
     )
     .toBe(today);
-  await expect(page.locator('.van-popup--bottom')).toBeHidden();
-  await page.locator('.order-card').first().getByRole('button', { name: '订单详情' }).tap();
+  await expect(pickerSheet(page)).toBeHidden();
+  await page.getByRole('article').first().getByRole('button', { name: '订单详情' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
 });

@@ -2,7 +2,7 @@
 // the purchase delivery list, received by the owner and counted in the inventory; the owner's
 // requisitions by state; store members over a date range; the customer view searched by phone.
 import type { Page } from '@playwright/test';
-import { openStoreHub, recordToasts, tabBar } from './app';
+import { dialogInFront, merchantCard, openStoreHub, pickerSheet, recordToasts, sheetButton, tabBar } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -16,9 +16,9 @@ const PARCEL_PNG = Buffer.from(
   'base64',
 );
 
-const entry = (page: Page, text: string) => page.locator('.entry-grid__entry').filter({ hasText: text });
-const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true });
-const dialog = (page: Page) => page.locator('.van-dialog');
+const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
+const dialog = (page: Page) => dialogInFront(page);
 
 async function secondPhone(openPhone: () => Promise<Page>): Promise<Page> {
   const page = await openPhone();
@@ -98,7 +98,7 @@ test('a purchase order goes from the county partner’s delivery list into the s
   await expect(county).toHaveURL(/\/pages\/purchase-send\/index$/);
   await expect(title(county)).toHaveText('采购发货');
   await expect(county.getByText('采购订单发货')).toBeVisible();
-  const card = county.locator('.purchase-card').filter({ hasText: order.orderno });
+  const card = county.getByRole('article').filter({ hasText: order.orderno });
   await expect(card).toBeVisible();
   await expect(card).toContainText('待发货');
   await card.getByRole('button', { name: '发货' }).tap();
@@ -107,23 +107,23 @@ test('a purchase order goes from the county partner’s delivery list into the s
   );
   const chooser = county.waitForEvent('filechooser');
   await county.getByRole('button', { name: '添加照片' }).tap();
-  await county.locator('.van-action-sheet').getByText('从相册选择').tap();
+  await county.getByRole('button', { name: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
-  await expect(county.locator('.image-uploader__picture')).toHaveCount(1);
+  await expect(county.getByRole('img', { name: /^照片\d+$/ })).toHaveCount(1);
   const toasts = await recordToasts(county);
   await county.getByRole('button', { name: '提交', exact: true }).tap();
   await expect.poll(toasts).toContain('发货成功');
   await expect(county).toHaveURL(/\/pages\/purchase-send\/index$/);
-  await expect(county.locator('.purchase-card').first()).toBeVisible();
+  await expect(county.getByRole('article').first()).toBeVisible();
   await expect(card).toHaveCount(0);
   await county.context().close();
 
   // The owner confirms receipt; the units land in the store's stock.
   await page.goto(`/pages/order-detail/index?id=${order.id}`);
-  await expect(page.locator('.bottom-info__state')).toHaveText('待收货');
+  await expect(page.getByTestId('order-state')).toHaveText('待收货');
   await page.getByRole('button', { name: '确认收货' }).tap();
   await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.bottom-info__state')).toHaveText('已完成');
+  await expect(page.getByTestId('order-state')).toHaveText('已完成');
   expect(await inventoryUnits(page)).toBe(before + 3);
 });
 
@@ -134,14 +134,14 @@ test('a store owner follows the requisitions waiting for delivery from the my pa
   await signIn(page, DEMO.storeOwner);
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await page.locator('.merchant .my-entry[data-state="2"]').tap();
+  await merchantCard(page).locator('[data-state=\"2\"]').tap();
   await expect(page).toHaveURL(/\/pages\/require-goods\/index\?title=/);
   await expect(title(page)).toHaveText('待发货');
   await expect(page.getByRole('tablist')).toHaveCount(0);
-  const cards = page.locator('.require-card');
+  const cards = page.getByRole('article');
   await expect(cards.first()).toBeVisible();
   await expect(cards.first()).toContainText('订单时间：');
-  for (const state of await page.locator('.require-card__state').allInnerTexts())
+  for (const state of await page.getByTestId('record-state').allInnerTexts())
     expect(state).toBe('待发货');
   await cards.first().getByRole('button', { name: '查看详情' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
@@ -167,14 +167,14 @@ test('store members over a date range, and customers searched by phone', async (
       ?.starttime;
   const firstStart = await lastStart();
   await page.getByRole('button', { name: '开始时间' }).tap();
-  await page.locator('.van-picker__confirm').tap();
+  await sheetButton(page, '确认').tap();
   const today = await page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
   await expect(page.locator('[data-role="start"]')).toHaveText(today);
   await expect.poll(lastStart).toBe(today);
-  await expect(page.locator('.van-popup--bottom')).toBeHidden();
+  await expect(pickerSheet(page)).toBeHidden();
   await page.getByRole('button', { name: '重置' }).tap();
   await expect(page.locator('[data-role="start"]')).toHaveText(String(firstStart));
   await expect.poll(lastStart).toBe(firstStart);
@@ -185,18 +185,18 @@ test('store members over a date range, and customers searched by phone', async (
   await rows.first().tap();
   await expect(page).toHaveURL(/\/pages\/member-detail\/index\?id=\d+&price=/);
   await expect(page.locator('.member-detail__member')).toContainText(phone);
-  await expect(page.locator('.sale-order').first()).toBeVisible();
-  await page.locator('.sale-order__toggle').first().tap();
-  await expect(page.locator('.sale-order__line').first()).toContainText('商品总金额： ¥ ');
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.getByRole('button', { name: '查看详情' }).first().tap();
+  await expect(page.getByRole('article').first().getByRole('listitem').first()).toContainText('商品总金额： ¥ ');
 
   await openStoreHub(page);
   await entry(page, '客户查看').tap();
   await expect(page).toHaveURL(/\/pages\/customer-view\/index$/);
-  await expect(page.locator('.customer-row')).toHaveCount(15);
+  await expect(page.getByRole('article')).toHaveCount(15);
   await page.getByPlaceholder('输入手机号搜索').fill('13657100002');
-  await expect(page.locator('.customer-row')).toHaveCount(1);
-  await expect(page.locator('.customer-row')).toContainText('所属门店：');
-  await expect(page.locator('.customer-row')).toContainText('13657100002');
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(page.getByRole('article')).toContainText('所属门店：');
+  await expect(page.getByRole('article')).toContainText('13657100002');
   const searches = (await sandbox.requests()).filter(
     (r) => r.path.endsWith('/shop.store/user_list') && r.query?.phone === '13657100002',
   );

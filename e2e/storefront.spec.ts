@@ -11,8 +11,8 @@ import type { SandboxClient } from './sandboxClient';
 
 type GoodsPage = PagedList<Goods>;
 
-const cards = (page: Page) => page.locator('.goods-item');
-const cardNames = (page: Page) => page.locator('.goods-item .goods-grid__name');
+const cards = (page: Page) => page.getByRole('article');
+const cardNames = (page: Page) => page.getByRole('article').getByTestId('goods-name');
 const title = (page: Page) => page.getByTestId('store-title');
 
 /** The goods page the home screen asks for, straight from the API. */
@@ -131,18 +131,18 @@ test('signed in, adding goods to the cart makes the number on the card follow', 
   await page.goto('/');
 
   const card = cards(page).nth(index);
-  await expect(card.locator('.goods-grid__name')).toHaveText(listed.data[index].name);
-  const badge = card.locator('.goods-grid__badge');
+  await expect(card.getByTestId('goods-name')).toHaveText(listed.data[index].name);
+  const badge = card.getByTestId('cart-count');
   if (before > 0) await expect(badge).toHaveText(String(before));
   else await expect(badge).toHaveCount(0);
 
-  await card.locator('.goods-grid__add').tap();
+  await card.getByRole('button', { name: '加入购物车' }).tap();
   await expect(badge).toHaveText(String(before + 1));
-  await card.locator('.goods-grid__add').tap();
+  await card.getByRole('button', { name: '加入购物车' }).tap();
   await expect(badge).toHaveText(String(before + 2));
 
   await page.reload();
-  await expect(cards(page).nth(index).locator('.goods-grid__badge')).toHaveText(String(before + 2));
+  await expect(cards(page).nth(index).getByTestId('cart-count')).toHaveText(String(before + 2));
 });
 
 test('the first row of goods pictures is drawn from the image host at the width a card shows', async ({ page }) => {

@@ -3,6 +3,7 @@
 // ledger; the profit-share records by tab and month. The screens are opened by their routes.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
+import { dialogInFront, pickerSheet } from './app';
 import type { SandboxClient } from './sandboxClient';
 
 const CARD = '6228480402564890018';
@@ -76,7 +77,7 @@ test('a store owner withdraws to the bound card once, sees the lower balance and
   await expect(page).toHaveURL(/\/pages\/store-wallet\/index$/);
   const storeWallet = screen(page, 'pages/store-wallet/index');
   await expect(storeWallet.getByTestId('commission')).toHaveText('1,000.00');
-  await expect(storeWallet.locator('.detail-list__row')).toHaveCount(20);
+  await expect(storeWallet.getByRole('listitem')).toHaveCount(20);
   await storeWallet.getByRole('button', { name: '打款失败' }).tap();
   await expect(storeWallet.locator('.detail-list__badge').first()).toHaveText('打款失败');
   await expect(storeWallet.locator('.detail-list__badge').filter({ hasNotText: '打款失败' })).toHaveCount(0);
@@ -93,7 +94,7 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
 
   // No account yet: "立即绑卡" offers to open one.
   await bank.getByRole('button', { name: '立即绑卡' }).tap();
-  const dialog = page.locator('.van-dialog');
+  const dialog = dialogInFront(page);
   await expect(dialog).toContainText('请先开通分润账户，以使用提现功能。');
   await dialog.getByRole('button', { name: '立即开通' }).tap();
   await expect(page).toHaveURL(/\/pages\/open-account\/index$/);
@@ -101,8 +102,8 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
   const opening = screen(page, 'pages/open-account/index');
   const pickIn = async (row: string, option: string) => {
     await opening.locator(`[data-picker="${row}"]`).tap();
-    const sheet = page.locator('.van-popup--bottom').filter({ has: page.locator('.van-picker') });
-    await sheet.locator('.van-picker-column__item', { hasText: option }).tap();
+    const sheet = pickerSheet(page);
+    await sheet.getByRole('button', { name: option }).tap();
     await sheet.getByRole('button', { name: '确认' }).tap();
     await expect(sheet).toBeHidden();
   };
@@ -126,15 +127,15 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
 
   // Back on the bank card screen: the new account, without a card.
   await expect(page).toHaveURL(/\/pages\/bank\/index$/);
-  await expect(bank.locator('.bank-list__card')).toHaveCount(1);
-  await expect(bank.locator('.bank-list__card')).toContainText('暂未绑卡');
+  await expect(bank.getByRole('listitem')).toHaveCount(1);
+  await expect(bank.getByRole('listitem')).toContainText('暂未绑卡');
 
   await bank.getByRole('button', { name: '立即绑卡' }).tap();
   await expect(page).toHaveURL(/\/pages\/bind-bank-card\/index$/);
   const bind = screen(page, 'pages/bind-bank-card/index');
   await bind.getByPlaceholder('请输入会员名称').fill('李云舒');
   await bind.getByText('选择所属银行').tap();
-  const picker = page.locator('.bank-picker');
+  const picker = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入银行名称') });
   await expect(picker.getByRole('option')).toHaveCount(30);
   await picker.getByPlaceholder('请输入银行名称').fill('农业');
   await expect(picker.getByRole('option')).toHaveCount(1);
@@ -151,15 +152,15 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
 
   // One row, the card shown by its last four digits only; nothing kept on the phone.
   await expect(page).toHaveURL(/\/pages\/bank\/index$/);
-  await expect(bank.locator('.bank-list__card')).toHaveCount(1);
+  await expect(bank.getByRole('listitem')).toHaveCount(1);
   await expect(bank.locator('.bank-list__card-no')).toHaveText('储蓄卡：**** **** **** 0018');
   expect(await page.content()).not.toContain(CARD);
   expect(await page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)))).not.toContain(CARD);
 
-  await bank.locator('.bank-list__card').tap();
-  await page.locator('.bank-page__sheet').getByRole('button', { name: '解卡' }).tap();
+  await bank.getByRole('listitem').tap();
+  await page.getByRole('dialog').getByRole('button', { name: '解卡' }).tap();
   await expect(page.getByText('解卡成功')).toBeVisible();
-  await expect(bank.locator('.bank-list__card')).toContainText('暂未绑卡');
+  await expect(bank.getByRole('listitem')).toContainText('暂未绑卡');
   expect(await requestsTo(sandbox, '/shop.acct/unbind_card')).toHaveLength(1);
 });
 
@@ -168,7 +169,7 @@ test('a shopper reads the wine-bean ledger to its end, by type and by the last 3
   await page.goto('/pages/my-wine-beans/index');
   const beans = screen(page, 'pages/my-wine-beans/index');
   await expect(beans.getByTestId('bean-balance')).toHaveText('1288 个');
-  const entries = beans.locator('.beans-details__entry');
+  const entries = beans.getByRole('listitem');
   await expect(entries).toHaveCount(10);
 
   for (const count of [20, 25]) {
@@ -180,12 +181,12 @@ test('a shopper reads the wine-bean ledger to its end, by type and by the last 3
   expect((await requestsTo(sandbox, '/shop.user/wineBeansDetailPage')).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
 
   await beans.locator('.van-dropdown-menu__item').tap();
-  await page.locator('.van-dropdown-item__option', { hasText: '红包领取' }).tap();
+  await page.getByRole('menuitem', { name: '红包领取' }).tap();
   await expect(beans.locator('.beans-details__type').first()).toHaveText('红包领取');
   await expect(beans.locator('.beans-details__type').filter({ hasNotText: '红包领取' })).toHaveCount(0);
 
   await beans.locator('.van-dropdown-menu__item').tap();
-  await page.locator('.van-dropdown-item__option', { hasText: '全部' }).tap();
+  await page.getByRole('menuitem', { name: '全部' }).tap();
   await beans.getByRole('button', { name: '最近30天' }).tap();
   await expect(entries).toHaveCount(4);
   const last = (await requestsTo(sandbox, '/shop.user/wineBeansDetailPage')).at(-1);
@@ -201,19 +202,19 @@ test('profit-share records: "支出" is empty without asking, "3月" asks for th
   const { token } = await signIn(page, DEMO.storeOwner);
   await page.goto('/pages/share-price-record/index');
   const records = screen(page, 'pages/share-price-record/index');
-  await expect(records.locator('.record-list__row')).toHaveCount(20);
+  await expect(records.getByRole('listitem')).toHaveCount(20);
 
   await records.getByRole('tab', { name: '支出' }).tap();
   await expect(records.getByText('暂无记录')).toBeVisible();
   expect(await requestsTo(sandbox, '/shop.profit/profit_order_list')).toHaveLength(1);
   await records.getByRole('tab', { name: '收入' }).tap();
-  await expect(records.locator('.record-list__row')).toHaveCount(20);
+  await expect(records.getByRole('listitem')).toHaveCount(20);
 
   await records.locator('.van-dropdown-menu__item').tap();
-  await page.locator('.van-dropdown-item__option', { hasText: /^3月$/ }).tap();
+  await page.getByRole('menuitem', { name: /^3月$/ }).tap();
   const sent = (await requestsTo(sandbox, '/shop.profit/profit_order_list')).at(-1);
   expect(sent?.rawQuery).toBe('page=1&limit=20&months=03');
   const march = await sandbox.api<{ data: unknown[] }>('/shop.profit/profit_order_list?page=1&limit=20&months=03', { method: 'GET', token });
   if (march.data.length === 0) await expect(records.getByText('暂无记录')).toBeVisible();
-  else await expect(records.locator('.record-list__row')).toHaveCount(march.data.length);
+  else await expect(records.getByRole('listitem')).toHaveCount(march.data.length);
 });

@@ -74,7 +74,7 @@ describe('inventory', () => {
     expect((await get(`/shop.store/goods_list?store_code=${code}`, token)).msg).toBe(msg);
   });
 
-  it("follows a purchase order: the county partner ships it, the owner's receipt adds its units", async () => {
+  it("follows a purchase order: the county partner ships it, the owner's receipt adds its units once", async () => {
     const owner = await t.signIn('13800000003');
     const county = await t.signIn('13800000004');
     const units = () =>
@@ -105,7 +105,13 @@ describe('inventory', () => {
     });
     expect(shipped.msg).toBe('发货成功');
     expect(await units()).toBe(before);
-    await t.api('/shop.order/successful', { token: owner, body: { order_id: created.data.id } });
+    const received = await t.api('/shop.order/successful', { token: owner, body: { order_id: created.data.id } });
+    expect(received).toMatchObject({ code: 1, msg: '已确认收货' });
+    expect(await units()).toBe(before + 4);
+
+    // A second "确认收货" (another tap, another phone) is refused as already done; the stock stays.
+    const again = await t.api('/shop.order/successful', { token: owner, body: { order_id: created.data.id } });
+    expect(again).toMatchObject({ code: 0, msg: '订单已确认收货，请勿重复操作' });
     expect(await units()).toBe(before + 4);
   });
 });

@@ -471,7 +471,8 @@ export function cancelOrder(db: Db, user: UserRow, id: number, reason: string, n
 export function confirmReceipt(db: Db, user: UserRow, id: number, now: Date): void {
   const order = requireVisibleOrder(db, user, id, now);
   requireBuyer(user, order);
-  if (order.state !== ORDER_STATE.shipped) throw new DomainError('订单尚未发货，不能确认收货');
+  if (order.state !== ORDER_STATE.shipped)
+    throw new DomainError(order.state === ORDER_STATE.completed ? '订单已确认收货，请勿重复操作' : '订单尚未发货，不能确认收货');
   db.transaction(() => {
     setState(db, id, [ORDER_STATE.shipped], { state: ORDER_STATE.completed, finish_time: formatDateTime(now) });
     receivePurchasedStock(db, id);

@@ -106,6 +106,17 @@ describe('a page of another host', () => {
     expect(opensInApp(`https://${new URL(settings.paySiteUrl).host}.evil.example/`)).toBe(false);
   });
 
+  it.each([
+    ['https://mall.example/pay', true],
+    ['https://MALL.example/pay', true],
+    ['https://notmall.example/pay', false],
+    ['https://shop.mall.example/pay', false],
+    ['https://mall.example.evil.example/pay', false],
+    ['https://mall.example:8443/pay', false],
+  ])('against the list ["mall.example"], %s is shown in the app: %s', (url, expected) => {
+    expect(opensInApp(url, ['mall.example'])).toBe(expected);
+  });
+
   it.each(['web', 'android'] as const)('on %s is never shown in the app: after a question naming its host it opens outside', async (name) => {
     fake.system.platform = name;
     fake.ui.answerModal(true);

@@ -127,7 +127,7 @@ test('a store owner reads the cloud-store orders and their totals', async ({ pag
   await expect(tiles.nth(1)).toHaveText(`订单总金额+${amount}`);
   await expect(page.getByText('云店订单列表')).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(15);
-  await expect(page.getByRole('article').first().locator('.order-row__store')).toContainText('云店');
+  await expect(page.getByRole('article').first().getByTestId('record-store')).toContainText('云店');
   const count = (await sandbox.requests()).find((r) => r.path.endsWith('/shop.order/yun_count'));
   expect(count?.rawQuery).toBe('code=0100201304&starttime=&endtime=');
 });

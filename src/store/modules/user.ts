@@ -4,14 +4,14 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { miniProgramLogin } from '@/api/wechat.auth';
-import * as userApi from '@/api/shop.user';
+import * as userApi from '@/api/shop.user.account';
 import { settings } from '@/config/settings';
 import * as keys from '@/config/storageKeys';
 import { platform } from '@/platform';
 import { readRecord, readText, writeStored } from '@/store/persisted';
 import { signInBinding } from '@/store/signInBinding';
 import { useStoreStore } from '@/store/modules/store';
-import { storeInfo } from '@/api/shop.store';
+import { storeInfo } from '@/api/shop.store.info';
 import type { LoginResult, UserInfo, UserInfoState } from '@/types/user';
 import { createLogger } from '@/utils/logger';
 import { failureMessage } from '@/services/request';

@@ -6,7 +6,7 @@ import { ENTRY_ROUTE, pages } from '@/config/pages';
 import { permissionPurposeTexts } from '@/config/permissions';
 import { createAppNavigation, openEntryScreen, prefetchLikelyScreens } from '@/platform/navigation';
 import { registerPermissionPurposes } from '@/platform/permissionPurpose';
-import { startOfflineWorker } from '@/platform/offlineWorker/start';
+import { afterPageLoad } from '@/platform/afterLoad';
 import { applyUiStyles, startPlatform } from '@/platform/start';
 import { installGlobalProperties } from '@/shell/globalProperties';
 import { screenLoaders } from '@/shell/screens';
@@ -27,7 +27,14 @@ async function start(): Promise<void> {
   installGlobalProperties(app);
   app.mount('#app');
   prefetchLikelyScreens(applyUiStyles);
-  if (import.meta.env.PROD) startOfflineWorker({ native: started.native, setting: import.meta.env.VITE_OFFLINE_WORKER, base: import.meta.env.BASE_URL });
+  if (import.meta.env.PROD) afterPageLoad(() => startWorker(started.native));
+}
+
+/** The offline worker's start-up module arrives after the page's load event (see offlineWorker/start). */
+function startWorker(native: boolean): void {
+  import('@/platform/offlineWorker/start')
+    .then(({ startOfflineWorker }) => startOfflineWorker({ native, setting: import.meta.env.VITE_OFFLINE_WORKER, base: import.meta.env.BASE_URL }))
+    .catch((err: unknown) => createLogger('main').warn('loading the offline worker failed', err));
 }
 
 start().catch((err: unknown) => createLogger('main').error('start-up failed', err));

@@ -1,41 +1,8 @@
 import type { PagedList } from '@/types/envelope';
 import type { Goods } from '@/types/goods';
-import { queryEncode, request } from '@/services/request';
-
-export interface GoodsListQuery {
-  page: number;
-  limit: number;
-  /** Search text; "" lists everything. */
-  search?: string;
-  store_code: string;
-  /** `categoryname` narrows the list to one category. */
-  filter?: { categoryname?: string };
-}
-
-/** One page of a store's goods. */
-export function goodsLists(query: GoodsListQuery): Promise<PagedList<Goods>> {
-  return request<PagedList<Goods>>({ url: '/shop.goods/lists?' + queryEncode(query), method: 'get' });
-}
-
-export interface PromoGoodsQuery {
-  page: number;
-  limit: number;
-  /** A promotion kind ("new", "promotion", "spike"); "" lists every kind. */
-  type: string;
-  /** 1: the kinds shown on the home screen. */
-  promo_home?: number;
-  /** 1: only goods picked for the home screen. */
-  is_home?: number;
-  store_code: string;
-}
-
-/** One page of a store's promotion goods; the fields are sent in the caller's order. */
-export function promoGoods(query: PromoGoodsQuery): Promise<PagedList<Goods>> {
-  return request<PagedList<Goods>>({ url: '/shop.goods/promo_goods?' + queryEncode(query), method: 'get' });
-}
+import { percentEncode, queryEncode, request } from '@/services/request';
 
 // Cart and order form: one goods at a store, by fixed query keys.
-import { percentEncode } from '@/services/request';
 
 /** One goods with its stock and limit at the store `storeCode` (GET form). */
 export function goodsInfoAt(id: number | string, storeCode: string): Promise<Goods> {

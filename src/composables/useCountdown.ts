@@ -1,7 +1,7 @@
 import { getCurrentInstance, onActivated, onDeactivated, onScopeDispose, ref, toValue, watch } from 'vue';
 import type { MaybeRefOrGetter, Ref } from 'vue';
 import { onHide, onShow } from '@/platform/lifecycle';
-import { formatCountdown, parseDateTime, remainingSeconds } from '@/utils/format';
+import { formatCountdown, parseDateTime, remainingSeconds } from '@/utils/dates';
 
 const TICK_MS = 1000;
 

@@ -1,7 +1,7 @@
 // The date range of a report list: the default range until the user picks a date; every
 // change (and a reset) hands over to the screen, which loads page 1 again.
 import { ref, type Ref } from 'vue';
-import { defaultDateRange } from '@/utils/format';
+import { defaultDateRange } from '@/utils/dates';
 
 export interface DateRangeQuery {
   starttime: string;

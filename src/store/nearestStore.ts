@@ -1,5 +1,6 @@
 // The nearest-store lookup, and binding the Current store to the nearest store.
-import { selectList, storeInfo } from '@/api/shop.store';
+import { selectList } from '@/api/shop.store';
+import { storeInfo } from '@/api/shop.store.info';
 import type { Position } from '@/platform/types';
 import { asError, devicePosition } from '@/services/geolocation';
 import { toast } from '@/services/toast';

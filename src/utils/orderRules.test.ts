@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateTime } from '@/utils/format';
+import { formatDateTime } from '@/utils/dates';
 import {
   detailStateName,
   listStateName,

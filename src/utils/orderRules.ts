@@ -2,7 +2,7 @@
 // the names of delivery ways and payment methods, which actions the detail
 // offers, and the text of the payment window's countdown. Plain functions.
 import { ORDER_STATE_NAMES, PAYMENT_WINDOW_MS, PAY_TYPE_NAMES, SHIPPING_WAY_NAMES, type Order } from '@/types/order';
-import { formatMinutesSeconds, parseDateTime } from '@/utils/format';
+import { formatMinutesSeconds, parseDateTime } from '@/utils/dates';
 
 type StateNames = Readonly<Record<number, string>>;
 

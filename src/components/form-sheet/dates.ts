@@ -1,5 +1,5 @@
 // The date rows' values: "YYYY-MM-DD" texts and the picker's [year, month, day] columns.
-import { dateColumns } from '@/utils/format';
+import { dateColumns } from '@/utils/dates';
 
 export const EARLIEST_DATE = new Date(2000, 0, 1);
 export const LATEST_DATE = new Date(2099, 11, 31);

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { cartLine, goods, goodsRange, ok, SIGNED_IN_STORAGE } from '@/testing';
 import type { CartLine } from '@/types/cart';
@@ -136,9 +136,9 @@ describe('goods grid', () => {
     fake.ui.answerModal(true);
     const wrapper = mountGrid([goods({ id: 7, stock_qty: 0 })]);
     await wrapper.find('.goods-grid__add').trigger('click');
-    await flushPromises();
+    // The question's module arrives with the tap.
+    await vi.waitFor(() => expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/login/index' }]));
     expect(fake.ui.modals).toEqual([{ title: '当前未登录，是否先登录？', showCancel: true, cancelText: '再看看', confirmText: '去登录' }]);
-    expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/login/index' }]);
     expect(fake.http.requests).toEqual([]);
   });
 });

@@ -2,9 +2,9 @@
 // notices, the flash-sale end, and the refresh of the user and the Current store.
 import { ref, shallowRef } from 'vue';
 import { noticeLists } from '@/api/notice';
-import { promoGoods } from '@/api/shop.goods';
+import { promoGoods } from '@/api/shop.goods.lists';
 import { spikeEndTime } from '@/api/shop.promo';
-import { storeInfo } from '@/api/shop.store';
+import { storeInfo } from '@/api/shop.store.info';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
 import type { Goods } from '@/types/goods';

@@ -1,7 +1,7 @@
 // The promotion panel's goods: both kinds asked for together, with the goods grid (the home holds
 // its first drawing of the panel and the grid until they are in, see useFirstDraw).
 import { shallowRef, type ShallowRef } from 'vue';
-import { promoGoods } from '@/api/shop.goods';
+import { promoGoods } from '@/api/shop.goods.lists';
 import type { Goods } from '@/types/goods';
 import { createLogger } from '@/utils/logger';
 import { panelGoodsQuery, type PanelKind } from './homeRules';

@@ -107,7 +107,8 @@ describe('sign-in screen', () => {
     await code.trigger('keyup', { key: 'Enter' });
     expect(phone.element.value).toBe('');
     expect(code.element.value).toBe('');
-    await flushPromises();
+    // The store's sign-in steps arrive with the first sign-in.
+    await vi.waitFor(() => expect(fake.navigation.calls.at(-1)).toEqual({ verb: 'switchTab', url: '/pages/home/index' }));
     expect(fake.http.to('/shop.user/mobilelogin')[0].body).toEqual({
       mobile: '13800000001',
       captcha: '123456',
@@ -115,7 +116,6 @@ describe('sign-in screen', () => {
     expect(fake.http.to('/Common/allcity')).toHaveLength(1);
     expect(useUserStore().token).toBe('tok-1');
     expect(useStoreStore().info.code).toBe('0100201304');
-    expect(fake.navigation.calls.at(-1)).toEqual({ verb: 'switchTab', url: '/pages/home/index' });
     // Enter and the button are the same action; the button after clearing only asks for the inputs.
     await submit();
     expect(fake.ui.lastToast()).toBe('请输入手机号和验证码');

@@ -1,7 +1,7 @@
 // The wine-bean screen's filters and entry texts.
 import type { WineBeanDetail } from '@/types/wineBeans';
 import { WINE_BEAN_TYPES } from '@/types/wineBeans';
-import { formatDate } from '@/utils/format';
+import { formatDate } from '@/utils/dates';
 
 export const BEAN_PAGE_SIZE = 10;
 

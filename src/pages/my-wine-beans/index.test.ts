@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import type { WineBeanDetail } from '@/types/wineBeans';
-import { formatDate } from '@/utils/format';
+import { formatDate } from '@/utils/dates';
 import WineBeansScreen from './index.vue';
 import { mountScreenAs } from '@/testing/screen';
 

@@ -6,8 +6,9 @@
 import { computed, watch } from 'vue';
 import { agreement } from '@/api/Common';
 import { orderCountByState } from '@/api/shop.order';
-import { storeInfo } from '@/api/shop.store';
-import { getTicketNumber, getUserWineBeans, goodsStatistics, userInfo, userPay } from '@/api/shop.user';
+import { storeInfo } from '@/api/shop.store.info';
+import { getTicketNumber, getUserWineBeans, goodsStatistics, userPay } from '@/api/shop.user';
+import { userInfo } from '@/api/shop.user.account';
 import { useLoad, type LoadState, type LoadStatus } from '@/composables/useLoad';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, popupShown, refused } from '@/testing';
 import type { Order } from '@/types/order';
-import { formatDateTime } from '@/utils/format';
+import { formatDateTime } from '@/utils/dates';
 import OrderDetailScreen from './index.vue';
 import { mountScreenAs } from '@/testing/screen';
 

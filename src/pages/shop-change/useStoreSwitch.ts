@@ -1,7 +1,8 @@
 // State and steps of the store-switching screen: where the map is centred, the
 // stores around it, the name search, and making a store the Current store.
 import { computed, ref, shallowRef } from 'vue';
-import { selectListByLevel, storeInfo, storeLists } from '@/api/shop.store';
+import { selectListByLevel, storeLists } from '@/api/shop.store';
+import { storeInfo } from '@/api/shop.store.info';
 import { listStatus, loadFailureText } from '@/composables/useLoad';
 import { platform } from '@/platform';
 import type { MapMarker, MapPoint } from '@/platform/types';

@@ -4,7 +4,7 @@
 // judges the lines against store goods that failed to load.
 import { computed, ref, shallowRef } from 'vue';
 import { cartPage } from '@/api/shop.cart';
-import { goodsLists } from '@/api/shop.goods';
+import { goodsLists } from '@/api/shop.goods.lists';
 import { END_OF_LIST_TEXT, bottomAction } from '@/composables/usePagedList';
 import { listStatus, loadFailureText } from '@/composables/useLoad';
 import { useStoreStore } from '@/store/modules/store';

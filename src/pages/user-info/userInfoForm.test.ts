@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateOfColumns as birthdayOfPicker } from '@/utils/format';
+import { dateOfColumns as birthdayOfPicker } from '@/utils/dates';
 import { formOf, pickerValuesOf, sexCodeOf, uploadedAddress } from './userInfoForm';
 
 describe('sex', () => {

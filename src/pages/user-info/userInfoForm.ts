@@ -2,7 +2,7 @@
 // values, and the body of "确认修改".
 import type { Envelope, UploadedFile } from '@/types/envelope';
 import type { UserEditBody, UserInfoState, UserSex } from '@/types/user';
-import { formatDate } from '@/utils/format';
+import { formatDate } from '@/utils/dates';
 
 export interface UserForm {
   headimgurl: string;

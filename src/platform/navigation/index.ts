@@ -4,7 +4,7 @@ import type { PageDef } from '@/config/pages';
 import { createLogger } from '@/utils/logger';
 import { installPlatform, platform } from '../index';
 import { requestsInFlight } from '../http/inFlight';
-import { likelyNextFiles, prefetchWhenIdle, viewportPicturesLoading } from './prefetch';
+import { afterPageLoad } from '../afterLoad';
 import { createPageStack, type PageStack, type ScreenLoader } from './stack';
 import { removeStartShell } from './startShell';
 import { formatPageUrl, startTarget } from './url';
@@ -66,7 +66,14 @@ export async function openEntryScreen(stack: PageStack, entryRoute: string): Pro
  * screens, when idle, the viewport's pictures are in and no screen or answer is loading.
  */
 export function prefetchLikelyScreens(first: () => Promise<unknown>): void {
-  prefetchWhenIdle(likelyNextFiles(), first, (err) => logger.warn('applying the UI styles failed', err), {
-    open: () => screensLoading === 0 && requestsInFlight() === 0 && !viewportPicturesLoading(),
+  // The prefetch's own code is not needed before the page has loaded: it arrives then.
+  afterPageLoad(() => {
+    import('./prefetch')
+      .then(({ likelyNextFiles, prefetchWhenIdle, viewportPicturesLoading }) =>
+        prefetchWhenIdle(likelyNextFiles(), first, (err) => logger.warn('applying the UI styles failed', err), {
+          open: () => screensLoading === 0 && requestsInFlight() === 0 && !viewportPicturesLoading(),
+        }),
+      )
+      .catch((err: unknown) => logger.warn('loading the prefetch failed', err));
   });
 }

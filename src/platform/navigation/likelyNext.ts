@@ -12,6 +12,8 @@ export const LIKELY_NEXT_MODULES: readonly string[] = [
   'src/platform/ui/vant.ts',
   'src/pages/my/index.vue',
   'src/pages/login/index.vue',
+  // The sign-in steps its button runs (the user store loads them with the first sign-in).
+  'src/store/modules/userSignIn.ts',
 ];
 
 /** The name of index.html's meta element whose content lists the files, space-separated. */

@@ -4,7 +4,7 @@ import 'vant/es/popup/style/index';
 import 'vant/es/picker/style/index';
 import 'vant/es/date-picker/style/index';
 import { createApp, h, ref } from 'vue';
-import { dateColumns, parseDate } from '@/utils/format';
+import { dateColumns, parseDate } from '@/utils/dates';
 import type { DatePickOptions, DatePickResult } from '../types';
 
 

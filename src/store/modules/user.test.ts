@@ -5,7 +5,8 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, refused, store, user } from '@/testing';
 import { useCartStore } from './cart';
 import { useStoreStore } from './store';
-import { queryParamOf, useUserStore } from './user';
+import { useUserStore } from './user';
+import { queryParamOf } from './userSignIn';
 
 let fake: FakePlatform;
 

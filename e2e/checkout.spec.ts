@@ -86,9 +86,9 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   await expect(page.getByText('添加成功')).toBeVisible();
 
   await expect(page).toHaveURL(/\/pages\/address\/index$/);
-  const item = page.locator('.address-item').filter({ hasText: '陈收货' });
+  const item = page.getByRole('listitem').filter({ hasText: '陈收货' });
   await expect(item).toContainText('北京市 北京市 东城区');
-  await item.locator('.address-item__street').tap();
+  await item.getByText('东华门大街1号', { exact: true }).tap();
 
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
   await expect(form.getByRole('group', { name: '收货地址' })).toContainText('陈收货');

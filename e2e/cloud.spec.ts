@@ -121,7 +121,7 @@ test('a store owner reads the cloud-store orders and their totals', async ({ pag
   await openEntry(page, '云店订单');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=4$/);
   await expect(title(page)).toHaveText('云店订单');
-  const tiles = page.locator('.order-statistics__tile');
+  const tiles = page.getByTestId('statistic-tile');
   await expect(page.getByRole('heading', { level: 2, name: /订单统计$/ })).toHaveText('云店订单统计');
   await expect(tiles.nth(0)).toHaveText(`订单总数量+${sold.length}`);
   await expect(tiles.nth(1)).toHaveText(`订单总金额+${amount}`);
@@ -142,7 +142,7 @@ test('a cloud-store owner reads the order query of their cloud store', async ({ 
   await openEntry(page, '订单查看');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=2$/);
   await expect(page.getByRole('heading', { level: 2, name: /订单统计$/ })).toHaveText('订单统计');
-  await expect(page.locator('.order-statistics__tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
+  await expect(page.getByTestId('statistic-tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
   await expect(page.getByText('订单列表')).toBeVisible();
   await expect(page.getByRole('article').first()).toBeVisible();
   await page.getByRole('article').first().getByRole('button', { name: '订单详情' }).tap();

@@ -33,7 +33,7 @@ test('a cloud-store owner’s day: the cloud store’s customers and orders, the
   expect(customers.data.length).toBeGreaterThan(0);
   await openHubEntry(page, '客户查看');
   await expect(screenTitle(page)).toHaveText('客户查看');
-  const totals = page.locator('.customer-view__totals');
+  const totals = page.getByTestId('customer-totals');
   await expect(totals).toContainText('会员数：');
   const asked = (await requestsTo(sandbox, '/shop.store/count')).at(-1)!;
   const expected = await sandbox.api<{ user_number: number; order_number: number }>(
@@ -64,7 +64,7 @@ test('a cloud-store owner’s day: the cloud store’s customers and orders, the
   await openHubEntry(page, '订单查看');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=2$/);
   await expect(page.getByRole('heading', { level: 2, name: /订单统计$/ })).toHaveText('订单统计');
-  await expect(page.locator('.order-statistics__tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
+  await expect(page.getByTestId('statistic-tile').nth(0)).toHaveText(`订单总数量+${count.order_number}`);
   const rows = page.getByRole('article');
   await expect(rows).toHaveCount(listed.data.length);
   await expect(rows.first()).toContainText(listed.data[0]!.orderno);

@@ -138,12 +138,12 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   expect(goods).toBeDefined();
   await openHubEntry(page, '总部要货');
   await expect(screenTitle(page)).toHaveText('总部要货');
-  const product = page.locator(`.product-row[data-goods="${goods.id}"]`);
+  const product = page.locator(`[data-goods="${goods.id}"]`);
   const addToasts = await recordToasts(page);
   await product.getByRole('button', { name: '加入采购车' }).tap();
   await expect.poll(addToasts).toContain('添加成功');
   await product.getByRole('button', { name: '加入采购车' }).tap();
-  await expect(product.locator('.product-row__number')).toHaveText('2');
+  await expect(product.getByTestId('product-count')).toHaveText('2');
   await page.getByRole('button', { name: '购物车' }).tap();
   await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
   await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
@@ -236,7 +236,7 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   await expect(page).toHaveURL(new RegExp(`/pages/store-list/index\\?code=${COUNTY_DEPT_CODE}$`));
   await storeRow(page, '卡尔维林湖滨店').tap();
   await expect(page).toHaveURL(/\/pages\/my-store\/index\?code=0100201304&id=\d+$/);
-  await expect(page.locator('.my-store__totals')).toContainText('客户：');
+  await expect(page.getByTestId('store-totals')).toContainText('客户：');
   await expect(page.getByRole('article').first()).toBeVisible();
 
   // "分润记录": the income records, then the spending tab.

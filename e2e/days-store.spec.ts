@@ -174,13 +174,13 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   const unitsBefore = await inventoryUnits(page);
   await openHubEntry(page, '门店采购');
   await expect(screenTitle(page)).toHaveText('门店采购');
-  const product = page.locator(`.product-row[data-goods="${goods.id}"]`);
+  const product = page.locator(`[data-goods="${goods.id}"]`);
   const purchaseToasts = await recordToasts(page);
   await product.getByRole('button', { name: '加入采购车' }).tap();
   await expect.poll(purchaseToasts).toContain('添加成功');
-  await expect(product.locator('.product-row__number')).toHaveText('1');
+  await expect(product.getByTestId('product-count')).toHaveText('1');
   await product.getByRole('button', { name: '加入采购车' }).tap();
-  await expect(product.locator('.product-row__number')).toHaveText('2');
+  await expect(product.getByTestId('product-count')).toHaveText('2');
   await page.getByRole('button', { name: '购物车' }).tap();
   await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
   await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
@@ -224,7 +224,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   const { first, today } = await thisMonth(page);
   await openHubEntry(page, '门店会员');
   await expect(screenTitle(page)).toHaveText('门店会员');
-  await expect(page.locator('.member-row').first()).toBeVisible();
+  await expect(page.getByRole('button').filter({ has: page.getByTestId('member-phone') }).first()).toBeVisible();
   await pickDay(page, 'end', today.slice(-2));
   await pickDay(page, 'start', first.slice(-2));
   await expect(page.locator('[data-role="start"]').filter({ visible: true })).toHaveText(first);
@@ -234,7 +234,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
     { method: 'GET', token },
   );
   if (members.data.length === 0) await expect(page.getByText('暂无数据')).toBeVisible();
-  else await expect(page.locator('.member-row__phone')).toHaveText(members.data.map((m) => m.phone));
+  else await expect(page.getByTestId('member-phone')).toHaveText(members.data.map((m) => m.phone));
 
   await openHubEntry(page, '门店销售');
   await expect(screenTitle(page)).toHaveText('门店销售');

@@ -119,7 +119,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await page.getByPlaceholder('请填写详细地址').fill('南山路1号');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('添加成功')).toBeVisible();
-  await page.locator('.address-item').filter({ hasText: '林一天' }).locator('.address-item__street').tap();
+  await page.getByRole('listitem').filter({ hasText: '林一天' }).getByText('南山路1号', { exact: true }).tap();
   await expect(form.getByRole('group', { name: '收货地址' })).toContainText('林一天');
   await form.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);

@@ -118,9 +118,9 @@ test.describe('store switching', () => {
     await page.goto('/pages/shop-change/index');
     await page.getByPlaceholder('请输入门店名称').fill('西溪');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
-    const result = page.locator('.store-search__result').filter({ hasText: '卡尔维林西溪店' });
+    const result = page.getByRole('list', { name: '搜索结果' }).getByRole('listitem').filter({ hasText: '卡尔维林西溪店' });
     await result.tap();
-    await expect(page.locator('.store-search__results')).toHaveCount(0);
+    await expect(page.getByRole('list', { name: '搜索结果' })).toHaveCount(0);
     await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText('卡尔维林西溪店');
     expect(await readStored(page, KEYS.STORE_NAME)).toBe('卡尔维林西溪店');
   });
@@ -136,8 +136,8 @@ test.describe('notices', () => {
     await rows.filter({ hasText: '酒豆规则更新说明' }).tap();
     await expect(page).toHaveURL(/\/pages\/notice-detail\/index\?id=\d+&type=notice/);
     await expect(page.getByText('自下月起，每消费10元可获得1个酒豆。')).toBeVisible();
-    await expect(page.locator('.notice-detail__content script')).toHaveCount(0);
-    await expect(page.locator('.notice-detail__content img[onerror]')).toHaveCount(0);
+    await expect(page.getByTestId('notice-content').locator('script')).toHaveCount(0);
+    await expect(page.getByTestId('notice-content').locator('img[onerror]')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __noticeXss?: number }).__noticeXss)).toBeUndefined();
   });
 
@@ -150,6 +150,6 @@ test.describe('notices', () => {
     const first = page.getByRole('listitem').first();
     const noticeTitle = await first.locator('.notice-center__title').innerText();
     await first.tap();
-    await expect(page.locator('.notice-detail__title')).toHaveText(noticeTitle);
+    await expect(page.getByTestId('notice-heading')).toHaveText(noticeTitle);
   });
 });

@@ -43,30 +43,30 @@ async function confirmDialog(page: Page, question: string): Promise<void> {
 }
 
 async function pickerRow(page: Page, label: string): Promise<Locator> {
-  return sheet(page).locator('.picker-row', { has: page.locator('.sheet-row__label', { hasText: new RegExp(`^${label}$`) }) });
+  return sheet(page).getByRole('button', { name: label, exact: true });
 }
 
 /** Opens a date row and confirms the picker's first offer (today). */
 async function pickDate(page: Page, label: string): Promise<void> {
   await (await pickerRow(page, label)).tap();
   await sheetButton(page, '确认').tap();
-  await expect((await pickerRow(page, label)).locator('.picker-row__value')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await expect((await pickerRow(page, label)).getByTestId('picked-value')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
 }
 
 async function chooseDocument(page: Page, name: string, buffer: Buffer, mimeType: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await sheet(page).getByRole('button', { name: /^(上传文件|重新选择)$/ }).tap();
   await (await chooser).setFiles({ name, mimeType, buffer });
-  await expect(sheet(page).locator('.document-picker__name')).toHaveText(name);
+  await expect(sheet(page).getByTestId('document-name')).toHaveText(name);
 }
 
 async function uploadMerchantDocument(page: Page, type: string, name: string): Promise<void> {
   await page.getByRole('group', { name: '操作' }).getByRole('button', { name: '附件上传' }).tap();
-  await expect(sheet(page).locator('.form-sheet__title')).toHaveText('上传附件');
+  await expect(sheet(page).getByTestId('sheet-title')).toHaveText('上传附件');
   await (await pickerRow(page, '附件类型')).tap();
   await page.getByRole('button', { name: new RegExp(`^${type}$`) }).tap();
   await sheetButton(page, '确认').tap();
-  await expect((await pickerRow(page, '附件类型')).locator('.picker-row__value')).toHaveText(type);
+  await expect((await pickerRow(page, '附件类型')).getByTestId('picked-value')).toHaveText(type);
   await chooseDocument(page, name, PNG, 'image/png');
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '上传成功')).toBeVisible();
@@ -82,7 +82,7 @@ test('a store owner enters the merchant data, adds the documents, submits and se
 
   // An empty entry is sent as it is; the server refuses it and the sheet keeps what was typed.
   await page.getByRole('button', { name: '申请进件' }).tap();
-  await expect(sheet(page).locator('.form-sheet__title')).toHaveText('申请进件');
+  await expect(sheet(page).getByTestId('sheet-title')).toHaveText('申请进件');
   await expect(sheetField(page, 'store_id_text')).toHaveValue('卡尔维林湖滨店');
   await sheetField(page, 'merRegAddr').fill('湖滨路23号');
   await sheet(page).getByRole('button', { name: '提交' }).tap();
@@ -108,7 +108,7 @@ test('a store owner enters the merchant data, adds the documents, submits and se
   await areas.getByPlaceholder('关键词搜索').fill('杭州市上城');
   await areas.getByRole('option', { name: /330102/ }).tap();
   await areas.getByRole('button', { name: '确定' }).tap();
-  await expect((await pickerRow(page, '商户地区代码')).locator('.picker-row__value')).toHaveText('浙江省杭州市上城区');
+  await expect((await pickerRow(page, '商户地区代码')).getByTestId('picked-value')).toHaveText('浙江省杭州市上城区');
   for (const label of ['有效开始时间', '有效结束时间', '营业执照开始日期', '营业执照有效期']) await pickDate(page, label);
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '操作成功')).toBeVisible();
@@ -250,7 +250,7 @@ test('a store owner binds a receiver found by name', async ({ page, signIn }) =>
   await expect(chooser.getByRole('option')).toHaveCount(1);
   await chooser.getByRole('option').tap();
   await chooser.getByRole('button', { name: '选择' }).tap();
-  await expect((await pickerRow(page, '接收方')).locator('.picker-row__value')).toHaveText('绍兴古越黄酒销售有限公司');
+  await expect((await pickerRow(page, '接收方')).getByTestId('picked-value')).toHaveText('绍兴古越黄酒销售有限公司');
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '提交成功')).toBeVisible();
   const row = page.getByRole('listitem');

@@ -24,19 +24,19 @@ test.describe('mall code', () => {
   test('a store owner sees "商城码", the store name and the code', async ({ page, signIn }) => {
     await signIn(page, DEMO.storeOwner);
     await page.goto('/pages/mall-code/index');
-    await expect(page.locator('.mall-code__heading')).toHaveText('商城码');
-    await expect(page.locator('.mall-code__store')).toHaveText('卡尔维林湖滨店');
+    await expect(page.getByTestId('code-heading')).toHaveText('商城码');
+    await expect(page.getByTestId('code-store')).toHaveText('卡尔维林湖滨店');
     const code = page.getByRole('img', { name: '商城码' });
     await expect(code).toHaveAttribute('src', /^data:image\/png;base64,/);
     await expect(code).toHaveJSProperty('complete', true);
     expect(await code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect(page.locator('.mall-code__step-title')).toHaveText(['打开手机', '微信扫一扫', '进入Morvane商城']);
+    await expect(page.getByTestId('code-step')).toHaveText(['打开手机', '微信扫一扫', '进入Morvane商城']);
   });
 
   test('a county partner sees "推广码"', async ({ page, signIn }) => {
     await signIn(page, DEMO.countyPartner);
     await page.goto('/pages/mall-code/index');
-    await expect(page.locator('.mall-code__heading')).toHaveText('推广码');
+    await expect(page.getByTestId('code-heading')).toHaveText('推广码');
     await expect(page.getByRole('img', { name: '推广码' })).toHaveAttribute('src', /^data:image\/png;base64,/);
   });
 });
@@ -110,8 +110,8 @@ test.describe('posters', () => {
     await expect(page).toHaveURL(/\/pages\/notice-detail\/index\?id=\d+&title=/);
     const detail = page.locator('[data-route="pages/notice-detail/index"]');
     await expect(detail.getByRole('heading', { level: 1 }).first()).toHaveText(title);
-    await expect(detail.locator('.notice-detail__title')).toHaveText(title);
-    await expect(detail.locator('.notice-detail__poster')).toHaveAttribute('src', /\/svc\/poster\/1\.png$/);
+    await expect(detail.getByTestId('notice-heading')).toHaveText(title);
+    await expect(detail.getByTestId('notice-poster')).toHaveAttribute('src', /\/svc\/poster\/1\.png$/);
   });
 });
 
@@ -129,7 +129,7 @@ test.describe('by taps from the tab bar', () => {
     await openHub(page);
     await hub(page).getByText('门店推广码', { exact: true }).tap();
     await expect(page).toHaveURL(/\/pages\/mall-code\/index$/);
-    await expect(page.locator('.mall-code__heading')).toHaveText('推广码');
+    await expect(page.getByTestId('code-heading')).toHaveText('推广码');
   });
 
   test('a store owner: "我的" → "商户管理" → "商城码", then "海报分享"', async ({ page, signIn }) => {
@@ -138,7 +138,7 @@ test.describe('by taps from the tab bar', () => {
 
     await hub(page).getByText('商城码', { exact: true }).tap();
     await expect(page).toHaveURL(/\/pages\/mall-code\/index$/);
-    await expect(page.locator('.mall-code__store')).toHaveText('卡尔维林湖滨店');
+    await expect(page.getByTestId('code-store')).toHaveText('卡尔维林湖滨店');
     await page.locator('[data-route="pages/mall-code/index"]').getByRole('button', { name: '返回' }).tap();
     await expect(page).toHaveURL(/\/pages\/store\/index$/);
 

@@ -56,7 +56,7 @@ test('each role sees its entries of the store management screen', async ({
     await openStoreHub(phonePage);
     await expect(title(phonePage)).toHaveText('商户管理');
     for (const text of texts) await expect(entry(phonePage, text)).toBeVisible();
-    if (phone === DEMO.cloudStoreOwner) await expect(phonePage.locator('.entry-grid__entry')).toHaveCount(6);
+    if (phone === DEMO.cloudStoreOwner) await expect(phonePage.getByRole('listitem').getByRole('button')).toHaveCount(6);
     await phonePage.context().close();
   }
   // A shopper's my page offers no "商户管理"; the hub opened by its route shows no entry.
@@ -67,7 +67,7 @@ test('each role sees its entries of the store management screen', async ({
   await expect(storeMenu(page)).toHaveCount(0);
   await page.goto(HUB);
   await expect(title(page)).toHaveText('商户管理');
-  await expect(page.locator('.entry-grid')).toHaveCount(0);
+  await expect(page.getByRole('listitem').getByRole('button')).toHaveCount(0);
 });
 
 test('a store owner buys from the head store: catalogue, store cart, purchase order, payment', async ({
@@ -91,12 +91,12 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
   await expect(page).toHaveURL(/\/pages\/store-purchase\/index$/);
   await expect(title(page)).toHaveText('门店采购');
   await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
-  const row = page.locator(`.product-row[data-goods="${goods.id}"]`);
+  const row = page.locator(`[data-goods="${goods.id}"]`);
   await expect(row).toContainText(goods.name);
   const toasts = await recordToasts(page);
   await row.getByRole('button', { name: '加入采购车' }).tap();
   await expect.poll(toasts).toContain('添加成功');
-  await expect(row.locator('.product-row__number')).toHaveText('1');
+  await expect(row.getByTestId('product-count')).toHaveText('1');
   await expect(page.locator('[data-role="cart-total"]')).toHaveText('1');
 
   await page.getByRole('button', { name: '购物车' }).tap();
@@ -156,7 +156,7 @@ test('a cloud-store owner reads the goods profit of the cloud store', async ({ p
   await entry(page, '商品利润').tap();
   await expect(page).toHaveURL(/\/pages\/shop-profit\/index$/);
   await expect(title(page)).toHaveText('商品利润');
-  const row = page.locator('.profit-row').first();
+  const row = page.getByRole('article').first();
   await expect(row).toContainText(first.name);
   await expect(row).toContainText(`售价 ￥${first.saleprice}`);
   await expect(row).toContainText(`利润 ￥${Number(first.profit_price).toFixed(2)}`);
@@ -212,7 +212,7 @@ test('an operations partner goes from a department to a store’s totals and ord
   await expect(page).toHaveURL(/\/pages\/store-list\/index\?code=0100$/);
   await page.getByRole('button', { name: /卡尔维林湖滨店/ }).tap();
   await expect(page).toHaveURL(/\/pages\/my-store\/index\?code=0100201304&id=\d+$/);
-  const block = page.locator('.my-store__totals');
+  const block = page.getByTestId('store-totals');
   await expect(block).toContainText(`客户：${totals.user_number}`);
   await expect(block).toContainText(`订单：${totals.order_number}`);
   await expect(block).toContainText('订单总金额：');

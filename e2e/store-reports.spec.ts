@@ -156,9 +156,9 @@ test('store members over a date range, and customers searched by phone', async (
   await openStoreHub(page);
   await entry(page, '门店会员').tap();
   await expect(page).toHaveURL(/\/pages\/store-vip\/index$/);
-  await expect(page.locator('.store-vip__counts')).toContainText('会员数');
-  await expect(page.locator('.store-vip__total')).toContainText(/成交总金额:¥[\d,]+\.\d\d/);
-  const rows = page.locator('.member-row');
+  await expect(page.getByTestId('member-counts')).toContainText('会员数');
+  await expect(page.getByTestId('member-total')).toContainText(/成交总金额:¥[\d,]+\.\d\d/);
+  const rows = page.getByRole('button').filter({ has: page.getByTestId('member-phone') });
   await expect(rows.first()).toBeVisible();
 
   // A start picked in the date picker (it opens at today) narrows the list; "重置" brings the default range back.
@@ -181,10 +181,10 @@ test('store members over a date range, and customers searched by phone', async (
   await expect(rows.first()).toBeVisible();
 
   // A member's detail, with their orders at the store.
-  const phone = (await rows.first().locator('.member-row__phone').innerText()).trim();
+  const phone = (await rows.first().getByTestId('member-phone').innerText()).trim();
   await rows.first().tap();
   await expect(page).toHaveURL(/\/pages\/member-detail\/index\?id=\d+&price=/);
-  await expect(page.locator('.member-detail__member')).toContainText(phone);
+  await expect(page.getByTestId('member-summary')).toContainText(phone);
   await expect(page.getByRole('article').first()).toBeVisible();
   await page.getByRole('button', { name: '查看详情' }).first().tap();
   await expect(page.getByRole('article').first().getByRole('listitem').first()).toContainText('商品总金额： ¥ ');

@@ -79,8 +79,8 @@ test('a store owner withdraws to the bound card once, sees the lower balance and
   await expect(storeWallet.getByTestId('commission')).toHaveText('1,000.00');
   await expect(storeWallet.getByRole('listitem')).toHaveCount(20);
   await storeWallet.getByRole('button', { name: '打款失败' }).tap();
-  await expect(storeWallet.locator('.detail-list__badge').first()).toHaveText('打款失败');
-  await expect(storeWallet.locator('.detail-list__badge').filter({ hasNotText: '打款失败' })).toHaveCount(0);
+  await expect(storeWallet.getByTestId('record-state').first()).toHaveText('打款失败');
+  await expect(storeWallet.getByTestId('record-state').filter({ hasNotText: '打款失败' })).toHaveCount(0);
   const lastIncome = (await requestsTo(sandbox, '/shop.profit/income_records')).at(-1);
   expect(lastIncome?.query).toMatchObject({ page: '1', filter: { status: '3' } });
 });
@@ -153,7 +153,7 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
   // One row, the card shown by its last four digits only; nothing kept on the phone.
   await expect(page).toHaveURL(/\/pages\/bank\/index$/);
   await expect(bank.getByRole('listitem')).toHaveCount(1);
-  await expect(bank.locator('.bank-list__card-no')).toHaveText('储蓄卡：**** **** **** 0018');
+  await expect(bank.getByTestId('card-no')).toHaveText('储蓄卡：**** **** **** 0018');
   expect(await page.content()).not.toContain(CARD);
   expect(await page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)))).not.toContain(CARD);
 
@@ -182,8 +182,8 @@ test('a shopper reads the wine-bean ledger to its end, by type and by the last 3
 
   await beans.locator('.van-dropdown-menu__item').tap();
   await page.getByRole('menuitem', { name: '红包领取' }).tap();
-  await expect(beans.locator('.beans-details__type').first()).toHaveText('红包领取');
-  await expect(beans.locator('.beans-details__type').filter({ hasNotText: '红包领取' })).toHaveCount(0);
+  await expect(beans.getByTestId('record-type').first()).toHaveText('红包领取');
+  await expect(beans.getByTestId('record-type').filter({ hasNotText: '红包领取' })).toHaveCount(0);
 
   await beans.locator('.van-dropdown-menu__item').tap();
   await page.getByRole('menuitem', { name: '全部' }).tap();

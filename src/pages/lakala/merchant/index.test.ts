@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeFiles } from '@/platform/testing';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { merchantRecord, ok, ONBOARDING_USER, refused } from '@/testing';
+import { MERCHANT_ENTRY } from '@/testing/fixtures/onboarding';
 import type { MerchantRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import MerchantScreen from './index.vue';
@@ -160,31 +161,7 @@ const ROW_LABELS = [
   '营业执照有效期',
 ];
 
-const ADD_KEYS = [
-  'id',
-  'store_id',
-  'store_id_text',
-  'merRegName',
-  'merRegDistCode',
-  'merRegDistCode_text',
-  'merRegAddr',
-  'acctNo',
-  'acctName',
-  'acctTypeCode',
-  'settlePeriod',
-  'larName',
-  'larIdType',
-  'larIdcard',
-  'larIdcardStDt',
-  'larIdcardExpDt',
-  'mccCode',
-  'merContactName',
-  'merContactMobile',
-  'merBlisName',
-  'merBlis',
-  'merBlisStDt',
-  'merBlisExpDt',
-];
+const ADD_KEYS = ['id', 'store_id', 'store_id_text', ...Object.keys(MERCHANT_ENTRY)];
 
 describe('adding an entry', () => {
   it('opens "申请进件" with the rows in order, the store from the store info and the defaults', async () => {

@@ -1,6 +1,7 @@
 // Opening a screen in a test as a person of a role: their stored sign-in and user record, a fresh
 // State store, then the screen mounted as the page stack would. And the fixed clock most screen
 // tests run at.
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { Component } from 'vue';
@@ -50,4 +51,13 @@ export function tapTab(screen: MountedScreen, name: string): Promise<void> {
   const tab = screen.wrapper.findAll('[role="tab"]').find((t) => t.text() === name);
   if (!tab) throw new Error(`no tab "${name}"`);
   return tab.trigger('click');
+}
+
+/** Taps the button reading `text` inside `scope`, then lets the answers settle. */
+export async function tapButton(scope: VueWrapper | DOMWrapper<Element>, text: string): Promise<void> {
+  const buttons = scope.findAll('button');
+  const target = buttons.find((b) => b.text() === text);
+  if (!target) throw new Error(`no button "${text}" in: ${buttons.map((b) => b.text()).join(', ')}`);
+  await target.trigger('click');
+  await flushPromises();
 }

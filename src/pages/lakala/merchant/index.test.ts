@@ -7,7 +7,7 @@ import { MERCHANT_ENTRY } from '@/testing/fixtures/onboarding';
 import type { MerchantRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import MerchantScreen from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, tapButton } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -40,12 +40,7 @@ function infoButtons(s: Screen): string[] {
   return buttons(s.wrapper.find('.onboarding-buttons'));
 }
 
-async function tap(w: VueWrapper | DOMWrapper<Element>, text: string): Promise<void> {
-  const target = w.findAll('button').find((b) => b.text() === text);
-  if (!target) throw new Error(`no button "${text}" in: ${buttons(w).join(', ')}`);
-  await target.trigger('click');
-  await flushPromises();
-}
+const tap = tapButton;
 
 const sheet = (s: Screen) => s.wrapper.find('.form-sheet');
 const sheetOpen = (s: Screen) => popupShown(s.wrapper, '.form-sheet');

@@ -2,6 +2,7 @@
 // electronic parameters until it is signed. A push prepares the signing page, whose address
 // the record carries a few seconds later; signing there completes the contract.
 import { randomBytes } from 'node:crypto';
+import type { ContractParamTexts, ContractState } from '../../src/types/lakala';
 import type { Db } from '../db/database';
 import { DomainError } from './errors';
 import type { OnboardingStore } from './onboarding';
@@ -11,14 +12,7 @@ import { formatDateTime, formatStamp } from './time';
 
 export const SIGNING_PATH = '/lakala/contract/sign';
 
-export interface ContractParams {
-  C1: string;
-  C2: string;
-  C3: string;
-  C4: string;
-  C5: string;
-  C6: string;
-}
+export type ContractParams = ContractParamTexts;
 
 interface ContractRow extends ContractEntry {
   id: number;
@@ -32,16 +26,10 @@ interface ContractRow extends ContractEntry {
   created_at: string;
 }
 
-export interface ContractAnswer extends ContractEntry {
+export interface ContractAnswer extends ContractEntry, ContractState {
   id: number;
   store_id: number;
   store_id_text: string;
-  store_code: string;
-  store_name: string;
-  order_no: string;
-  ec_status: string;
-  ec_status_text: string;
-  result_url: string;
   ec_content_parameters: ContractParams | null;
   create_time: string;
 }

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { addToCart, deleteCartLines, listCart, setCartQuantity, type CartKind } from '../domain/cart';
 import type { Db } from '../db/database';
+import type { CartAdd } from '../domain/cartLine';
 import { addToStoreCart, listStoreCart } from '../domain/purchase';
 import type { UserRow } from '../domain/users';
 import { signedOut } from '../http/envelope';
@@ -50,7 +51,7 @@ function cartListRoute(kind: CartKind, path: string, summary: string) {
   });
 }
 
-type AddLine = (db: Db, user: UserRow, storeId: number, goodsId: number, number: number, now: Date) => number;
+type AddLine = (db: Db, user: UserRow, add: CartAdd, now: Date) => number;
 
 /** Adds to one cart; an existing line of the same goods and store grows. */
 function cartAddRoute(path: string, summary: string, add: AddLine, roles?: readonly RoleName[]) {
@@ -67,7 +68,7 @@ function cartAddRoute(path: string, summary: string, add: AddLine, roles?: reado
     }),
     successMsg: '添加成功',
     handler: ({ db, user, input, now }) => ({
-      id: add(db, user, input.store_id, input.goods_id, input.number, now),
+      id: add(db, user, { storeId: input.store_id, goodsId: input.goods_id, number: input.number }, now),
     }),
   });
 }
@@ -81,7 +82,7 @@ export const cartApiRoutes = [
   cartAddRoute(
     '/shop.cart/add',
     '{ id } of the line; adds to a line of the same goods and store; refused over the limit ("该商品已达到限购数量") or the stock',
-    (db, user, storeId, goodsId, number, now) => addToCart(db, user, 'shop', storeId, goodsId, number, now),
+    (db, user, add, now) => addToCart(db, user, 'shop', add, now),
   ),
 
   route({

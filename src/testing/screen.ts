@@ -7,6 +7,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { Component } from 'vue';
 import { mountScreen, type FakePlatform, type MountedScreen, type MountScreenOptions } from '@/platform/testing';
 import { USER_TYPE, type UserInfo } from '@/types/user';
+import { ok } from './envelopes';
 
 /** The people the screen tests sign in as, by role. */
 export const AS = {
@@ -60,4 +61,9 @@ export async function tapButton(scope: VueWrapper | DOMWrapper<Element>, text: s
   if (!target) throw new Error(`no button "${text}" in: ${buttons.map((b) => b.text()).join(', ')}`);
   await target.trigger('click');
   await flushPromises();
+}
+
+/** Answers each of `paths` with a bare success (`data` null). */
+export function replyOkToAll(fake: FakePlatform, paths: readonly string[]): void {
+  for (const path of paths) fake.http.reply(path, ok(null));
 }

@@ -6,7 +6,7 @@ import { binding, ok, ONBOARDING_USER, paged, receiver, refused } from '@/testin
 import type { BindingRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import BindScreen from './index.vue';
-import { mountScreenAs, tapButton } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -23,8 +23,7 @@ function open(rows: BindingRecord[] = [binding(1, { entrustFilePath: 'entrust/G1
     paged(req.query.keyword ? [receiver(7, { receiverName: '绍兴古越黄酒' })] : [receiver(3), receiver(4)], { limit: 10 }),
   );
   fake.http.reply('/lakala.bind/add', ok({ id: 9 }));
-  fake.http.reply('/lakala.bind/push', ok(null));
-  fake.http.reply('/lakala.bind/files', ok(null));
+  replyOkToAll(fake, ['/lakala.bind/push', '/lakala.bind/files']);
   return mountScreenAs(fake, ONBOARDING_USER, BindScreen, { route: 'pages/lakala/bind/index' });
 }
 

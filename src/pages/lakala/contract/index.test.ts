@@ -6,7 +6,7 @@ import type { ContractRecord } from '@/types/lakala';
 import { IDEMPOTENCY_HEADER } from '@/services/request';
 import { popupShown } from '@/testing';
 import ContractScreen from './index.vue';
-import { mountScreenAs, tapButton } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -20,9 +20,7 @@ function open(records: Partial<ContractRecord>[] = [contractRecord()], before: (
   fake.http.reply('/lakala.contract/mine', ok({ data: records }));
   fake.http.reply('/shop.store/info', ok(STORE));
   fake.http.reply('/lakala.contract/add', ok(21));
-  fake.http.reply('/lakala.contract/edit', ok(null));
-  fake.http.reply('/lakala.contract/contract', ok(null));
-  fake.http.reply('/lakala.contract/push', ok(null));
+  replyOkToAll(fake, ['/lakala.contract/edit', '/lakala.contract/contract', '/lakala.contract/push']);
   before();
   return mountScreenAs(fake, ONBOARDING_USER, ContractScreen, { route: 'pages/lakala/contract/index' });
 }

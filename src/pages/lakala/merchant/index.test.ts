@@ -7,7 +7,7 @@ import { MERCHANT_ENTRY } from '@/testing/fixtures/onboarding';
 import type { MerchantRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import MerchantScreen from './index.vue';
-import { mountScreenAs, tapButton } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -21,11 +21,7 @@ function open(record: Partial<MerchantRecord> | null = merchantRecord(), before:
   fake.http.reply('/lakala.mer/mine', ok(record));
   fake.http.reply('/shop.store/info', ok(STORE));
   fake.http.reply('/lakala.mer/ts_addr', ok({ data: [{ id: 330102, code: '330102', name: '浙江省杭州市上城区' }], last_page: 1 }));
-  fake.http.reply('/lakala.mer/add', ok(null));
-  fake.http.reply('/lakala.mer/edit', ok(null));
-  fake.http.reply('/lakala.mer/push', ok(null));
-  fake.http.reply('/lakala.mer/repush', ok(null));
-  fake.http.reply('/lakala.mer/upload_file', ok(null));
+  replyOkToAll(fake, ['/lakala.mer/add', '/lakala.mer/edit', '/lakala.mer/push', '/lakala.mer/repush', '/lakala.mer/upload_file']);
   before();
   return mountScreenAs(fake, ONBOARDING_USER, MerchantScreen, { route: 'pages/lakala/merchant/index' });
 }

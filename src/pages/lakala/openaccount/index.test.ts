@@ -6,7 +6,7 @@ import { ledgerRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { LedgerRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import LedgerScreen from './index.vue';
-import { mountScreenAs, tapButton } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -16,10 +16,7 @@ beforeEach(() => {
 
 function open(records: Partial<LedgerRecord>[] = [ledgerRecord()], before: () => void = () => undefined) {
   fake.http.reply('/lakala.ledger/mine', ok({ data: records }));
-  fake.http.reply('/lakala.ledger/add', ok(null));
-  fake.http.reply('/lakala.ledger/edit', ok(null));
-  fake.http.reply('/lakala.ledger/push', ok(null));
-  fake.http.reply('/lakala.ledger/files', ok(null));
+  replyOkToAll(fake, ['/lakala.ledger/add', '/lakala.ledger/edit', '/lakala.ledger/push', '/lakala.ledger/files']);
   before();
   return mountScreenAs(fake, ONBOARDING_USER, LedgerScreen, { route: 'pages/lakala/openaccount/index' });
 }

@@ -17,7 +17,7 @@ import { ApiError } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
 import { route } from '../http/routes';
 import { isOwnUpload, PICTURE_REFUSED } from '../web/uploads';
-import { orderPage } from './orderPages';
+import { orderListRoute, orderPage } from './orderPages';
 import { id, int, jsonRecord, optInt, optText, paging, requiredText } from '../http/validation';
 import { orderedGoods, receiverFields } from './orderInput';
 
@@ -172,16 +172,12 @@ export const orderRoutes = [
     },
   }),
 
-  route({
+  orderListRoute({
     path: '/shop.order/delivery_list',
-    method: 'read',
-    auth: 'required',
     roles: ['cloudStore', 'store'],
     summary: "Paid orders (state 2) of any kind at the caller's store or cloud store, newest first; search",
-    input: z.object({ ...paging(20), search: optText(50) }),
-    handler: ({ db, user, input, now }) => {
-      return orderPage(db, deliveryList(db, user, input, now), input);
-    },
+    perPage: 20,
+    list: deliveryList,
   }),
 
   route({

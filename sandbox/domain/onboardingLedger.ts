@@ -3,6 +3,7 @@
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import { DomainError } from './errors';
+import { storeRows } from './onboardingRows';
 import { formId, requireStoreForRequest, type OnboardingStore } from './onboarding';
 import { saveDocument, type DocumentUpload, type SavedDocument } from './onboardingFiles';
 import { checkLedgerEntry, ENTRUST_FILE_TYPE, LEDGER_DECIDED_MS, LEDGER_STATE_TEXTS } from './onboardingRules';
@@ -43,15 +44,7 @@ export interface LedgerAnswer {
 
 export const LEDGER_REFUSED_REMARK = '商户进件尚未审核通过，请审核通过后重新提交';
 
-function rowOf(db: Db, storeId: number): LedgerRow | undefined {
-  return db.prepare<[number], LedgerRow>('SELECT * FROM lakala_ledgers WHERE store_id = ?').get(storeId);
-}
-
-function ownRow(db: Db, store: OnboardingStore, id: number): LedgerRow {
-  const row = rowOf(db, store.id);
-  if (!row || row.id !== id) throw new DomainError('分账记录不存在');
-  return row;
-}
+const { rowOf, ownRow } = storeRows<LedgerRow>('lakala_ledgers', '分账记录不存在');
 
 function merchantApproved(db: Db, storeId: number): boolean {
   const row = db.prepare<[number], { status: string }>('SELECT status FROM lakala_merchants WHERE store_id = ?').get(storeId);

@@ -4,10 +4,9 @@ import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import { DomainError } from './errors';
 import { storeRows } from './onboardingRows';
-import { formId, requireStoreForRequest, type OnboardingStore } from './onboarding';
+import { formId, keywordPage, requireStoreForRequest, type KeywordList, type OnboardingStore } from './onboarding';
 import { saveDocument, type DocumentUpload, type SavedDocument } from './onboardingFiles';
 import { checkLedgerEntry, ENTRUST_FILE_TYPE, LEDGER_DECIDED_MS, LEDGER_STATE_TEXTS } from './onboardingRules';
-import { escapeLike } from './stores';
 import { formatDateTime } from './time';
 import type { UserRow } from './users';
 
@@ -140,16 +139,15 @@ export interface ReceiverAnswer {
   receiverName: string;
 }
 
+const RECEIVERS: KeywordList = {
+  columns: 'id, receiver_no AS receiverNo, obg_name, receiver_name AS receiverName',
+  from: 'lakala_receivers',
+  name: 'receiver_name',
+  code: 'receiver_no',
+};
+
 export function receiverPage(db: Db, keyword: string, page: number, limit: number) {
-  return selectPage<ReceiverAnswer>(db, {
-    columns: 'id, receiver_no AS receiverNo, obg_name, receiver_name AS receiverName',
-    from: 'lakala_receivers',
-    where: `(@keyword = '' OR receiver_name LIKE @like ESCAPE '\\' OR receiver_no = @keyword)`,
-    orderBy: 'id',
-    params: { keyword, like: `%${escapeLike(keyword)}%` },
-    page,
-    limit,
-  });
+  return keywordPage<ReceiverAnswer>(db, RECEIVERS, keyword, page, limit);
 }
 
 export interface BindingAnswer extends ReceiverAnswer {

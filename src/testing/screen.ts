@@ -54,6 +54,15 @@ export function tapTab(screen: MountedScreen, name: string): Promise<void> {
   return tab.trigger('click');
 }
 
+/** Lets the screen load, taps the tab `name`, lets its first page come, then reaches its bottom. */
+export async function openTabNextPage(screen: MountedScreen, name: string): Promise<void> {
+  await flushPromises();
+  await tapTab(screen, name);
+  await flushPromises();
+  screen.reachBottom();
+  await flushPromises();
+}
+
 /** Taps the button reading `text` inside `scope`, then lets the answers settle. */
 export async function tapButton(scope: VueWrapper | DOMWrapper<Element>, text: string): Promise<void> {
   const buttons = scope.findAll('button');

@@ -105,5 +105,18 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)src/(?!types/)|^@/', message: 'The sandbox imports nothing of the app but src/types.' }] }],
     },
   },
+  {
+    // The sandbox's tests share the app tests' plain-data fixtures.
+    files: ['sandbox/**/*.test.ts', 'sandbox/**/*.testing.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)src/(?!types/|testing/fixtures/)|^@/', message: 'The sandbox imports nothing of the app but src/types (its tests: also src/testing/fixtures).' }] }],
+    },
+  },
+  {
+    files: ['src/testing/fixtures/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(?!\\./)', message: 'The shared fixtures are plain data: they import only each other.' }] }],
+    },
+  },
   ...layerRules,
 );

@@ -4,9 +4,9 @@ import { z } from 'zod';
 import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
 import { contractsOf, createContract, editContract, pushContract, setContractParams } from '../domain/onboardingContract';
 import { CONTRACT_FIELDS, type ContractEntry } from '../domain/onboardingRules';
-import { idempotent } from '../http/idempotency';
 import { route } from '../http/routes';
 import { id, optInt, optText } from '../http/validation';
+import { onboardingAddRoute } from './onboardingAdd';
 
 const entryFields = {
   ec_type_code: optText(20),
@@ -39,17 +39,12 @@ export const contractRoutes = [
     },
   }),
 
-  route({
+  onboardingAddRoute({
     path: '/lakala.contract/add',
     summary: 'creates the store\'s contract and answers its id; a repeated idempotency-key answers the first id, the same key with another body is refused',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ store_id: optInt(), ...entryFields }),
-    successMsg: '添加成功',
-    handler: (ctx) =>
-      idempotent(ctx, () =>
-        createContract(ctx.db, requireStoreForRequest(ctx.db, ctx.user, ctx.input.store_id), entryOf(ctx.input), ctx.now),
-      ),
+    fields: entryFields,
+    entryOf,
+    create: createContract,
   }),
 
   route({

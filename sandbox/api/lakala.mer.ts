@@ -6,9 +6,9 @@ import { attachmentPage, readDocumentUpload, saveDocument } from '../domain/onbo
 import { addMerchant, editMerchant, merchantIdForUpload, merchantOf, pushMerchant, repushMerchant } from '../domain/onboardingMerchant';
 import { MERCHANT_FIELDS, MERCHANT_FILE_TYPES, type MerchantEntry } from '../domain/onboardingRules';
 import { ApiError } from '../http/envelope';
-import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
 import { id, optInt, optText, paging } from '../http/validation';
+import { onboardingAddRoute } from './onboardingAdd';
 
 const entryFields = Object.fromEntries(MERCHANT_FIELDS.map((field) => [field, optText(120)])) as Record<
   keyof MerchantEntry,
@@ -32,17 +32,12 @@ export const merchantRoutes = [
     },
   }),
 
-  route({
+  onboardingAddRoute({
     path: '/lakala.mer/add',
     summary: 'creates the store\'s merchant entry (one per store; "NO_COMMIT"); a repeated idempotency-key answers the first answer',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ store_id: optInt(), ...entryFields }),
-    successMsg: '添加成功',
-    handler: (ctx) =>
-      idempotent(ctx, () =>
-        addMerchant(ctx.db, requireStoreForRequest(ctx.db, ctx.user, ctx.input.store_id), entryOf(ctx.input), ctx.now),
-      ),
+    fields: entryFields,
+    entryOf,
+    create: addMerchant,
   }),
 
   route({

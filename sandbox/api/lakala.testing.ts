@@ -2,6 +2,7 @@
 // documents of each accepted kind, uploads through the multipart form, and the split-ledger
 // account with its entrustment letter.
 import { afterEach, beforeEach } from 'vitest';
+import { CONTRACT_ENTRY, MERCHANT_ENTRY, VALID_ID } from '../../src/testing/fixtures/onboarding';
 import { multipartForm, openTestSandbox, TEST_PNG, type TestSandbox } from '../testing';
 
 export const STORE_OWNER = '13800000003';
@@ -19,31 +20,9 @@ export function eachOnOwnSandbox(take: (sandbox: TestSandbox, ownerToken: string
   afterEach(() => sandbox?.close());
 }
 
-/** A resident ID number with a correct check character. */
-export const VALID_ID = '330102198503091233';
+export { VALID_ID };
 
-export const COMPLETE_ENTRY = {
-  merRegName: '杭州湖滨酒业有限公司',
-  merRegDistCode: '330102',
-  merRegDistCode_text: '',
-  merRegAddr: '湖滨路23号',
-  acctNo: '6222021202012345678',
-  acctName: '杭州湖滨酒业有限公司',
-  acctTypeCode: '57',
-  settlePeriod: 'T+1',
-  larName: '王湖滨',
-  larIdType: '01',
-  larIdcard: VALID_ID,
-  larIdcardStDt: '2015-03-09',
-  larIdcardExpDt: '2035-03-09',
-  mccCode: '5813',
-  merContactName: '王湖滨',
-  merContactMobile: '13800000003',
-  merBlisName: '杭州湖滨酒业有限公司',
-  merBlis: '91330102MA2H0YYB2C',
-  merBlisStDt: '2018-06-01',
-  merBlisExpDt: '2038-05-31',
-};
+export const COMPLETE_ENTRY = MERCHANT_ENTRY;
 
 export const COMPLETE_CONTRACT = {
   id: 0,
@@ -51,17 +30,7 @@ export const COMPLETE_CONTRACT = {
   cert_type: 'RESIDENT_ID',
   store_id: '',
   store_id_text: '',
-  cert_name: '王湖滨',
-  cert_no: VALID_ID,
-  mobile: '13800000003',
-  business_license_no: '91330102MA2H0YYB2C',
-  business_license_name: '杭州湖滨酒业有限公司',
-  openning_bank_code: '102331000001',
-  openning_bank_name: '中国工商银行杭州湖滨支行',
-  acct_type_code: '57',
-  acct_no: '6222021202012345678',
-  acct_name: '杭州湖滨酒业有限公司',
-  remark: '',
+  ...CONTRACT_ENTRY,
   ret_url: '',
 };
 

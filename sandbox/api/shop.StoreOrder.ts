@@ -5,7 +5,8 @@ import { createPurchaseOrder, listPurchaseGoods } from '../domain/purchase';
 import { ApiError } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
-import { id, int, jsonRecord, MOBILE, optInt, optText, paging, requiredText } from '../http/validation';
+import { int, jsonRecord, optInt, optText, paging } from '../http/validation';
+import { orderedGoods, receiverFields } from './orderInput';
 
 export const storeOrderRoutes = [
   route({
@@ -38,26 +39,7 @@ export const storeOrderRoutes = [
     roles: ['store', 'countyPartner'],
     summary:
       'A purchase order from the supplier (kind 2 store, 3 county partner); stock reserved; phone a mobile number ("收货电话不合法"); a repeated idempotency-key answers the first order, the same key with another body is refused',
-    input: z.object({
-      store_id: int('您当前未绑定上级，请尽快绑定'),
-      user_name: requiredText(30, '请填写收货地址'),
-      phone: requiredText(20, '请填写收货地址').pipe(z.string().regex(MOBILE, '收货电话不合法')),
-      address: requiredText(200, '请填写收货地址'),
-      describes: optText(200),
-      goods: z
-        .array(
-          z
-            .object({
-              goods_id: id('参数错误：商品 id 无效'),
-              number: int('数量必须是整数').pipe(z.number().min(1, '数量不能小于1').max(9999, '数量过大')),
-              shippingway: optInt(),
-            })
-            .loose(),
-          { error: '请选择商品' },
-        )
-        .min(1, '请选择商品')
-        .max(100, '商品种类过多'),
-    }),
+    input: z.object({ store_id: int('您当前未绑定上级，请尽快绑定'), ...receiverFields('请填写收货地址'), goods: orderedGoods({ shippingway: optInt() }) }),
     successMsg: '下单成功',
     handler: (ctx) => {
       const orderId = idempotent(ctx, () => createPurchaseOrder(ctx.db, ctx.user, ctx.input, ctx.now));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { ACCOUNT_OPENING } from '../../src/testing/fixtures/accountOpening';
 import type { BankCardRecord, BankRow } from '../../src/types/bankCard';
 import type { PagedList } from '../../src/types/envelope';
 import {
@@ -19,20 +20,7 @@ const t = sandboxEachTest();
 const CARD = '6228480402564890018';
 
 function opening(overrides: Record<string, unknown> = {}) {
-  return {
-    type: '1',
-    dept_code: '',
-    companyname: '杭州云舒酒业有限公司',
-    companyglobaltype: 73,
-    companyglobalid: '91330102MA2H0ZZC3D',
-    mobile: '13800000002',
-    indivbusinessflag: '1',
-    reprname: '李云舒',
-    reprglobaltype: 1,
-    reprglobalid: '330102198811020011',
-    remark: '',
-    ...overrides,
-  };
+  return { ...ACCOUNT_OPENING, ...overrides };
 }
 
 function binding(overrides: Record<string, unknown> = {}) {

@@ -1,10 +1,13 @@
 // The shopper's cart and the store-purchase cart.
 import { z } from 'zod';
 import { addToCart, deleteCartLines, listCart, setCartQuantity, type CartKind } from '../domain/cart';
+import type { Db } from '../db/database';
+import type { CartAdd } from '../domain/cartLine';
 import { addToStoreCart, listStoreCart } from '../domain/purchase';
+import type { UserRow } from '../domain/users';
 import { signedOut } from '../http/envelope';
 import type { RawQuery } from '../http/query';
-import { isRecord, paged, route, tokenOf } from '../http/routes';
+import { isRecord, paged, route, tokenOf, type RoleName } from '../http/routes';
 import { id, int, paging } from '../http/validation';
 
 const quantity = () => int('数量必须是整数').pipe(z.number().min(1, '数量不能小于1').max(9999, '数量过大'));
@@ -48,13 +51,16 @@ function cartListRoute(kind: CartKind, path: string, summary: string) {
   });
 }
 
+type AddLine = (db: Db, user: UserRow, add: CartAdd, now: Date) => number;
+
 /** Adds to one cart; an existing line of the same goods and store grows. */
-function cartAddRoute(kind: CartKind, path: string, summary: string) {
+function cartAddRoute(path: string, summary: string, add: AddLine, roles?: readonly RoleName[]) {
   return route({
     path,
     summary,
     method: 'write',
     auth: 'required',
+    ...(roles ? { roles } : {}),
     input: z.object({
       goods_id: id('参数错误：商品 id 无效'),
       store_id: id('请先选择门店'),
@@ -62,7 +68,7 @@ function cartAddRoute(kind: CartKind, path: string, summary: string) {
     }),
     successMsg: '添加成功',
     handler: ({ db, user, input, now }) => ({
-      id: addToCart(db, user, kind, input.store_id, input.goods_id, input.number, now),
+      id: add(db, user, { storeId: input.store_id, goodsId: input.goods_id, number: input.number }, now),
     }),
   });
 }
@@ -74,9 +80,9 @@ export const cartApiRoutes = [
     'paged Cart lines { id, number, goods_id, store_id, goods_id_info: Goods }, newest first; no token: an empty list, an invalid token: 301',
   ),
   cartAddRoute(
-    'shop',
     '/shop.cart/add',
     '{ id } of the line; adds to a line of the same goods and store; refused over the limit ("该商品已达到限购数量") or the stock',
+    (db, user, add, now) => addToCart(db, user, 'shop', add, now),
   ),
 
   route({
@@ -116,20 +122,10 @@ export const cartApiRoutes = [
     },
   }),
 
-  route({
-    path: '/shop.cart/store_add',
-    method: 'write',
-    auth: 'required',
-    roles: ['store', 'countyPartner'],
-    summary: "Adds the supplier's goods to the store-purchase cart, held to the supplier's stock",
-    input: z.object({
-      goods_id: id('参数错误：商品 id 无效'),
-      store_id: id('请先选择门店'),
-      number: quantity().default(1),
-    }),
-    successMsg: '添加成功',
-    handler: ({ db, user, input, now }) => ({
-      id: addToStoreCart(db, user, input.store_id, input.goods_id, input.number, now),
-    }),
-  }),
+  cartAddRoute(
+    '/shop.cart/store_add',
+    "Adds the supplier's goods to the store-purchase cart, held to the supplier's stock",
+    addToStoreCart,
+    ['store', 'countyPartner'],
+  ),
 ];

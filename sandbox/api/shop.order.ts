@@ -17,8 +17,9 @@ import { ApiError } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
 import { route } from '../http/routes';
 import { isOwnUpload, PICTURE_REFUSED } from '../web/uploads';
-import { orderPage } from './orderPages';
-import { id, int, jsonRecord, MOBILE, optInt, optText, paging, requiredText } from '../http/validation';
+import { orderListRoute, orderPage } from './orderPages';
+import { id, int, jsonRecord, optInt, optText, paging, requiredText } from '../http/validation';
+import { orderedGoods, receiverFields } from './orderInput';
 
 const orderId = () => id('参数错误：订单 id 无效');
 
@@ -39,25 +40,7 @@ export const orderRoutes = [
       'the new Order record (state 1) priced from the goods at store_id, stock reserved; prices sent are ignored; phone a mobile number ("收货电话不合法"); refused per goods over the limit or the stock; the limit is per customer, counting their open and paid orders of the goods ("<name>：每人限购N件，您已购买M件"); a repeated idempotency-key answers the first order, the same key with another body is refused',
     method: 'write',
     auth: 'required',
-    input: z.object({
-      store_id: id('请先选择门店'),
-      user_name: requiredText(30, '请选择收货地址'),
-      phone: requiredText(20, '请选择收货地址').pipe(z.string().regex(MOBILE, '收货电话不合法')),
-      address: requiredText(200, '请选择收货地址'),
-      describes: optText(200),
-      goods: z
-        .array(
-          z
-            .object({
-              goods_id: id('参数错误：商品 id 无效'),
-              number: int('数量必须是整数').pipe(z.number().min(1, '数量不能小于1').max(9999, '数量过大')),
-            })
-            .loose(),
-          { error: '请选择商品' },
-        )
-        .min(1, '请选择商品')
-        .max(100, '商品种类过多'),
-    }),
+    input: z.object({ store_id: id('请先选择门店'), ...receiverFields('请选择收货地址'), goods: orderedGoods({}) }),
     successMsg: '下单成功',
     handler: (ctx) =>
       idempotent(ctx, () => orderRecord(ctx.db, createOrder(ctx.db, ctx.user, ctx.input, ctx.now))),
@@ -189,16 +172,12 @@ export const orderRoutes = [
     },
   }),
 
-  route({
+  orderListRoute({
     path: '/shop.order/delivery_list',
-    method: 'read',
-    auth: 'required',
     roles: ['cloudStore', 'store'],
     summary: "Paid orders (state 2) of any kind at the caller's store or cloud store, newest first; search",
-    input: z.object({ ...paging(20), search: optText(50) }),
-    handler: ({ db, user, input, now }) => {
-      return orderPage(db, deliveryList(db, user, input, now), input);
-    },
+    perPage: 20,
+    list: deliveryList,
   }),
 
   route({

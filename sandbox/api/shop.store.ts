@@ -22,7 +22,7 @@ import { isOwnUpload } from '../web/uploads';
 import { ApiError, signedOut } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
 import { hasRole, paged, ROLE_REFUSED, route, type Deps } from '../http/routes';
-import { orderPage } from './orderPages';
+import { orderListRoute, orderPage } from './orderPages';
 import { flag, id, jsonRecord, mobile, optDay, optInt, optText, paging, requiredText } from '../http/validation';
 
 const coordinate = (name: string, min: number, max: number) =>
@@ -204,16 +204,12 @@ export const storeRoutes = [
     handler: (ctx) => idempotent(ctx, () => addCloudStore(ctx.db, ctx.user, ctx.input, ctx.now)),
   }),
 
-  route({
+  orderListRoute({
     path: '/shop.store/order_list',
-    method: 'read',
-    auth: 'required',
     roles: STORE_ROLES,
     summary: 'Orders of the store (or cloud store, or departments) the caller runs, newest first; search',
-    input: z.object({ ...paging(15), search: optText(50) }),
-    handler: ({ db, user, input, now }) => {
-      return orderPage(db, storeOrderList(db, user, input, now), input);
-    },
+    perPage: 15,
+    list: storeOrderList,
   }),
 
   route({

@@ -1,7 +1,7 @@
 // Cart lines, with the purchase limit and the stock enforced on every change.
 import type { Db } from '../db/database';
 import type { CartLine } from '../../src/types/cart';
-import { writeCartLine } from './cartLine';
+import { type CartAdd, writeCartLine } from './cartLine';
 import { DomainError } from './errors';
 import { catalogueGoods, checkQuantity, goodsRecord, requireStoreGoods, storeGoods } from './goods';
 import { checkStoreCartRaise } from './purchase';
@@ -82,15 +82,8 @@ export function listCart(
 }
 
 /** Adds goods to the cart (or raises the existing line); answers the line id. */
-export function addToCart(
-  db: Db,
-  user: UserRow,
-  kind: CartKind,
-  storeId: number,
-  goodsId: number,
-  number: number,
-  now: Date,
-): number {
+export function addToCart(db: Db, user: UserRow, kind: CartKind, add: CartAdd, now: Date): number {
+  const { storeId, goodsId, number } = add;
   const store = requireStoreById(db, storeId);
   const existing = db
     .prepare<[number, string, number, number], CartRow>(

@@ -10,6 +10,13 @@ export interface NewCartLine {
   number: number;
 }
 
+/** What an add to a cart asks for: goods at a store, so many of them. */
+export interface CartAdd {
+  storeId: number;
+  goodsId: number;
+  number: number;
+}
+
 /** Raises the existing line to `total`, or adds the line; answers the line's id. */
 export function writeCartLine(db: Db, existing: { id: number } | undefined, total: number, line: NewCartLine, now: Date): number {
   if (existing) {

@@ -19,6 +19,8 @@ export interface OrderPageQuery {
   search: string;
 }
 
+type OrderPage = { rows: OrderRow[]; total: number };
+
 function cloudStoreIds(db: Db, parentId: number): number[] {
   return db
     .prepare<[number], { id: number }>('SELECT id FROM stores WHERE parent_id = ? AND kind = 2')
@@ -40,7 +42,7 @@ function pageOfOrders(
   stores: number[],
   q: OrderPageQuery,
   extra: { clause: string; params: Record<string, string | number> }[] = [],
-): { rows: OrderRow[]; total: number } {
+): OrderPage {
   const parts = [
     {
       clause: 'o.store_id IN (SELECT value FROM json_each(@stores))',
@@ -62,12 +64,7 @@ function pageOfOrders(
 }
 
 /** Paid orders of any kind waiting for the caller's store (or cloud store) to ship them. */
-export function deliveryList(
-  db: Db,
-  user: UserRow,
-  q: OrderPageQuery,
-  now: Date,
-): { rows: OrderRow[]; total: number } {
+export function deliveryList(db: Db, user: UserRow, q: OrderPageQuery, now: Date): OrderPage {
   expireUnpaidOrders(db, now);
   return pageOfOrders(db, ownStoreIds(db, user), q, [
     { clause: 'o.state = @paid', params: { paid: ORDER_STATE.paid } },
@@ -75,12 +72,7 @@ export function deliveryList(
 }
 
 /** Every order of the stores the caller runs, newest first. */
-export function storeOrderList(
-  db: Db,
-  user: UserRow,
-  q: OrderPageQuery,
-  now: Date,
-): { rows: OrderRow[]; total: number } {
+export function storeOrderList(db: Db, user: UserRow, q: OrderPageQuery, now: Date): OrderPage {
   expireUnpaidOrders(db, now);
   return pageOfOrders(db, ownStoreIds(db, user), q);
 }
@@ -91,7 +83,7 @@ export function cloudOrderList(
   user: UserRow,
   q: Omit<OrderPageQuery, 'search'>,
   now: Date,
-): { rows: OrderRow[]; total: number } {
+): OrderPage {
   expireUnpaidOrders(db, now);
   const stores = user.my_store_id ? cloudStoreIds(db, user.my_store_id) : [];
   return pageOfOrders(db, stores, { ...q, search: '' });

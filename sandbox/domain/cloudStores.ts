@@ -6,6 +6,7 @@ import { selectPage } from '../db/selectPage';
 import { CITY_CENTRE, HEAD_STORE_CODE } from './chain';
 import { STORE_STATUS, STORE_STATUS_NAMES, type StoreStatus } from '../../src/types/storeOps';
 import type { CloudStore } from '../../src/types/cloud';
+import type { StoreEnrolment } from '../../src/types/store';
 import { USER_TYPE } from '../../src/types/user';
 import { DomainError } from './errors';
 import { COUNTY_DEPT_LEVEL, TEXT_NOT_YOURS } from './storeHierarchy';
@@ -168,17 +169,7 @@ export function requestChange(db: Db, user: UserRow, id: number, mainstore: stri
   })();
 }
 
-export interface Enrolment {
-  mainstore: string;
-  name: string;
-  phone: string;
-  address: string;
-  ldr: string;
-  gov_image: string;
-  head_image: string;
-  card_image1: string;
-  card_image2: string;
-}
+export type Enrolment = StoreEnrolment;
 
 /** A new store applying to join a county department, under review (status 3); one waiting application per phone. */
 export function enrolStore(db: Db, user: UserRow, input: Enrolment, now: Date): { id: number; code: string } {

@@ -82,16 +82,37 @@ export interface BranchAnswer {
   clearingBankCode: string;
 }
 
-export function branchPage(db: Db, keyword: string, page: number, limit: number) {
-  return selectPage<BranchAnswer>(db, {
-    columns: 'id, bank_code AS bankCode, bank_name AS bankName, clearing_bank_code AS clearingBankCode',
-    from: 'lakala_branches',
-    where: `(@keyword = '' OR bank_name LIKE @like ESCAPE '\\' OR bank_code = @keyword)`,
+export interface KeywordList {
+  columns: string;
+  from: string;
+  /** The column whose text holds the keyword. */
+  name: string;
+  /** The column that equals the keyword. */
+  code: string;
+}
+
+/** A page of `list` in id order: rows whose name holds the keyword or whose code is it (all without one). */
+export function keywordPage<T>(db: Db, list: KeywordList, keyword: string, page: number, limit: number) {
+  return selectPage<T>(db, {
+    columns: list.columns,
+    from: list.from,
+    where: `(@keyword = '' OR ${list.name} LIKE @like ESCAPE '\\' OR ${list.code} = @keyword)`,
     orderBy: 'id',
     params: { keyword, like: `%${escapeLike(keyword)}%` },
     page,
     limit,
   });
+}
+
+const BRANCHES: KeywordList = {
+  columns: 'id, bank_code AS bankCode, bank_name AS bankName, clearing_bank_code AS clearingBankCode',
+  from: 'lakala_branches',
+  name: 'bank_name',
+  code: 'bank_code',
+};
+
+export function branchPage(db: Db, keyword: string, page: number, limit: number) {
+  return keywordPage<BranchAnswer>(db, BRANCHES, keyword, page, limit);
 }
 
 /** An id sent as a form field: "" (none) or a positive whole number. */

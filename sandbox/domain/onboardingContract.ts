@@ -2,8 +2,10 @@
 // electronic parameters until it is signed. A push prepares the signing page, whose address
 // the record carries a few seconds later; signing there completes the contract.
 import { randomBytes } from 'node:crypto';
+import type { ContractParamTexts, ContractState } from '../../src/types/lakala';
 import type { Db } from '../db/database';
 import { DomainError } from './errors';
+import { columnsSql, storeRows } from './onboardingRows';
 import type { OnboardingStore } from './onboarding';
 import { checkContractEntry, CONTRACT_FIELDS, contractGaps, SIGNING_READY_MS, type ContractEntry } from './onboardingRules';
 import { unlessMasked, withKeptNumbers, withMaskedNumbers } from './onboardingSecrets';
@@ -11,14 +13,7 @@ import { formatDateTime, formatStamp } from './time';
 
 export const SIGNING_PATH = '/lakala/contract/sign';
 
-export interface ContractParams {
-  C1: string;
-  C2: string;
-  C3: string;
-  C4: string;
-  C5: string;
-  C6: string;
-}
+export type ContractParams = ContractParamTexts;
 
 interface ContractRow extends ContractEntry {
   id: number;
@@ -32,25 +27,17 @@ interface ContractRow extends ContractEntry {
   created_at: string;
 }
 
-export interface ContractAnswer extends ContractEntry {
+export interface ContractAnswer extends ContractEntry, ContractState {
   id: number;
   store_id: number;
   store_id_text: string;
-  store_code: string;
-  store_name: string;
-  order_no: string;
-  ec_status: string;
-  ec_status_text: string;
-  result_url: string;
   ec_content_parameters: ContractParams | null;
   create_time: string;
 }
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = { UNDONE: '未签署', COMPLETED: '已签署' };
 
-const COLUMN_LIST = ['ec_type_code', 'cert_type', ...CONTRACT_FIELDS].join(', ');
-const PLACEHOLDERS = ['ec_type_code', 'cert_type', ...CONTRACT_FIELDS].map((f) => `@${f}`).join(', ');
-const ASSIGNMENTS = ['ec_type_code', 'cert_type', ...CONTRACT_FIELDS].map((f) => `${f} = @${f}`).join(', ');
+const COLUMNS = columnsSql(['ec_type_code', 'cert_type', ...CONTRACT_FIELDS]);
 
 function entryOf(source: ContractEntry): ContractEntry {
   const entry = { ec_type_code: source.ec_type_code, cert_type: source.cert_type } as ContractEntry;
@@ -58,15 +45,7 @@ function entryOf(source: ContractEntry): ContractEntry {
   return entry;
 }
 
-function rowOf(db: Db, storeId: number): ContractRow | undefined {
-  return db.prepare<[number], ContractRow>('SELECT * FROM lakala_contracts WHERE store_id = ?').get(storeId);
-}
-
-function ownRow(db: Db, store: OnboardingStore, id: number): ContractRow {
-  const row = rowOf(db, store.id);
-  if (!row || row.id !== id) throw new DomainError('合同不存在');
-  return row;
-}
+const { rowOf, ownRow } = storeRows<ContractRow>('lakala_contracts', '合同不存在');
 
 function openRow(db: Db, store: OnboardingStore, id: number): ContractRow {
   const row = ownRow(db, store, id);
@@ -113,8 +92,8 @@ export function createContract(db: Db, store: OnboardingStore, entry: ContractEn
   if (rowOf(db, store.id)) throw new DomainError('当前门店已有合同，请编辑原合同');
   const result = db
     .prepare(
-      `INSERT INTO lakala_contracts (store_id, order_no, ${COLUMN_LIST}, ec_status, created_at)
-       VALUES (@store_id, @order_no, ${PLACEHOLDERS}, 'UNDONE', @at)`,
+      `INSERT INTO lakala_contracts (store_id, order_no, ${COLUMNS.list}, ec_status, created_at)
+       VALUES (@store_id, @order_no, ${COLUMNS.placeholders}, 'UNDONE', @at)`,
     )
     .run({ ...entryOf(entry), store_id: store.id, order_no: `HT${formatStamp(now)}${String(store.id).padStart(6, '0')}`, at: formatDateTime(now) });
   return Number(result.lastInsertRowid);
@@ -123,7 +102,7 @@ export function createContract(db: Db, store: OnboardingStore, entry: ContractEn
 export function editContract(db: Db, store: OnboardingStore, id: number, sent: ContractEntry): void {
   const entry = withKeptNumbers(sent, entryOf(openRow(db, store, id)), SECRET_FIELDS);
   checkContractEntry(entry);
-  db.prepare(`UPDATE lakala_contracts SET ${ASSIGNMENTS} WHERE id = @id`).run({ ...entryOf(entry), id });
+  db.prepare(`UPDATE lakala_contracts SET ${COLUMNS.assignments} WHERE id = @id`).run({ ...entryOf(entry), id });
 }
 
 export function setContractParams(db: Db, store: OnboardingStore, id: number, sent: ContractParams): void {

@@ -3,10 +3,10 @@
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import { DomainError } from './errors';
-import { formId, requireStoreForRequest, type OnboardingStore } from './onboarding';
+import { storeRows } from './onboardingRows';
+import { formId, keywordPage, requireStoreForRequest, type KeywordList, type OnboardingStore } from './onboarding';
 import { saveDocument, type DocumentUpload, type SavedDocument } from './onboardingFiles';
 import { checkLedgerEntry, ENTRUST_FILE_TYPE, LEDGER_DECIDED_MS, LEDGER_STATE_TEXTS } from './onboardingRules';
-import { escapeLike } from './stores';
 import { formatDateTime } from './time';
 import type { UserRow } from './users';
 
@@ -43,15 +43,7 @@ export interface LedgerAnswer {
 
 export const LEDGER_REFUSED_REMARK = '商户进件尚未审核通过，请审核通过后重新提交';
 
-function rowOf(db: Db, storeId: number): LedgerRow | undefined {
-  return db.prepare<[number], LedgerRow>('SELECT * FROM lakala_ledgers WHERE store_id = ?').get(storeId);
-}
-
-function ownRow(db: Db, store: OnboardingStore, id: number): LedgerRow {
-  const row = rowOf(db, store.id);
-  if (!row || row.id !== id) throw new DomainError('分账记录不存在');
-  return row;
-}
+const { rowOf, ownRow } = storeRows<LedgerRow>('lakala_ledgers', '分账记录不存在');
 
 function merchantApproved(db: Db, storeId: number): boolean {
   const row = db.prepare<[number], { status: string }>('SELECT status FROM lakala_merchants WHERE store_id = ?').get(storeId);
@@ -147,16 +139,15 @@ export interface ReceiverAnswer {
   receiverName: string;
 }
 
+const RECEIVERS: KeywordList = {
+  columns: 'id, receiver_no AS receiverNo, obg_name, receiver_name AS receiverName',
+  from: 'lakala_receivers',
+  name: 'receiver_name',
+  code: 'receiver_no',
+};
+
 export function receiverPage(db: Db, keyword: string, page: number, limit: number) {
-  return selectPage<ReceiverAnswer>(db, {
-    columns: 'id, receiver_no AS receiverNo, obg_name, receiver_name AS receiverName',
-    from: 'lakala_receivers',
-    where: `(@keyword = '' OR receiver_name LIKE @like ESCAPE '\\' OR receiver_no = @keyword)`,
-    orderBy: 'id',
-    params: { keyword, like: `%${escapeLike(keyword)}%` },
-    page,
-    limit,
-  });
+  return keywordPage<ReceiverAnswer>(db, RECEIVERS, keyword, page, limit);
 }
 
 export interface BindingAnswer extends ReceiverAnswer {

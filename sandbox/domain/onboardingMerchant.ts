@@ -2,6 +2,7 @@
 // for review (which moves on by itself while it is read) and pushed again after a change.
 import type { Db } from '../db/database';
 import { DomainError } from './errors';
+import { columnsSql, storeRows } from './onboardingRows';
 import { areaName, type OnboardingStore } from './onboarding';
 import { documentTypes } from './onboardingFiles';
 import { withKeptNumbers, withMaskedNumbers } from './onboardingSecrets';
@@ -40,19 +41,9 @@ export interface MerchantAnswer extends MerchantEntry {
   update_time: string;
 }
 
-const COLUMN_LIST = MERCHANT_FIELDS.join(', ');
-const PLACEHOLDERS = MERCHANT_FIELDS.map((f) => `@${f}`).join(', ');
-const ASSIGNMENTS = MERCHANT_FIELDS.map((f) => `${f} = @${f}`).join(', ');
+const COLUMNS = columnsSql(MERCHANT_FIELDS);
 
-function rowOf(db: Db, storeId: number): MerchantRow | undefined {
-  return db.prepare<[number], MerchantRow>('SELECT * FROM lakala_merchants WHERE store_id = ?').get(storeId);
-}
-
-function ownRow(db: Db, store: OnboardingStore, id: number): MerchantRow {
-  const row = rowOf(db, store.id);
-  if (!row || row.id !== id) throw new DomainError('进件记录不存在');
-  return row;
-}
+const { rowOf, ownRow } = storeRows<MerchantRow>('lakala_merchants', '进件记录不存在');
 
 function isKnownArea(db: Db): (code: string) => boolean {
   return (code) => areaName(db, code) !== undefined;
@@ -103,8 +94,8 @@ export function addMerchant(db: Db, store: OnboardingStore, entry: MerchantEntry
   if (rowOf(db, store.id)) throw new DomainError('当前门店已有进件记录，请编辑原记录');
   const at = formatDateTime(now);
   db.prepare(
-    `INSERT INTO lakala_merchants (store_id, ${COLUMN_LIST}, status, memo, created_at, updated_at)
-     VALUES (@store_id, ${PLACEHOLDERS}, 'NO_COMMIT', '', @at, @at)`,
+    `INSERT INTO lakala_merchants (store_id, ${COLUMNS.list}, status, memo, created_at, updated_at)
+     VALUES (@store_id, ${COLUMNS.placeholders}, 'NO_COMMIT', '', @at, @at)`,
   ).run({ ...entryOf(entry), store_id: store.id, at });
   return merchantOf(db, store, now) as MerchantAnswer;
 }
@@ -112,7 +103,7 @@ export function addMerchant(db: Db, store: OnboardingStore, entry: MerchantEntry
 export function editMerchant(db: Db, store: OnboardingStore, id: number, sent: MerchantEntry, now: Date): MerchantAnswer {
   const entry = withKeptNumbers(sent, entryOf(ownRow(db, store, id)), SECRET_FIELDS);
   checkMerchantEntry(entry, isKnownArea(db));
-  db.prepare(`UPDATE lakala_merchants SET ${ASSIGNMENTS}, updated_at = @at WHERE id = @id`).run({
+  db.prepare(`UPDATE lakala_merchants SET ${COLUMNS.assignments}, updated_at = @at WHERE id = @id`).run({
     ...entryOf(entry),
     id,
     at: formatDateTime(now),

@@ -9,7 +9,7 @@ import { HEAD_STORE_CODE } from './chain';
 import type { OrderKind } from '../../src/types/order';
 import type { ProfitRow, PurchaseProduct, StoreCartLine } from '../../src/types/storeOps';
 import { USER_TYPE } from '../../src/types/user';
-import { writeCartLine } from './cartLine';
+import { type CartAdd, writeCartLine } from './cartLine';
 import { DomainError } from './errors';
 import { yuan } from './money';
 import { expireUnpaidOrders } from './orderExpiry';
@@ -168,14 +168,8 @@ export function listStoreCart(
 }
 
 /** Adds goods of the supplier to the cart (or raises the line), held to the supplier's stock. */
-export function addToStoreCart(
-  db: Db,
-  user: UserRow,
-  storeId: number,
-  goodsId: number,
-  number: number,
-  now: Date,
-): number {
+export function addToStoreCart(db: Db, user: UserRow, add: CartAdd, now: Date): number {
+  const { storeId, goodsId, number } = add;
   const store = requireStoreById(db, storeId);
   const supplier = requireSupplier(db, user);
   const goods = supplierGoods(db, supplier.id, goodsId);

@@ -1,5 +1,5 @@
 import type { PagedList } from '@/types/envelope';
-import type { StoreInfo } from '@/types/store';
+import type { StoreEnrolment, StoreInfo } from '@/types/store';
 import { queryEncode, request } from '@/services/request';
 import { withAmounts } from '@/services/answerShape';
 
@@ -156,19 +156,6 @@ export function yunOrderList(query: { page: number; limit: number }): Promise<Pa
 /** Applies to move the store (`id`) under another county partner (`mainstore`); success only. */
 export function changeStore(body: { id: number; mainstore: string }): Promise<unknown> {
   return request<unknown>({ url: '/shop.store/change_store', method: 'post', data: { id: body.id, mainstore: body.mainstore } });
-}
-
-/** The enrolment of a new store under a county department. */
-export interface StoreEnrolment {
-  mainstore: string;
-  name: string;
-  phone: string;
-  address: string;
-  ldr: string;
-  gov_image: string;
-  head_image: string;
-  card_image1: string;
-  card_image2: string;
 }
 
 /** Sends a store enrolment; success only. `idempotencyKey` is the key of this enrolment's draft. */

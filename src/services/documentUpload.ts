@@ -1,4 +1,6 @@
 // Sending a held document: the upload's own answer decides, and a failure says why.
+import { platform } from '@/platform';
+import type { ChosenFile, UploadSource } from '@/platform/types';
 import type { Envelope } from '@/types/envelope';
 import { createLogger } from '@/utils/logger';
 import { UPLOAD_FAILED_TEXT, uploadOutcome } from '@/utils/onboarding';
@@ -19,4 +21,27 @@ export async function sendDocument(upload: () => Promise<Envelope>): Promise<boo
   const outcome = uploadOutcome(envelope);
   if (!outcome.ok) toast(outcome.text);
   return outcome.ok;
+}
+
+/** Sends the held file through `upload`; with none held it says the upload failed. */
+export async function sendHeldDocument(
+  file: ChosenFile | null,
+  upload: (source: UploadSource, fileName: string) => Promise<Envelope>,
+): Promise<boolean> {
+  if (!file) {
+    toast(UPLOAD_FAILED_TEXT);
+    return false;
+  }
+  return sendDocument(() => upload(platform.files.uploadSource(file.path), file.name));
+}
+
+/** Sends the held letter; once it went, `after` runs (closing the sheet) and "上传成功" shows. */
+export async function uploadHeldLetter(
+  file: ChosenFile | null,
+  upload: (source: UploadSource, fileName: string) => Promise<Envelope>,
+  after: () => void,
+): Promise<void> {
+  if (!(await sendHeldDocument(file, upload))) return;
+  after();
+  toast('上传成功', 'success');
 }

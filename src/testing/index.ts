@@ -4,7 +4,7 @@
 export { ok, paged, refused } from './envelopes';
 export { cartLine, goods, goodsRange, replyPages } from './goods';
 export { order, orderGoods, storeCartLine } from './orders';
-export { address, SIGNED_IN_STORAGE, store, storeRow, user } from './people';
+export { address, OWNER_ADDRESS, OWNER_RECEIVER, SIGNED_IN_STORAGE, store, storeRow, user } from './people';
 export { popupShown } from './popup';
 export { binding, contractRecord, ledgerRecord, merchantRecord, ONBOARDING_USER, receiver } from './lakala';
 export { chatMessage, poster, shareUser } from './sharing';

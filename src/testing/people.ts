@@ -49,6 +49,20 @@ export function address(over: Partial<Address> = {}): Address {
   };
 }
 
+/** The store owner's default address of the purchase tests (no id: the list gives one). */
+export const OWNER_ADDRESS = {
+  name: '王湖滨',
+  phone: '13800000003',
+  province: '浙江省',
+  city: '杭州市',
+  area: '上城区',
+  address: '湖滨路23号',
+  defaultaddr: 1,
+};
+
+/** How a purchase order names OWNER_ADDRESS's receiver. */
+export const OWNER_RECEIVER = { user_name: '王湖滨', phone: '13800000003', address: '浙江省 杭州市 上城区 湖滨路23号' };
+
 /** A store of the nearest-store list. */
 export function store(over: Partial<StoreInfo> = {}): StoreInfo {
   return {

@@ -1,11 +1,13 @@
 // Opening a screen in a test as a person of a role: their stored sign-in and user record, a fresh
 // State store, then the screen mounted as the page stack would. And the fixed clock most screen
 // tests run at.
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { Component } from 'vue';
 import { mountScreen, type FakePlatform, type MountedScreen, type MountScreenOptions } from '@/platform/testing';
 import { USER_TYPE, type UserInfo } from '@/types/user';
+import { ok } from './envelopes';
 
 /** The people the screen tests sign in as, by role. */
 export const AS = {
@@ -50,4 +52,27 @@ export function tapTab(screen: MountedScreen, name: string): Promise<void> {
   const tab = screen.wrapper.findAll('[role="tab"]').find((t) => t.text() === name);
   if (!tab) throw new Error(`no tab "${name}"`);
   return tab.trigger('click');
+}
+
+/** Lets the screen load, taps the tab `name`, lets its first page come, then reaches its bottom. */
+export async function openTabNextPage(screen: MountedScreen, name: string): Promise<void> {
+  await flushPromises();
+  await tapTab(screen, name);
+  await flushPromises();
+  screen.reachBottom();
+  await flushPromises();
+}
+
+/** Taps the button reading `text` inside `scope`, then lets the answers settle. */
+export async function tapButton(scope: VueWrapper | DOMWrapper<Element>, text: string): Promise<void> {
+  const buttons = scope.findAll('button');
+  const target = buttons.find((b) => b.text() === text);
+  if (!target) throw new Error(`no button "${text}" in: ${buttons.map((b) => b.text()).join(', ')}`);
+  await target.trigger('click');
+  await flushPromises();
+}
+
+/** Answers each of `paths` with a bare success (`data` null). */
+export function replyOkToAll(fake: FakePlatform, paths: readonly string[]): void {
+  for (const path of paths) fake.http.reply(path, ok(null));
 }

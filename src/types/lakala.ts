@@ -85,9 +85,8 @@ export interface ContractBaseInfo {
   ret_url: string;
 }
 
-/** The electronic contract's parameters. */
-export interface ElectronicParams {
-  id: number | string;
+/** The texts the electronic contract fills in, C1 to C6. */
+export interface ContractParamTexts {
   C1: string;
   C2: string;
   C3: string;
@@ -96,8 +95,13 @@ export interface ElectronicParams {
   C6: string;
 }
 
-/** The store's contract, the first entry of "/lakala.contract/mine". */
-export interface ContractRecord extends ContractBaseInfo {
+/** The electronic contract's parameters. */
+export interface ElectronicParams extends ContractParamTexts {
+  id: number | string;
+}
+
+/** What a contract carries besides its fields: its store, its number and its signing. */
+export interface ContractState {
   store_code: string;
   store_name: string;
   order_no: string;
@@ -105,6 +109,10 @@ export interface ContractRecord extends ContractBaseInfo {
   ec_status: string;
   ec_status_text: string;
   result_url: string;
+}
+
+/** The store's contract, the first entry of "/lakala.contract/mine". */
+export interface ContractRecord extends ContractBaseInfo, ContractState {
   ec_content_parameters: Partial<ElectronicParams> | null;
 }
 

@@ -24,3 +24,16 @@ export type StoreInfoState = Partial<StoreInfo>;
 
 /** Store code used for goods queries while no Current store is set. */
 export const DEFAULT_STORE_CODE = '0100201304';
+
+/** The enrolment of a new store under a county department. */
+export interface StoreEnrolment {
+  mainstore: string;
+  name: string;
+  phone: string;
+  address: string;
+  ldr: string;
+  gov_image: string;
+  head_image: string;
+  card_image1: string;
+  card_image2: string;
+}

@@ -75,13 +75,7 @@ export interface PurchaseProduct {
 }
 
 /** The goods of a store-purchase cart line, priced and stocked at the supplier. */
-export interface StoreCartGoods {
-  id: number;
-  name: string;
-  image: string;
-  pur_price: Money;
-  saleprice: Money;
-  stock_qty: number;
+export interface StoreCartGoods extends Omit<PurchaseProduct, 'number'> {
   wine_beans?: number;
 }
 

@@ -117,53 +117,17 @@ function seedAddresses(db: Db, now: Date): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const at = formatDateTime(shiftMs(now, -30 * DAY_MS));
-  insert.run(
-    USER_ID.shopper,
-    '张小酌',
-    '13800000001',
-    '浙江省',
-    '杭州市',
-    '上城区',
-    '湖滨路23号湖滨银泰A区3楼',
-    1,
-    at,
-  );
-  insert.run(
-    USER_ID.shopper,
-    '张小酌',
-    '13800000001',
-    '浙江省',
-    '杭州市',
-    '西湖区',
-    '文三路259号昌地火炬大厦1号楼',
-    0,
-    at,
-  );
-  insert.run(USER_ID.shopper, '张大明', '13912345678', '上海市', '上海市', '黄浦区', '南京东路100号', 0, at);
-  insert.run(USER_ID.cloud, '李云舒', '13800000002', '浙江省', '杭州市', '上城区', '南山路147号', 1, at);
-  insert.run(
-    USER_ID.store,
-    '王湖滨',
-    '13800000003',
-    '浙江省',
-    '杭州市',
-    '上城区',
-    '湖滨路23号卡尔维林湖滨店',
-    1,
-    at,
-  );
-  insert.run(USER_ID.county, '赵城区', '13800000004', '浙江省', '杭州市', '拱墅区', '武林广场21号', 1, at);
-  insert.run(
-    USER_ID.operations,
-    '孙运营',
-    '13800000005',
-    '浙江省',
-    '杭州市',
-    '滨江区',
-    '江南大道228号',
-    1,
-    at,
-  );
+  // user, name, phone, province, city, area, address, default
+  const rows: [number, string, string, string, string, string, string, number][] = [
+    [USER_ID.shopper, '张小酌', '13800000001', '浙江省', '杭州市', '上城区', '湖滨路23号湖滨银泰A区3楼', 1],
+    [USER_ID.shopper, '张小酌', '13800000001', '浙江省', '杭州市', '西湖区', '文三路259号昌地火炬大厦1号楼', 0],
+    [USER_ID.shopper, '张大明', '13912345678', '上海市', '上海市', '黄浦区', '南京东路100号', 0],
+    [USER_ID.cloud, '李云舒', '13800000002', '浙江省', '杭州市', '上城区', '南山路147号', 1],
+    [USER_ID.store, '王湖滨', '13800000003', '浙江省', '杭州市', '上城区', '湖滨路23号卡尔维林湖滨店', 1],
+    [USER_ID.county, '赵城区', '13800000004', '浙江省', '杭州市', '拱墅区', '武林广场21号', 1],
+    [USER_ID.operations, '孙运营', '13800000005', '浙江省', '杭州市', '滨江区', '江南大道228号', 1],
+  ];
+  for (const row of rows) insert.run(...row, at);
 }
 
 function seedInvoices(db: Db, now: Date): void {

@@ -9,6 +9,7 @@ import { platform } from '@/platform';
 import { useCartStore } from '@/store/modules/cart';
 import { useAfterToast } from '@/services/afterToast';
 import { toast } from '@/services/toast';
+import type { Logger } from '@/utils/logger';
 import { isBelowOne, typedQuantity, typedRefusal } from './quantityRules';
 import { type LineLimits, type RaisableLine, useCurrentStoreLimits, useRaiseLine } from './useRaiseLine';
 
@@ -131,5 +132,25 @@ export function useCartLineActions<L extends RaisableLine>(hooks: CartLineHooks<
     lower: oneAtATime(lower),
     typed: oneAtATime(typed),
     remove: oneAtATime(remove),
+  };
+}
+
+type CartLineActions<L extends RaisableLine> = ReturnType<typeof useCartLineActions<L>>;
+
+/**
+ * The line's taps and field events for a template: each step's failure is logged under `log`;
+ * `clean` shapes what the quantity field holds while typing.
+ */
+export function cartLineEvents<L extends RaisableLine>(
+  actions: CartLineActions<L>,
+  log: Logger,
+  clean: (text: string) => string = (text) => text,
+) {
+  return {
+    onRaise: (line: L): void => void actions.raise(line).catch(log.stopped('raising a quantity')),
+    onLower: (line: L): void => void actions.lower(line).catch(log.stopped('lowering a quantity')),
+    onTyped: (line: L): void => void actions.typed(line).catch(log.stopped('typing a quantity')),
+    onRemove: (line: L): void => void actions.remove(line).catch(log.stopped('deleting a line')),
+    onInput: (line: L, event: Event): void => actions.setDraft(line, clean((event.target as HTMLInputElement).value)),
   };
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { CloudStore } from '@/types/cloud';
-import { tapTab, mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, openTabNextPage, tapTab } from '@/testing/screen';
 import CloudStoreScreen from './index.vue';
 
 let fake: FakePlatform;
@@ -103,11 +103,7 @@ describe('cloud-store list', () => {
       () => new Promise<object>((resolve) => (answer = resolve)),
     );
     const s = start();
-    await flushPromises();
-    await tab(s, '解绑中');
-    await flushPromises();
-    s.reachBottom();
-    await flushPromises();
+    await openTabNextPage(s, '解绑中');
     await button(s, text)[0]!.trigger('click');
     await button(s, text)[0]!.trigger('click');
     expect(button(s, '通过')[0]!.attributes('disabled')).toBeDefined();

@@ -2,23 +2,14 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { ok, paged, refused, storeCartLine } from '@/testing';
+import { ok, OWNER_ADDRESS, OWNER_RECEIVER, paged, refused, storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import { settings } from '@/config/settings';
 import PurchaseForm from './index.vue';
 
 let fake: FakePlatform;
 
-const ADDRESS = {
-  id: 3,
-  name: '王湖滨',
-  phone: '13800000003',
-  province: '浙江省',
-  city: '杭州市',
-  area: '上城区',
-  address: '湖滨路23号',
-  defaultaddr: 1,
-};
+const ADDRESS = { id: 3, ...OWNER_ADDRESS };
 
 const line = (id: number, goodsId: number, number: number, price: string | number, stock = 9): StoreCartLine =>
   storeCartLine(id, goodsId, number, { pur_price: price, stock_qty: stock, wine_beans: 2 });
@@ -167,9 +158,7 @@ describe('purchase order form', () => {
     expect(adds).toHaveLength(1);
     expect(adds[0]!.body).toEqual({
       store_id: 1,
-      user_name: '王湖滨',
-      phone: '13800000003',
-      address: '浙江省 杭州市 上城区 湖滨路23号',
+      ...OWNER_RECEIVER,
       describes: '周末送',
       goods: [
         { goods_id: 12, number: 1, price: '3', promo_goods_id: '0', shippingway: 2 },

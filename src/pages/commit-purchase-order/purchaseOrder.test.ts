@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storeCartLine } from '@/testing';
+import { OWNER_ADDRESS, OWNER_RECEIVER, storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import {
   addressMissing,
@@ -16,15 +16,7 @@ import {
 const line = (id: number, goodsId: number, number: number, price: string | number): StoreCartLine =>
   storeCartLine(id, goodsId, number, { pur_price: price, saleprice: '20' });
 
-const ADDRESS = {
-  name: '王湖滨',
-  phone: '13800000003',
-  province: '浙江省',
-  city: '杭州市',
-  area: '上城区',
-  address: '湖滨路23号',
-  defaultaddr: 1,
-};
+const ADDRESS = OWNER_ADDRESS;
 
 describe('purchase order form rules', () => {
   it.each([
@@ -80,9 +72,7 @@ describe('purchase order form rules', () => {
     expect(totalCents(lines)).toBe(2800);
     expect(purchaseOrderBody({ supplierId: 1, address: ADDRESS, remark: '周末送', lines })).toEqual({
       store_id: 1,
-      user_name: '王湖滨',
-      phone: '13800000003',
-      address: '浙江省 杭州市 上城区 湖滨路23号',
+      ...OWNER_RECEIVER,
       describes: '周末送',
       goods: [
         { goods_id: 11, number: 2, price: 12.5, promo_goods_id: '0', shippingway: 2 },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ACCOUNT_OPENING } from '@/testing/fixtures/accountOpening';
 import { emptyOpeningForm, openingError, openingRequest, type OpeningForm } from './openingForm';
 
 const filled: OpeningForm = {
@@ -32,18 +33,6 @@ describe('the account opening checks', () => {
   });
 
   it('sends every field, the fixed type and the store code, the flag "1" when untouched', () => {
-    expect(openingRequest(filled, '0100201304')).toEqual({
-      type: '1',
-      dept_code: '0100201304',
-      companyname: '杭州云舒酒业有限公司',
-      companyglobaltype: 73,
-      companyglobalid: '91330102MA2H0ZZC3D',
-      mobile: '13800000002',
-      indivbusinessflag: '1',
-      reprname: '李云舒',
-      reprglobaltype: 1,
-      reprglobalid: '330102198811020011',
-      remark: '',
-    });
+    expect(openingRequest(filled, '0100201304')).toEqual({ ...ACCOUNT_OPENING, dept_code: '0100201304' });
   });
 });

@@ -190,7 +190,8 @@ describe('"分享"', () => {
     expect(overlay().exists()).toBe(false);
   });
 
-  it('a generation ending after "×" draws nothing', async () => {
+  /** Opens the screen and taps the first "分享", whose poster picture answers only when released. */
+  async function shareWithLatePicture() {
     start();
     await flushPromises();
     const late = deferred<void>();
@@ -199,6 +200,11 @@ describe('"分享"', () => {
       return {};
     });
     await tapOn(0, '分享');
+    return late;
+  }
+
+  it('a generation ending after "×" draws nothing', async () => {
+    const late = await shareWithLatePicture();
     await overlay().find('.share-overlay__close').trigger('click');
     expect(fake.ui.loading).toBeNull();
     late.resolve();
@@ -210,14 +216,7 @@ describe('"分享"', () => {
   });
 
   it('a late answer of an earlier "分享" is dropped; the latest poster is drawn', async () => {
-    start();
-    await flushPromises();
-    const late = deferred<void>();
-    fake.http.reply('/svc/poster/1.png', async () => {
-      await late.promise;
-      return {};
-    });
-    await tapOn(0, '分享');
+    const late = await shareWithLatePicture();
     await shareFully(1);
     late.resolve();
     await vi.advanceTimersByTimeAsync(1000);

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { ok, paged } from '@/testing';
+import { ok, paged, storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import { useCartStore } from '@/store/modules/cart';
 import StoreCart from './index.vue';
@@ -9,21 +9,10 @@ import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
-const line = (
-  id: number,
-  over: { number?: number; stock?: number; price?: string | number; name?: string } = {},
-): StoreCartLine => ({
-  id,
-  number: over.number ?? 1,
-  goods_id_info: {
-    id: id * 10,
-    name: over.name ?? `酒${id}`,
-    image: '',
-    pur_price: over.price ?? '10.00',
-    saleprice: '15.00',
-    stock_qty: over.stock ?? 10,
-  },
-});
+type LineOver = { number?: number; stock?: number; price?: string | number; name?: string };
+
+const line = (id: number, over: LineOver = {}): StoreCartLine =>
+  storeCartLine(id, id * 10, over.number ?? 1, { name: over.name ?? `酒${id}`, pur_price: over.price ?? '10.00', saleprice: '15.00', stock_qty: over.stock ?? 10 });
 
 function start(cart: StoreCartLine[], lastPage = 1) {
   fake.http.reply('/shop.cart/store_list', paged(cart, { lastPage, total: cart.length }));

@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import { canRaise } from '@/utils/purchaseStock';
 import { settleOutcome, tickedTotals } from './storeCartRules';
 
-const line = (
-  id: number,
-  over: { number?: number; stock?: number; price?: string | number; name?: string; checked?: boolean } = {},
-): StoreCartLine => ({
-  id,
-  number: over.number ?? 1,
+type LineOver = { number?: number; stock?: number; price?: string | number; name?: string; checked?: boolean };
+
+const line = (id: number, over: LineOver = {}): StoreCartLine => ({
+  ...storeCartLine(id, id * 10, over.number ?? 1, { name: over.name ?? `酒${id}`, pur_price: over.price ?? '10.00', saleprice: '15.00', stock_qty: over.stock ?? 10 }),
   isChecked: over.checked ?? false,
-  goods_id_info: {
-    id: id * 10,
-    name: over.name ?? `酒${id}`,
-    image: '',
-    pur_price: over.price ?? '10.00',
-    saleprice: '15.00',
-    stock_qty: over.stock ?? 10,
-  },
 });
 
 describe('store cart sums and settling', () => {

@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/plat
 import { ok, paged, storeRow } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import StoreList from './index.vue';
-import { mountScreenAs, tapTab } from '@/testing/screen';
+import { mountScreenAs, openTabNextPage, tapTab } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -64,11 +64,7 @@ describe('store list screen', () => {
     fake.http.replyOnce('/shop.store/lists', paged([store(5, 4)], { page: 2, lastPage: 2 }));
     fake.http.reply('/shop.store/lists', paged([store(4, 4)], { lastPage: 2 }));
     const s = start();
-    await flushPromises();
-    await tab(s, '解绑中');
-    await flushPromises();
-    s.reachBottom();
-    await flushPromises();
+    await openTabNextPage(s, '解绑中');
     expect(s.wrapper.findAll('.store-row__name').map((n) => n.text())).toEqual(['门店4', '门店5']);
     s.hide();
     s.show();

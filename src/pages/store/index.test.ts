@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import StoreHub from './index.vue';
+import { OWNER_STORE_ENTRIES } from '@/testing/storeEntries';
 
 let fake: FakePlatform;
 
@@ -59,17 +60,7 @@ describe('store management screen', () => {
         ['', ['订单发货', '订单查询', '云店订单', '门店采购']],
         [
           '门店信息',
-          [
-            '门店会员',
-            '门店钱包',
-            '门店销售',
-            '商品利润',
-            '云店查询',
-            '商城码',
-            '门店解绑',
-            '变更上级',
-            'APP下载',
-          ],
+          OWNER_STORE_ENTRIES,
         ],
         ['本地生活', ['抖音核销', '快手核销', '输码核销', '核销查询', '海报分享']],
       ],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IconStore } from '@/components/svg-icon/icons';
 import { entryAction, GENERAL_ENTRIES, unbindRequest, visibleEntries, type EntryGroup } from './storeEntries';
+import { OWNER_STORE_ENTRIES } from '@/testing/storeEntries';
 
 const shape = (groups: EntryGroup[]) => groups.map((g) => [g.key, g.heading, g.entries.map((e) => e.text)]);
 
@@ -21,17 +22,7 @@ describe('visibleEntries', () => {
         [
           'store',
           '门店信息',
-          [
-            '门店会员',
-            '门店钱包',
-            '门店销售',
-            '商品利润',
-            '云店查询',
-            '商城码',
-            '门店解绑',
-            '变更上级',
-            'APP下载',
-          ],
+          OWNER_STORE_ENTRIES,
         ],
         ['localLife', '本地生活', ['抖音核销', '快手核销', '输码核销', '核销查询', '海报分享']],
       ],

@@ -1,6 +1,6 @@
 // The store enrolment form: its fields and pictures, the checks "确认提交" runs in order, the
 // body it sends, what an upload answer gives, and how a failed submission is told.
-import type { StoreEnrolment } from '@/api/shop.store';
+import type { StoreEnrolment } from '@/types/store';
 import type { Envelope, UploadedFile } from '@/types/envelope';
 import { failureMessage } from '@/services/request';
 

@@ -1,4 +1,4 @@
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFiles } from '@/platform/testing';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
@@ -6,7 +6,7 @@ import { binding, ok, ONBOARDING_USER, paged, receiver, refused } from '@/testin
 import type { BindingRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import BindScreen from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -23,23 +23,29 @@ function open(rows: BindingRecord[] = [binding(1, { entrustFilePath: 'entrust/G1
     paged(req.query.keyword ? [receiver(7, { receiverName: '绍兴古越黄酒' })] : [receiver(3), receiver(4)], { limit: 10 }),
   );
   fake.http.reply('/lakala.bind/add', ok({ id: 9 }));
-  fake.http.reply('/lakala.bind/push', ok(null));
-  fake.http.reply('/lakala.bind/files', ok(null));
+  replyOkToAll(fake, ['/lakala.bind/push', '/lakala.bind/files']);
   return mountScreenAs(fake, ONBOARDING_USER, BindScreen, { route: 'pages/lakala/bind/index' });
 }
 
 type Screen = ReturnType<typeof open>;
 
-async function tap(w: VueWrapper | DOMWrapper<Element>, text: string): Promise<void> {
-  const target = w.findAll('button').find((b) => b.text() === text);
-  if (!target) throw new Error(`no button "${text}"`);
-  await target.trigger('click');
-  await flushPromises();
-}
+const tap = tapButton;
 
 const sheet = (s: Screen) => s.wrapper.find('.form-sheet');
 const chooser = (s: Screen) => s.wrapper.find('.choose-list');
 const receiverRow = (s: Screen) => sheet(s).findAll('.picker-row').find((r) => r.text().includes('接收方'))!;
+
+/** Opens the receiver picker from the sheet's "接收方" row. */
+async function openChooser(s: Screen): Promise<void> {
+  await receiverRow(s).trigger('click');
+  await flushPromises();
+}
+
+/** Selects the picker's first receiver and confirms it with "选择". */
+async function chooseFirst(s: Screen): Promise<void> {
+  await chooser(s).find('.choose-list__row').trigger('click');
+  await tap(chooser(s), '选择');
+}
 
 describe('the bindings', () => {
   it('are loaded for the store, ten a page, and page on at the bottom', async () => {
@@ -91,8 +97,7 @@ describe('binding a receiver', () => {
     expect(sheet(s).find('.form-sheet__title').text()).toBe('分账关系绑定');
     expect((sheet(s).find('input[name="store_id_text"]').element as HTMLInputElement).value).toBe('卡尔维林湖滨店');
     await tap(sheet(s), '提交');
-    await receiverRow(s).trigger('click');
-    await flushPromises();
+    await openChooser(s);
     await tap(chooser(s), '选择');
     expect(receiverRow(s).find('.picker-row__value').text()).toBe('请选择接收方');
     await tap(sheet(s), '提交');
@@ -104,8 +109,7 @@ describe('binding a receiver', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const s = open();
     await openAdd(s);
-    await receiverRow(s).trigger('click');
-    await flushPromises();
+    await openChooser(s);
     expect(fake.http.to('/lakala.ledger/receive_ts_data').map((r) => r.queryString)).toEqual(['page=1&limit=10&keyword=']);
     const search = chooser(s).find('input[type="search"]');
     for (const text of ['绍', '绍兴', '绍兴古越']) {
@@ -116,8 +120,7 @@ describe('binding a receiver', () => {
     vi.advanceTimersByTime(500);
     await flushPromises();
     expect(fake.http.to('/lakala.ledger/receive_ts_data').map((r) => r.query.keyword)).toEqual(['', '绍兴古越']);
-    await chooser(s).find('.choose-list__row').trigger('click');
-    await tap(chooser(s), '选择');
+    await chooseFirst(s);
     expect(popupShown(s.wrapper, '.choose-list')).toBe(false);
     expect(receiverRow(s).find('.picker-row__value').text()).toBe('绍兴古越黄酒');
     await tap(sheet(s), '提交');
@@ -132,10 +135,8 @@ describe('binding a receiver', () => {
     const s = open();
     fake.http.failNetwork('/lakala.bind/add');
     await openAdd(s);
-    await receiverRow(s).trigger('click');
-    await flushPromises();
-    await chooser(s).find('.choose-list__row').trigger('click');
-    await tap(chooser(s), '选择');
+    await openChooser(s);
+    await chooseFirst(s);
     await tap(sheet(s), '提交');
     fake.http.reply('/lakala.bind/add', ok({ id: 9 }));
     await tap(sheet(s), '提交');
@@ -150,8 +151,7 @@ describe('binding a receiver', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const s = open();
     await openAdd(s);
-    await receiverRow(s).trigger('click');
-    await flushPromises();
+    await openChooser(s);
     await chooser(s).find('input[type="search"]').setValue('古越');
     vi.advanceTimersByTime(800);
     await flushPromises();
@@ -168,10 +168,8 @@ describe('binding a receiver', () => {
     const s = open();
     fake.http.reply('/lakala.bind/add', refused('该接收方已绑定'));
     await openAdd(s);
-    await receiverRow(s).trigger('click');
-    await flushPromises();
-    await chooser(s).find('.choose-list__row').trigger('click');
-    await tap(chooser(s), '选择');
+    await openChooser(s);
+    await chooseFirst(s);
     await tap(sheet(s), '提交');
     expect(fake.ui.lastToast()).toBe('该接收方已绑定');
     expect(popupShown(s.wrapper, '.form-sheet')).toBe(true);

@@ -1,4 +1,4 @@
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { contractRecord, ok, ONBOARDING_USER, refused } from '@/testing';
@@ -6,7 +6,7 @@ import type { ContractRecord } from '@/types/lakala';
 import { IDEMPOTENCY_HEADER } from '@/services/request';
 import { popupShown } from '@/testing';
 import ContractScreen from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -20,21 +20,14 @@ function open(records: Partial<ContractRecord>[] = [contractRecord()], before: (
   fake.http.reply('/lakala.contract/mine', ok({ data: records }));
   fake.http.reply('/shop.store/info', ok(STORE));
   fake.http.reply('/lakala.contract/add', ok(21));
-  fake.http.reply('/lakala.contract/edit', ok(null));
-  fake.http.reply('/lakala.contract/contract', ok(null));
-  fake.http.reply('/lakala.contract/push', ok(null));
+  replyOkToAll(fake, ['/lakala.contract/edit', '/lakala.contract/contract', '/lakala.contract/push']);
   before();
   return mountScreenAs(fake, ONBOARDING_USER, ContractScreen, { route: 'pages/lakala/contract/index' });
 }
 
 type Screen = ReturnType<typeof open>;
 
-async function tap(w: VueWrapper | DOMWrapper<Element>, text: string): Promise<void> {
-  const target = w.findAll('button').find((b) => b.text() === text);
-  if (!target) throw new Error(`no button "${text}" in: ${w.findAll('button').map((b) => b.text()).join(', ')}`);
-  await target.trigger('click');
-  await flushPromises();
-}
+const tap = tapButton;
 
 const sheet = (s: Screen) => s.wrapper.find('.form-sheet');
 const sheetOpen = (s: Screen) => popupShown(s.wrapper, '.form-sheet');

@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeFiles } from '@/platform/testing';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { merchantRecord, ok, ONBOARDING_USER, refused } from '@/testing';
+import { MERCHANT_ENTRY } from '@/testing/fixtures/onboarding';
 import type { MerchantRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import MerchantScreen from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -20,11 +21,7 @@ function open(record: Partial<MerchantRecord> | null = merchantRecord(), before:
   fake.http.reply('/lakala.mer/mine', ok(record));
   fake.http.reply('/shop.store/info', ok(STORE));
   fake.http.reply('/lakala.mer/ts_addr', ok({ data: [{ id: 330102, code: '330102', name: '浙江省杭州市上城区' }], last_page: 1 }));
-  fake.http.reply('/lakala.mer/add', ok(null));
-  fake.http.reply('/lakala.mer/edit', ok(null));
-  fake.http.reply('/lakala.mer/push', ok(null));
-  fake.http.reply('/lakala.mer/repush', ok(null));
-  fake.http.reply('/lakala.mer/upload_file', ok(null));
+  replyOkToAll(fake, ['/lakala.mer/add', '/lakala.mer/edit', '/lakala.mer/push', '/lakala.mer/repush', '/lakala.mer/upload_file']);
   before();
   return mountScreenAs(fake, ONBOARDING_USER, MerchantScreen, { route: 'pages/lakala/merchant/index' });
 }
@@ -39,12 +36,7 @@ function infoButtons(s: Screen): string[] {
   return buttons(s.wrapper.find('.onboarding-buttons'));
 }
 
-async function tap(w: VueWrapper | DOMWrapper<Element>, text: string): Promise<void> {
-  const target = w.findAll('button').find((b) => b.text() === text);
-  if (!target) throw new Error(`no button "${text}" in: ${buttons(w).join(', ')}`);
-  await target.trigger('click');
-  await flushPromises();
-}
+const tap = tapButton;
 
 const sheet = (s: Screen) => s.wrapper.find('.form-sheet');
 const sheetOpen = (s: Screen) => popupShown(s.wrapper, '.form-sheet');
@@ -160,31 +152,7 @@ const ROW_LABELS = [
   '营业执照有效期',
 ];
 
-const ADD_KEYS = [
-  'id',
-  'store_id',
-  'store_id_text',
-  'merRegName',
-  'merRegDistCode',
-  'merRegDistCode_text',
-  'merRegAddr',
-  'acctNo',
-  'acctName',
-  'acctTypeCode',
-  'settlePeriod',
-  'larName',
-  'larIdType',
-  'larIdcard',
-  'larIdcardStDt',
-  'larIdcardExpDt',
-  'mccCode',
-  'merContactName',
-  'merContactMobile',
-  'merBlisName',
-  'merBlis',
-  'merBlisStDt',
-  'merBlisExpDt',
-];
+const ADD_KEYS = ['id', 'store_id', 'store_id_text', ...Object.keys(MERCHANT_ENTRY)];
 
 describe('adding an entry', () => {
   it('opens "申请进件" with the rows in order, the store from the store info and the defaults', async () => {

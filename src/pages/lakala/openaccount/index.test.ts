@@ -1,4 +1,4 @@
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeFiles } from '@/platform/testing';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
@@ -6,7 +6,7 @@ import { ledgerRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { LedgerRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import LedgerScreen from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -16,22 +16,14 @@ beforeEach(() => {
 
 function open(records: Partial<LedgerRecord>[] = [ledgerRecord()], before: () => void = () => undefined) {
   fake.http.reply('/lakala.ledger/mine', ok({ data: records }));
-  fake.http.reply('/lakala.ledger/add', ok(null));
-  fake.http.reply('/lakala.ledger/edit', ok(null));
-  fake.http.reply('/lakala.ledger/push', ok(null));
-  fake.http.reply('/lakala.ledger/files', ok(null));
+  replyOkToAll(fake, ['/lakala.ledger/add', '/lakala.ledger/edit', '/lakala.ledger/push', '/lakala.ledger/files']);
   before();
   return mountScreenAs(fake, ONBOARDING_USER, LedgerScreen, { route: 'pages/lakala/openaccount/index' });
 }
 
 type Screen = ReturnType<typeof open>;
 
-async function tap(w: VueWrapper | DOMWrapper<Element>, text: string): Promise<void> {
-  const target = w.findAll('button').find((b) => b.text() === text);
-  if (!target) throw new Error(`no button "${text}"`);
-  await target.trigger('click');
-  await flushPromises();
-}
+const tap = tapButton;
 
 const sheet = (s: Screen) => s.wrapper.find('.form-sheet');
 const offered = (s: Screen) => s.wrapper.find('.onboarding-card').findAll('.onboarding-buttons button').map((b) => b.text());

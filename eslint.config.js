@@ -15,17 +15,34 @@ const seamProperties = [
 // The page itself: only the platform adapters read or change it. Tests drive the
 // test DOM directly, so these stay allowed there.
 const pageMessage = 'The page is reached through src/platform (system, navigation, ui ...).';
-const pageGlobals = ['document', 'navigator', 'history', 'location'].map((name) => ({ name, message: pageMessage }));
-const pageProperties = ['document', 'navigator', 'history', 'location'].map((property) => ({ object: 'window', property, message: pageMessage }));
+const pageGlobals = ['document', 'navigator', 'history', 'location'].map((name) => ({
+  name,
+  message: pageMessage,
+}));
+const pageProperties = ['document', 'navigator', 'history', 'location'].map((property) => ({
+  object: 'window',
+  property,
+  message: pageMessage,
+}));
 
 // Import direction: pages and the shell → components, composables, store → api → services →
 // utils, platform, config, types. A layer imports only what lies below it (tests and
 // src/testing may reach anything of the app). The app never imports the sandbox; the sandbox
 // imports nothing of the app but src/types.
-const capacitorPattern = { group: ['@capacitor/*'], message: 'Capacitor is reached through src/platform only.' };
+const capacitorPattern = {
+  group: ['@capacitor/*'],
+  message: 'Capacitor is reached through src/platform only.',
+};
 function layerPattern(folders, below) {
   return {
-    group: folders.flatMap((f) => [`@/${f}`, `@/${f}/**`, `**/src/${f}/**`, `../${f}/**`, `../../${f}/**`, `../../../${f}/**`]),
+    group: folders.flatMap((f) => [
+      `@/${f}`,
+      `@/${f}/**`,
+      `**/src/${f}/**`,
+      `../${f}/**`,
+      `../../${f}/**`,
+      `../../../${f}/**`,
+    ]),
     message: `Import direction: ${below} does not import from ${folders.join(', ')}.`,
   };
 }
@@ -35,31 +52,64 @@ function dynamicLayerImports(folders, below) {
     message: `Import direction: ${below} does not import from ${folders.join(', ')}.`,
   };
 }
-const sandboxPattern = { group: ['**/sandbox/**', '**/sandbox'], message: 'The app never imports the sandbox.' };
+const sandboxPattern = {
+  group: ['**/sandbox/**', '**/sandbox'],
+  message: 'The app never imports the sandbox.',
+};
 const aboveTop = ['testing'];
 const aboveMiddle = [...aboveTop, 'pages', 'shell', 'App.vue', 'main'];
 const aboveApi = [...aboveMiddle, 'store', 'components', 'composables'];
 const aboveServices = [...aboveApi, 'api'];
 const aboveBase = [...aboveServices, 'services'];
 const layerRules = [
-  { files: ['src/pages/**', 'src/shell/**', 'src/App.vue', 'src/main.ts'], above: aboveTop, name: 'a screen or the shell', capacitor: true },
-  { files: ['src/store/**', 'src/components/**', 'src/composables/**'], above: aboveMiddle, name: 'a component, composable or store', capacitor: true },
+  {
+    files: ['src/pages/**', 'src/shell/**', 'src/App.vue', 'src/main.ts'],
+    above: aboveTop,
+    name: 'a screen or the shell',
+    capacitor: true,
+  },
+  {
+    files: ['src/store/**', 'src/components/**', 'src/composables/**'],
+    above: aboveMiddle,
+    name: 'a component, composable or store',
+    capacitor: true,
+  },
   { files: ['src/api/**'], above: aboveApi, name: 'an API module', capacitor: true },
   { files: ['src/services/**'], above: aboveServices, name: 'a service', capacitor: true },
   { files: ['src/platform/**'], above: aboveBase, name: 'the platform', capacitor: false },
   { files: ['src/config/**', 'src/types/**'], above: aboveBase, name: 'config and types', capacitor: true },
-  { files: ['src/utils/**'], above: [...aboveBase, 'platform'], name: 'a pure helper (utils)', capacitor: true },
+  {
+    files: ['src/utils/**'],
+    above: [...aboveBase, 'platform'],
+    name: 'a pure helper (utils)',
+    capacitor: true,
+  },
 ].map(({ files, above, name, capacitor }) => ({
-  files: files.map((f) => (f.includes('.') ? f : `${f}/*.{ts,vue}`)).concat(files.filter((f) => !f.includes('.')).map((f) => `${f}/**/*.{ts,vue}`)),
+  files: files
+    .map((f) => (f.includes('.') ? f : `${f}/*.{ts,vue}`))
+    .concat(files.filter((f) => !f.includes('.')).map((f) => `${f}/**/*.{ts,vue}`)),
   ignores: ['**/*.test.ts'],
   rules: {
-    'no-restricted-imports': ['error', { patterns: [...(capacitor ? [capacitorPattern] : []), sandboxPattern, layerPattern(above, name)] }],
+    'no-restricted-imports': [
+      'error',
+      { patterns: [...(capacitor ? [capacitorPattern] : []), sandboxPattern, layerPattern(above, name)] },
+    ],
     'no-restricted-syntax': ['error', dynamicLayerImports(above, name)],
   },
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', '.sandbox/**', 'e2e/artifacts/**', 'coverage/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      '.sandbox/**',
+      'e2e/artifacts/**',
+      'coverage/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -102,20 +152,51 @@ export default tseslint.config(
   {
     files: ['sandbox/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)src/(?!types/)|^@/', message: 'The sandbox imports nothing of the app but src/types.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(?!types/)|^@/',
+              message: 'The sandbox imports nothing of the app but src/types.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
     // The sandbox's tests share the app tests' plain-data fixtures.
     files: ['sandbox/**/*.test.ts', 'sandbox/**/*.testing.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)src/(?!types/|testing/fixtures/)|^@/', message: 'The sandbox imports nothing of the app but src/types (its tests: also src/testing/fixtures).' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(?!types/|testing/fixtures/)|^@/',
+              message:
+                'The sandbox imports nothing of the app but src/types (its tests: also src/testing/fixtures).',
+            },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/testing/fixtures/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(?!\\./)', message: 'The shared fixtures are plain data: they import only each other.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./)',
+              message: 'The shared fixtures are plain data: they import only each other.',
+            },
+          ],
+        },
+      ],
     },
   },
   ...layerRules,

@@ -12,7 +12,14 @@ const config: KnipConfig = {
     'e2e/sandboxProcess.ts',
     'scripts/*.ts',
   ],
-  project: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'native/**/*.ts'],
+  project: [
+    'src/**/*.{ts,vue}',
+    'sandbox/**/*.ts',
+    'e2e/**/*.ts',
+    'scripts/**/*.ts',
+    'bench/**/*.ts',
+    'native/**/*.ts',
+  ],
   // An export its own file uses is part of that file's interface (tests read the texts and limits).
   ignoreExportsUsedInFile: true,
   // The formatter runs from editors and by hand (`npx prettier`), not from the code.

@@ -12,7 +12,12 @@ import { LIKELY_NEXT_FILES_META, LIKELY_NEXT_MODULES } from './src/platform/navi
 import { CONSENT_SHELL_CSS, consentShellMarkup, consentShellScript } from './src/shell/consentShell.ts';
 import { earlyRequestsScript } from './src/shell/earlyRequests.ts';
 import { iconUrls, tabIconSources, vantIconGlyphs } from './scripts/iconStyles.ts';
-import { START_SHELL_CSS, startShellMarkup, startShellScript, type TabIconSources } from './src/shell/startShell.ts';
+import {
+  START_SHELL_CSS,
+  startShellMarkup,
+  startShellScript,
+  type TabIconSources,
+} from './src/shell/startShell.ts';
 import { offlineWorker } from './src/platform/offlineWorker/build.ts';
 import { WORKER_OFF_SETTING, workerTurnedOff } from './src/platform/offlineWorker/scope.ts';
 
@@ -43,7 +48,13 @@ const cheapToastClickLock = {
     if (rule.selector === '.van-toast--unclickable *') {
       rule.remove();
     } else if (rule.selector === '.van-toast--unclickable') {
-      const layer = { content: "''", position: 'fixed', inset: '0', 'z-index': '2147483647', cursor: 'not-allowed' };
+      const layer = {
+        content: "''",
+        position: 'fixed',
+        inset: '0',
+        'z-index': '2147483647',
+        cursor: 'not-allowed',
+      };
       const after = rule
         .cloneAfter({ selector: '.van-toast--unclickable::after' })
         .removeAll()
@@ -113,9 +124,13 @@ function preloadEntryScreen(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {};
-        const chunks = Object.values(bundle).filter((c): c is BuiltChunk & (typeof bundle)[string] => c.type === 'chunk');
+        const chunks = Object.values(bundle).filter(
+          (c): c is BuiltChunk & (typeof bundle)[string] => c.type === 'chunk',
+        );
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const screen = chunks.find((c) => c.facadeModuleId === ENTRY_SCREEN || c.moduleIds?.includes(ENTRY_SCREEN));
+        const screen = chunks.find(
+          (c) => c.facadeModuleId === ENTRY_SCREEN || c.moduleIds?.includes(ENTRY_SCREEN),
+        );
         if (!screen) return [];
         const already = new Set<string>();
         const collect = (file: string, into: Set<string>) => {
@@ -128,11 +143,21 @@ function preloadEntryScreen(): Plugin {
         collect(screen.fileName, wanted);
         const scripts = [...wanted].filter((f) => !already.has(f));
         const styles = new Set<string>();
-        for (const file of scripts) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
-        for (const file of already) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.delete(css);
+        for (const file of scripts)
+          for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
+        for (const file of already)
+          for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.delete(css);
         return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
-          ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
+          ...scripts.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
@@ -158,7 +183,12 @@ function allowInlineScript(html: string, script: string): string {
 }
 
 /** Each tab's icon (see src/shell/tabIcons.css) of the app's catalogue, src/components/svg-icon/icons.ts. */
-const TAB_ICONS: Readonly<Record<string, string>> = { home: 'IconHome', activity: 'IconActivity', cart: 'IconCart', my: 'IconProfile' };
+const TAB_ICONS: Readonly<Record<string, string>> = {
+  home: 'IconHome',
+  activity: 'IconActivity',
+  cart: 'IconCart',
+  my: 'IconProfile',
+};
 for (const tab of tabBar) if (!TAB_ICONS[tab.icon]) throw new Error(`no icon for the tab "${tab.icon}"`);
 
 /**
@@ -183,9 +213,13 @@ function startShell(): Plugin {
         CONSENT_SHELL_CSS;
       const consent = consentShellScript();
       const shell = `${startShellMarkup(icons)}<script>${script}</script>${consentShellMarkup()}<script>${consent}</script>`;
-      if (!html.includes('<!-- start-shell -->')) throw new Error('index.html has no <!-- start-shell --> place');
+      if (!html.includes('<!-- start-shell -->'))
+        throw new Error('index.html has no <!-- start-shell --> place');
       return {
-        html: allowInlineScript(allowInlineScript(html, script), consent).replace('<!-- start-shell -->', shell),
+        html: allowInlineScript(allowInlineScript(html, script), consent).replace(
+          '<!-- start-shell -->',
+          shell,
+        ),
         tags: [{ tag: 'style', children: css, injectTo: 'head' }],
       };
     },
@@ -207,7 +241,8 @@ function compileStartScriptsEagerly(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          if (chunk.isEntry || chunk.moduleIds.includes(ENTRY_SCREEN)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.isEntry || chunk.moduleIds.includes(ENTRY_SCREEN))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
     },
@@ -283,7 +318,11 @@ function firstScreenReport(): Plugin {
           })),
         );
         modules.sort((a, b) => b.gzipBytes - a.gzipBytes);
-        this.emitFile({ type: 'asset', fileName: 'first-screen.json', source: `${JSON.stringify({ chunks: [...first], modules }, null, 1)}\n` });
+        this.emitFile({
+          type: 'asset',
+          fileName: 'first-screen.json',
+          source: `${JSON.stringify({ chunks: [...first], modules }, null, 1)}\n`,
+        });
       },
     },
   };
@@ -299,7 +338,8 @@ if (process.env.NATIVE_RELEASE === '1') {
 function serverOriginPolicy(): Plugin {
   return {
     name: 'calverin:server-origin-policy',
-    transformIndexHtml: (html) => withServerOrigin(html, loadEnv('production', process.cwd(), 'VITE_').VITE_SERVER_ORIGIN),
+    transformIndexHtml: (html) =>
+      withServerOrigin(html, loadEnv('production', process.cwd(), 'VITE_').VITE_SERVER_ORIGIN),
   };
 }
 
@@ -329,7 +369,9 @@ function likelyNextFiles(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as PrefetchedChunk[];
+        const chunks = Object.values(bundle).filter(
+          (c) => c.type === 'chunk',
+        ) as unknown as PrefetchedChunk[];
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const closure = (roots: string[]) => {
           const seen = new Set<string>();
@@ -342,7 +384,9 @@ function likelyNextFiles(): Plugin {
           }
           return seen;
         };
-        const first = closure(chunks.filter((c) => c.isEntry || c.moduleIds.includes(ENTRY_SCREEN)).map((c) => c.fileName));
+        const first = closure(
+          chunks.filter((c) => c.isEntry || c.moduleIds.includes(ENTRY_SCREEN)).map((c) => c.fileName),
+        );
         const files: string[] = [];
         for (const module of LIKELY_NEXT_MODULES) {
           const id = fromRoot(`./${module}`);
@@ -350,12 +394,14 @@ function likelyNextFiles(): Plugin {
           if (!chunk) throw new Error(`no chunk of its own for ${module}`);
           for (const file of closure([chunk.fileName])) {
             if (first.has(file)) continue;
-            for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) if (!files.includes(css)) files.push(css);
+            for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? [])
+              if (!files.includes(css)) files.push(css);
             if (!files.includes(file)) files.push(file);
           }
         }
         const html = bundle['index.html'];
-        if (!html || html.type !== 'asset' || typeof html.source !== 'string') throw new Error('no index.html in the bundle');
+        if (!html || html.type !== 'asset' || typeof html.source !== 'string')
+          throw new Error('no index.html in the bundle');
         const meta = `<meta name="${LIKELY_NEXT_FILES_META}" content="${files.map((f) => base + f).join(' ')}" />`;
         html.source = html.source.replace('</head>', `  ${meta}\n  </head>`);
       },
@@ -370,7 +416,18 @@ const offlineWorkerPlugin = offlineWorker({
 });
 
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), icons({ compiler: 'vue3', scale: 1 }), earlyRequests(), serverOriginPolicy(), preloadEntryScreen(), startShell(), compileStartScriptsEagerly(), firstScreenReport(), likelyNextFiles(), offlineWorkerPlugin],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    icons({ compiler: 'vue3', scale: 1 }),
+    earlyRequests(),
+    serverOriginPolicy(),
+    preloadEntryScreen(),
+    startShell(),
+    compileStartScriptsEagerly(),
+    firstScreenReport(),
+    likelyNextFiles(),
+    offlineWorkerPlugin,
+  ],
   css: { postcss: { plugins: [iconUrls(), vantIconGlyphs(), cheapToastClickLock] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -378,11 +435,30 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     sourcemap: false,
     reportCompressedSize: false,
-    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]', codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], priority: 2 }, { name: entryScreenChunk(), debugName: 'entry screen', includeDependenciesRecursively: false, priority: 1 }] } } },
+    rolldownOptions: {
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            {
+              name: entryScreenChunk(),
+              debugName: 'entry screen',
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: Object.fromEntries(
-      ['/api', '/images', '/uploads', '/static/18.jpg', '/down', '/wechat', '/svc'].map((p) => [p, sandboxTarget]),
+      ['/api', '/images', '/uploads', '/static/18.jpg', '/down', '/wechat', '/svc'].map((p) => [
+        p,
+        sandboxTarget,
+      ]),
     ),
   },
 });

@@ -30,7 +30,8 @@ async function quiet(page: Page, quietMs: number): Promise<void> {
   page.on('requestfailed', ended);
   try {
     const deadline = Date.now() + WALK_TIMEOUT_MS;
-    while (Date.now() < deadline && (inFlight > 0 || Date.now() - last < quietMs)) await page.waitForTimeout(100);
+    while (Date.now() < deadline && (inFlight > 0 || Date.now() - last < quietMs))
+      await page.waitForTimeout(100);
   } finally {
     page.off('request', started);
     page.off('requestfinished', ended);
@@ -66,7 +67,11 @@ async function signInThroughLoginScreen(page: Page, appUrl: string, mobile: stri
  * Walks a first session through what the user sees and returns the storage it left; with
  * `signInAs`, the session ends signed in as that account.
  */
-export async function walkFirstSession(browser: Browser, appUrl: string, signInAs?: string): Promise<FirstSession> {
+export async function walkFirstSession(
+  browser: Browser,
+  appUrl: string,
+  signInAs?: string,
+): Promise<FirstSession> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
@@ -90,7 +95,8 @@ export async function walkFirstSession(browser: Browser, appUrl: string, signInA
     const storeName = ((await page.getByTestId('store-title').textContent()) ?? '').trim();
     const state = await context.storageState();
     const keys = state.origins.flatMap((o) => o.localStorage.map((e) => e.name)).sort();
-    if (!keys.includes('hasAgreedPrivacy')) throw new Error(`the first session left no consent (keys: ${keys.join(', ')})`);
+    if (!keys.includes('hasAgreedPrivacy'))
+      throw new Error(`the first session left no consent (keys: ${keys.join(', ')})`);
     return { state, keys, storeName };
   } finally {
     await context.close();

@@ -107,14 +107,20 @@ function gzipSize(url: string): Promise<number> {
   return pending;
 }
 
-async function bytesBefore(page: Page, until: number | null, ext: RegExp): Promise<{ gzip: number; transfer: number; names: string[] }> {
+async function bytesBefore(
+  page: Page,
+  until: number | null,
+  ext: RegExp,
+): Promise<{ gzip: number; transfer: number; names: string[] }> {
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => {
       const r = e as PerformanceResourceTiming;
       return { name: r.name, responseEnd: r.responseEnd, encodedBodySize: r.encodedBodySize };
     }),
   );
-  const picked = entries.filter((e: ResourceEntry) => ext.test(new URL(e.name).pathname) && (until === null || e.responseEnd <= until));
+  const picked = entries.filter(
+    (e: ResourceEntry) => ext.test(new URL(e.name).pathname) && (until === null || e.responseEnd <= until),
+  );
   const sizes = await Promise.all(picked.map((e) => gzipSize(e.name)));
   return {
     gzip: sizes.reduce((a, b) => a + b, 0),
@@ -144,8 +150,15 @@ export interface OpenOptions {
  * A fresh phone context with the profile applied and observers installed: with `returning`'s
  * storage (a returning user), or with `firstStart` one who has never opened the app.
  */
-export async function openProfiledPage(browser: Browser, options: OpenOptions, returning: StoredState): Promise<OpenedPage> {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, ...(options.firstStart ? {} : { storageState: returning }) });
+export async function openProfiledPage(
+  browser: Browser,
+  options: OpenOptions,
+  returning: StoredState,
+): Promise<OpenedPage> {
+  const context = await browser.newContext({
+    ...PHONE_CONTEXT,
+    ...(options.firstStart ? {} : { storageState: returning }),
+  });
   if (options.cutApi) await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
   if (options.noPrefetch) await page.addInitScript({ content: WITHOUT_PREFETCH });
@@ -169,7 +182,10 @@ export interface PaintFigures {
 }
 
 /** Loads the reference page cold: its paints, its shifts and when its pictures were in. */
-export async function measureReference(opened: OpenedPage, url: string): Promise<PaintFigures & { layoutShift: Figure; viewportCompleteMs: Figure }> {
+export async function measureReference(
+  opened: OpenedPage,
+  url: string,
+): Promise<PaintFigures & { layoutShift: Figure; viewportCompleteMs: Figure }> {
   await loadAndSettle(opened.page, url);
   const figures = await readFigures(opened.page);
   if (figures.lcp === null) throw new Error('the reference page reported no largest paint');
@@ -187,7 +203,9 @@ export const CONSENT_TITLE = '隐私政策提示';
 /** A first start (no consent stored): the paints until the consent layer is up. */
 export async function measureConsent(opened: OpenedPage, url: string): Promise<PaintFigures> {
   await loadAndSettle(opened.page, url);
-  await opened.page.getByRole('dialog', { name: CONSENT_TITLE }).waitFor({ state: 'visible', timeout: 15_000 });
+  await opened.page
+    .getByRole('dialog', { name: CONSENT_TITLE })
+    .waitFor({ state: 'visible', timeout: 15_000 });
   const figures = await readFigures(opened.page);
   return { firstPaintMs: figures.fcp, largestPaintMs: figures.lcp, largestElement: figures.lcpElement };
 }
@@ -235,7 +253,8 @@ async function networkQuiet(page: Page, quietMs: number, timeoutMs = 20_000): Pr
   page.on('requestfailed', ended);
   try {
     const deadline = Date.now() + timeoutMs;
-    while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastChange < quietMs)) await page.waitForTimeout(50);
+    while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastChange < quietMs))
+      await page.waitForTimeout(50);
   } finally {
     page.off('request', started);
     page.off('requestfinished', ended);
@@ -267,7 +286,11 @@ async function waitForScreen(page: Page, screen: { route: string; title: string 
 }
 
 /** From the touch on `target` to the first frame of the screen; null when there is no such element. */
-async function timeTap(page: Page, target: ReturnType<Page['locator']>, screen: { route: string; title: string }): Promise<Figure> {
+async function timeTap(
+  page: Page,
+  target: ReturnType<Page['locator']>,
+  screen: { route: string; title: string },
+): Promise<Figure> {
   if ((await target.count()) === 0) return null;
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number };
@@ -325,7 +348,8 @@ function scrollGrid(page: Page, fraction: number): Promise<number> {
       if (/(auto|scroll)/.test(style.overflowY) && box.scrollHeight > box.clientHeight) break;
       box = box.parentElement;
     }
-    const target = box && box !== document.body ? box : (document.scrollingElement ?? document.documentElement);
+    const target =
+      box && box !== document.body ? box : (document.scrollingElement ?? document.documentElement);
     target.scrollTop = (target.scrollHeight - target.clientHeight) * f;
     return document.querySelectorAll('.goods-item').length;
   }, fraction);
@@ -412,28 +436,44 @@ function watchDetailsScript(): string {
  * Loads the home screen cold and taps the first goods card `afterLargestMs` after the largest
  * paint, as a person does who taps what they see: the title and the content of the details.
  */
-export async function measureTapAtLargestPaint(opened: OpenedPage, url: string, afterLargestMs: number): Promise<EarlyTapFigures> {
+export async function measureTapAtLargestPaint(
+  opened: OpenedPage,
+  url: string,
+  afterLargestMs: number,
+): Promise<EarlyTapFigures> {
   const { page } = opened;
   await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
   const card = page.locator('.goods-item').first();
   await card.waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForFunction(() => (window as unknown as { __bench: PageFigures }).__bench.lcp !== null, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: PageFigures }).__bench.lcp !== null,
+    undefined,
+    { timeout: 30_000 },
+  );
   await page.evaluate(watchDetailsScript());
   // Where the card is, worked out ahead: at the moment itself the touch goes straight to the screen.
   const box = await card.boundingBox();
   if (!box) throw new Error('the goods card has no box');
-  const { lcp, now } = await page.evaluate(() => ({ lcp: (window as unknown as { __bench: PageFigures }).__bench.lcp ?? 0, now: performance.now() }));
+  const { lcp, now } = await page.evaluate(() => ({
+    lcp: (window as unknown as { __bench: PageFigures }).__bench.lcp ?? 0,
+    now: performance.now(),
+  }));
   if (lcp + afterLargestMs > now) await page.waitForTimeout(lcp + afterLargestMs - now);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
   await page.waitForFunction(
     () => {
-      const seen = (window as unknown as { __detailsTap: { title: number | null; content: number | null } }).__detailsTap;
+      const seen = (window as unknown as { __detailsTap: { title: number | null; content: number | null } })
+        .__detailsTap;
       return seen.title !== null && seen.content !== null;
     },
     undefined,
     { timeout: 20_000 },
   );
-  const seen = await page.evaluate(() => (window as unknown as { __detailsTap: { at: number | null; title: number; content: number } }).__detailsTap);
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { __detailsTap: { at: number | null; title: number; content: number } })
+        .__detailsTap,
+  );
   // The largest paint as it stood at the touch (the touch ends the browser's candidates).
   const largest = await page.evaluate(() => (window as unknown as { __bench: PageFigures }).__bench.lcp);
   if (seen.at === null) return { tapAfterLargestMs: null, titleMs: null, contentMs: null };
@@ -474,10 +514,15 @@ export async function measureMyPageTap(opened: OpenedPage, url: string): Promise
   await page.waitForTimeout(IDLE_PREFETCH_WAIT_MS);
   await page.evaluate(watchMyPageScript());
   await page.getByRole('tab', { name: MY_PAGE.tab, exact: true }).tap();
-  await page.waitForFunction(() => (window as unknown as { __myPageTap: { figures: number | null } }).__myPageTap.figures !== null, undefined, {
-    timeout: 20_000,
-  });
-  const seen = await page.evaluate(() => (window as unknown as { __myPageTap: { at: number | null; figures: number } }).__myPageTap);
+  await page.waitForFunction(
+    () => (window as unknown as { __myPageTap: { figures: number | null } }).__myPageTap.figures !== null,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
+  const seen = await page.evaluate(
+    () => (window as unknown as { __myPageTap: { at: number | null; figures: number } }).__myPageTap,
+  );
   return { figuresMs: seen.at === null ? null : seen.figures - seen.at };
 }
-

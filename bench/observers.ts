@@ -66,13 +66,24 @@ export function readLayoutShift(page: Pick<Page, 'evaluate'>): Promise<LayoutShi
  * Resolves with performance.now() of the first frame in which a picture matching `content` is in
  * the first viewport and every picture there has been loaded and decoded.
  */
-export async function viewportPicturesComplete(page: Pick<Page, 'waitForFunction'>, content: string, timeoutMs = 20_000): Promise<number> {
+export async function viewportPicturesComplete(
+  page: Pick<Page, 'waitForFunction'>,
+  content: string,
+  timeoutMs = 20_000,
+): Promise<number> {
   const handle = await page.waitForFunction(
     (selector: string) => {
       // No named helpers in here: the page has none of the compiler's name helpers.
       const pictures = [...document.images].filter((el) => {
         const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          box.right > 0 &&
+          box.left < innerWidth
+        );
       });
       if (!pictures.some((img) => img.matches(selector))) return false;
       return pictures.every((img) => img.complete && img.naturalWidth > 0) ? performance.now() : false;

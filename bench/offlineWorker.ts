@@ -46,7 +46,12 @@ async function firstVisit(page: Page, url: string, withWorker: boolean): Promise
   );
 }
 
-async function returningVisit(browser: Browser, url: string, withWorker: boolean, returning: StoredState): Promise<Visit> {
+async function returningVisit(
+  browser: Browser,
+  url: string,
+  withWorker: boolean,
+  returning: StoredState,
+): Promise<Visit> {
   const opened = await openProfiledPage(withWorker ? allowingWorkers(browser) : browser, {}, returning);
   try {
     await firstVisit(opened.page, url, withWorker);
@@ -58,13 +63,19 @@ async function returningVisit(browser: Browser, url: string, withWorker: boolean
 }
 
 /** `returning`: the storage a first session left, so both flows open as the same returning visitor. */
-export async function benchOfflineWorker(browser: Browser, appUrl: string, runs: number, returning: StoredState): Promise<void> {
+export async function benchOfflineWorker(
+  browser: Browser,
+  appUrl: string,
+  runs: number,
+  returning: StoredState,
+): Promise<void> {
   const url = `${appUrl}/`;
   const rounds: WorkerRound[] = [];
   for (let run = 1; run <= runs; run += 1) {
     const off = await returningVisit(browser, url, false, returning);
     const warm = await returningVisit(browser, url, true, returning);
-    const ratio = warm.largestPaintMs !== null && off.largestPaintMs ? warm.largestPaintMs / off.largestPaintMs : null;
+    const ratio =
+      warm.largestPaintMs !== null && off.largestPaintMs ? warm.largestPaintMs / off.largestPaintMs : null;
     rounds.push({ warm, off, ratio });
   }
   const result = {
@@ -80,5 +91,8 @@ export async function benchOfflineWorker(browser: Browser, appUrl: string, runs:
       `ratio ${result.ratio === null ? 'n/a' : result.ratio.toFixed(2)} (target ≤ ${WARM_WORKER_RATIO_TARGET}: ${verdict})`,
   );
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  await writeFile(path.join(root, 'bench', 'offline-worker.json'), `${JSON.stringify({ ...result, rounds }, null, 2)}\n`);
+  await writeFile(
+    path.join(root, 'bench', 'offline-worker.json'),
+    `${JSON.stringify({ ...result, rounds }, null, 2)}\n`,
+  );
 }

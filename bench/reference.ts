@@ -37,7 +37,10 @@ function grow(kb: number, piece: (i: number) => string): string {
 /** Script that looks like app code to the compressor and the compiler: many small functions, run once each. */
 export function referenceScript(): string {
   const next = sequence(20);
-  const word = () => `_${next().toString(36).slice(0, 2 + (next() % 5))}`;
+  const word = () =>
+    `_${next()
+      .toString(36)
+      .slice(0, 2 + (next() % 5))}`;
   const body = grow(REFERENCE_JS_KB - 0.5, (i) => {
     const [a, b, c] = [word(), word(), word()];
     return (
@@ -63,7 +66,10 @@ export function referenceStyle(): string {
     '.pic{display:block;width:100%;height:auto;aspect-ratio:1}.name{margin:7px 8px 0;font-size:14px}.price{margin:4px 8px 8px;color:#ff292b}\n';
   return (
     base +
-    grow(REFERENCE_CSS_KB - 0.3, (i) => `.r${i}-${next() % 999}{margin:${next() % 40}px ${next() % 30}px;color:${colour()};border:1px solid ${colour()}}\n`
+    grow(
+      REFERENCE_CSS_KB - 0.3,
+      (i) =>
+        `.r${i}-${next() % 999}{margin:${next() % 40}px ${next() % 30}px;color:${colour()};border:1px solid ${colour()}}\n`,
     )
   );
 }
@@ -91,7 +97,10 @@ export interface ReferenceServer {
 export async function startReferenceServer(): Promise<ReferenceServer> {
   const files = new Map<string, { type: string; body: Buffer }>([
     ['/', { type: 'text/html; charset=utf-8', body: zlib.gzipSync(page()) }],
-    ['/ref.js', { type: 'text/javascript; charset=utf-8', body: zlib.gzipSync(referenceScript(), { level: 9 }) }],
+    [
+      '/ref.js',
+      { type: 'text/javascript; charset=utf-8', body: zlib.gzipSync(referenceScript(), { level: 9 }) },
+    ],
     ['/ref.css', { type: 'text/css; charset=utf-8', body: zlib.gzipSync(referenceStyle(), { level: 9 }) }],
     ['/ref.svg', { type: 'image/svg+xml', body: zlib.gzipSync(PICTURE) }],
   ]);
@@ -101,7 +110,9 @@ export async function startReferenceServer(): Promise<ReferenceServer> {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': file.type, 'content-encoding': 'gzip', 'cache-control': 'no-store' }).end(file.body);
+    res
+      .writeHead(200, { 'content-type': file.type, 'content-encoding': 'gzip', 'cache-control': 'no-store' })
+      .end(file.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -22,7 +22,11 @@ export function median(values: readonly Figure[]): Figure {
 }
 
 /** Each round's value of `key` divided by its value of `per`, where both were measured. */
-export function roundRatios(rounds: readonly Readonly<Record<string, Figure>>[], key: string, per: string): Figure[] {
+export function roundRatios(
+  rounds: readonly Readonly<Record<string, Figure>>[],
+  key: string,
+  per: string,
+): Figure[] {
   return rounds.map((r) => {
     const value = r[key];
     const base = r[per];
@@ -45,7 +49,11 @@ function within(value: Figure | undefined, limit: number | null | undefined): 'o
 }
 
 /** The row's verdict: its budget and, where it has one, its ratio's bound; the worse of the two. */
-export function verdict(value: Figure | undefined, budget: Budget, ratio?: Figure): 'ok' | 'OVER' | 'n/a' | '' {
+export function verdict(
+  value: Figure | undefined,
+  budget: Budget,
+  ratio?: Figure,
+): 'ok' | 'OVER' | 'n/a' | '' {
   const verdicts = [within(value, budget.limit), within(ratio, budget.per?.limit)].filter((v) => v !== '');
   if (verdicts.includes('OVER')) return 'OVER';
   if (verdicts.includes('n/a')) return 'n/a';
@@ -75,6 +83,10 @@ export function formatTable(
   ]);
   const header = ['measure', 'median', 'ratio in the same rounds', 'budget', ''];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }

@@ -14,7 +14,13 @@ import { startSandbox } from '../sandbox/server';
 import { ensureBuilt } from '../scripts/buildApp';
 import { requireChromium } from '../scripts/chromiumPath';
 import { STORE_OWNER_MOBILE, walkFirstSession } from './firstSession';
-import { measureGrid, openProfiledPage, type GridFigures, type OpenOptions, type OpenedPage } from './measure';
+import {
+  measureGrid,
+  openProfiledPage,
+  type GridFigures,
+  type OpenOptions,
+  type OpenedPage,
+} from './measure';
 import { CPU_SLOWDOWN, NETWORK } from './profile';
 import { benchOfflineWorker } from './offlineWorker';
 import { startReferenceServer } from './reference';
@@ -29,8 +35,14 @@ const FALLBACK_BENCH_GOODS = 1000;
 
 async function benchStore(): Promise<{ code: string; goods: number }> {
   try {
-    const seed = (await import('../sandbox/db/seed/fixtures')) as { BENCH_STORE_CODE?: string; BENCH_GOODS_COUNT?: number };
-    return { code: seed.BENCH_STORE_CODE ?? FALLBACK_BENCH_STORE, goods: seed.BENCH_GOODS_COUNT ?? FALLBACK_BENCH_GOODS };
+    const seed = (await import('../sandbox/db/seed/fixtures')) as {
+      BENCH_STORE_CODE?: string;
+      BENCH_GOODS_COUNT?: number;
+    };
+    return {
+      code: seed.BENCH_STORE_CODE ?? FALLBACK_BENCH_STORE,
+      goods: seed.BENCH_GOODS_COUNT ?? FALLBACK_BENCH_GOODS,
+    };
   } catch (error) {
     console.warn(`bench: seed fixtures not readable (${String(error)}); using store ${FALLBACK_BENCH_STORE}`);
     return { code: FALLBACK_BENCH_STORE, goods: FALLBACK_BENCH_GOODS };
@@ -41,7 +53,9 @@ async function attempt<T>(what: string, work: () => Promise<T>): Promise<T | nul
   try {
     return await work();
   } catch (error) {
-    console.warn(`bench: ${what} could not be measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    console.warn(
+      `bench: ${what} could not be measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    );
     return null;
   }
 }
@@ -51,7 +65,13 @@ await ensureBuilt(root, 'bench');
 // The sandbox serves a copy of the build, so a rebuild during the run cannot disturb it.
 const dbDir = await mkdtemp(path.join(tmpdir(), 'calverin-bench-'));
 await cp(path.join(root, 'dist'), path.join(dbDir, 'dist'), { recursive: true });
-const sandbox = await startSandbox({ port: 0, dbFile: path.join(dbDir, 'bench.db'), staticDir: path.join(dbDir, 'dist'), quiet: true, testHooks: true });
+const sandbox = await startSandbox({
+  port: 0,
+  dbFile: path.join(dbDir, 'bench.db'),
+  staticDir: path.join(dbDir, 'dist'),
+  quiet: true,
+  testHooks: true,
+});
 const reference = await startReferenceServer();
 const browser = await chromium.launch({ executablePath: requireChromium() });
 const store = await benchStore();
@@ -60,7 +80,12 @@ console.log(`bench: sandbox at ${sandbox.url}, reference page at ${reference.url
 const GRID_BUDGETS: readonly Budget[] = [
   { key: 'grid.goodsShown', label: 'grid: goods shown after paging', unit: 'count', limit: null },
   { key: 'grid.longTasksPaging', label: 'grid: long tasks > 50 ms while paging', unit: 'count', limit: 0 },
-  { key: 'grid.longTasksScrolling', label: 'grid: long tasks > 50 ms while scrolling', unit: 'count', limit: 0 },
+  {
+    key: 'grid.longTasksScrolling',
+    label: 'grid: long tasks > 50 ms while scrolling',
+    unit: 'count',
+    limit: 0,
+  },
   { key: 'grid.longestTaskMs', label: 'grid: longest task', unit: 'ms', limit: null },
   { key: 'grid.heapMB', label: 'grid: JS heap with 1,000 goods', unit: 'MB', limit: null },
   { key: 'grid.heapIdleGrowthMB', label: 'grid: heap growth over 10 s idle', unit: 'MB', limit: 0.25 },
@@ -74,12 +99,24 @@ let returning: { keys: string[]; storeName: string } | null = null;
 try {
   const session = await walkFirstSession(browser, sandbox.url);
   returning = { keys: session.keys, storeName: session.storeName };
-  console.log(`bench: a first session left ${session.keys.join(', ')}; its store: ${session.storeName || '(none)'}`);
+  console.log(
+    `bench: a first session left ${session.keys.join(', ')}; its store: ${session.storeName || '(none)'}`,
+  );
   const owner = await walkFirstSession(browser, sandbox.url, STORE_OWNER_MOBILE);
-  console.log(`bench: the store owner's session left ${owner.keys.join(', ')}; its store: ${owner.storeName || '(none)'}`);
+  console.log(
+    `bench: the store owner's session left ${owner.keys.join(', ')}; its store: ${owner.storeName || '(none)'}`,
+  );
 
-  async function measureIn<T>(what: string, options: OpenOptions, work: (opened: OpenedPage) => Promise<T>): Promise<T | null> {
-    const opened = await openProfiledPage(browser, options, options.session === 'storeOwner' ? owner.state : session.state);
+  async function measureIn<T>(
+    what: string,
+    options: OpenOptions,
+    work: (opened: OpenedPage) => Promise<T>,
+  ): Promise<T | null> {
+    const opened = await openProfiledPage(
+      browser,
+      options,
+      options.session === 'storeOwner' ? owner.state : session.state,
+    );
     try {
       return await attempt(what, () => work(opened));
     } finally {
@@ -92,12 +129,15 @@ try {
     const notes: Record<string, string | null> = {};
     for (const scenario of SCENARIOS) {
       const result = await measureIn(scenario.name, scenario.open, (o) => scenario.run(o, env));
-      for (const [key, value] of Object.entries(result?.figures ?? {})) round[`${scenario.name}.${key}`] = value;
-      for (const [key, value] of Object.entries(result?.notes ?? {})) notes[`${scenario.name}.${key}`] = value;
+      for (const [key, value] of Object.entries(result?.figures ?? {}))
+        round[`${scenario.name}.${key}`] = value;
+      for (const [key, value] of Object.entries(result?.notes ?? {}))
+        notes[`${scenario.name}.${key}`] = value;
     }
     rounds.push(round);
     roundNotes.push(notes);
-    const ms = (key: string) => (typeof round[key] === 'number' ? `${(round[key] as number).toFixed(0)} ms` : 'n/a');
+    const ms = (key: string) =>
+      typeof round[key] === 'number' ? `${(round[key] as number).toFixed(0)} ms` : 'n/a';
     console.log(
       `bench: round ${run}: reference largest ${ms('reference.largestPaintMs')}, viewport ${ms('reference.viewportCompleteMs')}; ` +
         `home first ${ms('home.firstPaintMs')}, largest ${ms('home.largestPaintMs')} (${notes['home.largestElement'] ?? '?'}), ` +
@@ -108,7 +148,9 @@ try {
   }
   await attempt('the offline worker', () => benchOfflineWorker(browser, sandbox.url, RUNS, session.state));
   if (process.env.BENCH_GRID !== '0') {
-    grid = await measureIn('the goods grid', {}, (o) => measureGrid(o, `${sandbox.url}/?code=${store.code}`, store.goods));
+    grid = await measureIn('the goods grid', {}, (o) =>
+      measureGrid(o, `${sandbox.url}/?code=${store.code}`, store.goods),
+    );
   }
 } finally {
   await browser.close();
@@ -132,7 +174,9 @@ const results = {
   profile: { network: NETWORK, cpuSlowdown: CPU_SLOWDOWN, viewport: '375x812@3', rounds: RUNS },
   returningUser: returning,
   medians: figures,
-  ratios: Object.fromEntries(budgets.filter((b) => b.per).map((b) => [b.key, { to: b.per?.key, median: ratios[b.key] }])),
+  ratios: Object.fromEntries(
+    budgets.filter((b) => b.per).map((b) => [b.key, { to: b.per?.key, median: ratios[b.key] }]),
+  ),
   rounds,
   notes: roundNotes,
   grid,

@@ -101,10 +101,12 @@ export async function enterStoreHub(page: Page): Promise<void> {
  * The alert or confirmation in front: the open dialog that declares its title or message as its
  * name (the screens' sheets and pickers declare none).
  */
-export const dialogInFront = (page: Page): Locator => page.locator('[role="dialog"][aria-labelledby]').filter({ visible: true });
+export const dialogInFront = (page: Page): Locator =>
+  page.locator('[role="dialog"][aria-labelledby]').filter({ visible: true });
 
 /** The purchase-order card of the my page ("采购订单" for store owners, "要货订单" for county partners). */
-export const merchantCard = (page: Page): Locator => page.getByRole('region', { name: /^(采购订单|要货订单)$/ });
+export const merchantCard = (page: Page): Locator =>
+  page.getByRole('region', { name: /^(采购订单|要货订单)$/ });
 
 /** The picker sheet in front: the open popup with the picker's "取消" and "确认". */
 export const pickerSheet = (page: Page): Locator =>
@@ -114,7 +116,8 @@ export const pickerSheet = (page: Page): Locator =>
     .filter({ has: page.getByRole('button', { name: '确认', exact: true }) });
 
 /** A button of the picker or sheet in front ("确认", "取消"). */
-export const sheetButton = (scope: Page | Locator, name: string): Locator => scope.getByRole('button', { name, exact: true });
+export const sheetButton = (scope: Page | Locator, name: string): Locator =>
+  scope.getByRole('button', { name, exact: true });
 
 const backButton = (page: Page) => page.getByRole('button', { name: '返回' });
 
@@ -181,13 +184,18 @@ export async function requestsTo(
  * Sends a marker request from the page and waits until the sandbox has logged it: what the page
  * had sent before it has arrived by then, so a journey can check that nothing more was asked for.
  */
-export async function pageRequestsLogged(page: Page, sandbox: Pick<SandboxClient, 'requests'>): Promise<void> {
+export async function pageRequestsLogged(
+  page: Page,
+  sandbox: Pick<SandboxClient, 'requests'>,
+): Promise<void> {
   const marker = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
   await page.evaluate(async (id) => {
     await (await fetch(`/api/e2e-marker?id=${id}`)).text();
   }, marker);
   await expect
-    .poll(async () => (await sandbox.requests()).some((r) => r.path.endsWith('/e2e-marker') && r.query?.id === marker))
+    .poll(async () =>
+      (await sandbox.requests()).some((r) => r.path.endsWith('/e2e-marker') && r.query?.id === marker),
+    )
     .toBe(true);
 }
 

@@ -16,7 +16,9 @@ let seedCount = 0;
 /** Writes the entries into storage before the app's first script runs, once per context. */
 export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   seedCount += 1;
-  const encoded = Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, encodeStored(value)]));
+  const encoded = Object.fromEntries(
+    Object.entries(entries).map(([key, value]) => [key, encodeStored(value)]),
+  );
   await page.addInitScript(
     ({ values, marker }) => {
       // Init scripts run in every frame; the app's storage is the top page's (a sandboxed

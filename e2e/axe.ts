@@ -28,7 +28,10 @@ export async function seriousFindings(page: Page): Promise<string[]> {
     .map((v) => {
       const places = v.nodes.slice(0, 6).map((n) => {
         const data = n.any[0]?.data as ContrastData | undefined;
-        const colours = v.id === 'color-contrast' && data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}]` : '';
+        const colours =
+          v.id === 'color-contrast' && data?.fgColor
+            ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}]`
+            : '';
         return `${n.target.join(' ')}${colours}`;
       });
       return `${v.id} (${v.impact}, ${v.nodes.length}): ${places.join(' | ')}`;

@@ -18,11 +18,19 @@ const chat = (page: Page) => page.locator('[data-route="pages/customer-service/i
 const messages = (page: Page) => chat(page).getByRole('list', { name: '聊天记录' }).getByRole('listitem');
 
 async function listReads(sandbox: SandboxClient): Promise<number> {
-  return (await sandbox.requests()).filter((r) => r.path === '/msg/lists' || r.path === '/api/msg/lists').length;
+  return (await sandbox.requests()).filter((r) => r.path === '/msg/lists' || r.path === '/api/msg/lists')
+    .length;
 }
 
-async function conversationLength(sandbox: SandboxClient, token: string, userId: number | string): Promise<number> {
-  const answer = await sandbox.api<{ data: unknown[] }>(`/msg/lists?page=1&limit=9999&user_id=${userId}`, { method: 'GET', token });
+async function conversationLength(
+  sandbox: SandboxClient,
+  token: string,
+  userId: number | string,
+): Promise<number> {
+  const answer = await sandbox.api<{ data: unknown[] }>(`/msg/lists?page=1&limit=9999&user_id=${userId}`, {
+    method: 'GET',
+    token,
+  });
   return answer.data.length;
 }
 
@@ -32,7 +40,11 @@ async function atBottom(page: Page): Promise<boolean> {
     .evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight <= 2);
 }
 
-test('the shopper asks customer service from a product: history, a text, the desk answer and a picture', async ({ page, sandbox, signIn }) => {
+test('the shopper asks customer service from a product: history, a text, the desk answer and a picture', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   const { token, userInfo } = await signIn(page, DEMO.shopper);
   await page.goto(`/pages/details/index?id=${GOODS}`);
   await page.getByRole('button', { name: '客服' }).tap();
@@ -45,7 +57,10 @@ test('the shopper asks customer service from a product: history, a text, the des
   await expect(chat(page).getByText('已转门店核实酒标')).toHaveCount(0);
   await expect(messages(page).nth(3)).toContainText('酒标没有问题');
   await expect(messages(page).nth(3).locator('img.chat-list__picture')).toHaveCount(0);
-  await expect(messages(page).nth(2).locator('img.chat-list__picture')).toHaveAttribute('src', /^http:\/\/.+\/images\/chat\/bottle-label\.png$/);
+  await expect(messages(page).nth(2).locator('img.chat-list__picture')).toHaveAttribute(
+    'src',
+    /^http:\/\/.+\/images\/chat\/bottle-label\.png$/,
+  );
 
   // Only spaces are refused.
   const input = chat(page).getByPlaceholder('请输入您咨询的问题');
@@ -83,7 +98,11 @@ test('the shopper asks customer service from a product: history, a text, the des
   await expect.poll(() => atBottom(page)).toBe(true);
 });
 
-test('the chat reads the conversation every 10 s while open and never after leaving', async ({ page, sandbox, signIn }) => {
+test('the chat reads the conversation every 10 s while open and never after leaving', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   await signIn(page, DEMO.shopper);
   await page.goto(`/pages/details/index?id=${GOODS}`);
   await page.getByRole('button', { name: '客服' }).tap();
@@ -107,7 +126,11 @@ test('the chat reads the conversation every 10 s while open and never after leav
   expect(perMinuteAfter).toBe(0);
 });
 
-test('from the tab bar: "我的" → "Morvane客服"; what the desk writes shows with the next poll, as text', async ({ page, sandbox, signIn }) => {
+test('from the tab bar: "我的" → "Morvane客服"; what the desk writes shows with the next poll, as text', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   const { userInfo } = await signIn(page, DEMO.shopper);
   // Keeps the home screen's location guide away.
   await keepLocationGuideAway(page);
@@ -124,5 +147,7 @@ test('from the tab bar: "我的" → "Morvane客服"; what the desk writes shows
   await expect(messages(page).last()).toHaveClass(/chat-list__item--left/);
   await expect(messages(page).last().locator('.chat-list__text')).toHaveText(markup);
   await expect(messages(page).last().locator('b, img[src="x"]')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __injected?: number }).__injected),
+  ).toBeUndefined();
 });

@@ -10,26 +10,35 @@ import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
 import type { SandboxClient } from './sandboxClient';
 
-
 async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
 }
 
 async function cartLines(sandbox: SandboxClient, token: string): Promise<CartLine[]> {
-  return (await sandbox.api<PagedList<CartLine>>('/shop.cart/lists?page=1&limit=999', { method: 'GET', token })).data;
+  return (
+    await sandbox.api<PagedList<CartLine>>('/shop.cart/lists?page=1&limit=999', { method: 'GET', token })
+  ).data;
 }
 
 /** Two goods of the default store that are in stock, without a purchase limit and not yet in the cart. */
 async function twoFreshGoods(sandbox: SandboxClient, token: string): Promise<Goods[]> {
   const inCart = new Set((await cartLines(sandbox, token)).map((line) => line.goods_id));
-  const listed = await sandbox.api<PagedList<Goods>>(`/shop.goods/lists?page=1&limit=40&store_code=${DEFAULT_STORE_CODE}`, { method: 'GET' });
-  const fresh = listed.data.filter((g) => g.stock_qty >= 5 && Number(g.promo_qty) === 0 && !inCart.has(g.id)).slice(0, 2);
+  const listed = await sandbox.api<PagedList<Goods>>(
+    `/shop.goods/lists?page=1&limit=40&store_code=${DEFAULT_STORE_CODE}`,
+    { method: 'GET' },
+  );
+  const fresh = listed.data
+    .filter((g) => g.stock_qty >= 5 && Number(g.promo_qty) === 0 && !inCart.has(g.id))
+    .slice(0, 2);
   expect(fresh).toHaveLength(2);
   return fresh;
 }
 
 async function removeAllAddresses(sandbox: SandboxClient, token: string): Promise<void> {
-  const list = await sandbox.api<PagedList<Address>>('/shop.address/lists?page=1&limit=100', { method: 'GET', token });
+  const list = await sandbox.api<PagedList<Address>>('/shop.address/lists?page=1&limit=100', {
+    method: 'GET',
+    token,
+  });
   for (const address of list.data) await sandbox.api(`/shop.address/del?id=${address.id}`, { token });
 }
 
@@ -55,7 +64,11 @@ test.beforeEach(async ({ page }) => {
   await keepLocationGuideAway(page);
 });
 
-test('a shopper settles two goods, adds a first address on the way and submits the order', async ({ page, sandbox, signIn }) => {
+test('a shopper settles two goods, adds a first address on the way and submits the order', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   const { token } = await signIn(page, DEMO.shopper);
   await removeAllAddresses(sandbox, token);
   const goods = await twoFreshGoods(sandbox, token);
@@ -66,7 +79,8 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   expect(chosenIds).toHaveLength(2);
 
   const form = page.locator('[data-route="pages/commit-order/index"]');
-  for (const entry of goods) await expect(form.getByRole('group', { name: '商品清单' })).toContainText(entry.name);
+  for (const entry of goods)
+    await expect(form.getByRole('group', { name: '商品清单' })).toContainText(entry.name);
   await form.getByText('去填写地址信息').tap();
 
   await expect(page).toHaveURL(/\/pages\/address\/index$/);
@@ -102,7 +116,9 @@ test('a shopper settles two goods, adds a first address on the way and submits t
     user_name: '陈收货',
     phone: '13712345678',
     address: '北京市 北京市 东城区 东华门大街1号',
-    goods: expect.arrayContaining(goods.map((g) => expect.objectContaining({ goods_id: g.id, number: 1, shippingway: '' }))),
+    goods: expect.arrayContaining(
+      goods.map((g) => expect.objectContaining({ goods_id: g.id, number: 1, shippingway: '' })),
+    ),
   });
   const removal = await requestsTo(sandbox, '/shop.cart/del');
   expect(removal[0]!.body).toEqual({ ids: chosenIds.join(',') });
@@ -110,7 +126,9 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   const remaining = (await cartLines(sandbox, token)).map((line) => line.id);
   for (const id of chosenIds) expect(remaining).not.toContain(id);
 
-  const [order] = (await sandbox.api<PagedList<Order>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
+  const [order] = (
+    await sandbox.api<PagedList<Order>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })
+  ).data;
   expect(order).toMatchObject({ user_name: '陈收货' });
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${order!.id}$`));
 });
@@ -128,9 +146,13 @@ test('a double tap on "提交订单" makes one order', async ({ page, sandbox, s
   await sandbox.fault({ path: '/shop.order/add', count: 1, delayMs: 1500 });
   await form.getByRole('button', { name: '提交订单' }).dblclick();
 
-  await expect.poll(async () => (await requestsTo(sandbox, '/shop.cart/del')).length, { timeout: 8000 }).toBe(1);
+  await expect
+    .poll(async () => (await requestsTo(sandbox, '/shop.cart/del')).length, { timeout: 8000 })
+    .toBe(1);
   expect(await requestsTo(sandbox, '/shop.order/add')).toHaveLength(1);
-  const [newest] = (await sandbox.api<PagedList<Order>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })).data;
+  const [newest] = (
+    await sandbox.api<PagedList<Order>>('/shop.order/lists?page=1&limit=1', { method: 'GET', token })
+  ).data;
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/index\\?id=${newest!.id}$`));
   // The detail screen reads its order after both taps: a second order would have been asked for before.
   await expect.poll(async () => (await requestsTo(sandbox, '/shop.order/info')).length).toBeGreaterThan(0);

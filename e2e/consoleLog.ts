@@ -34,7 +34,11 @@ export class ConsoleLog {
       });
     });
     page.on('pageerror', (error: Error) => {
-      this.entries.push({ at: Date.now() - this.started, type: 'pageerror', text: error.stack ?? `${error.name}: ${error.message}` });
+      this.entries.push({
+        at: Date.now() - this.started,
+        type: 'pageerror',
+        text: error.stack ?? `${error.name}: ${error.message}`,
+      });
     });
   }
 
@@ -63,6 +67,11 @@ export class ConsoleLog {
   }
 
   format(): string {
-    return this.entries.map((e) => `[${String(e.at).padStart(6)} ms] ${e.type.padEnd(9)} ${e.text}${e.location ? `  (${e.location})` : ''}`).join('\n');
+    return this.entries
+      .map(
+        (e) =>
+          `[${String(e.at).padStart(6)} ms] ${e.type.padEnd(9)} ${e.text}${e.location ? `  (${e.location})` : ''}`,
+      )
+      .join('\n');
   }
 }

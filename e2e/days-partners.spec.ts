@@ -2,7 +2,20 @@
 // only: the consent, the sign-in through "我的" → "登录/注册", the partner's work through "商户管理"
 // and the my page, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { addParcelPhoto, backToTabs, enterStoreHub, firstStart, merchantCard, openHubEntry, pickerSheet, recordToasts, requestsTo, screenTitle, signInByTaps, tabBar } from './app';
+import {
+  addParcelPhoto,
+  backToTabs,
+  enterStoreHub,
+  firstStart,
+  merchantCard,
+  openHubEntry,
+  pickerSheet,
+  recordToasts,
+  requestsTo,
+  screenTitle,
+  signInByTaps,
+  tabBar,
+} from './app';
 import { KEYS, readStored } from './appStorage';
 import { DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import { WEST_DEPT } from '../sandbox/db/seed/storeOps';

@@ -1,7 +1,21 @@
 // A store owner's day, from a fresh install, by taps and typed text only: the consent, the sign-in
 // through "我的" → "登录/注册", the store's work through "商户管理", checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { addParcelPhoto, backToTabs, dialogInFront, firstStart, merchantCard, openHubEntry, pickerSheet, recordToasts, requestsTo, screenTitle, sheetButton, signInByTaps, tabBar } from './app';
+import {
+  addParcelPhoto,
+  backToTabs,
+  dialogInFront,
+  firstStart,
+  merchantCard,
+  openHubEntry,
+  pickerSheet,
+  recordToasts,
+  requestsTo,
+  screenTitle,
+  sheetButton,
+  signInByTaps,
+  tabBar,
+} from './app';
 import { KEYS, readStored } from './appStorage';
 import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -148,7 +162,9 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await expect(page.getByRole('article')).toHaveCount(1);
   await expect(delivery.getByText(shopperOrder.orderno, { exact: true })).toHaveText(shopperOrder.orderno);
   await delivery.getByRole('button', { name: '更多' }).tap();
-  await expect(delivery.getByText(`${CONSIGNEE} 13712340001`, { exact: true })).toHaveText(`${CONSIGNEE} 13712340001`);
+  await expect(delivery.getByText(`${CONSIGNEE} 13712340001`, { exact: true })).toHaveText(
+    `${CONSIGNEE} 13712340001`,
+  );
   await delivery.getByRole('button', { name: '发货' }).tap();
   await expect(page.getByTestId('order-state')).toHaveText('待发货');
   await addParcelPhoto(page);
@@ -224,7 +240,12 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   const { first, today } = await thisMonth(page);
   await openHubEntry(page, '门店会员');
   await expect(screenTitle(page)).toHaveText('门店会员');
-  await expect(page.getByRole('button').filter({ has: page.getByTestId('member-phone') }).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('button')
+      .filter({ has: page.getByTestId('member-phone') })
+      .first(),
+  ).toBeVisible();
   await pickDay(page, 'end', today.slice(-2));
   await pickDay(page, 'start', first.slice(-2));
   await expect(page.locator('[data-role="start"]').filter({ visible: true })).toHaveText(first);

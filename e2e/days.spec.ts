@@ -1,7 +1,16 @@
 // A day of each role, from a fresh install, by taps and typed text only: the consent, the sign-in
 // through "我的" → "登录/注册", and the role's work, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
-import { backToTabs, dialogInFront, firstStart, pickerSheet, requestsTo, sheetButton, signInByTaps, tabBar } from './app';
+import {
+  backToTabs,
+  dialogInFront,
+  firstStart,
+  pickerSheet,
+  requestsTo,
+  sheetButton,
+  signInByTaps,
+  tabBar,
+} from './app';
 import { KEYS, readStored } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
@@ -23,8 +32,15 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' });
 async function chooseStore(page: Page, name: string): Promise<void> {
   await storeTitle(page).tap();
   await expect(page).toHaveURL(/\/pages\/shop-change\/index/);
-  await page.getByRole('list', { name: '附近' }).getByRole('listitem').filter({ hasText: name }).first().tap();
-  await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText('当前选择');
+  await page
+    .getByRole('list', { name: '附近' })
+    .getByRole('listitem')
+    .filter({ hasText: name })
+    .first()
+    .tap();
+  await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText(
+    '当前选择',
+  );
   await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText(name);
   await back(page).tap();
   await expect(storeTitle(page)).toHaveText(name);
@@ -99,8 +115,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   }
 
   await tabBar(page).getByRole('tab', { name: '购物车' }).tap();
-  for (const entry of goods)
-    await page.getByRole('checkbox', { name: entry.name, exact: true }).tap();
+  for (const entry of goods) await page.getByRole('checkbox', { name: entry.name, exact: true }).tap();
   await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选2件,');
   await page.getByRole('button', { name: '去结算' }).tap();
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=/);
@@ -119,7 +134,11 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await page.getByPlaceholder('请填写详细地址').fill('南山路1号');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('添加成功')).toBeVisible();
-  await page.getByRole('listitem').filter({ hasText: '林一天' }).getByText('南山路1号', { exact: true }).tap();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: '林一天' })
+    .getByText('南山路1号', { exact: true })
+    .tap();
   await expect(form.getByRole('group', { name: '收货地址' })).toContainText('林一天');
   await form.getByRole('button', { name: '提交订单' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
@@ -139,7 +158,9 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   const chat = page.locator('[data-route="pages/customer-service/index"]');
   await chat.getByPlaceholder('请输入您咨询的问题').fill('这单今天能送到吗？');
   await chat.getByRole('button', { name: '发送', exact: true }).tap();
-  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toContainText('这单今天能送到吗？');
+  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toContainText(
+    '这单今天能送到吗？',
+  );
   const userId = ((await readStored(page, KEYS.USER_INFO)) as { id: number }).id;
   const conversation = () =>
     sandbox.api<{ data: { content: string }[] }>(`/msg/lists?page=1&limit=9999&user_id=${userId}`, {
@@ -149,8 +170,12 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   const sent = (await conversation()).data.length;
   await expect.poll(async () => (await conversation()).data.length, { timeout: 8000 }).toBeGreaterThan(sent);
   await page.clock.fastForward(10_000);
-  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toHaveClass(/chat-list__item--left/);
-  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toContainText('Morvane小二会尽快为您解答');
+  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toHaveClass(
+    /chat-list__item--left/,
+  );
+  await expect(chat.getByRole('list', { name: '聊天记录' }).getByRole('listitem').last()).toContainText(
+    'Morvane小二会尽快为您解答',
+  );
 
   // The store sends it (the owner's side of this is the store owner's day).
   const owner = await sandbox.signIn(DEMO.storeOwner);

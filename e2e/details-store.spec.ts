@@ -10,13 +10,15 @@ const GOODS_NOT_IN_CART = 4;
 /** A cloud store near the default one; cloud stores stock only some of the goods. */
 const OTHER_STORE = { code: CLOUD_STORE_CODE, name: '湖滨云店·南山路' };
 
-
 async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
 }
 
 test.describe('product details', () => {
-  test('signed out, "加入购物车" asks to sign in and "去登录" opens the sign-in screen', async ({ page, sandbox }) => {
+  test('signed out, "加入购物车" asks to sign in and "去登录" opens the sign-in screen', async ({
+    page,
+    sandbox,
+  }) => {
     await agreeConsent(page);
     await page.goto(`/pages/details/index?id=${GOODS_NOT_IN_CART}`);
     await expect(page.getByText('- 详情介绍 -')).toBeVisible();
@@ -42,13 +44,17 @@ test.describe('product details', () => {
     await page.getByRole('button', { name: '加入购物车' }).tap();
     await expect(page.getByText('加入购物车成功')).toBeVisible();
     const added = await requestsTo(sandbox, '/shop.cart/add');
-    expect(added.map((r) => r.body)).toEqual([{ user_id: userInfo.id, number: 1, goods_id: GOODS_NOT_IN_CART, store_id: storeInfo.id }]);
+    expect(added.map((r) => r.body)).toEqual([
+      { user_id: userInfo.id, number: 1, goods_id: GOODS_NOT_IN_CART, store_id: storeInfo.id },
+    ]);
 
     await page.goto(`/pages/details/index?id=${GOODS_IN_CART}`);
     await expect(page.getByText('- 详情介绍 -')).toBeVisible();
     await page.getByRole('button', { name: '加入购物车' }).tap();
     await expect(page.getByText('操作成功')).toBeVisible();
-    expect((await requestsTo(sandbox, '/shop.cart/edit')).map((r) => r.body)).toEqual([{ id: expect.any(Number), number: 3 }]);
+    expect((await requestsTo(sandbox, '/shop.cart/edit')).map((r) => r.body)).toEqual([
+      { id: expect.any(Number), number: 3 },
+    ]);
 
     await page.goto(`/pages/details/index?id=${GOODS_AT_LIMIT}`);
     await expect(page.getByText('- 详情介绍 -')).toBeVisible();
@@ -58,7 +64,10 @@ test.describe('product details', () => {
     expect(await requestsTo(sandbox, '/shop.cart/edit')).toHaveLength(1);
   });
 
-  test('"立即购买" checks the quantity in the sheet and opens the order form with it', async ({ page, signIn }) => {
+  test('"立即购买" checks the quantity in the sheet and opens the order form with it', async ({
+    page,
+    signIn,
+  }) => {
     await signIn(page, DEMO.shopper);
     await keepLocationGuideAway(page);
     await page.goto(`/pages/details/index?id=${GOODS_AT_LIMIT}`);
@@ -73,15 +82,25 @@ test.describe('product details', () => {
 });
 
 test.describe('store switching', () => {
-  test('choosing another store from the home title bar makes it current, and back home lists its goods', async ({ page, sandbox, signIn }) => {
+  test('choosing another store from the home title bar makes it current, and back home lists its goods', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
     const { storeInfo } = await signIn(page, DEMO.shopper);
     expect(storeInfo.code).toBe(DEFAULT_STORE_CODE);
     await keepLocationGuideAway(page);
 
     // A goods the default store lists on its first page and the other store does not stock.
     const firstPage = (code: string) =>
-      sandbox.api<{ data: { name: string }[] }>(`/shop.goods/lists?page=1&limit=20&search=&store_code=${code}&filter=%7B%7D`, { method: 'GET' });
-    const [ownGoods, otherGoods] = await Promise.all([firstPage(DEFAULT_STORE_CODE), firstPage(OTHER_STORE.code)]);
+      sandbox.api<{ data: { name: string }[] }>(
+        `/shop.goods/lists?page=1&limit=20&search=&store_code=${code}&filter=%7B%7D`,
+        { method: 'GET' },
+      );
+    const [ownGoods, otherGoods] = await Promise.all([
+      firstPage(DEFAULT_STORE_CODE),
+      firstPage(OTHER_STORE.code),
+    ]);
     const otherNames = new Set(otherGoods.data.map((g) => g.name));
     const onlyAtOwnStore = ownGoods.data.find((g) => !otherNames.has(g.name))!.name;
 
@@ -118,16 +137,24 @@ test.describe('store switching', () => {
     await page.goto('/pages/shop-change/index');
     await page.getByPlaceholder('请输入门店名称').fill('西溪');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
-    const result = page.getByRole('list', { name: '搜索结果' }).getByRole('listitem').filter({ hasText: '卡尔维林西溪店' });
+    const result = page
+      .getByRole('list', { name: '搜索结果' })
+      .getByRole('listitem')
+      .filter({ hasText: '卡尔维林西溪店' });
     await result.tap();
     await expect(page.getByRole('list', { name: '搜索结果' })).toHaveCount(0);
-    await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText('卡尔维林西溪店');
+    await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText(
+      '卡尔维林西溪店',
+    );
     expect(await readStored(page, KEYS.STORE_NAME)).toBe('卡尔维林西溪店');
   });
 });
 
 test.describe('notices', () => {
-  test('a notice opens from the notice centre, its content shown and its scripts never run', async ({ page, signIn }) => {
+  test('a notice opens from the notice centre, its content shown and its scripts never run', async ({
+    page,
+    signIn,
+  }) => {
     await signIn(page, DEMO.shopper);
     await keepLocationGuideAway(page);
     await page.goto('/pages/notice-center/index');
@@ -138,7 +165,9 @@ test.describe('notices', () => {
     await expect(page.getByText('自下月起，每消费10元可获得1个酒豆。')).toBeVisible();
     await expect(page.getByTestId('notice-content').locator('script')).toHaveCount(0);
     await expect(page.getByTestId('notice-content').locator('img[onerror]')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __noticeXss?: number }).__noticeXss)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __noticeXss?: number }).__noticeXss),
+    ).toBeUndefined();
   });
 
   test('the home marquee leads to the notice centre and on to a notice', async ({ page, signIn }) => {

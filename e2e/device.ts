@@ -6,7 +6,11 @@ export const NEAR_CENTRE_GCJ02 = { longitude: 120.156, latitude: 30.275 } as con
 
 /** Browsers report WGS-84; the app converts to GCJ-02, so give the device the WGS-84 of the point. */
 export function deviceGeolocation(): { longitude: number; latitude: number; accuracy: number } {
-  const [longitude, latitude] = gcoord.transform([NEAR_CENTRE_GCJ02.longitude, NEAR_CENTRE_GCJ02.latitude], gcoord.GCJ02, gcoord.WGS84);
+  const [longitude, latitude] = gcoord.transform(
+    [NEAR_CENTRE_GCJ02.longitude, NEAR_CENTRE_GCJ02.latitude],
+    gcoord.GCJ02,
+    gcoord.WGS84,
+  );
   return { longitude, latitude, accuracy: 20 };
 }
 

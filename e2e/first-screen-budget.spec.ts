@@ -45,7 +45,11 @@ test.describe('the home screen does not move after its first paint', () => {
         await keepLocationGuideAway(page);
       },
     },
-    { name: 'a signed-in shopper', prepare: (page: Page, signIn: (page: Page, mobile: string) => Promise<unknown>) => signIn(page, DEMO.shopper) },
+    {
+      name: 'a signed-in shopper',
+      prepare: (page: Page, signIn: (page: Page, mobile: string) => Promise<unknown>) =>
+        signIn(page, DEMO.shopper),
+    },
   ];
   for (const visit of visits) {
     test(`${visit.name}: layout shift at most ${HOME_LAYOUT_SHIFT}`, async ({ page, signIn }) => {
@@ -63,7 +67,9 @@ test.describe('the home screen does not move after its first paint', () => {
   }
 });
 
-test('the text keeps the font it was first drawn with once the UI library styles are applied', async ({ page }) => {
+test('the text keeps the font it was first drawn with once the UI library styles are applied', async ({
+  page,
+}) => {
   await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true' });
   await keepLocationGuideAway(page);
   await page.addInitScript({
@@ -72,7 +78,11 @@ test('the text keeps the font it was first drawn with once the UI library styles
   await page.goto('/');
   await expect(page.locator('.goods-item').first()).toBeVisible();
   // The UI library's base styles define its palette on the root once they are applied.
-  await page.waitForFunction(() => getComputedStyle(document.documentElement).getPropertyValue('--van-gray-1').trim() !== '', undefined, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => getComputedStyle(document.documentElement).getPropertyValue('--van-gray-1').trim() !== '',
+    undefined,
+    { timeout: 15_000 },
+  );
   const fonts = await page.evaluate(() => ({
     first: (window as unknown as { __firstFont?: string }).__firstFont,
     now: getComputedStyle(document.body).fontFamily,

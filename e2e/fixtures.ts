@@ -54,11 +54,19 @@ async function signInThroughApi(sandbox: SandboxClient, page: Page, mobile: stri
   const token = await sandbox.signIn(mobile);
   const userInfo = await sandbox.api<SignedIn['userInfo']>('/shop.user/userinfo', { method: 'GET', token });
   // The store a sign-in binds: the own cloud store or store for their owners, else the customer's store.
-  const code = userInfo.user_type === 2 ? userInfo.my_yun_store_code : userInfo.user_type === 3 ? userInfo.my_store_code : userInfo.store_code;
-  const storeInfo = await sandbox.api<SignedIn['storeInfo']>(`/shop.store/info?id=&code=${encodeURIComponent(String(code ?? ''))}`, {
-    method: 'GET',
-    token,
-  });
+  const code =
+    userInfo.user_type === 2
+      ? userInfo.my_yun_store_code
+      : userInfo.user_type === 3
+        ? userInfo.my_store_code
+        : userInfo.store_code;
+  const storeInfo = await sandbox.api<SignedIn['storeInfo']>(
+    `/shop.store/info?id=&code=${encodeURIComponent(String(code ?? ''))}`,
+    {
+      method: 'GET',
+      token,
+    },
+  );
   await seedStorage(page, {
     [KEYS.HAS_AGREED_PRIVACY]: 'true',
     [KEYS.TOKEN]: token,
@@ -141,7 +149,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       }
       if (unexpected.length > 0) {
         if (!failed) await page.screenshot({ path: testInfo.outputPath('console-error.png') });
-        throw new Error(`the page logged ${unexpected.length} unexpected error(s) or warning(s):\n${unexpected.map((e) => `  ${e.type}: ${e.text}`).join('\n')}`);
+        throw new Error(
+          `the page logged ${unexpected.length} unexpected error(s) or warning(s):\n${unexpected.map((e) => `  ${e.type}: ${e.text}`).join('\n')}`,
+        );
       }
     },
     { auto: true },

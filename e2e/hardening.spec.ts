@@ -20,7 +20,10 @@ interface GoodsEntry {
   promo_qty: number;
 }
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path);
@@ -28,7 +31,10 @@ async function requestsTo(sandbox: SandboxClient, path: string) {
 
 /** Goods of the default store in stock, without a purchase limit. */
 async function goodsWithoutLimit(sandbox: SandboxClient, count: number): Promise<GoodsEntry[]> {
-  const listed = await sandbox.api<Paged<GoodsEntry>>(`/shop.goods/lists?page=1&limit=40&store_code=${DEFAULT_STORE_CODE}`, { method: 'GET' });
+  const listed = await sandbox.api<Paged<GoodsEntry>>(
+    `/shop.goods/lists?page=1&limit=40&store_code=${DEFAULT_STORE_CODE}`,
+    { method: 'GET' },
+  );
   const found = listed.data.filter((g) => g.stock_qty >= 5 && Number(g.promo_qty) === 0).slice(0, count);
   expect(found).toHaveLength(count);
   return found;
@@ -37,7 +43,11 @@ async function goodsWithoutLimit(sandbox: SandboxClient, count: number): Promise
 /** A signed-in token of a demo account, straight from the API. */
 async function apiToken(sandbox: SandboxClient, mobile: string): Promise<string> {
   await sandbox.api('/sms/send', { body: { event: 'mobilelogin', mobile } });
-  return (await sandbox.api<{ token: string }>('/shop.user/mobilelogin', { body: { mobile, captcha: await sandbox.smsCode(mobile) } })).token;
+  return (
+    await sandbox.api<{ token: string }>('/shop.user/mobilelogin', {
+      body: { mobile, captcha: await sandbox.smsCode(mobile) },
+    })
+  ).token;
 }
 
 const orderBody = (goodsId: number) => ({
@@ -51,11 +61,23 @@ const orderBody = (goodsId: number) => ({
 
 async function orderTotal(sandbox: SandboxClient, token: string): Promise<number> {
   const filter = encodeURIComponent(JSON.stringify({ type: 1 }));
-  return Number((await sandbox.api<Paged<unknown>>(`/shop.order/lists?page=1&limit=1&filter=${filter}`, { method: 'GET', token })).total);
+  return Number(
+    (
+      await sandbox.api<Paged<unknown>>(`/shop.order/lists?page=1&limit=1&filter=${filter}`, {
+        method: 'GET',
+        token,
+      })
+    ).total,
+  );
 }
 
 /** Puts goods into the cart through the API, then ticks them on the cart tab and settles. */
-async function settleFromCart(page: Page, sandbox: SandboxClient, token: string, goods: GoodsEntry): Promise<void> {
+async function settleFromCart(
+  page: Page,
+  sandbox: SandboxClient,
+  token: string,
+  goods: GoodsEntry,
+): Promise<void> {
   await sandbox.api('/shop.cart/add', { token, body: { goods_id: goods.id, number: 1, store_id: 5 } });
   await page.goto('/pages/shopping-cart/index');
   await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
@@ -84,7 +106,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('one order per intent', () => {
-  test('the first answer of "提交订单" is lost; the next tap ends on the one order the server made', async ({ page, sandbox, signIn, consoleLog }) => {
+  test('the first answer of "提交订单" is lost; the next tap ends on the one order the server made', async ({
+    page,
+    sandbox,
+    signIn,
+    consoleLog,
+  }) => {
     consoleLog.allow(/ERR_CONNECTION_RESET/);
     consoleLog.expectFailure('pages/commit-order', 'submitting the order');
     const { token } = await signIn(page, DEMO.shopper);
@@ -122,7 +149,12 @@ test.describe('one order per intent', () => {
 });
 
 test.describe('failure is not emptiness', () => {
-  test('a failing order list says why and "重新加载" loads it; it never says "暂无订单"', async ({ page, sandbox, signIn, consoleLog }) => {
+  test('a failing order list says why and "重新加载" loads it; it never says "暂无订单"', async ({
+    page,
+    sandbox,
+    signIn,
+    consoleLog,
+  }) => {
     consoleLog.allow(/status of 500/);
     await signIn(page, DEMO.shopper);
     await sandbox.fault({ path: '/shop.order/lists', status: 500 });
@@ -133,12 +165,22 @@ test.describe('failure is not emptiness', () => {
     await expect(page.getByRole('article').first()).toBeVisible();
   });
 
-  test('an order the user may not see shows "订单不存在", no figures, and no "支付成功"', async ({ page, sandbox, signIn }) => {
+  test('an order the user may not see shows "订单不存在", no figures, and no "支付成功"', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
     const [goods] = await goodsWithoutLimit(sandbox, 1);
     const stranger = await apiToken(sandbox, DEMO.cloudStoreOwner);
-    const foreign = await sandbox.api<{ id: number }>('/shop.order/add', { token: stranger, body: orderBody(goods!.id) });
+    const foreign = await sandbox.api<{ id: number }>('/shop.order/add', {
+      token: stranger,
+      body: orderBody(goods!.id),
+    });
     await signIn(page, DEMO.shopper);
-    for (const route of [`/pages/order-detail/index?id=${foreign.id}`, `/pages/pay-success/index?id=${foreign.id}`]) {
+    for (const route of [
+      `/pages/order-detail/index?id=${foreign.id}`,
+      `/pages/pay-success/index?id=${foreign.id}`,
+    ]) {
       await page.goto(route);
       await expect(page.getByRole('alert')).toHaveText('订单不存在重新加载');
       await expect(page.getByText('支付成功')).toHaveCount(0);
@@ -147,11 +189,19 @@ test.describe('failure is not emptiness', () => {
     }
   });
 
-  test('a checkout whose goods cannot be found shows that, with no amounts and no "提交订单"', async ({ page, sandbox, signIn }) => {
+  test('a checkout whose goods cannot be found shows that, with no amounts and no "提交订单"', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
     await signIn(page, DEMO.shopper);
     const [goods] = await goodsWithoutLimit(sandbox, 1);
     await page.goto('/');
-    await page.getByRole('article').filter({ has: page.getByText(goods!.name, { exact: true }) }).getByTestId('goods-name').tap();
+    await page
+      .getByRole('article')
+      .filter({ has: page.getByText(goods!.name, { exact: true }) })
+      .getByTestId('goods-name')
+      .tap();
     await page.getByRole('button', { name: '立即购买' }).tap();
     await sandbox.fault({ path: '/shop.goods/info', code: 0, msg: '商品不存在或已下架' });
     await page.getByRole('dialog').getByRole('button', { name: '立即购买' }).tap();
@@ -165,7 +215,9 @@ test.describe('failure is not emptiness', () => {
 });
 
 test.describe('headers', () => {
-  test("the app's HTML may be framed only by itself; API answers are never cached or sniffed", async ({ request }) => {
+  test("the app's HTML may be framed only by itself; API answers are never cached or sniffed", async ({
+    request,
+  }) => {
     for (const path of ['/', '/pages/home/index?code=0100201304']) {
       const res = await request.get(path);
       const csp = res.headers()['content-security-policy'] ?? '';
@@ -175,15 +227,24 @@ test.describe('headers', () => {
       expect(res.headers()['x-frame-options']).toBe('SAMEORIGIN');
       expect(res.headers()['x-content-type-options']).toBe('nosniff');
     }
-    for (const res of [await request.get('/api/shop.goods/lists?page=1&limit=1'), await request.post('/api/shop.order/add', { data: {} })]) {
+    for (const res of [
+      await request.get('/api/shop.goods/lists?page=1&limit=1'),
+      await request.post('/api/shop.order/add', { data: {} }),
+    ]) {
       expect(res.headers()['cache-control']).toBe('no-store');
       expect(res.headers()['x-content-type-options']).toBe('nosniff');
     }
   });
 
-  test('an upload is served as a picture that runs nothing, and the payment page is not framed elsewhere', async ({ request, sandbox }) => {
+  test('an upload is served as a picture that runs nothing, and the payment page is not framed elsewhere', async ({
+    request,
+    sandbox,
+  }) => {
     const token = await apiToken(sandbox, DEMO.shopper);
-    const uploaded = await request.post('/api/Common/upload', { headers: { token }, multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: PNG } } });
+    const uploaded = await request.post('/api/Common/upload', {
+      headers: { token },
+      multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: PNG } },
+    });
     const { data } = (await uploaded.json()) as { data: { url: string; fullurl: string } };
     expect(data.fullurl).toBe(`${sandbox.url}${data.url}`);
     const picture = await request.get(data.url);
@@ -191,18 +252,31 @@ test.describe('headers', () => {
     expect(picture.headers()['x-content-type-options']).toBe('nosniff');
     expect(picture.headers()['content-security-policy']).toBe("default-src 'none'; sandbox");
 
-    const payment = await request.get(`/wechat/alipay/wappay?outTradeNo=none&quitUrl=${encodeURIComponent(`${sandbox.url}/`)}`);
+    const payment = await request.get(
+      `/wechat/alipay/wappay?outTradeNo=none&quitUrl=${encodeURIComponent(`${sandbox.url}/`)}`,
+    );
     expect(payment.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
     expect(payment.headers()['x-frame-options']).toBe('SAMEORIGIN');
     // A return address on another host, even one named by the Host header, is refused.
-    const foreign = await request.get(`/wechat/alipay/wappay?outTradeNo=none&quitUrl=${encodeURIComponent('https://evil.example/')}`, { headers: { host: 'evil.example' } });
+    const foreign = await request.get(
+      `/wechat/alipay/wappay?outTradeNo=none&quitUrl=${encodeURIComponent('https://evil.example/')}`,
+      { headers: { host: 'evil.example' } },
+    );
     expect(foreign.status()).toBe(400);
   });
 
-  test('a payment can be confirmed only from the page view that showed it, once', async ({ page, request, sandbox, signIn }) => {
+  test('a payment can be confirmed only from the page view that showed it, once', async ({
+    page,
+    request,
+    sandbox,
+    signIn,
+  }) => {
     const { token } = await signIn(page, DEMO.shopper);
     const [goods] = await goodsWithoutLimit(sandbox, 1);
-    const order = await sandbox.api<{ id: number; orderno: string; price: string }>('/shop.order/add', { token, body: orderBody(goods!.id) });
+    const order = await sandbox.api<{ id: number; orderno: string; price: string }>('/shop.order/add', {
+      token,
+      body: orderBody(goods!.id),
+    });
     const quitUrl = `${sandbox.url}/pages/order-detail/index?id=${order.id}`;
     // Another site posting the form, with a token it read from nowhere, is refused.
     const forged = await request.post('/wechat/alipay/wappay', {
@@ -212,7 +286,9 @@ test.describe('headers', () => {
     });
     expect(forged.status()).toBe(403);
 
-    await page.goto(`/wechat/alipay/wappay?subject=x&outTradeNo=${order.orderno}&totalAmount=${order.price}&quitUrl=${encodeURIComponent(quitUrl)}`);
+    await page.goto(
+      `/wechat/alipay/wappay?subject=x&outTradeNo=${order.orderno}&totalAmount=${order.price}&quitUrl=${encodeURIComponent(quitUrl)}`,
+    );
     const nonce = await page.locator('input[name="nonce"]').inputValue();
     await page.getByRole('button', { name: '确认付款' }).tap();
     await expect(page).toHaveURL(quitUrl);
@@ -228,9 +304,15 @@ test.describe('headers', () => {
 });
 
 test.describe('outside pages', () => {
-  test('a deep link to an unlisted https host never loads inside the app; it opens outside after a question', async ({ page }) => {
+  test('a deep link to an unlisted https host never loads inside the app; it opens outside after a question', async ({
+    page,
+  }) => {
     const stranger = 'https://evil.example/pay?outTradeNo=CV1';
-    await page.context().route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>stranger</title>' }));
+    await page
+      .context()
+      .route('https://evil.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>stranger</title>' }),
+      );
     // What the app's page itself (its frames included) asks of the stranger's host.
     const loads: string[] = [];
     page.on('request', (req) => {
@@ -238,7 +320,9 @@ test.describe('outside pages', () => {
     });
     await agreeConsent(page);
     await page.goto(`/pages/web-view/index?url=${encodeURIComponent(stranger)}`);
-    await expect(page.getByText('即将离开本应用，在浏览器中打开 evil.example 的网页，是否继续？')).toBeVisible();
+    await expect(
+      page.getByText('即将离开本应用，在浏览器中打开 evil.example 的网页，是否继续？'),
+    ).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByText('订单支付')).toHaveCount(0);
     expect(loads).toEqual([]);
@@ -253,10 +337,16 @@ test.describe('outside pages', () => {
     expect(loads).toEqual([]);
   });
 
-  test("the partner's digital-wine page, one of the app's own hosts, is shown inside the app", async ({ page, sandbox }) => {
+  test("the partner's digital-wine page, one of the app's own hosts, is shown inside the app", async ({
+    page,
+    sandbox,
+  }) => {
     await agreeConsent(page);
     await page.goto(`/pages/web-view/index?url=${encodeURIComponent(`${sandbox.url}/svc/digital-wine`)}`);
-    await expect(page.locator('iframe.web-view__frame')).toHaveAttribute('src', `${sandbox.url}/svc/digital-wine`);
+    await expect(page.locator('iframe.web-view__frame')).toHaveAttribute(
+      'src',
+      `${sandbox.url}/svc/digital-wine`,
+    );
     await expect(dialogInFront(page)).toHaveCount(0);
   });
 });
@@ -274,10 +364,16 @@ test.describe('what a person chose sticks', () => {
 
     await title.tap();
     await expect(page).toHaveURL(/\/pages\/shop-change\/index/);
-    const other = page.getByRole('list', { name: '附近' }).getByRole('listitem').filter({ hasNotText: nearest ?? '' }).first();
+    const other = page
+      .getByRole('list', { name: '附近' })
+      .getByRole('listitem')
+      .filter({ hasNotText: nearest ?? '' })
+      .first();
     const chosen = (await other.locator('.store-card__name').textContent())!.replace('当前选择', '').trim();
     await other.tap();
-    await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText(chosen);
+    await expect(page.getByRole('list', { name: '附近' }).getByRole('listitem').first()).toContainText(
+      chosen,
+    );
     await page.goBack();
     await expect(title).toHaveText(chosen);
     // Every later show keeps it.
@@ -289,7 +385,10 @@ test.describe('what a person chose sticks', () => {
 });
 
 test.describe('requests and texts', () => {
-  test('a tap on the notice line opens the notice centre; the flash-sale title is the image host picture', async ({ page, signIn }) => {
+  test('a tap on the notice line opens the notice centre; the flash-sale title is the image host picture', async ({
+    page,
+    signIn,
+  }) => {
     await signIn(page, DEMO.shopper);
     await page.goto('/');
     const spike = page.locator('img.promotion-panel__spike-mark');
@@ -300,7 +399,11 @@ test.describe('requests and texts', () => {
     await expect(page).toHaveURL(/\/pages\/notice-center\/index$/);
   });
 
-  test('a cleared quantity sets the line to 1, says "输入数量有误" and asks for nothing more', async ({ page, sandbox, signIn }) => {
+  test('a cleared quantity sets the line to 1, says "输入数量有误" and asks for nothing more', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
     const { token } = await signIn(page, DEMO.shopper);
     const [goods] = await goodsWithoutLimit(sandbox, 1);
     await sandbox.api('/shop.cart/add', { token, body: { goods_id: goods!.id, number: 3, store_id: 5 } });
@@ -323,7 +426,11 @@ test.describe('requests and texts', () => {
     expect((await requestsTo(sandbox, '/shop.cart/lists')).length).toBe(listsBefore);
   });
 
-  test('the poster asks the second QR service at /qr/custom with size, then data', async ({ page, signIn, consoleLog }) => {
+  test('the poster asks the second QR service at /qr/custom with size, then data', async ({
+    page,
+    signIn,
+    consoleLog,
+  }) => {
     consoleLog.allow(/status of 500/);
     await signIn(page, DEMO.shopper);
     const asked: string[] = [];
@@ -342,7 +449,9 @@ test.describe('requests and texts', () => {
     expect(url.pathname).toBe('/svc/qr2/qr/custom');
     expect([...url.searchParams.keys()]).toEqual(['size', 'data']);
     expect(url.searchParams.get('size')).toBe('200');
-    expect(url.searchParams.get('data')).toMatch(/\/wechat\/alipay\/wappay\?subject=alipayPayment&outTradeNo=/);
+    expect(url.searchParams.get('data')).toMatch(
+      /\/wechat\/alipay\/wappay\?subject=alipayPayment&outTradeNo=/,
+    );
   });
 
   test('on iOS a position that cannot be read says "用户拒绝授权定位" alone', async ({ page }) => {

@@ -4,7 +4,11 @@ import { KEYS, readStored } from './appStorage';
 import { ConsoleLog } from './consoleLog';
 import { DEMO, agreeConsent, expect, test } from './fixtures';
 
-test('signIn starts the app signed in as the account, bound to its store', async ({ page, signIn, sandbox }) => {
+test('signIn starts the app signed in as the account, bound to its store', async ({
+  page,
+  signIn,
+  sandbox,
+}) => {
   const { token, userInfo, storeInfo } = await signIn(page, DEMO.storeOwner);
   expect(userInfo.user_type).toBe(3);
   await page.goto('/');
@@ -15,7 +19,11 @@ test('signIn starts the app signed in as the account, bound to its store', async
   expect(sent.length).toBeGreaterThan(0);
 });
 
-test('signInThroughUi signs in with the SMS code the sandbox sent', async ({ page, signInThroughUi, sandbox }) => {
+test('signInThroughUi signs in with the SMS code the sandbox sent', async ({
+  page,
+  signInThroughUi,
+  sandbox,
+}) => {
   await signInThroughUi(page, DEMO.shopper);
   await expect(tabBar(page)).toBeVisible();
   expect(await readStored(page, KEYS.TOKEN)).toEqual(expect.any(String));
@@ -40,7 +48,10 @@ test('a fault reaches the app as the server message', async ({ page, sandbox }) 
   await expect(page.getByRole('alert')).toContainText('演练故障');
 });
 
-test('the console guard keeps errors, warnings and rejections, and lets the expected ones pass', async ({ context, sandboxUrl }) => {
+test('the console guard keeps errors, warnings and rejections, and lets the expected ones pass', async ({
+  context,
+  sandboxUrl,
+}) => {
   const probe = await context.newPage();
   const log = new ConsoleLog();
   log.attach(probe);
@@ -66,6 +77,11 @@ test('the console guard keeps errors, warnings and rejections, and lets the expe
     ['pageerror', 'Error: deliberate rejection'],
   ]);
   log.expectFailure('cart');
-  expect(log.unexpected().map((e) => e.text.split(' ')[0])).toEqual(['a', 'deliberate', '[order-detail]', 'Error:']);
+  expect(log.unexpected().map((e) => e.text.split(' ')[0])).toEqual([
+    'a',
+    'deliberate',
+    '[order-detail]',
+    'Error:',
+  ]);
   await probe.close();
 });

@@ -13,23 +13,36 @@ const UNBOUND_OWNER = '13800000006';
 const LEGAL_ID = '330102198503091233';
 
 /** A 1 × 1 PNG and a minimal PDF: the sandbox checks documents by their bytes. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 const sheet = (page: Page): Locator =>
   page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '提交', exact: true }) });
 const sheetField = (page: Page, name: string): Locator => sheet(page).locator(`input[name="${name}"]`);
 // The Request client's toast and the screen's own may both carry the server's text: the last one counts.
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast__text', { hasText: text }).last();
+const toast = (page: Page, text: string): Locator =>
+  page.locator('.van-toast__text', { hasText: text }).last();
 const dialog = (page: Page): Locator => dialogInFront(page);
 
 /** Signs in an account that runs no store (the shared sign-in binds the account's own store). */
 async function signInWithoutStore(sandbox: SandboxClient, page: Page, mobile: string): Promise<void> {
   await sandbox.api('/sms/send', { body: { event: 'mobilelogin', mobile } });
   const captcha = await sandbox.smsCode(mobile);
-  const { token } = await sandbox.api<{ token: string }>('/shop.user/mobilelogin', { body: { mobile, captcha } });
-  const userInfo = await sandbox.api<Record<string, unknown>>('/shop.user/userinfo', { method: 'GET', token });
-  await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true', [KEYS.TOKEN]: token, [KEYS.USER_INFO]: userInfo });
+  const { token } = await sandbox.api<{ token: string }>('/shop.user/mobilelogin', {
+    body: { mobile, captcha },
+  });
+  const userInfo = await sandbox.api<Record<string, unknown>>('/shop.user/userinfo', {
+    method: 'GET',
+    token,
+  });
+  await seedStorage(page, {
+    [KEYS.HAS_AGREED_PRIVACY]: 'true',
+    [KEYS.TOKEN]: token,
+    [KEYS.USER_INFO]: userInfo,
+  });
 }
 
 async function openFromHub(page: Page, entry: string): Promise<void> {
@@ -55,7 +68,9 @@ async function pickDate(page: Page, label: string): Promise<void> {
 
 async function chooseDocument(page: Page, name: string, buffer: Buffer, mimeType: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await sheet(page).getByRole('button', { name: /^(上传文件|重新选择)$/ }).tap();
+  await sheet(page)
+    .getByRole('button', { name: /^(上传文件|重新选择)$/ })
+    .tap();
   await (await chooser).setFiles({ name, mimeType, buffer });
   await expect(sheet(page).getByTestId('document-name')).toHaveText(name);
 }
@@ -73,7 +88,11 @@ async function uploadMerchantDocument(page: Page, type: string, name: string): P
   await expect(sheet(page)).toBeHidden();
 }
 
-test('a store owner enters the merchant data, adds the documents, submits and sees the review pass', async ({ page, sandbox, signIn }) => {
+test('a store owner enters the merchant data, adds the documents, submits and sees the review pass', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   test.setTimeout(90_000);
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '商户进件');
@@ -108,14 +127,25 @@ test('a store owner enters the merchant data, adds the documents, submits and se
   await areas.getByPlaceholder('关键词搜索').fill('杭州市上城');
   await areas.getByRole('option', { name: /330102/ }).tap();
   await areas.getByRole('button', { name: '确定' }).tap();
-  await expect((await pickerRow(page, '商户地区代码')).getByTestId('picked-value')).toHaveText('浙江省杭州市上城区');
-  for (const label of ['有效开始时间', '有效结束时间', '营业执照开始日期', '营业执照有效期']) await pickDate(page, label);
+  await expect((await pickerRow(page, '商户地区代码')).getByTestId('picked-value')).toHaveText(
+    '浙江省杭州市上城区',
+  );
+  for (const label of ['有效开始时间', '有效结束时间', '营业执照开始日期', '营业执照有效期'])
+    await pickDate(page, label);
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(page.getByTestId('status-badge')).toHaveText('未提交');
   await expect(page.getByRole('button', { name: '申请进件' })).toBeHidden();
-  const [added] = (await sandbox.requests()).filter((r) => r.path === '/lakala.mer/add' && (r.body as { merRegName?: string }).merRegName);
-  expect(added!.body).toMatchObject({ merRegDistCode: '330102', acctTypeCode: '57', settlePeriod: 'T+1', larIdType: '01', mccCode: '5813' });
+  const [added] = (await sandbox.requests()).filter(
+    (r) => r.path === '/lakala.mer/add' && (r.body as { merRegName?: string }).merRegName,
+  );
+  expect(added!.body).toMatchObject({
+    merRegDistCode: '330102',
+    acctTypeCode: '57',
+    settlePeriod: 'T+1',
+    larIdType: '01',
+    mccCode: '5813',
+  });
 
   // The four documents a submission needs; they are listed among the attachments.
   for (const [type, name] of [
@@ -133,10 +163,18 @@ test('a store owner enters the merchant data, adds the documents, submits and se
   await expect(page.getByTestId('status-badge')).toHaveText('已提交');
   await expect(page.getByRole('group', { name: '操作' }).getByRole('button', { name: '变更' })).toBeVisible();
 
-  await sandbox.onboarding({ kind: 'mer', store_code: DEFAULT_STORE_CODE, to: 'WAIT_FOR_CONTACT', memo: '审核通过' });
+  await sandbox.onboarding({
+    kind: 'mer',
+    store_code: DEFAULT_STORE_CODE,
+    to: 'WAIT_FOR_CONTACT',
+    memo: '审核通过',
+  });
   await page.reload();
   await expect(page.getByTestId('status-badge')).toHaveText('审核通过');
-  await expect(page.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['附件上传', '编辑']);
+  await expect(page.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText([
+    '附件上传',
+    '编辑',
+  ]);
 
   await openFromHub(page, '附件列表');
   await expect(page.getByRole('listitem')).toHaveCount(4);
@@ -144,7 +182,10 @@ test('a store owner enters the merchant data, adds the documents, submits and se
   await expect(page.getByRole('listitem').first()).toContainText('附件扩展名：png');
 });
 
-test('a half-filled merchant sheet survives the app going to the background and back', async ({ page, signIn }) => {
+test('a half-filled merchant sheet survives the app going to the background and back', async ({
+  page,
+  signIn,
+}) => {
   await signIn(page, DEMO.storeOwner);
   await page.goto('/pages/lakala/merchant/index');
   await page.getByRole('button', { name: '申请进件' }).tap();
@@ -161,7 +202,11 @@ test('a half-filled merchant sheet survives the app going to the background and 
   await expect(sheetField(page, 'larName')).toHaveValue('王湖滨');
 });
 
-test('a store owner creates the contract, submits it and signs it in the browser', async ({ page, sandbox, signIn }) => {
+test('a store owner creates the contract, submits it and signs it in the browser', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   test.setTimeout(60_000);
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '合同管理');
@@ -183,10 +228,20 @@ test('a store owner creates the contract, submits it and signs it in the browser
   await expect(toast(page, '添加成功')).toBeVisible();
   const signingRow = page.locator('.onboarding-row', { hasText: '签约合同地址：' });
   await expect(signingRow).toHaveText('签约合同地址：未受理');
-  await expect(page.locator('.onboarding-row', { hasText: '经营者证件号码：' })).toHaveText('经营者证件号码：330***********1233');
+  await expect(page.locator('.onboarding-row', { hasText: '经营者证件号码：' })).toHaveText(
+    '经营者证件号码：330***********1233',
+  );
   await expect(page.getByRole('button', { name: '电子合同' })).toBeVisible();
   const [params] = (await sandbox.requests()).filter((r) => r.path === '/lakala.contract/contract');
-  expect(params!.body).toEqual({ id: expect.any(Number), C1: '王湖滨', C2: '100%', C3: LEGAL_ID, C4: '长期', C5: expect.any(String), C6: '*' });
+  expect(params!.body).toEqual({
+    id: expect.any(Number),
+    C1: '王湖滨',
+    C2: '100%',
+    C3: LEGAL_ID,
+    C4: '长期',
+    C5: expect.any(String),
+    C6: '*',
+  });
 
   await page.getByRole('group', { name: '操作' }).getByRole('button', { name: '提交申请' }).tap();
   await confirmDialog(page, '确认提交申请？');
@@ -212,7 +267,10 @@ test('a store owner creates the contract, submits it and signs it in the browser
   await expect(page.getByRole('group', { name: '操作' })).toHaveCount(0);
 });
 
-test('a store owner opens the split-ledger account; "提交申请" comes only with the letter', async ({ page, signIn }) => {
+test('a store owner opens the split-ledger account; "提交申请" comes only with the letter', async ({
+  page,
+  signIn,
+}) => {
   await signIn(page, DEMO.storeOwner);
   await openFromHub(page, '商户开通分账');
   await expect(page.getByTestId('empty-state')).toHaveText('暂无数据');
@@ -250,7 +308,9 @@ test('a store owner binds a receiver found by name', async ({ page, signIn }) =>
   await expect(chooser.getByRole('option')).toHaveCount(1);
   await chooser.getByRole('option').tap();
   await chooser.getByRole('button', { name: '选择' }).tap();
-  await expect((await pickerRow(page, '接收方')).getByTestId('picked-value')).toHaveText('绍兴古越黄酒销售有限公司');
+  await expect((await pickerRow(page, '接收方')).getByTestId('picked-value')).toHaveText(
+    '绍兴古越黄酒销售有限公司',
+  );
   await sheet(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '提交成功')).toBeVisible();
   const row = page.getByRole('listitem');

@@ -44,17 +44,21 @@ for (const stored of [undefined, 'false'] as const) {
     await expect(page).toHaveURL(new RegExp(`/${CONSENT_ROUTE}`));
     expect(await pageTime(page)).toBeGreaterThanOrEqual(CONSENT_DELAY_MS);
     await expect(page.getByRole('dialog', { name: '隐私政策提示' })).toBeVisible();
-    for (const button of ['不同意', '查看隐私政策', '同意']) await expect(page.getByText(button, { exact: true }).first()).toBeVisible();
+    for (const button of ['不同意', '查看隐私政策', '同意'])
+      await expect(page.getByText(button, { exact: true }).first()).toBeVisible();
     expect(await positionReads()).toBe(0);
   });
 }
 
-test("on a first start the consent text is drawn before any of the app's scripts has arrived", async ({ page }) => {
+test("on a first start the consent text is drawn before any of the app's scripts has arrived", async ({
+  page,
+}) => {
   // The app's scripts never arrive: what shows is what index.html draws by itself.
   await page.route('**/assets/**/*.js', () => undefined);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByText('隐私政策提示')).toBeVisible();
-  for (const button of ['不同意', '查看隐私政策', '同意']) await expect(page.getByText(button, { exact: true })).toBeVisible();
+  for (const button of ['不同意', '查看隐私政策', '同意'])
+    await expect(page.getByText(button, { exact: true })).toBeVisible();
 });
 
 test('with consent stored index.html draws no consent text', async ({ page }) => {

@@ -104,7 +104,10 @@ for (const [role, mobile] of [
   });
 }
 
-test('a store owner without a store is told to bind one, with no refusal covering the notice', async ({ page, sandbox }) => {
+test('a store owner without a store is told to bind one, with no refusal covering the notice', async ({
+  page,
+  sandbox,
+}) => {
   await agreeConsent(page);
   await signInOnScreen(page, sandbox, UNBOUND_OWNER);
   await expect(page.getByText('您当前未绑定上级，请尽快绑定')).toBeVisible();

@@ -29,7 +29,10 @@ const menuRow = (page: Page, label: string): Locator => page.getByRole('button',
 const roleSwitch = (page: Page): Locator => page.getByRole('button', { name: /^（.+）$/ });
 
 async function counts(sandbox: SandboxClient, token: string, query: string): Promise<Map<number, number>> {
-  const list = await sandbox.api<CountEntry[]>(`/shop.order/count_order_state?${query}`, { method: 'GET', token });
+  const list = await sandbox.api<CountEntry[]>(`/shop.order/count_order_state?${query}`, {
+    method: 'GET',
+    token,
+  });
   return new Map(list.map((c) => [c.state, c.number]));
 }
 
@@ -86,7 +89,11 @@ test('a store owner sees the purchase-order counters of the server and reads the
 }) => {
   const { token, userInfo } = await signIn(page, DEMO.storeOwner);
   const before = {
-    shopper: await counts(sandbox, token, `type=1&store_code=${userInfo.my_store_code}&user_id=${userInfo.id}`),
+    shopper: await counts(
+      sandbox,
+      token,
+      `type=1&store_code=${userInfo.my_store_code}&user_id=${userInfo.id}`,
+    ),
     merchant: await counts(sandbox, token, 'type=2'),
   };
   await page.goto(MY_PAGE);
@@ -95,16 +102,27 @@ test('a store owner sees the purchase-order counters of the server and reads the
   await expect(entry(merchantCard(page), 1).getByTestId('count-badge')).toBeVisible();
   const merchantNow = await counts(sandbox, token, 'type=2');
   for (const state of [1, 2, 3, 4, 7]) {
-    expect([shown(before.merchant.get(state)), shown(merchantNow.get(state))]).toContain(await badgeText(entry(merchantCard(page), state)));
+    expect([shown(before.merchant.get(state)), shown(merchantNow.get(state))]).toContain(
+      await badgeText(entry(merchantCard(page), state)),
+    );
   }
-  for (const [state, badgeState] of [[1, 1], [2, 2], [4, 4], [-1, 3]] as const) {
-    expect(await badgeText(entry(page.getByRole('region', { name: '我的订单' }), state))).toBe(shown(before.shopper.get(badgeState)));
+  for (const [state, badgeState] of [
+    [1, 1],
+    [2, 2],
+    [4, 4],
+    [-1, 3],
+  ] as const) {
+    expect(await badgeText(entry(page.getByRole('region', { name: '我的订单' }), state))).toBe(
+      shown(before.shopper.get(badgeState)),
+    );
   }
 
   await menuRow(page, '商户管理').tap();
   await expect(agreementDialog(page)).toBeVisible();
   await expect(agreementDialog(page)).toContainText('数智新零售项目门店合伙人合作协议');
-  await expect(agreementDialog(page).getByRole('heading', { level: 3 }).first()).toHaveText('第一条 合作内容');
+  await expect(agreementDialog(page).getByRole('heading', { level: 3 }).first()).toHaveText(
+    '第一条 合作内容',
+  );
   await expect(agreementDialog(page).locator('script')).toHaveCount(0);
   await agreementDialog(page).getByRole('button', { name: '不同意' }).tap();
   await expect(agreementDialog(page)).toBeHidden();
@@ -137,7 +155,11 @@ test.describe('on the 31st of a month', () => {
   });
 });
 
-test('an operations partner switches to county partner; a refused switch puts the role back', async ({ page, sandbox, signIn }) => {
+test('an operations partner switches to county partner; a refused switch puts the role back', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   await signIn(page, DEMO.operationsPartner);
   await page.goto(MY_PAGE);
   await expect(roleSwitch(page)).toHaveText('（za合伙人）');
@@ -146,7 +168,9 @@ test('an operations partner switches to county partner; a refused switch puts th
   await pickRole(page, '区县合伙人');
   await expect(merchantCard(page).getByRole('heading')).toHaveText('要货订单');
   await expect(roleSwitch(page)).toHaveText('（区县合伙人）');
-  expect((await requestsTo(sandbox, '/shop.user/update_user_type')).map((r) => r.body)).toEqual([{ user_type: 4 }]);
+  expect((await requestsTo(sandbox, '/shop.user/update_user_type')).map((r) => r.body)).toEqual([
+    { user_type: 4 },
+  ]);
 
   await sandbox.fault({ path: '/shop.user/update_user_type', code: 0, msg: '身份切换暂不可用' });
   await pickRole(page, 'za合伙人');
@@ -155,18 +179,31 @@ test('an operations partner switches to county partner; a refused switch puts th
   await expect(merchantCard(page).getByRole('heading')).toHaveText('要货订单');
 });
 
-test('a shopper signs out: "登录/注册", zero counters, and the nearest store becomes current', async ({ page, sandbox, signIn }) => {
+test('a shopper signs out: "登录/注册", zero counters, and the nearest store becomes current', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   const far = await sandbox.api<Store>('/shop.store/info?id=&code=0100201303', { method: 'GET' });
   const { token, userInfo } = await signIn(page, DEMO.shopper);
   await seedStorage(page, { [KEYS.STORE_INFO]: far, [KEYS.STORE_NAME]: far.name });
   const query = `type=1&store_code=&user_id=${userInfo.id}`;
   const before = await counts(sandbox, token, query);
   await page.goto(MY_PAGE);
-  await expect(entry(page.getByRole('region', { name: '我的订单' }), 2).getByTestId('count-badge')).toBeVisible();
+  await expect(
+    entry(page.getByRole('region', { name: '我的订单' }), 2).getByTestId('count-badge'),
+  ).toBeVisible();
   // The first unpaid order runs out of time 20 s after the reset: its count may have moved meanwhile.
   const now = await counts(sandbox, token, query);
-  for (const [state, badgeState] of [[1, 1], [2, 2], [4, 4], [-1, 3]] as const) {
-    expect([shown(before.get(badgeState)), shown(now.get(badgeState))]).toContain(await badgeText(entry(page.getByRole('region', { name: '我的订单' }), state)));
+  for (const [state, badgeState] of [
+    [1, 1],
+    [2, 2],
+    [4, 4],
+    [-1, 3],
+  ] as const) {
+    expect([shown(before.get(badgeState)), shown(now.get(badgeState))]).toContain(
+      await badgeText(entry(page.getByRole('region', { name: '我的订单' }), state)),
+    );
   }
   expect(shown(now.get(3))).not.toBe('');
 
@@ -176,7 +213,9 @@ test('a shopper signs out: "登录/注册", zero counters, and the nearest store
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('登录/注册', { exact: true })).toHaveText('登录/注册');
   await expect(page.getByTestId('count-badge')).toHaveCount(0);
-  await expect.poll(async () => ((await readStored(page, KEYS.STORE_INFO)) as Store | undefined)?.code).toBe(DEFAULT_STORE_CODE);
+  await expect
+    .poll(async () => ((await readStored(page, KEYS.STORE_INFO)) as Store | undefined)?.code)
+    .toBe(DEFAULT_STORE_CODE);
   expect(await readStored(page, KEYS.TOKEN)).toBeUndefined();
   const lookups = await requestsTo(sandbox, '/shop.store/info');
   expect(lookups.at(-1)?.query).toEqual({ id: '5', code: '' });
@@ -185,7 +224,11 @@ test('a shopper signs out: "登录/注册", zero counters, and the nearest store
   await expect(page.getByTestId('store-title')).toHaveText('卡尔维林湖滨店');
 });
 
-test('personal information: a new nickname is saved once, even on a double tap, and the header follows', async ({ page, sandbox, signIn }) => {
+test('personal information: a new nickname is saved once, even on a double tap, and the header follows', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   const { userInfo } = await signIn(page, DEMO.shopper);
   await page.goto(MY_PAGE);
   await expect(page.getByTestId('user-name')).toHaveText(String(userInfo.name));
@@ -204,7 +247,9 @@ test('personal information: a new nickname is saved once, even on a double tap, 
   });
   await expect(page.getByText('修改成功', { exact: true })).toBeVisible();
   const edits = await requestsTo(sandbox, '/shop.user/edit');
-  expect(edits.map((r) => r.body)).toEqual([{ id: userInfo.id, name: '小酌新名', birthday: '1992-05-18', sex: 2, headimgurl: '' }]);
+  expect(edits.map((r) => r.body)).toEqual([
+    { id: userInfo.id, name: '小酌新名', birthday: '1992-05-18', sex: 2, headimgurl: '' },
+  ]);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/pages\/my\/index$/);

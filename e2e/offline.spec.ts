@@ -12,7 +12,11 @@ const OFFLINE_TEXT = '网络不可用，请检查网络设置';
 
 const offlineBar = (page: Page) => page.getByRole('status').filter({ hasText: OFFLINE_TEXT });
 
-function goods(sandbox: SandboxClient, path: string, query: Record<string, string>): Promise<PagedList<Goods>> {
+function goods(
+  sandbox: SandboxClient,
+  path: string,
+  query: Record<string, string>,
+): Promise<PagedList<Goods>> {
   return sandbox.api<PagedList<Goods>>(`${path}?${new URLSearchParams(query).toString()}`, { method: 'GET' });
 }
 
@@ -44,7 +48,13 @@ test('offline on home, a list and the order form: the bar says so, input stays, 
     store_code: storeCode,
     filter: JSON.stringify({ categoryname: '葡萄酒' }),
   });
-  const all = await goods(sandbox, '/shop.goods/lists', { page: '1', limit: '20', search: '', store_code: storeCode, filter: '{}' });
+  const all = await goods(sandbox, '/shop.goods/lists', {
+    page: '1',
+    limit: '20',
+    search: '',
+    store_code: storeCode,
+    filter: '{}',
+  });
   const onlyWine = wine.data.find((g) => !all.data.some((a) => a.name === g.name));
   expect(onlyWine, 'a wine beyond the first page of all goods').toBeDefined();
 
@@ -65,9 +75,19 @@ test('offline on home, a list and the order form: the bar says so, input stays, 
 
   // A paged list: the next page asked for while offline comes once the network is back, under
   // the page already shown.
-  const promo = await goods(sandbox, '/shop.goods/promo_goods', { page: '1', limit: '20', type: '', store_code: storeCode });
+  const promo = await goods(sandbox, '/shop.goods/promo_goods', {
+    page: '1',
+    limit: '20',
+    type: '',
+    store_code: storeCode,
+  });
   expect(promo.last_page, 'promotion goods over more than one page').toBeGreaterThan(1);
-  const promoNext = await goods(sandbox, '/shop.goods/promo_goods', { page: '2', limit: '20', type: '', store_code: storeCode });
+  const promoNext = await goods(sandbox, '/shop.goods/promo_goods', {
+    page: '2',
+    limit: '20',
+    type: '',
+    store_code: storeCode,
+  });
   await page.getByRole('tab', { name: '活动', exact: true }).tap();
   const firstShown = page.getByText(promo.data[0].name).first();
   const lastShown = page.getByText(promo.data[promo.data.length - 1].name).first();
@@ -113,8 +133,18 @@ test('offline on home, a list and the order form: the bar says so, input stays, 
 test.describe('with the offline worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the web app opens with the network off: the home shell and the offline state, then recovers', async ({ page, context, sandbox }) => {
-    const all = await goods(sandbox, '/shop.goods/lists', { page: '1', limit: '20', search: '', store_code: DEFAULT_STORE_CODE, filter: '{}' });
+  test('the web app opens with the network off: the home shell and the offline state, then recovers', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const all = await goods(sandbox, '/shop.goods/lists', {
+      page: '1',
+      limit: '20',
+      search: '',
+      store_code: DEFAULT_STORE_CODE,
+      filter: '{}',
+    });
     await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true' });
     await page.goto('/');
     await expect(page.getByText(all.data[0].name).first()).toBeVisible();

@@ -23,7 +23,10 @@ async function requestsTo(sandbox: SandboxClient, path: string) {
 
 /** A goods on the home screen's first page of the default store, in stock and without a purchase limit. */
 async function freshGoods(sandbox: SandboxClient): Promise<Goods> {
-  const listed = await sandbox.api<PagedList<Goods>>(`/shop.goods/lists?page=1&limit=20&store_code=${DEFAULT_STORE_CODE}`, { method: 'GET' });
+  const listed = await sandbox.api<PagedList<Goods>>(
+    `/shop.goods/lists?page=1&limit=20&store_code=${DEFAULT_STORE_CODE}`,
+    { method: 'GET' },
+  );
   const goods = listed.data.find((g) => g.stock_qty >= 5 && Number(g.promo_qty) === 0);
   expect(goods).toBeDefined();
   return goods!;
@@ -48,7 +51,11 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
 
   // Buy it now, from the home screen's goods.
   await page.goto('/');
-  await page.getByRole('article').filter({ has: page.getByText(goods.name, { exact: true }) }).getByTestId('goods-name').tap();
+  await page
+    .getByRole('article')
+    .filter({ has: page.getByText(goods.name, { exact: true }) })
+    .getByTestId('goods-name')
+    .tap();
   await expect(page).toHaveURL(new RegExp(`/pages/details/index\\?id=${goods.id}$`));
   await page.getByRole('button', { name: '立即购买' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '立即购买' }).tap();
@@ -92,7 +99,12 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
   await owner.getByRole('button', { name: '提交', exact: true }).tap();
   await expect.poll(toasts).toContain('发货成功');
   const [delivery] = await requestsTo(sandbox, '/shop.order/delivery');
-  expect(delivery!.body).toMatchObject({ order_id: orderId, exp_on: '', exp_code: '', exp_note: '易碎，轻放' });
+  expect(delivery!.body).toMatchObject({
+    order_id: orderId,
+    exp_on: '',
+    exp_code: '',
+    exp_note: '易碎，轻放',
+  });
   const photos = (delivery!.body as { exp_image: string[] }).exp_image;
   expect(photos).toHaveLength(1);
   expect(photos[0]).toMatch(new RegExp(`^${sandbox.url}/uploads/[a-f0-9]{32}\\.png$`));
@@ -122,11 +134,18 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
   expect(refund!.body).toMatchObject({ order_id: orderId, refund_type: 2, refund_reason: '买错了' });
 });
 
-test('an order left unpaid shows "订单已超时" when its payment window ends', async ({ page, sandbox, signIn }) => {
+test('an order left unpaid shows "订单已超时" when its payment window ends', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   test.setTimeout(60_000);
   const { token } = await signIn(page, DEMO.shopper);
   const filter = encodeURIComponent(JSON.stringify({ state: 1, type: 1 }));
-  const unpaid = await sandbox.api<PagedList<Order>>(`/shop.order/lists?page=1&limit=20&filter=${filter}`, { method: 'GET', token });
+  const unpaid = await sandbox.api<PagedList<Order>>(`/shop.order/lists?page=1&limit=20&filter=${filter}`, {
+    method: 'GET',
+    token,
+  });
   // The seed leaves its oldest unpaid order about 20 s of its window.
   const expiring = [...unpaid.data].sort((a, b) => a.create_datetime.localeCompare(b.create_datetime))[0];
   expect(expiring).toBeDefined();
@@ -142,7 +161,10 @@ test('an order left unpaid shows "订单已超时" when its payment window ends'
   await expect(page.getByTestId('order-state')).toHaveText('自动关闭');
 });
 
-test('from the list, "找人代付" shows the QR code of the payment link and saves the poster picture', async ({ page, signIn }) => {
+test('from the list, "找人代付" shows the QR code of the payment link and saves the poster picture', async ({
+  page,
+  signIn,
+}) => {
   await signIn(page, DEMO.shopper);
   await page.goto('/pages/my-order/index?state=1');
   await expect(page.getByRole('tablist')).toHaveCount(0);

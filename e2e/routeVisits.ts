@@ -25,13 +25,18 @@ interface Paged<T> {
 }
 
 async function firstId(ctx: VisitContext, path: string, query = ''): Promise<string> {
-  const page = await ctx.sandbox.api<Paged<{ id: number }>>(`${path}?page=1&limit=1${query}`, { method: 'GET', token: ctx.token });
+  const page = await ctx.sandbox.api<Paged<{ id: number }>>(`${path}?page=1&limit=1${query}`, {
+    method: 'GET',
+    token: ctx.token,
+  });
   const first = page.data[0];
   if (!first) throw new Error(`${path}: the seed has no record to open`);
   return String(first.id);
 }
 
-const goodsId = async (ctx: VisitContext) => ({ id: await firstId(ctx, '/shop.goods/lists', '&store_code=0100201304') });
+const goodsId = async (ctx: VisitContext) => ({
+  id: await firstId(ctx, '/shop.goods/lists', '&store_code=0100201304'),
+});
 const orderId = async (ctx: VisitContext) => ({ id: await firstId(ctx, '/shop.order/lists') });
 
 export const ROUTE_VISITS: Readonly<Record<string, RouteVisit>> = {
@@ -47,7 +52,11 @@ export const ROUTE_VISITS: Readonly<Record<string, RouteVisit>> = {
   },
   'pages/user-use-info/index': { query: async () => ({ type: 'privacy' }) },
   'pages/web-view/index': { query: async (ctx) => ({ url: `${ctx.sandbox.url}/static/18.jpg` }) },
-  'pages/order-detail/components/orderShipment': { mobile: DEMO.storeOwner, query: orderId, notFound: '订单不存在' },
+  'pages/order-detail/components/orderShipment': {
+    mobile: DEMO.storeOwner,
+    query: orderId,
+    notFound: '订单不存在',
+  },
   'pages/store/index': { mobile: DEMO.storeOwner },
   'pages/store-list/index': { mobile: DEMO.countyPartner },
   'pages/merchant/index': { mobile: DEMO.operationsPartner },

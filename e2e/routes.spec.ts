@@ -54,7 +54,8 @@ for (const { route, customBar } of pages) {
     const frame = page.locator(`.page-frame[data-route="${route}"]`);
     await expect(frame).toBeVisible();
     const body = frame.locator('.page-frame__body');
-    if (!visit.blank) await expect(body.getByText(/\S/).or(body.locator('img, iframe')).first()).toBeVisible();
+    if (!visit.blank)
+      await expect(body.getByText(/\S/).or(body.locator('img, iframe')).first()).toBeVisible();
     // The standard bar names the screen (the table's title, or one the screen sets itself).
     if (!customBar) await expect(frame.getByRole('heading', { level: 1 }).first()).not.toBeEmpty();
 

@@ -23,6 +23,10 @@ try {
   console.error(`e2e: the build failed: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 }
-const code = await run(process.execPath, [path.join(root, 'node_modules', '@playwright', 'test', 'cli.js'), 'test', ...process.argv.slice(2)]);
+const code = await run(process.execPath, [
+  path.join(root, 'node_modules', '@playwright', 'test', 'cli.js'),
+  'test',
+  ...process.argv.slice(2),
+]);
 console.log(`e2e: finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 process.exit(code);

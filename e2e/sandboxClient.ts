@@ -15,7 +15,8 @@ export class SandboxClient {
   private async call(path: string, init?: RequestInit): Promise<unknown> {
     const res = await fetch(`${this.url}${path}`, init);
     const text = await res.text();
-    if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${path} answered ${res.status}: ${text.slice(0, 300)}`);
+    if (!res.ok)
+      throw new Error(`${init?.method ?? 'GET'} ${path} answered ${res.status}: ${text.slice(0, 300)}`);
     try {
       return text === '' ? null : (JSON.parse(text) as unknown);
     } catch (error) {
@@ -32,7 +33,11 @@ export class SandboxClient {
 
   /** Sets the sandbox's "now" (it runs on from there); a reset after it seeds at that time. */
   async setNow(at: Date): Promise<void> {
-    await this.call('/__sandbox/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: at.toISOString() }) });
+    await this.call('/__sandbox/clock', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ now: at.toISOString() }),
+    });
     this.clockSet = { at: at.getTime(), setAt: Date.now() };
   }
 
@@ -53,33 +58,53 @@ export class SandboxClient {
   /** Every request the API received since the last reset, in order. */
   async requests(): Promise<LoggedRequest[]> {
     const answer = await this.call('/__sandbox/requests');
-    const list = Array.isArray(answer) ? answer : pick(answer, 'requests') ?? pick(answer, 'data');
-    if (!Array.isArray(list)) throw new Error(`unexpected request log: ${JSON.stringify(answer).slice(0, 200)}`);
+    const list = Array.isArray(answer) ? answer : (pick(answer, 'requests') ?? pick(answer, 'data'));
+    if (!Array.isArray(list))
+      throw new Error(`unexpected request log: ${JSON.stringify(answer).slice(0, 200)}`);
     return list as LoggedRequest[];
   }
 
   /** Changes the next answers of one API path. */
   async fault(fault: Fault): Promise<void> {
-    await this.call('/__sandbox/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+    await this.call('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
   }
 
   /** Sets a store's status as the back office would (e.g. an enrolment under review, 3 → 1). */
   async storeStatus(code: string, status: number): Promise<void> {
-    await this.call('/__sandbox/store-status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code, status }) });
+    await this.call('/__sandbox/store-status', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code, status }),
+    });
   }
 
   /** Moves a store's onboarding record (merchant entry, contract, split-ledger account) to a state at once. */
   async onboarding(change: OnboardingHookRequest): Promise<void> {
-    await this.call('/__sandbox/lakala', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(change) });
+    await this.call('/__sandbox/lakala', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(change),
+    });
   }
 
   /** The service desk writes to a user at once. */
   async deskSays(message: DeskMessageRequest): Promise<void> {
-    await this.call('/__sandbox/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(message) });
+    await this.call('/__sandbox/chat', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(message),
+    });
   }
 
   /** Calls the API the way the app does (token header, JSON) and unwraps a successful envelope. */
-  async api<T>(path: string, options: { method?: 'GET' | 'POST'; body?: unknown; token?: string } = {}): Promise<T> {
+  async api<T>(
+    path: string,
+    options: { method?: 'GET' | 'POST'; body?: unknown; token?: string } = {},
+  ): Promise<T> {
     const method = options.method ?? 'POST';
     const answer = (await this.call(`/api${path}`, {
       method,
@@ -103,14 +128,18 @@ export class SandboxClient {
     const query = new URLSearchParams({ subject: '订单支付', outTradeNo: orderno, totalAmount: '', quitUrl });
     const page = await fetch(`${this.url}/wechat/alipay/wappay?${query.toString()}`);
     const nonce = /name="nonce" value="([^"]+)"/.exec(await page.text())?.[1];
-    if (!page.ok || !nonce) throw new Error(`the payment page of ${orderno} answered ${page.status} without a form`);
+    if (!page.ok || !nonce)
+      throw new Error(`the payment page of ${orderno} answered ${page.status} without a form`);
     const confirmed = await fetch(`${this.url}/wechat/alipay/wappay`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', origin: new URL(this.url).origin },
       body: new URLSearchParams({ outTradeNo: orderno, quitUrl, nonce }).toString(),
       redirect: 'manual',
     });
-    if (confirmed.status !== 303) throw new Error(`paying ${orderno} answered ${confirmed.status}: ${(await confirmed.text()).slice(0, 200)}`);
+    if (confirmed.status !== 303)
+      throw new Error(
+        `paying ${orderno} answered ${confirmed.status}: ${(await confirmed.text()).slice(0, 200)}`,
+      );
   }
 }
 
@@ -120,8 +149,18 @@ function pick(value: unknown, key: string): unknown {
 
 /** The code in an answer such as {code:"1234"}, {data:{code:"1234"}} or a bare "1234". */
 function findCode(answer: unknown): string | null {
-  for (const candidate of [answer, pick(answer, 'code'), pick(answer, 'captcha'), pick(pick(answer, 'data'), 'code'), pick(answer, 'data')]) {
-    if ((typeof candidate === 'string' || typeof candidate === 'number') && /^\d{4,8}$/.test(String(candidate))) return String(candidate);
+  for (const candidate of [
+    answer,
+    pick(answer, 'code'),
+    pick(answer, 'captcha'),
+    pick(pick(answer, 'data'), 'code'),
+    pick(answer, 'data'),
+  ]) {
+    if (
+      (typeof candidate === 'string' || typeof candidate === 'number') &&
+      /^\d{4,8}$/.test(String(candidate))
+    )
+      return String(candidate);
   }
   return null;
 }

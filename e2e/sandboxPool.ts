@@ -50,7 +50,9 @@ function startOne(staticDir: string | undefined): Promise<{ url: string; child: 
 
 /** `staticDir`: the build the sandboxes serve (default dist/). */
 export async function startSandboxPool(count: number, staticDir?: string): Promise<SandboxPool> {
-  const started = await Promise.allSettled(Array.from({ length: Math.max(1, count) }, () => startOne(staticDir)));
+  const started = await Promise.allSettled(
+    Array.from({ length: Math.max(1, count) }, () => startOne(staticDir)),
+  );
   const ok = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
   const stop = async () => {
     await Promise.all(
@@ -75,6 +77,7 @@ export async function startSandboxPool(count: number, staticDir?: string): Promi
 /** The sandbox address of a worker (by its parallel index). */
 export function sandboxUrlFor(parallelIndex: number, env: NodeJS.ProcessEnv = process.env): string {
   const urls = (env[SANDBOX_URLS_ENV] ?? '').split(',').filter(Boolean);
-  if (urls.length === 0) throw new Error(`${SANDBOX_URLS_ENV} is not set: run the journeys with npm run test:e2e`);
+  if (urls.length === 0)
+    throw new Error(`${SANDBOX_URLS_ENV} is not set: run the journeys with npm run test:e2e`);
   return urls[parallelIndex % urls.length];
 }

@@ -15,7 +15,10 @@ export async function letterTiles(page: Page): Promise<string[]> {
     const tile = new RegExp(`/images/(${names.map((n) => n.replace(/[-]/g, '\\-')).join('|')})\\.png`);
     const found: string[] = [];
     for (const el of Array.from(document.querySelectorAll('*'))) {
-      const sources = [el instanceof HTMLImageElement ? el.currentSrc || el.src : '', getComputedStyle(el).backgroundImage];
+      const sources = [
+        el instanceof HTMLImageElement ? el.currentSrc || el.src : '',
+        getComputedStyle(el).backgroundImage,
+      ];
       for (const source of sources) {
         const name = tile.exec(source)?.[1];
         if (name) found.push(`${el.tagName.toLowerCase()} ${name}`);
@@ -29,7 +32,11 @@ export async function letterTiles(page: Page): Promise<string[]> {
 export function fontRequests(page: Page): string[] {
   const fonts: string[] = [];
   page.on('request', (req) => {
-    if (req.resourceType() === 'font' || /\.(woff2?|ttf|otf|eot)(\?|$)|^data:(font|application\/font)/.test(req.url())) fonts.push(req.url().slice(0, 80));
+    if (
+      req.resourceType() === 'font' ||
+      /\.(woff2?|ttf|otf|eot)(\?|$)|^data:(font|application\/font)/.test(req.url())
+    )
+      fonts.push(req.url().slice(0, 80));
   });
   return fonts;
 }
@@ -58,7 +65,10 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
     // A tap lands on a control when it hits the control or one of its labels (which pass it
     // on); a point past the screen's edge is taken at the edge.
     const lands = (el: Element, x: number, y: number) => {
-      const hit = document.elementFromPoint(Math.min(Math.max(x, 0), innerWidth - 1), Math.min(Math.max(y, 0), innerHeight - 1));
+      const hit = document.elementFromPoint(
+        Math.min(Math.max(x, 0), innerWidth - 1),
+        Math.min(Math.max(y, 0), innerHeight - 1),
+      );
       if (hit === null) return false;
       const labels = 'labels' in el ? Array.from((el as HTMLInputElement).labels ?? []) : [];
       return [el, ...labels].some((target) => target === hit || target.contains(hit));

@@ -37,8 +37,15 @@ test('from a second origin a shopper signs in and places an order', async ({ pag
 
   // Goods in stock that the shopper's cart does not hold yet, so adding makes a new line.
   const token = String(await readStored(page, KEYS.TOKEN));
-  const inCart = new Set((await api.api<PagedList<CartLine>>('/shop.cart/lists?page=1&limit=999', { method: 'GET', token })).data.map((l) => l.goods_id));
-  const listed = await api.api<PagedList<Goods>>(`/shop.goods/lists?page=1&limit=40&store_code=${DEFAULT_STORE_CODE}`, { method: 'GET' });
+  const inCart = new Set(
+    (
+      await api.api<PagedList<CartLine>>('/shop.cart/lists?page=1&limit=999', { method: 'GET', token })
+    ).data.map((l) => l.goods_id),
+  );
+  const listed = await api.api<PagedList<Goods>>(
+    `/shop.goods/lists?page=1&limit=40&store_code=${DEFAULT_STORE_CODE}`,
+    { method: 'GET' },
+  );
   const goods = listed.data.find((g) => g.stock_qty >= 5 && Number(g.promo_qty) === 0 && !inCart.has(g.id));
   expect(goods).toBeDefined();
 
@@ -55,7 +62,9 @@ test('from a second origin a shopper signs in and places an order', async ({ pag
   await page.getByRole('button', { name: '提交订单' }).tap();
 
   await expect
-    .poll(async () => (await api.requests()).filter((r) => r.path.endsWith('/shop.order/add')).length, { timeout: 8000 })
+    .poll(async () => (await api.requests()).filter((r) => r.path.endsWith('/shop.order/add')).length, {
+      timeout: 8000,
+    })
     .toBe(1);
   await expect(page).toHaveURL(/\/pages\/(order-detail|commit-order)\/index/);
 });

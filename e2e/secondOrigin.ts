@@ -34,7 +34,10 @@ const TYPES: Record<string, string> = {
 function serveBuild(dir: () => string): Server {
   return createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = path.join(dir(), path.extname(pathname) ? path.normalize(pathname).replace(/^(\.\.[/\\])+/, '') : 'index.html');
+    const file = path.join(
+      dir(),
+      path.extname(pathname) ? path.normalize(pathname).replace(/^(\.\.[/\\])+/, '') : 'index.html',
+    );
     stat(file).then(
       (info) => {
         if (!info.isFile()) throw new Error('not a file');
@@ -55,7 +58,9 @@ function startSandbox(appOrigin: string): Promise<{ url: string; child: ChildPro
     env: { ...process.env, SANDBOX_APP_ORIGINS: appOrigin },
   });
   return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the sandbox ended before it started (exit code ${code})`)));
+    child.once('exit', (code) =>
+      reject(new Error(`the sandbox ended before it started (exit code ${code})`)),
+    );
     createInterface({ input: child.stdout! }).on('line', (line) => {
       const url = line.startsWith('{') ? (JSON.parse(line) as { url?: unknown }).url : undefined;
       if (typeof url !== 'string') return;
@@ -81,7 +86,11 @@ function build(outDir: string, server: string): Promise<void> {
     VITE_DIGITAL_WINE_URL: `${server}/svc/digital-wine`,
   };
   const vite = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  const child = spawn(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, env, stdio: 'inherit' });
+  const child = spawn(
+    process.execPath,
+    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: ROOT, env, stdio: 'inherit' },
+  );
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build exited ${code}`))));

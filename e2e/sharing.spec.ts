@@ -11,7 +11,9 @@ const overlay = (page: Page) => page.getByRole('dialog', { name: '分享海报' 
 const card = (page: Page) => overlay(page).getByRole('img', { name: '分享海报' });
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator(`[data-route="pages/poster-share/index"] .page-frame__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page
+    .locator(`[data-route="pages/poster-share/index"] .page-frame__body`)
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 /** Width and height of a PNG from its header. */
@@ -37,7 +39,10 @@ test.describe('mall code', () => {
     await signIn(page, DEMO.countyPartner);
     await page.goto('/pages/mall-code/index');
     await expect(page.getByTestId('code-heading')).toHaveText('推广码');
-    await expect(page.getByRole('img', { name: '推广码' })).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(page.getByRole('img', { name: '推广码' })).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
   });
 });
 
@@ -85,11 +90,16 @@ test.describe('posters', () => {
     await expect(overlay(page)).toHaveCount(0);
   });
 
-  test('a QR service answering 500 says "二维码获取失败"; the overlay stays until "×"', async ({ page, consoleLog }) => {
+  test('a QR service answering 500 says "二维码获取失败"; the overlay stays until "×"', async ({
+    page,
+    consoleLog,
+  }) => {
     // The browser itself reports the failed download.
     consoleLog.allow(/the server responded with a status of 500/);
     consoleLog.expectFailure('pages/poster-share', 'sharing poster');
-    await page.route('**/svc/qr/v1/create-qr-code/**', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.route('**/svc/qr/v1/create-qr-code/**', (route) =>
+      route.fulfill({ status: 500, body: 'down' }),
+    );
     await page.goto(POSTER_PAGE);
     const toasts = await recordToasts(page);
     await posters(page).first().getByRole('button', { name: '分享' }).tap();

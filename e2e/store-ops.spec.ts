@@ -38,11 +38,7 @@ test.beforeEach(async ({ page }) => {
   await keepLocationGuideAway(page);
 });
 
-test('each role sees its entries of the store management screen', async ({
-  page,
-  openPhone,
-  signIn,
-}) => {
+test('each role sees its entries of the store management screen', async ({ page, openPhone, signIn }) => {
   const expected: [string, string[]][] = [
     [DEMO.cloudStoreOwner, ['客户查看', '订单查看', '分润记录', '商品利润', '商城码', '云店解绑']],
     [DEMO.storeOwner, ['门店采购', '门店解绑', '抖音核销']],
@@ -56,7 +52,8 @@ test('each role sees its entries of the store management screen', async ({
     await openStoreHub(phonePage);
     await expect(title(phonePage)).toHaveText('商户管理');
     for (const text of texts) await expect(entry(phonePage, text)).toBeVisible();
-    if (phone === DEMO.cloudStoreOwner) await expect(phonePage.getByRole('listitem').getByRole('button')).toHaveCount(6);
+    if (phone === DEMO.cloudStoreOwner)
+      await expect(phonePage.getByRole('listitem').getByRole('button')).toHaveCount(6);
     await phonePage.context().close();
   }
   // A shopper's my page offers no "商户管理"; the hub opened by its route shows no entry.

@@ -2,7 +2,15 @@
 // the purchase delivery list, received by the owner and counted in the inventory; the owner's
 // requisitions by state; store members over a date range; the customer view searched by phone.
 import type { Page } from '@playwright/test';
-import { dialogInFront, merchantCard, openStoreHub, pickerSheet, recordToasts, sheetButton, tabBar } from './app';
+import {
+  dialogInFront,
+  merchantCard,
+  openStoreHub,
+  pickerSheet,
+  recordToasts,
+  sheetButton,
+  tabBar,
+} from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -141,8 +149,7 @@ test('a store owner follows the requisitions waiting for delivery from the my pa
   const cards = page.getByRole('article');
   await expect(cards.first()).toBeVisible();
   await expect(cards.first()).toContainText('订单时间：');
-  for (const state of await page.getByTestId('record-state').allInnerTexts())
-    expect(state).toBe('待发货');
+  for (const state of await page.getByTestId('record-state').allInnerTexts()) expect(state).toBe('待发货');
   await cards.first().getByRole('button', { name: '查看详情' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
 });
@@ -187,7 +194,9 @@ test('store members over a date range, and customers searched by phone', async (
   await expect(page.getByTestId('member-summary')).toContainText(phone);
   await expect(page.getByRole('article').first()).toBeVisible();
   await page.getByRole('button', { name: '查看详情' }).first().tap();
-  await expect(page.getByRole('article').first().getByRole('listitem').first()).toContainText('商品总金额： ¥ ');
+  await expect(page.getByRole('article').first().getByRole('listitem').first()).toContainText(
+    '商品总金额： ¥ ',
+  );
 
   await openStoreHub(page);
   await entry(page, '客户查看').tap();

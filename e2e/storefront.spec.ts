@@ -16,7 +16,10 @@ const cardNames = (page: Page) => page.getByRole('article').getByTestId('goods-n
 const title = (page: Page) => page.getByTestId('store-title');
 
 /** The goods page the home screen asks for, straight from the API. */
-function goodsPage(sandbox: SandboxClient, query: { page?: number; search?: string; category?: string; storeCode?: string }): Promise<GoodsPage> {
+function goodsPage(
+  sandbox: SandboxClient,
+  query: { page?: number; search?: string; category?: string; storeCode?: string },
+): Promise<GoodsPage> {
   const filter = query.category ? { categoryname: query.category } : {};
   const params = new URLSearchParams({
     page: String(query.page ?? 1),
@@ -36,10 +39,15 @@ async function consentWithoutGuide(page: Page): Promise<void> {
 
 /** Scrolls the home screen's page to its bottom. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('[data-route="pages/home/index"] .page-frame__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page
+    .locator('[data-route="pages/home/index"] .page-frame__body')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-test('signed out, the home screen lists the default store goods without the signed-in blocks', async ({ page, sandbox }) => {
+test('signed out, the home screen lists the default store goods without the signed-in blocks', async ({
+  page,
+  sandbox,
+}) => {
   await consentWithoutGuide(page);
   const expected = await goodsPage(sandbox, {});
   await page.goto('/');
@@ -53,7 +61,10 @@ test('signed out, the home screen lists the default store goods without the sign
   expect(lists.every((r) => r.query.store_code === DEFAULT_STORE_CODE)).toBe(true);
 });
 
-test('after consent, the location guide turns location on and the nearest store is bound', async ({ page, sandbox }) => {
+test('after consent, the location guide turns location on and the nearest store is bound', async ({
+  page,
+  sandbox,
+}) => {
   // The browser: no permission is known to the app until the guide asks for it.
   await agreeConsent(page);
   const nearest = await sandbox.api<{ id: number; code: string; name: string }[]>(
@@ -103,7 +114,9 @@ test('a category tab and a search narrow the grid', async ({ page, sandbox }) =>
 test('scrolling pages through the whole store, then says "已经到底啦～"', async ({ page, sandbox }) => {
   await consentWithoutGuide(page);
   const first = await goodsPage(sandbox, {});
-  const total = first.total ?? (await goodsPage(sandbox, { page: first.last_page })).data.length + (first.last_page - 1) * 20;
+  const total =
+    first.total ??
+    (await goodsPage(sandbox, { page: first.last_page })).data.length + (first.last_page - 1) * 20;
   await page.goto('/');
   await expect(cards(page)).toHaveCount(20);
 
@@ -119,11 +132,18 @@ test('scrolling pages through the whole store, then says "已经到底啦～"', 
   await expect(cards(page)).toHaveCount(total);
 });
 
-test('signed in, adding goods to the cart makes the number on the card follow', async ({ page, sandbox, signIn }) => {
+test('signed in, adding goods to the cart makes the number on the card follow', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   const { token, storeInfo } = await signIn(page, DEMO.shopper);
   await keepLocationGuideAway(page);
   const listed = await goodsPage(sandbox, { storeCode: String(storeInfo.code ?? DEFAULT_STORE_CODE) });
-  const cart = await sandbox.api<{ data: { number: number; goods_id_info: { id: number } }[] }>('/shop.cart/lists?', { method: 'GET', token });
+  const cart = await sandbox.api<{ data: { number: number; goods_id_info: { id: number } }[] }>(
+    '/shop.cart/lists?',
+    { method: 'GET', token },
+  );
   const inCart = (id: number) => cart.data.find((line) => line.goods_id_info.id === id)?.number ?? 0;
   const index = listed.data.findIndex((g) => g.stock_qty >= inCart(g.id) + 2 && g.promo_qty === 0);
   expect(index).toBeGreaterThanOrEqual(0);
@@ -145,7 +165,9 @@ test('signed in, adding goods to the cart makes the number on the card follow', 
   await expect(cards(page).nth(index).getByTestId('cart-count')).toHaveText(String(before + 2));
 });
 
-test('the first row of goods pictures is drawn from the image host at the width a card shows', async ({ page }) => {
+test('the first row of goods pictures is drawn from the image host at the width a card shows', async ({
+  page,
+}) => {
   await consentWithoutGuide(page);
   await page.goto('/');
   const first = page.locator('img.goods-grid__image').first();
@@ -153,6 +175,11 @@ test('the first row of goods pictures is drawn from the image host at the width 
   await expect(first).toHaveAttribute('src', /\/images\/goods\/[^?]+\?w=360$/);
   await expect(first).toHaveAttribute('fetchpriority', 'high');
   // Decoded as sent (a picture the browser cannot draw falls back to the original address).
-  const drawn = () => first.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth, img.currentSrc.endsWith('?w=360')]);
+  const drawn = () =>
+    first.evaluate((img: HTMLImageElement) => [
+      img.complete,
+      img.naturalWidth,
+      img.currentSrc.endsWith('?w=360'),
+    ]);
   await expect.poll(drawn).toEqual([true, 360, true]);
 });

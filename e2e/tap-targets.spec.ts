@@ -31,7 +31,9 @@ test('the home screen: the category tabs, "搜索" and the notice line', async (
   await keepLocationGuideAway(page);
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
-  const categories = page.getByRole('tablist').filter({ hasNot: page.getByRole('tab', { name: '首页', exact: true }) });
+  const categories = page
+    .getByRole('tablist')
+    .filter({ hasNot: page.getByRole('tab', { name: '首页', exact: true }) });
   expectTapSized(await boxesWithThinLabels(categories.getByRole('tab')));
   expectTapSized(await boxesWithThinLabels(page.getByRole('search').getByRole('button', { name: '搜索' })));
   expectTapSized(await boxesWithThinLabels(page.getByRole('button', { name: '公告中心' })));

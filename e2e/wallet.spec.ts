@@ -42,7 +42,11 @@ async function clearAmount(page: Page): Promise<void> {
   while ((await field.inputValue()) !== '') await keypad(page).getByRole('button', { name: '删除' }).tap();
 }
 
-test('a store owner withdraws to the bound card once, sees the lower balance and the failed payouts', async ({ page, sandbox, signIn }) => {
+test('a store owner withdraws to the bound card once, sees the lower balance and the failed payouts', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   await signIn(page, DEMO.storeOwner);
   await page.goto('/pages/my-wallet/index');
   const wallet = screen(page, 'pages/my-wallet/index');
@@ -85,7 +89,11 @@ test('a store owner withdraws to the bound card once, sees the lower balance and
   expect(lastIncome?.query).toMatchObject({ page: '1', filter: { status: '3' } });
 });
 
-test('a cloud-store owner opens an account, binds a card (shown masked) and unbinds it', async ({ page, sandbox, signIn }) => {
+test('a cloud-store owner opens an account, binds a card (shown masked) and unbinds it', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   test.setTimeout(60_000);
   await signIn(page, DEMO.cloudStoreOwner);
   await page.goto('/pages/bank/index');
@@ -121,7 +129,13 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
   await expect(dialog).toContainText('开户成功');
   const opened = await requestsTo(sandbox, '/shop.acct/create_acct');
   expect(opened.map((r) => r.body)).toEqual([
-    expect.objectContaining({ type: '1', dept_code: '', indivbusinessflag: '1', companyglobaltype: 73, reprglobaltype: 1 }),
+    expect.objectContaining({
+      type: '1',
+      dept_code: '',
+      indivbusinessflag: '1',
+      companyglobaltype: 73,
+      reprglobaltype: 1,
+    }),
   ]);
   await dialog.getByRole('button', { name: '确定' }).tap();
 
@@ -146,7 +160,13 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
   await bind.getByRole('button', { name: '确认提交' }).tap();
   await expect(dialog).toContainText('绑定银行卡成功');
   expect((await requestsTo(sandbox, '/shop.acct/add')).map((r) => r.body)).toEqual([
-    { card_name: '李云舒', card_branch_name: '中国农业银行', card_branch_code: '103100000026', card_no: CARD, card_mobile: '13800000002' },
+    {
+      card_name: '李云舒',
+      card_branch_name: '中国农业银行',
+      card_branch_code: '103100000026',
+      card_no: CARD,
+      card_mobile: '13800000002',
+    },
   ]);
   await dialog.getByRole('button', { name: '确定' }).tap();
 
@@ -164,7 +184,11 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
   expect(await requestsTo(sandbox, '/shop.acct/unbind_card')).toHaveLength(1);
 });
 
-test('a shopper reads the wine-bean ledger to its end, by type and by the last 30 days, and the introduction', async ({ page, sandbox, signIn }) => {
+test('a shopper reads the wine-bean ledger to its end, by type and by the last 30 days, and the introduction', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   await signIn(page, DEMO.shopper);
   await page.goto('/pages/my-wine-beans/index');
   const beans = screen(page, 'pages/my-wine-beans/index');
@@ -178,7 +202,11 @@ test('a shopper reads the wine-bean ledger to its end, by type and by the last 3
   }
   await scrollToEnd(page, 'pages/my-wine-beans/index');
   await expect(page.getByText('已经到底啦～')).toBeVisible();
-  expect((await requestsTo(sandbox, '/shop.user/wineBeansDetailPage')).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+  expect((await requestsTo(sandbox, '/shop.user/wineBeansDetailPage')).map((r) => r.query.pageNum)).toEqual([
+    '1',
+    '2',
+    '3',
+  ]);
 
   await beans.locator('.van-dropdown-menu__item').tap();
   await page.getByRole('menuitem', { name: '红包领取' }).tap();
@@ -190,7 +218,11 @@ test('a shopper reads the wine-bean ledger to its end, by type and by the last 3
   await beans.getByRole('button', { name: '最近30天' }).tap();
   await expect(entries).toHaveCount(4);
   const last = (await requestsTo(sandbox, '/shop.user/wineBeansDetailPage')).at(-1);
-  expect(last?.query).toMatchObject({ pageNum: '1', type: '', startTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+  expect(last?.query).toMatchObject({
+    pageNum: '1',
+    type: '',
+    startTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+  });
 
   await page.goto('/pages/introduce/index');
   const intro = screen(page, 'pages/introduce/index');
@@ -198,7 +230,11 @@ test('a shopper reads the wine-bean ledger to its end, by type and by the last 3
   await expect(intro.getByText('加载中...')).toHaveCount(0);
 });
 
-test('profit-share records: "支出" is empty without asking, "3月" asks for the latest March', async ({ page, sandbox, signIn }) => {
+test('profit-share records: "支出" is empty without asking, "3月" asks for the latest March', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
   const { token } = await signIn(page, DEMO.storeOwner);
   await page.goto('/pages/share-price-record/index');
   const records = screen(page, 'pages/share-price-record/index');
@@ -214,7 +250,10 @@ test('profit-share records: "支出" is empty without asking, "3月" asks for th
   await page.getByRole('menuitem', { name: /^3月$/ }).tap();
   const sent = (await requestsTo(sandbox, '/shop.profit/profit_order_list')).at(-1);
   expect(sent?.rawQuery).toBe('page=1&limit=20&months=03');
-  const march = await sandbox.api<{ data: unknown[] }>('/shop.profit/profit_order_list?page=1&limit=20&months=03', { method: 'GET', token });
+  const march = await sandbox.api<{ data: unknown[] }>(
+    '/shop.profit/profit_order_list?page=1&limit=20&months=03',
+    { method: 'GET', token },
+  );
   if (march.data.length === 0) await expect(records.getByText('暂无记录')).toBeVisible();
   else await expect(records.getByRole('listitem')).toHaveCount(march.data.length);
 });

@@ -13,7 +13,11 @@ writeQrVideo(video, '9876543210123456');
 test.use({
   launchOptions: {
     executablePath: requireChromium(),
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
   },
   permissions: ['geolocation', 'camera'],
 });
@@ -26,6 +30,8 @@ test('a store owner scans a voucher with "快手核销" and it is logged masked'
   await signIn(page, DEMO.storeOwner);
   await page.goto('/pages/store/index');
   await page.getByText('快手核销', { exact: true }).tap();
-  await expect.poll(() => logged, { timeout: 10_000 }).toContain('[pages/store] 快手核销: scanned ************3456');
+  await expect
+    .poll(() => logged, { timeout: 10_000 })
+    .toContain('[pages/store] 快手核销: scanned ************3456');
   await expect(page.getByRole('dialog', { name: '扫码' })).toBeHidden();
 });

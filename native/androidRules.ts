@@ -33,7 +33,13 @@ export function readAndroidRuleFiles(root = ROOT): AndroidRuleFiles {
     const file = path.join(root, RES, `${m[1]}.xml`);
     xml[m[1]] = existsSync(file) ? readFileSync(file, 'utf8') : undefined;
   }
-  return { manifest, network: read(ANDROID_RULE_PATHS.network), filePaths: read(ANDROID_RULE_PATHS.filePaths), tokenPlugin: read(ANDROID_RULE_PATHS.tokenPlugin), xml };
+  return {
+    manifest,
+    network: read(ANDROID_RULE_PATHS.network),
+    filePaths: read(ANDROID_RULE_PATHS.filePaths),
+    tokenPlugin: read(ANDROID_RULE_PATHS.tokenPlugin),
+    xml,
+  };
 }
 
 function attribute(manifest: string, name: string): string | undefined {
@@ -42,7 +48,10 @@ function attribute(manifest: string, name: string): string | undefined {
 }
 
 function excludes(rules: string, section: string, file: string): boolean {
-  const body = section === '' ? rules : (new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '');
+  const body =
+    section === ''
+      ? rules
+      : (new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '');
   return new RegExp(`<exclude\\s+domain="sharedpref"\\s+path="${file.replace('.', '\\.')}"\\s*/>`).test(body);
 }
 
@@ -55,13 +64,18 @@ export function checkAndroidRules(files: AndroidRuleFiles): string[] {
   for (const domain of network.matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g)) {
     if (!/cleartextTrafficPermitted="true"/.test(domain[1])) continue;
     for (const host of domain[2].matchAll(/<domain\b([^>]*)>([^<]+)<\/domain>/g)) {
-      if (!CLEARTEXT_HOSTS.includes(host[2].trim())) problems.push(`${ANDROID_RULE_PATHS.network}: plain HTTP allowed to ${host[2].trim()}`);
-      if (/includeSubdomains="true"/.test(host[1])) problems.push(`${ANDROID_RULE_PATHS.network}: plain HTTP allowed to subdomains of ${host[2].trim()}`);
+      if (!CLEARTEXT_HOSTS.includes(host[2].trim()))
+        problems.push(`${ANDROID_RULE_PATHS.network}: plain HTTP allowed to ${host[2].trim()}`);
+      if (/includeSubdomains="true"/.test(host[1]))
+        problems.push(`${ANDROID_RULE_PATHS.network}: plain HTTP allowed to subdomains of ${host[2].trim()}`);
     }
   }
 
   const prefs = /const\s+val\s+PREFERENCES\s*=\s*"([^"]+)"/.exec(files.tokenPlugin)?.[1];
-  if (!prefs) problems.push(`${ANDROID_RULE_PATHS.tokenPlugin}: no PREFERENCES constant naming the token's preferences file`);
+  if (!prefs)
+    problems.push(
+      `${ANDROID_RULE_PATHS.tokenPlugin}: no PREFERENCES constant naming the token's preferences file`,
+    );
   const tokenFile = `${prefs ?? 'secure_token'}.xml`;
   if (attribute(manifest, 'allowBackup') !== 'false') {
     const rules: [string, string, string[]][] = [
@@ -72,12 +86,16 @@ export function checkAndroidRules(files: AndroidRuleFiles): string[] {
       const ref = /^@xml\/(\w+)$/.exec(attribute(manifest, name) ?? '')?.[1];
       const text = ref ? files.xml[ref] : undefined;
       if (!ref || text === undefined) {
-        problems.push(`${ANDROID_RULE_PATHS.manifest}: backups are on but android:${name} names no rules file (${versions} would back up ${tokenFile})`);
+        problems.push(
+          `${ANDROID_RULE_PATHS.manifest}: backups are on but android:${name} names no rules file (${versions} would back up ${tokenFile})`,
+        );
         continue;
       }
       for (const section of sections) {
         if (!excludes(text, section, tokenFile))
-          problems.push(`${RES}/${ref}.xml: ${section || 'full-backup-content'} does not exclude sharedpref ${tokenFile}`);
+          problems.push(
+            `${RES}/${ref}.xml: ${section || 'full-backup-content'} does not exclude sharedpref ${tokenFile}`,
+          );
       }
     }
   }

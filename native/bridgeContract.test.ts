@@ -20,7 +20,10 @@ function replaced(text: string | undefined, from: string | RegExp, to: string): 
 }
 
 function withKotlin(file: string, from: string | RegExp, to: string): BridgeSources {
-  return { ...sources, kotlin: { ...sources.kotlin, [`${KT}/${file}`]: replaced(sources.kotlin[`${KT}/${file}`], from, to) } };
+  return {
+    ...sources,
+    kotlin: { ...sources.kotlin, [`${KT}/${file}`]: replaced(sources.kotlin[`${KT}/${file}`], from, to) },
+  };
 }
 
 function withJs(file: string, from: string | RegExp, to: string): BridgeSources {
@@ -35,17 +38,30 @@ describe('the bridge contract', () => {
   it.each<[string, () => BridgeSources, string]>([
     [
       'a plugin left out of MainActivity',
-      () => ({ ...sources, mainActivity: replaced(sources.mainActivity, /\n.*registerPlugin\(SecureTokenPlugin\.class\);/, '') }),
+      () => ({
+        ...sources,
+        mainActivity: replaced(sources.mainActivity, /\n.*registerPlugin\(SecureTokenPlugin\.class\);/, ''),
+      }),
       'android/app/src/main/java/com/calverin/mall/MainActivity.java: SecureTokenPlugin (SecureToken) is not registered before super.onCreate',
     ],
     [
       'a renamed Swift jsName',
-      () => ({ ...sources, swift: replaced(sources.swift, 'jsName = "SecureToken"', 'jsName = "SecureTokens"') }),
+      () => ({
+        ...sources,
+        swift: replaced(sources.swift, 'jsName = "SecureToken"', 'jsName = "SecureTokens"'),
+      }),
       `${TOKEN_JS}: SecureToken has no iOS plugin (jsName "SecureToken" in ios/App/App/AppPlugins.swift)`,
     ],
     [
       'the storyboard back on the plain bridge controller',
-      () => ({ ...sources, storyboard: replaced(sources.storyboard, 'customClass="MainViewController" customModule="App" customModuleProvider="target" ', '') }),
+      () => ({
+        ...sources,
+        storyboard: replaced(
+          sources.storyboard,
+          'customClass="MainViewController" customModule="App" customModuleProvider="target" ',
+          '',
+        ),
+      }),
       "ios/App/App/Base.lproj/Main.storyboard: the initial view controller is CAPBridgeViewController, not MainViewController (which registers the app's plugins)",
     ],
     [
@@ -60,12 +76,22 @@ describe('the bridge contract', () => {
     ],
     [
       'a Swift plugin not registered by the bridge',
-      () => ({ ...sources, swift: replaced(sources.swift, /\n.*registerPluginInstance\(PhotoAlbumPlugin\(\)\)/, '') }),
+      () => ({
+        ...sources,
+        swift: replaced(sources.swift, /\n.*registerPluginInstance\(PhotoAlbumPlugin\(\)\)/, ''),
+      }),
       'ios/App/App/AppPlugins.swift: PhotoAlbumPlugin (PhotoAlbum) is not registered in capacitorDidLoad',
     ],
     [
       'a Swift method missing from pluginMethods',
-      () => ({ ...sources, swift: replaced(sources.swift, /,\s*CAPPluginMethod\(name: "remove", returnType: CAPPluginReturnPromise\)/, '') }),
+      () => ({
+        ...sources,
+        swift: replaced(
+          sources.swift,
+          /,\s*CAPPluginMethod\(name: "remove", returnType: CAPPluginReturnPromise\)/,
+          '',
+        ),
+      }),
       `ios/App/App/AppPlugins.swift: SecureToken has no method remove (called by ${TOKEN_JS})`,
     ],
     [
@@ -75,7 +101,12 @@ describe('the bridge contract', () => {
     ],
     [
       'an argument key Android leaves unread',
-      () => withJs(TOKEN_JS, 'set(options: { key: string; value: string })', 'set(options: { key: string; value: string; group: string })'),
+      () =>
+        withJs(
+          TOKEN_JS,
+          'set(options: { key: string; value: string })',
+          'set(options: { key: string; value: string; group: string })',
+        ),
       `${KT}/SecureTokenPlugin.kt: SecureToken.set ignores group sent by ${TOKEN_JS}`,
     ],
     [
@@ -95,7 +126,12 @@ describe('the bridge contract', () => {
     ],
     [
       'an event the web app does not listen for',
-      () => withKotlin('FileChooserPlugin.kt', 'const val PICK_RESTORED = "pickRestored"', 'const val PICK_RESTORED = "restored"'),
+      () =>
+        withKotlin(
+          'FileChooserPlugin.kt',
+          'const val PICK_RESTORED = "pickRestored"',
+          'const val PICK_RESTORED = "restored"',
+        ),
       `${KT}/FileChooserPlugin.kt: FileChooser sends "restored", which ${FILES_JS} does not listen for`,
     ],
   ])('fails for %s', (_, drift, problem) => {
@@ -109,21 +145,41 @@ describe('the Android rules', () => {
   });
 
   const NETWORK = 'android/app/src/main/res/xml/network_security_config.xml';
-  const xml = (name: string, from: string | RegExp, to: string): AndroidRuleFiles => ({ ...rules, xml: { ...rules.xml, [name]: replaced(rules.xml[name], from, to) } });
+  const xml = (name: string, from: string | RegExp, to: string): AndroidRuleFiles => ({
+    ...rules,
+    xml: { ...rules.xml, [name]: replaced(rules.xml[name], from, to) },
+  });
   it.each<[string, () => AndroidRuleFiles, string]>([
     [
       'cleartext in the base config',
-      () => ({ ...rules, network: replaced(rules.network, '<base-config cleartextTrafficPermitted="false" />', '<base-config cleartextTrafficPermitted="true" />') }),
+      () => ({
+        ...rules,
+        network: replaced(
+          rules.network,
+          '<base-config cleartextTrafficPermitted="false" />',
+          '<base-config cleartextTrafficPermitted="true" />',
+        ),
+      }),
       `${NETWORK}: base-config must set cleartextTrafficPermitted="false"`,
     ],
     [
       'cleartext to the emulator host',
-      () => ({ ...rules, network: replaced(rules.network, '</domain-config>', '    <domain includeSubdomains="false">10.0.2.2</domain>\n    </domain-config>') }),
+      () => ({
+        ...rules,
+        network: replaced(
+          rules.network,
+          '</domain-config>',
+          '    <domain includeSubdomains="false">10.0.2.2</domain>\n    </domain-config>',
+        ),
+      }),
       `${NETWORK}: plain HTTP allowed to 10.0.2.2`,
     ],
     [
       'backups without rules',
-      () => ({ ...rules, manifest: replaced(rules.manifest, /\n\s*android:fullBackupContent="@xml\/backup_rules"/, '') }),
+      () => ({
+        ...rules,
+        manifest: replaced(rules.manifest, /\n\s*android:fullBackupContent="@xml\/backup_rules"/, ''),
+      }),
       'android/app/src/main/AndroidManifest.xml: backups are on but android:fullBackupContent names no rules file (Android 11 and older would back up secure_token.xml)',
     ],
     [
@@ -133,12 +189,26 @@ describe('the Android rules', () => {
     ],
     [
       'a token file renamed in the plugin only',
-      () => ({ ...rules, tokenPlugin: replaced(rules.tokenPlugin, 'const val PREFERENCES = "secure_token"', 'const val PREFERENCES = "token_store"') }),
+      () => ({
+        ...rules,
+        tokenPlugin: replaced(
+          rules.tokenPlugin,
+          'const val PREFERENCES = "secure_token"',
+          'const val PREFERENCES = "token_store"',
+        ),
+      }),
       'android/app/src/main/res/xml/backup_rules.xml: full-backup-content does not exclude sharedpref token_store.xml',
     ],
     [
       'a FileProvider sharing all external storage',
-      () => ({ ...rules, filePaths: replaced(rules.filePaths, '<external-files-path name="my_images" path="Pictures/" />', '<external-path name="my_images" path="." />') }),
+      () => ({
+        ...rules,
+        filePaths: replaced(
+          rules.filePaths,
+          '<external-files-path name="my_images" path="Pictures/" />',
+          '<external-path name="my_images" path="." />',
+        ),
+      }),
       "android/app/src/main/res/xml/file_paths.xml: external-path shares storage beyond the app's own folders",
     ],
   ])('fail for %s', (_, drift, problem) => {

@@ -48,12 +48,16 @@ export function readBridgeSources(root = ROOT): BridgeSources {
   const rel = (file: string) => path.relative(root, file);
   const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
   const js: Record<string, string> = {};
-  for (const file of filesUnder(path.join(root, 'src'), (n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))) {
+  for (const file of filesUnder(
+    path.join(root, 'src'),
+    (n) => n.endsWith('.ts') && !n.endsWith('.test.ts'),
+  )) {
     const text = readFileSync(file, 'utf8');
     if (text.includes('registerPlugin')) js[rel(file)] = text;
   }
   const kotlin: Record<string, string> = {};
-  for (const file of filesUnder(path.join(root, BRIDGE_PATHS.kotlinDir), (n) => n.endsWith('.kt'))) kotlin[rel(file)] = readFileSync(file, 'utf8');
+  for (const file of filesUnder(path.join(root, BRIDGE_PATHS.kotlinDir), (n) => n.endsWith('.kt')))
+    kotlin[rel(file)] = readFileSync(file, 'utf8');
   return {
     js,
     kotlin,
@@ -75,16 +79,23 @@ function compare(js: JsPlugin, native: NativePlugin, full: boolean): string[] {
       continue;
     }
     const unsent = [...read].filter((key) => !keys.has(key));
-    if (unsent.length > 0) problems.push(`${native.file}: ${native.name}.${method} reads ${list(unsent)}, which ${js.file} never sends`);
+    if (unsent.length > 0)
+      problems.push(
+        `${native.file}: ${native.name}.${method} reads ${list(unsent)}, which ${js.file} never sends`,
+      );
     const unread = [...keys].filter((key) => !read.has(key));
-    if (full && unread.length > 0) problems.push(`${native.file}: ${native.name}.${method} ignores ${list(unread)} sent by ${js.file}`);
+    if (full && unread.length > 0)
+      problems.push(`${native.file}: ${native.name}.${method} ignores ${list(unread)} sent by ${js.file}`);
   }
   for (const method of native.methods.keys())
-    if (!js.methods.has(method)) problems.push(`${native.file}: ${native.name}.${method} is not in ${js.file}'s interface`);
+    if (!js.methods.has(method))
+      problems.push(`${native.file}: ${native.name}.${method} is not in ${js.file}'s interface`);
   for (const event of native.events)
-    if (!js.events.has(event)) problems.push(`${native.file}: ${native.name} sends "${event}", which ${js.file} does not listen for`);
+    if (!js.events.has(event))
+      problems.push(`${native.file}: ${native.name} sends "${event}", which ${js.file} does not listen for`);
   for (const event of js.events)
-    if (!native.events.has(event) && full) problems.push(`${js.file}: ${js.name} listens for "${event}", which ${native.file} never sends`);
+    if (!native.events.has(event) && full)
+      problems.push(`${js.file}: ${js.name} listens for "${event}", which ${native.file} never sends`);
   return problems;
 }
 
@@ -98,35 +109,57 @@ export function checkBridge(sources: BridgeSources): string[] {
   for (const plugin of js) {
     const android = kotlin.find((k) => k.name === plugin.name);
     if (android) problems.push(...compare(plugin, android, true));
-    else problems.push(`${plugin.file}: ${plugin.name} has no Android plugin (@CapacitorPlugin(name = "${plugin.name}") in ${BRIDGE_PATHS.kotlinDir})`);
+    else
+      problems.push(
+        `${plugin.file}: ${plugin.name} has no Android plugin (@CapacitorPlugin(name = "${plugin.name}") in ${BRIDGE_PATHS.kotlinDir})`,
+      );
     const ios = swift.find((s) => s.name === plugin.name);
     if (ios) problems.push(...compare(plugin, ios, false));
-    else if (!(plugin.name in IOS_ABSENT)) problems.push(`${plugin.file}: ${plugin.name} has no iOS plugin (jsName "${plugin.name}" in ${BRIDGE_PATHS.swift})`);
+    else if (!(plugin.name in IOS_ABSENT))
+      problems.push(
+        `${plugin.file}: ${plugin.name} has no iOS plugin (jsName "${plugin.name}" in ${BRIDGE_PATHS.swift})`,
+      );
   }
   for (const native of [...kotlin, ...swift]) {
-    if (!js.some((p) => p.name === native.name)) problems.push(`${native.file}: ${native.name} is registered by no registerPlugin('${native.name}') in src/`);
+    if (!js.some((p) => p.name === native.name))
+      problems.push(
+        `${native.file}: ${native.name} is registered by no registerPlugin('${native.name}') in src/`,
+      );
   }
 
   const registered = androidRegistrations(sources.mainActivity);
   for (const plugin of kotlin) {
     if (!registered.includes(plugin.className))
-      problems.push(`${BRIDGE_PATHS.mainActivity}: ${plugin.className} (${plugin.name}) is not registered before super.onCreate`);
+      problems.push(
+        `${BRIDGE_PATHS.mainActivity}: ${plugin.className} (${plugin.name}) is not registered before super.onCreate`,
+      );
   }
   for (const name of registered) {
-    if (!kotlin.some((k) => k.className === name)) problems.push(`${BRIDGE_PATHS.mainActivity}: registers ${name}, which is no plugin in ${BRIDGE_PATHS.kotlinDir}`);
+    if (!kotlin.some((k) => k.className === name))
+      problems.push(
+        `${BRIDGE_PATHS.mainActivity}: registers ${name}, which is no plugin in ${BRIDGE_PATHS.kotlinDir}`,
+      );
   }
 
   const bridge = iosBridge(sources.swift);
-  if (!bridge.controller) problems.push(`${BRIDGE_PATHS.swift}: no subclass of CAPBridgeViewController registers the app's plugins`);
+  if (!bridge.controller)
+    problems.push(
+      `${BRIDGE_PATHS.swift}: no subclass of CAPBridgeViewController registers the app's plugins`,
+    );
   for (const plugin of swift) {
     if (!bridge.registered.includes(plugin.className))
-      problems.push(`${BRIDGE_PATHS.swift}: ${plugin.className} (${plugin.name}) is not registered in capacitorDidLoad`);
+      problems.push(
+        `${BRIDGE_PATHS.swift}: ${plugin.className} (${plugin.name}) is not registered in capacitorDidLoad`,
+      );
   }
   const story = storyboardController(sources.storyboard);
   if (bridge.controller && story.customClass !== bridge.controller) {
     problems.push(
       `${BRIDGE_PATHS.storyboard}: the initial view controller is ${story.customClass ?? 'CAPBridgeViewController'}, not ${bridge.controller} (which registers the app's plugins)`,
     );
-  } else if (story.customModule !== 'App') problems.push(`${BRIDGE_PATHS.storyboard}: the view controller's module is ${story.customModule}, not App`);
+  } else if (story.customModule !== 'App')
+    problems.push(
+      `${BRIDGE_PATHS.storyboard}: the view controller's module is ${story.customModule}, not App`,
+    );
   return problems;
 }

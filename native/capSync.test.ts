@@ -15,14 +15,21 @@ describe('cap sync', () => {
     const run = syncInScratchCopy();
     expect(run.status, `cap sync failed:\n${run.output}`).toBe(0);
     expect(run.output).toMatch(/Sync finished/);
-    expect(run.drifted, 'these generated files differ from what cap sync writes: run npm run native:sync').toEqual([]);
+    expect(
+      run.drifted,
+      'these generated files differ from what cap sync writes: run npm run native:sync',
+    ).toEqual([]);
   }, 120000);
 });
 
 describe('comparing the synced files', () => {
   it('ignores where node_modules is, not what is listed', () => {
     const committed = `path: "../../../node_modules/@capacitor/app"`;
-    expect(withoutModulePaths(`path: "../../../../../work/x/node_modules/@capacitor/app"`)).toBe(withoutModulePaths(committed));
-    expect(withoutModulePaths(`path: "../../../node_modules/@capacitor/camera"`)).not.toBe(withoutModulePaths(committed));
+    expect(withoutModulePaths(`path: "../../../../../work/x/node_modules/@capacitor/app"`)).toBe(
+      withoutModulePaths(committed),
+    );
+    expect(withoutModulePaths(`path: "../../../node_modules/@capacitor/camera"`)).not.toBe(
+      withoutModulePaths(committed),
+    );
   });
 });

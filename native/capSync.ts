@@ -8,9 +8,20 @@ import path from 'node:path';
 import { ROOT } from './files';
 
 /** Files cap sync writes that are kept in the repository. */
-export const GENERATED = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle', 'ios/App/CapApp-SPM/Package.swift'];
+export const GENERATED = [
+  'android/capacitor.settings.gradle',
+  'android/app/capacitor.build.gradle',
+  'ios/App/CapApp-SPM/Package.swift',
+];
 
-const SKIP = new Set(['build', '.gradle', 'public', 'capacitor-cordova-android-plugins', 'capacitor-cordova-ios-plugins', 'DerivedData']);
+const SKIP = new Set([
+  'build',
+  '.gradle',
+  'public',
+  'capacitor-cordova-android-plugins',
+  'capacitor-cordova-ios-plugins',
+  'DerivedData',
+]);
 
 export interface SyncRun {
   status: number | null;
@@ -30,18 +41,39 @@ export function syncInScratchCopy(root = ROOT): SyncRun {
   const started = Date.now();
   try {
     for (const dir of ['android', 'ios']) {
-      cpSync(path.join(root, dir), path.join(scratch, dir), { recursive: true, filter: (from) => !SKIP.has(path.basename(from)) });
+      cpSync(path.join(root, dir), path.join(scratch, dir), {
+        recursive: true,
+        filter: (from) => !SKIP.has(path.basename(from)),
+      });
     }
     cpSync(path.join(root, 'capacitor.config.ts'), path.join(scratch, 'capacitor.config.ts'));
     cpSync(path.join(root, 'package.json'), path.join(scratch, 'package.json'));
-    for (const link of ['node_modules', 'dist', 'native']) symlinkSync(path.join(root, link), path.join(scratch, link));
+    for (const link of ['node_modules', 'dist', 'native'])
+      symlinkSync(path.join(root, link), path.join(scratch, link));
     const cli = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
     // No proxy, no registry, no telemetry: anything that reaches out fails.
-    const env = { ...process.env, CI: '1', HTTP_PROXY: 'http://127.0.0.1:9', HTTPS_PROXY: 'http://127.0.0.1:9', npm_config_offline: 'true' };
-    const result = spawnSync(process.execPath, [cli, 'sync'], { cwd: scratch, env, encoding: 'utf8', timeout: 120000 });
-    const text = (base: string, file: string) => withoutModulePaths(readFileSync(path.join(base, file), 'utf8'));
+    const env = {
+      ...process.env,
+      CI: '1',
+      HTTP_PROXY: 'http://127.0.0.1:9',
+      HTTPS_PROXY: 'http://127.0.0.1:9',
+      npm_config_offline: 'true',
+    };
+    const result = spawnSync(process.execPath, [cli, 'sync'], {
+      cwd: scratch,
+      env,
+      encoding: 'utf8',
+      timeout: 120000,
+    });
+    const text = (base: string, file: string) =>
+      withoutModulePaths(readFileSync(path.join(base, file), 'utf8'));
     const drifted = GENERATED.filter((file) => text(scratch, file) !== text(root, file));
-    return { status: result.status, output: `${result.stdout}${result.stderr}`, drifted, seconds: (Date.now() - started) / 1000 };
+    return {
+      status: result.status,
+      output: `${result.stdout}${result.stderr}`,
+      drifted,
+      seconds: (Date.now() - started) / 1000,
+    };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -90,7 +90,9 @@ export function checkConfig(
   // Capacitor turns WebView debugging on for a debuggable (debug) build and off for a release.
   for (const platform of ['android', 'ios'] as const) {
     if (config[platform]?.webContentsDebuggingEnabled !== undefined)
-      problems.push(`capacitor.config: ${platform}.webContentsDebuggingEnabled is fixed instead of following the build`);
+      problems.push(
+        `capacitor.config: ${platform}.webContentsDebuggingEnabled is fixed instead of following the build`,
+      );
   }
   if (config.android?.allowMixedContent) problems.push('capacitor.config: android.allowMixedContent is on');
   if (config.plugins?.SplashScreen?.launchAutoHide !== false)

@@ -20,7 +20,10 @@ describe('the Kotlin plugins', () => {
   it('fail on a call Capacitor does not have, naming the file', () => {
     const source = kotlinSources().find((file) => file.endsWith('SecureTokenPlugin.kt')) as string;
     const broken = path.join(scratch, 'SecureTokenPlugin.kt');
-    writeFileSync(broken, readFileSync(source, 'utf8').replace('call.resolve(result)', 'call.resolveWith(result)'));
+    writeFileSync(
+      broken,
+      readFileSync(source, 'utf8').replace('call.resolve(result)', 'call.resolveWith(result)'),
+    );
     const result = compileKotlinPlugins([broken]);
     expect(result.ok).toBe(false);
     expect(result.output).toMatch(/SecureTokenPlugin\.kt:\d+:\d+: error: unresolved reference: resolveWith/);

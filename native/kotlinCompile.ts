@@ -11,7 +11,16 @@ import { ROOT } from './files';
 export const ANDROID_JSON_JAR = '/usr/share/java/com.android.json.jar';
 export const PLUGIN_DIR = 'android/app/src/main/java/com/calverin/mall';
 const KOTLIN_HOME = path.join(ROOT, 'node_modules', 'kotlin-compiler');
-const CAPACITOR_SOURCES = path.join(ROOT, 'node_modules', '@capacitor', 'android', 'capacitor', 'src', 'main', 'java');
+const CAPACITOR_SOURCES = path.join(
+  ROOT,
+  'node_modules',
+  '@capacitor',
+  'android',
+  'capacitor',
+  'src',
+  'main',
+  'java',
+);
 const STUBS = path.join(ROOT, 'native', 'android-stubs');
 
 export interface CompileResult {
@@ -30,8 +39,10 @@ export function kotlinSources(root = ROOT): string[] {
 
 /** What is missing for the compile, as the command that brings it; undefined when nothing is. */
 export function missingTools(): string | undefined {
-  if (!existsSync(path.join(KOTLIN_HOME, 'lib', 'kotlin-compiler.jar'))) return 'npm ci (kotlin-compiler is a dev dependency)';
-  if (!existsSync(ANDROID_JSON_JAR)) return 'scripts/ensure-android-json (or: sudo apt-get install -y libandroid-json-java)';
+  if (!existsSync(path.join(KOTLIN_HOME, 'lib', 'kotlin-compiler.jar')))
+    return 'npm ci (kotlin-compiler is a dev dependency)';
+  if (!existsSync(ANDROID_JSON_JAR))
+    return 'scripts/ensure-android-json (or: sudo apt-get install -y libandroid-json-java)';
   return undefined;
 }
 

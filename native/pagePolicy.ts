@@ -20,7 +20,9 @@ export function withServerOrigin(html: string, origin: string | undefined): stri
       .split(';')
       .map((part) => {
         const name = part.trim().split(/\s+/)[0];
-        return DIRECTIVES.includes(name) && !part.includes(url.origin) ? `${part.trimEnd()} ${url.origin}` : part;
+        return DIRECTIVES.includes(name) && !part.includes(url.origin)
+          ? `${part.trimEnd()} ${url.origin}`
+          : part;
       })
       .join(';');
     return `${head}${next}"`;

@@ -15,7 +15,9 @@ describe("the Android plugins' minimum SDK", () => {
   });
 
   it('fails for an app below a plugin', () => {
-    expect(checkPluginSdks(variables.replace(/minSdkVersion = \d+/, 'minSdkVersion = 23'), plugins)).toContain(
+    expect(
+      checkPluginSdks(variables.replace(/minSdkVersion = \d+/, 'minSdkVersion = 23'), plugins),
+    ).toContain(
       'android/variables.gradle: minSdkVersion 23 is below 26, which @capacitor/barcode-scanner needs',
     );
   });

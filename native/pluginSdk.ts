@@ -12,15 +12,23 @@ export function appMinSdk(variablesGradle: string): number {
 }
 
 export function pluginMinSdk(buildGradle: string): number | undefined {
-  const m = /minSdkVersion\s+project\.hasProperty\('minSdkVersion'\)\s*\?\s*rootProject\.ext\.minSdkVersion\s*:\s*(\d+)/.exec(buildGradle);
+  const m =
+    /minSdkVersion\s+project\.hasProperty\('minSdkVersion'\)\s*\?\s*rootProject\.ext\.minSdkVersion\s*:\s*(\d+)/.exec(
+      buildGradle,
+    );
   return m ? Number(m[1]) : undefined;
 }
 
-export function checkPluginSdks(variablesGradle: string, pluginGradles: Readonly<Record<string, string>>): string[] {
+export function checkPluginSdks(
+  variablesGradle: string,
+  pluginGradles: Readonly<Record<string, string>>,
+): string[] {
   const app = appMinSdk(variablesGradle);
   return Object.entries(pluginGradles).flatMap(([name, gradle]) => {
     const wanted = pluginMinSdk(gradle);
-    return wanted !== undefined && wanted > app ? [`${VARIABLES_GRADLE}: minSdkVersion ${app} is below ${wanted}, which ${name} needs`] : [];
+    return wanted !== undefined && wanted > app
+      ? [`${VARIABLES_GRADLE}: minSdkVersion ${app} is below ${wanted}, which ${name} needs`]
+      : [];
   });
 }
 
@@ -28,6 +36,9 @@ export function checkPluginSdks(variablesGradle: string, pluginGradles: Readonly
 export function readPluginGradles(root = ROOT): Record<string, string> {
   const settings = readFileSync(path.join(root, 'android/capacitor.settings.gradle'), 'utf8');
   return Object.fromEntries(
-    androidPlugins(settings).map((name) => [name, readFileSync(path.join(root, 'node_modules', name, 'android', 'build.gradle'), 'utf8')]),
+    androidPlugins(settings).map((name) => [
+      name,
+      readFileSync(path.join(root, 'node_modules', name, 'android', 'build.gradle'), 'utf8'),
+    ]),
   );
 }

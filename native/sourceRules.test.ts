@@ -18,7 +18,12 @@ describe('the plugins’ own behaviours', () => {
   it.each<[string, () => PluginSources, string]>([
     [
       'a token that cannot be decrypted rejected and kept',
-      () => drift('tokenKotlin', /prefs\.edit\(\)\.remove\(key\)\.apply\(\)\n\s*result\.put\("value", JSObject\.NULL\)/, 'call.reject("keystore read failed", error)\n            return'),
+      () =>
+        drift(
+          'tokenKotlin',
+          /prefs\.edit\(\)\.remove\(key\)\.apply\(\)\n\s*result\.put\("value", JSObject\.NULL\)/,
+          'call.reject("keystore read failed", error)\n            return',
+        ),
       'android/app/src/main/java/com/calverin/mall/SecureTokenPlugin.kt: get must remove a token it cannot decrypt and answer no token, not reject',
     ],
     [
@@ -28,7 +33,12 @@ describe('the plugins’ own behaviours', () => {
     ],
     [
       'a token readable only while unlocked',
-      () => drift('swift', 'kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly', 'kSecAttrAccessibleWhenUnlockedThisDeviceOnly'),
+      () =>
+        drift(
+          'swift',
+          'kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly',
+          'kSecAttrAccessibleWhenUnlockedThisDeviceOnly',
+        ),
       'ios/App/App/AppPlugins.swift: the token must be kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly (readable in a launch before unlock)',
     ],
     [

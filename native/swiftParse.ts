@@ -39,7 +39,11 @@ export function swiftFiles(root = ROOT): string[] {
 }
 
 /** Every syntax error of one Swift source, as "file:line:column: …". */
-export function swiftSyntaxErrors(file: string, source: string, parser: SwiftParser = createParser()): string[] {
+export function swiftSyntaxErrors(
+  file: string,
+  source: string,
+  parser: SwiftParser = createParser(),
+): string[] {
   const errors: string[] = [];
   const walk = (node: SyntaxNode): void => {
     if (!node.hasError && !node.isMissing) return;
@@ -56,5 +60,7 @@ export function swiftSyntaxErrors(file: string, source: string, parser: SwiftPar
 
 export function checkSwiftFiles(root = ROOT): string[] {
   const parser = createParser();
-  return swiftFiles(root).flatMap((file) => swiftSyntaxErrors(file, readFileSync(path.join(root, file), 'utf8'), parser));
+  return swiftFiles(root).flatMap((file) =>
+    swiftSyntaxErrors(file, readFileSync(path.join(root, file), 'utf8'), parser),
+  );
 }

@@ -23,8 +23,14 @@ describe('native:sync arguments', () => {
   });
 
   it('sets NATIVE_RELEASE for a release only', () => {
-    expect(buildEnvironment({ release: true, build: true }, { A: '1' })).toEqual({ A: '1', NATIVE_BUILD: '1', NATIVE_RELEASE: '1' });
-    expect(buildEnvironment({ release: false, build: true }, { NATIVE_RELEASE: '1' })).toEqual({ NATIVE_BUILD: '1' });
+    expect(buildEnvironment({ release: true, build: true }, { A: '1' })).toEqual({
+      A: '1',
+      NATIVE_BUILD: '1',
+      NATIVE_RELEASE: '1',
+    });
+    expect(buildEnvironment({ release: false, build: true }, { NATIVE_RELEASE: '1' })).toEqual({
+      NATIVE_BUILD: '1',
+    });
   });
 });
 
@@ -32,7 +38,12 @@ describe('npm run native:sync -- --release', () => {
   it('fails on a plain-HTTP API origin, naming the cause', () => {
     const env: NodeJS.ProcessEnv = { ...process.env, VITE_SERVER_ORIGIN: 'http://127.0.0.1:8080' };
     delete env.NATIVE_RELEASE;
-    const result = spawnSync('npm', ['run', 'native:sync', '--', '--release'], { cwd: ROOT, env, encoding: 'utf8', timeout: 60000 });
+    const result = spawnSync('npm', ['run', 'native:sync', '--', '--release'], {
+      cwd: ROOT,
+      env,
+      encoding: 'utf8',
+      timeout: 60000,
+    });
     const output = `${result.stdout}\n${result.stderr}`;
     expect(result.status, 'scripts/native-sync.ts --release exited 0 with an http origin').not.toBe(0);
     expect(output, 'scripts/native-sync.ts --release: the web build did not name the http origin').toContain(

@@ -11,7 +11,8 @@ const KNOWN = new Set(['--release', '--no-build']);
 
 export function syncOptions(args: readonly string[]): SyncOptions {
   const unknown = args.filter((arg) => !KNOWN.has(arg));
-  if (unknown.length > 0) throw new Error(`native:sync: unknown argument ${unknown.join(' ')} (known: ${[...KNOWN].join(', ')})`);
+  if (unknown.length > 0)
+    throw new Error(`native:sync: unknown argument ${unknown.join(' ')} (known: ${[...KNOWN].join(', ')})`);
   const release = args.includes('--release');
   const build = !args.includes('--no-build');
   // The release check runs in the web build: a release never copies a dist/ built without it.

@@ -16,7 +16,12 @@ beforeAll(async () => {
     join(staticDir, 'index.html'),
     `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${META_POLICY}" /></head><body></body></html>`,
   );
-  sandbox = await createSandboxApp({ dbFile: ':memory:', quiet: true, staticDir, publicOrigin: 'http://127.0.0.1:8080' });
+  sandbox = await createSandboxApp({
+    dbFile: ':memory:',
+    quiet: true,
+    staticDir,
+    publicOrigin: 'http://127.0.0.1:8080',
+  });
 });
 afterAll(async () => {
   await sandbox.close();
@@ -26,13 +31,16 @@ afterAll(async () => {
 const get = (url: string) => sandbox.app.inject({ method: 'GET', url });
 
 describe("the app's HTML", () => {
-  it.each(['/', '/pages/home/index', '/pages/order-detail/index?id=1'])('%s may be framed only by the app itself', async (url) => {
-    const res = await get(url);
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-security-policy']).toBe(`${META_POLICY}; frame-ancestors 'self'`);
-    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-  });
+  it.each(['/', '/pages/home/index', '/pages/order-detail/index?id=1'])(
+    '%s may be framed only by the app itself',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-security-policy']).toBe(`${META_POLICY}; frame-ancestors 'self'`);
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 });
 
 describe('API answers', () => {
@@ -41,7 +49,12 @@ describe('API answers', () => {
     ['a write refused for want of a token', 'POST', '/api/shop.order/add'],
     ['an unknown path', 'GET', '/api/nope/nope'],
   ] as const)('%s is never cached and never sniffed', async (_case, method, url) => {
-    const res = await sandbox.app.inject({ method, url, headers: { 'content-type': 'application/json' }, payload: method === 'POST' ? '{}' : undefined });
+    const res = await sandbox.app.inject({
+      method,
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: method === 'POST' ? '{}' : undefined,
+    });
     expect(res.headers['cache-control']).toBe('no-store');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['content-type']).toMatch(/^application\/json/);

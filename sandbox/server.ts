@@ -106,7 +106,9 @@ export function resolveOptions(opts: SandboxOptions, env: NodeJS.ProcessEnv = pr
     quiet: opts.quiet ?? false,
     publicOrigin: opts.publicOrigin ?? parseOrigins(env.SANDBOX_PUBLIC_ORIGIN)[0],
     trustedOrigins: opts.trustedOrigins ?? parseOrigins(env.SANDBOX_TRUSTED_ORIGINS),
-    appOrigins: opts.appOrigins ?? (env.SANDBOX_APP_ORIGINS ? parseAppOrigins(env.SANDBOX_APP_ORIGINS) : [...WEBVIEW_ORIGINS]),
+    appOrigins:
+      opts.appOrigins ??
+      (env.SANDBOX_APP_ORIGINS ? parseAppOrigins(env.SANDBOX_APP_ORIGINS) : [...WEBVIEW_ORIGINS]),
   };
 }
 

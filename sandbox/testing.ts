@@ -160,7 +160,9 @@ export function multipartForm(
   const boundary = '----sandboxform';
   const parts: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    parts.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
   }
   parts.push(
     Buffer.from(
@@ -169,7 +171,10 @@ export function multipartForm(
     file.content,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   );
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token } };
+  return {
+    payload: Buffer.concat(parts),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token },
+  };
 }
 
 /** A one-pixel PNG. */
@@ -179,7 +184,10 @@ export const TEST_PNG = Buffer.from(
 );
 
 /** Uploads a picture like the app does; answers the upload's `url` and `fullurl`. */
-export async function uploadPicture(t: TestSandbox, token: string): Promise<{ url: string; fullurl: string }> {
+export async function uploadPicture(
+  t: TestSandbox,
+  token: string,
+): Promise<{ url: string; fullurl: string }> {
   const res = await t.inject({
     method: 'POST',
     url: '/api/Common/upload',

@@ -22,7 +22,11 @@ export async function buildApp(root: string): Promise<void> {
   const old = path.join(cache, `calverin-dist-old-${process.pid}`);
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   try {
-    const code = await run(process.execPath, [vite, 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'warn'], root);
+    const code = await run(
+      process.execPath,
+      [vite, 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'warn'],
+      root,
+    );
     if (code !== 0) throw new Error(`vite build exited with ${code}`);
     await rename(dist, old).catch((error: NodeJS.ErrnoException) => {
       if (error.code !== 'ENOENT') throw error;

@@ -28,7 +28,10 @@ afterEach(() => rm(root, { recursive: true, force: true }));
 
 describe('buildFreshness', () => {
   it('is stale without a build', async () => {
-    expect(await buildFreshness(root)).toMatchObject({ stale: true, reason: expect.stringContaining('missing') });
+    expect(await buildFreshness(root)).toMatchObject({
+      stale: true,
+      reason: expect.stringContaining('missing'),
+    });
   });
 
   it('is fresh when the build is newer than every input', async () => {
@@ -36,9 +39,15 @@ describe('buildFreshness', () => {
     expect((await buildFreshness(root)).stale).toBe(false);
   });
 
-  it.each(['src/pages/home/index.vue', 'index.html', 'vite.config.ts', 'public/static/images/a.png'])('is stale when %s changed after the build', async (input) => {
-    await touch('dist/index.html', 10);
-    await touch(input, 1);
-    expect(await buildFreshness(root)).toMatchObject({ stale: true, reason: expect.stringContaining(input.split('/')[0]) });
-  });
+  it.each(['src/pages/home/index.vue', 'index.html', 'vite.config.ts', 'public/static/images/a.png'])(
+    'is stale when %s changed after the build',
+    async (input) => {
+      await touch('dist/index.html', 10);
+      await touch(input, 1);
+      expect(await buildFreshness(root)).toMatchObject({
+        stale: true,
+        reason: expect.stringContaining(input.split('/')[0]),
+      });
+    },
+  );
 });

@@ -3,7 +3,15 @@
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-export const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'tsconfig.json', 'package.json', 'package-lock.json'] as const;
+export const BUILD_INPUTS = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+] as const;
 
 async function mtimeOrNull(file: string): Promise<number | null> {
   try {
@@ -39,9 +47,11 @@ export interface Freshness {
 
 export async function buildFreshness(root: string, distDir = path.join(root, 'dist')): Promise<Freshness> {
   const built = await mtimeOrNull(path.join(distDir, 'index.html'));
-  if (built === null) return { stale: true, reason: `${path.relative(root, distDir) || distDir}/index.html is missing` };
+  if (built === null)
+    return { stale: true, reason: `${path.relative(root, distDir) || distDir}/index.html is missing` };
   for (const input of BUILD_INPUTS) {
-    if ((await newestMtime(path.join(root, input))) > built) return { stale: true, reason: `${input} changed after the last build` };
+    if ((await newestMtime(path.join(root, input))) > built)
+      return { stale: true, reason: `${input} changed after the last build` };
   }
   return { stale: false, reason: 'the build is newer than its inputs' };
 }

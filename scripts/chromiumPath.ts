@@ -2,14 +2,23 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
-export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'] as const;
+export const CHROMIUM_NAMES = [
+  'chromium',
+  'chromium-browser',
+  'google-chrome',
+  'google-chrome-stable',
+] as const;
 
 function isExecutable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
     return true;
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT' || (error as NodeJS.ErrnoException).code === 'EACCES') return false;
+    if (
+      (error as NodeJS.ErrnoException).code === 'ENOENT' ||
+      (error as NodeJS.ErrnoException).code === 'EACCES'
+    )
+      return false;
     throw error;
   }
 }
@@ -33,7 +42,9 @@ export function findChromium(
 export function requireChromium(env: NodeJS.ProcessEnv = process.env): string {
   const found = findChromium(env);
   if (!found) {
-    const why = env.CHROME_PATH ? `CHROME_PATH (${env.CHROME_PATH}) is not an executable` : 'no chromium on PATH';
+    const why = env.CHROME_PATH
+      ? `CHROME_PATH (${env.CHROME_PATH}) is not an executable`
+      : 'no chromium on PATH';
     throw new Error(`${why}: run scripts/ensure-browser, or set CHROME_PATH to a Chromium or Chrome binary.`);
   }
   return found;

@@ -13,7 +13,12 @@ export interface Tally {
 interface VitestReport {
   numPassedTests?: number;
   numFailedTests?: number;
-  testResults?: { name?: string; status?: string; message?: string; assertionResults?: { status?: string }[] }[];
+  testResults?: {
+    name?: string;
+    status?: string;
+    message?: string;
+    assertionResults?: { status?: string }[];
+  }[];
 }
 
 interface PlaywrightReport {
@@ -51,7 +56,9 @@ export function combine(parts: Tally[], testExitCode: number): Tally {
   };
   if (testExitCode !== 0 && total.failed === 0) {
     total.failed = 1;
-    total.notes.push(`npm test exited with ${testExitCode} outside the test reports (typecheck, build or a runner crash)`);
+    total.notes.push(
+      `npm test exited with ${testExitCode} outside the test reports (typecheck, build or a runner crash)`,
+    );
   }
   if (total.passed + total.failed === 0) {
     total.failed = 1;
@@ -64,17 +71,24 @@ async function readReport<T>(file: string, label: string): Promise<T | Tally> {
   try {
     return JSON.parse(await readFile(file, 'utf8')) as T;
   } catch (error) {
-    const why = (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'no report (the step did not run)' : `unreadable report: ${String(error)}`;
+    const why =
+      (error as NodeJS.ErrnoException).code === 'ENOENT'
+        ? 'no report (the step did not run)'
+        : `unreadable report: ${String(error)}`;
     return { passed: 0, failed: 1, notes: [`${label}: ${why}`] };
   }
 }
 
-const isTally = (v: unknown): v is Tally => typeof v === 'object' && v !== null && 'notes' in v && 'passed' in v;
+const isTally = (v: unknown): v is Tally =>
+  typeof v === 'object' && v !== null && 'notes' in v && 'passed' in v;
 
 export async function summarise(reportDir: string, testExitCode: number): Promise<Tally> {
   const unit = await readReport<VitestReport>(path.join(reportDir, 'unit.json'), 'unit');
   const e2e = await readReport<PlaywrightReport>(path.join(reportDir, 'e2e.json'), 'e2e');
-  return combine([isTally(unit) ? unit : tallyVitest(unit), isTally(e2e) ? e2e : tallyPlaywright(e2e)], testExitCode);
+  return combine(
+    [isTally(unit) ? unit : tallyVitest(unit), isTally(e2e) ? e2e : tallyPlaywright(e2e)],
+    testExitCode,
+  );
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {

@@ -19,7 +19,8 @@ function rule(selector: string, decls: Record<string, string>) {
       return node;
     },
     walkDecls(cb: (d: { prop: string; value: string; remove(): void }) => void) {
-      for (const d of [...node.decls]) cb({ ...d, remove: () => (node.decls = node.decls.filter((x) => x.prop !== d.prop)) });
+      for (const d of [...node.decls])
+        cb({ ...d, remove: () => (node.decls = node.decls.filter((x) => x.prop !== d.prop)) });
     },
   };
   return node;
@@ -27,7 +28,8 @@ function rule(selector: string, decls: Record<string, string>) {
 
 describe('the icon catalogue', () => {
   it('reads each export name and its icon of the set', () => {
-    const source = "export { default as IconHome } from '~icons/lucide/house';\nexport { default as IconCart } from '~icons/lucide/shopping-cart';";
+    const source =
+      "export { default as IconHome } from '~icons/lucide/house';\nexport { default as IconCart } from '~icons/lucide/shopping-cart';";
     expect([...iconCatalogue(source)]).toEqual([
       ['IconHome', 'house'],
       ['IconCart', 'shopping-cart'],
@@ -41,7 +43,8 @@ describe('the icon catalogue', () => {
 
   it('draws the tab icons in the text colour, selected in the accent', () => {
     const { home } = tabIconSources({ home: 'IconHome' });
-    const svg = (data: string) => Buffer.from(data.replace('data:image/svg+xml;base64,', ''), 'base64').toString();
+    const svg = (data: string) =>
+      Buffer.from(data.replace('data:image/svg+xml;base64,', ''), 'base64').toString();
     expect(svg(home!.plain)).toMatch(/^<svg[^>]*viewBox="0 0 24 24".*stroke="#333333"/);
     expect(svg(home!.selected)).toContain('stroke="#d01c1f"');
     expect(() => tabIconSources({ home: 'IconNope' })).toThrow(/IconNope/);
@@ -58,7 +61,9 @@ describe('icon-url()', () => {
   });
 
   it('fails the build on a name the catalogue lacks', () => {
-    expect(() => step.Declaration({ prop: 'mask', value: 'icon-url(IconNope)' } as never)).toThrow(/IconNope/);
+    expect(() => step.Declaration({ prop: 'mask', value: 'icon-url(IconNope)' } as never)).toThrow(
+      /IconNope/,
+    );
   });
 });
 
@@ -66,7 +71,11 @@ describe('the UI library glyphs', () => {
   const step = vantIconGlyphs();
 
   it('drops the icon font', () => {
-    const face = { removed: false, remove: () => (face.removed = true), toString: () => '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AAAA)}' };
+    const face = {
+      removed: false,
+      remove: () => (face.removed = true),
+      toString: () => '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AAAA)}',
+    };
     step.AtRule['font-face'](face);
     expect(face.removed).toBe(true);
   });

@@ -54,7 +54,9 @@ export function paletteColour(css: string, property: string): string {
  * The tab bar's pictures (plain in the text colour, selected in the accent, a little bolder) as
  * data URLs, by the tab's icon name; `icons` names each tab's icon of the app's catalogue.
  */
-export function tabIconSources(icons: Readonly<Record<string, string>>): Record<string, { plain: string; selected: string }> {
+export function tabIconSources(
+  icons: Readonly<Record<string, string>>,
+): Record<string, { plain: string; selected: string }> {
   const set = loadIconSet();
   const catalogue = appCatalogue();
   const colours = readFileSync(fromRoot('src/styles/colors.css'), 'utf8');
@@ -62,7 +64,8 @@ export function tabIconSources(icons: Readonly<Record<string, string>>): Record<
   return Object.fromEntries(
     Object.entries(icons).map(([tab, exported]) => {
       const icon = catalogue.get(exported);
-      if (icon === undefined) throw new Error(`tab "${tab}": no icon ${exported} in src/components/svg-icon/icons.ts`);
+      if (icon === undefined)
+        throw new Error(`tab "${tab}": no icon ${exported} in src/components/svg-icon/icons.ts`);
       return [
         tab,
         {
@@ -84,7 +87,10 @@ function iconSvg(set: IconifyJSON, name: string, colour = '#000', strokeWidth?: 
   const data = getIconData(set, name);
   if (!data) throw new Error(`the icon set has no icon "${name}"`);
   const { attributes, body } = iconToSVG(data);
-  const drawn = strokeWidth === undefined ? body : body.replace(/stroke-width="[\d.]+"/g, `stroke-width="${strokeWidth}"`);
+  const drawn =
+    strokeWidth === undefined
+      ? body
+      : body.replace(/stroke-width="[\d.]+"/g, `stroke-width="${strokeWidth}"`);
   return iconToHTML(drawn.replaceAll('currentColor', colour), attributes);
 }
 
@@ -126,7 +132,8 @@ export function vantIconGlyphs() {
     Rule(rule: StyleRule) {
       if (rule.selector === '.van-icon') {
         rule.walkDecls((decl) => {
-          if (decl.prop === 'font' || decl.prop === 'text-rendering' || decl.prop.endsWith('font-smoothing')) decl.remove();
+          if (decl.prop === 'font' || decl.prop === 'text-rendering' || decl.prop.endsWith('font-smoothing'))
+            decl.remove();
         });
         rule.append({ prop: 'line-height', value: '1' });
         return;
@@ -139,14 +146,16 @@ export function vantIconGlyphs() {
         return;
       }
       const drawing = `${mask} center / contain no-repeat`;
-      rule.removeAll().append(
-        { prop: 'content', value: "''" },
-        { prop: 'width', value: '1em' },
-        { prop: 'height', value: '1em' },
-        { prop: 'background', value: 'currentColor' },
-        { prop: '-webkit-mask', value: drawing },
-        { prop: 'mask', value: drawing },
-      );
+      rule
+        .removeAll()
+        .append(
+          { prop: 'content', value: "''" },
+          { prop: 'width', value: '1em' },
+          { prop: 'height', value: '1em' },
+          { prop: 'background', value: 'currentColor' },
+          { prop: '-webkit-mask', value: drawing },
+          { prop: 'mask', value: drawing },
+        );
     },
   };
 }
@@ -163,7 +172,8 @@ export function iconUrls() {
       if (!decl.value.includes('icon-url(')) return;
       decl.value = decl.value.replace(ICON_URL, (_all, name: string) => {
         const icon = catalogue.get(name);
-        if (icon === undefined) throw new Error(`icon-url(${name}): no such icon in src/components/svg-icon/icons.ts`);
+        if (icon === undefined)
+          throw new Error(`icon-url(${name}): no such icon in src/components/svg-icon/icons.ts`);
         return iconDataUrl(set, icon);
       });
     },

@@ -18,24 +18,76 @@ async function restrictedImports(file: string, code: string): Promise<string[]> 
 
 describe('import direction', () => {
   it.each([
-    ['a service imports a store', 'src/services/planted.ts', "import { useUserStore } from '@/store/modules/user';\nexport const x = useUserStore;\n"],
-    ['the request client imports the user store', 'src/services/request.ts', "export { useUserStore } from '@/store/modules/user';\n"],
-    ['an API module imports a composable', 'src/api/planted.ts', "import { useLoad } from '@/composables/useLoad';\nexport const x = useLoad;\n"],
-    ['a pure helper imports a service by a relative path', 'src/utils/planted.ts', "import { toast } from '../services/toast';\nexport const x = toast;\n"],
-    ['a pure helper imports the platform', 'src/utils/planted.ts', "import { platform } from '@/platform';\nexport const x = platform;\n"],
-    ['a component loads a screen lazily', 'src/components/planted.ts', "export const x = () => import('@/pages/my/signOutStore');\n"],
-    ['the platform imports the screens', 'src/platform/planted.ts', "export const x = () => import('@/shell/screens');\n"],
-    ['the app imports the sandbox', 'src/pages/planted.ts', "import { orders } from '../../sandbox/domain/orders';\nexport const x = orders;\n"],
-    ['the sandbox imports the app', 'sandbox/domain/planted.ts', "import { toNumber } from '../../src/utils/format';\nexport const x = toNumber;\n"],
+    [
+      'a service imports a store',
+      'src/services/planted.ts',
+      "import { useUserStore } from '@/store/modules/user';\nexport const x = useUserStore;\n",
+    ],
+    [
+      'the request client imports the user store',
+      'src/services/request.ts',
+      "export { useUserStore } from '@/store/modules/user';\n",
+    ],
+    [
+      'an API module imports a composable',
+      'src/api/planted.ts',
+      "import { useLoad } from '@/composables/useLoad';\nexport const x = useLoad;\n",
+    ],
+    [
+      'a pure helper imports a service by a relative path',
+      'src/utils/planted.ts',
+      "import { toast } from '../services/toast';\nexport const x = toast;\n",
+    ],
+    [
+      'a pure helper imports the platform',
+      'src/utils/planted.ts',
+      "import { platform } from '@/platform';\nexport const x = platform;\n",
+    ],
+    [
+      'a component loads a screen lazily',
+      'src/components/planted.ts',
+      "export const x = () => import('@/pages/my/signOutStore');\n",
+    ],
+    [
+      'the platform imports the screens',
+      'src/platform/planted.ts',
+      "export const x = () => import('@/shell/screens');\n",
+    ],
+    [
+      'the app imports the sandbox',
+      'src/pages/planted.ts',
+      "import { orders } from '../../sandbox/domain/orders';\nexport const x = orders;\n",
+    ],
+    [
+      'the sandbox imports the app',
+      'sandbox/domain/planted.ts',
+      "import { toNumber } from '../../src/utils/format';\nexport const x = toNumber;\n",
+    ],
   ])('fails when %s', async (_case, file, code) => {
     expect(await restrictedImports(file, code)).not.toEqual([]);
   });
 
   it.each([
-    ['a screen imports a store', 'src/pages/planted.ts', "import { useUserStore } from '@/store/modules/user';\nexport const x = useUserStore;\n"],
-    ['an API module imports the request client', 'src/api/planted.ts', "import { request } from '@/services/request';\nexport const x = request;\n"],
-    ['a service imports a pure helper', 'src/services/planted.ts', "import { toNumber } from '@/utils/format';\nexport const x = toNumber;\n"],
-    ['the sandbox imports the app\'s types', 'sandbox/domain/planted.ts', "import { USER_TYPE } from '../../src/types/user';\nexport const x = USER_TYPE;\n"],
+    [
+      'a screen imports a store',
+      'src/pages/planted.ts',
+      "import { useUserStore } from '@/store/modules/user';\nexport const x = useUserStore;\n",
+    ],
+    [
+      'an API module imports the request client',
+      'src/api/planted.ts',
+      "import { request } from '@/services/request';\nexport const x = request;\n",
+    ],
+    [
+      'a service imports a pure helper',
+      'src/services/planted.ts',
+      "import { toNumber } from '@/utils/format';\nexport const x = toNumber;\n",
+    ],
+    [
+      "the sandbox imports the app's types",
+      'sandbox/domain/planted.ts',
+      "import { USER_TYPE } from '../../src/types/user';\nexport const x = USER_TYPE;\n",
+    ],
   ])('passes when %s', async (_case, file, code) => {
     expect(await restrictedImports(file, code)).toEqual([]);
   });

@@ -21,7 +21,9 @@ const env = buildEnvironment(options, process.env);
 function run(command: string, args: string[]): void {
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env });
   if (result.status !== 0) {
-    console.error(`native:sync: ${path.basename(command)} ${args.join(' ')} failed${options.release ? ' (release build)' : ''}`);
+    console.error(
+      `native:sync: ${path.basename(command)} ${args.join(' ')} failed${options.release ? ' (release build)' : ''}`,
+    );
     process.exit(result.status ?? 1);
   }
 }

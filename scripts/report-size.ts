@@ -29,7 +29,8 @@ export async function firstScreenOf(distDir: string): Promise<FirstScreen> {
 /** The same-origin scripts and style sheets index.html loads before anything else. */
 export function upfrontAssets(indexHtml: string): string[] {
   const found = new Set<string>();
-  for (const match of indexHtml.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/[^"]+\.(?:m?js|css))"/g)) found.add(match[1]);
+  for (const match of indexHtml.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/[^"]+\.(?:m?js|css))"/g))
+    found.add(match[1]);
   return [...found];
 }
 
@@ -39,7 +40,9 @@ async function gzipKB(file: string): Promise<number> {
 
 async function assetSizes(distDir: string): Promise<{ file: string; kb: number }[]> {
   const assets = (await readdir(path.join(distDir, 'assets'))).filter((f) => /\.(m?js|css)$/.test(f));
-  return Promise.all(assets.map(async (f) => ({ file: f, kb: await gzipKB(path.join(distDir, 'assets', f)) })));
+  return Promise.all(
+    assets.map(async (f) => ({ file: f, kb: await gzipKB(path.join(distDir, 'assets', f)) })),
+  );
 }
 
 function totalsLine(sizes: readonly { file: string; kb: number }[]): string {
@@ -60,13 +63,16 @@ async function main(): Promise<void> {
     `build: index.html loads ${first.jsKB.toFixed(1)} KB JS + ${first.cssKB.toFixed(1)} KB CSS gzip up front (${first.files.length} files; ` +
       `budget ${FIRST_SCREEN_JS_KB} KB + ${FIRST_SCREEN_CSS_KB} KB)`,
   );
-  for (const s of sizes.sort((a, b) => b.kb - a.kb).slice(0, 8)) console.log(`  ${s.kb.toFixed(1).padStart(7)} KB  ${s.file}`);
+  for (const s of sizes.sort((a, b) => b.kb - a.kb).slice(0, 8))
+    console.log(`  ${s.kb.toFixed(1).padStart(7)} KB  ${s.file}`);
   const report = JSON.parse(await readFile(path.join(dist, 'first-screen.json'), 'utf8')) as {
     modules: { module: string; gzipBytes: number; renderedBytes: number }[];
   };
   console.log('build: the ten largest modules of the first screen (gzip alone, as rendered):');
   for (const m of report.modules.slice(0, 10)) {
-    console.log(`  ${(m.gzipBytes / 1024).toFixed(1).padStart(7)} KB ${(m.renderedBytes / 1024).toFixed(1).padStart(7)} KB  ${m.module}`);
+    console.log(
+      `  ${(m.gzipBytes / 1024).toFixed(1).padStart(7)} KB ${(m.renderedBytes / 1024).toFixed(1).padStart(7)} KB  ${m.module}`,
+    );
   }
 }
 

@@ -52,7 +52,9 @@ describe('npm start', () => {
         const found = /Calverin sandbox: (http:\/\/\S+)/.exec(output);
         if (found && output.includes('Default store')) resolve(found[1]!);
       });
-      started.once('exit', (code) => reject(new Error(`npm start ended (${code}) before the welcome:\n${output}`)));
+      started.once('exit', (code) =>
+        reject(new Error(`npm start ended (${code}) before the welcome:\n${output}`)),
+      );
     });
 
     expect(output).not.toMatch(/dist\/assets\//);
@@ -66,7 +68,8 @@ describe('npm start', () => {
     started.kill('SIGTERM');
     await npmEnded;
     const deadline = Date.now() + 10_000;
-    while (!(await refused(`${url}/api/`)) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+    while (!(await refused(`${url}/api/`)) && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 100));
     expect(await refused(`${url}/api/`)).toBe(true);
   }, 180_000);
 });

@@ -17,7 +17,9 @@ if (freshness.stale) {
   try {
     await buildApp(root);
   } catch (failure) {
-    console.error(`[start] the build failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+    console.error(
+      `[start] the build failed: ${failure instanceof Error ? failure.message : String(failure)}`,
+    );
     process.exit(1);
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);

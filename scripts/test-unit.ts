@@ -7,7 +7,15 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = ['run', ...process.argv.slice(2)];
 const reportDir = process.env.CI_REPORT_DIR;
-if (reportDir) args.push('--reporter=default', '--reporter=json', `--outputFile.json=${path.resolve(reportDir, 'unit.json')}`);
+if (reportDir)
+  args.push(
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${path.resolve(reportDir, 'unit.json')}`,
+  );
 
-const child = spawn(process.execPath, [path.join(root, 'node_modules', 'vitest', 'vitest.mjs'), ...args], { cwd: root, stdio: 'inherit' });
+const child = spawn(process.execPath, [path.join(root, 'node_modules', 'vitest', 'vitest.mjs'), ...args], {
+  cwd: root,
+  stdio: 'inherit',
+});
 child.once('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -35,7 +35,9 @@ describe('App', () => {
     fake.storage.seed({ locationPermissionAndServiceEnabled: 'true' });
     const order: string[] = [];
     mountApp(async () => {
-      order.push(`entry, flag ${fake.storage.data.has('locationPermissionAndServiceEnabled') ? 'kept' : 'gone'}`);
+      order.push(
+        `entry, flag ${fake.storage.data.has('locationPermissionAndServiceEnabled') ? 'kept' : 'gone'}`,
+      );
     });
     await flushPromises();
     expect(order).toEqual(['entry, flag kept']);

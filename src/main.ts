@@ -18,7 +18,11 @@ import { createLogger } from '@/utils/logger';
 
 async function start(): Promise<void> {
   const started = await startPlatform();
-  const stack = createAppNavigation(started.native, { pages, loaders: screenLoaders, entryRoute: ENTRY_ROUTE });
+  const stack = createAppNavigation(started.native, {
+    pages,
+    loaders: screenLoaders,
+    entryRoute: ENTRY_ROUTE,
+  });
   const pinia = createStore();
   registerPermissionPurposes(permissionPurposeTexts);
   const app = createApp(App, { openEntry: () => openEntryScreen(stack, ENTRY_ROUTE) });
@@ -33,7 +37,13 @@ async function start(): Promise<void> {
 /** The offline worker's start-up module arrives after the page's load event (see offlineWorker/start). */
 function startWorker(native: boolean): void {
   import('@/platform/offlineWorker/start')
-    .then(({ startOfflineWorker }) => startOfflineWorker({ native, setting: import.meta.env.VITE_OFFLINE_WORKER, base: import.meta.env.BASE_URL }))
+    .then(({ startOfflineWorker }) =>
+      startOfflineWorker({
+        native,
+        setting: import.meta.env.VITE_OFFLINE_WORKER,
+        base: import.meta.env.BASE_URL,
+      }),
+    )
     .catch((err: unknown) => createLogger('main').warn('loading the offline worker failed', err));
 }
 

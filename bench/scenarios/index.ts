@@ -8,4 +8,13 @@ import { reference } from './reference';
 import { shell } from './shell';
 import { tapAt1500, tapAt500, tapAt500NoPrefetch } from './tapAtLargestPaint';
 
-export const SCENARIOS: readonly Scenario[] = [reference, home, tapAt500, tapAt500NoPrefetch, tapAt1500, myPage, shell, firstStart];
+export const SCENARIOS: readonly Scenario[] = [
+  reference,
+  home,
+  tapAt500,
+  tapAt500NoPrefetch,
+  tapAt1500,
+  myPage,
+  shell,
+  firstStart,
+];

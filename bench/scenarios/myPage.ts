@@ -9,5 +9,13 @@ export const myPage: Scenario = {
   async run(opened, env) {
     return { figures: await measureMyPageTap(opened, `${env.appUrl}/`) };
   },
-  budgets: [{ key: 'myPage.figuresMs', label: 'store owner: tap on "我的" → all figures in', unit: 'ms', limit: 500, per: PER_LARGEST_PAINT }],
+  budgets: [
+    {
+      key: 'myPage.figuresMs',
+      label: 'store owner: tap on "我的" → all figures in',
+      unit: 'ms',
+      limit: 500,
+      per: PER_LARGEST_PAINT,
+    },
+  ],
 };

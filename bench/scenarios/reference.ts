@@ -8,14 +8,24 @@ export const reference: Scenario = {
   async run(opened, env) {
     const r = await measureReference(opened, `${env.referenceUrl}/`);
     return {
-      figures: { firstPaintMs: r.firstPaintMs, largestPaintMs: r.largestPaintMs, viewportCompleteMs: r.viewportCompleteMs, layoutShift: r.layoutShift },
+      figures: {
+        firstPaintMs: r.firstPaintMs,
+        largestPaintMs: r.largestPaintMs,
+        viewportCompleteMs: r.viewportCompleteMs,
+        layoutShift: r.layoutShift,
+      },
       notes: { largestElement: r.largestElement },
     };
   },
   budgets: [
     { key: 'reference.firstPaintMs', label: 'reference page: first paint', unit: 'ms', limit: null },
     { key: 'reference.largestPaintMs', label: 'reference page: largest paint', unit: 'ms', limit: null },
-    { key: 'reference.viewportCompleteMs', label: 'reference page: viewport pictures complete', unit: 'ms', limit: null },
+    {
+      key: 'reference.viewportCompleteMs',
+      label: 'reference page: viewport pictures complete',
+      unit: 'ms',
+      limit: null,
+    },
   ],
 };
 

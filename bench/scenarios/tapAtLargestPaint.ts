@@ -5,7 +5,13 @@ import { measureTapAtLargestPaint } from '../measure';
 import type { Scenario } from '../scenario';
 import { PER_LARGEST_PAINT } from './reference';
 
-function tapAt(name: string, afterMs: number, noPrefetch: boolean, label: string, budgets: Scenario['budgets']): Scenario {
+function tapAt(
+  name: string,
+  afterMs: number,
+  noPrefetch: boolean,
+  label: string,
+  budgets: Scenario['budgets'],
+): Scenario {
   return {
     name,
     open: { noPrefetch },
@@ -15,13 +21,24 @@ function tapAt(name: string, afterMs: number, noPrefetch: boolean, label: string
     },
     budgets: [
       ...budgets,
-      { key: `${name}.tapAfterLargestMs`, label: `${label}: the touch, after the largest paint`, unit: 'ms', limit: null },
+      {
+        key: `${name}.tapAfterLargestMs`,
+        label: `${label}: the touch, after the largest paint`,
+        unit: 'ms',
+        limit: null,
+      },
     ],
   };
 }
 
 export const tapAt500 = tapAt('tapAt500', 500, false, 'tap at largest paint + 0.5 s', [
-  { key: 'tapAt500.titleMs', label: 'tap at largest paint + 0.5 s → details title', unit: 'ms', limit: null, per: PER_LARGEST_PAINT },
+  {
+    key: 'tapAt500.titleMs',
+    label: 'tap at largest paint + 0.5 s → details title',
+    unit: 'ms',
+    limit: null,
+    per: PER_LARGEST_PAINT,
+  },
   {
     key: 'tapAt500.contentMs',
     label: 'tap at largest paint + 0.5 s → details content',
@@ -32,11 +49,35 @@ export const tapAt500 = tapAt('tapAt500', 500, false, 'tap at largest paint + 0.
 ]);
 
 export const tapAt500NoPrefetch = tapAt('tapAt500NoPrefetch', 500, true, 'the same without prefetch', [
-  { key: 'tapAt500NoPrefetch.titleMs', label: 'the same without prefetch → details title', unit: 'ms', limit: null, per: PER_LARGEST_PAINT },
-  { key: 'tapAt500NoPrefetch.contentMs', label: 'the same without prefetch → details content', unit: 'ms', limit: null, per: PER_LARGEST_PAINT },
+  {
+    key: 'tapAt500NoPrefetch.titleMs',
+    label: 'the same without prefetch → details title',
+    unit: 'ms',
+    limit: null,
+    per: PER_LARGEST_PAINT,
+  },
+  {
+    key: 'tapAt500NoPrefetch.contentMs',
+    label: 'the same without prefetch → details content',
+    unit: 'ms',
+    limit: null,
+    per: PER_LARGEST_PAINT,
+  },
 ]);
 
 export const tapAt1500 = tapAt('tapAt1500', 1500, false, 'tap at largest paint + 1.5 s', [
-  { key: 'tapAt1500.titleMs', label: 'tap at largest paint + 1.5 s → details title', unit: 'ms', limit: 100, per: PER_LARGEST_PAINT },
-  { key: 'tapAt1500.contentMs', label: 'tap at largest paint + 1.5 s → details content', unit: 'ms', limit: 300, per: PER_LARGEST_PAINT },
+  {
+    key: 'tapAt1500.titleMs',
+    label: 'tap at largest paint + 1.5 s → details title',
+    unit: 'ms',
+    limit: 100,
+    per: PER_LARGEST_PAINT,
+  },
+  {
+    key: 'tapAt1500.contentMs',
+    label: 'tap at largest paint + 1.5 s → details content',
+    unit: 'ms',
+    limit: 300,
+    per: PER_LARGEST_PAINT,
+  },
 ]);

@@ -9,7 +9,13 @@ import { COMPLETE_ENTRY, PNG, SHOPPER, STORE_OWNER, uploadDocument } from './lak
 const t = sandboxEachTest();
 
 async function picture(token: string): Promise<string> {
-  const answer = await uploadDocument(t, '/Common/upload', token, {}, { name: 'a.png', type: 'image/png', content: PNG });
+  const answer = await uploadDocument(
+    t,
+    '/Common/upload',
+    token,
+    {},
+    { name: 'a.png', type: 'image/png', content: PNG },
+  );
   return (answer.data as { fullurl: string }).fullurl;
 }
 
@@ -69,7 +75,12 @@ const CREATES: Record<string, Create> = {
     rows: 'SELECT COUNT(*) AS n FROM lakala_bindings',
     body: async (token) => {
       const receiver = await firstReceiver(token);
-      return { store_id: '', store_id_text: '卡尔维林湖滨店', receiverNo: receiver.receiverNo, receiverNo_text: receiver.receiverName };
+      return {
+        store_id: '',
+        store_id_text: '卡尔维林湖滨店',
+        receiverNo: receiver.receiverNo,
+        receiverNo_text: receiver.receiverName,
+      };
     },
   },
   '/shop.address/add': {
@@ -88,7 +99,14 @@ const CREATES: Record<string, Create> = {
   '/user.invoice/add': {
     caller: SHOPPER,
     rows: 'SELECT COUNT(*) AS n FROM invoices',
-    body: () => ({ name: '杭州清泰酒业有限公司', taxrateno: '', address: '', mobile: '', bank: '', bankno: '' }),
+    body: () => ({
+      name: '杭州清泰酒业有限公司',
+      taxrateno: '',
+      address: '',
+      mobile: '',
+      bank: '',
+      bankno: '',
+    }),
   },
 };
 
@@ -106,17 +124,20 @@ async function send(path: string, token: string, body: object, key: string): Pro
 }
 
 describe('a create sent again with its key', () => {
-  it.each(Object.entries(CREATES))('%s makes one record and answers the first answer', async (path, create) => {
-    const token = await t.signIn(create.caller);
-    const body = await create.body(token);
-    const before = rowCount(t, create.rows);
-    const key = `draft-${path.replace(/\W/g, '')}-0001`;
-    const answers = await Promise.all(Array.from({ length: 10 }, () => send(path, token, body, key)));
-    expect(answers[0]).toMatchObject({ code: 1 });
-    for (const answer of answers) expect(answer).toEqual(answers[0]);
-    expect(rowCount(t, create.rows)).toBe(before + 1);
-    // The answer was lost, and the draft is sent again later with the same key.
-    expect(await send(path, token, body, key)).toEqual(answers[0]);
-    expect(rowCount(t, create.rows)).toBe(before + 1);
-  });
+  it.each(Object.entries(CREATES))(
+    '%s makes one record and answers the first answer',
+    async (path, create) => {
+      const token = await t.signIn(create.caller);
+      const body = await create.body(token);
+      const before = rowCount(t, create.rows);
+      const key = `draft-${path.replace(/\W/g, '')}-0001`;
+      const answers = await Promise.all(Array.from({ length: 10 }, () => send(path, token, body, key)));
+      expect(answers[0]).toMatchObject({ code: 1 });
+      for (const answer of answers) expect(answer).toEqual(answers[0]);
+      expect(rowCount(t, create.rows)).toBe(before + 1);
+      // The answer was lost, and the draft is sent again later with the same key.
+      expect(await send(path, token, body, key)).toEqual(answers[0]);
+      expect(rowCount(t, create.rows)).toBe(before + 1);
+    },
+  );
 });

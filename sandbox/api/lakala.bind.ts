@@ -26,7 +26,8 @@ export const bindRoutes = [
 
   route({
     path: '/lakala.bind/add',
-    summary: 'binds a receiver to the store (once per receiver); a repeated idempotency-key answers the first answer',
+    summary:
+      'binds a receiver to the store (once per receiver); a repeated idempotency-key answers the first answer',
     method: 'write',
     auth: 'required',
     input: z.object({
@@ -38,7 +39,12 @@ export const bindRoutes = [
     successMsg: '提交成功',
     handler: (ctx) =>
       idempotent(ctx, () => ({
-        id: addBinding(ctx.db, requireStoreForRequest(ctx.db, ctx.user, ctx.input.store_id), ctx.input.receiverNo, ctx.now),
+        id: addBinding(
+          ctx.db,
+          requireStoreForRequest(ctx.db, ctx.user, ctx.input.store_id),
+          ctx.input.receiverNo,
+          ctx.now,
+        ),
       })),
   }),
 
@@ -57,12 +63,14 @@ export const bindRoutes = [
 
   route({
     path: '/lakala.bind/files',
-    summary: 'the signed letter of one binding (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
+    summary:
+      'the signed letter of one binding (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
     method: 'write',
     auth: 'required',
     assemble: () => ({}),
     input: z.object({}),
     successMsg: '上传成功',
-    handler: async ({ req, db, user, deps, now }) => saveEntrustLetter(db, deps.uploadDir, user, await readDocumentUpload(req), 'bind', now),
+    handler: async ({ req, db, user, deps, now }) =>
+      saveEntrustLetter(db, deps.uploadDir, user, await readDocumentUpload(req), 'bind', now),
   }),
 ];

@@ -22,7 +22,8 @@ eachOnOwnSandbox((sandbox, token) => {
 const PARAMS = { C1: '王湖滨', C2: '100%', C3: '330102198503091233', C4: '长期', C5: '湖滨路23号', C6: '*' };
 
 async function contracts(token = owner): Promise<Contract[]> {
-  return (await t.api<{ data: Contract[] }>('/lakala.contract/mine?store_id=', { method: 'GET', token })).data.data;
+  return (await t.api<{ data: Contract[] }>('/lakala.contract/mine?store_id=', { method: 'GET', token })).data
+    .data;
 }
 
 async function add(key?: string, body: Record<string, unknown> = COMPLETE_CONTRACT) {
@@ -44,11 +45,20 @@ describe('creating the contract', () => {
     expect(await add('draft-2-key')).toMatchObject({ code: 0, msg: '当前门店已有合同，请编辑原合同' });
     const list = await contracts();
     expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ id: first.data, ec_status: 'UNDONE', ec_status_text: '未签署', result_url: '', ec_content_parameters: null });
+    expect(list[0]).toMatchObject({
+      id: first.data,
+      ec_status: 'UNDONE',
+      ec_status_text: '未签署',
+      result_url: '',
+      ec_content_parameters: null,
+    });
   });
 
   it('keeps no refusal under a key: the corrected draft goes through with the same key', async () => {
-    expect(await add('draft-1-key', { ...COMPLETE_CONTRACT, cert_no: '330102198503091234' })).toMatchObject({ code: 0, msg: '证件号码格式不正确' });
+    expect(await add('draft-1-key', { ...COMPLETE_CONTRACT, cert_no: '330102198503091234' })).toMatchObject({
+      code: 0,
+      msg: '证件号码格式不正确',
+    });
     expect(await add('draft-1-key')).toMatchObject({ code: 1 });
   });
 
@@ -60,29 +70,44 @@ describe('creating the contract', () => {
     ['acct_no', '62x', '结算卡号应为6到32位数字'],
     ['remark', '字'.repeat(101), '备注说明不能超过100个字'],
   ])('refuses %s = %j', async (field, value, message) => {
-    expect(await add(undefined, { ...COMPLETE_CONTRACT, [field]: value })).toMatchObject({ code: 0, msg: message });
+    expect(await add(undefined, { ...COMPLETE_CONTRACT, [field]: value })).toMatchObject({
+      code: 0,
+      msg: message,
+    });
   });
 
   it('is refused to a user without a store, and a foreign contract id is refused', async () => {
     const id = (await add()).data as number;
     const unbound = await t.signIn(UNBOUND_OWNER);
     expect(await contracts(unbound)).toEqual([]);
-    expect(await t.api('/lakala.contract/edit', { token: unbound, body: { ...COMPLETE_CONTRACT, id } })).toMatchObject({ msg: '当前账号未绑定门店' });
-    expect(await t.api('/lakala.contract/contract', { token: owner, body: { id: id + 1, ...PARAMS } })).toMatchObject({ msg: '合同不存在' });
+    expect(
+      await t.api('/lakala.contract/edit', { token: unbound, body: { ...COMPLETE_CONTRACT, id } }),
+    ).toMatchObject({ msg: '当前账号未绑定门店' });
+    expect(
+      await t.api('/lakala.contract/contract', { token: owner, body: { id: id + 1, ...PARAMS } }),
+    ).toMatchObject({ msg: '合同不存在' });
   });
 });
 
 describe('push and signing', () => {
   it('needs the basic information and the parameters before a push', async () => {
     const id = (await add(undefined, { ...COMPLETE_CONTRACT, cert_name: '', acct_name: '' })).data as number;
-    expect(await t.api('/lakala.contract/push', { token: owner, body: { id } })).toMatchObject({ code: 0, msg: '请先完善合同基本信息：经营者姓名、结算卡名称' });
+    expect(await t.api('/lakala.contract/push', { token: owner, body: { id } })).toMatchObject({
+      code: 0,
+      msg: '请先完善合同基本信息：经营者姓名、结算卡名称',
+    });
     await t.api('/lakala.contract/edit', { token: owner, body: { ...COMPLETE_CONTRACT, id } });
-    expect(await t.api('/lakala.contract/push', { token: owner, body: { id } })).toMatchObject({ code: 0, msg: '请先填写电子合同参数' });
+    expect(await t.api('/lakala.contract/push', { token: owner, body: { id } })).toMatchObject({
+      code: 0,
+      msg: '请先填写电子合同参数',
+    });
   });
 
   it('shows the signing page 5 s after the push; signing there completes the contract and locks it', async () => {
     const id = (await add()).data as number;
-    expect((await t.api('/lakala.contract/contract', { token: owner, body: { id, ...PARAMS } })).code).toBe(1);
+    expect((await t.api('/lakala.contract/contract', { token: owner, body: { id, ...PARAMS } })).code).toBe(
+      1,
+    );
     expect((await contracts())[0].ec_content_parameters).toEqual({ ...PARAMS, C3: '330***********1233' });
     expect((await t.api('/lakala.contract/push', { token: owner, body: { id } })).code).toBe(1);
     expect((await contracts())[0].result_url).toBe('');
@@ -94,7 +119,12 @@ describe('push and signing', () => {
     expect(page.body).toContain('确认签署');
     const nonce = /name="nonce" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
     const token = url.searchParams.get('t') ?? '';
-    const form = (n: string) => ({ method: 'POST' as const, url: url.pathname, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `t=${encodeURIComponent(token)}&nonce=${n}` });
+    const form = (n: string) => ({
+      method: 'POST' as const,
+      url: url.pathname,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `t=${encodeURIComponent(token)}&nonce=${n}`,
+    });
     expect((await t.inject(form('0'.repeat(32)))).statusCode).toBe(403);
     expect((await contracts())[0].ec_status).toBe('UNDONE');
     expect((await t.inject(form(nonce))).statusCode).toBe(303);
@@ -102,7 +132,9 @@ describe('push and signing', () => {
     expect(signed).toMatchObject({ ec_status: 'COMPLETED', ec_status_text: '已签署' });
     expect(new URL(signed.result_url).href).toBe(url.href);
     expect((await t.inject({ method: 'GET', url: url.pathname + url.search })).body).toContain('合同已签署');
-    expect(await t.api('/lakala.contract/edit', { token: owner, body: { ...COMPLETE_CONTRACT, id } })).toMatchObject({ msg: '合同已签署，不能修改' });
+    expect(
+      await t.api('/lakala.contract/edit', { token: owner, body: { ...COMPLETE_CONTRACT, id } }),
+    ).toMatchObject({ msg: '合同已签署，不能修改' });
   });
 
   it('does not show a signing page before it is released or for an unknown token', async () => {

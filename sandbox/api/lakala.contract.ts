@@ -2,7 +2,13 @@
 // contract's parameters and the push that prepares the signing page.
 import { z } from 'zod';
 import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
-import { contractsOf, createContract, editContract, pushContract, setContractParams } from '../domain/onboardingContract';
+import {
+  contractsOf,
+  createContract,
+  editContract,
+  pushContract,
+  setContractParams,
+} from '../domain/onboardingContract';
 import { CONTRACT_FIELDS, type ContractEntry } from '../domain/onboardingRules';
 import { route } from '../http/routes';
 import { id, optInt, optText } from '../http/validation';
@@ -11,14 +17,16 @@ import { onboardingAddRoute } from './onboardingAdd';
 const entryFields = {
   ec_type_code: optText(20),
   cert_type: optText(20),
-  ...(Object.fromEntries(CONTRACT_FIELDS.map((field) => [field, optText(field === 'remark' ? 200 : 120)])) as Record<
-    (typeof CONTRACT_FIELDS)[number],
-    ReturnType<typeof optText>
-  >),
+  ...(Object.fromEntries(
+    CONTRACT_FIELDS.map((field) => [field, optText(field === 'remark' ? 200 : 120)]),
+  ) as Record<(typeof CONTRACT_FIELDS)[number], ReturnType<typeof optText>>),
 };
 
 function entryOf(input: Record<string, unknown>): ContractEntry {
-  const entry = { ec_type_code: String(input.ec_type_code ?? ''), cert_type: String(input.cert_type ?? '') } as ContractEntry;
+  const entry = {
+    ec_type_code: String(input.ec_type_code ?? ''),
+    cert_type: String(input.cert_type ?? ''),
+  } as ContractEntry;
   for (const field of CONTRACT_FIELDS) entry[field] = String(input[field] ?? '');
   return entry;
 }
@@ -41,7 +49,8 @@ export const contractRoutes = [
 
   onboardingAddRoute({
     path: '/lakala.contract/add',
-    summary: 'creates the store\'s contract and answers its id; a repeated idempotency-key answers the first id, the same key with another body is refused',
+    summary:
+      "creates the store's contract and answers its id; a repeated idempotency-key answers the first id, the same key with another body is refused",
     fields: entryFields,
     entryOf,
     create: createContract,
@@ -65,7 +74,15 @@ export const contractRoutes = [
     summary: 'sets the electronic contract parameters C1..C6 of an unsigned contract',
     method: 'write',
     auth: 'required',
-    input: z.object({ id: contractId(), C1: param(), C2: param(), C3: param(), C4: param(), C5: param(), C6: param() }),
+    input: z.object({
+      id: contractId(),
+      C1: param(),
+      C2: param(),
+      C3: param(),
+      C4: param(),
+      C5: param(),
+      C6: param(),
+    }),
     handler: ({ db, user, input }) => {
       const { id: contract, ...params } = input;
       setContractParams(db, requireStoreForRequest(db, user, undefined), contract, params);

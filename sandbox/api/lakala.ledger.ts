@@ -3,7 +3,14 @@
 import { z } from 'zod';
 import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
 import { readDocumentUpload } from '../domain/onboardingFiles';
-import { addLedger, editLedger, ledgersOf, pushLedger, receiverPage, saveEntrustLetter } from '../domain/onboardingLedger';
+import {
+  addLedger,
+  editLedger,
+  ledgersOf,
+  pushLedger,
+  receiverPage,
+  saveEntrustLetter,
+} from '../domain/onboardingLedger';
 import { idempotent } from '../http/idempotency';
 import { paged, route } from '../http/routes';
 import { id, optInt, optText, paging } from '../http/validation';
@@ -26,7 +33,8 @@ export const ledgerRoutes = [
 
   route({
     path: '/lakala.ledger/add',
-    summary: 'opens the store\'s split-ledger account (one per store; state 3); a repeated idempotency-key answers the first answer',
+    summary:
+      "opens the store's split-ledger account (one per store; state 3); a repeated idempotency-key answers the first answer",
     method: 'write',
     auth: 'required',
     input: z.object({ store_id: optInt(), ...entry }),
@@ -44,7 +52,8 @@ export const ledgerRoutes = [
     auth: 'required',
     input: z.object({ id: ledgerId(), store_id: optInt(), ...entry }),
     successMsg: '编辑成功',
-    handler: ({ db, user, input, now }) => editLedger(db, requireStoreForRequest(db, user, input.store_id), input.id, input, now),
+    handler: ({ db, user, input, now }) =>
+      editLedger(db, requireStoreForRequest(db, user, input.store_id), input.id, input, now),
   }),
 
   route({
@@ -54,18 +63,21 @@ export const ledgerRoutes = [
     auth: 'required',
     input: z.object({ id: ledgerId() }),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now }) => pushLedger(db, requireStoreForRequest(db, user, undefined), input.id, now),
+    handler: ({ db, user, input, now }) =>
+      pushLedger(db, requireStoreForRequest(db, user, undefined), input.id, now),
   }),
 
   route({
     path: '/lakala.ledger/files',
-    summary: 'the signed entrustment letter (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
+    summary:
+      'the signed entrustment letter (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
     method: 'write',
     auth: 'required',
     assemble: () => ({}),
     input: z.object({}),
     successMsg: '上传成功',
-    handler: async ({ req, db, user, deps, now }) => saveEntrustLetter(db, deps.uploadDir, user, await readDocumentUpload(req), 'ledger', now),
+    handler: async ({ req, db, user, deps, now }) =>
+      saveEntrustLetter(db, deps.uploadDir, user, await readDocumentUpload(req), 'ledger', now),
   }),
 
   route({

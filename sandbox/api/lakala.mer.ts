@@ -3,7 +3,14 @@
 import { z } from 'zod';
 import { areaPage, branchPage, formId, requireStoreForRequest, storeForRequest } from '../domain/onboarding';
 import { attachmentPage, readDocumentUpload, saveDocument } from '../domain/onboardingFiles';
-import { addMerchant, editMerchant, merchantIdForUpload, merchantOf, pushMerchant, repushMerchant } from '../domain/onboardingMerchant';
+import {
+  addMerchant,
+  editMerchant,
+  merchantIdForUpload,
+  merchantOf,
+  pushMerchant,
+  repushMerchant,
+} from '../domain/onboardingMerchant';
 import { MERCHANT_FIELDS, MERCHANT_FILE_TYPES, type MerchantEntry } from '../domain/onboardingRules';
 import { ApiError } from '../http/envelope';
 import { paged, route } from '../http/routes';
@@ -16,7 +23,9 @@ const entryFields = Object.fromEntries(MERCHANT_FIELDS.map((field) => [field, op
 >;
 
 function entryOf(input: Record<string, unknown>): MerchantEntry {
-  return Object.fromEntries(MERCHANT_FIELDS.map((field) => [field, String(input[field] ?? '')])) as MerchantEntry;
+  return Object.fromEntries(
+    MERCHANT_FIELDS.map((field) => [field, String(input[field] ?? '')]),
+  ) as MerchantEntry;
 }
 
 export const merchantRoutes = [
@@ -34,7 +43,8 @@ export const merchantRoutes = [
 
   onboardingAddRoute({
     path: '/lakala.mer/add',
-    summary: 'creates the store\'s merchant entry (one per store; "NO_COMMIT"); a repeated idempotency-key answers the first answer',
+    summary:
+      'creates the store\'s merchant entry (one per store; "NO_COMMIT"); a repeated idempotency-key answers the first answer',
     fields: entryFields,
     entryOf,
     create: addMerchant,
@@ -58,7 +68,8 @@ export const merchantRoutes = [
     auth: 'required',
     input: z.object({ id: id('参数错误：进件记录 id 无效') }),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now }) => pushMerchant(db, requireStoreForRequest(db, user, undefined), input.id, now),
+    handler: ({ db, user, input, now }) =>
+      pushMerchant(db, requireStoreForRequest(db, user, undefined), input.id, now),
   }),
 
   route({
@@ -67,7 +78,8 @@ export const merchantRoutes = [
     method: 'write',
     auth: 'required',
     input: z.object({ id: id('参数错误：进件记录 id 无效') }),
-    handler: ({ db, user, input, now }) => repushMerchant(db, requireStoreForRequest(db, user, undefined), input.id, now),
+    handler: ({ db, user, input, now }) =>
+      repushMerchant(db, requireStoreForRequest(db, user, undefined), input.id, now),
   }),
 
   route({
@@ -84,7 +96,8 @@ export const merchantRoutes = [
 
   route({
     path: '/lakala.mer/upload_file',
-    summary: 'one document of the entry (multipart: attType, type "mer", store_id, id, file; JPG/PNG/PDF ≤ 10 MB)',
+    summary:
+      'one document of the entry (multipart: attType, type "mer", store_id, id, file; JPG/PNG/PDF ≤ 10 MB)',
     method: 'write',
     auth: 'required',
     assemble: () => ({}),
@@ -97,7 +110,14 @@ export const merchantRoutes = [
       if (type !== 'mer') throw new ApiError('参数错误：type 无效');
       const store = requireStoreForRequest(db, user, formId(upload.fields.store_id, 'store_id'));
       const ownerId = merchantIdForUpload(db, store, formId(upload.fields.id, 'id') ?? 0);
-      return saveDocument(db, deps.uploadDir, { storeId: store.id, owner: 'mer', ownerId, attType, upload, now });
+      return saveDocument(db, deps.uploadDir, {
+        storeId: store.id,
+        owner: 'mer',
+        ownerId,
+        attType,
+        upload,
+        now,
+      });
     },
   }),
 

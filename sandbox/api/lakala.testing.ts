@@ -44,7 +44,11 @@ export async function uploadDocument(
   path: string,
   token: string,
   fields: Record<string, string>,
-  file: { name: string; type: string; content: Buffer } = { name: 'id.png', type: 'image/png', content: TEST_PNG },
+  file: { name: string; type: string; content: Buffer } = {
+    name: 'id.png',
+    type: 'image/png',
+    content: TEST_PNG,
+  },
 ): Promise<{ code: number; msg: string; data: unknown }> {
   const res = await t.inject({ method: 'POST', url: `/api${path}`, ...multipartForm(fields, file, token) });
   return res.json();
@@ -52,7 +56,12 @@ export async function uploadDocument(
 
 /** Moves a record with the test hook. */
 export async function hook(t: TestSandbox, body: Record<string, unknown>): Promise<number> {
-  const res = await t.inject({ method: 'POST', url: '/__sandbox/lakala', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  const res = await t.inject({
+    method: 'POST',
+    url: '/__sandbox/lakala',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify(body),
+  });
   return res.statusCode;
 }
 
@@ -69,7 +78,10 @@ export interface Receiver {
 }
 
 /** The user's split-ledger account, as `/lakala.ledger/mine` lists it first. */
-export async function firstLedger<T extends { id: number }>(t: TestSandbox, token: string): Promise<T | undefined> {
+export async function firstLedger<T extends { id: number }>(
+  t: TestSandbox,
+  token: string,
+): Promise<T | undefined> {
   return (await t.api<{ data: T[] }>('/lakala.ledger/mine?store_id=', { method: 'GET', token })).data.data[0];
 }
 
@@ -83,5 +95,11 @@ export async function openLedgerAccount<T extends { id: number }>(t: TestSandbox
 
 /** Uploads the signed entrustment letter (a PDF) of a ledger account or a binding. */
 export function uploadEntrustLetter(t: TestSandbox, path: string, token: string, id: number) {
-  return uploadDocument(t, path, token, { id: String(id), attType: 'SPLIT_ENTRUST_FILE' }, { name: '委托书.pdf', type: 'application/pdf', content: PDF });
+  return uploadDocument(
+    t,
+    path,
+    token,
+    { id: String(id), attType: 'SPLIT_ENTRUST_FILE' },
+    { name: '委托书.pdf', type: 'application/pdf', content: PDF },
+  );
 }

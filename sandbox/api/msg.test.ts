@@ -32,7 +32,10 @@ describe('the conversation', () => {
   it("answers the shopper's seeded history oldest first, pictures as full addresses", async () => {
     const list = await conversation();
     expect(list.map((m) => m.type)).toEqual([1, 2, 1, 3, 2, 1]);
-    expect(list[2]).toMatchObject({ content: '', image: expect.stringMatching(/^http:\/\/[^/]+\/images\/chat\/bottle-label\.png$/) });
+    expect(list[2]).toMatchObject({
+      content: '',
+      image: expect.stringMatching(/^http:\/\/[^/]+\/images\/chat\/bottle-label\.png$/),
+    });
     expect(list[4]!.content).not.toBe('');
     expect(list[4]!.image).toMatch(/^http:\/\//);
     const times = list.map((m) => m.create_time);
@@ -44,7 +47,10 @@ describe('the conversation', () => {
     expect(await conversation(other, `/msg/lists?page=1&limit=9999&user_id=${USER_ID.store}`)).toEqual([]);
     const foreign = await t.api(LIST, { method: 'GET', token: other });
     expect(foreign).toMatchObject({ code: 0, msg: CHAT_FOREIGN_REFUSED });
-    const send = await t.api('/msg/send', { token: other, body: { content: 'hi', image: '', user_id: USER_ID.shopper } });
+    const send = await t.api('/msg/send', {
+      token: other,
+      body: { content: 'hi', image: '', user_id: USER_ID.shopper },
+    });
     expect(send).toMatchObject({ code: 0, msg: CHAT_FOREIGN_REFUSED });
     expect(await conversation()).toHaveLength(6);
   });
@@ -58,7 +64,10 @@ describe('sending', () => {
   it('keeps the text as written; the desk answers 3 s later, on the next read after that', async () => {
     // The sandbox's clock runs on Date.now(): held still, only advance() moves it.
     vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
-    const sent = await t.api<ChatMessage>('/msg/send', { token: shopper, body: { image: '', user_id: USER_ID.shopper, content: ' 你好 ' } });
+    const sent = await t.api<ChatMessage>('/msg/send', {
+      token: shopper,
+      body: { image: '', user_id: USER_ID.shopper, content: ' 你好 ' },
+    });
     expect(sent).toMatchObject({ code: 1, data: { type: 1, content: ' 你好 ', image: '' } });
     let list = await conversation();
     expect(list).toHaveLength(7);
@@ -73,7 +82,10 @@ describe('sending', () => {
 
   it('takes a picture of the upload without text', async () => {
     const image = (await uploadPicture(t, shopper)).fullurl;
-    expect((await t.api('/msg/send', { token: shopper, body: { image, user_id: USER_ID.shopper, content: '' } })).code).toBe(1);
+    expect(
+      (await t.api('/msg/send', { token: shopper, body: { image, user_id: USER_ID.shopper, content: '' } }))
+        .code,
+    ).toBe(1);
     expect((await conversation()).at(-1)).toMatchObject({ type: 1, image, content: '' });
   });
 
@@ -88,18 +100,26 @@ describe('sending', () => {
     ['a script address', { content: '', image: 'javascript:alert(1)' }, CHAT_IMAGE_REFUSED],
     ['a data address', { content: '', image: 'data:image/png;base64,AAAA' }, CHAT_IMAGE_REFUSED],
   ])('refuses %s', async (_name, body, msg) => {
-    expect(await t.api('/msg/send', { token: shopper, body: { user_id: USER_ID.shopper, ...body } })).toMatchObject({ code: 0, msg });
+    expect(
+      await t.api('/msg/send', { token: shopper, body: { user_id: USER_ID.shopper, ...body } }),
+    ).toMatchObject({ code: 0, msg });
     expect(await conversation()).toHaveLength(6);
   });
 
   it('takes 500 characters', async () => {
-    expect((await t.api('/msg/send', { token: shopper, body: { content: '酒'.repeat(500), image: '' } })).code).toBe(1);
+    expect(
+      (await t.api('/msg/send', { token: shopper, body: { content: '酒'.repeat(500), image: '' } })).code,
+    ).toBe(1);
   });
 });
 
 describe('the desk hook', () => {
   it('adds a desk message at once', async () => {
-    const res = await t.inject({ method: 'POST', url: '/__sandbox/chat', payload: { user_id: USER_ID.shopper, content: '您好，在的' } });
+    const res = await t.inject({
+      method: 'POST',
+      url: '/__sandbox/chat',
+      payload: { user_id: USER_ID.shopper, content: '您好，在的' },
+    });
     expect(res.statusCode).toBe(200);
     expect((await conversation()).at(-1)).toMatchObject({ type: 2, content: '您好，在的' });
   });

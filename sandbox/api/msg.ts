@@ -68,7 +68,8 @@ export const msgRoutes = [
       const { db, user, input, now, origin, deps } = ctx;
       checkOwn(input.user_id, user.id);
       const image = input.image.trim();
-      if (image !== '' && !isOwnUpload(image, deps.site, deps.uploadDir)) throw new ApiError(CHAT_IMAGE_REFUSED);
+      if (image !== '' && !isOwnUpload(image, deps.site, deps.uploadDir))
+        throw new ApiError(CHAT_IMAGE_REFUSED);
       if (BLANK.test(input.content) && image === '') throw new ApiError(CHAT_EMPTY_REFUSED);
       return idempotent(ctx, () =>
         withFullImage(sendUserMessage(db, user.id, { content: input.content, image }, now), origin),

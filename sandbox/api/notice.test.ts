@@ -12,7 +12,10 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 async function page(token: string, page: number): Promise<PagedList<Poster>> {
-  const answer = await t.api<PagedList<Poster>>(`/notice/poster?page=${page}&limit=20`, { method: 'GET', token });
+  const answer = await t.api<PagedList<Poster>>(`/notice/poster?page=${page}&limit=20`, {
+    method: 'GET',
+    token,
+  });
   expect(answer.code).toBe(1);
   return answer.data;
 }
@@ -49,7 +52,12 @@ describe('the poster list', () => {
   it('answers a poster by /notice/info', async () => {
     const [poster] = (await posters('13800000002')).data;
     const info = await t.api<Notice>(`/notice/info?id=${poster!.id}`, { method: 'GET' });
-    expect(info.data).toMatchObject({ id: poster!.id, title: poster!.title, content: poster!.content, type: 1 });
+    expect(info.data).toMatchObject({
+      id: poster!.id,
+      title: poster!.title,
+      content: poster!.content,
+      type: 1,
+    });
   });
 
   it('needs a sign-in', async () => {

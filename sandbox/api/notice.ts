@@ -32,7 +32,7 @@ export const noticeRoutes = [
     method: 'read',
     auth: 'required',
     summary:
-      "paged { id, title, sdate, content } of the caller's role, newest first; content a path on the poster host (/svc/poster/N.png: odd N 750 × 1200, even 750 × 900) or \"\"",
+      'paged { id, title, sdate, content } of the caller\'s role, newest first; content a path on the poster host (/svc/poster/N.png: odd N 750 × 1200, even 750 × 900) or ""',
     input: z.object({ ...paging(20) }),
     handler: ({ db, user, input }) => {
       const { rows, total } = posterPage(db, user.user_type, input.page, input.limit);

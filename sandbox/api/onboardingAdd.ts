@@ -26,7 +26,12 @@ export function onboardingAddRoute<E>(def: OnboardingAdd<E>) {
     successMsg: '添加成功',
     handler: (ctx) =>
       idempotent(ctx, () =>
-        def.create(ctx.db, requireStoreForRequest(ctx.db, ctx.user, ctx.input.store_id), def.entryOf(ctx.input), ctx.now),
+        def.create(
+          ctx.db,
+          requireStoreForRequest(ctx.db, ctx.user, ctx.input.store_id),
+          def.entryOf(ctx.input),
+          ctx.now,
+        ),
       ),
   });
 }

@@ -19,19 +19,24 @@ interface Record {
 const RECORDS = [
   {
     name: 'merchant entry',
-    add: () => t.api<Record>('/lakala.mer/add', { token: t.token, body: { ...COMPLETE_ENTRY, store_id: '' } }),
-    mine: async () => (await t.api<Record>('/lakala.mer/mine?store_id=', { method: 'GET', token: t.token })).data,
+    add: () =>
+      t.api<Record>('/lakala.mer/add', { token: t.token, body: { ...COMPLETE_ENTRY, store_id: '' } }),
+    mine: async () =>
+      (await t.api<Record>('/lakala.mer/mine?store_id=', { method: 'GET', token: t.token })).data,
     edit: (body: object) => t.api('/lakala.mer/edit', { token: t.token, body }),
-    kept: () => t.sandbox.db.prepare('SELECT larIdcard AS id_no, acctNo AS account FROM lakala_merchants').get(),
+    kept: () =>
+      t.sandbox.db.prepare('SELECT larIdcard AS id_no, acctNo AS account FROM lakala_merchants').get(),
     fields: { id: 'larIdcard', account: 'acctNo' },
   },
   {
     name: 'contract',
     add: () => t.api<number>('/lakala.contract/add', { token: t.token, body: COMPLETE_CONTRACT }),
     mine: async () =>
-      (await t.api<{ data: Record[] }>('/lakala.contract/mine?store_id=', { method: 'GET', token: t.token })).data.data[0]!,
+      (await t.api<{ data: Record[] }>('/lakala.contract/mine?store_id=', { method: 'GET', token: t.token }))
+        .data.data[0]!,
     edit: (body: object) => t.api('/lakala.contract/edit', { token: t.token, body }),
-    kept: () => t.sandbox.db.prepare('SELECT cert_no AS id_no, acct_no AS account FROM lakala_contracts').get(),
+    kept: () =>
+      t.sandbox.db.prepare('SELECT cert_no AS id_no, acct_no AS account FROM lakala_contracts').get(),
     fields: { id: 'cert_no', account: 'acct_no' },
   },
 ] as const;
@@ -51,7 +56,9 @@ describe.each(RECORDS)('the $name', (record) => {
     const mine = await record.mine();
     expect(await record.edit({ ...mine, store_id: '' })).toMatchObject({ code: 1 });
     expect(record.kept()).toEqual({ id_no: VALID_ID, account: ACCOUNT });
-    expect(await record.edit({ ...mine, store_id: '', [record.fields.id]: OTHER_ID })).toMatchObject({ code: 1 });
+    expect(await record.edit({ ...mine, store_id: '', [record.fields.id]: OTHER_ID })).toMatchObject({
+      code: 1,
+    });
     expect(record.kept()).toEqual({ id_no: OTHER_ID, account: ACCOUNT });
   });
 });

@@ -8,7 +8,11 @@ import type { UserRow } from '../domain/users';
 import { paged, route, type RoleName } from '../http/routes';
 import { optText, paging } from '../http/validation';
 
-export function orderPage(db: Db, found: { rows: OrderRow[]; total: number }, at: { page: number; limit: number }) {
+export function orderPage(
+  db: Db,
+  found: { rows: OrderRow[]; total: number },
+  at: { page: number; limit: number },
+) {
   return paged(
     found.rows.map((row) => orderRecord(db, row)),
     found.total,

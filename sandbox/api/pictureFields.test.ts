@@ -77,7 +77,9 @@ const FOREIGN: [string, (own: { url: string; fullurl: string }) => string][] = [
 async function send(field: Field, address: (own: { url: string; fullurl: string }) => string) {
   const token = await t.signIn(field.caller);
   const own = await upload(token);
-  return t.api(field.path, { token, body: await field.body(address(own), token) }) as Promise<Envelope<unknown>>;
+  return t.api(field.path, { token, body: await field.body(address(own), token) }) as Promise<
+    Envelope<unknown>
+  >;
 }
 
 describe.each(Object.entries(FIELDS))('%s', (_name, field) => {
@@ -88,7 +90,7 @@ describe.each(Object.entries(FIELDS))('%s', (_name, field) => {
   it.each([
     ['url', (own: { url: string }) => own.url],
     ['fullurl', (own: { fullurl: string }) => own.fullurl],
-  ])('takes the upload\'s %s', async (_case, address) => {
+  ])("takes the upload's %s", async (_case, address) => {
     expect(await send(field, address)).toMatchObject({ code: 1 });
   });
 });

@@ -193,14 +193,22 @@ describe('purchase order', () => {
 
   it('refuses the key of one order sent with another, and a phone that is not a mobile number', async () => {
     await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 4 }], { key: 'draft-1-key' });
-    expect(await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 5 }], { key: 'draft-1-key' })).toMatchObject({
+    expect(
+      await purchase([{ goods_id: HEAD_STOCK.plenty.goods, number: 5 }], { key: 'draft-1-key' }),
+    ).toMatchObject({
       code: 0,
       msg: KEY_REUSED,
     });
     expect(await stockAt(HEAD_STORE_CODE, HEAD_STOCK.plenty.goods)).toBe(HEAD_STOCK.plenty.stock - 4);
     const answer = await t.api('/shop.StoreOrder/add', {
       token: t.token,
-      body: { store_id: HEAD_STORE_ID, ...ADDRESS, phone: '12345', describes: '', goods: [{ goods_id: HEAD_STOCK.plenty.goods, number: 1 }] },
+      body: {
+        store_id: HEAD_STORE_ID,
+        ...ADDRESS,
+        phone: '12345',
+        describes: '',
+        goods: [{ goods_id: HEAD_STOCK.plenty.goods, number: 1 }],
+      },
     });
     expect(answer).toMatchObject({ code: 0, msg: '收货电话不合法' });
   });

@@ -39,7 +39,11 @@ export const storeOrderRoutes = [
     roles: ['store', 'countyPartner'],
     summary:
       'A purchase order from the supplier (kind 2 store, 3 county partner); stock reserved; phone a mobile number ("收货电话不合法"); a repeated idempotency-key answers the first order, the same key with another body is refused',
-    input: z.object({ store_id: int('您当前未绑定上级，请尽快绑定'), ...receiverFields('请填写收货地址'), goods: orderedGoods({ shippingway: optInt() }) }),
+    input: z.object({
+      store_id: int('您当前未绑定上级，请尽快绑定'),
+      ...receiverFields('请填写收货地址'),
+      goods: orderedGoods({ shippingway: optInt() }),
+    }),
     successMsg: '下单成功',
     handler: (ctx) => {
       const orderId = idempotent(ctx, () => createPurchaseOrder(ctx.db, ctx.user, ctx.input, ctx.now));

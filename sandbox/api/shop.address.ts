@@ -52,7 +52,9 @@ export const addressRoutes = [
     input: z.object(fields),
     successMsg: '添加成功',
     handler: (ctx) =>
-      idempotent(ctx, () => addressBook.add(ctx.db, ctx.user.id, ctx.input, ctx.now, ctx.input.defaultaddr === true)),
+      idempotent(ctx, () =>
+        addressBook.add(ctx.db, ctx.user.id, ctx.input, ctx.now, ctx.input.defaultaddr === true),
+      ),
   }),
 
   route({

@@ -185,8 +185,15 @@ describe('an order from creation to receipt', () => {
   it('answers a repeated after-sale request of one key with its first answer', async () => {
     const created = await createOrder([{ goods_id: 6, number: 1 }]);
     await payThroughPage(created);
-    const body = { order_id: created.id, refund_type: 1, refund_reason: '不想要了', pay_refund_price: created.price, refund_note: '' };
-    const send = () => t.api<Order>('/shop.order/refund', { token: t.token, body, idempotencyKey: 'refund-draft-1' });
+    const body = {
+      order_id: created.id,
+      refund_type: 1,
+      refund_reason: '不想要了',
+      pay_refund_price: created.price,
+      refund_note: '',
+    };
+    const send = () =>
+      t.api<Order>('/shop.order/refund', { token: t.token, body, idempotencyKey: 'refund-draft-1' });
     const first = await send();
     expect(first).toMatchObject({ code: 1, msg: '售后申请已提交', data: { refund_status: 2 } });
     // The first answer was lost: the retry is told the request went in, not "已在售后处理中".
@@ -245,10 +252,19 @@ describe('purchase-order counts', () => {
 const SHOPPER_ID = 1;
 const ADDRESS = { ...CONSIGNEE, describes: '' };
 
-function add(goods: { goods_id: number; number: number }[], fields: Record<string, unknown> = {}, token = t.token) {
+function add(
+  goods: { goods_id: number; number: number }[],
+  fields: Record<string, unknown> = {},
+  token = t.token,
+) {
   return t.api<Order>('/shop.order/add', {
     token,
-    body: { store_id: DEFAULT_STORE_ID, ...ADDRESS, ...fields, goods: goods.map((g) => ({ ...g, shippingway: '' })) },
+    body: {
+      store_id: DEFAULT_STORE_ID,
+      ...ADDRESS,
+      ...fields,
+      goods: goods.map((g) => ({ ...g, shippingway: '' })),
+    },
   });
 }
 

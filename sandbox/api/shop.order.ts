@@ -40,7 +40,11 @@ export const orderRoutes = [
       'the new Order record (state 1) priced from the goods at store_id, stock reserved; prices sent are ignored; phone a mobile number ("收货电话不合法"); refused per goods over the limit or the stock; the limit is per customer, counting their open and paid orders of the goods ("<name>：每人限购N件，您已购买M件"); a repeated idempotency-key answers the first order, the same key with another body is refused',
     method: 'write',
     auth: 'required',
-    input: z.object({ store_id: id('请先选择门店'), ...receiverFields('请选择收货地址'), goods: orderedGoods({}) }),
+    input: z.object({
+      store_id: id('请先选择门店'),
+      ...receiverFields('请选择收货地址'),
+      goods: orderedGoods({}),
+    }),
     successMsg: '下单成功',
     handler: (ctx) =>
       idempotent(ctx, () => orderRecord(ctx.db, createOrder(ctx.db, ctx.user, ctx.input, ctx.now))),
@@ -62,7 +66,12 @@ export const orderRoutes = [
       mainstore: optText(20),
     }),
     handler: ({ db, user, input, now }) => {
-      const filter = { ...input.filter, starttime: input.starttime, endtime: input.endtime, search: input.search };
+      const filter = {
+        ...input.filter,
+        starttime: input.starttime,
+        endtime: input.endtime,
+        search: input.search,
+      };
       return orderPage(db, listOrders(db, user, filter, input.page, input.limit, now), input);
     },
   }),
@@ -185,7 +194,8 @@ export const orderRoutes = [
     method: 'read',
     auth: 'required',
     roles: ['cloudStore', 'store', 'countyPartner', 'operationsPartner'],
-    summary: 'Count and sum of the sales (retail orders paid, shipped or completed) of a store the caller answers for (code)',
+    summary:
+      'Count and sum of the sales (retail orders paid, shipped or completed) of a store the caller answers for (code)',
     input: z.object({ code: optText(20) }),
     handler: ({ db, user, input, now }) => storeStatistics(db, user, input.code, now),
   }),

@@ -12,7 +12,12 @@ import type {
 } from '../../src/types/storeReports';
 import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, HEAD_STORE_CODE } from '../db/seed/fixtures';
 import { HEAD_STOCK } from '../db/seed/storeOps';
-import { customerPhone, ODD_LINE, PAID_PURCHASE_ORDERS, STORE_CUSTOMERS } from '../db/seed/customersAndPurchases';
+import {
+  customerPhone,
+  ODD_LINE,
+  PAID_PURCHASE_ORDERS,
+  STORE_CUSTOMERS,
+} from '../db/seed/customersAndPurchases';
 import { markOrderPaid } from '../domain/orders';
 import { formatDate, shiftMs, DAY_MS } from '../domain/time';
 import { sandboxEachTest, uploadPicture } from '../testing';
@@ -105,12 +110,18 @@ describe('inventory', () => {
     });
     expect(shipped.msg).toBe('发货成功');
     expect(await units()).toBe(before);
-    const received = await t.api('/shop.order/successful', { token: owner, body: { order_id: created.data.id } });
+    const received = await t.api('/shop.order/successful', {
+      token: owner,
+      body: { order_id: created.data.id },
+    });
     expect(received).toMatchObject({ code: 1, msg: '已确认收货' });
     expect(await units()).toBe(before + 4);
 
     // A second "确认收货" (another tap, another phone) is refused as already done; the stock stays.
-    const again = await t.api('/shop.order/successful', { token: owner, body: { order_id: created.data.id } });
+    const again = await t.api('/shop.order/successful', {
+      token: owner,
+      body: { order_id: created.data.id },
+    });
     expect(again).toMatchObject({ code: 0, msg: '订单已确认收货，请勿重复操作' });
     expect(await units()).toBe(before + 4);
   });

@@ -23,7 +23,17 @@ import { ApiError, signedOut } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
 import { hasRole, paged, ROLE_REFUSED, route, type Deps } from '../http/routes';
 import { orderListRoute, orderPage } from './orderPages';
-import { flag, id, jsonRecord, mobile, optDay, optInt, optText, paging, requiredText } from '../http/validation';
+import {
+  flag,
+  id,
+  jsonRecord,
+  mobile,
+  optDay,
+  optInt,
+  optText,
+  paging,
+  requiredText,
+} from '../http/validation';
 
 const coordinate = (name: string, min: number, max: number) =>
   z.preprocess(
@@ -193,7 +203,8 @@ export const storeRoutes = [
     method: 'write',
     auth: 'required',
     roles: ['store'],
-    summary: "A new cloud store under the caller's store, under review (status 3); a repeated idempotency-key answers the first answer",
+    summary:
+      "A new cloud store under the caller's store, under review (status 3); a repeated idempotency-key answers the first answer",
     input: z.object({
       name: requiredText(50, '请输入云店名称'),
       ldr: requiredText(30, '请输入姓名'),
@@ -217,7 +228,8 @@ export const storeRoutes = [
     method: 'read',
     auth: 'required',
     roles: ['store'],
-    summary: "Orders of the cloud stores under the caller's store, with store_id_name; paged with total and last_page",
+    summary:
+      "Orders of the cloud stores under the caller's store, with store_id_name; paged with total and last_page",
     input: z.object({ ...paging(15) }),
     handler: ({ db, user, input, now }) => {
       return orderPage(db, cloudOrderList(db, user, input, now), input);
@@ -241,7 +253,8 @@ export const storeRoutes = [
     path: '/shop.store/qr_add_store',
     method: 'write',
     auth: 'required',
-    summary: "A new store applies to join a county department (mainstore); every field; pictures from the upload; status 3; a repeated idempotency-key answers the first answer",
+    summary:
+      'A new store applies to join a county department (mainstore); every field; pictures from the upload; status 3; a repeated idempotency-key answers the first answer',
     input: z.object({
       mainstore: requiredText(20, '合伙人不存在'),
       name: requiredText(50, '请输入店铺名称'),

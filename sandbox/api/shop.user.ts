@@ -50,7 +50,8 @@ const ownMobile = (user: UserRow, mobile: string): void => {
 /** 1, 2 (numbers or digit texts) or "" (also when missing). */
 const sexInput = () =>
   z.preprocess(
-    (v) => (v === undefined || v === null ? '' : typeof v === 'string' && /^[12]$/.test(v.trim()) ? Number(v) : v),
+    (v) =>
+      v === undefined || v === null ? '' : typeof v === 'string' && /^[12]$/.test(v.trim()) ? Number(v) : v,
     z.union([z.literal(1), z.literal(2), z.literal('')], { error: '性别不正确' }),
   );
 
@@ -95,7 +96,8 @@ export const userRoutes = [
 
   route({
     path: '/shop.user/edit',
-    summary: "saves the caller's own profile: id the caller, name 1-20, sex 1/2/\"\", birthday \"\" or 1950-01-01..today, headimgurl \"\" or http(s)",
+    summary:
+      'saves the caller\'s own profile: id the caller, name 1-20, sex 1/2/"", birthday "" or 1950-01-01..today, headimgurl "" or http(s)',
     method: 'write',
     auth: 'required',
     input: z.object({
@@ -177,7 +179,8 @@ export const userRoutes = [
     roles: EARNING_ROLES,
     input: z.object({ money: yuanText(NO_AMOUNT, '提现金额格式不正确') }),
     successMsg: '提现申请已提交',
-    handler: (ctx) => idempotent(ctx, () => withdraw(ctx.db, ctx.user.id, centsOf(ctx.input.money) ?? 0, ctx.now)),
+    handler: (ctx) =>
+      idempotent(ctx, () => withdraw(ctx.db, ctx.user.id, centsOf(ctx.input.money) ?? 0, ctx.now)),
   }),
 
   route({

@@ -19,7 +19,8 @@ const fieldsOf = (input: unknown): string[] =>
 const namesStore = (fields: string[]) => fields.some((f) => CODE_FIELDS.includes(f) || ID_FIELDS.includes(f));
 
 const SWEPT = API_ROUTES.filter(
-  (r) => r.method === 'read' && r.auth === 'required' && (r.roles !== undefined || namesStore(fieldsOf(r.input))),
+  (r) =>
+    r.method === 'read' && r.auth === 'required' && (r.roles !== undefined || namesStore(fieldsOf(r.input))),
 );
 
 /** The query naming one store in every field that names a store. */
@@ -51,7 +52,9 @@ beforeEach(async () => {
   // The county partner is moved to a department of its own, with no stores, and the outsiders'
   // own shopping to the head store, so whatever they learn of the default store is the store's.
   const db = t.sandbox.db;
-  db.prepare("INSERT INTO depts (id, code, name, parent_id, level) VALUES (90, '0190', '余杭合伙人', 1, 2)").run();
+  db.prepare(
+    "INSERT INTO depts (id, code, name, parent_id, level) VALUES (90, '0190', '余杭合伙人', 1, 2)",
+  ).run();
   db.prepare("UPDATE users SET my_dept_id = 90 WHERE phone = '13800000004'").run();
   db.prepare(
     `UPDATE orders SET store_id = (SELECT id FROM stores WHERE code = '${HEAD_STORE_CODE}')

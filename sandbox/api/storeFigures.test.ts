@@ -39,11 +39,20 @@ async function allPages<T>(path: string, token: string, limit = 20): Promise<T[]
 
 /** 门店销售: the store's retail list in the range. */
 function storeSales(token: string, start: string, end: string): Promise<Order[]> {
-  return allPages<Order>(`/shop.order/lists?starttime=${start}&endtime=${end}&filter=${filter({ type: 1 })}&search=`, token);
+  return allPages<Order>(
+    `/shop.order/lists?starttime=${start}&endtime=${end}&filter=${filter({ type: 1 })}&search=`,
+    token,
+  );
 }
 
 /** 会员详情: one member's orders at the store in the range. */
-function memberOrders(token: string, userId: number, code: string, start: string, end: string): Promise<Order[]> {
+function memberOrders(
+  token: string,
+  userId: number,
+  code: string,
+  start: string,
+  end: string,
+): Promise<Order[]> {
   const memberFilter = filter({ type: 1, user_id: userId, store_code: code });
   return allPages<Order>(`/shop.order/lists?filter=${memberFilter}&starttime=${start}&endtime=${end}`, token);
 }
@@ -52,17 +61,26 @@ describe('figures of one store', () => {
   it('订单查看 and 我的门店 count the same sales, all time; 客户查看 the same sales in its range', async () => {
     const owner = await t.signIn(PHONES.owner);
     const query = await get<OrderStatistics>(`/shop.order/count?code=${DEFAULT_STORE_CODE}`, owner);
-    const detail = await get<StoreTotals>(`/shop.store/count?starttime=&endtime=&code=${DEFAULT_STORE_CODE}`, owner);
+    const detail = await get<StoreTotals>(
+      `/shop.store/count?starttime=&endtime=&code=${DEFAULT_STORE_CODE}`,
+      owner,
+    );
     expect({ order_number: detail.order_number, order_price: detail.order_price }).toEqual(query);
     expect(query.order_number).toBeGreaterThan(0);
 
     // The store's own list holds purchase orders and closed ones besides: none is counted.
     const listed = await allPages<Order>('/shop.store/order_list?search=', owner, 15);
     expect(listed.some((o) => o.type !== 1) && listed.some((o) => o.state === 5)).toBe(true);
-    expect(query).toEqual({ order_number: listed.filter(isSale).length, order_price: yuanOf(listed.filter(isSale)) });
+    expect(query).toEqual({
+      order_number: listed.filter(isSale).length,
+      order_price: yuanOf(listed.filter(isSale)),
+    });
 
     const { start, end } = range();
-    const view = await get<StoreTotals>(`/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`, owner);
+    const view = await get<StoreTotals>(
+      `/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
+      owner,
+    );
     const inRange = listed.filter((o) => isSale(o) && o.create_datetime.slice(0, 10) >= start);
     expect({ order_number: view.order_number, order_price: view.order_price }).toEqual({
       order_number: inRange.length,
@@ -73,12 +91,18 @@ describe('figures of one store', () => {
   it('客户查看 and 门店会员 count the same members, and its 成交总金额 is 客户查看’s order total', async () => {
     const owner = await t.signIn(PHONES.owner);
     const { start, end } = range();
-    const view = await get<StoreTotals>(`/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`, owner);
+    const view = await get<StoreTotals>(
+      `/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
+      owner,
+    );
     const members = await get<MemberStatistics>(
       `/shop.store/count2?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
       owner,
     );
-    const customers = await get<PagedList<CustomerRow>>('/shop.store/user_list?page=1&limit=15&phone=', owner);
+    const customers = await get<PagedList<CustomerRow>>(
+      '/shop.store/user_list?page=1&limit=15&phone=',
+      owner,
+    );
     expect(members.user_number).toBe(view.user_number);
     expect(customers.total).toBe(view.user_number);
     expect(members.order_price).toBe(view.order_price);
@@ -91,7 +115,10 @@ describe('figures of one store', () => {
       `/shop.store/count2?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
       owner,
     );
-    const view = await get<StoreTotals>(`/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`, owner);
+    const view = await get<StoreTotals>(
+      `/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
+      owner,
+    );
     const rows = await allPages<MemberRow>(
       `/shop.store/user_list?store_code=${DEFAULT_STORE_CODE}&phone=&starttime=${start}&endtime=${end}`,
       owner,
@@ -128,7 +155,10 @@ describe('figures of one store', () => {
     const owner = await t.signIn(PHONES.owner);
     const { start, end } = range();
     const sales = await storeSales(owner, start, end);
-    const view = await get<StoreTotals>(`/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`, owner);
+    const view = await get<StoreTotals>(
+      `/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
+      owner,
+    );
     expect(sales.every(isSale)).toBe(true);
     expect({ order_number: sales.length, order_price: yuanOf(sales) }).toEqual({
       order_number: view.order_number,
@@ -136,7 +166,9 @@ describe('figures of one store', () => {
     });
     // The shopper's order closed 10 days ago is in the range but no sale.
     const all = await allPages<Order>('/shop.store/order_list?search=', owner, 15);
-    expect(all.some((o) => o.type === 1 && o.state === 5 && o.create_datetime.slice(0, 10) >= start)).toBe(true);
+    expect(all.some((o) => o.type === 1 && o.state === 5 && o.create_datetime.slice(0, 10) >= start)).toBe(
+      true,
+    );
   });
 });
 
@@ -144,11 +176,17 @@ describe('figures of the cloud stores', () => {
   it('云店订单’s totals are the sum of each cloud store’s 订单查看', async () => {
     const owner = await t.signIn(PHONES.owner);
     const cloud = await t.signIn(PHONES.cloud);
-    const all = await get<OrderStatistics>(`/shop.order/yun_count?code=${DEFAULT_STORE_CODE}&starttime=&endtime=`, owner);
+    const all = await get<OrderStatistics>(
+      `/shop.order/yun_count?code=${DEFAULT_STORE_CODE}&starttime=&endtime=`,
+      owner,
+    );
     const own = await get<OrderStatistics>(`/shop.order/count?code=${CLOUD_STORE_CODE}`, cloud);
     const listed = await allPages<Order>('/shop.store/yun_order_list?', owner, 15);
     const byStore = (code: string) => listed.filter((o) => o.store_code === code && isSale(o));
-    expect(own).toEqual({ order_number: byStore(CLOUD_STORE_CODE).length, order_price: yuanOf(byStore(CLOUD_STORE_CODE)) });
+    expect(own).toEqual({
+      order_number: byStore(CLOUD_STORE_CODE).length,
+      order_price: yuanOf(byStore(CLOUD_STORE_CODE)),
+    });
     const sales = CLOUD_STORES.flatMap((store) => byStore(store.code));
     expect(all).toEqual({ order_number: sales.length, order_price: yuanOf(sales) });
     expect(listed.some((o) => o.state === 5)).toBe(true);
@@ -156,7 +194,10 @@ describe('figures of the cloud stores', () => {
 
   it('a cloud store’s members are the customers who order there, its owner among its customers', async () => {
     const cloud = await t.signIn(PHONES.cloud);
-    const stats = await get<MemberStatistics>(`/shop.store/count2?code=${CLOUD_STORE_CODE}&starttime=&endtime=`, cloud);
+    const stats = await get<MemberStatistics>(
+      `/shop.store/count2?code=${CLOUD_STORE_CODE}&starttime=&endtime=`,
+      cloud,
+    );
     const customers = await allPages<CustomerRow>('/shop.store/user_list?phone=', cloud, 15);
     const buyers = await allPages<MemberRow>(
       `/shop.store/user_list?store_code=${CLOUD_STORE_CODE}&phone=&starttime=&endtime=`,

@@ -32,7 +32,9 @@ describe('the seed', () => {
   });
 
   it('titles its notices and posters with no season', () => {
-    const titles = t.sandbox.db.prepare<[], { title: string; content: string }>('SELECT title, content FROM notices').all();
+    const titles = t.sandbox.db
+      .prepare<[], { title: string; content: string }>('SELECT title, content FROM notices')
+      .all();
     expect(titles.length).toBeGreaterThan(20);
     expect(titles.filter((n) => SEASONAL.test(n.title) || SEASONAL.test(n.content))).toEqual([]);
   });

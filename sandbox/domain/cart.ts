@@ -99,7 +99,13 @@ export function addToCart(db: Db, user: UserRow, kind: CartKind, add: CartAdd, n
     if (!catalogueGoods(db, goodsId)) throw new DomainError('商品不存在或已下架');
     if (total > 9999) throw new DomainError('数量过大');
   }
-  return writeCartLine(db, existing, total, { userId: user.id, kind, storeId: store.id, goodsId, number }, now);
+  return writeCartLine(
+    db,
+    existing,
+    total,
+    { userId: user.id, kind, storeId: store.id, goodsId, number },
+    now,
+  );
 }
 
 export function setCartQuantity(db: Db, user: UserRow, id: number, number: number, now: Date): void {

@@ -56,13 +56,30 @@ export function addMessage(db: Db, message: NewMessage): ChatRow {
       'INSERT INTO chat_messages (user_id, type, content, image, create_time, visible_at) VALUES (?, ?, ?, ?, ?, ?)',
     )
     .run(message.userId, message.type, message.content, message.image, createTime, visible.getTime());
-  return { id: Number(lastInsertRowid), type: message.type, content: message.content, image: message.image, create_time: createTime };
+  return {
+    id: Number(lastInsertRowid),
+    type: message.type,
+    content: message.content,
+    image: message.image,
+    create_time: createTime,
+  };
 }
 
 /** A message of the user, and the desk's answer to it, due DESK_REPLY_DELAY_MS later. */
-export function sendUserMessage(db: Db, userId: number, body: { content: string; image: string }, now: Date): ChatRow {
+export function sendUserMessage(
+  db: Db,
+  userId: number,
+  body: { content: string; image: string },
+  now: Date,
+): ChatRow {
   return db.transaction((): ChatRow => {
-    const sent = addMessage(db, { userId, type: CHAT_TYPE.user, content: body.content, image: body.image, at: now });
+    const sent = addMessage(db, {
+      userId,
+      type: CHAT_TYPE.user,
+      content: body.content,
+      image: body.image,
+      at: now,
+    });
     addMessage(db, {
       userId,
       type: CHAT_TYPE.desk,

@@ -51,7 +51,9 @@ describe('the accounts', () => {
 describe('switching roles', () => {
   it('puts the caller into a role of their list, and refuses one they do not hold', async () => {
     const token = await t.signIn('13800000005');
-    expect(await t.api('/shop.user/update_user_type', { token, body: { user_type: 4 } })).toMatchObject({ code: 1 });
+    expect(await t.api('/shop.user/update_user_type', { token, body: { user_type: 4 } })).toMatchObject({
+      code: 1,
+    });
     expect(await info(token)).toMatchObject({ user_type: 4, user_type_text: '区县合伙人' });
 
     expect(await t.api('/shop.user/update_user_type', { token, body: { user_type: 3 } })).toEqual({
@@ -64,12 +66,17 @@ describe('switching roles', () => {
 
   it('refuses a shopper, who holds no role', async () => {
     const token = await t.signIn('13800000001');
-    expect(await t.api('/shop.user/update_user_type', { token, body: { user_type: 2 } })).toMatchObject({ code: 0, msg: NOT_YOUR_ROLE });
+    expect(await t.api('/shop.user/update_user_type', { token, body: { user_type: 2 } })).toMatchObject({
+      code: 0,
+      msg: NOT_YOUR_ROLE,
+    });
     expect((await info(token)).user_type).toBe(1);
   });
 
   it('needs a sign-in', async () => {
-    expect(await t.api('/shop.user/update_user_type', { body: { user_type: 2 } })).toMatchObject({ code: 301 });
+    expect(await t.api('/shop.user/update_user_type', { body: { user_type: 2 } })).toMatchObject({
+      code: 301,
+    });
   });
 });
 
@@ -83,9 +90,16 @@ describe('personal information', () => {
     const avatar = (await uploadPicture(t, token)).fullurl;
     const body = { id, name: '  小酌  ', sex: 1, birthday: '1950-01-01', headimgurl: avatar };
     expect(await t.api('/shop.user/edit', { token, body })).toMatchObject({ code: 1, msg: '修改成功' });
-    expect(await info(token)).toMatchObject({ name: '小酌', sex: 1, birthday: '1950-01-01', headimgurl: avatar });
+    expect(await info(token)).toMatchObject({
+      name: '小酌',
+      sex: 1,
+      birthday: '1950-01-01',
+      headimgurl: avatar,
+    });
     // The avatar kept already may be sent back unchanged.
-    expect(await t.api('/shop.user/edit', { token, body: { ...body, name: '小酌' } })).toMatchObject({ code: 1 });
+    expect(await t.api('/shop.user/edit', { token, body: { ...body, name: '小酌' } })).toMatchObject({
+      code: 1,
+    });
 
     const cleared = { id, name: '小酌', sex: '', birthday: today(), headimgurl: '' };
     expect(await t.api('/shop.user/edit', { token, body: cleared })).toMatchObject({ code: 1 });
@@ -107,7 +121,14 @@ describe('personal information', () => {
   ])('refuses %s and changes nothing', async (_case, change, msg) => {
     const token = await t.signIn('13800000001');
     const before = await info(token);
-    const fields: Record<string, unknown> = { id: before.id, name: '新名字', sex: 2, birthday: '1990-01-01', headimgurl: '', ...change };
+    const fields: Record<string, unknown> = {
+      id: before.id,
+      name: '新名字',
+      sex: 2,
+      birthday: '1990-01-01',
+      headimgurl: '',
+      ...change,
+    };
     if (fields.birthday === 'TOMORROW') fields.birthday = tomorrow();
     expect(await t.api('/shop.user/edit', { token, body: fields })).toMatchObject({ code: 0, msg });
     expect(await info(token)).toEqual(before);
@@ -126,21 +147,39 @@ describe('personal information', () => {
 describe('coupons and certificates', () => {
   it('answers the caller’s unused coupons and certificates per goods', async () => {
     const token = await t.signIn('13800000001');
-    expect((await t.api('/shop.user/getTicketNumber?mobile=13800000001', { method: 'GET', token })).data).toEqual({
+    expect(
+      (await t.api('/shop.user/getTicketNumber?mobile=13800000001', { method: 'GET', token })).data,
+    ).toEqual({
       noUse: SEEDED_MEMBER_FIGURES.shopper.noUse,
     });
-    const certificates = await t.api<{ totalNum: number }[]>('/shop.user/goodsStatistics?mobile=13800000001', { method: 'GET', token });
-    expect(certificates.data.reduce((sum, c) => sum + c.totalNum, 0)).toBe(SEEDED_MEMBER_FIGURES.shopper.certificates);
+    const certificates = await t.api<{ totalNum: number }[]>(
+      '/shop.user/goodsStatistics?mobile=13800000001',
+      { method: 'GET', token },
+    );
+    expect(certificates.data.reduce((sum, c) => sum + c.totalNum, 0)).toBe(
+      SEEDED_MEMBER_FIGURES.shopper.certificates,
+    );
   });
 
-  it.each(['/shop.user/getTicketNumber', '/shop.user/goodsStatistics'])('%s refuses another user’s number', async (path) => {
-    const token = await t.signIn('13800000001');
-    expect(await t.api(`${path}?mobile=13800000003`, { method: 'GET', token })).toEqual({ code: 0, msg: NOT_YOUR_MOBILE, data: null });
-  });
+  it.each(['/shop.user/getTicketNumber', '/shop.user/goodsStatistics'])(
+    '%s refuses another user’s number',
+    async (path) => {
+      const token = await t.signIn('13800000001');
+      expect(await t.api(`${path}?mobile=13800000003`, { method: 'GET', token })).toEqual({
+        code: 0,
+        msg: NOT_YOUR_MOBILE,
+        data: null,
+      });
+    },
+  );
 
   it('a new number has none', async () => {
     const token = await t.signIn('13900003333');
-    expect((await t.api('/shop.user/getTicketNumber?mobile=13900003333', { method: 'GET', token })).data).toEqual({ noUse: 0 });
-    expect((await t.api('/shop.user/goodsStatistics?mobile=13900003333', { method: 'GET', token })).data).toEqual([]);
+    expect(
+      (await t.api('/shop.user/getTicketNumber?mobile=13900003333', { method: 'GET', token })).data,
+    ).toEqual({ noUse: 0 });
+    expect(
+      (await t.api('/shop.user/goodsStatistics?mobile=13900003333', { method: 'GET', token })).data,
+    ).toEqual([]);
   });
 });

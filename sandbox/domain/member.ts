@@ -76,8 +76,11 @@ export function editProfile(
   const birthday = birthdayProblem(edit.birthday, now);
   if (birthday) throw new DomainError(birthday);
   const avatar = edit.headimgurl;
-  if (avatar !== '' && avatar !== user.headimgurl && !isUpload(avatar)) throw new DomainError('头像地址不正确');
-  db.prepare('UPDATE users SET name = @name, sex = @sex, birthday = @birthday, headimgurl = @headimgurl WHERE id = @id').run({
+  if (avatar !== '' && avatar !== user.headimgurl && !isUpload(avatar))
+    throw new DomainError('头像地址不正确');
+  db.prepare(
+    'UPDATE users SET name = @name, sex = @sex, birthday = @birthday, headimgurl = @headimgurl WHERE id = @id',
+  ).run({
     id: user.id,
     name: edit.name,
     sex: String(edit.sex),
@@ -93,7 +96,9 @@ export function requireOwnMobile(user: UserRow, mobile: string): void {
 
 export function unusedCouponCount(db: Db, userId: number): { noUse: number } {
   const row = db
-    .prepare<[number], { n: number }>("SELECT COUNT(*) AS n FROM member_coupons WHERE user_id = ? AND used_at = ''")
+    .prepare<[number], { n: number }>(
+      "SELECT COUNT(*) AS n FROM member_coupons WHERE user_id = ? AND used_at = ''",
+    )
     .get(userId);
   return { noUse: row?.n ?? 0 };
 }

@@ -38,7 +38,12 @@ export function requireNotice(db: Db, id: number): Notice {
 }
 
 /** One page of the posters addressed to a user type, newest first. */
-export function posterPage(db: Db, userType: number, page: number, limit: number): { rows: Poster[]; total: number } {
+export function posterPage(
+  db: Db,
+  userType: number,
+  page: number,
+  limit: number,
+): { rows: Poster[]; total: number } {
   return selectPage<Poster>(db, {
     columns: 'id, title, sdate, content',
     from: 'notices',

@@ -69,7 +69,9 @@ export function areaPage(db: Db, keyword: string, page: number, limit: number) {
 export function areaName(db: Db, code: string): string | undefined {
   if (!/^\d{6}$/.test(code)) return undefined;
   return db
-    .prepare<[number], { name: string }>(`SELECT ${AREA_NAME} AS name FROM ${AREA_FROM} WHERE d.level = 3 AND d.id = ?`)
+    .prepare<[number], { name: string }>(
+      `SELECT ${AREA_NAME} AS name FROM ${AREA_FROM} WHERE d.level = 3 AND d.id = ?`,
+    )
     .get(Number(code))?.name;
 }
 

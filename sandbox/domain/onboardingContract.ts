@@ -7,7 +7,13 @@ import type { Db } from '../db/database';
 import { DomainError } from './errors';
 import { columnsSql, storeRows } from './onboardingRows';
 import type { OnboardingStore } from './onboarding';
-import { checkContractEntry, CONTRACT_FIELDS, contractGaps, SIGNING_READY_MS, type ContractEntry } from './onboardingRules';
+import {
+  checkContractEntry,
+  CONTRACT_FIELDS,
+  contractGaps,
+  SIGNING_READY_MS,
+  type ContractEntry,
+} from './onboardingRules';
 import { unlessMasked, withKeptNumbers, withMaskedNumbers } from './onboardingSecrets';
 import { formatDateTime, formatStamp } from './time';
 
@@ -62,7 +68,8 @@ function parseParams(text: string | null): ContractParams | null {
 const SECRET_FIELDS = ['cert_no', 'acct_no'] as const;
 
 function answerOf(store: OnboardingStore, row: ContractRow, origin: string, now: Date): ContractAnswer {
-  const ready = row.sign_token !== null && row.pushed_ms !== null && now.getTime() - row.pushed_ms >= SIGNING_READY_MS;
+  const ready =
+    row.sign_token !== null && row.pushed_ms !== null && now.getTime() - row.pushed_ms >= SIGNING_READY_MS;
   const params = parseParams(row.params);
   return {
     ...withMaskedNumbers(entryOf(row), SECRET_FIELDS),
@@ -74,7 +81,8 @@ function answerOf(store: OnboardingStore, row: ContractRow, origin: string, now:
     order_no: row.order_no,
     ec_status: row.ec_status,
     ec_status_text: STATUS_TEXTS[row.ec_status] ?? row.ec_status,
-    result_url: ready || row.ec_status === 'COMPLETED' ? `${origin}${SIGNING_PATH}?t=${row.sign_token ?? ''}` : '',
+    result_url:
+      ready || row.ec_status === 'COMPLETED' ? `${origin}${SIGNING_PATH}?t=${row.sign_token ?? ''}` : '',
     ec_content_parameters: params ? withMaskedNumbers(params, ['C3']) : null,
     create_time: row.created_at,
   };
@@ -95,14 +103,22 @@ export function createContract(db: Db, store: OnboardingStore, entry: ContractEn
       `INSERT INTO lakala_contracts (store_id, order_no, ${COLUMNS.list}, ec_status, created_at)
        VALUES (@store_id, @order_no, ${COLUMNS.placeholders}, 'UNDONE', @at)`,
     )
-    .run({ ...entryOf(entry), store_id: store.id, order_no: `HT${formatStamp(now)}${String(store.id).padStart(6, '0')}`, at: formatDateTime(now) });
+    .run({
+      ...entryOf(entry),
+      store_id: store.id,
+      order_no: `HT${formatStamp(now)}${String(store.id).padStart(6, '0')}`,
+      at: formatDateTime(now),
+    });
   return Number(result.lastInsertRowid);
 }
 
 export function editContract(db: Db, store: OnboardingStore, id: number, sent: ContractEntry): void {
   const entry = withKeptNumbers(sent, entryOf(openRow(db, store, id)), SECRET_FIELDS);
   checkContractEntry(entry);
-  db.prepare(`UPDATE lakala_contracts SET ${COLUMNS.assignments} WHERE id = @id`).run({ ...entryOf(entry), id });
+  db.prepare(`UPDATE lakala_contracts SET ${COLUMNS.assignments} WHERE id = @id`).run({
+    ...entryOf(entry),
+    id,
+  });
 }
 
 export function setContractParams(db: Db, store: OnboardingStore, id: number, sent: ContractParams): void {
@@ -118,11 +134,9 @@ export function pushContract(db: Db, store: OnboardingStore, id: number, now: Da
   const gaps = contractGaps(entryOf(row), row.params !== null);
   if (gaps) throw new DomainError(gaps);
   if (row.pushed_ms !== null) return;
-  db.prepare('UPDATE lakala_contracts SET pushed_ms = ?, sign_token = COALESCE(sign_token, ?) WHERE id = ?').run(
-    now.getTime(),
-    randomBytes(18).toString('base64url'),
-    id,
-  );
+  db.prepare(
+    'UPDATE lakala_contracts SET pushed_ms = ?, sign_token = COALESCE(sign_token, ?) WHERE id = ?',
+  ).run(now.getTime(), randomBytes(18).toString('base64url'), id);
 }
 
 export interface SigningView {
@@ -142,7 +156,9 @@ export function contractForSigning(db: Db, token: string, now: Date): SigningVie
     )
     .get(token);
   if (!row) return undefined;
-  const released = row.ec_status === 'COMPLETED' || (row.pushed_ms !== null && now.getTime() - row.pushed_ms >= SIGNING_READY_MS);
+  const released =
+    row.ec_status === 'COMPLETED' ||
+    (row.pushed_ms !== null && now.getTime() - row.pushed_ms >= SIGNING_READY_MS);
   if (!released) return undefined;
   return {
     orderNo: row.order_no,
@@ -158,7 +174,9 @@ export function contractForSigning(db: Db, token: string, now: Date): SigningVie
 export function signContract(db: Db, token: string, now: Date): boolean {
   if (!contractForSigning(db, token, now)) return false;
   const result = db
-    .prepare("UPDATE lakala_contracts SET ec_status = 'COMPLETED', signed_at = ? WHERE sign_token = ? AND ec_status = 'UNDONE'")
+    .prepare(
+      "UPDATE lakala_contracts SET ec_status = 'COMPLETED', signed_at = ? WHERE sign_token = ? AND ec_status = 'UNDONE'",
+    )
     .run(formatDateTime(now), token);
   return result.changes > 0;
 }
@@ -173,6 +191,12 @@ export function setContractStatus(db: Db, storeId: number, status: string, now: 
          signed_at = CASE WHEN @status = 'COMPLETED' THEN COALESCE(signed_at, @at) ELSE NULL END
        WHERE store_id = @store`,
     )
-    .run({ status, released: now.getTime() - SIGNING_READY_MS, token: randomBytes(18).toString('base64url'), at: formatDateTime(now), store: storeId });
+    .run({
+      status,
+      released: now.getTime() - SIGNING_READY_MS,
+      token: randomBytes(18).toString('base64url'),
+      at: formatDateTime(now),
+      store: storeId,
+    });
   return result.changes > 0;
 }

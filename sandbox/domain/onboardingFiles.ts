@@ -35,7 +35,12 @@ function fieldValues(part: MultipartFile): Record<string, string> {
 }
 
 function isTooLarge(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error && (error as { code: unknown }).code === 'FST_REQ_FILE_TOO_LARGE';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    (error as { code: unknown }).code === 'FST_REQ_FILE_TOO_LARGE'
+  );
 }
 
 /** Reads the one document of a multipart request (fields first, then the part "file"). */
@@ -67,7 +72,14 @@ export interface SavedDocument {
 export async function saveDocument(
   db: Db,
   uploadDir: string,
-  doc: { storeId: number; owner: DocumentOwner; ownerId: number; attType: string; upload: DocumentUpload; now: Date },
+  doc: {
+    storeId: number;
+    owner: DocumentOwner;
+    ownerId: number;
+    attType: string;
+    upload: DocumentUpload;
+    now: Date;
+  },
 ): Promise<SavedDocument> {
   const folder = join(uploadDir, DOCUMENT_FOLDER);
   await mkdir(folder, { recursive: true });

@@ -4,9 +4,20 @@ import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import { DomainError } from './errors';
 import { storeRows } from './onboardingRows';
-import { formId, keywordPage, requireStoreForRequest, type KeywordList, type OnboardingStore } from './onboarding';
+import {
+  formId,
+  keywordPage,
+  requireStoreForRequest,
+  type KeywordList,
+  type OnboardingStore,
+} from './onboarding';
 import { saveDocument, type DocumentUpload, type SavedDocument } from './onboardingFiles';
-import { checkLedgerEntry, ENTRUST_FILE_TYPE, LEDGER_DECIDED_MS, LEDGER_STATE_TEXTS } from './onboardingRules';
+import {
+  checkLedgerEntry,
+  ENTRUST_FILE_TYPE,
+  LEDGER_DECIDED_MS,
+  LEDGER_STATE_TEXTS,
+} from './onboardingRules';
 import { formatDateTime } from './time';
 import type { UserRow } from './users';
 
@@ -46,16 +57,23 @@ export const LEDGER_REFUSED_REMARK = '商户进件尚未审核通过，请审核
 const { rowOf, ownRow } = storeRows<LedgerRow>('lakala_ledgers', '分账记录不存在');
 
 function merchantApproved(db: Db, storeId: number): boolean {
-  const row = db.prepare<[number], { status: string }>('SELECT status FROM lakala_merchants WHERE store_id = ?').get(storeId);
+  const row = db
+    .prepare<[number], { status: string }>('SELECT status FROM lakala_merchants WHERE store_id = ?')
+    .get(storeId);
   return row?.status === 'WAIT_FOR_CONTACT';
 }
 
 /** A submitted account is decided a few seconds after its push: approved once the merchant entry is. */
 function advance(db: Db, row: LedgerRow, now: Date): LedgerRow {
-  if (row.audit_status !== 0 || row.pushed_ms === null || now.getTime() - row.pushed_ms < LEDGER_DECIDED_MS) return row;
+  if (row.audit_status !== 0 || row.pushed_ms === null || now.getTime() - row.pushed_ms < LEDGER_DECIDED_MS)
+    return row;
   const approved = merchantApproved(db, row.store_id);
   const next = { audit_status: approved ? 1 : 2, remark: approved ? '审核通过' : LEDGER_REFUSED_REMARK };
-  db.prepare('UPDATE lakala_ledgers SET audit_status = ?, remark = ? WHERE id = ?').run(next.audit_status, next.remark, row.id);
+  db.prepare('UPDATE lakala_ledgers SET audit_status = ?, remark = ? WHERE id = ?').run(
+    next.audit_status,
+    next.remark,
+    row.id,
+  );
   return { ...row, ...next };
 }
 
@@ -89,7 +107,13 @@ export function addLedger(db: Db, store: OnboardingStore, entry: LedgerEntry, no
   return ledgersOf(db, store, now)[0] as LedgerAnswer;
 }
 
-export function editLedger(db: Db, store: OnboardingStore, id: number, entry: LedgerEntry, now: Date): LedgerAnswer {
+export function editLedger(
+  db: Db,
+  store: OnboardingStore,
+  id: number,
+  entry: LedgerEntry,
+  now: Date,
+): LedgerAnswer {
   const row = advance(db, ownRow(db, store, id), now);
   if (row.audit_status !== 2 && row.audit_status !== 3) throw new DomainError('当前审核状态不能修改');
   checkLedgerEntry(entry);
@@ -106,8 +130,12 @@ export function pushLedger(db: Db, store: OnboardingStore, id: number, now: Date
   const row = advance(db, ownRow(db, store, id), now);
   if (row.audit_status !== 2 && row.audit_status !== 3) throw new DomainError('当前审核状态不能提交');
   if (!row.entrust_file_id) throw new DomainError('请先上传委托书');
-  if (row.contact_mobile === '' || row.split_lowest_ratio === '') throw new DomainError('请先填写联系手机号和最低分账比例');
-  db.prepare("UPDATE lakala_ledgers SET audit_status = 0, remark = '', pushed_ms = ? WHERE id = ?").run(now.getTime(), id);
+  if (row.contact_mobile === '' || row.split_lowest_ratio === '')
+    throw new DomainError('请先填写联系手机号和最低分账比例');
+  db.prepare("UPDATE lakala_ledgers SET audit_status = 0, remark = '', pushed_ms = ? WHERE id = ?").run(
+    now.getTime(),
+    id,
+  );
   return ledgersOf(db, store, now)[0] as LedgerAnswer;
 }
 
@@ -123,9 +151,16 @@ export function setLedgerLetter(db: Db, id: number, fileId: string): void {
 }
 
 /** Test hook: puts a store's account in a review state with an optional remark. */
-export function setLedgerStatus(db: Db, storeId: number, status: number, remark: string | undefined): boolean {
+export function setLedgerStatus(
+  db: Db,
+  storeId: number,
+  status: number,
+  remark: string | undefined,
+): boolean {
   const result = db
-    .prepare('UPDATE lakala_ledgers SET audit_status = ?, remark = COALESCE(?, remark), pushed_ms = NULL WHERE store_id = ?')
+    .prepare(
+      'UPDATE lakala_ledgers SET audit_status = ?, remark = COALESCE(?, remark), pushed_ms = NULL WHERE store_id = ?',
+    )
     .run(status, remark ?? null, storeId);
   return result.changes > 0;
 }
@@ -175,11 +210,19 @@ export function bindingPage(db: Db, store: OnboardingStore, page: number, limit:
 }
 
 export function addBinding(db: Db, store: OnboardingStore, receiverNo: string, now: Date): number {
-  const receiver = db.prepare<[string], { id: number }>('SELECT id FROM lakala_receivers WHERE receiver_no = ?').get(receiverNo);
+  const receiver = db
+    .prepare<[string], { id: number }>('SELECT id FROM lakala_receivers WHERE receiver_no = ?')
+    .get(receiverNo);
   if (!receiver) throw new DomainError('接收方不存在');
-  const taken = db.prepare<[number, string], { id: number }>('SELECT id FROM lakala_bindings WHERE store_id = ? AND receiver_no = ?').get(store.id, receiverNo);
+  const taken = db
+    .prepare<[number, string], { id: number }>(
+      'SELECT id FROM lakala_bindings WHERE store_id = ? AND receiver_no = ?',
+    )
+    .get(store.id, receiverNo);
   if (taken) throw new DomainError('该接收方已绑定');
-  const result = db.prepare('INSERT INTO lakala_bindings (store_id, receiver_no, created_at) VALUES (?, ?, ?)').run(store.id, receiverNo, formatDateTime(now));
+  const result = db
+    .prepare('INSERT INTO lakala_bindings (store_id, receiver_no, created_at) VALUES (?, ?, ?)')
+    .run(store.id, receiverNo, formatDateTime(now));
   return Number(result.lastInsertRowid);
 }
 
@@ -190,7 +233,11 @@ interface BindingRow {
 }
 
 function ownBinding(db: Db, store: OnboardingStore, id: number): BindingRow {
-  const row = db.prepare<[number, number], BindingRow>('SELECT id, entrust_file_id, state FROM lakala_bindings WHERE id = ? AND store_id = ?').get(id, store.id);
+  const row = db
+    .prepare<[number, number], BindingRow>(
+      'SELECT id, entrust_file_id, state FROM lakala_bindings WHERE id = ? AND store_id = ?',
+    )
+    .get(id, store.id);
   if (!row) throw new DomainError('分账关系不存在');
   return row;
 }
@@ -230,8 +277,16 @@ export async function saveEntrustLetter(
   if (upload.fields.attType !== ENTRUST_FILE_TYPE) throw new DomainError('附件类型不正确');
   const store = requireStoreForRequest(db, user, undefined);
   const id = formId(upload.fields.id, 'id') ?? 0;
-  const ownerId = owner === 'ledger' ? ledgerIdForUpload(db, store, id, now) : bindingIdForUpload(db, store, id);
-  const saved = await saveDocument(db, uploadDir, { storeId: store.id, owner, ownerId, attType: ENTRUST_FILE_TYPE, upload, now });
+  const ownerId =
+    owner === 'ledger' ? ledgerIdForUpload(db, store, id, now) : bindingIdForUpload(db, store, id);
+  const saved = await saveDocument(db, uploadDir, {
+    storeId: store.id,
+    owner,
+    ownerId,
+    attType: ENTRUST_FILE_TYPE,
+    upload,
+    now,
+  });
   if (owner === 'ledger') setLedgerLetter(db, ownerId, saved.attFileId);
   else setBindingLetter(db, ownerId, saved.attFileId);
   return saved;

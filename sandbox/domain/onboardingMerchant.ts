@@ -100,7 +100,13 @@ export function addMerchant(db: Db, store: OnboardingStore, entry: MerchantEntry
   return merchantOf(db, store, now) as MerchantAnswer;
 }
 
-export function editMerchant(db: Db, store: OnboardingStore, id: number, sent: MerchantEntry, now: Date): MerchantAnswer {
+export function editMerchant(
+  db: Db,
+  store: OnboardingStore,
+  id: number,
+  sent: MerchantEntry,
+  now: Date,
+): MerchantAnswer {
   const entry = withKeptNumbers(sent, entryOf(ownRow(db, store, id)), SECRET_FIELDS);
   checkMerchantEntry(entry, isKnownArea(db));
   db.prepare(`UPDATE lakala_merchants SET ${COLUMNS.assignments}, updated_at = @at WHERE id = @id`).run({
@@ -115,7 +121,9 @@ export function editMerchant(db: Db, store: OnboardingStore, id: number, sent: M
 function submit(db: Db, store: OnboardingStore, row: MerchantRow, now: Date): MerchantAnswer {
   const gaps = merchantGaps(entryOf(row), documentTypes(db, store.id, 'mer', row.id));
   if (gaps) {
-    db.prepare("UPDATE lakala_merchants SET status = 'COMMIT_FAIL', memo = ?, pushed_ms = NULL WHERE id = ?").run(gaps, row.id);
+    db.prepare(
+      "UPDATE lakala_merchants SET status = 'COMMIT_FAIL', memo = ?, pushed_ms = NULL WHERE id = ?",
+    ).run(gaps, row.id);
   } else {
     db.prepare("UPDATE lakala_merchants SET status = 'COMMIT', memo = ?, pushed_ms = ? WHERE id = ?").run(
       REVIEW_MEMOS.COMMIT,
@@ -145,9 +153,16 @@ export function merchantIdForUpload(db: Db, store: OnboardingStore, id: number):
 }
 
 /** Test hook: puts a store's record in a status (and memo), stopping the review clock. */
-export function setMerchantStatus(db: Db, storeId: number, status: string, memo: string | undefined): boolean {
+export function setMerchantStatus(
+  db: Db,
+  storeId: number,
+  status: string,
+  memo: string | undefined,
+): boolean {
   const result = db
-    .prepare('UPDATE lakala_merchants SET status = ?, memo = COALESCE(?, memo), pushed_ms = NULL WHERE store_id = ?')
+    .prepare(
+      'UPDATE lakala_merchants SET status = ?, memo = COALESCE(?, memo), pushed_ms = NULL WHERE store_id = ?',
+    )
     .run(status, memo ?? null, storeId);
   return result.changes > 0;
 }

@@ -6,7 +6,11 @@ import { DomainError } from './errors';
 import type { OnboardingStore } from './onboarding';
 
 /** The column list, the named placeholders and the assignments of `fields`. */
-export function columnsSql(fields: readonly string[]): { list: string; placeholders: string; assignments: string } {
+export function columnsSql(fields: readonly string[]): {
+  list: string;
+  placeholders: string;
+  assignments: string;
+} {
   return {
     list: fields.join(', '),
     placeholders: fields.map((f) => `@${f}`).join(', '),

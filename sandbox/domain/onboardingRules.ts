@@ -80,7 +80,12 @@ export const MERCHANT_FILE_TYPES: Readonly<Record<string, string>> = {
 export const ENTRUST_FILE_TYPE = 'SPLIT_ENTRUST_FILE';
 
 /** The documents a merchant push cannot go without. */
-export const REQUIRED_MERCHANT_FILES = ['FR_ID_CARD_FRONT', 'FR_ID_CARD_BEHIND', 'BUSINESS_LICENCE', 'BANK_CARD'] as const;
+export const REQUIRED_MERCHANT_FILES = [
+  'FR_ID_CARD_FRONT',
+  'FR_ID_CARD_BEHIND',
+  'BUSINESS_LICENCE',
+  'BANK_CARD',
+] as const;
 
 /** Seconds after a push at which the review moves on (applied when the record is read). */
 export const REVIEW_STARTS_MS = 5_000;
@@ -134,21 +139,28 @@ function checkOrder(start: string, end: string, endLabel: string, startLabel: st
 export function checkMerchantEntry(entry: MerchantEntry, isKnownArea: (code: string) => boolean): void {
   const L = MERCHANT_LABELS;
   if (entry.merRegName === '') refuse('请填写商户注册名称');
-  if (entry.merRegDistCode !== '' && !(/^\d{6}$/.test(entry.merRegDistCode) && isKnownArea(entry.merRegDistCode)))
+  if (
+    entry.merRegDistCode !== '' &&
+    !(/^\d{6}$/.test(entry.merRegDistCode) && isKnownArea(entry.merRegDistCode))
+  )
     refuse(`${L.merRegDistCode}不存在`);
   if (entry.acctNo !== '' && !ACCOUNT_NO.test(entry.acctNo)) refuse(`${L.acctNo}应为6到32位数字`);
-  if (entry.acctTypeCode !== '' && !['57', '58'].includes(entry.acctTypeCode)) refuse(`${L.acctTypeCode}不正确`);
-  if (entry.settlePeriod !== '' && !['T+1', 'T+1+N'].includes(entry.settlePeriod)) refuse(`${L.settlePeriod}不正确`);
+  if (entry.acctTypeCode !== '' && !['57', '58'].includes(entry.acctTypeCode))
+    refuse(`${L.acctTypeCode}不正确`);
+  if (entry.settlePeriod !== '' && !['T+1', 'T+1+N'].includes(entry.settlePeriod))
+    refuse(`${L.settlePeriod}不正确`);
   if (entry.larIdType !== '' && !['01', '02'].includes(entry.larIdType)) refuse(`${L.larIdType}不正确`);
   if (entry.larIdcard !== '') {
-    const valid = entry.larIdType === '02' ? PASSPORT_NO.test(entry.larIdcard) : isResidentId(entry.larIdcard);
+    const valid =
+      entry.larIdType === '02' ? PASSPORT_NO.test(entry.larIdcard) : isResidentId(entry.larIdcard);
     if (!valid) refuse(`${L.larIdcard}格式不正确`);
   }
   checkDate(entry.larIdcardStDt, L.larIdcardStDt);
   checkDate(entry.larIdcardExpDt, L.larIdcardExpDt);
   checkOrder(entry.larIdcardStDt, entry.larIdcardExpDt, L.larIdcardExpDt, L.larIdcardStDt);
   if (entry.mccCode !== '' && !/^\d{4}$/.test(entry.mccCode)) refuse(`${L.mccCode}应为4位数字`);
-  if (entry.merContactMobile !== '' && !MOBILE.test(entry.merContactMobile)) refuse(`${L.merContactMobile}格式不正确`);
+  if (entry.merContactMobile !== '' && !MOBILE.test(entry.merContactMobile))
+    refuse(`${L.merContactMobile}格式不正确`);
   if (entry.merBlis !== '' && !LICENCE_NO.test(entry.merBlis)) refuse(`${L.merBlis}格式不正确`);
   checkDate(entry.merBlisStDt, L.merBlisStDt);
   checkDate(entry.merBlisExpDt, L.merBlisExpDt);
@@ -157,8 +169,12 @@ export function checkMerchantEntry(entry: MerchantEntry, isKnownArea: (code: str
 
 /** What a merchant push still lacks: its contractMemo, or null when nothing is missing. */
 export function merchantGaps(entry: MerchantEntry, fileTypes: ReadonlySet<string>): string | null {
-  const fields = MERCHANT_FIELDS.filter((field) => entry[field] === '').map((field) => MERCHANT_LABELS[field]);
-  const files = REQUIRED_MERCHANT_FILES.filter((type) => !fileTypes.has(type)).map((type) => MERCHANT_FILE_TYPES[type]);
+  const fields = MERCHANT_FIELDS.filter((field) => entry[field] === '').map(
+    (field) => MERCHANT_LABELS[field],
+  );
+  const files = REQUIRED_MERCHANT_FILES.filter((type) => !fileTypes.has(type)).map(
+    (type) => MERCHANT_FILE_TYPES[type],
+  );
   const parts: string[] = [];
   if (fields.length > 0) parts.push(`缺少资料：${fields.join('、')}`);
   if (files.length > 0) parts.push(`缺少附件：${files.join('、')}`);
@@ -221,16 +237,27 @@ export function checkContractEntry(entry: ContractEntry): void {
   if (entry.cert_type !== CERT_TYPE) refuse('证件类型不正确');
   if (entry.cert_no !== '' && !isResidentId(entry.cert_no)) refuse(`${L.cert_no}格式不正确`);
   if (entry.mobile !== '' && !MOBILE.test(entry.mobile)) refuse(`${L.mobile}格式不正确`);
-  if (entry.business_license_no !== '' && !LICENCE_NO.test(entry.business_license_no)) refuse(`${L.business_license_no}格式不正确`);
-  if (entry.openning_bank_code !== '' && !/^\d{12}$/.test(entry.openning_bank_code)) refuse(`${L.openning_bank_code}应为12位数字`);
-  if (entry.acct_type_code !== '' && !['57', '58'].includes(entry.acct_type_code)) refuse(`${L.acct_type_code}不正确`);
+  if (entry.business_license_no !== '' && !LICENCE_NO.test(entry.business_license_no))
+    refuse(`${L.business_license_no}格式不正确`);
+  if (entry.openning_bank_code !== '' && !/^\d{12}$/.test(entry.openning_bank_code))
+    refuse(`${L.openning_bank_code}应为12位数字`);
+  if (entry.acct_type_code !== '' && !['57', '58'].includes(entry.acct_type_code))
+    refuse(`${L.acct_type_code}不正确`);
   if (entry.acct_no !== '' && !ACCOUNT_NO.test(entry.acct_no)) refuse(`${L.acct_no}应为6到32位数字`);
   if ([...entry.remark].length > 100) refuse(`${L.remark}不能超过100个字`);
 }
 
 /** What a contract push still lacks, or null. */
 export function contractGaps(entry: ContractEntry, hasParams: boolean): string | null {
-  const needed: ContractField[] = ['cert_name', 'cert_no', 'mobile', 'business_license_no', 'business_license_name', 'acct_no', 'acct_name'];
+  const needed: ContractField[] = [
+    'cert_name',
+    'cert_no',
+    'mobile',
+    'business_license_no',
+    'business_license_name',
+    'acct_no',
+    'acct_name',
+  ];
   const missing = needed.filter((field) => entry[field] === '').map((field) => CONTRACT_LABELS[field]);
   if (missing.length > 0) return `请先完善合同基本信息：${missing.join('、')}`;
   if (!hasParams) return '请先填写电子合同参数';

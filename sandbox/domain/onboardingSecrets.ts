@@ -29,7 +29,8 @@ export function withKeptNumbers<T extends object>(sent: T, kept: T, fields: read
   for (const field of fields) {
     const value = sent[field];
     const stored = kept[field];
-    if (typeof value === 'string' && typeof stored === 'string') entry[field] = unlessMasked(value, stored) as T[keyof T];
+    if (typeof value === 'string' && typeof stored === 'string')
+      entry[field] = unlessMasked(value, stored) as T[keyof T];
   }
   return entry;
 }

@@ -272,7 +272,9 @@ export function listOrders(
  * store code, those of the store the role runs itself.
  */
 function listsSales(user: UserRow, filter: OrderFilter): boolean {
-  return user.user_type > 1 && filter.type === 1 && (filter.user_id === undefined || Boolean(filter.store_code));
+  return (
+    user.user_type > 1 && filter.type === 1 && (filter.user_id === undefined || Boolean(filter.store_code))
+  );
 }
 
 function salesListed(db: Db, user: UserRow, filter: OrderFilter): SqlCondition {
@@ -287,7 +289,11 @@ function salesListed(db: Db, user: UserRow, filter: OrderFilter): SqlCondition {
 /** Purchase orders (kind 2) and requisitions (kind 3) are counted as their list shows them: the caller's own. */
 function countFilter(user: UserRow, filter: OrderFilter): OrderFilter {
   const purchase = filter.type === 2 || filter.type === 3;
-  return { ...filter, state: undefined, user_id: purchase && filter.user_id === undefined ? user.id : filter.user_id };
+  return {
+    ...filter,
+    state: undefined,
+    user_id: purchase && filter.user_id === undefined ? user.id : filter.user_id,
+  };
 }
 
 export function countOrdersByState(db: Db, user: UserRow, filter: OrderFilter, now: Date): OrderCountEntry[] {
@@ -341,7 +347,13 @@ export function unitsOrdered(db: Db, userId: number, storeId: number, goodsId: n
 }
 
 /** The goods' limit is per customer: what they ordered before counts towards it. */
-function checkCustomerLimit(db: Db, userId: number, storeId: number, goods: StoreGoodsRow, number: number): void {
+function checkCustomerLimit(
+  db: Db,
+  userId: number,
+  storeId: number,
+  goods: StoreGoodsRow,
+  number: number,
+): void {
   if (goods.promo_qty <= 0) return;
   const before = unitsOrdered(db, userId, storeId, goods.id);
   if (before + number > goods.promo_qty)
@@ -472,9 +484,14 @@ export function confirmReceipt(db: Db, user: UserRow, id: number, now: Date): vo
   const order = requireVisibleOrder(db, user, id, now);
   requireBuyer(user, order);
   if (order.state !== ORDER_STATE.shipped)
-    throw new DomainError(order.state === ORDER_STATE.completed ? '订单已确认收货，请勿重复操作' : '订单尚未发货，不能确认收货');
+    throw new DomainError(
+      order.state === ORDER_STATE.completed ? '订单已确认收货，请勿重复操作' : '订单尚未发货，不能确认收货',
+    );
   db.transaction(() => {
-    setState(db, id, [ORDER_STATE.shipped], { state: ORDER_STATE.completed, finish_time: formatDateTime(now) });
+    setState(db, id, [ORDER_STATE.shipped], {
+      state: ORDER_STATE.completed,
+      finish_time: formatDateTime(now),
+    });
     receivePurchasedStock(db, id);
   })();
 }

@@ -181,7 +181,13 @@ export function addToStoreCart(db: Db, user: UserRow, add: CartAdd, now: Date): 
     .get(user.id, goodsId);
   const total = (existing?.number ?? 0) + number;
   checkSupplierStock(goods.stock_qty, total);
-  return writeCartLine(db, existing, total, { userId: user.id, kind: 'store', storeId: store.id, goodsId, number }, now);
+  return writeCartLine(
+    db,
+    existing,
+    total,
+    { userId: user.id, kind: 'store', storeId: store.id, goodsId, number },
+    now,
+  );
 }
 
 /** A raised quantity of a store-purchase line must fit the supplier's stock. */

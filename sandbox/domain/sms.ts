@@ -29,7 +29,9 @@ interface CodeRow {
 function sentSince(db: Db, sinceMs: number, client?: string): number {
   const row =
     client === undefined
-      ? db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM sms_codes WHERE sent_at_ms > ?').get(sinceMs)
+      ? db
+          .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM sms_codes WHERE sent_at_ms > ?')
+          .get(sinceMs)
       : db
           .prepare<[string, number], { n: number }>(
             'SELECT COUNT(*) AS n FROM sms_codes WHERE client = ? AND sent_at_ms > ?',

@@ -86,7 +86,9 @@ export function memberStatistics(db: Db, user: UserRow, q: RangeQuery, now: Date
   if (store === undefined) return { user_number: 0, month_user_number: 0, order_price: yuan(0) };
   const monthStart = `${formatDateTime(now).slice(0, 7)}-01 00:00:00`;
   const newThisMonth = db
-    .prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE created_at >= ? AND store_id = ?')
+    .prepare<[string, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM users WHERE created_at >= ? AND store_id = ?',
+    )
     .get(monthStart, store);
   return {
     user_number: customerCount(db, store),

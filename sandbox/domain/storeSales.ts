@@ -47,7 +47,10 @@ export function dayRange(column: string, range: SalesRange): SqlCondition {
 /** The kind and state of a sale, on the orders table aliased `alias`. */
 export function saleKind(alias: string): SqlCondition {
   return {
-    where: [`${alias}.type = ${RETAIL_KIND}`, `${alias}.state IN (SELECT value FROM json_each(@sale_states))`],
+    where: [
+      `${alias}.type = ${RETAIL_KIND}`,
+      `${alias}.state IN (SELECT value FROM json_each(@sale_states))`,
+    ],
     params: { sale_states: JSON.stringify(SALE_STATES) },
   };
 }
@@ -81,7 +84,10 @@ export function salesTotals(db: Db, stores: readonly number[], range: SalesRange
 
 /** A store's customers: the users registered with it. The customer view lists them; the members' figures count them. */
 export function customerCount(db: Db, storeId: number): number {
-  return db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE store_id = ?').get(storeId)?.n ?? 0;
+  return (
+    db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE store_id = ?').get(storeId)
+      ?.n ?? 0
+  );
 }
 
 /** The stores a role's own screens show the sales of: the store or cloud store it runs; a partner, the stores it answers for. */

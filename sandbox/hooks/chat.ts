@@ -10,7 +10,11 @@ export const deskMessageSchema = z
   .object({
     user_id: z.number().int().positive(),
     content: z.string().max(CHAT_CONTENT_MAX).default(''),
-    image: z.string().regex(/^(https?:\/\/|\/)\S+$/i).or(z.literal('')).default(''),
+    image: z
+      .string()
+      .regex(/^(https?:\/\/|\/)\S+$/i)
+      .or(z.literal(''))
+      .default(''),
   })
   .refine((m) => m.content !== '' || m.image !== '', { message: 'content or image is needed' });
 
@@ -19,7 +23,8 @@ export type DeskMessageRequest = z.input<typeof deskMessageSchema>;
 export function registerChatHook(hooks: FastifyInstance, deps: { db: Db; clock: Clock }): void {
   hooks.post('/chat', async (req, reply) => {
     const message = deskMessageSchema.parse(req.body);
-    if (!userById(deps.db, message.user_id)) return reply.code(404).send({ error: `no user ${message.user_id}` });
+    if (!userById(deps.db, message.user_id))
+      return reply.code(404).send({ error: `no user ${message.user_id}` });
     const row = addMessage(deps.db, {
       userId: message.user_id,
       type: CHAT_TYPE.desk,

@@ -12,9 +12,19 @@ import { storeByCode } from '../domain/stores';
 import type { Clock } from '../domain/time';
 
 export const onboardingHookSchema = z.discriminatedUnion('kind', [
-  z.object({ kind: z.literal('mer'), store_code: z.string(), to: z.string().min(1), memo: z.string().optional() }),
+  z.object({
+    kind: z.literal('mer'),
+    store_code: z.string(),
+    to: z.string().min(1),
+    memo: z.string().optional(),
+  }),
   z.object({ kind: z.literal('contract'), store_code: z.string(), to: z.enum(['UNDONE', 'COMPLETED']) }),
-  z.object({ kind: z.literal('ledger'), store_code: z.string(), to: z.coerce.number().int(), memo: z.string().optional() }),
+  z.object({
+    kind: z.literal('ledger'),
+    store_code: z.string(),
+    to: z.coerce.number().int(),
+    memo: z.string().optional(),
+  }),
 ]);
 
 export type OnboardingHookRequest = z.input<typeof onboardingHookSchema>;
@@ -32,7 +42,8 @@ export function registerOnboardingHook(hooks: FastifyInstance, deps: { db: Db; c
     } else {
       changed = setLedgerStatus(deps.db, store.id, change.to, change.memo);
     }
-    if (!changed) return reply.code(404).send({ error: `store ${change.store_code} has no ${change.kind} record` });
+    if (!changed)
+      return reply.code(404).send({ error: `store ${change.store_code} has no ${change.kind} record` });
     return { ok: true, known: change.kind !== 'mer' || Object.hasOwn(MERCHANT_STATUS_LABELS, change.to) };
   });
 }

@@ -76,7 +76,11 @@ describe('the clock hook', () => {
   const c = sandboxEachTest('13800000001');
 
   it('sets the sandbox\'s "now" for every rule, and a reset after it seeds at that time', async () => {
-    const set = await c.inject({ method: 'POST', url: '/__sandbox/clock', payload: { now: '2027-12-10T10:00:00+08:00' } });
+    const set = await c.inject({
+      method: 'POST',
+      url: '/__sandbox/clock',
+      payload: { now: '2027-12-10T10:00:00+08:00' },
+    });
     expect(set.json()).toEqual({ ok: true, now: '2027-12-10 10:00:00' });
     await c.inject({ method: 'POST', url: '/__sandbox/reset' });
     const token = await c.signIn('13800000001');
@@ -84,7 +88,9 @@ describe('the clock hook', () => {
     expect(order.create_datetime).toBe('2027-12-10 10:00:00');
 
     c.advance(90_000);
-    expect((await placeOrder(c, token, [{ goods_id: 1, number: 1 }])).create_datetime).toBe('2027-12-10 10:01:30');
+    expect((await placeOrder(c, token, [{ goods_id: 1, number: 1 }])).create_datetime).toBe(
+      '2027-12-10 10:01:30',
+    );
   });
 
   it.each([{ now: '2027-12-10 10:00:00' }, { now: 'tomorrow' }, {}])('refuses %j', async (payload) => {

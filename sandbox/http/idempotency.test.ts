@@ -32,7 +32,11 @@ async function add(payload: object, key?: string, token = shopper): Promise<Enve
   const res = await t.inject({
     method: 'POST',
     url: '/api/shop.order/add',
-    headers: { 'content-type': 'application/json', token, ...(key === undefined ? {} : { 'idempotency-key': key }) },
+    headers: {
+      'content-type': 'application/json',
+      token,
+      ...(key === undefined ? {} : { 'idempotency-key': key }),
+    },
     payload: JSON.stringify(payload),
   });
   return res.json<Envelope<Order>>();

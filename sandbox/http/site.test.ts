@@ -20,7 +20,10 @@ describe('the site origins', () => {
   });
 
   it.each([
-    ['http://localhost:8080/pages/order-detail/index?id=3', 'http://localhost:8080/pages/order-detail/index?id=3'],
+    [
+      'http://localhost:8080/pages/order-detail/index?id=3',
+      'http://localhost:8080/pages/order-detail/index?id=3',
+    ],
     ['https://evil.example/', null],
     ['http://user:pw@127.0.0.1:8080/', null],
     ['javascript:alert(1)', null],
@@ -35,7 +38,10 @@ describe('the site origins', () => {
   });
 
   it('reads a list of origins from the environment', () => {
-    expect(parseOrigins(' http://a.example:81/x , nonsense, https://b.example ')).toEqual(['http://a.example:81', 'https://b.example']);
+    expect(parseOrigins(' http://a.example:81/x , nonsense, https://b.example ')).toEqual([
+      'http://a.example:81',
+      'https://b.example',
+    ]);
     expect(parseOrigins(undefined)).toEqual([]);
   });
 });

@@ -40,7 +40,8 @@ export function paging(defaultLimit = 20, maxLimit = 100000) {
  * excepted), DEL, and the marks that reorder how text is drawn (bidi embeddings, overrides and
  * isolates), with which a name or an address could show as something else.
  */
-const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+const CONTROL_CHARACTERS =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 export const CONTROL_CHARACTERS_TEXT = '输入内容含有不可见的控制字符，请删除后重试';
 
 export function hasControlCharacters(value: string): boolean {

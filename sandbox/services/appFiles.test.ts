@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { classifyAppPath, resolveInside } from './appFiles';
 import { servicesApp } from './testServer';
 
-const INDEX = '<!doctype html><html><head><title>Calverin</title></head><body><div id="app"></div></body></html>';
+const INDEX =
+  '<!doctype html><html><head><title>Calverin</title></head><body><div id="app"></div></body></html>';
 const WORKER = "self.addEventListener('fetch', () => undefined);";
 const SCRIPT = `export const goods = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `goods ${i}` })))};`;
 
@@ -35,16 +36,19 @@ afterAll(async () => {
 });
 
 describe('the built app', () => {
-  it.each(['/', '/pages/details/index?id=7', '/pages/order-detail/components/orderShipment', '/?code=0100201304', '/anything/else'])(
-    '%s answers index.html, never cached',
-    async (url) => {
-      const res = await app.inject({ url });
-      expect(res.statusCode).toBe(200);
-      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
-      expect(res.headers['cache-control']).toBe('no-cache');
-      expect(res.body).toBe(INDEX);
-    },
-  );
+  it.each([
+    '/',
+    '/pages/details/index?id=7',
+    '/pages/order-detail/components/orderShipment',
+    '/?code=0100201304',
+    '/anything/else',
+  ])('%s answers index.html, never cached', async (url) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.body).toBe(INDEX);
+  });
 
   it('serves the offline worker as a script that is asked for again every time', async () => {
     const res = await app.inject({ url: '/sw.js' });
@@ -55,7 +59,10 @@ describe('the built app', () => {
   });
 
   it('serves hashed assets with a long cache, compressed as the browser asks', async () => {
-    const br = await app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    const br = await app.inject({
+      url: '/assets/index-abc123.js',
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
     expect(br.statusCode).toBe(200);
     expect(br.headers['content-type']).toBe('application/javascript; charset=utf-8');
     expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable');
@@ -77,7 +84,10 @@ describe('the built app', () => {
     const first = await app.inject({ url: '/assets/index-abc123.js' });
     const etag = first.headers.etag;
     expect(typeof etag).toBe('string');
-    const again = await app.inject({ url: '/assets/index-abc123.js', headers: { 'if-none-match': String(etag) } });
+    const again = await app.inject({
+      url: '/assets/index-abc123.js',
+      headers: { 'if-none-match': String(etag) },
+    });
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
   });

@@ -84,7 +84,11 @@ class FileCache {
     try {
       info = await stat(file);
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT' || (error as NodeJS.ErrnoException).code === 'ENOTDIR') return null;
+      if (
+        (error as NodeJS.ErrnoException).code === 'ENOENT' ||
+        (error as NodeJS.ErrnoException).code === 'ENOTDIR'
+      )
+        return null;
       throw error;
     }
     if (!info.isFile()) return null;
@@ -107,7 +111,12 @@ class FileCache {
     if (!pending) {
       pending =
         encoding === 'br'
-          ? brotli(entry.body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: entry.size } })
+          ? brotli(entry.body, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: entry.size,
+              },
+            })
           : gzip(entry.body, { level: 9 });
       entry.encoded.set(encoding, pending);
     }
@@ -127,11 +136,20 @@ export function registerAppFiles(app: FastifyInstance, staticDir: string): void 
   const root = path.resolve(staticDir);
   const cache = new FileCache();
 
-  async function sendFile(request: FastifyRequest, reply: FastifyReply, relativePath: string, entry: CachedFile): Promise<FastifyReply> {
+  async function sendFile(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    relativePath: string,
+    entry: CachedFile,
+  ): Promise<FastifyReply> {
     const type = CONTENT_TYPES[path.extname(relativePath).toLowerCase()] ?? 'application/octet-stream';
-    reply.header('content-type', type).header('cache-control', cacheControlFor(relativePath)).header('etag', entry.etag);
+    reply
+      .header('content-type', type)
+      .header('cache-control', cacheControlFor(relativePath))
+      .header('etag', entry.etag);
     reply.header('x-content-type-options', 'nosniff');
-    if (type.startsWith('text/html')) reply.headers(entry.htmlHeaders ?? (entry.htmlHeaders = appHtmlHeaders(entry.body.toString('utf8'))));
+    if (type.startsWith('text/html'))
+      reply.headers(entry.htmlHeaders ?? (entry.htmlHeaders = appHtmlHeaders(entry.body.toString('utf8'))));
     if (request.headers['if-none-match'] === entry.etag) return reply.code(304).send();
     let encoding: ContentEncoding = 'identity';
     if (isCompressible(type) && entry.size >= MIN_COMPRESS_BYTES) {
@@ -156,10 +174,14 @@ export function registerAppFiles(app: FastifyInstance, staticDir: string): void 
     if (kind === 'file') {
       const file = resolveInside(root, urlPath);
       const entry = file ? await cache.load(file) : null;
-      if (file && entry) return sendFile(request, reply, path.relative(root, file).split(path.sep).join('/'), entry);
+      if (file && entry)
+        return sendFile(request, reply, path.relative(root, file).split(path.sep).join('/'), entry);
       // Pictures the web build ships under /static/ are drawn when the build lacks them.
       const ext = urlPath.slice(urlPath.lastIndexOf('.') + 1).toLowerCase();
-      const picture = urlPath.startsWith('/static/') && IMAGE_EXTENSIONS.has(ext) ? parsePicturePath(urlPath.slice('/static/'.length)) : null;
+      const picture =
+        urlPath.startsWith('/static/') && IMAGE_EXTENSIONS.has(ext)
+          ? parsePicturePath(urlPath.slice('/static/'.length))
+          : null;
       if (picture) return sendPicture(reply, pictureFor(picture));
       return notFound(reply);
     }

@@ -4,8 +4,16 @@ import { appHtmlHeaders, metaPolicyOf, withFrameAncestors } from './appHeaders';
 
 describe('the HTML policy header', () => {
   it.each([
-    ['a meta policy', `<meta http-equiv="Content-Security-Policy" content="default-src 'self';\n  img-src data:" />`, "default-src 'self'; img-src data:"],
-    ['single quotes around the content', `<META HTTP-EQUIV='content-security-policy' CONTENT="script-src 'self'">`, "script-src 'self'"],
+    [
+      'a meta policy',
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self';\n  img-src data:" />`,
+      "default-src 'self'; img-src data:",
+    ],
+    [
+      'single quotes around the content',
+      `<META HTTP-EQUIV='content-security-policy' CONTENT="script-src 'self'">`,
+      "script-src 'self'",
+    ],
     ['no policy', '<meta charset="utf-8"><meta name="theme-color" content="#fff">', null],
   ])('reads %s', (_case, html, policy) => {
     expect(metaPolicyOf(html)).toBe(policy);

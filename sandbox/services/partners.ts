@@ -14,7 +14,13 @@ export interface IpLocationAnswer {
 }
 
 export function ipLocationAnswer(): IpLocationAnswer {
-  return { status: 'success', lon: IP_POSITION.lon, lat: IP_POSITION.lat, province: '浙江省', city: '杭州市' };
+  return {
+    status: 'success',
+    lon: IP_POSITION.lon,
+    lat: IP_POSITION.lat,
+    province: '浙江省',
+    city: '杭州市',
+  };
 }
 
 export interface MarketAnswer {

@@ -9,7 +9,8 @@ export type PictureSpec =
   /** A wide picture with a title: cards, banners, logos. */
   | { kind: 'banner'; width: number; height: number; title: string; subtitle?: string; colour: string };
 
-export type SymbolName = 'add' | 'more' | 'search' | 'check' | 'avatar' | 'empty-list' | 'empty-cart' | 'empty-card';
+export type SymbolName =
+  'add' | 'more' | 'search' | 'check' | 'avatar' | 'empty-list' | 'empty-cart' | 'empty-card';
 
 const RED = '#FF292B';
 const BLUE = '#4A90E2';
@@ -20,7 +21,12 @@ const TEAL = '#1FB5AD';
 const GREY = '#8C8C8C';
 const GOLD = '#E6A23C';
 
-const badge = (glyph: string, colour: string, round = false): PictureSpec => ({ kind: 'badge', glyph, colour, round });
+const badge = (glyph: string, colour: string, round = false): PictureSpec => ({
+  kind: 'badge',
+  glyph,
+  colour,
+  round,
+});
 const symbol = (name: SymbolName, colour: string): PictureSpec => ({ kind: 'symbol', symbol: name, colour });
 
 export const namedPictures: Readonly<Record<string, PictureSpec>> = {
@@ -50,11 +56,32 @@ export const namedPictures: Readonly<Record<string, PictureSpec>> = {
   'login-logo': { kind: 'banner', width: 240, height: 240, title: 'C', colour: RED },
   'pay-success': symbol('check', GREEN),
   alipay: badge('支', '#1677FF'),
-  pingan: { kind: 'banner', width: 690, height: 260, title: '平安银行', subtitle: 'PING AN BANK', colour: '#F26B1D' },
-  'wine-card': { kind: 'banner', width: 300, height: 190, title: '数字酒证', subtitle: 'vuvad', colour: '#8B1E3F' },
+  pingan: {
+    kind: 'banner',
+    width: 690,
+    height: 260,
+    title: '平安银行',
+    subtitle: 'PING AN BANK',
+    colour: '#F26B1D',
+  },
+  'wine-card': {
+    kind: 'banner',
+    width: 300,
+    height: 190,
+    title: '数字酒证',
+    subtitle: 'vuvad',
+    colour: '#8B1E3F',
+  },
   // the flash-sale title of the home screen's promotion panel
   'spike-title': { kind: 'banner', width: 160, height: 40, title: '限时秒杀', colour: RED },
-  wine_beans: { kind: 'banner', width: 750, height: 300, title: '酒豆', subtitle: '购物得酒豆 · 酒豆当钱花', colour: GOLD },
+  wine_beans: {
+    kind: 'banner',
+    width: 750,
+    height: 300,
+    title: '酒豆',
+    subtitle: '购物得酒豆 · 酒豆当钱花',
+    colour: GOLD,
+  },
   android: badge('安', '#3DDC84'),
   ios: badge('苹', '#333333'),
   // order states and rows

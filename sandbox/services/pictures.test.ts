@@ -44,7 +44,12 @@ describe('the image host', () => {
 
   it('draws named pictures differently from the placeholder', async () => {
     const placeholder = placeholderPicture();
-    for (const url of ['/images/score.png', '/images/none-order.png', '/images/alipay.png', '/images/pingan.png']) {
+    for (const url of [
+      '/images/score.png',
+      '/images/none-order.png',
+      '/images/alipay.png',
+      '/images/pingan.png',
+    ]) {
       expect((await get(url)).body, url).not.toBe(placeholder);
     }
   });
@@ -81,9 +86,12 @@ describe('the image host', () => {
     expect(svgSize(goodsPicture('house-red'))).toEqual({ width: 400, height: 400 });
   });
 
-  it.each(['/images/readme.txt', '/images/none-order', '/images/..%2F..%2Fetc%2Fpasswd.png', '/images/'])('%s is not a picture: 404', async (url) => {
-    expect((await get(url)).statusCode).toBe(404);
-  });
+  it.each(['/images/readme.txt', '/images/none-order', '/images/..%2F..%2Fetc%2Fpasswd.png', '/images/'])(
+    '%s is not a picture: 404',
+    async (url) => {
+      expect((await get(url)).statusCode).toBe(404);
+    },
+  );
 });
 
 describe('parsePicturePath', () => {
@@ -156,7 +164,11 @@ describe('the image host: sized goods pictures', () => {
     { name: 'a width that is no whole number', url: '/images/goods/3.png?w=36.5', accept: WEBP_ACCEPT },
     { name: 'a width of 0', url: '/images/goods/3.png?w=0', accept: WEBP_ACCEPT },
     { name: 'a width above the largest', url: '/images/goods/3.png?w=99999', accept: WEBP_ACCEPT },
-    { name: 'a picture other than a goods main picture', url: '/images/score.png?w=120', accept: WEBP_ACCEPT },
+    {
+      name: 'a picture other than a goods main picture',
+      url: '/images/score.png?w=120',
+      accept: WEBP_ACCEPT,
+    },
   ])('$name: the original drawing', async ({ url, accept }) => {
     const res = await app.inject({ url, headers: { accept } });
     expect(res.statusCode).toBe(200);

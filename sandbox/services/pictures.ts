@@ -34,8 +34,12 @@ export function parsePicturePath(path: string): PicturePath | null {
 
 /** The SVG for a parsed picture path. */
 export function pictureFor(path: PicturePath): string {
-  if (path.folders[0] === 'goods') return goodsPicture(path.folders[1] === 'detail' && /^\d+$/.test(path.name) ? `${path.name}-1` : path.name);
-  if (path.folders[0] === 'category') return drawNamed({ kind: 'badge', glyph: '酒', colour: `hsl(${hueOf(path.name)},60%,48%)`, round: true });
+  if (path.folders[0] === 'goods')
+    return goodsPicture(
+      path.folders[1] === 'detail' && /^\d+$/.test(path.name) ? `${path.name}-1` : path.name,
+    );
+  if (path.folders[0] === 'category')
+    return drawNamed({ kind: 'badge', glyph: '酒', colour: `hsl(${hueOf(path.name)},60%,48%)`, round: true });
   const named = namedPictures[path.name];
   return named ? drawNamed(named) : placeholderPicture();
 }
@@ -51,7 +55,16 @@ export function goodsPicture(name: string): string {
     `<rect width="400" height="400" fill="hsl(${hue},45%,94%)"/>` +
       `<ellipse cx="200" cy="360" rx="90" ry="14" fill="hsl(${hue},20%,82%)"/>` +
       bottle(200, 40, 1, hue) +
-      (label ? svgText(label, { x: 200, y: 262, size: 26, colour: `hsl(${hue},50%,30%)`, anchor: 'middle', weight: 'bold' }) : ''),
+      (label
+        ? svgText(label, {
+            x: 200,
+            y: 262,
+            size: 26,
+            colour: `hsl(${hue},50%,30%)`,
+            anchor: 'middle',
+            weight: 'bold',
+          })
+        : ''),
   );
 }
 
@@ -92,7 +105,8 @@ export function goodsWebp(goods: number, size: number): Buffer {
   if (!file) {
     const picture = goodsRaster(goods, size);
     file = encodeWebp(picture.pixels, size, size);
-    if (sizedPictures.size >= SIZED_PICTURES_KEPT) sizedPictures.delete(sizedPictures.keys().next().value as string);
+    if (sizedPictures.size >= SIZED_PICTURES_KEPT)
+      sizedPictures.delete(sizedPictures.keys().next().value as string);
     sizedPictures.set(key, file);
   }
   return file;
@@ -145,7 +159,14 @@ export function drawNamed(spec: PictureSpec): string {
         (spec.round
           ? `<circle cx="48" cy="48" r="46" fill="${spec.colour}"/>`
           : `<rect x="2" y="2" width="92" height="92" rx="24" fill="${spec.colour}"/>`) +
-          svgText(spec.glyph, { x: 48, y: 64, size: 46, colour: '#FFFFFF', anchor: 'middle', weight: 'bold' }),
+          svgText(spec.glyph, {
+            x: 48,
+            y: 64,
+            size: 46,
+            colour: '#FFFFFF',
+            anchor: 'middle',
+            weight: 'bold',
+          }),
       );
     case 'symbol':
       return drawSymbol(spec.symbol, spec.colour);
@@ -163,7 +184,11 @@ function drawSymbol(name: SymbolName, colour: string): string {
         `<circle cx="48" cy="48" r="46" fill="${colour}"/><path d="M48 24 V72 M24 48 H72" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>`,
       );
     case 'more':
-      return svgDocument(48, 48, `<path d="M18 10 L34 24 L18 38" fill="none" stroke="${colour}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`);
+      return svgDocument(
+        48,
+        48,
+        `<path d="M18 10 L34 24 L18 38" fill="none" stroke="${colour}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+      );
     case 'search':
       return svgDocument(
         48,
@@ -207,7 +232,13 @@ function drawSymbol(name: SymbolName, colour: string): string {
   }
 }
 
-function banner(width: number, height: number, title: string, subtitle: string | undefined, colour: string): string {
+function banner(
+  width: number,
+  height: number,
+  title: string,
+  subtitle: string | undefined,
+  colour: string,
+): string {
   const titleSize = Math.round(Math.min(height * 0.32, (width * 0.8) / Math.max(title.length, 1)));
   const subSize = Math.round(titleSize * 0.4);
   const titleY = Math.round(subtitle ? height * 0.5 : height * 0.5 + titleSize * 0.35);
@@ -217,8 +248,23 @@ function banner(width: number, height: number, title: string, subtitle: string |
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/>` +
       `<stop offset="1" stop-color="${colour}" stop-opacity="0.7"/></linearGradient></defs>` +
       `<rect width="${width}" height="${height}" rx="${Math.round(Math.min(width, height) * 0.08)}" fill="url(#g)"/>` +
-      svgText(title, { x: width / 2, y: titleY, size: titleSize, colour: '#FFFFFF', anchor: 'middle', weight: 'bold' }) +
-      (subtitle ? svgText(subtitle, { x: width / 2, y: titleY + subSize * 2, size: subSize, colour: '#FFFFFF', anchor: 'middle' }) : ''),
+      svgText(title, {
+        x: width / 2,
+        y: titleY,
+        size: titleSize,
+        colour: '#FFFFFF',
+        anchor: 'middle',
+        weight: 'bold',
+      }) +
+      (subtitle
+        ? svgText(subtitle, {
+            x: width / 2,
+            y: titleY + subSize * 2,
+            size: subSize,
+            colour: '#FFFFFF',
+            anchor: 'middle',
+          })
+        : ''),
   );
 }
 
@@ -237,7 +283,9 @@ export function introPicture(): string {
     `<rect width="750" height="1200" fill="#FFF8EC"/><rect width="750" height="360" fill="#E6A23C"/>` +
       svgText('酒豆介绍', { x: 375, y: 200, size: 80, colour: '#FFFFFF', anchor: 'middle', weight: 'bold' }) +
       svgText('购物得酒豆 · 酒豆当钱花', { x: 375, y: 280, size: 36, colour: '#FFFFFF', anchor: 'middle' }) +
-      lines.map((line, i) => svgText(line, { x: 60, y: 480 + i * 110, size: 34, colour: '#5C4520' })).join(''),
+      lines
+        .map((line, i) => svgText(line, { x: 60, y: 480 + i * 110, size: 34, colour: '#5C4520' }))
+        .join(''),
   );
 }
 
@@ -265,7 +313,9 @@ export function requestedWidth(w: unknown): number | null {
 
 /** The goods number of a goods main picture path ("goods/7.png"), else null. */
 function mainGoodsPicture(path: PicturePath): number | null {
-  return path.folders.length === 1 && path.folders[0] === 'goods' && /^\d{1,9}$/.test(path.name) ? Number(path.name) : null;
+  return path.folders.length === 1 && path.folders[0] === 'goods' && /^\d{1,9}$/.test(path.name)
+    ? Number(path.name)
+    : null;
 }
 
 /**
@@ -273,7 +323,12 @@ function mainGoodsPicture(path: PicturePath): number | null {
  * takes it, at that width but never above the drawn one, cached for a year (the address names
  * the size, so it never changes). Null when the original is to be served.
  */
-function sendSized(reply: FastifyReply, path: PicturePath, w: unknown, accept: string | undefined): FastifyReply | null {
+function sendSized(
+  reply: FastifyReply,
+  path: PicturePath,
+  w: unknown,
+  accept: string | undefined,
+): FastifyReply | null {
   const width = requestedWidth(w);
   const goods = mainGoodsPicture(path);
   if (width === null || goods === null || !/image\/webp/.test(accept ?? '')) return null;
@@ -291,8 +346,9 @@ export function registerPictures(app: FastifyInstance): void {
   app.get<{ Params: { '*': string }; Querystring: { w?: string } }>('/images/*', (request, reply) => {
     const path = parsePicturePath(request.params['*']);
     if (!path) return reply.callNotFound();
-    return sendSized(reply, path, request.query.w, request.headers.accept) ?? sendPicture(reply, pictureFor(path));
+    return (
+      sendSized(reply, path, request.query.w, request.headers.accept) ?? sendPicture(reply, pictureFor(path))
+    );
   });
   app.get('/static/18.jpg', (_request, reply) => sendPicture(reply, introPicture()));
 }
-

@@ -19,8 +19,21 @@ export function posterPicture(name: string): string {
       `<rect width="750" height="${height}" fill="url(#p)"/>` +
       `<circle cx="620" cy="140" r="180" fill="#FFFFFF" opacity="0.12"/>` +
       `<circle cx="110" cy="${height - 120}" r="220" fill="#FFFFFF" opacity="0.1"/>` +
-      svgText(title, { x: 375, y: Math.round(height * 0.42), size: 84, colour: '#FFFFFF', anchor: 'middle', weight: 'bold' }) +
-      svgText('精选好酒 · 到店有礼', { x: 375, y: Math.round(height * 0.42) + 90, size: 40, colour: '#FFFFFF', anchor: 'middle' }),
+      svgText(title, {
+        x: 375,
+        y: Math.round(height * 0.42),
+        size: 84,
+        colour: '#FFFFFF',
+        anchor: 'middle',
+        weight: 'bold',
+      }) +
+      svgText('精选好酒 · 到店有礼', {
+        x: 375,
+        y: Math.round(height * 0.42) + 90,
+        size: 40,
+        colour: '#FFFFFF',
+        anchor: 'middle',
+      }),
   );
 }
 

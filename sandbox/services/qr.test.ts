@@ -49,7 +49,12 @@ function decodePng(png: Buffer): Bitmap {
       const b = y > 0 ? pixels[(y - 1) * stride + i] : 0;
       const c = y > 0 && i >= channels ? pixels[(y - 1) * stride + i - channels] : 0;
       const p = a + b - c;
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
       const predictor = [0, a, b, (a + b) >> 1, paeth][filter];
       pixels[y * stride + i] = (x + predictor) & 0xff;
     }
@@ -62,7 +67,9 @@ function expectQrOf(png: Buffer, text: string, size: number) {
   const bitmap = decodePng(png);
   expect(bitmap.width).toBe(size);
   expect(bitmap.height).toBe(size);
-  const symbol = QRCode.create([{ mode: 'byte', data: Buffer.from(text, 'utf8') }], { errorCorrectionLevel: 'M' });
+  const symbol = QRCode.create([{ mode: 'byte', data: Buffer.from(text, 'utf8') }], {
+    errorCorrectionLevel: 'M',
+  });
   const modules = symbol.modules.size;
   const scale = size / (modules + QR_MARGIN * 2);
   let mismatches = 0;
@@ -76,13 +83,17 @@ function expectQrOf(png: Buffer, text: string, size: number) {
   expect(mismatches).toBe(0);
 }
 
-const LINK = 'http://127.0.0.1:8080/wechat/alipay/wappay?subject=alipayPayment&outTradeNo=A1&totalAmount=88&quitUrl=http://127.0.0.1:8080/pages/order-detail/index?id=12';
+const LINK =
+  'http://127.0.0.1:8080/wechat/alipay/wappay?subject=alipayPayment&outTradeNo=A1&totalAmount=88&quitUrl=http://127.0.0.1:8080/pages/order-detail/index?id=12';
 
 describe('QR-image services', () => {
   it.each([
     ['/svc/qr?size=200&text=', LINK],
     ['/svc/qr2/qr/custom?size=200&data=', LINK],
-    ['/svc/qr/v1/create-qr-code/?size=200x200&data=', 'http://127.0.0.1:8080/wechat/index/authorize?ref=http://127.0.0.1:8080/?code=0100201304'],
+    [
+      '/svc/qr/v1/create-qr-code/?size=200x200&data=',
+      'http://127.0.0.1:8080/wechat/index/authorize?ref=http://127.0.0.1:8080/?code=0100201304',
+    ],
     ['/svc/qr?text=', '门店 0100201304'],
   ])('%s draws the QR symbol of the given text', async (prefix, text) => {
     const res = await app.inject({ url: prefix + encodeURIComponent(text) });
@@ -113,18 +124,36 @@ describe('QR-image services', () => {
 describe('parseQrQuery', () => {
   it.each([
     [{ text: 'a' }, { ok: true, text: 'a', size: 200 }],
-    [{ data: 'b', size: '300' }, { ok: true, text: 'b', size: 300 }],
-    [{ data: 'b', size: '250x250' }, { ok: true, text: 'b', size: 250 }],
-    [{ text: 'a', data: 'b' }, { ok: true, text: 'a', size: 200 }],
+    [
+      { data: 'b', size: '300' },
+      { ok: true, text: 'b', size: 300 },
+    ],
+    [
+      { data: 'b', size: '250x250' },
+      { ok: true, text: 'b', size: 250 },
+    ],
+    [
+      { text: 'a', data: 'b' },
+      { ok: true, text: 'a', size: 200 },
+    ],
     [{ text: ['a', 'b'] }, { ok: true, text: 'a', size: 200 }],
-    [{ text: 'a', size: '5' }, { ok: true, text: 'a', size: 64 }],
-    [{ text: 'a', size: '99999' }, { ok: true, text: 'a', size: 1024 }],
+    [
+      { text: 'a', size: '5' },
+      { ok: true, text: 'a', size: 64 },
+    ],
+    [
+      { text: 'a', size: '99999' },
+      { ok: true, text: 'a', size: 1024 },
+    ],
     [{}, { ok: true, text: '', size: 200 }],
   ])('%j → %j', (query, expected) => {
     expect(parseQrQuery(query)).toEqual(expected);
   });
 
-  it.each([[{ text: 'a', size: 'big' }], [{ text: 'x'.repeat(QR_MAX_TEXT_LENGTH + 1) }]])('%j is refused', (query) => {
-    expect(parseQrQuery(query).ok).toBe(false);
-  });
+  it.each([[{ text: 'a', size: 'big' }], [{ text: 'x'.repeat(QR_MAX_TEXT_LENGTH + 1) }]])(
+    '%j is refused',
+    (query) => {
+      expect(parseQrQuery(query).ok).toBe(false);
+    },
+  );
 });

@@ -15,7 +15,8 @@ export type QrQuery = { ok: true; text: string; size: number } | { ok: false; me
 /** Reads the text (`text`, else `data`) and the size (`size` as "200" or "200x200"). */
 export function parseQrQuery(query: Record<string, unknown>): QrQuery {
   const raw = firstString(query.text) ?? firstString(query.data) ?? '';
-  if (raw.length > QR_MAX_TEXT_LENGTH) return { ok: false, message: `text longer than ${QR_MAX_TEXT_LENGTH} characters` };
+  if (raw.length > QR_MAX_TEXT_LENGTH)
+    return { ok: false, message: `text longer than ${QR_MAX_TEXT_LENGTH} characters` };
   const sizeText = firstString(query.size);
   let size = QR_DEFAULT_SIZE;
   if (sizeText !== undefined && sizeText !== '') {

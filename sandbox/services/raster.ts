@@ -63,7 +63,8 @@ export class Raster {
       for (let sub = 0; sub < SUB_ROWS; sub += 1) {
         const y = row + (sub + 0.5) / SUB_ROWS;
         xs.length = 0;
-        for (const [x0, y0, x1, y1] of active) if (y >= y0 && y < y1) xs.push(x0 + ((y - y0) * (x1 - x0)) / (y1 - y0));
+        for (const [x0, y0, x1, y1] of active)
+          if (y >= y0 && y < y1) xs.push(x0 + ((y - y0) * (x1 - x0)) / (y1 - y0));
         xs.sort((a, b) => a - b);
         for (let k = 0; k + 1 < xs.length; k += 2) {
           const from = Math.max(0, xs[k]);
@@ -106,11 +107,21 @@ function pack({ r, g, b }: Rgb): number {
 function blend(under: number, over: Rgb, alpha: number): number {
   if (alpha >= 0.999) return pack(over);
   const mix = (a: number, b: number) => Math.round(a + (b - a) * alpha);
-  return pack({ r: mix((under >>> 16) & 0xff, over.r), g: mix((under >>> 8) & 0xff, over.g), b: mix(under & 0xff, over.b) });
+  return pack({
+    r: mix((under >>> 16) & 0xff, over.r),
+    g: mix((under >>> 8) & 0xff, over.g),
+    b: mix(under & 0xff, over.b),
+  });
 }
 
 export function rect(x: number, y: number, w: number, h: number, radius = 0): Point[] {
-  if (radius <= 0) return [[x, y], [x + w, y], [x + w, y + h], [x, y + h]];
+  if (radius <= 0)
+    return [
+      [x, y],
+      [x + w, y],
+      [x + w, y + h],
+      [x, y + h],
+    ];
   const r = Math.min(radius, w / 2, h / 2);
   const corner = (cx: number, cy: number, from: number): Point[] =>
     Array.from({ length: 7 }, (_, i) => {
@@ -126,7 +137,11 @@ export function rect(x: number, y: number, w: number, h: number, radius = 0): Po
 }
 
 export function ellipse(cx: number, cy: number, rx: number, ry: number): Point[] {
-  return Array.from({ length: 64 }, (_, i) => [cx + rx * Math.cos((i / 64) * 2 * Math.PI), cy + ry * Math.sin((i / 64) * 2 * Math.PI)] as const);
+  return Array.from(
+    { length: 64 },
+    (_, i) =>
+      [cx + rx * Math.cos((i / 64) * 2 * Math.PI), cy + ry * Math.sin((i / 64) * 2 * Math.PI)] as const,
+  );
 }
 
 /** A path of "M x y", "L x y", "Q cx cy x y" and "Z" commands as one polygon. */

@@ -164,9 +164,11 @@ function tokenize(pixels: Uint32Array, width: number): Token[] {
   let i = 0;
   while (i < n) {
     let left = 0;
-    if (i >= 1) while (left < MAX_COPY && i + left < n && pixels[i + left] === pixels[i + left - 1]) left += 1;
+    if (i >= 1)
+      while (left < MAX_COPY && i + left < n && pixels[i + left] === pixels[i + left - 1]) left += 1;
     let above = 0;
-    if (i >= width) while (above < MAX_COPY && i + above < n && pixels[i + above] === pixels[i + above - width]) above += 1;
+    if (i >= width)
+      while (above < MAX_COPY && i + above < n && pixels[i + above] === pixels[i + above - width]) above += 1;
     const best = Math.max(left, above);
     if (best >= 3) {
       tokens.push({ kind: 'copy', length: best, distanceCode: above >= left ? ABOVE_CODE : LEFT_CODE });
@@ -229,7 +231,12 @@ export function encodeWebp(pixels: Uint32Array, width: number, height: number): 
     }
   }
   const data = out.finish();
-  const chunk = Buffer.concat([Buffer.from('VP8L'), u32(data.length), data, data.length % 2 ? Buffer.from([0]) : Buffer.alloc(0)]);
+  const chunk = Buffer.concat([
+    Buffer.from('VP8L'),
+    u32(data.length),
+    data,
+    data.length % 2 ? Buffer.from([0]) : Buffer.alloc(0),
+  ]);
   return Buffer.concat([Buffer.from('RIFF'), u32(4 + chunk.length), Buffer.from('WEBP'), chunk]);
 }
 

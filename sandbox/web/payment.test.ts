@@ -107,7 +107,9 @@ function confirm(nonce: string, origin: string | null = TEST_ORIGIN) {
 }
 
 async function state(): Promise<number> {
-  return Number((await t.api<Order>(`/shop.order/info?id=${order.id}`, { method: 'GET', token: t.token })).data.state);
+  return Number(
+    (await t.api<Order>(`/shop.order/info?id=${order.id}`, { method: 'GET', token: t.token })).data.state,
+  );
 }
 
 describe('confirming a payment', () => {
@@ -204,7 +206,8 @@ describe('a flood of payment page views', () => {
   });
 
   it(`shows the page ${PAGE_VIEWS_PER_CLIENT} times a minute to one client address`, async () => {
-    for (let n = 0; n < PAGE_VIEWS_PER_CLIENT; n += 1) expect((await openPage(order, '10.0.0.9')).statusCode).toBe(200);
+    for (let n = 0; n < PAGE_VIEWS_PER_CLIENT; n += 1)
+      expect((await openPage(order, '10.0.0.9')).statusCode).toBe(200);
     const refused = await openPage(order, '10.0.0.9');
     expect(refused.statusCode).toBe(429);
     expect(refused.body).toContain(TOO_MANY_VIEWS_TEXT);

@@ -84,7 +84,12 @@ export async function registerPaymentPages(app: FastifyInstance, deps: PaymentDe
     pay.get<{ Querystring: Record<string, unknown> }>(WAPPAY_PATH, async (req, reply) => {
       const quitUrl = safeReturnUrl(first(req.query.quitUrl), deps.site);
       if (!views.take(req.ip, deps.clock().getTime()))
-        return messagePage(reply.header('retry-after', String(PAGE_VIEW_WINDOW_MS / 1000)), 429, TOO_MANY_VIEWS_TEXT, quitUrl);
+        return messagePage(
+          reply.header('retry-after', String(PAGE_VIEW_WINDOW_MS / 1000)),
+          429,
+          TOO_MANY_VIEWS_TEXT,
+          quitUrl,
+        );
       if (!quitUrl) return messagePage(reply, 400, '返回地址无效，无法发起支付', null);
       const orderno = first(req.query.outTradeNo);
       expireUnpaidOrders(deps.db, deps.clock());

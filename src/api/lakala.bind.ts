@@ -25,5 +25,11 @@ export function bindingPush(id: number): Promise<unknown> {
 
 /** Uploads the signed entrustment letter of one binding. */
 export function bindingUploadLetter(file: UploadSource, fileName: string, id: number): Promise<Envelope> {
-  return uploadTo('/lakala.bind/files', file, { id: String(id), attType: ENTRUST_FILE_TYPE }, undefined, fileName);
+  return uploadTo(
+    '/lakala.bind/files',
+    file,
+    { id: String(id), attType: ENTRUST_FILE_TYPE },
+    undefined,
+    fileName,
+  );
 }

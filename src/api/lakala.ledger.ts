@@ -28,7 +28,13 @@ export function ledgerPush(id: number): Promise<unknown> {
 
 /** Uploads the signed entrustment letter of the split-ledger account. */
 export function ledgerUploadLetter(file: UploadSource, fileName: string, id: number): Promise<Envelope> {
-  return uploadTo('/lakala.ledger/files', file, { id: String(id), attType: ENTRUST_FILE_TYPE }, undefined, fileName);
+  return uploadTo(
+    '/lakala.ledger/files',
+    file,
+    { id: String(id), attType: ENTRUST_FILE_TYPE },
+    undefined,
+    fileName,
+  );
 }
 
 export interface ReceiverQuery {
@@ -38,5 +44,8 @@ export interface ReceiverQuery {
 }
 
 export function receiverPage(query: ReceiverQuery): Promise<PagedList<ReceiverRow>> {
-  return request<PagedList<ReceiverRow>>({ url: '/lakala.ledger/receive_ts_data?' + queryEncode(query), method: 'get' });
+  return request<PagedList<ReceiverRow>>({
+    url: '/lakala.ledger/receive_ts_data?' + queryEncode(query),
+    method: 'get',
+  });
 }

@@ -43,7 +43,10 @@ export function areaPage(query: AreaQuery): Promise<PagedList<AreaRecord>> {
 
 /** The areas found by a stored area code (the only parameter sent). */
 export function areaByCode(code: string): Promise<PagedList<AreaRecord>> {
-  return request<PagedList<AreaRecord>>({ url: '/lakala.mer/ts_addr?' + queryEncode({ keyword: code }), method: 'get' });
+  return request<PagedList<AreaRecord>>({
+    url: '/lakala.mer/ts_addr?' + queryEncode({ keyword: code }),
+    method: 'get',
+  });
 }
 
 export interface MerchantFileFields {
@@ -53,8 +56,18 @@ export interface MerchantFileFields {
 }
 
 /** Uploads one document of the merchant entry. */
-export function merchantUploadFile(file: UploadSource, fileName: string, fields: MerchantFileFields): Promise<Envelope> {
-  return uploadTo('/lakala.mer/upload_file', file, { attType: fields.attType, type: 'mer', store_id: fields.store_id, id: fields.id }, undefined, fileName);
+export function merchantUploadFile(
+  file: UploadSource,
+  fileName: string,
+  fields: MerchantFileFields,
+): Promise<Envelope> {
+  return uploadTo(
+    '/lakala.mer/upload_file',
+    file,
+    { attType: fields.attType, type: 'mer', store_id: fields.store_id, id: fields.id },
+    undefined,
+    fileName,
+  );
 }
 
 export interface AttachmentQuery {
@@ -65,7 +78,10 @@ export interface AttachmentQuery {
 
 /** One page of the documents uploaded for the merchant entry (the server picks the store). */
 export function attachmentPage(query: AttachmentQuery): Promise<PagedList<AttachmentRow>> {
-  return request<PagedList<AttachmentRow>>({ url: '/lakala.mer/upload_file_list?' + queryEncode(query), method: 'get' });
+  return request<PagedList<AttachmentRow>>({
+    url: '/lakala.mer/upload_file_list?' + queryEncode(query),
+    method: 'get',
+  });
 }
 
 export interface BranchQuery {

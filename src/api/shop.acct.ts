@@ -23,7 +23,12 @@ export function acctLists(query: AcctListQuery): Promise<PagedList<BankCardRecor
 
 /** Opens the profit-share account; `idempotencyKey` is the key of this opening draft. */
 export function createAcct(body: OpenAccountRequest, idempotencyKey: string): Promise<OpenedAccount | null> {
-  return request<OpenedAccount | null>({ url: '/shop.acct/create_acct', method: 'post', data: body, idempotencyKey });
+  return request<OpenedAccount | null>({
+    url: '/shop.acct/create_acct',
+    method: 'post',
+    data: body,
+    idempotencyKey,
+  });
 }
 
 /** The banks whose name contains `search`; the answer is the list itself. */

@@ -22,7 +22,9 @@ function addressRows(answer: AddressListAnswer): Address[] {
 /** The first 20 addresses of a user. */
 export async function addressLists(userId: number | string | undefined): Promise<Address[]> {
   const query = queryEncode({ page: 1, limit: 20, filter: { user_id: userId } });
-  return addressRows(await request<AddressListAnswer>({ url: '/shop.address/lists?' + query, method: 'get' }));
+  return addressRows(
+    await request<AddressListAnswer>({ url: '/shop.address/lists?' + query, method: 'get' }),
+  );
 }
 
 /** The signed-in user's addresses, as the server pages them by default. */

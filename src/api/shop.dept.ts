@@ -24,6 +24,11 @@ export interface PartnerListQuery {
 
 /** One page of the county partners' departments, by name. */
 export function partnerLists(query: PartnerListQuery): Promise<PagedList<StoreRow>> {
-  const sent = { page: query.page, limit: query.limit, filter: { level: query.filter.level }, search: query.search };
+  const sent = {
+    page: query.page,
+    limit: query.limit,
+    filter: { level: query.filter.level },
+    search: query.search,
+  };
   return request<PagedList<StoreRow>>({ url: '/shop.dept/lists?' + queryEncode(sent), method: 'get' });
 }

@@ -21,7 +21,9 @@ export interface GoodsInfoBody {
 
 /** One goods with `image_details`, `sales`, `measure` and `spec`, at the given store. */
 export function goodsInfo(body: GoodsInfoBody): Promise<Goods> {
-  const data: GoodsInfoBody = body.store_code ? { id: body.id, store_code: body.store_code } : { id: body.id };
+  const data: GoodsInfoBody = body.store_code
+    ? { id: body.id, store_code: body.store_code }
+    : { id: body.id };
   return request<Goods>({ url: '/shop.goods/info', method: 'post', data });
 }
 
@@ -49,5 +51,8 @@ export interface ProfitQuery {
 
 /** One page of goods with retail price and profit per unit. */
 export function goodsProfitList(query: ProfitQuery): Promise<PagedList<ProfitRow>> {
-  return request<PagedList<ProfitRow>>({ url: '/shop.goods/goods_profit_list?' + queryEncode({ page: query.page, limit: query.limit }), method: 'get' });
+  return request<PagedList<ProfitRow>>({
+    url: '/shop.goods/goods_profit_list?' + queryEncode({ page: query.page, limit: query.limit }),
+    method: 'get',
+  });
 }

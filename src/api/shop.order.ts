@@ -7,7 +7,12 @@ import { withAmounts } from '@/services/answerShape';
  * order draft: the server answers a repeated key with the order it made for it.
  */
 export function createOrder(body: CreateOrderBody, idempotencyKey?: string): Promise<{ id?: number } | null> {
-  return request<{ id?: number } | null>({ url: '/shop.order/add', method: 'post', data: body, idempotencyKey });
+  return request<{ id?: number } | null>({
+    url: '/shop.order/add',
+    method: 'post',
+    data: body,
+    idempotencyKey,
+  });
 }
 
 // Orders: the paged list, one order, counts by state, and the order actions.
@@ -53,7 +58,10 @@ export interface OrderCountQuery {
 
 /** How many orders are in each state. */
 export function orderCountByState(query: OrderCountQuery): Promise<OrderCountEntry[]> {
-  return request<OrderCountEntry[]>({ url: '/shop.order/count_order_state?' + queryEncode(query), method: 'get' });
+  return request<OrderCountEntry[]>({
+    url: '/shop.order/count_order_state?' + queryEncode(query),
+    method: 'get',
+  });
 }
 
 /** Cancels an unpaid order with the chosen reason. */
@@ -80,20 +88,34 @@ export function deliverOrder(body: DeliveryBody): Promise<unknown> {
 import type { OrderStatistics } from '@/types/cloud';
 
 /** One page of the paid orders waiting for the store to ship them. */
-export function deliveryList(query: { page: number; limit: number; search: string }): Promise<PagedList<Order>> {
+export function deliveryList(query: {
+  page: number;
+  limit: number;
+  search: string;
+}): Promise<PagedList<Order>> {
   const sent = { page: query.page, limit: query.limit, search: query.search };
   return request<PagedList<Order>>({ url: '/shop.order/delivery_list?' + queryEncode(sent), method: 'get' });
 }
 
 /** Count and sum of a store's orders. */
 export async function orderCount(code: string): Promise<OrderStatistics> {
-  const figures = await request<OrderStatistics>({ url: '/shop.order/count?' + queryEncode({ code }), method: 'get' });
+  const figures = await request<OrderStatistics>({
+    url: '/shop.order/count?' + queryEncode({ code }),
+    method: 'get',
+  });
   return withAmounts(figures, ['order_price']);
 }
 
 /** Count and sum of the orders of a store's cloud stores; empty times: all time. */
-export async function yunCount(query: { code: string; starttime: string; endtime: string }): Promise<OrderStatistics> {
+export async function yunCount(query: {
+  code: string;
+  starttime: string;
+  endtime: string;
+}): Promise<OrderStatistics> {
   const sent = { code: query.code, starttime: query.starttime, endtime: query.endtime };
-  const figures = await request<OrderStatistics>({ url: '/shop.order/yun_count?' + queryEncode(sent), method: 'get' });
+  const figures = await request<OrderStatistics>({
+    url: '/shop.order/yun_count?' + queryEncode(sent),
+    method: 'get',
+  });
   return withAmounts(figures, ['order_price']);
 }

@@ -5,7 +5,10 @@ import { queryEncode, request } from '@/services/request';
 
 /** One page of income records; `filter` travels as its JSON text. */
 export function incomeRecords(query: IncomeQuery): Promise<PagedList<IncomeRecord>> {
-  return request<PagedList<IncomeRecord>>({ url: '/shop.profit/income_records?' + queryEncode(query), method: 'get' });
+  return request<PagedList<IncomeRecord>>({
+    url: '/shop.profit/income_records?' + queryEncode(query),
+    method: 'get',
+  });
 }
 
 /** One page of profit-share records, optionally of one month ("01".."12"). */

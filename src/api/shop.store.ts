@@ -23,7 +23,11 @@ export interface StoreSelectListBody {
 
 /** Stores around a GCJ-02 position of one level, nearest first, each with `distance` in km. */
 export function selectListByLevel(body: StoreSelectListBody): Promise<StoreInfo[]> {
-  return request<StoreInfo[]>({ url: '/shop.store/select_list', method: 'post', data: { lng: body.lng, lat: body.lat, level: body.level } });
+  return request<StoreInfo[]>({
+    url: '/shop.store/select_list',
+    method: 'post',
+    data: { lng: body.lng, lat: body.lat, level: body.level },
+  });
 }
 
 export interface StoreListsQuery {
@@ -54,12 +58,20 @@ export interface StoreDecision {
 
 /** Decides a store's unbinding request. */
 export function untieStorePass(body: StoreDecision): Promise<unknown> {
-  return request<unknown>({ url: '/shop.store/untie_store_pass', method: 'post', data: { id: body.id, is_pass: body.is_pass } });
+  return request<unknown>({
+    url: '/shop.store/untie_store_pass',
+    method: 'post',
+    data: { id: body.id, is_pass: body.is_pass },
+  });
 }
 
 /** Decides a store's change-of-department request. */
 export function changeStorePass(body: StoreDecision): Promise<unknown> {
-  return request<unknown>({ url: '/shop.store/change_store_pass', method: 'post', data: { id: body.id, is_pass: body.is_pass } });
+  return request<unknown>({
+    url: '/shop.store/change_store_pass',
+    method: 'post',
+    data: { id: body.id, is_pass: body.is_pass },
+  });
 }
 
 export interface DeptStoreQuery {
@@ -74,7 +86,11 @@ export interface DeptStoreQuery {
 
 /** One page of a department's stores in one status. */
 export function deptStoreLists(query: DeptStoreQuery): Promise<PagedList<StoreRow>> {
-  const sent = { page: query.page, limit: query.limit, filter: { status: query.filter.status, mainstore: query.filter.mainstore } };
+  const sent = {
+    page: query.page,
+    limit: query.limit,
+    filter: { status: query.filter.status, mainstore: query.filter.mainstore },
+  };
   return request<PagedList<StoreRow>>({ url: '/shop.store/lists?' + queryEncode(sent), method: 'get' });
 }
 
@@ -94,7 +110,10 @@ const TOTALS_KEYS: Readonly<Record<TotalsKeyOrder, readonly (keyof StoreTotalsQu
 };
 
 /** A store's customers, cloud stores, employees and orders over a date range. */
-export async function storeCount(query: StoreTotalsQuery, order: TotalsKeyOrder = 'rangeFirst'): Promise<StoreTotals> {
+export async function storeCount(
+  query: StoreTotalsQuery,
+  order: TotalsKeyOrder = 'rangeFirst',
+): Promise<StoreTotals> {
   const sent = Object.fromEntries(TOTALS_KEYS[order].map((key) => [key, query[key]]));
   const totals = await request<StoreTotals>({ url: '/shop.store/count?' + queryEncode(sent), method: 'get' });
   return withAmounts(totals, ['order_price']);
@@ -112,7 +131,11 @@ export interface CloudStoreQuery {
 
 /** One page of the cloud stores under a store, in one status. */
 export function yunLists(query: CloudStoreQuery): Promise<PagedList<CloudStore>> {
-  const sent = { page: query.page, limit: query.limit, filter: { status: query.filter.status, mainstore: query.filter.mainstore } };
+  const sent = {
+    page: query.page,
+    limit: query.limit,
+    filter: { status: query.filter.status, mainstore: query.filter.mainstore },
+  };
   return request<PagedList<CloudStore>>({ url: '/shop.store/yun_lists?' + queryEncode(sent), method: 'get' });
 }
 
@@ -155,7 +178,11 @@ export function yunOrderList(query: { page: number; limit: number }): Promise<Pa
 
 /** Applies to move the store (`id`) under another county partner (`mainstore`); success only. */
 export function changeStore(body: { id: number; mainstore: string }): Promise<unknown> {
-  return request<unknown>({ url: '/shop.store/change_store', method: 'post', data: { id: body.id, mainstore: body.mainstore } });
+  return request<unknown>({
+    url: '/shop.store/change_store',
+    method: 'post',
+    data: { id: body.id, mainstore: body.mainstore },
+  });
 }
 
 /** Sends a store enrolment; success only. `idempotencyKey` is the key of this enrolment's draft. */

@@ -43,26 +43,43 @@ export function wineBeansDetailPage(query: WineBeanQuery): Promise<TotalPagedLis
 
 /** The wine-bean balance of a mobile number (the signed-in user's own). */
 export function getUserWineBeans(mobile: string): Promise<WineBeans> {
-  return request<WineBeans>({ url: '/shop.user/getUserWineBeans?mobile=' + percentEncode(mobile), method: 'get' });
+  return request<WineBeans>({
+    url: '/shop.user/getUserWineBeans?mobile=' + percentEncode(mobile),
+    method: 'get',
+  });
 }
 
 /** How many synthesis coupons of a mobile number (the signed-in user's own) are not used yet. */
 export function getTicketNumber(mobile: string): Promise<CouponCount> {
-  return request<CouponCount>({ url: '/shop.user/getTicketNumber?mobile=' + percentEncode(mobile), method: 'get' });
+  return request<CouponCount>({
+    url: '/shop.user/getTicketNumber?mobile=' + percentEncode(mobile),
+    method: 'get',
+  });
 }
 
 /** The wine certificates of a mobile number (the signed-in user's own), one entry per goods. */
 export function goodsStatistics(mobile: string): Promise<CertificateEntry[]> {
-  return request<CertificateEntry[]>({ url: '/shop.user/goodsStatistics?mobile=' + percentEncode(mobile), method: 'get' });
+  return request<CertificateEntry[]>({
+    url: '/shop.user/goodsStatistics?mobile=' + percentEncode(mobile),
+    method: 'get',
+  });
 }
 
 /** Switches the signed-in user to another of their roles (a `user_type` code). */
 export function updateUserType(userType: number): Promise<unknown> {
-  return request<unknown>({ url: '/shop.user/update_user_type', method: 'post', data: { user_type: userType } });
+  return request<unknown>({
+    url: '/shop.user/update_user_type',
+    method: 'post',
+    data: { user_type: userType },
+  });
 }
 
 /** Saves the signed-in user's personal information. */
 export function editUser(body: UserEditBody): Promise<unknown> {
   const { id, name, birthday, sex, headimgurl } = body;
-  return request<unknown>({ url: '/shop.user/edit', method: 'post', data: { id, name, birthday, sex, headimgurl } });
+  return request<unknown>({
+    url: '/shop.user/edit',
+    method: 'post',
+    data: { id, name, birthday, sex, headimgurl },
+  });
 }

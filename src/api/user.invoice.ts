@@ -5,7 +5,10 @@ import { listIn } from '@/services/answerShape';
 
 /** The user's invoice titles (the server answers a paged list; a bare list is read too). */
 export async function invoiceLists(): Promise<InvoiceTitle[]> {
-  const answer = await request<PagedList<InvoiceTitle> | InvoiceTitle[] | null>({ url: '/user.invoice/lists?', method: 'get' });
+  const answer = await request<PagedList<InvoiceTitle> | InvoiceTitle[] | null>({
+    url: '/user.invoice/lists?',
+    method: 'get',
+  });
   return Array.isArray(answer) ? answer : listIn(answer?.data);
 }
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { deferred } from '@/testing';
 import { listStatus, loadFailureText, useLoad } from './useLoad';
 
-
 /** A fetch whose every call waits for the test to answer it. */
 function source<T>() {
   const calls: ReturnType<typeof deferred<T>>[] = [];
@@ -64,16 +63,19 @@ describe('useLoad', () => {
   it.each([
     ['null', null],
     ['nothing', undefined],
-  ])('an answer of %s fails with "请求失败" and shows nothing, unless none means empty', async (_case, answer) => {
-    const state = useLoad(async () => answer, { isEmpty: () => false });
-    expect(await state.load()).toBe(false);
-    expect(state.status.value).toBe('failed');
-    expect(state.message.value).toBe('请求失败');
-    expect(state.data.value).toBeUndefined();
-    const record = useLoad(async () => answer, { noneIsEmpty: true });
-    await record.load();
-    expect(record.status.value).toBe('empty');
-  });
+  ])(
+    'an answer of %s fails with "请求失败" and shows nothing, unless none means empty',
+    async (_case, answer) => {
+      const state = useLoad(async () => answer, { isEmpty: () => false });
+      expect(await state.load()).toBe(false);
+      expect(state.status.value).toBe('failed');
+      expect(state.message.value).toBe('请求失败');
+      expect(state.data.value).toBeUndefined();
+      const record = useLoad(async () => answer, { noneIsEmpty: true });
+      await record.load();
+      expect(record.status.value).toBe('empty');
+    },
+  );
 
   it('a failure clears what was shown and says why; a retry that succeeds shows the new answer', async () => {
     const src = source<{ price: string }>();

@@ -103,7 +103,10 @@ describe('a load that failed for want of a network', () => {
 
 describe('a refusal from the server', () => {
   it.each([
-    { name: 'an envelope refusal', script: () => fake.http.reply('/x', { code: 0, msg: '库存不足', data: null }) },
+    {
+      name: 'an envelope refusal',
+      script: () => fake.http.reply('/x', { code: 0, msg: '库存不足', data: null }),
+    },
     { name: 'an HTTP failure', script: () => fake.http.replyHttp('/x', 502, 'bad gateway') },
     { name: 'a malformed answer', script: () => fake.http.replyHttp('/x', 200, '<html>') },
   ])('$name is never loaded again by itself', async ({ script }) => {
@@ -124,7 +127,11 @@ describe('a paged list', () => {
   function pagedList() {
     return usePagedList<string>({
       async fetchPage(n) {
-        const answer = await request<{ data: string[]; last_page: number }>({ url: '/list', method: 'get', data: { page: n } });
+        const answer = await request<{ data: string[]; last_page: number }>({
+          url: '/list',
+          method: 'get',
+          data: { page: n },
+        });
         return { rows: answer.data, lastPage: answer.last_page };
       },
     });

@@ -43,10 +43,11 @@ export function useNetworkRecovery(): NetworkRecovery {
     ];
   }
 
-  if (getCurrentScope()) onScopeDispose(() => {
-    pending = undefined;
-    stopListening();
-  });
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      pending = undefined;
+      stopListening();
+    });
 
   return {
     started() {

@@ -61,8 +61,14 @@ describe('paging decisions', () => {
     ['padded', { price: ' 5' }],
   ])('refuses a page whose row has its amount %s', (_case, row) => {
     const page = { data: [{ price: '1.00' }, row], last_page: 1 };
-    expect(() => fromPagedList<{ price?: string }>(page, ['price'])).toThrow(expect.objectContaining(MALFORMED));
-    expect(fromPagedList<{ price?: string | number }>({ data: [{ price: '1.00' }, { price: 2 }], last_page: 1 }, ['price']).rows).toHaveLength(2);
+    expect(() => fromPagedList<{ price?: string }>(page, ['price'])).toThrow(
+      expect.objectContaining(MALFORMED),
+    );
+    expect(
+      fromPagedList<{ price?: string | number }>({ data: [{ price: '1.00' }, { price: 2 }], last_page: 1 }, [
+        'price',
+      ]).rows,
+    ).toHaveLength(2);
   });
 });
 

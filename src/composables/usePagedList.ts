@@ -54,7 +54,10 @@ export function fromTotalPaged<T>(
   answer: TotalPagedList<T> | null | undefined,
   pageSize: number,
 ): PageAnswer<T> {
-  return { rows: pageRows(answer?.records, []), lastPage: pageCountFromTotal(Number(answer?.total) || 0, pageSize) };
+  return {
+    rows: pageRows(answer?.records, []),
+    lastPage: pageCountFromTotal(Number(answer?.total) || 0, pageSize),
+  };
 }
 
 export interface PagedListOptions<T> {
@@ -123,7 +126,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       page.value = previous;
       error.value = failure;
       loaded.value = true;
-      if (target > 1 || previous <= 1) recovery.failed(failure, () => load(target).then((shown) => shown && options.recovered?.()));
+      if (target > 1 || previous <= 1)
+        recovery.failed(failure, () => load(target).then((shown) => shown && options.recovered?.()));
       return false;
     } finally {
       if (mine === generation) loading.value = false;

@@ -25,12 +25,14 @@ const LOCATION_USAGE = 'Calverin需要获取您的位置，用于提供附近门
 
 /** iOS Info.plist usage texts. */
 export const iosUsageTexts: Readonly<Record<string, string>> = {
-  NSCameraUsageDescription: 'Calverin需要访问您的相机，用于扫描二维码、拍摄头像或商品评价图片，数据仅用于应用内功能',
+  NSCameraUsageDescription:
+    'Calverin需要访问您的相机，用于扫描二维码、拍摄头像或商品评价图片，数据仅用于应用内功能',
   NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_USAGE,
   NSLocationAlwaysUsageDescription: '需要获取附近门店信息',
   NSLocationWhenInUseUsageDescription: LOCATION_USAGE,
   NSPhotoLibraryAddUsageDescription: 'Calverin需要访问您的相册，用于保存图片、上传头像和商品评价图片',
-  NSPhotoLibraryUsageDescription: 'Calverin需要访问您的相册，用于选择照片或上传头像，图片仅用于个人资料设置和商品评价',
+  NSPhotoLibraryUsageDescription:
+    'Calverin需要访问您的相册，用于选择照片或上传头像，图片仅用于个人资料设置和商品评价',
 };
 
 /** Device operations that may have to ask for a permission. */

@@ -31,7 +31,12 @@ describe('resolveSettings', () => {
 
   it('takes build values over the defaults, without trailing slashes', () => {
     const s = resolveSettings(
-      { VITE_BASE_URL: 'https://api.example/v1/', VITE_IMAGE_BASE_URL: 'https://img.example', VITE_AMAP_KEY: ' k1 ', VITE_QR_SERVICE_URLS: 'https://q1/?t=, https://q2/?t=' },
+      {
+        VITE_BASE_URL: 'https://api.example/v1/',
+        VITE_IMAGE_BASE_URL: 'https://img.example',
+        VITE_AMAP_KEY: ' k1 ',
+        VITE_QR_SERVICE_URLS: 'https://q1/?t=, https://q2/?t=',
+      },
       'https://mall.example',
     );
     expect(s.BASE_URL).toBe('https://api.example/v1');
@@ -51,15 +56,24 @@ describe('resolveSettings', () => {
 
   it('shows pages of the hosts the app itself uses inside the app, or of the hosts a build names', () => {
     const s = resolveSettings(
-      { VITE_PAY_SITE_URL: 'https://pay.example', VITE_DIGITAL_WINE_URL: 'https://wine.partner.example:8443/p?invite=1' },
+      {
+        VITE_PAY_SITE_URL: 'https://pay.example',
+        VITE_DIGITAL_WINE_URL: 'https://wine.partner.example:8443/p?invite=1',
+      },
       'https://mall.example',
     );
     expect(s.webViewHosts).toEqual(['pay.example', 'mall.example', 'wine.partner.example:8443']);
-    expect(resolveSettings({ VITE_WEB_VIEW_HOSTS: ' A.example, b.example:81 ,' }, 'https://o').webViewHosts).toEqual(['a.example', 'b.example:81']);
+    expect(
+      resolveSettings({ VITE_WEB_VIEW_HOSTS: ' A.example, b.example:81 ,' }, 'https://o').webViewHosts,
+    ).toEqual(['a.example', 'b.example:81']);
   });
 
   it('returns to the web mall unless a redirect address is set', () => {
-    expect(resolveSettings({ VITE_HOME_URL: 'https://h5.example' }, 'https://o').REDIRECT_URL).toBe('https://h5.example');
-    expect(resolveSettings({ VITE_REDIRECT_URL: 'https://r.example' }, 'https://o').REDIRECT_URL).toBe('https://r.example');
+    expect(resolveSettings({ VITE_HOME_URL: 'https://h5.example' }, 'https://o').REDIRECT_URL).toBe(
+      'https://h5.example',
+    );
+    expect(resolveSettings({ VITE_REDIRECT_URL: 'https://r.example' }, 'https://o').REDIRECT_URL).toBe(
+      'https://r.example',
+    );
   });
 });

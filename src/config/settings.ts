@@ -81,7 +81,9 @@ export function resolveSettings(env: SettingsEnv, origin: string | undefined): S
   const server = origin ?? pick(env.VITE_SERVER_ORIGIN, NATIVE_DEFAULT_ORIGIN);
   const qrList =
     typeof env.VITE_QR_SERVICE_URLS === 'string' && env.VITE_QR_SERVICE_URLS.trim() !== ''
-      ? env.VITE_QR_SERVICE_URLS.split(',').map((s) => s.trim().replace(/\/+$/, '')).filter((s) => s !== '')
+      ? env.VITE_QR_SERVICE_URLS.split(',')
+          .map((s) => s.trim().replace(/\/+$/, ''))
+          .filter((s) => s !== '')
       : [`${server}/svc/qr`, `${server}/svc/qr2`];
   const home = pick(env.VITE_HOME_URL, server);
   const imageBaseUrl = pick(env.VITE_IMAGE_BASE_URL, server);
@@ -101,7 +103,8 @@ export function resolveSettings(env: SettingsEnv, origin: string | undefined): S
     digitalWineUrl,
     webViewHosts: hostList(env.VITE_WEB_VIEW_HOSTS, [paySiteUrl, home, imageBaseUrl, digitalWineUrl]),
     amapKey: typeof env.VITE_AMAP_KEY === 'string' ? env.VITE_AMAP_KEY.trim() : '',
-    amapSecurityCode: typeof env.VITE_AMAP_SECURITY_CODE === 'string' ? env.VITE_AMAP_SECURITY_CODE.trim() : '',
+    amapSecurityCode:
+      typeof env.VITE_AMAP_SECURITY_CODE === 'string' ? env.VITE_AMAP_SECURITY_CODE.trim() : '',
     companyName: pick(env.VITE_COMPANY_NAME, '杭州卡尔维林酒业有限公司'),
     contactEmail: pick(env.VITE_CONTACT_EMAIL, 'service@calverin.example'),
     companyCreditCode: pick(env.VITE_COMPANY_CREDIT_CODE, '91330102MA2CV1L83K'),

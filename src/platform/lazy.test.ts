@@ -13,7 +13,10 @@ describe('lazyPort', () => {
   });
 
   it('passes a failed load to the caller and tries again on the next call', async () => {
-    const load = vi.fn<() => Promise<{ ping(): Promise<string> }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ ping: async () => 'pong' });
+    const load = vi
+      .fn<() => Promise<{ ping(): Promise<string> }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ ping: async () => 'pong' });
     const port = lazyPort(load, ['ping']);
     await expect(port.ping()).rejects.toThrow('offline');
     expect(await port.ping()).toBe('pong');

@@ -2,13 +2,18 @@
 // choose every adapter without the first screen downloading the heavy ones.
 import type { UploadSource } from './types';
 
-type AsyncKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
+type AsyncKeys<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof T];
 
 /**
  * Stand-ins for the async `methods` of the port `load` answers, each waiting
  * for it. A failed load is tried again on the next call.
  */
-export function lazyPort<T extends object, K extends AsyncKeys<T>>(load: () => Promise<T>, methods: readonly K[]): Pick<T, K> {
+export function lazyPort<T extends object, K extends AsyncKeys<T>>(
+  load: () => Promise<T>,
+  methods: readonly K[],
+): Pick<T, K> {
   let adapter: Promise<T> | undefined;
   const loaded = (): Promise<T> =>
     (adapter ??= load().catch((error: unknown) => {
@@ -32,5 +37,8 @@ export function lazyChooser<T extends { uploadSource(path: string): UploadSource
 ): Pick<T, K | 'uploadSource'> {
   let ready: T | undefined;
   const port = lazyPort(async () => (ready = await load()), methods);
-  return { ...port, uploadSource: (path: string) => ready?.uploadSource(path) ?? path } as Pick<T, K | 'uploadSource'>;
+  return { ...port, uploadSource: (path: string) => ready?.uploadSource(path) ?? path } as Pick<
+    T,
+    K | 'uploadSource'
+  >;
 }

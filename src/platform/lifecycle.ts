@@ -7,7 +7,15 @@
 // Outside a page (a component mounted on its own) onLoad gets an empty query and
 // onShow runs once after mounting; the other hooks never fire.
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted } from 'vue';
-import { pageContextKey, type BackPressHook, type PageScroller, type FiredHook, type PageContext, type PageHook, type PageQuery } from './pageContext';
+import {
+  pageContextKey,
+  type BackPressHook,
+  type PageScroller,
+  type FiredHook,
+  type PageContext,
+  type PageHook,
+  type PageQuery,
+} from './pageContext';
 
 export type { PageQuery } from './pageContext';
 

@@ -16,7 +16,11 @@ export async function createNativePorts(
   name: PlatformName,
   scanning: Pick<NativeScannerDeps, 'ui' | 'purpose'>,
 ): Promise<
-  Pick<Platform, 'storage' | 'network' | 'system' | 'external' | 'clipboard' | 'location' | 'media' | 'canvas' | 'scanner'> & Partial<Pick<Platform, 'files'>>
+  Pick<
+    Platform,
+    'storage' | 'network' | 'system' | 'external' | 'clipboard' | 'location' | 'media' | 'canvas' | 'scanner'
+  > &
+    Partial<Pick<Platform, 'files'>>
 > {
   // The shell's own file chooser where it has one; else the shared one (the WebView's file input).
   const files = deviceFiles();
@@ -29,7 +33,13 @@ export async function createNativePorts(
     clipboard: webClipboard,
     location: createNativeLocation(name),
     media: nativeMedia,
-    canvas: lazyPort<CanvasPort, 'draw' | 'save' | 'pictureSize'>(async () => (await import('./canvas/native')).nativeCanvas, ['draw', 'save', 'pictureSize']),
-    scanner: lazyPort<ScannerPort, 'scan'>(async () => (await import('./scanner/native')).createNativeScanner(scanning), ['scan']),
+    canvas: lazyPort<CanvasPort, 'draw' | 'save' | 'pictureSize'>(
+      async () => (await import('./canvas/native')).nativeCanvas,
+      ['draw', 'save', 'pictureSize'],
+    ),
+    scanner: lazyPort<ScannerPort, 'scan'>(
+      async () => (await import('./scanner/native')).createNativeScanner(scanning),
+      ['scan'],
+    ),
   };
 }

@@ -32,7 +32,13 @@ export function createPageContext(route: string, query: PageQuery): PageContext 
     route,
     query: { ...query },
     scroller: { scrollTo: () => undefined, scrollTop: () => 0 },
-    hooks: { show: new Set(), hide: new Set(), unload: new Set(), reachBottom: new Set(), backPress: new Set() },
+    hooks: {
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      reachBottom: new Set(),
+      backPress: new Set(),
+    },
   };
 }
 

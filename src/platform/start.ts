@@ -18,7 +18,15 @@ import { qrcodePort } from './qr/qrcode';
 import { permissionPurpose } from './permissionPurpose';
 import { createWebStorage } from './storage/web';
 import { createWebSystem } from './system/web';
-import type { CanvasPort, FilesPort, MediaPort, Platform, PlatformName, ScannerPort, WeChatPort } from './types';
+import type {
+  CanvasPort,
+  FilesPort,
+  MediaPort,
+  Platform,
+  PlatformName,
+  ScannerPort,
+  WeChatPort,
+} from './types';
 import { bodyTouchLock, createLazyUi } from './ui/lazy';
 import { createLogger } from '@/utils/logger';
 import { hasWeChatInterface } from './wechat/present';
@@ -48,17 +56,22 @@ function sharedPorts(): Pick<Platform, 'http' | 'ui' | 'map' | 'files' | 'scanne
     http: countingRequests(webHttp),
     ui: lazyUi,
     map: configuredMap,
-    files: lazyChooser<FilesPort, 'choose'>(async () => (await import('./files/web')).createWebFiles(), ['choose']),
+    files: lazyChooser<FilesPort, 'choose'>(
+      async () => (await import('./files/web')).createWebFiles(),
+      ['choose'],
+    ),
     // The camera view and its decoder arrive with the first scan.
-    scanner: lazyPort<ScannerPort, 'scan'>(async () => (await import('./scanner/web')).createWebScanner({ ui: lazyUi, purpose: scanPurpose }), ['scan']),
+    scanner: lazyPort<ScannerPort, 'scan'>(
+      async () => (await import('./scanner/web')).createWebScanner({ ui: lazyUi, purpose: scanPurpose }),
+      ['scan'],
+    ),
     qr: qrcodePort,
     wechat: {
       available: hasWeChatInterface,
-      ...lazyPort<WeChatPort, 'configure' | 'getLocation' | 'loginCode'>(async () => (await import('./wechat/browser')).browserWeChat, [
-        'configure',
-        'getLocation',
-        'loginCode',
-      ]),
+      ...lazyPort<WeChatPort, 'configure' | 'getLocation' | 'loginCode'>(
+        async () => (await import('./wechat/browser')).browserWeChat,
+        ['configure', 'getLocation', 'loginCode'],
+      ),
     },
   };
 }
@@ -68,7 +81,10 @@ export async function startPlatform(): Promise<StartedPlatform> {
     const reported = bridgePlatformName();
     const name: PlatformName = isPlatformName(reported) ? reported : 'android';
     const { createNativePorts } = await import('./native');
-    installPlatform({ ...sharedPorts(), ...(await createNativePorts(name, { ui: lazyUi, purpose: scanPurpose })) });
+    installPlatform({
+      ...sharedPorts(),
+      ...(await createNativePorts(name, { ui: lazyUi, purpose: scanPurpose })),
+    });
     return { name, native: true };
   }
   const override = deviceOverride()?.platform;
@@ -76,15 +92,26 @@ export async function startPlatform(): Promise<StartedPlatform> {
   installPlatform({
     ...sharedPorts(),
     // The home screen's first requests, started by index.html: their answers are taken, not asked again.
-    http: countingRequests(withEarlyAnswers(webHttp, createEarlyAnswers(takeEarlyRequests(), () => performance.now()))),
+    http: countingRequests(
+      withEarlyAnswers(
+        webHttp,
+        createEarlyAnswers(takeEarlyRequests(), () => performance.now()),
+      ),
+    ),
     storage: createWebStorage(),
     network: createWebNetwork(),
     system: createWebSystem(name),
     external: webExternal,
     clipboard: webClipboard,
     location: createWebLocation(),
-    media: lazyChooser<MediaPort, 'choosePictures'>(async () => (await import('./media/web')).createWebMedia(), ['choosePictures']),
-    canvas: lazyPort<CanvasPort, 'draw' | 'save' | 'pictureSize'>(async () => (await import('./canvas/web')).webCanvas, ['draw', 'save', 'pictureSize']),
+    media: lazyChooser<MediaPort, 'choosePictures'>(
+      async () => (await import('./media/web')).createWebMedia(),
+      ['choosePictures'],
+    ),
+    canvas: lazyPort<CanvasPort, 'draw' | 'save' | 'pictureSize'>(
+      async () => (await import('./canvas/web')).webCanvas,
+      ['draw', 'save', 'pictureSize'],
+    ),
   });
   return { name, native: false };
 }

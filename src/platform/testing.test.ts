@@ -7,7 +7,12 @@ import { platform } from './index';
 import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle';
 
 const get = (path: string) =>
-  platform.http.request({ url: settings.BASE_URL + path, method: 'GET', headers: { token: '' }, timeoutMs: 60000 });
+  platform.http.request({
+    url: settings.BASE_URL + path,
+    method: 'GET',
+    headers: { token: '' },
+    timeoutMs: 60000,
+  });
 
 describe('fake http', () => {
   it('logs path, decoded query, raw query and parsed body, and answers as scripted', async () => {
@@ -23,8 +28,20 @@ describe('fake http', () => {
       timeoutMs: 60000,
     });
     expect(fake.http.requests).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/shop.goods/lists', query: { page: '1', filter: '{"pid":"0"}' }, queryString: 'page=1&filter=%7B%22pid%22%3A%220%22%7D', body: undefined }),
-      expect.objectContaining({ method: 'POST', path: '/shop.cart/edit', query: {}, body: { id: 3, number: 2 }, headers: { 'content-type': 'application/json', token: 't' } }),
+      expect.objectContaining({
+        method: 'GET',
+        path: '/shop.goods/lists',
+        query: { page: '1', filter: '{"pid":"0"}' },
+        queryString: 'page=1&filter=%7B%22pid%22%3A%220%22%7D',
+        body: undefined,
+      }),
+      expect.objectContaining({
+        method: 'POST',
+        path: '/shop.cart/edit',
+        query: {},
+        body: { id: 3, number: 2 },
+        headers: { 'content-type': 'application/json', token: 't' },
+      }),
     ]);
   });
 
@@ -46,7 +63,10 @@ describe('fake ui and navigation', () => {
   it('answers modals as scripted, then confirms', async () => {
     const fake = installFakePlatform();
     fake.ui.answerModal(false);
-    expect(await platform.ui.modal({ title: '提示', content: '确定删除？' })).toEqual({ confirm: false, cancel: true });
+    expect(await platform.ui.modal({ title: '提示', content: '确定删除？' })).toEqual({
+      confirm: false,
+      cancel: true,
+    });
     expect(await platform.ui.modal({ title: '提示' })).toEqual({ confirm: true, cancel: false });
     expect(fake.ui.modals.map((m) => m.title)).toEqual(['提示', '提示']);
   });
@@ -65,12 +85,41 @@ describe('fake ui and navigation', () => {
 
 describe('installFakePlatform', () => {
   it.each<[string, (kit: FakePlatform) => Promise<unknown>, unknown]>([
-    ['location', async (kit) => ((kit.location.position = { longitude: 1, latitude: 2 }), platform.location.currentPosition()), { longitude: 1, latitude: 2 }],
+    [
+      'location',
+      async (kit) => (
+        (kit.location.position = { longitude: 1, latitude: 2 }),
+        platform.location.currentPosition()
+      ),
+      { longitude: 1, latitude: 2 },
+    ],
     ['map', async (kit) => ((kit.map.engineName = 'amap'), platform.map.engine()), 'amap'],
-    ['media', async (kit) => (kit.media.answer(fakePictures('a.jpg')), platform.media.choosePictures({ source: 'album', count: 1, compressed: false })), fakePictures('a.jpg')],
-    ['files', async (kit) => (kit.files.answer(fakeFiles('c.pdf')), platform.files.choose({ accept: ['.pdf'], count: 1 })), fakeFiles('c.pdf')],
-    ['scanner', async (kit) => (kit.scanner.answer({ kind: 'scanned', text: 'SO1' }), platform.scanner.scan()), { kind: 'scanned', text: 'SO1' }],
-    ['canvas', async (kit) => (await platform.canvas.draw(10, 10, []), kit.canvas.drawings), [{ width: 10, height: 10, ops: [] }]],
+    [
+      'media',
+      async (kit) => (
+        kit.media.answer(fakePictures('a.jpg')),
+        platform.media.choosePictures({ source: 'album', count: 1, compressed: false })
+      ),
+      fakePictures('a.jpg'),
+    ],
+    [
+      'files',
+      async (kit) => (
+        kit.files.answer(fakeFiles('c.pdf')),
+        platform.files.choose({ accept: ['.pdf'], count: 1 })
+      ),
+      fakeFiles('c.pdf'),
+    ],
+    [
+      'scanner',
+      async (kit) => (kit.scanner.answer({ kind: 'scanned', text: 'SO1' }), platform.scanner.scan()),
+      { kind: 'scanned', text: 'SO1' },
+    ],
+    [
+      'canvas',
+      async (kit) => (await platform.canvas.draw(10, 10, []), kit.canvas.drawings),
+      [{ width: 10, height: 10, ops: [] }],
+    ],
     ['qr', async (kit) => (await platform.qr.toDataURL('T'), kit.qr.texts), ['T']],
     ['wechat', async (kit) => ((kit.wechat.present = true), platform.wechat.available()), true],
   ])('puts the %s fake behind the platform member', async (_member, use, expected) => {
@@ -87,7 +136,9 @@ describe('installFakePlatform', () => {
     const second = installFakePlatform();
     expect(await platform.location.currentPosition()).toEqual({ longitude: 116.397428, latitude: 39.90923 });
     expect(platform.map.engine()).toBe('plain');
-    expect(await platform.media.choosePictures({ source: 'album', count: 1, compressed: false })).toEqual({ kind: 'cancelled' });
+    expect(await platform.media.choosePictures({ source: 'album', count: 1, compressed: false })).toEqual({
+      kind: 'cancelled',
+    });
     expect(platform.wechat.available()).toBe(false);
     expect(second.qr.texts).toEqual([]);
   });

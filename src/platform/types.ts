@@ -286,7 +286,15 @@ export type DrawOp =
   | { kind: 'fill'; x: number; y: number; width: number; height: number; color: string }
   /** `src`: an address the WebView may draw without tainting the surface (object URL, data URL, same origin). */
   | { kind: 'image'; src: string; x: number; y: number; width: number; height: number }
-  | { kind: 'text'; text: string; x: number; y: number; size: number; color: string; align: 'left' | 'center' | 'right' };
+  | {
+      kind: 'text';
+      text: string;
+      x: number;
+      y: number;
+      size: number;
+      color: string;
+      align: 'left' | 'center' | 'right';
+    };
 
 /** A drawn picture: an address to show or save it by, and (web) its bytes. */
 export interface DrawnPicture {

@@ -12,7 +12,9 @@ export function malformedAnswer(): Envelope {
 /** A number, or a numeric text as the server writes amounts ("12.50"); nothing else. */
 export function isAmount(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value !== '' && value.trim() === value && Number.isFinite(Number(value));
+  return (
+    typeof value === 'string' && value !== '' && value.trim() === value && Number.isFinite(Number(value))
+  );
 }
 
 /** The rows of an answer; rejects an answer without a list. */

@@ -12,7 +12,9 @@ let fake: FakePlatform;
 let device: FakeLocation;
 
 /** Puts WeChat's interface on the page, answering `position`. */
-function insideWeChat(position: { longitude: number; latitude: number } | Error = { longitude: 121.47, latitude: 31.23 }) {
+function insideWeChat(
+  position: { longitude: number; latitude: number } | Error = { longitude: 121.47, latitude: 31.23 },
+) {
   fake.wechat.present = true;
   fake.wechat.position = position;
   return fake.wechat.configs;
@@ -144,8 +146,11 @@ describe('bindNearestStore', () => {
     expect(fake.http.requests).toEqual([]);
   });
 
-  it('says nothing of its own when the caller\'s position read shows its messages', async () => {
-    const outcome = await bindNearestStore({ readPosition: () => Promise.reject(new Error('denied')), positionToast: false });
+  it("says nothing of its own when the caller's position read shows its messages", async () => {
+    const outcome = await bindNearestStore({
+      readPosition: () => Promise.reject(new Error('denied')),
+      positionToast: false,
+    });
     expect(outcome.kind).toBe('no-position');
     expect(fake.ui.toasts).toEqual([]);
   });

@@ -37,7 +37,12 @@ export function positionOfAnswer(body: string): Position | undefined {
 /** Asks the IP-location service; resolves undefined when it fails or answers no usable position. */
 export async function ipPosition(): Promise<Position | undefined> {
   try {
-    const res = await platform.http.request({ url: settings.ipLocationUrl, method: 'GET', headers: {}, timeoutMs: IP_POSITION_TIMEOUT_MS });
+    const res = await platform.http.request({
+      url: settings.ipLocationUrl,
+      method: 'GET',
+      headers: {},
+      timeoutMs: IP_POSITION_TIMEOUT_MS,
+    });
     if (res.status !== 200) {
       log.warn(`IP location answered HTTP ${res.status}`);
       return undefined;

@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import type { PlatformName } from '@/platform/types';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { alipayPaymentUrl, encodeWholeAddress, openPaymentAddress, paymentOpening, SUBJECT_ON_BEHALF, SUBJECT_ORDER } from './payment';
+import {
+  alipayPaymentUrl,
+  encodeWholeAddress,
+  openPaymentAddress,
+  paymentOpening,
+  SUBJECT_ON_BEHALF,
+  SUBJECT_ORDER,
+} from './payment';
 
 const bases = { paySiteUrl: 'https://pay.example.com', mallUrl: 'https://mall.example.com' };
 
@@ -17,11 +24,15 @@ describe('the Alipay payment address', () => {
   it('is the on-behalf link with the subject alipayPayment', () => {
     const link = alipayPaymentUrl({ id: 12, orderno: 'SO12', price: 88 }, SUBJECT_ON_BEHALF, bases);
     expect(link).toContain('?subject=alipayPayment&');
-    expect(link.endsWith('&totalAmount=88&quitUrl=https://mall.example.com/pages/order-detail/index?id=12')).toBe(true);
+    expect(
+      link.endsWith('&totalAmount=88&quitUrl=https://mall.example.com/pages/order-detail/index?id=12'),
+    ).toBe(true);
   });
 
   it('keeps an amount text exactly as the server sent it', () => {
-    expect(alipayPaymentUrl({ id: 1, orderno: 'A', price: '88.00' }, SUBJECT_ORDER, bases)).toContain('&totalAmount=88.00&');
+    expect(alipayPaymentUrl({ id: 1, orderno: 'A', price: '88.00' }, SUBJECT_ORDER, bases)).toContain(
+      '&totalAmount=88.00&',
+    );
   });
 });
 
@@ -65,10 +76,15 @@ describe('opening it', () => {
     expect(fake.ui.toasts).toEqual([]);
   });
 
-  it.each<PlatformName>(['android', 'ios'])('%s: a refused address shows "调起支付宝失败" without icon', async (name) => {
-    fake.system.platform = name;
-    installPlatform({ external: { open: () => Promise.reject(new Error('no handler')), openInApp: () => Promise.resolve() } });
-    await expect(openPaymentAddress('https://p.example/')).resolves.toBe(false);
-    expect(fake.ui.toasts).toEqual([{ title: '调起支付宝失败', icon: 'none' }]);
-  });
+  it.each<PlatformName>(['android', 'ios'])(
+    '%s: a refused address shows "调起支付宝失败" without icon',
+    async (name) => {
+      fake.system.platform = name;
+      installPlatform({
+        external: { open: () => Promise.reject(new Error('no handler')), openInApp: () => Promise.resolve() },
+      });
+      await expect(openPaymentAddress('https://p.example/')).resolves.toBe(false);
+      expect(fake.ui.toasts).toEqual([{ title: '调起支付宝失败', icon: 'none' }]);
+    },
+  );
 });

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '@/platform/types';
 import { installFakePlatform, type FakeLocation } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
-import { guidePermissionStep, guideServiceStep, openLocationSettings, requestLocationPermission } from './locationPermission';
+import {
+  guidePermissionStep,
+  guideServiceStep,
+  openLocationSettings,
+  requestLocationPermission,
+} from './locationPermission';
 import {
   checkLocationPermissionAndService,
   checkLocationService,

@@ -18,16 +18,31 @@ beforeEach(() => {
 describe('a quiet request (background read)', () => {
   it('goes straight to the API with the token, without overlay or toast, and resolves with data', async () => {
     fake.http.reply('/msg/lists', ok({ data: [1], last_page: 1 }));
-    await expect(request({ url: '/msg/lists?page=1', method: 'get', quiet: true })).resolves.toEqual({ data: [1], last_page: 1 });
+    await expect(request({ url: '/msg/lists?page=1', method: 'get', quiet: true })).resolves.toEqual({
+      data: [1],
+      last_page: 1,
+    });
     const [sent] = fake.http.requests;
-    expect([sent!.method, sent!.url, sent!.headers.token]).toEqual(['GET', `${settings.BASE_URL}/msg/lists?page=1`, 'tok-9']);
+    expect([sent!.method, sent!.url, sent!.headers.token]).toEqual([
+      'GET',
+      `${settings.BASE_URL}/msg/lists?page=1`,
+      'tok-9',
+    ]);
     expect(fake.ui.loadings).toEqual([]);
   });
 
   it.each([
     ['a refusal', () => fake.http.reply('/x', refused('不行')), { code: 0, msg: '不行', data: null }],
-    ['an HTTP failure', () => fake.http.replyHttp('/x', 502, 'bad gateway'), { status: 502, body: 'bad gateway' }],
-    ['a silent sign-out', () => fake.http.reply('/x', { code: 301, msg: '', data: null }), new Error(QUIET_REFUSED)],
+    [
+      'an HTTP failure',
+      () => fake.http.replyHttp('/x', 502, 'bad gateway'),
+      { status: 502, body: 'bad gateway' },
+    ],
+    [
+      'a silent sign-out',
+      () => fake.http.reply('/x', { code: 301, msg: '', data: null }),
+      new Error(QUIET_REFUSED),
+    ],
     ['a lost network', () => fake.http.failNetwork('/x'), new Error('network error')],
   ])('rejects on %s, silently', async (_name, script, reason) => {
     script();

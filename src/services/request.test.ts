@@ -169,7 +169,11 @@ describe('request: what is sent', () => {
     await request({ url: '/shop.order/add', data: { goods: [] }, idempotencyKey: 'draft-key-1' });
     await request({ url: '/shop.order/add', data: { goods: [] } });
     const [keyed, plain] = fake.http.requests;
-    expect(keyed!.headers).toEqual({ 'content-type': 'application/json', token: '', 'idempotency-key': 'draft-key-1' });
+    expect(keyed!.headers).toEqual({
+      'content-type': 'application/json',
+      token: '',
+      'idempotency-key': 'draft-key-1',
+    });
     expect(keyed!.body).toEqual({ goods: [] });
     expect(plain!.headers).not.toHaveProperty('idempotency-key');
   });

@@ -12,9 +12,12 @@ function escapeHtml(text: string): string {
 }
 
 export function consentShellMarkup(): string {
-  const paragraphs = CONSENT_PARAGRAPHS.map((p) => `<p${p.highlighted ? ' class="consent__highlight"' : ''}>${escapeHtml(p.text)}</p>`).join('');
+  const paragraphs = CONSENT_PARAGRAPHS.map(
+    (p) => `<p${p.highlighted ? ' class="consent__highlight"' : ''}>${escapeHtml(p.text)}</p>`,
+  ).join('');
   const buttons = CONSENT_BUTTONS.map(
-    (label, i) => `<span class="consent__button${i === CONSENT_BUTTONS.length - 1 ? ' consent__button--primary' : ''}">${escapeHtml(label)}</span>`,
+    (label, i) =>
+      `<span class="consent__button${i === CONSENT_BUTTONS.length - 1 ? ' consent__button--primary' : ''}">${escapeHtml(label)}</span>`,
   ).join('');
   return (
     `<div id="${CONSENT_SHELL_ID}" class="consent" aria-hidden="true"><div class="consent__mask"><div class="consent__dialog">` +

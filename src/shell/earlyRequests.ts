@@ -4,7 +4,12 @@
 // adopts their answers through the HTTP port (src/platform/http/early.ts) instead of asking again.
 // The paths are written here at build time from the same queries the app sends, with the stored
 // values left as marks the script fills in; plain functions of text (the build runs them in Node).
-import { APP_MAX_WIDTH, CARD_UNITS, EAGER_PICTURES, VIEWPORT_PICTURES } from '../components/goods-grid/layout.ts';
+import {
+  APP_MAX_WIDTH,
+  CARD_UNITS,
+  EAGER_PICTURES,
+  VIEWPORT_PICTURES,
+} from '../components/goods-grid/layout.ts';
 import { ENTRY_ROUTE } from '../config/pages.ts';
 import { PANEL_CARD_UNITS_ALONE, PANEL_CARD_UNITS_SHARED } from '../pages/home/components/panelLayout.ts';
 import { initialGoodsQuery, PANEL_GOODS, panelGoodsQuery } from '../pages/home/homeRules.ts';
@@ -72,7 +77,7 @@ function picturePreloadLines(imageBase: string): string[] {
     "  if (url.indexOf(imageBase + '/images/') !== 0) return url;",
     "  var at = url.indexOf('#');",
     '  var address = at < 0 ? url : url.slice(0, at);',
-    "  if (/[?&]w=/.test(address)) return url;",
+    '  if (/[?&]w=/.test(address)) return url;',
     "  return address + (address.indexOf('?') < 0 ? '?' : '&') + 'w=' + width + (at < 0 ? '' : url.slice(at));",
     '};',
     'var preload = function (href, priority) {',
@@ -119,7 +124,9 @@ function picturePreloadLines(imageBase: string): string[] {
  */
 export function earlyRequestsScript(options: EarlyScriptOptions): string {
   const paths = earlyPathTemplates();
-  const marks = JSON.stringify(Object.fromEntries(Object.entries(MARK).map(([k, v]) => [encodeURIComponent(v), k])));
+  const marks = JSON.stringify(
+    Object.fromEntries(Object.entries(MARK).map(([k, v]) => [encodeURIComponent(v), k])),
+  );
   const entryRoute = JSON.stringify(ENTRY_ROUTE);
   const base = options.apiBase === null ? "location.origin + '/api'" : JSON.stringify(options.apiBase);
   const imageBase = options.imageBase ? JSON.stringify(options.imageBase) : 'location.origin';
@@ -139,7 +146,7 @@ export function earlyRequestsScript(options: EarlyScriptOptions): string {
     '      if (!pair) return;',
     "      var eq = pair.indexOf('=');",
     "      var dec = function (t) { try { return decodeURIComponent(t.replace(/\\+/g, ' ')); } catch (e) { return t; } };",
-    "      var key = dec(eq < 0 ? pair : pair.slice(0, eq));",
+    '      var key = dec(eq < 0 ? pair : pair.slice(0, eq));',
     "      if (key) query[key] = dec(eq < 0 ? '' : pair.slice(eq + 1));",
     '    });',
     '    var read = function (key) {',
@@ -166,7 +173,7 @@ export function earlyRequestsScript(options: EarlyScriptOptions): string {
     `    if (query.code) paths.push(fill(${JSON.stringify(paths.store)}, { id: '', code: query.code }));`,
     '    if (token) {',
     `      paths.push(${JSON.stringify(paths.user)});`,
-    "      if (info.id || info.code) paths.push(fill(" +
+    '      if (info.id || info.code) paths.push(fill(' +
       JSON.stringify(paths.store) +
       ", { id: info.id == null ? '' : info.id, code: info.code == null ? '' : info.code }));",
     '    }',

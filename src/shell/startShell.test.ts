@@ -4,7 +4,9 @@ import { isTabRoute, tabBar, ENTRY_ROUTE } from '@/config/pages';
 import { startTarget } from '@/platform/navigation/url';
 import { START_SHELL_ID, startShellMarkup, startShellScript, tabBarCssVars } from './startShell';
 
-const icons = Object.fromEntries(tabBar.map((t) => [t.icon, { plain: `data:,${t.icon}`, selected: `data:,${t.icon}-on` }]));
+const icons = Object.fromEntries(
+  tabBar.map((t) => [t.icon, { plain: `data:,${t.icon}`, selected: `data:,${t.icon}-on` }]),
+);
 
 /** Draws the shell into the document and runs its script against a start address. */
 function start(address: string): HTMLElement | null {
@@ -26,9 +28,12 @@ describe('start shell', () => {
     expect(shell.hidden).toBe(true);
     expect(shell.getAttribute('aria-hidden')).toBe('true');
     expect(shell.classList.contains('tab-bar')).toBe(true);
-    expect([...shell.querySelectorAll('.tab-bar__label')].map((l) => l.textContent)).toEqual(tabBar.map((t) => t.label));
+    expect([...shell.querySelectorAll('.tab-bar__label')].map((l) => l.textContent)).toEqual(
+      tabBar.map((t) => t.label),
+    );
     expect(shell.querySelector('[role]')).toBeNull();
-    for (const [name, value] of Object.entries(tabBarCssVars())) expect(shell.style.getPropertyValue(name)).toBe(value);
+    for (const [name, value] of Object.entries(tabBarCssVars()))
+      expect(shell.style.getPropertyValue(name)).toBe(value);
   });
 
   it.each([
@@ -56,13 +61,17 @@ describe('start shell', () => {
     const index = tabBar.findIndex((t) => t.route === route);
     expect(shell?.hidden).toBe(false);
     const items = [...(shell as HTMLElement).querySelectorAll('.tab-bar__item')];
-    expect(items.map((i) => i.classList.contains('tab-bar__item--selected'))).toEqual(tabBar.map((_, i) => i === index));
+    expect(items.map((i) => i.classList.contains('tab-bar__item--selected'))).toEqual(
+      tabBar.map((_, i) => i === index),
+    );
     expect(items[index].querySelector('img')?.getAttribute('src')).toBe(icons[tabBar[index].icon].selected);
   });
 
   it('does nothing when the app has already taken the shell away', () => {
     document.body.innerHTML = '<div id="app"></div>';
-    expect(() => new Function('document', 'location', startShellScript())(document, { pathname: '/', hash: '' })).not.toThrow();
+    expect(() =>
+      new Function('document', 'location', startShellScript())(document, { pathname: '/', hash: '' }),
+    ).not.toThrow();
     expect(document.getElementById(START_SHELL_ID)).toBeNull();
   });
 });

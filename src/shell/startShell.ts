@@ -68,7 +68,9 @@ export function startShellScript(): string {
     `  var shell = document.getElementById(${JSON.stringify(START_SHELL_ID)});`,
     '  if (!shell) return;',
     "  var hash = location.hash.replace(/^#/, '');",
-    "  var path = hash.indexOf('/pages/') === 0 ? hash : location.pathname.indexOf('/pages/') === 0 ? location.pathname : " + entry + ';',
+    "  var path = hash.indexOf('/pages/') === 0 ? hash : location.pathname.indexOf('/pages/') === 0 ? location.pathname : " +
+      entry +
+      ';',
     "  var route = path.split('#')[0].split('?')[0].replace(/^\\/+/, '').replace(/\\/+$/, '');",
     `  var index = ${routes}.indexOf(route);`,
     '  if (index < 0) {',

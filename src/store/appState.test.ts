@@ -51,17 +51,20 @@ describe('launch without consent', () => {
     ['nothing stored', () => undefined],
     ['a stored non-text', () => fake.storage.seed({ hasAgreedPrivacy: true })],
     ['storage failing', () => fake.storage.failReads()],
-  ])('with %s puts the consent screen in front after 500 ms and reads no location', async (_case, arrange) => {
-    arrange();
-    await appLaunch();
-    await vi.advanceTimersByTimeAsync(499);
-    expect(opens()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(opens()).toEqual([{ verb: 'open', url: PRIVACY }]);
-    expect(hasAgreedPrivacyPolicy()).toBe(false);
-    expect(checkService).not.toHaveBeenCalled();
-    expect(device.calls).not.toContain('currentPosition');
-  });
+  ])(
+    'with %s puts the consent screen in front after 500 ms and reads no location',
+    async (_case, arrange) => {
+      arrange();
+      await appLaunch();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(opens()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(opens()).toEqual([{ verb: 'open', url: PRIVACY }]);
+      expect(hasAgreedPrivacyPolicy()).toBe(false);
+      expect(checkService).not.toHaveBeenCalled();
+      expect(device.calls).not.toContain('currentPosition');
+    },
+  );
 
   it('relaunches to the consent screen when opening it fails, and only logs a second failure', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -73,7 +76,11 @@ describe('launch without consent', () => {
       { verb: 'open', url: PRIVACY },
       { verb: 'relaunch', url: PRIVACY },
     ]);
-    expect(errors).toHaveBeenCalledWith('[App]', 'relaunching to the consent screen failed', new Error('no way'));
+    expect(errors).toHaveBeenCalledWith(
+      '[App]',
+      'relaunching to the consent screen failed',
+      new Error('no way'),
+    );
     expect(fake.navigation.stack).toEqual(['pages/home/index']);
   });
 

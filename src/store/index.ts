@@ -9,13 +9,7 @@ import { useShopStore } from './modules/shop';
 import { useStoreStore } from './modules/store';
 import { useUserStore } from './modules/user';
 
-export {
-  useCartStore,
-  useMapStore,
-  useShopStore,
-  useStoreStore,
-  useUserStore,
-};
+export { useCartStore, useMapStore, useShopStore, useStoreStore, useUserStore };
 
 export function createStore(): Pinia {
   const pinia = createPinia();

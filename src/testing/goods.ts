@@ -25,12 +25,25 @@ export function goodsRange(from: number, count: number, over: Partial<Goods> = {
 }
 
 /** A cart line of `number` × goods `goodsId` (line id 500 + goodsId unless given); `goods` overrides fields of its goods. */
-export function cartLine(goodsId: number, number: number, over: Partial<Omit<CartLine, 'goods_id_info'>> & { goods?: Partial<Goods> } = {}): CartLine {
+export function cartLine(
+  goodsId: number,
+  number: number,
+  over: Partial<Omit<CartLine, 'goods_id_info'>> & { goods?: Partial<Goods> } = {},
+): CartLine {
   const { goods: goodsOver, ...line } = over;
-  return { id: 500 + goodsId, number, goods_id: goodsId, store_id: 9, goods_id_info: goods({ ...goodsOver, id: goodsId }), ...line };
+  return {
+    id: 500 + goodsId,
+    number,
+    goods_id: goodsId,
+    store_id: 9,
+    goods_id_info: goods({ ...goodsOver, id: goodsId }),
+    ...line,
+  };
 }
 
 /** Answers a paged path page by page from `pages` (page n → pages[n-1]). */
 export function replyPages(fake: FakePlatform, path: string, pages: Goods[][]): void {
-  fake.http.reply(path, (req: FakeRequest) => paged(pages[Number(req.query.page) - 1] ?? [], { page: Number(req.query.page), lastPage: pages.length }));
+  fake.http.reply(path, (req: FakeRequest) =>
+    paged(pages[Number(req.query.page) - 1] ?? [], { page: Number(req.query.page), lastPage: pages.length }),
+  );
 }

@@ -1,9 +1,21 @@
 // Records of the onboarding screens for tests: complete by default, overridden per case.
 import { CONTRACT_ENTRY, MERCHANT_ENTRY } from './fixtures/onboarding';
-import type { BindingRecord, ContractRecord, LedgerRecord, MerchantRecord, ReceiverRow } from '@/types/lakala';
+import type {
+  BindingRecord,
+  ContractRecord,
+  LedgerRecord,
+  MerchantRecord,
+  ReceiverRow,
+} from '@/types/lakala';
 
 /** The signed-in store owner of the onboarding tests. */
-export const ONBOARDING_USER = { id: 3, user_type: 3, my_store_id: 5, my_store_code: '0100201304', my_store_name: '卡尔维林湖滨店' };
+export const ONBOARDING_USER = {
+  id: 3,
+  user_type: 3,
+  my_store_id: 5,
+  my_store_code: '0100201304',
+  my_store_name: '卡尔维林湖滨店',
+};
 
 export function merchantRecord(overrides: Partial<MerchantRecord> = {}): MerchantRecord {
   return {
@@ -64,5 +76,14 @@ export function receiver(id: number, overrides: Partial<ReceiverRow> = {}): Rece
 }
 
 export function binding(id: number, overrides: Partial<BindingRecord> = {}): BindingRecord {
-  return { id, store_code: '0100201304', store_name: '卡尔维林湖滨店', receiverNo: `822200000${id}`, obg_name: '经销商', receiverName: `接收方${id}`, entrustFilePath: '', ...overrides };
+  return {
+    id,
+    store_code: '0100201304',
+    store_name: '卡尔维林湖滨店',
+    receiverNo: `822200000${id}`,
+    obg_name: '经销商',
+    receiverName: `接收方${id}`,
+    entrustFilePath: '',
+    ...overrides,
+  };
 }

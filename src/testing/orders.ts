@@ -3,7 +3,15 @@ import type { Order, OrderGoods } from '@/types/order';
 import type { StoreCartGoods, StoreCartLine } from '@/types/storeOps';
 
 export function orderGoods(id: number, over: Partial<OrderGoods> = {}): OrderGoods {
-  return { id, goods_id: id, goods_image: `/images/goods/${id}.png`, goods_name: `好酒${id}`, price: '49.50', number: 1, ...over };
+  return {
+    id,
+    goods_id: id,
+    goods_image: `/images/goods/${id}.png`,
+    goods_name: `好酒${id}`,
+    price: '49.50',
+    number: 1,
+    ...over,
+  };
 }
 
 export function order(over: Partial<Order> = {}): Order {
@@ -58,10 +66,23 @@ export function order(over: Partial<Order> = {}): Order {
 }
 
 /** A line of the store's purchase cart: goods `goodsId` ("酒<id>"), 9 in stock, at `goods`' prices. */
-export function storeCartLine(id: number, goodsId: number, number: number, goods: Partial<StoreCartGoods> = {}): StoreCartLine {
+export function storeCartLine(
+  id: number,
+  goodsId: number,
+  number: number,
+  goods: Partial<StoreCartGoods> = {},
+): StoreCartLine {
   return {
     id,
     number,
-    goods_id_info: { id: goodsId, name: `酒${goodsId}`, image: '', pur_price: '12.5', saleprice: '20.00', stock_qty: 9, ...goods },
+    goods_id_info: {
+      id: goodsId,
+      name: `酒${goodsId}`,
+      image: '',
+      pur_price: '12.5',
+      saleprice: '20.00',
+      stock_qty: 9,
+      ...goods,
+    },
   };
 }

@@ -61,7 +61,11 @@ export const OWNER_ADDRESS = {
 };
 
 /** How a purchase order names OWNER_ADDRESS's receiver. */
-export const OWNER_RECEIVER = { user_name: '王湖滨', phone: '13800000003', address: '浙江省 杭州市 上城区 湖滨路23号' };
+export const OWNER_RECEIVER = {
+  user_name: '王湖滨',
+  phone: '13800000003',
+  address: '浙江省 杭州市 上城区 湖滨路23号',
+};
 
 /** A store of the nearest-store list. */
 export function store(over: Partial<StoreInfo> = {}): StoreInfo {
@@ -89,5 +93,15 @@ export const SIGNED_IN_STORAGE = {
 
 /** A row of a store list: store `id`, code "S<id>", open, with no address or phones. */
 export function storeRow(id: number, over: Partial<StoreRow> = {}): StoreRow {
-  return { id, code: `S${id}`, name: `门店${id}`, address: '', tel: '', mobile: '', status: 1, status_text: '', ...over };
+  return {
+    id,
+    code: `S${id}`,
+    name: `门店${id}`,
+    address: '',
+    tel: '',
+    mobile: '',
+    status: 1,
+    status_text: '',
+    ...over,
+  };
 }

@@ -5,7 +5,12 @@ import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { Component } from 'vue';
-import { mountScreen, type FakePlatform, type MountedScreen, type MountScreenOptions } from '@/platform/testing';
+import {
+  mountScreen,
+  type FakePlatform,
+  type MountedScreen,
+  type MountScreenOptions,
+} from '@/platform/testing';
 import { USER_TYPE, type UserInfo } from '@/types/user';
 import { ok } from './envelopes';
 

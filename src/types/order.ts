@@ -34,7 +34,11 @@ export type OrderKind = 1 | 2 | 3;
 /** Delivery ways: 1 "自提", 2 "商家配送", 3 "平台配送". */
 export type ShippingWay = number;
 
-export const SHIPPING_WAY_NAMES: Readonly<Record<ShippingWay, string>> = { 1: '自提', 2: '商家配送', 3: '平台配送' };
+export const SHIPPING_WAY_NAMES: Readonly<Record<ShippingWay, string>> = {
+  1: '自提',
+  2: '商家配送',
+  3: '平台配送',
+};
 
 /** Payment methods: 1 "微信支付", 2 "支付宝"; 0 not paid. */
 export type PayType = number;

@@ -3,7 +3,10 @@ import { flipTick, keepTicks, placePage, setTicks } from './cartLines';
 
 describe('cart line ticks', () => {
   it('keeps the ticks of lines already shown on a reload; new lines start unticked', () => {
-    const shown = [{ id: 1, isChecked: true }, { id: 2, isChecked: false }];
+    const shown = [
+      { id: 1, isChecked: true },
+      { id: 2, isChecked: false },
+    ];
     expect(keepTicks(shown, [{ id: '1' }, { id: 2 }, { id: 3 }])).toEqual([
       { id: '1', isChecked: true },
       { id: 2, isChecked: false },
@@ -17,7 +20,10 @@ describe('cart line ticks', () => {
   });
 
   it('answers whether every line is ticked after a flip', () => {
-    const lines = [{ id: 1, isChecked: false }, { id: 2, isChecked: true }];
+    const lines = [
+      { id: 1, isChecked: false },
+      { id: 2, isChecked: true },
+    ];
     expect(flipTick(lines, 1)).toBe(true);
     expect(flipTick(lines, '2')).toBe(false);
     expect(lines.map((l) => l.isChecked)).toEqual([true, false]);

@@ -6,7 +6,10 @@ export interface TickableLine {
 }
 
 /** The answer's lines, each ticked as the line of the same id already shown (else not). */
-export function keepTicks<T extends TickableLine>(shown: readonly TickableLine[], answer: readonly T[]): (T & { isChecked: boolean })[] {
+export function keepTicks<T extends TickableLine>(
+  shown: readonly TickableLine[],
+  answer: readonly T[],
+): (T & { isChecked: boolean })[] {
   const ticked = new Map(shown.map((line) => [String(line.id), line.isChecked === true]));
   return answer.map((line) => ({ ...line, isChecked: ticked.get(String(line.id)) ?? false }));
 }

@@ -22,12 +22,19 @@ describe('unitPrice', () => {
 
 describe('cartTotals', () => {
   it('counts ticked lines, not units, and sums unit price × quantity', () => {
-    const totals = cartTotals([line({ saleprice: 10 }, 3), line({ promo_price: 2.5, saleprice: 4 }, 2), line({ saleprice: 1000 }, 1, false)]);
+    const totals = cartTotals([
+      line({ saleprice: 10 }, 3),
+      line({ promo_price: 2.5, saleprice: 4 }, 2),
+      line({ saleprice: 1000 }, 1, false),
+    ]);
     expect(totals).toEqual({ count: 2, total: 35 });
   });
 
   it('adds nothing for a line without any price, and reads a typed quantity text', () => {
-    expect(cartTotals([line({}, 4), line({ promo_price: 0, saleprice: 99 }, '2')])).toEqual({ count: 2, total: 198 });
+    expect(cartTotals([line({}, 4), line({ promo_price: 0, saleprice: 99 }, '2')])).toEqual({
+      count: 2,
+      total: 198,
+    });
   });
 
   it('is zero with nothing ticked', () => {
@@ -37,7 +44,10 @@ describe('cartTotals', () => {
 
 describe('orderAmounts', () => {
   it('uses the buy quantity for a purchase from the detail screen', () => {
-    expect(orderAmounts([line({ saleprice: 99, listingprice: 120 }, 1)], '3')).toEqual({ goodsAmount: 297, reduction: 63 });
+    expect(orderAmounts([line({ saleprice: 99, listingprice: 120 }, 1)], '3')).toEqual({
+      goodsAmount: 297,
+      reduction: 63,
+    });
   });
 
   it('uses each line quantity in cart mode and skips list prices below the unit price or missing', () => {

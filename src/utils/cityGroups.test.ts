@@ -21,7 +21,14 @@ describe('pinyinInitial', () => {
 
 describe('groupCitiesByInitial', () => {
   it('groups lower- and upper-case pinyin under one upper-case letter, letters in order, server order kept', () => {
-    const cities = [city(1, 'wuhan'), city(2, 'Beijing'), city(3, 'wuxi'), city(4, 'anqing'), city(5, 'Wenzhou'), city(6, 'baoding')];
+    const cities = [
+      city(1, 'wuhan'),
+      city(2, 'Beijing'),
+      city(3, 'wuxi'),
+      city(4, 'anqing'),
+      city(5, 'Wenzhou'),
+      city(6, 'baoding'),
+    ];
     const groups = groupCitiesByInitial(cities);
     expect(groups.map((g) => g.letter)).toEqual(['A', 'B', 'W']);
     expect(groups.map((g) => g.cities.map((c) => c.id))).toEqual([[4], [2, 6], [1, 3, 5]]);

@@ -18,7 +18,9 @@ export function pinyinInitial(pinyin: string | null | undefined): string {
  * Letters without cities are left out, and so are cities whose pinyin does not
  * start with a letter.
  */
-export function groupCitiesByInitial<T extends { pinyin?: string | null }>(cities: readonly T[]): CityGroup<T>[] {
+export function groupCitiesByInitial<T extends { pinyin?: string | null }>(
+  cities: readonly T[],
+): CityGroup<T>[] {
   const byLetter = new Map<string, T[]>();
   for (const city of cities) {
     const letter = pinyinInitial(city.pinyin);

@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dateColumns, dateOfColumns, parseDate, defaultDateRange, formatCountdown, formatDate, formatDateTime, formatSlashMinute, parseDateTime, remainingSeconds } from './dates';
+import {
+  dateColumns,
+  dateOfColumns,
+  parseDate,
+  defaultDateRange,
+  formatCountdown,
+  formatDate,
+  formatDateTime,
+  formatSlashMinute,
+  parseDateTime,
+  remainingSeconds,
+} from './dates';
 
 describe('dates', () => {
   afterEach(() => {

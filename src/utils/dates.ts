@@ -9,7 +9,9 @@ function pad2(n: number): string {
  * NaN when the text is not a date-time.
  */
 export function parseDateTime(text: string): number {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim());
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(
+    text.trim(),
+  );
   if (m) {
     const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
     return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();

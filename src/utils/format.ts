@@ -22,7 +22,8 @@ export const NO_AMOUNT = '--';
 
 /** Text with exactly two decimals: 88.5 → "88.50", "12" → "12.00"; missing or not a number → "--". */
 export function toFixed2(value: number | string | null | undefined): string {
-  if (value === null || value === undefined || value === '' || !Number.isFinite(Number(value))) return NO_AMOUNT;
+  if (value === null || value === undefined || value === '' || !Number.isFinite(Number(value)))
+    return NO_AMOUNT;
   const text = roundTo(toNumber(value), 2).toFixed(2);
   return text === '-0.00' ? '0.00' : text;
 }

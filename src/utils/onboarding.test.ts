@@ -4,11 +4,21 @@ import { browserUrl, failureText, idFromAnswer, uploadOutcome } from './onboardi
 describe('failure texts', () => {
   it.each<[string, unknown, ('message' | 'msg')[], string]>([
     ['the envelope msg', { code: 0, msg: '商户不存在', data: null }, ['msg'], '商户不存在'],
-    ['message before msg', { code: 0, msg: 'm', message: '先看 message' }, ['message', 'msg'], '先看 message'],
+    [
+      'message before msg',
+      { code: 0, msg: 'm', message: '先看 message' },
+      ['message', 'msg'],
+      '先看 message',
+    ],
     ['msg before message', { code: 0, msg: 'm', message: 'x' }, ['msg', 'message'], 'm'],
     ['no message field asked: the fallback', { code: 0, msg: 'm' }, ['message'], '提交失败'],
     ['an empty msg', { code: 0, msg: '' }, ['msg'], '提交失败'],
-    ['a transport error (its text is a diagnostic)', new Error('Failed to fetch'), ['message', 'msg'], '提交失败'],
+    [
+      'a transport error (its text is a diagnostic)',
+      new Error('Failed to fetch'),
+      ['message', 'msg'],
+      '提交失败',
+    ],
     ['an HTTP failure', { status: 500, body: 'oops' }, ['message', 'msg'], '提交失败'],
     ['nothing at all', undefined, ['msg'], '提交失败'],
   ])('%s', (_case, failure, fields, expected) => {
@@ -19,9 +29,18 @@ describe('failure texts', () => {
 describe('upload answers', () => {
   it.each([
     [{ code: 1, msg: '', data: null }, { ok: true }],
-    [{ code: 0, msg: 'msg 的话', data: null, message: 'message 的话' }, { ok: false, text: 'message 的话' }],
-    [{ code: 0, msg: 'msg 的话', data: null }, { ok: false, text: 'msg 的话' }],
-    [{ code: 0, msg: '', data: null }, { ok: false, text: '上传失败' }],
+    [
+      { code: 0, msg: 'msg 的话', data: null, message: 'message 的话' },
+      { ok: false, text: 'message 的话' },
+    ],
+    [
+      { code: 0, msg: 'msg 的话', data: null },
+      { ok: false, text: 'msg 的话' },
+    ],
+    [
+      { code: 0, msg: '', data: null },
+      { ok: false, text: '上传失败' },
+    ],
   ])('%j → %j', (envelope, expected) => {
     expect(uploadOutcome(envelope)).toEqual(expected);
   });

@@ -22,11 +22,17 @@ describe('payment countdown', () => {
     [0, '等待付款05分00秒'],
     [299_000, '等待付款00分01秒'],
   ])('an unpaid order created %i ms ago reads %s', (ago, text) => {
-    expect(paymentCountdown({ state: 1, create_datetime: createdAgo(ago) }, NOW)).toMatchObject({ kind: 'counting', text });
+    expect(paymentCountdown({ state: 1, create_datetime: createdAgo(ago) }, NOW)).toMatchObject({
+      kind: 'counting',
+      text,
+    });
   });
 
   it.each([300_000, 301_000, 3_600_000])('an unpaid order created %i ms ago has timed out', (ago) => {
-    expect(paymentCountdown({ state: 1, create_datetime: createdAgo(ago) }, NOW)).toEqual({ kind: 'timeout', text: '订单已超时' });
+    expect(paymentCountdown({ state: 1, create_datetime: createdAgo(ago) }, NOW)).toEqual({
+      kind: 'timeout',
+      text: '订单已超时',
+    });
   });
 
   it('times out only unpaid orders', () => {
@@ -36,7 +42,10 @@ describe('payment countdown', () => {
 
   it('says it is loading without a creation time and that it cannot count with an unreadable one', () => {
     expect(paymentCountdown({ state: 1 }, NOW)).toEqual({ kind: 'loading', text: '正在加载...' });
-    expect(paymentCountdown({ state: 1, create_datetime: '昨天' }, NOW)).toEqual({ kind: 'invalid', text: '时间计算错误' });
+    expect(paymentCountdown({ state: 1, create_datetime: '昨天' }, NOW)).toEqual({
+      kind: 'invalid',
+      text: '时间计算错误',
+    });
   });
 
   it('writes minutes within the hour and seconds within the minute with two digits', () => {
@@ -45,8 +54,11 @@ describe('payment countdown', () => {
 });
 
 describe('order actions', () => {
-  const all = (state: number, userType: number, over: { type?: 1 | 2 | 3; refund_status?: 1 | 2 } = {}): OrderAction[] =>
-    visibleActions(state, { type: 1, refund_status: 1, ...over }, userType);
+  const all = (
+    state: number,
+    userType: number,
+    over: { type?: 1 | 2 | 3; refund_status?: 1 | 2 } = {},
+  ): OrderAction[] => visibleActions(state, { type: 1, refund_status: 1, ...over }, userType);
 
   it.each([
     [1, 1, ['pay', 'payment-behalf', 'cancel']],
@@ -93,7 +105,12 @@ describe('names', () => {
   });
 
   it('names unknown codes "其他" for delivery ways and payment methods, and nothing for states', () => {
-    expect([shippingWayName(1), shippingWayName(2), shippingWayName(3), shippingWayName(9)]).toEqual(['自提', '商家配送', '平台配送', '其他']);
+    expect([shippingWayName(1), shippingWayName(2), shippingWayName(3), shippingWayName(9)]).toEqual([
+      '自提',
+      '商家配送',
+      '平台配送',
+      '其他',
+    ]);
     expect([payTypeName(1), payTypeName(2), payTypeName(3)]).toEqual(['微信支付', '支付宝', '其他']);
     expect(detailStateName(9)).toBe('');
   });

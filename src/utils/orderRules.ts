@@ -1,7 +1,13 @@
 // What an order shows and offers: the state names of the list and the detail,
 // the names of delivery ways and payment methods, which actions the detail
 // offers, and the text of the payment window's countdown. Plain functions.
-import { ORDER_STATE_NAMES, PAYMENT_WINDOW_MS, PAY_TYPE_NAMES, SHIPPING_WAY_NAMES, type Order } from '@/types/order';
+import {
+  ORDER_STATE_NAMES,
+  PAYMENT_WINDOW_MS,
+  PAY_TYPE_NAMES,
+  SHIPPING_WAY_NAMES,
+  type Order,
+} from '@/types/order';
 import { formatMinutesSeconds, parseDateTime } from '@/utils/dates';
 
 type StateNames = Readonly<Record<number, string>>;
@@ -78,7 +84,8 @@ export function visibleActions(
   if (state === 1) actions.push('pay', 'payment-behalf', 'cancel');
   if (state === 3 && (user === 1 || user === 3)) actions.push('confirm');
   const requisitionOfPartner = codeOf(order.type) === 3 && user === 4;
-  if ((state === 2 || state === 4) && codeOf(order.refund_status) === 1 && !requisitionOfPartner) actions.push('refund');
+  if ((state === 2 || state === 4) && codeOf(order.refund_status) === 1 && !requisitionOfPartner)
+    actions.push('refund');
   return actions;
 }
 
@@ -103,7 +110,10 @@ export function waitingText(remainingMs: number): string {
 }
 
 /** The payment countdown of an order at `nowMs`. */
-export function paymentCountdown(order: { create_datetime?: string; state?: unknown }, nowMs: number): PaymentCountdown {
+export function paymentCountdown(
+  order: { create_datetime?: string; state?: unknown },
+  nowMs: number,
+): PaymentCountdown {
   const created = order.create_datetime;
   if (!created) return { kind: 'loading', text: COUNTDOWN_LOADING_TEXT };
   const createdMs = parseDateTime(created);

@@ -30,19 +30,53 @@ describe('isNonZeroAmount', () => {
 
 describe('price display rule', () => {
   it.each<[string, PricedGoods, { price: unknown; isPromo: boolean; listPrice: unknown }]>([
-    ['promotion price wins', { promo_price: '59.9', saleprice: 88, listingprice: 128 }, { price: '59.9', isPromo: true, listPrice: 128 }],
-    ['zero promotion falls back to the selling price', { promo_price: 0, saleprice: '88.00', listingprice: '0' }, { price: '88.00', isPromo: false, listPrice: undefined }],
-    ['"0.00" promotion text means none', { promo_price: '0.00', saleprice: 10 }, { price: 10, isPromo: false, listPrice: undefined }],
-    ['empty promotion text means none', { promo_price: '', saleprice: 10, listingprice: '' }, { price: 10, isPromo: false, listPrice: undefined }],
-    ['null promotion means none', { promo_price: null, saleprice: 7 }, { price: 7, isPromo: false, listPrice: undefined }],
+    [
+      'promotion price wins',
+      { promo_price: '59.9', saleprice: 88, listingprice: 128 },
+      { price: '59.9', isPromo: true, listPrice: 128 },
+    ],
+    [
+      'zero promotion falls back to the selling price',
+      { promo_price: 0, saleprice: '88.00', listingprice: '0' },
+      { price: '88.00', isPromo: false, listPrice: undefined },
+    ],
+    [
+      '"0.00" promotion text means none',
+      { promo_price: '0.00', saleprice: 10 },
+      { price: 10, isPromo: false, listPrice: undefined },
+    ],
+    [
+      'empty promotion text means none',
+      { promo_price: '', saleprice: 10, listingprice: '' },
+      { price: 10, isPromo: false, listPrice: undefined },
+    ],
+    [
+      'null promotion means none',
+      { promo_price: null, saleprice: 7 },
+      { price: 7, isPromo: false, listPrice: undefined },
+    ],
   ])('%s', (_label, goods, expected) => {
     expect(priceDisplay(goods)).toEqual(expected);
   });
 
   it.each<[string, PricedGoods, string, string, string, string]>([
     // label, goods, grid price, card price, new-goods price, details price
-    ['promotion', { promo_price: '59.9', saleprice: 88, listingprice: '128.00' }, '￥59.90', '¥59.90', '¥59.90', '￥59.9'],
-    ['selling price text', { promo_price: 0, saleprice: '88.00', listingprice: 100 }, '￥88.00', '¥88.00', '¥88.00', '￥88'],
+    [
+      'promotion',
+      { promo_price: '59.9', saleprice: 88, listingprice: '128.00' },
+      '￥59.90',
+      '¥59.90',
+      '¥59.90',
+      '￥59.9',
+    ],
+    [
+      'selling price text',
+      { promo_price: 0, saleprice: '88.00', listingprice: 100 },
+      '￥88.00',
+      '¥88.00',
+      '¥88.00',
+      '￥88',
+    ],
     ['selling price number', { promo_price: '', saleprice: 88.5 }, '￥88.50', '¥88.5', '¥88.50', '￥88.5'],
   ])('texts for %s', (_label, goods, grid, card, fresh, details) => {
     expect(gridPriceTexts(goods).price).toBe(grid);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { changeRegionColumn, confirmedRegionNames, initialRegionPicker, regionLabel, type RegionPickerNode } from './regionPicker';
+import {
+  changeRegionColumn,
+  confirmedRegionNames,
+  initialRegionPicker,
+  regionLabel,
+  type RegionPickerNode,
+} from './regionPicker';
 
 function node(id: number, name: string, children: RegionPickerNode[] = []): RegionPickerNode {
   return { id, name, children };
@@ -7,7 +13,10 @@ function node(id: number, name: string, children: RegionPickerNode[] = []): Regi
 
 const tree = [
   node(1, '北京市', [node(11, '北京市', [node(111, '东城区'), node(112, '西城区')])]),
-  node(2, '广东省', [node(21, '广州市', [node(211, '天河区')]), node(22, '深圳市', [node(221, '南山区'), node(222, '福田区')])]),
+  node(2, '广东省', [
+    node(21, '广州市', [node(211, '天河区')]),
+    node(22, '深圳市', [node(221, '南山区'), node(222, '福田区')]),
+  ]),
   node(3, '海南省', [node(31, '儋州市')]),
 ];
 
@@ -16,7 +25,11 @@ const texts = (column: { text: string }[]) => column.map((o) => o.text);
 describe('region picker', () => {
   it('starts with all provinces, the first province cities and its first city districts', () => {
     const state = initialRegionPicker(tree);
-    expect(state.columns.map(texts)).toEqual([['北京市', '广东省', '海南省'], ['北京市'], ['东城区', '西城区']]);
+    expect(state.columns.map(texts)).toEqual([
+      ['北京市', '广东省', '海南省'],
+      ['北京市'],
+      ['东城区', '西城区'],
+    ]);
     expect(state.selected).toEqual([0, 0, 0]);
   });
 
@@ -24,7 +37,11 @@ describe('region picker', () => {
     let state = changeRegionColumn(tree, initialRegionPicker(tree), 2, 1);
     expect(state.selected).toEqual([0, 0, 1]);
     state = changeRegionColumn(tree, state, 0, 1);
-    expect(state.columns.map(texts)).toEqual([['北京市', '广东省', '海南省'], ['广州市', '深圳市'], ['天河区']]);
+    expect(state.columns.map(texts)).toEqual([
+      ['北京市', '广东省', '海南省'],
+      ['广州市', '深圳市'],
+      ['天河区'],
+    ]);
     expect(state).toMatchObject({ selected: [1, 0, 0], provinceIndex: 1, cityIndex: 0 });
     state = changeRegionColumn(tree, state, 1, 1);
     expect(texts(state.columns[2])).toEqual(['南山区', '福田区']);

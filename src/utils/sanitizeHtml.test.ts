@@ -51,10 +51,14 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps formatting and pictures, and opens links outside the page', async () => {
-    const clean = await sanitizeHtml('<h3 style="color:red">标题</h3><p><b>粗</b><br><img src="https://img.example/a.png" alt="a"></p><a href="https://example.com/x">链接</a>');
+    const clean = await sanitizeHtml(
+      '<h3 style="color:red">标题</h3><p><b>粗</b><br><img src="https://img.example/a.png" alt="a"></p><a href="https://example.com/x">链接</a>',
+    );
     expect(clean).toContain('<h3 style="color:red">标题</h3>');
     expect(clean).toContain('<img src="https://img.example/a.png" alt="a">');
-    expect(clean).toContain('<a href="https://example.com/x" target="_blank" rel="noopener noreferrer">链接</a>');
+    expect(clean).toContain(
+      '<a href="https://example.com/x" target="_blank" rel="noopener noreferrer">链接</a>',
+    );
   });
 
   it.each([[''], [null], [undefined]])('answers "" for %s', async (value) => {

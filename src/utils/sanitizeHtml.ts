@@ -42,7 +42,18 @@ export async function sanitizeHtml(html: string | null | undefined): Promise<Saf
   const instance = await loadPurifier();
   return instance.sanitize(dropHandlerAttributes(html), {
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_TAGS: [
+      'style',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+    ],
     ADD_ATTR: ['target'],
   }) as SafeHtml;
 }

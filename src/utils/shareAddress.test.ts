@@ -13,7 +13,10 @@ const user: UserInfoState = {
 
 describe('the Share address', () => {
   it.each([
-    [4, 'https://h5.example/wechat/index/authorize?ref=https://mall.example/pages/write-store-info/index?code=D330102'],
+    [
+      4,
+      'https://h5.example/wechat/index/authorize?ref=https://mall.example/pages/write-store-info/index?code=D330102',
+    ],
     [2, 'https://h5.example/wechat/index/authorize?ref=https://mall.example/?code=0100301301'],
     [3, 'https://h5.example/wechat/index/authorize?ref=https://mall.example/?code=0100201304'],
     [1, ''],
@@ -24,7 +27,9 @@ describe('the Share address', () => {
   });
 
   it('never writes "undefined" for a missing code', () => {
-    expect(shareAddress({ user_type: 3 }, hosts)).toBe('https://h5.example/wechat/index/authorize?ref=https://mall.example/?code=');
+    expect(shareAddress({ user_type: 3 }, hosts)).toBe(
+      'https://h5.example/wechat/index/authorize?ref=https://mall.example/?code=',
+    );
   });
 });
 

@@ -32,6 +32,7 @@ export function shareStoreName(user: UserInfoState): string {
 
 /** The name line of a poster: the owner's store name, or the mall's name for other types. */
 export function posterStoreName(user: UserInfoState): string {
-  if (user.user_type === USER_TYPE.cloudStore || user.user_type === USER_TYPE.store) return shareStoreName(user);
+  if (user.user_type === USER_TYPE.cloudStore || user.user_type === USER_TYPE.store)
+    return shareStoreName(user);
   return POSTER_DEFAULT_NAME;
 }

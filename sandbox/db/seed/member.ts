@@ -32,11 +32,16 @@ export const SEEDED_MEMBER_FIGURES = {
 
 export function seedMember(db: Db, now: Date): void {
   db.prepare("UPDATE users SET sex = CASE sex WHEN '男' THEN '1' WHEN '女' THEN '2' ELSE sex END").run();
-  const coupon = db.prepare('INSERT INTO member_coupons (user_id, name, created_at, used_at) VALUES (?, ?, ?, ?)');
+  const coupon = db.prepare(
+    'INSERT INTO member_coupons (user_id, name, created_at, used_at) VALUES (?, ?, ?, ?)',
+  );
   for (const seed of COUPONS) {
-    const usedAt = seed.usedDaysAgo === undefined ? '' : formatDateTime(shiftMs(now, -seed.usedDaysAgo * DAY_MS));
+    const usedAt =
+      seed.usedDaysAgo === undefined ? '' : formatDateTime(shiftMs(now, -seed.usedDaysAgo * DAY_MS));
     coupon.run(seed.user, seed.name, formatDateTime(shiftMs(now, -seed.ageDays * DAY_MS)), usedAt);
   }
-  const certificate = db.prepare('INSERT INTO wine_certificates (user_id, goods_name, total_num) VALUES (?, ?, ?)');
+  const certificate = db.prepare(
+    'INSERT INTO wine_certificates (user_id, goods_name, total_num) VALUES (?, ?, ?)',
+  );
   for (const [user, goods, count] of CERTIFICATES) certificate.run(user, goods, count);
 }

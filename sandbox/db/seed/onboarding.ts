@@ -16,8 +16,26 @@ const BANKS: readonly (readonly [string, string])[] = [
 ];
 
 const BRANCH_PLACES: readonly string[] = [
-  '湖滨', '西湖', '武林', '钱江新城', '滨江', '萧山', '余杭', '临平', '拱墅', '上城',
-  '文三路', '黄龙', '之江', '富阳', '临安', '桐庐', '建德', '淳安', '下沙', '城西',
+  '湖滨',
+  '西湖',
+  '武林',
+  '钱江新城',
+  '滨江',
+  '萧山',
+  '余杭',
+  '临平',
+  '拱墅',
+  '上城',
+  '文三路',
+  '黄龙',
+  '之江',
+  '富阳',
+  '临安',
+  '桐庐',
+  '建德',
+  '淳安',
+  '下沙',
+  '城西',
 ];
 
 const RECEIVERS: readonly (readonly [string, string])[] = [
@@ -47,14 +65,22 @@ const RECEIVERS: readonly (readonly [string, string])[] = [
 ];
 
 export function seedOnboarding(db: Db): void {
-  const receiver = db.prepare('INSERT INTO lakala_receivers (receiver_no, obg_name, receiver_name) VALUES (?, ?, ?)');
+  const receiver = db.prepare(
+    'INSERT INTO lakala_receivers (receiver_no, obg_name, receiver_name) VALUES (?, ?, ?)',
+  );
   RECEIVERS.forEach(([name, role], index) => {
     receiver.run(`8222${String(331000 + index * 7).padStart(11, '0')}`, role, name);
   });
-  const branch = db.prepare('INSERT INTO lakala_branches (bank_code, bank_name, clearing_bank_code) VALUES (?, ?, ?)');
+  const branch = db.prepare(
+    'INSERT INTO lakala_branches (bank_code, bank_name, clearing_bank_code) VALUES (?, ?, ?)',
+  );
   for (const [code, bank] of BANKS) {
     BRANCH_PLACES.forEach((place, index) => {
-      branch.run(`${code}3310${String(index + 1).padStart(5, '0')}`, `${bank}杭州${place}支行`, `${code}100000000`.slice(0, 12));
+      branch.run(
+        `${code}3310${String(index + 1).padStart(5, '0')}`,
+        `${bank}杭州${place}支行`,
+        `${code}100000000`.slice(0, 12),
+      );
     });
   }
 }

@@ -57,7 +57,8 @@ export function seedPosters(db: Db, now: Date): void {
   };
   // The second newest store poster has no picture.
   STORE_POSTER_TITLES.forEach((title, i) => add(3, title, i, i !== 1));
-  for (const [dept, titles] of Object.entries(PARTNER_POSTER_TITLES)) titles.forEach((title, i) => add(Number(dept), title, i));
+  for (const [dept, titles] of Object.entries(PARTNER_POSTER_TITLES))
+    titles.forEach((title, i) => add(Number(dept), title, i));
 }
 
 /** The shopper's earlier conversation: texts both ways, a picture, one with text and picture, a desk note. */
@@ -69,10 +70,22 @@ export function seedChat(db: Db, now: Date): void {
     { type: CHAT_TYPE.desk, content: '您好，湖滨店营业到晚上十点，欢迎光临～', image: '', minutesAgo: 29 },
     { type: CHAT_TYPE.user, content: '', image: '/images/chat/bottle-label.png', minutesAgo: 20 },
     { type: CHAT_TYPE.note, content: '已转门店核实酒标', image: '', minutesAgo: 19 },
-    { type: CHAT_TYPE.desk, content: '这款是十年窖藏，酒标没有问题，请放心饮用。', image: '/images/chat/label-check.png', minutesAgo: 18 },
+    {
+      type: CHAT_TYPE.desk,
+      content: '这款是十年窖藏，酒标没有问题，请放心饮用。',
+      image: '/images/chat/label-check.png',
+      minutesAgo: 18,
+    },
     { type: CHAT_TYPE.user, content: '好的，谢谢！', image: '', minutesAgo: 10 },
   ];
-  for (const row of rows) addMessage(db, { userId, type: row.type, content: row.content, image: row.image, at: at(row.minutesAgo) });
+  for (const row of rows)
+    addMessage(db, {
+      userId,
+      type: row.type,
+      content: row.content,
+      image: row.image,
+      at: at(row.minutesAgo),
+    });
 }
 
 export function seedSharing(db: Db, now: Date): void {

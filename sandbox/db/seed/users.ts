@@ -120,7 +120,16 @@ function seedAddresses(db: Db, now: Date): void {
   // user, name, phone, province, city, area, address, default
   const rows: [number, string, string, string, string, string, string, number][] = [
     [USER_ID.shopper, '张小酌', '13800000001', '浙江省', '杭州市', '上城区', '湖滨路23号湖滨银泰A区3楼', 1],
-    [USER_ID.shopper, '张小酌', '13800000001', '浙江省', '杭州市', '西湖区', '文三路259号昌地火炬大厦1号楼', 0],
+    [
+      USER_ID.shopper,
+      '张小酌',
+      '13800000001',
+      '浙江省',
+      '杭州市',
+      '西湖区',
+      '文三路259号昌地火炬大厦1号楼',
+      0,
+    ],
     [USER_ID.shopper, '张大明', '13912345678', '上海市', '上海市', '黄浦区', '南京东路100号', 0],
     [USER_ID.cloud, '李云舒', '13800000002', '浙江省', '杭州市', '上城区', '南山路147号', 1],
     [USER_ID.store, '王湖滨', '13800000003', '浙江省', '杭州市', '上城区', '湖滨路23号卡尔维林湖滨店', 1],

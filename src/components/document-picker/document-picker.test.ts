@@ -19,16 +19,36 @@ async function choose(result: ChooseFilesResult, held: ChosenFile | null) {
   return (updates.at(-1)?.[0] ?? held) as ChosenFile | null;
 }
 
-const kept: ChosenFile = { path: 'fake-file:旧文件.pdf', name: '旧文件.pdf', size: 1024, type: 'application/pdf' };
+const kept: ChosenFile = {
+  path: 'fake-file:旧文件.pdf',
+  name: '旧文件.pdf',
+  size: 1024,
+  type: 'application/pdf',
+};
 const unnamed: ChosenFile = { path: 'content://x/9', name: '未知文件', size: 0, type: '' };
 
 describe('picking a document', () => {
   it.each<[string, ChooseFilesResult, string | null, string | undefined]>([
     ['a file: held', fakeFiles('a.pdf'), 'a.pdf', undefined],
-    ['a file whose name could not be looked up: held, the error said', { kind: 'chosen', files: [unnamed], warning: 'Permission denied' }, '未知文件', 'Permission denied'],
+    [
+      'a file whose name could not be looked up: held, the error said',
+      { kind: 'chosen', files: [unnamed], warning: 'Permission denied' },
+      '未知文件',
+      'Permission denied',
+    ],
     ['an unreadable path: the old one kept', { kind: 'unreadable' }, '旧文件.pdf', '暂不支持该类型文件路径'],
-    ['a chooser that failed with a text', { kind: 'failed', error: new Error('无法打开文件管理器') }, '旧文件.pdf', '无法打开文件管理器'],
-    ['a chooser that failed without one', { kind: 'failed', error: new Error('') }, '旧文件.pdf', '选择文件失败'],
+    [
+      'a chooser that failed with a text',
+      { kind: 'failed', error: new Error('无法打开文件管理器') },
+      '旧文件.pdf',
+      '无法打开文件管理器',
+    ],
+    [
+      'a chooser that failed without one',
+      { kind: 'failed', error: new Error('') },
+      '旧文件.pdf',
+      '选择文件失败',
+    ],
     ['a platform without a chooser: nothing happens', { kind: 'unsupported' }, '旧文件.pdf', undefined],
     ['a cancelled chooser: nothing said', { kind: 'cancelled' }, '旧文件.pdf', undefined],
   ])('%s', async (_case, result, heldName, toast) => {

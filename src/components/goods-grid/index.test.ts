@@ -58,7 +58,9 @@ describe('goods grid', () => {
 
   it('asks for the first row of pictures at once and first; the others as they come near', () => {
     const wrapper = mountGrid(goodsRange(1, 25));
-    const pictures = wrapper.findAll('img.goods-grid__image').map((img) => [img.attributes('loading'), img.attributes('fetchpriority')]);
+    const pictures = wrapper
+      .findAll('img.goods-grid__image')
+      .map((img) => [img.attributes('loading'), img.attributes('fetchpriority')]);
     expect(pictures.slice(0, 3)).toEqual([
       ['eager', 'high'],
       ['eager', 'high'],
@@ -75,7 +77,9 @@ describe('goods grid', () => {
     const cards = wrapper.findAll('.goods-item');
     expect(cards).toHaveLength(40);
     expect(cards[0].element).toBe(firstCard);
-    expect(cards.map((c) => c.find('.goods-grid__name').text())).toEqual(goodsRange(1, 40).map((g) => g.name));
+    expect(cards.map((c) => c.find('.goods-grid__name').text())).toEqual(
+      goodsRange(1, 40).map((g) => g.name),
+    );
   });
 
   it('a card tap opens the details; the add button does not', async () => {
@@ -103,7 +107,9 @@ describe('goods grid', () => {
     const wrapper = mountGrid([goods({ id: 7, number: 1, promo_qty: 5 })], [cartLine(7, 1, { id: 900 })]);
     await wrapper.find('.goods-grid__add').trigger('click');
     await flushPromises();
-    expect(fake.http.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/shop.cart/edit', { id: 900, number: 2 }]]);
+    expect(fake.http.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/shop.cart/edit', { id: 900, number: 2 }],
+    ]);
     expect(wrapper.emitted('reload-cart-list')).toHaveLength(1);
     expect(wrapper.find('.goods-grid__badge').text()).toBe('2');
   });
@@ -115,7 +121,9 @@ describe('goods grid', () => {
     await add.trigger('click');
     await add.trigger('click');
     await flushPromises();
-    expect(fake.http.to('/shop.cart/add').map((r) => r.body)).toEqual([{ user_id: 42, number: 1, goods_id: 7, store_id: 9 }]);
+    expect(fake.http.to('/shop.cart/add').map((r) => r.body)).toEqual([
+      { user_id: 42, number: 1, goods_id: 7, store_id: 9 },
+    ]);
     expect(fake.ui.toasts).toEqual([{ title: '添加成功', icon: 'success' }]);
     expect(wrapper.emitted('reload-cart-list')).toHaveLength(1);
     expect(wrapper.find('.goods-grid__badge').text()).toBe('1');
@@ -137,8 +145,12 @@ describe('goods grid', () => {
     const wrapper = mountGrid([goods({ id: 7, stock_qty: 0 })]);
     await wrapper.find('.goods-grid__add').trigger('click');
     // The question's module arrives with the tap.
-    await vi.waitFor(() => expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/login/index' }]));
-    expect(fake.ui.modals).toEqual([{ title: '当前未登录，是否先登录？', showCancel: true, cancelText: '再看看', confirmText: '去登录' }]);
+    await vi.waitFor(() =>
+      expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/login/index' }]),
+    );
+    expect(fake.ui.modals).toEqual([
+      { title: '当前未登录，是否先登录？', showCancel: true, cancelText: '再看看', confirmText: '去登录' },
+    ]);
     expect(fake.http.requests).toEqual([]);
   });
 });

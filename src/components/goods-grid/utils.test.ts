@@ -11,8 +11,18 @@ import {
   type StockedGoods,
 } from './utils';
 
-const goods = (over: Partial<StockedGoods> = {}): StockedGoods => ({ id: 7, stock_qty: 10, promo_qty: 0, number: 0, ...over });
-const entry = (number: number, goodsId = 7): CartEntryLike => ({ id: 100 + goodsId, number, goods_id_info: { id: goodsId } });
+const goods = (over: Partial<StockedGoods> = {}): StockedGoods => ({
+  id: 7,
+  stock_qty: 10,
+  promo_qty: 0,
+  number: 0,
+  ...over,
+});
+const entry = (number: number, goodsId = 7): CartEntryLike => ({
+  id: 100 + goodsId,
+  number,
+  goods_id_info: { id: goodsId },
+});
 
 describe('decideAdd', () => {
   it('asks to sign in first, whatever the stock', () => {
@@ -21,16 +31,61 @@ describe('decideAdd', () => {
 
   it.each<[string, Partial<StockedGoods>, CartEntryLike[], ReturnType<typeof decideAdd>]>([
     ['not in cart, in stock → add', {}, [entry(1, 8)], { kind: 'add' }],
-    ['not in cart, sold out → stock toast', { stock_qty: 0 }, [], { kind: 'refuse', message: TOAST_OUT_OF_STOCK }],
+    [
+      'not in cart, sold out → stock toast',
+      { stock_qty: 0 },
+      [],
+      { kind: 'refuse', message: TOAST_OUT_OF_STOCK },
+    ],
     ['in cart, no limit, below stock → increment', {}, [entry(3)], { kind: 'increment', entry: entry(3) }],
-    ['in cart, no limit, at stock → stock toast', { stock_qty: 3 }, [entry(3)], { kind: 'refuse', message: TOAST_OUT_OF_STOCK }],
-    ['in cart, no limit, sold out → stock toast', { stock_qty: 0 }, [entry(0)], { kind: 'refuse', message: TOAST_OUT_OF_STOCK }],
-    ['in cart, at the limit → limit toast', { promo_qty: 2 }, [entry(2)], { kind: 'refuse', message: TOAST_LIMIT_REACHED }],
-    ['in cart, limit checked before stock', { promo_qty: 2, stock_qty: 1 }, [entry(2)], { kind: 'refuse', message: TOAST_LIMIT_REACHED }],
-    ['in cart, below the limit but at stock → stock toast', { promo_qty: 5, stock_qty: 2 }, [entry(2)], { kind: 'refuse', message: TOAST_OUT_OF_STOCK }],
-    ['in cart, below limit and stock → increment', { promo_qty: 5 }, [entry(2)], { kind: 'increment', entry: entry(2) }],
-    ['in cart, limit as numeric text', { promo_qty: '2' }, [entry(2)], { kind: 'refuse', message: TOAST_LIMIT_REACHED }],
-    ['in cart, missing limit counts as a limit never below', { promo_qty: undefined }, [entry(1)], { kind: 'refuse', message: TOAST_LIMIT_REACHED }],
+    [
+      'in cart, no limit, at stock → stock toast',
+      { stock_qty: 3 },
+      [entry(3)],
+      { kind: 'refuse', message: TOAST_OUT_OF_STOCK },
+    ],
+    [
+      'in cart, no limit, sold out → stock toast',
+      { stock_qty: 0 },
+      [entry(0)],
+      { kind: 'refuse', message: TOAST_OUT_OF_STOCK },
+    ],
+    [
+      'in cart, at the limit → limit toast',
+      { promo_qty: 2 },
+      [entry(2)],
+      { kind: 'refuse', message: TOAST_LIMIT_REACHED },
+    ],
+    [
+      'in cart, limit checked before stock',
+      { promo_qty: 2, stock_qty: 1 },
+      [entry(2)],
+      { kind: 'refuse', message: TOAST_LIMIT_REACHED },
+    ],
+    [
+      'in cart, below the limit but at stock → stock toast',
+      { promo_qty: 5, stock_qty: 2 },
+      [entry(2)],
+      { kind: 'refuse', message: TOAST_OUT_OF_STOCK },
+    ],
+    [
+      'in cart, below limit and stock → increment',
+      { promo_qty: 5 },
+      [entry(2)],
+      { kind: 'increment', entry: entry(2) },
+    ],
+    [
+      'in cart, limit as numeric text',
+      { promo_qty: '2' },
+      [entry(2)],
+      { kind: 'refuse', message: TOAST_LIMIT_REACHED },
+    ],
+    [
+      'in cart, missing limit counts as a limit never below',
+      { promo_qty: undefined },
+      [entry(1)],
+      { kind: 'refuse', message: TOAST_LIMIT_REACHED },
+    ],
   ])('%s', (_label, over, cart, expected) => {
     expect(decideAdd(goods(over), cart, true)).toEqual(expected);
   });

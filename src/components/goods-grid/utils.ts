@@ -40,7 +40,11 @@ function isBelow(a: number, b: number | string | null | undefined): boolean {
 }
 
 /** What a tap on a goods' add button does. */
-export function decideAdd(goods: StockedGoods, cart: readonly CartEntryLike[], signedIn: boolean): AddDecision {
+export function decideAdd(
+  goods: StockedGoods,
+  cart: readonly CartEntryLike[],
+  signedIn: boolean,
+): AddDecision {
   if (!signedIn) return { kind: 'sign-in' };
   const entry = findCartEntry(cart, goods.id);
   if (entry) {
@@ -67,7 +71,10 @@ export function withZeroNumbers<G extends StockedGoods>(goods: readonly G[]): G[
  * entry's quantity; the others keep theirs. Returns new records only where the
  * number changes, so a shallow list can be replaced and only those cards redraw.
  */
-export function withCartNumbers<G extends StockedGoods>(goods: readonly G[], cart: readonly CartEntryLike[]): G[] {
+export function withCartNumbers<G extends StockedGoods>(
+  goods: readonly G[],
+  cart: readonly CartEntryLike[],
+): G[] {
   const byGoods = new Map<number, number>();
   for (const entry of cart) {
     const id = entry.goods_id_info?.id;
@@ -106,7 +113,6 @@ export const GRID_BLOCK_SIZE = 4;
  */
 export const GRID_GROUP_SIZE = 5;
 
-
 /** The list cut into consecutive blocks of `size` (the last one may be shorter). */
 export function gridBlocks<T>(list: readonly T[], size: number = GRID_BLOCK_SIZE): T[][] {
   const blocks: T[][] = [];
@@ -121,6 +127,8 @@ export function gridBlocks<T>(list: readonly T[], size: number = GRID_BLOCK_SIZE
 export function keepUnchangedBlocks<T>(next: T[][], previous: readonly T[][]): T[][] {
   return next.map((block, i) => {
     const before = previous[i];
-    return before && before.length === block.length && before.every((item, k) => item === block[k]) ? before : block;
+    return before && before.length === block.length && before.every((item, k) => item === block[k])
+      ? before
+      : block;
   });
 }

@@ -24,7 +24,9 @@ describe('priceFontUnits', () => {
 
 describe('goods card price', () => {
   it('shows the whole price, never an ellipsis, at the size that fits', () => {
-    const wrapper = mount(GoodsItem, { props: { goods: goods({ saleprice: '128888.00', promo_price: 0, listingprice: '199999' }), units: 146 } });
+    const wrapper = mount(GoodsItem, {
+      props: { goods: goods({ saleprice: '128888.00', promo_price: 0, listingprice: '199999' }), units: 146 },
+    });
     const price = wrapper.get('.goods-card__price');
     expect(price.text()).toBe('¥128888.00');
     expect(price.attributes('style')).toContain('calc(var(--u) * 20)');

@@ -5,7 +5,9 @@ import GoodsPicture from './index.vue';
 
 describe('GoodsPicture', () => {
   it('draws the picture from the image host at the given side', () => {
-    const w = mount(GoodsPicture, { props: { image: '/images/goods/4.png', size: 160, placeholder: '暂无图片' } });
+    const w = mount(GoodsPicture, {
+      props: { image: '/images/goods/4.png', size: 160, placeholder: '暂无图片' },
+    });
     const img = w.get('img');
     expect(img.attributes('src')).toBe(`${settings.imageBaseUrl}/images/goods/4.png`);
     expect(img.attributes('style')).toContain('calc(var(--u) * 160)');

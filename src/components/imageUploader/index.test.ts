@@ -24,10 +24,18 @@ beforeEach(() => {
 
 describe('imageUploader', () => {
   it('draws title, tips, one square per picture and the add square with its text', () => {
-    const wrapper = uploader(photos(2), { title: '发货照片', tips: '最多可上传9张图片', showAddText: true, addText: '添加照片', size: 190 });
+    const wrapper = uploader(photos(2), {
+      title: '发货照片',
+      tips: '最多可上传9张图片',
+      showAddText: true,
+      addText: '添加照片',
+      size: 190,
+    });
     expect(wrapper.find('.image-uploader__title').text()).toBe('发货照片');
     expect(wrapper.find('.image-uploader__tips').text()).toBe('最多可上传9张图片');
-    expect(wrapper.findAll('.image-uploader__picture').map((img) => img.attributes('src'))).toEqual(photos(2));
+    expect(wrapper.findAll('.image-uploader__picture').map((img) => img.attributes('src'))).toEqual(
+      photos(2),
+    );
     expect(wrapper.find('.image-uploader__add').text()).toBe('添加照片');
     expect(wrapper.find('.image-uploader__add').attributes('style')).toContain('calc(var(--u) * 190)');
   });

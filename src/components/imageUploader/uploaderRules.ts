@@ -12,7 +12,11 @@ export function freeSlots(count: number, maxCount: number): number {
 export type AddOutcome = { kind: 'added'; list: string[] } | { kind: 'over-limit' };
 
 /** Appends the chosen paths, unless together they are more than `maxCount`: then nothing is added. */
-export function addChosen(current: readonly string[], chosen: readonly string[], maxCount: number): AddOutcome {
+export function addChosen(
+  current: readonly string[],
+  chosen: readonly string[],
+  maxCount: number,
+): AddOutcome {
   if (current.length + chosen.length > maxCount) return { kind: 'over-limit' };
   return { kind: 'added', list: [...current, ...chosen] };
 }

@@ -10,7 +10,11 @@ function mountWith(props: { status: LoadStatus; message?: string; emptyText?: st
 describe('LoadState', () => {
   it.each([
     ['loading', { status: 'loading' as const }, '加载中...'],
-    ['failed with the message', { status: 'failed' as const, message: '网络请求失败' }, '网络请求失败重新加载'],
+    [
+      'failed with the message',
+      { status: 'failed' as const, message: '网络请求失败' },
+      '网络请求失败重新加载',
+    ],
     ['failed without a message', { status: 'failed' as const }, '加载失败重新加载'],
     ['empty with the default text', { status: 'empty' as const }, '暂无数据'],
     ['empty with its own text', { status: 'empty' as const, emptyText: '暂无订单' }, '暂无订单'],

@@ -23,10 +23,19 @@ describe('payment-on-behalf', () => {
     const link = alipayPaymentUrl(twelve, 'alipayPayment');
     expect(link.endsWith(`&quitUrl=${settings.HOME_URL}/pages/order-detail/index?id=12`)).toBe(true);
     expect(qrFake.texts).toEqual([link]);
-    expect(wrapper.find('.payment-on-behalf__qr').attributes('src')).toBe(`data:qr,${encodeURIComponent(link)}`);
-    expect(wrapper.find('.payment-on-behalf__picture').attributes('src')).toBe(`${settings.imageBaseUrl}/images/goods/4.png`);
-    expect(wrapper.find('.payment-on-behalf__body').text()).toContain('我发现了超赞宝贝，帮我付￥88支付宝扫码查看详情');
-    expect(wrapper.findAll('.payment-on-behalf__action').map((a) => a.text())).toEqual(['复制链接', '保存图片']);
+    expect(wrapper.find('.payment-on-behalf__qr').attributes('src')).toBe(
+      `data:qr,${encodeURIComponent(link)}`,
+    );
+    expect(wrapper.find('.payment-on-behalf__picture').attributes('src')).toBe(
+      `${settings.imageBaseUrl}/images/goods/4.png`,
+    );
+    expect(wrapper.find('.payment-on-behalf__body').text()).toContain(
+      '我发现了超赞宝贝，帮我付￥88支付宝扫码查看详情',
+    );
+    expect(wrapper.findAll('.payment-on-behalf__action').map((a) => a.text())).toEqual([
+      '复制链接',
+      '保存图片',
+    ]);
     expect(fake.http.requests).toEqual([]);
   });
 

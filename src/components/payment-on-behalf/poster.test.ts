@@ -11,7 +11,15 @@ describe('the poster layout', () => {
       { kind: 'fill', x: 0, y: 0, width: 500, height: 900, color: '#ffffff' },
       { kind: 'image', src: 'goods.png', x: 0, y: 0, width: 500, height: 675 },
       { kind: 'image', src: 'qr.png', x: 20, y: 700, width: 160, height: 160 },
-      { kind: 'text', text: '我发现了超赞宝贝，帮我付', x: 200, y: 740, size: 22, color: '#ff4f33', align: 'left' },
+      {
+        kind: 'text',
+        text: '我发现了超赞宝贝，帮我付',
+        x: 200,
+        y: 740,
+        size: 22,
+        color: '#ff4f33',
+        align: 'left',
+      },
       { kind: 'text', text: '￥88.00', x: 200, y: 795, size: 28, color: '#ff4f33', align: 'left' },
       { kind: 'text', text: '支付宝扫码查看详情', x: 200, y: 840, size: 22, color: '#333333', align: 'left' },
     ]);
@@ -25,9 +33,15 @@ describe('the poster layout', () => {
   });
 
   it("uses the image host's default picture for goods without one", () => {
-    expect(goodsPictureAddress({ goods_list: [orderGoods(1, { goods_image: '' })] }, 'https://img')).toBe('https://img/images/goods/default.png');
-    expect(goodsPictureAddress({ goods_list: [] }, 'https://img')).toBe('https://img/images/goods/default.png');
-    expect(goodsPictureAddress({ goods_list: [orderGoods(4)] }, 'https://img')).toBe('https://img/images/goods/4.png');
+    expect(goodsPictureAddress({ goods_list: [orderGoods(1, { goods_image: '' })] }, 'https://img')).toBe(
+      'https://img/images/goods/default.png',
+    );
+    expect(goodsPictureAddress({ goods_list: [] }, 'https://img')).toBe(
+      'https://img/images/goods/default.png',
+    );
+    expect(goodsPictureAddress({ goods_list: [orderGoods(4)] }, 'https://img')).toBe(
+      'https://img/images/goods/4.png',
+    );
   });
 });
 

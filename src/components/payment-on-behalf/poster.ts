@@ -20,7 +20,11 @@ const POSTER_GREY = '#333333';
 export type PosterOrder = Pick<Partial<Order>, 'goods_list' | 'price' | 'orderno'>;
 
 /** The drawing steps of the poster, given the local copies of its two pictures. */
-export function posterOps(goodsPicture: string, qrPicture: string, price: Order['price'] | undefined): DrawOp[] {
+export function posterOps(
+  goodsPicture: string,
+  qrPicture: string,
+  price: Order['price'] | undefined,
+): DrawOp[] {
   const text = (content: string, y: number, size: number, color: string): DrawOp => ({
     kind: 'text',
     text: content,
@@ -44,10 +48,15 @@ export function posterOps(goodsPicture: string, qrPicture: string, price: Order[
  * The QR-image addresses for a text, in the order they are tried: the first service's "/qr" with
  * `text` and `size`, the second's "/qr/custom" with `size` and then `data`.
  */
-export function qrServiceAddresses(text: string, services: readonly string[] = settings.qrServiceUrls): string[] {
+export function qrServiceAddresses(
+  text: string,
+  services: readonly string[] = settings.qrServiceUrls,
+): string[] {
   const value = percentEncode(text);
   return services.map((base, index) =>
-    index === 1 ? `${base}/qr/custom?size=${QR_IMAGE_SIZE}&data=${value}` : `${base}/qr?text=${value}&size=${QR_IMAGE_SIZE}`,
+    index === 1
+      ? `${base}/qr/custom?size=${QR_IMAGE_SIZE}&data=${value}`
+      : `${base}/qr?text=${value}&size=${QR_IMAGE_SIZE}`,
   );
 }
 

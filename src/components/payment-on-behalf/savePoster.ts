@@ -5,7 +5,15 @@ import type { DrawnPicture } from '@/platform/types';
 import { createLogger } from '@/utils/logger';
 import { downloadPicture } from '@/services/pictureDownload';
 import { toast } from '@/services/toast';
-import { goodsPictureAddress, POSTER_HEIGHT, POSTER_WIDTH, posterFileName, posterOps, qrServiceAddresses, type PosterOrder } from './poster';
+import {
+  goodsPictureAddress,
+  POSTER_HEIGHT,
+  POSTER_WIDTH,
+  posterFileName,
+  posterOps,
+  qrServiceAddresses,
+  type PosterOrder,
+} from './poster';
 
 export const TEXT_MAKING = '图片生成中...';
 export const TEXT_MAKE_FAILED = '生成图片失败';

@@ -8,9 +8,11 @@ import type { Goods } from '@/types/goods';
 import ShoppingCartList from './index.vue';
 
 /** Goods 7 as this list's lines carry it. */
-const cask = (over: Partial<Goods> = {}): Goods => goods({ id: 7, name: '窖藏老酒', saleprice: '99.00', promo_price: '0.00', wine_beans: 9, ...over });
+const cask = (over: Partial<Goods> = {}): Goods =>
+  goods({ id: 7, name: '窖藏老酒', saleprice: '99.00', promo_price: '0.00', wine_beans: 9, ...over });
 
-const line = (number: number, over: Partial<Goods> = {}): CartLine => cartLine(7, number, { id: 12, store_id: 3, isChecked: false, goods: cask(over) });
+const line = (number: number, over: Partial<Goods> = {}): CartLine =>
+  cartLine(7, number, { id: 12, store_id: 3, isChecked: false, goods: cask(over) });
 
 let fake: FakePlatform;
 
@@ -55,7 +57,9 @@ describe('shopping-cart-list', () => {
   it('shows the empty cart picture and text without lines', () => {
     const w = mountList([]);
     expect(w.text()).toContain('购物车空空如也');
-    expect(w.find('.shopping-cart-list__empty-picture').attributes('src')).toMatch(/\/images\/none-cart\.png$/);
+    expect(w.find('.shopping-cart-list__empty-picture').attributes('src')).toMatch(
+      /\/images\/none-cart\.png$/,
+    );
   });
 
   it('raises shopChecked with the line id when the tick box is tapped', async () => {
@@ -69,7 +73,9 @@ describe('shopping-cart-list', () => {
       const w = mountList([line(3)]);
       await w.find('[aria-label="增加"]').trigger('click');
       await flushPromises();
-      expect(fake.http.to('/shop.goods/info').map((r) => [r.method, r.queryString])).toEqual([['GET', 'id=7&store_code=S01']]);
+      expect(fake.http.to('/shop.goods/info').map((r) => [r.method, r.queryString])).toEqual([
+        ['GET', 'id=7&store_code=S01'],
+      ]);
       expect(edits()).toEqual([{ id: 12, number: 4 }]);
       expect(w.emitted('reloadList')).toHaveLength(1);
       expect(field(w).element.value).toBe('4');
@@ -109,18 +115,21 @@ describe('shopping-cart-list', () => {
   });
 
   describe('typed quantity, on blur', () => {
-    it.each(['', '0'])('sets %o back to 1 on the server, says 输入数量有误 and stops there', async (typed) => {
-      const lines = [line(3)];
-      const w = mountList(lines);
-      await type(w, typed);
-      expect(fake.http.to('/shop.goods/info')).toEqual([]);
-      expect(edits()).toEqual([{ id: 12, number: 1 }]);
-      expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '输入数量有误', icon: 'error' })]);
-      expect(field(w).element.value).toBe('1');
-      // The line itself is 1 now (the totals follow it); no reload is asked for.
-      expect(lines[0]!.number).toBe(1);
-      expect(w.emitted('reloadList')).toBeUndefined();
-    });
+    it.each(['', '0'])(
+      'sets %o back to 1 on the server, says 输入数量有误 and stops there',
+      async (typed) => {
+        const lines = [line(3)];
+        const w = mountList(lines);
+        await type(w, typed);
+        expect(fake.http.to('/shop.goods/info')).toEqual([]);
+        expect(edits()).toEqual([{ id: 12, number: 1 }]);
+        expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '输入数量有误', icon: 'error' })]);
+        expect(field(w).element.value).toBe('1');
+        // The line itself is 1 now (the totals follow it); no reload is asked for.
+        expect(lines[0]!.number).toBe(1);
+        expect(w.emitted('reloadList')).toBeUndefined();
+      },
+    );
 
     it.each([
       ['6', { promo_qty: 5, stock_qty: 10 }, '输入数量超过限购'],

@@ -151,6 +151,7 @@ export function cartLineEvents<L extends RaisableLine>(
     onLower: (line: L): void => void actions.lower(line).catch(log.stopped('lowering a quantity')),
     onTyped: (line: L): void => void actions.typed(line).catch(log.stopped('typing a quantity')),
     onRemove: (line: L): void => void actions.remove(line).catch(log.stopped('deleting a line')),
-    onInput: (line: L, event: Event): void => actions.setDraft(line, clean((event.target as HTMLInputElement).value)),
+    onInput: (line: L, event: Event): void =>
+      actions.setDraft(line, clean((event.target as HTMLInputElement).value)),
   };
 }

@@ -2,7 +2,8 @@
 // the server sends and their tones, read by the status badge. A name the table does not hold
 // shows plain.
 
-export type StateTone = 'alert' | 'moving' | 'done' | 'closed' | 'review' | 'refunded' | 'pickup' | 'delivery' | 'plain';
+export type StateTone =
+  'alert' | 'moving' | 'done' | 'closed' | 'review' | 'refunded' | 'pickup' | 'delivery' | 'plain';
 
 export const STATE_TONES: Readonly<Record<string, StateTone>> = {
   待付款: 'alert',

@@ -6,7 +6,10 @@ import TabStrip from './index.vue';
 const TABS = [{ name: '全部' }, { name: '收入' }, { name: '支出' }];
 
 function screenWith(onTab: (entry: { name: string }, index: number) => void) {
-  return defineComponent({ setup: () => () => h(TabStrip, { tabList: TABS, style: { background: 'rgb(1, 2, 3)' }, onTabChange: onTab }) });
+  return defineComponent({
+    setup: () => () =>
+      h(TabStrip, { tabList: TABS, style: { background: 'rgb(1, 2, 3)' }, onTabChange: onTab }),
+  });
 }
 
 describe('tab strip', () => {

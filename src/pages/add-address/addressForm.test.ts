@@ -39,7 +39,15 @@ describe('addressFormError', () => {
 describe('addressBody', () => {
   it('sends the texts as typed with defaultaddr 0, and the id when editing', () => {
     const form = { ...filled, name: ' 张三 ' };
-    expect(addressBody(form, region)).toEqual({ name: ' 张三 ', phone: '13912345678', address: '科技园1号', province: '广东省', city: '深圳市', area: '南山区', defaultaddr: 0 });
+    expect(addressBody(form, region)).toEqual({
+      name: ' 张三 ',
+      phone: '13912345678',
+      address: '科技园1号',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      defaultaddr: 0,
+    });
     expect(addressBody(form, region, 9)).toMatchObject({ id: 9, defaultaddr: 0 });
   });
 });

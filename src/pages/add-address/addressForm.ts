@@ -30,7 +30,10 @@ export function isValidPhone(phone: string): boolean {
 }
 
 /** The first rule the form breaks, as its toast text, or null when it may be saved. */
-export function addressFormError(form: Pick<AddressFormRecord, 'name' | 'phone' | 'address'>, regionNames: readonly string[]): string | null {
+export function addressFormError(
+  form: Pick<AddressFormRecord, 'name' | 'phone' | 'address'>,
+  regionNames: readonly string[],
+): string | null {
   if (form.name.trim() === '') return '请填写收货人';
   if (!isValidPhone(form.phone)) return '收货电话不合法';
   if (regionNames.length !== 3 || regionNames.some((name) => name === '')) return '请选择所在区域';

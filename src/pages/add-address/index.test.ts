@@ -13,7 +13,10 @@ function region(id: number, pid: number, name: string, children: RegionNode[] = 
 
 const tree: RegionNode[] = [
   region(1, 0, '北京市', [region(11, 1, '北京市', [region(111, 11, '东城区')])]),
-  region(2, 0, '广东省', [region(21, 2, '广州市', [region(211, 21, '天河区')]), region(22, 2, '深圳市', [region(221, 22, '南山区'), region(222, 22, '福田区')])]),
+  region(2, 0, '广东省', [
+    region(21, 2, '广州市', [region(211, 21, '天河区')]),
+    region(22, 2, '深圳市', [region(221, 22, '南山区'), region(222, 22, '福田区')]),
+  ]),
   region(3, 0, '海南省', [region(31, 3, '儋州市')]),
 ];
 
@@ -22,7 +25,20 @@ let fake: FakePlatform;
 function start(query: Record<string, string> = {}) {
   fake.storage.seed({ token: 'tok', userInfo: { id: 5 }, areaList: tree });
   setActivePinia(createPinia());
-  fake.http.reply('/shop.address/info', ok({ id: 4, user_id: 5, name: '张三', phone: '13912345678', province: '广东省', city: '深圳市', area: '南山区', address: '科技园1号', defaultaddr: 1 }));
+  fake.http.reply(
+    '/shop.address/info',
+    ok({
+      id: 4,
+      user_id: 5,
+      name: '张三',
+      phone: '13912345678',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      address: '科技园1号',
+      defaultaddr: 1,
+    }),
+  );
   fake.http.reply('/shop.address/add', ok(9));
   fake.http.reply('/shop.address/edit', ok(null));
   return mountScreen(AddAddressScreen, { route: 'pages/add-address/index', query });
@@ -49,7 +65,9 @@ async function openPicker(s: Screen) {
 }
 
 function shownColumns(s: Screen): string[][] {
-  return s.wrapper.findAll('.van-picker-column').map((column) => column.findAll('.van-picker-column__item').map((i) => i.text()));
+  return s.wrapper
+    .findAll('.van-picker-column')
+    .map((column) => column.findAll('.van-picker-column__item').map((i) => i.text()));
 }
 
 beforeEach(() => {
@@ -98,10 +116,20 @@ describe('address form screen', () => {
     await flushPromises();
     const picker = await openPicker(s);
     expect(shownColumns(s)).toEqual([['北京市', '广东省', '海南省'], ['北京市'], ['东城区']]);
-    picker.vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] });
+    picker.vm.$emit('change', {
+      columnIndex: 0,
+      selectedIndexes: [1, 0, 0],
+      selectedValues: [],
+      selectedOptions: [],
+    });
     await flushPromises();
     expect(shownColumns(s)).toEqual([['北京市', '广东省', '海南省'], ['广州市', '深圳市'], ['天河区']]);
-    picker.vm.$emit('change', { columnIndex: 1, selectedIndexes: [1, 1, 0], selectedValues: [], selectedOptions: [] });
+    picker.vm.$emit('change', {
+      columnIndex: 1,
+      selectedIndexes: [1, 1, 0],
+      selectedValues: [],
+      selectedOptions: [],
+    });
     await flushPromises();
     expect(shownColumns(s)[2]).toEqual(['南山区', '福田区']);
     picker.vm.$emit('confirm', { selectedIndexes: [1, 1, 1], selectedValues: [], selectedOptions: [] });
@@ -111,7 +139,15 @@ describe('address form screen', () => {
     await fill(s, { name: ' 李四 ', phone: '13000000000', address: '福华路 8 号' });
     await save(s);
     expect(fake.http.to('/shop.address/add').map((r) => r.body)).toEqual([
-      { name: ' 李四 ', phone: '13000000000', address: '福华路 8 号', province: '广东省', city: '深圳市', area: '福田区', defaultaddr: 0 },
+      {
+        name: ' 李四 ',
+        phone: '13000000000',
+        address: '福华路 8 号',
+        province: '广东省',
+        city: '深圳市',
+        area: '福田区',
+        defaultaddr: 0,
+      },
     ]);
     expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '添加成功', icon: 'success' })]);
     expect(fake.navigation.calls).toEqual([]);
@@ -124,7 +160,12 @@ describe('address form screen', () => {
     const s = start();
     await flushPromises();
     const picker = await openPicker(s);
-    picker.vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] });
+    picker.vm.$emit('change', {
+      columnIndex: 0,
+      selectedIndexes: [1, 0, 0],
+      selectedValues: [],
+      selectedOptions: [],
+    });
     await flushPromises();
     picker.vm.$emit('confirm', { selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] });
     await flushPromises();
@@ -143,7 +184,12 @@ describe('address form screen', () => {
     const s = start();
     await flushPromises();
     const picker = await openPicker(s);
-    picker.vm.$emit('change', { columnIndex: 0, selectedIndexes: [2, 0, 0], selectedValues: [], selectedOptions: [] });
+    picker.vm.$emit('change', {
+      columnIndex: 0,
+      selectedIndexes: [2, 0, 0],
+      selectedValues: [],
+      selectedOptions: [],
+    });
     await flushPromises();
     expect(shownColumns(s)[2]).toEqual([]);
     picker.vm.$emit('confirm', { selectedIndexes: [2, 0, -1], selectedValues: [], selectedOptions: [] });
@@ -162,7 +208,16 @@ describe('address form screen', () => {
     await s.wrapper.find('.address-form__save').trigger('click');
     await flushPromises();
     expect(fake.http.to('/shop.address/edit').map((r) => r.body)).toEqual([
-      { id: 4, name: '张三', phone: '13912345678', address: '科技园1号', province: '广东省', city: '深圳市', area: '南山区', defaultaddr: 0 },
+      {
+        id: 4,
+        name: '张三',
+        phone: '13912345678',
+        address: '科技园1号',
+        province: '广东省',
+        city: '深圳市',
+        area: '南山区',
+        defaultaddr: 0,
+      },
     ]);
     expect(fake.ui.lastToast()).toBe('编辑成功');
   });

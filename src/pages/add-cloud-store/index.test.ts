@@ -8,7 +8,9 @@ import { mountScreenAs } from '@/testing/screen';
 let fake: FakePlatform;
 
 function start() {
-  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_code: '0100201304' }, AddCloudStore, { route: 'pages/add-cloud-store/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_code: '0100201304' }, AddCloudStore, {
+    route: 'pages/add-cloud-store/index',
+  });
 }
 
 const submit = (s: ReturnType<typeof start>) =>

@@ -5,7 +5,15 @@ import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/
 import { ok } from '@/testing';
 import InvoiceFormScreen from './index.vue';
 
-const saved = { id: 3, name: '某某公司', taxrateno: 'TAX3', address: '深圳', mobile: '0755-1', bank: '某银行', bankno: '6222' };
+const saved = {
+  id: 3,
+  name: '某某公司',
+  taxrateno: 'TAX3',
+  address: '深圳',
+  mobile: '0755-1',
+  bank: '某银行',
+  bankno: '6222',
+};
 
 let fake: FakePlatform;
 
@@ -39,8 +47,22 @@ describe('invoice title form', () => {
     await flushPromises();
     expect(fake.navigation.titles).toEqual(['添加发票抬头']);
     expect(saveButton(s).text()).toBe('保存');
-    expect(s.wrapper.findAll('.van-field__label').map((l) => l.text())).toEqual(['名称', '税号', '单位地址', '电话号码', '开户银行', '银行账户']);
-    expect(inputs(s).map((i) => i.attributes('placeholder'))).toEqual(['请输入名称', '请输入税号', '请输入单位地址', '请输入电话号码', '请输入开户银行', '请输入银行账户']);
+    expect(s.wrapper.findAll('.van-field__label').map((l) => l.text())).toEqual([
+      '名称',
+      '税号',
+      '单位地址',
+      '电话号码',
+      '开户银行',
+      '银行账户',
+    ]);
+    expect(inputs(s).map((i) => i.attributes('placeholder'))).toEqual([
+      '请输入名称',
+      '请输入税号',
+      '请输入单位地址',
+      '请输入电话号码',
+      '请输入开户银行',
+      '请输入银行账户',
+    ]);
     await inputs(s)[0]!.setValue('新公司');
     await saveButton(s).trigger('click');
     await saveButton(s).trigger('click');
@@ -74,7 +96,14 @@ describe('invoice title form', () => {
     await flushPromises();
     expect(fake.navigation.titles).toEqual(['发票管理']);
     expect(fake.http.to('/user.invoice/info').map((r) => r.queryString)).toEqual(['id=3']);
-    expect(inputs(s).map((i) => i.element.value)).toEqual(['某某公司', 'TAX3', '深圳', '0755-1', '某银行', '6222']);
+    expect(inputs(s).map((i) => i.element.value)).toEqual([
+      '某某公司',
+      'TAX3',
+      '深圳',
+      '0755-1',
+      '某银行',
+      '6222',
+    ]);
     expect(s.wrapper.find('.van-field__control--right').exists()).toBe(true);
     expect(saveButton(s).text()).toBe('修改');
     await inputs(s)[1]!.setValue('TAX9');

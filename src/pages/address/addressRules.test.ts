@@ -18,7 +18,14 @@ describe('root route rules of the address list', () => {
 
 describe('addressCopyText', () => {
   it('puts each part on its own line with four spaces before it', () => {
-    const text = addressCopyText({ name: '张三', phone: '13800000001', province: '广东省', city: '深圳市', area: '南山区', address: '科技园1号' });
+    const text = addressCopyText({
+      name: '张三',
+      phone: '13800000001',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      address: '科技园1号',
+    });
     expect(text).toBe('\n    张三\n    13800000001\n    广东省 深圳市 南山区\n    科技园1号\n    ');
   });
 });

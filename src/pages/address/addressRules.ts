@@ -5,7 +5,12 @@ import type { AddressParts } from '@/types/address';
 export type ListShowAction = 'chooseAndLoad' | 'load' | 'none';
 
 const RELOADING_ROOTS = ['pages/address/index', 'pages/my/index', 'pages/home/index', 'pages/activity/index'];
-const HANDING_BACK_ROOTS = ['pages/shopping-cart/index', 'pages/activity/index', 'pages/home/index', 'pages/my/index'];
+const HANDING_BACK_ROOTS = [
+  'pages/shopping-cart/index',
+  'pages/activity/index',
+  'pages/home/index',
+  'pages/my/index',
+];
 
 /** On show: from the cart the list is for choosing an order address; some roots reload; others keep the list. */
 export function listShowAction(rootRoute: string): ListShowAction {

@@ -19,8 +19,12 @@ function start(root: string, list: Address[] = [address({ id: 4 }), address({ id
 type Screen = ReturnType<typeof start>;
 
 const item = (s: Screen, id: number) => s.wrapper.find(`[data-address="${id}"]`);
-const button = (s: Screen, id: number, text: string) => item(s, id).findAll('button').find((b) => b.text() === text)!;
-const chosen = () => fake.events.emitted.filter((e) => e.name === 'editAddress').map((e) => (e.value as Address).id);
+const button = (s: Screen, id: number, text: string) =>
+  item(s, id)
+    .findAll('button')
+    .find((b) => b.text() === text)!;
+const chosen = () =>
+  fake.events.emitted.filter((e) => e.name === 'editAddress').map((e) => (e.value as Address).id);
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -116,7 +120,9 @@ describe('address list screen', () => {
     await button(s, 4, '删除').trigger('click');
     await flushPromises();
     expect(fake.ui.modals).toEqual([{ title: '是否删除？', showCancel: true }]);
-    expect(fake.http.to('/shop.address/del').map((r) => [r.method, r.queryString])).toEqual([['POST', 'id=4']]);
+    expect(fake.http.to('/shop.address/del').map((r) => [r.method, r.queryString])).toEqual([
+      ['POST', 'id=4'],
+    ]);
     expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '删除成功', icon: 'success' })]);
     expect(fake.http.to('/shop.address/lists')).toHaveLength(2);
     expect(chosen()).toEqual([]);
@@ -127,7 +133,9 @@ describe('address list screen', () => {
     await flushPromises();
     await button(s, 4, '复制').trigger('click');
     await flushPromises();
-    expect(fake.clipboard.writes).toEqual(['\n    收货人4\n    13912345678\n    广东省 深圳市 南山区\n    科技园4号\n    ']);
+    expect(fake.clipboard.writes).toEqual([
+      '\n    收货人4\n    13912345678\n    广东省 深圳市 南山区\n    科技园4号\n    ',
+    ]);
     expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '已复制到剪切板', icon: 'success' })]);
     expect(chosen()).toEqual([]);
   });

@@ -12,7 +12,13 @@ let fake: FakePlatform;
 const CARD = '6228480402564890018';
 
 function account(overrides: Partial<BankCardRecord> = {}): BankCardRecord {
-  return { acct_no: '158800000000001', mobile: '13800000003', card_no: CARD, card_name: '王湖滨', ...overrides };
+  return {
+    acct_no: '158800000000001',
+    mobile: '13800000003',
+    card_no: CARD,
+    card_name: '王湖滨',
+    ...overrides,
+  };
 }
 
 function open(pages: BankCardRecord[][] = [[account()]]) {
@@ -24,7 +30,8 @@ function open(pages: BankCardRecord[][] = [[account()]]) {
   return mountScreenAs(fake, AS.store, BankScreen, { route: 'pages/bank/index' });
 }
 
-const button = (wrapper: VueWrapper, label: string) => wrapper.findAll('button').find((b) => b.text() === label)!;
+const button = (wrapper: VueWrapper, label: string) =>
+  wrapper.findAll('button').find((b) => b.text() === label)!;
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.bank-list__card');
 const sheetShown = (wrapper: VueWrapper) => popupShown(wrapper, '.bank-page__sheet');
 
@@ -34,7 +41,9 @@ beforeEach(() => {
 
 describe('the bank card screen', () => {
   it('lists the accounts with the card masked to its last four digits, or "暂未绑卡"', async () => {
-    const { wrapper } = open([[account(), account({ acct_no: '158800000000002', card_no: '', mobile: '13800000004' })]]);
+    const { wrapper } = open([
+      [account(), account({ acct_no: '158800000000002', card_no: '', mobile: '13800000004' })],
+    ]);
     await flushPromises();
     expect(fake.http.to('/shop.acct/lists')[0]!.queryString).toBe('page=1&limit=20');
     const [bound, unbound] = cards(wrapper);
@@ -56,7 +65,9 @@ describe('the bank card screen', () => {
     await flushPromises();
     await button(wrapper, '立即绑卡').trigger('click');
     await flushPromises();
-    expect(fake.ui.modals).toEqual([{ title: '提示', content: '请先开通分润账户，以使用提现功能。', confirmText: '立即开通' }]);
+    expect(fake.ui.modals).toEqual([
+      { title: '提示', content: '请先开通分润账户，以使用提现功能。', confirmText: '立即开通' },
+    ]);
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/open-account/index' }]);
   });
 
@@ -81,7 +92,9 @@ describe('the bank card screen', () => {
 
   it('a card-less account is inert; a bound card opens the sheet and "解卡" sends the record as listed', async () => {
     const masked = '**** **** **** 6788';
-    const { wrapper } = open([[account({ card_no: '' }), account({ acct_no: '158800000000009', card_no: masked })]]);
+    const { wrapper } = open([
+      [account({ card_no: '' }), account({ acct_no: '158800000000009', card_no: masked })],
+    ]);
     await flushPromises();
     await cards(wrapper)[0]!.trigger('click');
     expect(sheetShown(wrapper)).toBe(false);

@@ -15,23 +15,32 @@ const BANKS: BankRow[] = [
 ];
 
 function open() {
-  fake.http.reply('/shop.acct/bankcode', (req) => ok(BANKS.filter((b) => b.bankname.includes(req.query.search ?? ''))));
+  fake.http.reply('/shop.acct/bankcode', (req) =>
+    ok(BANKS.filter((b) => b.bankname.includes(req.query.search ?? ''))),
+  );
   fake.http.reply('/shop.acct/add', ok(null, '绑定成功'));
-  return mountScreenAs(fake, AS.cloudStore, BindScreen, { route: 'pages/bind-bank-card/index', attachTo: document.body });
+  return mountScreenAs(fake, AS.cloudStore, BindScreen, {
+    route: 'pages/bind-bank-card/index',
+    attachTo: document.body,
+  });
 }
 
 const bankRequests = () => fake.http.to('/shop.acct/bankcode');
 
 async function fill(wrapper: VueWrapper, values: { name?: string; cardNo?: string; mobile?: string }) {
-  if (values.name !== undefined) await wrapper.find('input[placeholder="请输入会员名称"]').setValue(values.name);
+  if (values.name !== undefined)
+    await wrapper.find('input[placeholder="请输入会员名称"]').setValue(values.name);
   if (values.cardNo !== undefined) await wrapper.find('[data-testid="card-no"]').setValue(values.cardNo);
-  if (values.mobile !== undefined) await wrapper.find('input[placeholder="请输入预留电话"]').setValue(values.mobile);
+  if (values.mobile !== undefined)
+    await wrapper.find('input[placeholder="请输入预留电话"]').setValue(values.mobile);
 }
 
 async function pickBank(wrapper: VueWrapper, name: string) {
   await wrapper.find('.bind-form__row[role="button"]').trigger('click');
   await flushPromises();
-  const row = [...document.querySelectorAll<HTMLElement>('.bank-picker__bank')].find((el) => el.textContent?.trim() === name);
+  const row = [...document.querySelectorAll<HTMLElement>('.bank-picker__bank')].find(
+    (el) => el.textContent?.trim() === name,
+  );
   row!.click();
   await flushPromises();
 }
@@ -63,7 +72,8 @@ describe('the bind screen', () => {
     let releaseSlow: (() => void) | undefined;
     fake.http.reply('/shop.acct/bankcode', (req: FakeRequest) => {
       const rows = BANKS.filter((b) => b.bankname.includes(req.query.search ?? ''));
-      if (req.query.search === '中国') return new Promise((resolve) => (releaseSlow = () => resolve(ok(rows))));
+      if (req.query.search === '中国')
+        return new Promise((resolve) => (releaseSlow = () => resolve(ok(rows))));
       return ok(rows);
     });
     const field = document.querySelector<HTMLInputElement>('.bank-picker input')!;
@@ -122,7 +132,9 @@ describe('the bind screen', () => {
     ]);
     expect(fake.ui.modals).toEqual([{ title: '提示', content: '绑定银行卡成功', showCancel: false }]);
     expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
-    expect([...fake.storage.data.values()].map((v) => JSON.stringify(v)).join()).not.toContain('6228480402564890018');
+    expect([...fake.storage.data.values()].map((v) => JSON.stringify(v)).join()).not.toContain(
+      '6228480402564890018',
+    );
   });
 
   it('a refused bind shows the reason with the error icon and keeps the entries', async () => {
@@ -134,7 +146,9 @@ describe('the bind screen', () => {
     await submit(wrapper);
     await flushPromises();
     expect(fake.ui.toasts.at(-1)).toEqual({ title: '银行账号格式不正确', icon: 'error' });
-    expect((wrapper.find('[data-testid="card-no"]').element as HTMLInputElement).value).toBe('6228480402564890019');
+    expect((wrapper.find('[data-testid="card-no"]').element as HTMLInputElement).value).toBe(
+      '6228480402564890019',
+    );
     expect(fake.navigation.calls).toEqual([]);
   });
 

@@ -12,7 +12,12 @@ const row = (id: number, over: Partial<Order> = {}): Order =>
   order({ id, orderno: `NO${id}`, state: 2, state_text: '待发货', ...over });
 
 function start(type: string) {
-  return mountScreenAs(fake, { id: 3, user_type: 3, store_code: '0100201304', my_store_code: '0100201399' }, CloudOrder, { route: 'pages/cloud-order/index', query: { type } });
+  return mountScreenAs(
+    fake,
+    { id: 3, user_type: 3, store_code: '0100201304', my_store_code: '0100201399' },
+    CloudOrder,
+    { route: 'pages/cloud-order/index', query: { type } },
+  );
 }
 
 type Screen = ReturnType<typeof start>;

@@ -18,7 +18,12 @@ const cloud = (id: number, status: CloudStore['status'] = 1): CloudStore => ({
 });
 
 function start() {
-  return mountScreenAs(fake, { id: 3, user_type: 3, store_code: '0100201399', my_store_code: '0100201304' }, CloudStoreScreen, { route: 'pages/cloud-store/index' });
+  return mountScreenAs(
+    fake,
+    { id: 3, user_type: 3, store_code: '0100201399', my_store_code: '0100201304' },
+    CloudStoreScreen,
+    { route: 'pages/cloud-store/index' },
+  );
 }
 
 const sent = () =>

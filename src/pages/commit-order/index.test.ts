@@ -11,7 +11,14 @@ import CommitOrderScreen from './index.vue';
 
 /** Goods as this screen's tests price them: ¥99.00 a unit, listed at ¥120.00, outside any promotion. */
 const wine = (over: Partial<Goods> & { id: number }): Goods =>
-  goods({ name: `酒${over.id}`, saleprice: '99.00', promo_price: '0.00', listingprice: '120.00', promo_id: 0, ...over });
+  goods({
+    name: `酒${over.id}`,
+    saleprice: '99.00',
+    promo_price: '0.00',
+    listingprice: '120.00',
+    promo_id: 0,
+    ...over,
+  });
 
 const line = (id: number, goodsId: number, number: number, over: Partial<Goods> = {}): CartLine =>
   cartLine(goodsId, number, { id, store_id: 3, goods: wine({ id: goodsId, ...over }) });
@@ -30,7 +37,10 @@ function start(options: Start) {
   fake.storage.seed({ token: 'tok', userInfo: { id: 5 }, storeInfo: { id: 3, code: 'S01', name: '一号店' } });
   setActivePinia(createPinia());
   fake.navigation.setStack([options.root, 'pages/commit-order/index']);
-  fake.http.reply('/shop.address/lists', ok({ data: options.addresses ?? [address({ id: 4 }), address({ id: 6, defaultaddr: 1 })], last_page: 1 }));
+  fake.http.reply(
+    '/shop.address/lists',
+    ok({ data: options.addresses ?? [address({ id: 4 }), address({ id: 6, defaultaddr: 1 })], last_page: 1 }),
+  );
   fake.http.reply('/shop.cart/lists', ok({ data: options.cart ?? [], last_page: 1 }));
   fake.http.reply('/shop.goods/info', ok(options.goodsInfo ?? wine({ id: 7 })));
   fake.http.reply('/shop.order/add', ok({ id: 55 }));
@@ -41,9 +51,15 @@ function start(options: Start) {
 
 type Screen = ReturnType<typeof start>;
 
-const buyNow = (over: Partial<Start> = {}) => start({ root: 'pages/home/index', query: { id: '7', num: '3' }, ...over });
+const buyNow = (over: Partial<Start> = {}) =>
+  start({ root: 'pages/home/index', query: { id: '7', num: '3' }, ...over });
 const fromCart = (over: Partial<Start> = {}) =>
-  start({ root: 'pages/shopping-cart/index', query: { id: '12,15' }, cart: [line(15, 8, 1), line(11, 9, 1), line(12, 7, 2)], ...over });
+  start({
+    root: 'pages/shopping-cart/index',
+    query: { id: '12,15' },
+    cart: [line(15, 8, 1), line(11, 9, 1), line(12, 7, 2)],
+    ...over,
+  });
 
 const text = (s: Screen, role: string) => s.wrapper.find(`[data-role="${role}"]`).text();
 const submit = (s: Screen) => s.wrapper.find('.commit-info__submit').trigger('click');
@@ -56,7 +72,9 @@ describe('order form', () => {
   it('starts with the default address, else the first one', async () => {
     const s = buyNow();
     await flushPromises();
-    expect(fake.http.to('/shop.address/lists').map((r) => r.url.endsWith('/shop.address/lists?'))).toEqual([true]);
+    expect(fake.http.to('/shop.address/lists').map((r) => r.url.endsWith('/shop.address/lists?'))).toEqual([
+      true,
+    ]);
     expect(s.wrapper.find('.address-info').text()).toContain('收货人6');
     expect(s.wrapper.find('.address-info').text()).toContain('默认');
   });
@@ -77,7 +95,9 @@ describe('order form', () => {
     it('reads the goods at the Current store and shows ¥297.00 and -¥63 for 3 × 99 listed at 120', async () => {
       const s = buyNow();
       await flushPromises();
-      expect(fake.http.to('/shop.goods/info').map((r) => [r.method, r.queryString])).toEqual([['GET', 'id=7&store_code=S01']]);
+      expect(fake.http.to('/shop.goods/info').map((r) => [r.method, r.queryString])).toEqual([
+        ['GET', 'id=7&store_code=S01'],
+      ]);
       expect(fake.http.to('/shop.cart/lists')).toEqual([]);
       expect(text(s, 'goods-amount')).toBe('¥297.00');
       expect(text(s, 'reduction')).toBe('-¥63');
@@ -107,7 +127,9 @@ describe('order form', () => {
           phone: '13912345678',
           address: '广东省 深圳市 南山区 科技园6号',
           describes: '下午送',
-          goods: [{ goods_id: 7, number: '3', price: '99.00', promo_goods_id: 31, shippingway: '', wine_beans: 5 }],
+          goods: [
+            { goods_id: 7, number: '3', price: '99.00', promo_goods_id: 31, shippingway: '', wine_beans: 5 },
+          ],
         },
       ]);
       expect(fake.http.to('/shop.cart/del')).toEqual([]);
@@ -120,7 +142,10 @@ describe('order form', () => {
       const s = fromCart();
       await flushPromises();
       expect(fake.http.to('/shop.cart/lists').map((r) => r.queryString)).toEqual(['page=1&limit=999']);
-      expect(s.wrapper.findAll('.shop-info__line').map((l) => l.attributes('data-line'))).toEqual(['15', '12']);
+      expect(s.wrapper.findAll('.shop-info__line').map((l) => l.attributes('data-line'))).toEqual([
+        '15',
+        '12',
+      ]);
       expect(text(s, 'goods-amount')).toBe('¥297.00');
     });
 
@@ -134,7 +159,9 @@ describe('order form', () => {
     });
 
     it('creates the order with the line numbers, then removes the lines by ids, then replaces itself', async () => {
-      const s = fromCart({ cart: [line(15, 8, 1, { promo_price: '88.00', promo_goods_id: 41 }), line(12, 7, 2)] });
+      const s = fromCart({
+        cart: [line(15, 8, 1, { promo_price: '88.00', promo_goods_id: 41 }), line(12, 7, 2)],
+      });
       await flushPromises();
       await submit(s);
       await flushPromises();
@@ -159,7 +186,11 @@ describe('order form', () => {
     });
 
     it('refuses "+" at the purchase limit', async () => {
-      const s = fromCart({ cart: [line(12, 7, 2)], query: { id: '12' }, goodsInfo: wine({ id: 7, promo_qty: 2 }) });
+      const s = fromCart({
+        cart: [line(12, 7, 2)],
+        query: { id: '12' },
+        goodsInfo: wine({ id: 7, promo_qty: 2 }),
+      });
       await flushPromises();
       await s.wrapper.find('[aria-label="增加"]').trigger('click');
       await flushPromises();
@@ -322,4 +353,3 @@ describe('order form', () => {
     });
   });
 });
-

@@ -32,7 +32,10 @@ export function splitIds(idsText: string): string[] {
 }
 
 /** The cart lines with one of the ids, in the cart's order, each without a delivery way. */
-export function pickOrderedLines<T extends { id: number | string }>(cart: readonly T[], ids: readonly string[]): (T & { dispatchWay: string })[] {
+export function pickOrderedLines<T extends { id: number | string }>(
+  cart: readonly T[],
+  ids: readonly string[],
+): (T & { dispatchWay: string })[] {
   const wanted = new Set(ids);
   return cart.filter((line) => wanted.has(String(line.id))).map((line) => ({ ...line, dispatchWay: '' }));
 }
@@ -78,7 +81,10 @@ export interface OrderDraft {
   buyQuantity: number | string;
 }
 
-export function orderGoodsEntry(line: OrderLine, draft: Pick<OrderDraft, 'buyNow' | 'buyQuantity'>): CreateOrderGoods {
+export function orderGoodsEntry(
+  line: OrderLine,
+  draft: Pick<OrderDraft, 'buyNow' | 'buyQuantity'>,
+): CreateOrderGoods {
   const goods = line.goods_id_info;
   return {
     goods_id: goods.id,

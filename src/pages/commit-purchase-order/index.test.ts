@@ -11,8 +11,13 @@ let fake: FakePlatform;
 
 const ADDRESS = { id: 3, ...OWNER_ADDRESS };
 
-const line = (id: number, goodsId: number, number: number, price: string | number, stock = 9): StoreCartLine =>
-  storeCartLine(id, goodsId, number, { pur_price: price, stock_qty: stock, wine_beans: 2 });
+const line = (
+  id: number,
+  goodsId: number,
+  number: number,
+  price: string | number,
+  stock = 9,
+): StoreCartLine => storeCartLine(id, goodsId, number, { pur_price: price, stock_qty: stock, wine_beans: 2 });
 
 interface Start {
   userType?: number;
@@ -69,7 +74,9 @@ describe('purchase order form', () => {
     await flushPromises();
     expect(fake.navigation.titles).toEqual(['填写采购单']);
     expect(fake.http.to('/shop.store/info').map((r) => r.queryString)).toEqual(['id=&code=0100201304']);
-    expect(fake.http.to('/shop.cart/store_list').map((r) => r.url)).toEqual([`${settings.BASE_URL}/shop.cart/store_list`]);
+    expect(fake.http.to('/shop.cart/store_list').map((r) => r.url)).toEqual([
+      `${settings.BASE_URL}/shop.cart/store_list`,
+    ]);
     expect(s.wrapper.findAll('.shop-info__line').map((l) => l.attributes('data-line'))).toEqual(['6', '4']);
     const addressText = s.wrapper.find('.address-info').text();
     for (const part of [

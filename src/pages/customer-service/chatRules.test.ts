@@ -5,8 +5,16 @@ import { bubbleOf, conversationGrew, sendableText, shownMessages } from './chatR
 describe('a bubble', () => {
   it.each([
     ['text only', { content: '你好', image: '' }, { kind: 'text', text: '你好' }],
-    ['text and picture: the text wins', { content: '看图', image: 'https://img.example/a.png' }, { kind: 'text', text: '看图' }],
-    ['picture', { content: '', image: 'http://127.0.0.1:8080/uploads/a.png' }, { kind: 'picture', src: 'http://127.0.0.1:8080/uploads/a.png' }],
+    [
+      'text and picture: the text wins',
+      { content: '看图', image: 'https://img.example/a.png' },
+      { kind: 'text', text: '看图' },
+    ],
+    [
+      'picture',
+      { content: '', image: 'http://127.0.0.1:8080/uploads/a.png' },
+      { kind: 'picture', src: 'http://127.0.0.1:8080/uploads/a.png' },
+    ],
     ['a script address', { content: '', image: 'javascript:alert(1)' }, { kind: 'none' }],
     ['a data address', { content: '', image: 'data:image/svg+xml,<svg/>' }, { kind: 'none' }],
     ['a path', { content: '', image: '/uploads/a.png' }, { kind: 'none' }],
@@ -16,7 +24,10 @@ describe('a bubble', () => {
   });
 
   it('keeps HTML as the text it is', () => {
-    expect(bubbleOf({ content: '<img src=x onerror=alert(1)>', image: '' })).toEqual({ kind: 'text', text: '<img src=x onerror=alert(1)>' });
+    expect(bubbleOf({ content: '<img src=x onerror=alert(1)>', image: '' })).toEqual({
+      kind: 'text',
+      text: '<img src=x onerror=alert(1)>',
+    });
   });
 });
 

@@ -17,7 +17,8 @@ export function isWebPicture(src: string | undefined | null): src is string {
 
 /** What a message's bubble holds: its text when there is one, else its picture. */
 export function bubbleOf(message: Pick<ChatMessage, 'content' | 'image'>): Bubble {
-  if (typeof message.content === 'string' && message.content !== '') return { kind: 'text', text: message.content };
+  if (typeof message.content === 'string' && message.content !== '')
+    return { kind: 'text', text: message.content };
   if (isWebPicture(message.image)) return { kind: 'picture', src: message.image };
   return { kind: 'none' };
 }

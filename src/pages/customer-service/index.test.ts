@@ -54,7 +54,9 @@ describe('the greeting', () => {
     expect(info.find('.message-info__name').text()).toBe('Morvane小二');
     expect(info.find('.message-info__welcome').text()).toBe('您好，Morvane小二为您服务！');
     expect(info.find('.message-info__time').text()).toBe('2024/03/05 09:07');
-    expect(info.find('.message-info__avatar').attributes('src')).toBe(`${settings.imageBaseUrl}/images/bot-avatar.png`);
+    expect(info.find('.message-info__avatar').attributes('src')).toBe(
+      `${settings.imageBaseUrl}/images/bot-avatar.png`,
+    );
     expect(info.find('.message-info__guess-title').text()).toBe('猜您想问：');
     expect(info.findAll('.message-info__question').map((q) => q.text())).toEqual([
       '修改密码怎么操作？',
@@ -67,9 +69,14 @@ describe('the greeting', () => {
 });
 
 describe('the conversation', () => {
-  it("draws the desk at the left with its time, the user at the right with their avatar; other types are hidden", async () => {
+  it('draws the desk at the left with its time, the user at the right with their avatar; other types are hidden', async () => {
     await open();
-    expect(items().map((i) => [i.classes().includes('chat-list__item--left') ? 'left' : 'right', i.find('.chat-list__bubble').text()])).toEqual([
+    expect(
+      items().map((i) => [
+        i.classes().includes('chat-list__item--left') ? 'left' : 'right',
+        i.find('.chat-list__bubble').text(),
+      ]),
+    ).toEqual([
       ['right', '你好，请问几点关门？'],
       ['left', '营业到晚上十点'],
       ['right', ''],
@@ -79,7 +86,9 @@ describe('the conversation', () => {
     expect(items()[1]!.find('.chat-list__time').text()).toBe('2025-06-01 10:01:00');
     expect(items()[0]!.find('.chat-list__time').exists()).toBe(false);
     expect(items()[0]!.find('.chat-list__avatar').attributes('src')).toBe(AVATAR);
-    expect(items()[1]!.find('.chat-list__avatar').attributes('src')).toBe(`${settings.imageBaseUrl}/images/bot-avatar.png`);
+    expect(items()[1]!.find('.chat-list__avatar').attributes('src')).toBe(
+      `${settings.imageBaseUrl}/images/bot-avatar.png`,
+    );
     expect(screen.wrapper.text()).not.toContain('内部备注');
     expect(items()[4]!.find('b').exists()).toBe(false);
     expect(items()[3]!.find('img.chat-list__picture').exists()).toBe(false);
@@ -119,19 +128,25 @@ describe('a conversation that cannot be read', () => {
   });
 
   it.each([
-    ['times out', () => fake.http.failNetwork('/msg/lists', new DOMException('signal timed out', 'TimeoutError'))],
+    [
+      'times out',
+      () => fake.http.failNetwork('/msg/lists', new DOMException('signal timed out', 'TimeoutError')),
+    ],
     ['is refused', () => fake.http.reply('/msg/lists', refused('服务繁忙'))],
     ['answers without the list', () => fake.http.reply('/msg/lists', ok(null))],
-  ])('says the conversation could not be loaded when the read %s, and "重新加载" reads it', async (_case, script) => {
-    const wrapper = await openWith(script);
-    expect(wrapper.find('.load-state--failed').text()).toBe('会话记录加载失败重新加载');
-    expect(items()).toHaveLength(0);
-    fake.http.reply('/msg/lists', paged(HISTORY));
-    await wrapper.find('.load-state__retry').trigger('click');
-    await flushPromises();
-    expect(wrapper.find('.load-state--failed').exists()).toBe(false);
-    expect(items()[0]!.text()).toContain('你好，请问几点关门？');
-  });
+  ])(
+    'says the conversation could not be loaded when the read %s, and "重新加载" reads it',
+    async (_case, script) => {
+      const wrapper = await openWith(script);
+      expect(wrapper.find('.load-state--failed').text()).toBe('会话记录加载失败重新加载');
+      expect(items()).toHaveLength(0);
+      fake.http.reply('/msg/lists', paged(HISTORY));
+      await wrapper.find('.load-state__retry').trigger('click');
+      await flushPromises();
+      expect(wrapper.find('.load-state--failed').exists()).toBe(false);
+      expect(items()[0]!.text()).toContain('你好，请问几点关门？');
+    },
+  );
 
   it('keeps the messages shown when a later read fails', async () => {
     const wrapper = await open();
@@ -159,7 +174,9 @@ describe('sending a text', () => {
     fake.http.reply('/msg/lists', paged([...HISTORY, chatMessage(7, { type: 1, content: ' 你好 ' })]));
     await sendButton().trigger('click');
     await flushPromises();
-    expect(fake.http.to('/msg/send').map((r) => [r.method, r.body])).toEqual([['POST', { image: '', user_id: 5, content: ' 你好 ' }]]);
+    expect(fake.http.to('/msg/send').map((r) => [r.method, r.body])).toEqual([
+      ['POST', { image: '', user_id: 5, content: ' 你好 ' }],
+    ]);
     expect((input().element as HTMLTextAreaElement).value).toBe('');
     expect(fake.http.to('/msg/lists')).toHaveLength(2);
     expect(items().at(-1)!.text()).toContain('你好');
@@ -213,13 +230,18 @@ describe('sending a picture', () => {
     await open();
     fake.ui.answerActionSheet(1);
     media.answer(fakePictures('label.jpg'));
-    fake.http.reply('/Common/upload', ok({ url: '/uploads/u1.jpg', fullurl: 'http://127.0.0.1:8080/uploads/u1.jpg' }));
+    fake.http.reply(
+      '/Common/upload',
+      ok({ url: '/uploads/u1.jpg', fullurl: 'http://127.0.0.1:8080/uploads/u1.jpg' }),
+    );
     await pictureButton().trigger('click');
     await flushPromises();
     expect(fake.ui.actionSheets).toEqual([['拍照', '从相册选择']]);
     expect(media.requests).toEqual([{ source: 'album', count: 1, compressed: true }]);
     expect(fake.http.to('/Common/upload')).toHaveLength(1);
-    expect(fake.http.to('/msg/send').map((r) => r.body)).toEqual([{ image: 'http://127.0.0.1:8080/uploads/u1.jpg', user_id: 5, content: '' }]);
+    expect(fake.http.to('/msg/send').map((r) => r.body)).toEqual([
+      { image: 'http://127.0.0.1:8080/uploads/u1.jpg', user_id: 5, content: '' },
+    ]);
     expect(fake.http.to('/msg/lists')).toHaveLength(2);
   });
 

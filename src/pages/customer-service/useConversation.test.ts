@@ -50,7 +50,9 @@ describe('the conversation poll', () => {
     fake.http.reply('/msg/lists', paged(conversation(2)));
     const { state } = host();
     await flushPromises();
-    expect(reads().map((r) => [r.method, r.queryString, r.headers.token])).toEqual([['GET', 'page=1&limit=9999&user_id=5', 'tok-5']]);
+    expect(reads().map((r) => [r.method, r.queryString, r.headers.token])).toEqual([
+      ['GET', 'page=1&limit=9999&user_id=5', 'tok-5'],
+    ]);
     expect(state().messages.value).toHaveLength(2);
     await tick(9999);
     expect(reads()).toHaveLength(1);

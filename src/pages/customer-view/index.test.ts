@@ -19,7 +19,9 @@ const customer = (user_id: number): CustomerRow => ({
 });
 
 function start() {
-  return mountScreenAs(fake, { id: 3, user_type: 3, store_code: '0100201304' }, CustomerView, { route: 'pages/customer-view/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, store_code: '0100201304' }, CustomerView, {
+    route: 'pages/customer-view/index',
+  });
 }
 
 const lists = () => fake.http.to('/shop.store/user_list').map((r) => r.queryString);

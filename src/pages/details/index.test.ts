@@ -22,14 +22,16 @@ const wine = (over: Partial<Goods> = {}): Goods =>
     ...over,
   });
 
-const line = (id: number, goodsId: number, number: number): CartLine => cartLine(goodsId, number, { id, store_id: 3 });
+const line = (id: number, goodsId: number, number: number): CartLine =>
+  cartLine(goodsId, number, { id, store_id: 3 });
 
 let fake: FakePlatform;
 
 function start(options: { signedIn: boolean; goods?: Goods; cart?: unknown[]; storeCode?: string }) {
   fake = installFakePlatform();
   if (options.signedIn) fake.storage.seed({ token: 'tok-1', userInfo: { id: 5, user_type: 1 } });
-  if (options.storeCode !== '') fake.storage.seed({ storeInfo: { id: 3, code: options.storeCode ?? '0100201304', name: '一号店' } });
+  if (options.storeCode !== '')
+    fake.storage.seed({ storeInfo: { id: 3, code: options.storeCode ?? '0100201304', name: '一号店' } });
   setActivePinia(createPinia());
   fake.http.reply('/shop.goods/info', ok(options.goods ?? wine()));
   fake.http.reply('/shop.cart/lists', ok({ data: options.cart ?? [], last_page: 1 }));
@@ -52,7 +54,9 @@ describe('details screen', () => {
   it('asks the server for the goods at the Current store and shows it', async () => {
     const screen = start({ signedIn: false, goods: wine({ promo_price: '66.50' }) });
     await flushPromises();
-    expect(fake.http.to('/shop.goods/info').map((r) => [r.method, r.body])).toEqual([['POST', { id: '7', store_code: '0100201304' }]]);
+    expect(fake.http.to('/shop.goods/info').map((r) => [r.method, r.body])).toEqual([
+      ['POST', { id: '7', store_code: '0100201304' }],
+    ]);
     const text = screen.wrapper.text();
     expect(text).toContain('￥66.5');
     expect(text).toContain('￥128.00');
@@ -140,7 +144,9 @@ describe('details screen', () => {
       await button(screen, '加入购物车').trigger('click');
       await button(screen, '加入购物车').trigger('click');
       await flushPromises();
-      expect(fake.http.to('/shop.cart/add').map((r) => r.body)).toEqual([{ user_id: 5, number: 1, goods_id: 7, store_id: 3 }]);
+      expect(fake.http.to('/shop.cart/add').map((r) => r.body)).toEqual([
+        { user_id: 5, number: 1, goods_id: 7, store_id: 3 },
+      ]);
       expect(fake.http.to('/shop.cart/lists')).toHaveLength(2);
       expect(fake.ui.toasts.slice(-2)).toEqual([
         { title: '添加成功', icon: 'success' },

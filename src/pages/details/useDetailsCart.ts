@@ -54,7 +54,12 @@ export function useDetailsCart(signedIn: boolean) {
       if (decision.kind === 'increment') {
         await cart.incrementCount(decision.entry);
       } else {
-        await cart.addCart({ user_id: Number(user.userInfo.id), number: 1, goods_id: goods.id, store_id: Number(store.info.id) });
+        await cart.addCart({
+          user_id: Number(user.userInfo.id),
+          number: 1,
+          goods_id: goods.id,
+          store_id: Number(store.info.id),
+        });
       }
       await loadCart();
       toast(decision.kind === 'increment' ? TOAST_STEP_DONE : TOAST_ADDED_TO_CART, 'success');

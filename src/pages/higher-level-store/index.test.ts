@@ -12,7 +12,9 @@ const partner = (code: string, name: string): StoreRow => storeRow(Number(code),
 
 function start() {
   fake.navigation.setStack(['pages/store/index', 'pages/higher-level-store/index']);
-  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_id: 12 }, HigherLevelStore, { route: 'pages/higher-level-store/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_id: 12 }, HigherLevelStore, {
+    route: 'pages/higher-level-store/index',
+  });
 }
 
 type Screen = ReturnType<typeof start>;
@@ -73,7 +75,9 @@ describe('change of upper partner', () => {
     expect(tickedCodes(s)).toEqual(['0101']);
     await button(s, '确认').trigger('click');
     await flushPromises();
-    expect(fake.http.to('/shop.store/change_store').map((r) => r.body)).toEqual([{ id: 12, mainstore: '0101' }]);
+    expect(fake.http.to('/shop.store/change_store').map((r) => r.body)).toEqual([
+      { id: 12, mainstore: '0101' },
+    ]);
   });
 
   it('applies once with the store and the ticked code, then confirms the modal and goes back', async () => {

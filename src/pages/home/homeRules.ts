@@ -53,7 +53,11 @@ export function locationVerdict(check: CheckResult): LocationVerdict {
  * runs a store or cloud store (types 2, 3), a store name is already kept, or the
  * screen was opened with a store code.
  */
-export function bindsNearestAfterGuide(userType: number | undefined, storedStoreName: string, openedWithCode: boolean): boolean {
+export function bindsNearestAfterGuide(
+  userType: number | undefined,
+  storedStoreName: string,
+  openedWithCode: boolean,
+): boolean {
   if (userType === 2 || userType === 3) return false;
   return storedStoreName === '' && !openedWithCode;
 }

@@ -3,7 +3,13 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { startEarlyRequests } from '@/testing/earlyRequests';
-import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen, type FakeLocation } from '@/platform/testing';
+import {
+  installFakePlatform,
+  mountScreen,
+  type FakePlatform,
+  type MountedScreen,
+  type FakeLocation,
+} from '@/platform/testing';
 import { useStoreStore } from '@/store/modules/store';
 import { cartLine, goods, goodsRange, ok, paged, replyPages, SIGNED_IN_STORAGE } from '@/testing';
 import { readStoredConsent, resetAppState, setPrivacyPolicy } from '@/store/appState';
@@ -27,7 +33,11 @@ function scriptServer(): void {
   fake.http.reply('/shop.promo/spike_end_time', ok(''));
   fake.http.reply('/shop.user/userinfo', ok(SIGNED_IN_STORAGE.userInfo));
   fake.http.reply('/shop.store/info', (req) =>
-    ok(req.query.code === '0100200077' || req.query.id === '77' ? { id: 77, code: '0100200077', name: '滨江店' } : SIGNED_IN_STORAGE.storeInfo),
+    ok(
+      req.query.code === '0100200077' || req.query.id === '77'
+        ? { id: 77, code: '0100200077', name: '滨江店' }
+        : SIGNED_IN_STORAGE.storeInfo,
+    ),
   );
 }
 
@@ -60,8 +70,12 @@ afterEach(() => {
 describe('home, signed out', () => {
   it('lists the default store goods and shows none of the signed-in blocks', async () => {
     const { wrapper } = await open();
-    expect(goodsQueries()).toEqual([{ page: '1', limit: '20', search: '', store_code: '0100201304', filter: '{}' }]);
-    expect(fake.http.to('/shop.goods/lists')[0].queryString).toBe('page=1&limit=20&search=&store_code=0100201304&filter=%7B%7D');
+    expect(goodsQueries()).toEqual([
+      { page: '1', limit: '20', search: '', store_code: '0100201304', filter: '{}' },
+    ]);
+    expect(fake.http.to('/shop.goods/lists')[0].queryString).toBe(
+      'page=1&limit=20&search=&store_code=0100201304&filter=%7B%7D',
+    );
     expect(wrapper.findAll('.goods-item')).toHaveLength(4);
     expect(wrapper.text()).not.toContain('公告中心');
     expect(wrapper.find('[data-testid=wine-certificate]').exists()).toBe(false);
@@ -110,7 +124,11 @@ describe('home, signed out', () => {
     await flushPromises();
     await tabs[0].trigger('click');
     await flushPromises();
-    expect(goodsQueries().slice(1).map((q) => [q.page, q.filter])).toEqual([
+    expect(
+      goodsQueries()
+        .slice(1)
+        .map((q) => [q.page, q.filter]),
+    ).toEqual([
       ['1', '{"categoryname":"白酒"}'],
       ['1', '{}'],
     ]);
@@ -172,7 +190,11 @@ describe('home, signed in', () => {
 
   it('loads the notices for the user type and the cart; cart quantities land on the goods', async () => {
     const { wrapper } = await open();
-    expect(fake.http.to('/notice/lists')[0].query).toEqual({ page: '1', limit: '20', filter: '{"type":"2","user_dept_id":1}' });
+    expect(fake.http.to('/notice/lists')[0].query).toEqual({
+      page: '1',
+      limit: '20',
+      filter: '{"type":"2","user_dept_id":1}',
+    });
     expect(fake.http.to('/shop.cart/lists')[0].queryString).toBe('');
     expect(wrapper.find('[data-testid=notice-title]').text()).toBe('国庆营业时间调整');
     const badges = wrapper.findAll('.goods-item').map((c) => c.find('.goods-grid__badge').exists());
@@ -191,7 +213,10 @@ describe('home, signed in', () => {
     const { wrapper } = await open();
     await wrapper.find('[data-testid=notice-title]').trigger('click');
     await wrapper.find('.notice-marquee__label').trigger('click');
-    expect(fake.navigation.calls.map((c) => c.url)).toEqual(['/pages/notice-center/index', '/pages/notice-center/index']);
+    expect(fake.navigation.calls.map((c) => c.url)).toEqual([
+      '/pages/notice-center/index',
+      '/pages/notice-center/index',
+    ]);
   });
 
   it('after an add the cart is reloaded, so a second tap raises the line', async () => {
@@ -211,7 +236,9 @@ describe('home, signed in', () => {
   it('shows the new-customer goods and the wine certificate only to the users marked for them', async () => {
     fake.storage.seed({ userInfo: { ...SIGNED_IN_STORAGE.userInfo, buy: 1, show_marketing: 1 } });
     fake.http.reply('/shop.user/userinfo', ok({ ...SIGNED_IN_STORAGE.userInfo, buy: 1, show_marketing: 1 }));
-    fake.http.reply('/shop.goods/promo_goods', (req) => paged(req.query.type === 'new' ? goodsRange(60, 5) : []));
+    fake.http.reply('/shop.goods/promo_goods', (req) =>
+      paged(req.query.type === 'new' ? goodsRange(60, 5) : []),
+    );
     fake.http.reply('/svc/market', ok({ currentPrice: '1288.00', priceChanges: '12.50' }));
     const { wrapper } = await open();
     await vi.dynamicImportSettled();
@@ -227,7 +254,9 @@ describe('home, signed in', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date(2024, 0, 1, 0, 0, 0));
     fake.http.reply('/shop.promo/spike_end_time', ok('2024-01-01 02:00:01'));
-    fake.http.reply('/shop.goods/promo_goods', (req) => paged(req.query.type === 'spike' ? [goods({ id: 90 })] : []));
+    fake.http.reply('/shop.goods/promo_goods', (req) =>
+      paged(req.query.type === 'spike' ? [goods({ id: 90 })] : []),
+    );
     const { wrapper } = await open();
     vi.advanceTimersByTime(1000);
     await flushPromises();
@@ -285,7 +314,9 @@ describe('home, nothing moves once drawn', () => {
 
   it('signed in without the new-customer mark: the new-customer goods do not hold the grid back', async () => {
     fake.storage.seed(SIGNED_IN_STORAGE);
-    fake.http.reply('/shop.goods/promo_goods', (req) => (req.query.type === 'new' ? new Promise<object>(() => undefined) : paged([])));
+    fake.http.reply('/shop.goods/promo_goods', (req) =>
+      req.query.type === 'new' ? new Promise<object>(() => undefined) : paged([]),
+    );
     const { wrapper } = await open();
     expect(wrapper.findAll('.goods-item')).toHaveLength(4);
   });
@@ -328,10 +359,13 @@ describe('home, with the requests index.html started before the app', () => {
     fake.storage.seed(stored);
     return startEarlyRequests(settings.BASE_URL, stored, (address) => {
       const [path, query] = address.split('?');
-      return path === '/shop.goods/promo_goods' ? paged(panelAnswers[new URLSearchParams(query).get('type') ?? ''] ?? []) : EARLY_ANSWERS[path];
+      return path === '/shop.goods/promo_goods'
+        ? paged(panelAnswers[new URLSearchParams(query).get('type') ?? ''] ?? [])
+        : EARLY_ANSWERS[path];
     });
   }
-  const sentAddresses = () => fake.http.requests.map((r) => (r.queryString ? `${r.path}?${r.queryString}` : r.path));
+  const sentAddresses = () =>
+    fake.http.requests.map((r) => (r.queryString ? `${r.path}?${r.queryString}` : r.path));
   const PANEL = ['/shop.goods/promo_goods', '/shop.goods/promo_goods'];
 
   it.each([
@@ -339,7 +373,13 @@ describe('home, with the requests index.html started before the app', () => {
     {
       name: 'signed in',
       stored: SIGNED_IN_STORAGE,
-      early: ['/shop.goods/lists', '/shop.goods_cate/lists', '/shop.user/userinfo', '/shop.store/info', ...PANEL],
+      early: [
+        '/shop.goods/lists',
+        '/shop.goods_cate/lists',
+        '/shop.user/userinfo',
+        '/shop.store/info',
+        ...PANEL,
+      ],
     },
   ])('$name: the app adopts every early answer and asks none of them again', async ({ stored, early }) => {
     const fetched = await startEarly(stored);
@@ -373,24 +413,27 @@ describe('home, with the requests index.html started before the app', () => {
   it.each([
     { name: 'both blocks', featured: goodsRange(201, 2), spike: goodsRange(301, 2) },
     { name: 'the featured block alone', featured: goodsRange(201, 2), spike: [] },
-  ])("$name: the panel's pictures are asked for from its early answers, at the address the panel shows", async ({ featured, spike }) => {
-    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
-    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
-    try {
-      panelAnswers = { promotion: featured, spike };
-      await startEarly({});
-      const { wrapper } = await open();
-      const preloaded = picturePreloads().map((l) => l.getAttribute('href'));
-      const panel = wrapper.find('[data-testid=promotion-panel]');
-      const shown = panel.findAll('img').map((img) => img.attributes('src'));
-      expect(shown).toHaveLength(featured.length + spike.length + (spike.length ? 1 : 0));
-      expect(preloaded).toEqual(expect.arrayContaining(shown));
-      expect(fake.http.to('/shop.goods/promo_goods').map((r) => r.query.type)).toEqual(['new']);
-    } finally {
-      if (width) Object.defineProperty(window, 'innerWidth', width);
-      else delete (window as { innerWidth?: number }).innerWidth;
-    }
-  });
+  ])(
+    "$name: the panel's pictures are asked for from its early answers, at the address the panel shows",
+    async ({ featured, spike }) => {
+      const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+      Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+      try {
+        panelAnswers = { promotion: featured, spike };
+        await startEarly({});
+        const { wrapper } = await open();
+        const preloaded = picturePreloads().map((l) => l.getAttribute('href'));
+        const panel = wrapper.find('[data-testid=promotion-panel]');
+        const shown = panel.findAll('img').map((img) => img.attributes('src'));
+        expect(shown).toHaveLength(featured.length + spike.length + (spike.length ? 1 : 0));
+        expect(preloaded).toEqual(expect.arrayContaining(shown));
+        expect(fake.http.to('/shop.goods/promo_goods').map((r) => r.query.type)).toEqual(['new']);
+      } finally {
+        if (width) Object.defineProperty(window, 'innerWidth', width);
+        else delete (window as { innerWidth?: number }).innerWidth;
+      }
+    },
+  );
 
   it('a store link lists the linked store: the goods asked early for the stored store are not shown', async () => {
     await startEarly({});
@@ -450,7 +493,11 @@ describe('home, location', () => {
 
   it('with location known to be on, each show binds the nearest store', async () => {
     await consent();
-    fake.storage.seed({ locationPermissionAndServiceEnabled: 'true', locationPermissionStatus: '1', locationPermissionRequested: 'true' });
+    fake.storage.seed({
+      locationPermissionAndServiceEnabled: 'true',
+      locationPermissionStatus: '1',
+      locationPermissionRequested: 'true',
+    });
     fake.http.reply('/shop.store/select_list', ok([{ id: 77, code: '0100200077', name: '滨江店' }]));
     const { wrapper } = await open();
     await flushPromises();
@@ -461,7 +508,11 @@ describe('home, location', () => {
 
   it('with location known to be on, the nearest store is looked up only once the grid is drawn', async () => {
     await consent();
-    fake.storage.seed({ locationPermissionAndServiceEnabled: 'true', locationPermissionStatus: '1', locationPermissionRequested: 'true' });
+    fake.storage.seed({
+      locationPermissionAndServiceEnabled: 'true',
+      locationPermissionStatus: '1',
+      locationPermissionRequested: 'true',
+    });
     fake.http.reply('/shop.store/select_list', ok([{ id: 77, code: '0100200077', name: '滨江店' }]));
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -480,24 +531,40 @@ describe('home, location', () => {
   });
 
   it.each([
-    ['a store chosen on "门店切换"', () => fake.storage.seed({ storeInfo: { id: 9, code: '0100200009', name: '西湖店' }, storeName: '西湖店', storeChosen: 'true' }), {}],
+    [
+      'a store chosen on "门店切换"',
+      () =>
+        fake.storage.seed({
+          storeInfo: { id: 9, code: '0100200009', name: '西湖店' },
+          storeName: '西湖店',
+          storeChosen: 'true',
+        }),
+      {},
+    ],
     ['a store link', () => undefined, { code: '0100200077' }],
-  ])('with location known to be on, %s holds: no nearest store replaces it on later shows', async (_case, arrange, query) => {
-    await consent();
-    fake.storage.seed({ locationPermissionAndServiceEnabled: 'true', locationPermissionStatus: '1', locationPermissionRequested: 'true' });
-    fake.http.reply('/shop.store/select_list', ok([{ id: 5, code: '0100200005', name: '最近的店' }]));
-    arrange();
-    const s = await open(query);
-    s.hide();
-    s.show();
-    await flushPromises();
-    const title = s.wrapper.find('[data-testid=store-title]').text();
-    expect(title).not.toBe('最近的店');
-    expect(useStoreStore().chosen).toBe(true);
-    expect(fake.storage.data.get('storeChosen')).toBe('true');
-    expect(useStoreStore().info.code).not.toBe('0100200005');
-    expect(goodsQueries().at(-1)?.store_code).not.toBe('0100200005');
-  });
+  ])(
+    'with location known to be on, %s holds: no nearest store replaces it on later shows',
+    async (_case, arrange, query) => {
+      await consent();
+      fake.storage.seed({
+        locationPermissionAndServiceEnabled: 'true',
+        locationPermissionStatus: '1',
+        locationPermissionRequested: 'true',
+      });
+      fake.http.reply('/shop.store/select_list', ok([{ id: 5, code: '0100200005', name: '最近的店' }]));
+      arrange();
+      const s = await open(query);
+      s.hide();
+      s.show();
+      await flushPromises();
+      const title = s.wrapper.find('[data-testid=store-title]').text();
+      expect(title).not.toBe('最近的店');
+      expect(useStoreStore().chosen).toBe(true);
+      expect(fake.storage.data.get('storeChosen')).toBe('true');
+      expect(useStoreStore().info.code).not.toBe('0100200005');
+      expect(goodsQueries().at(-1)?.store_code).not.toBe('0100200005');
+    },
+  );
 
   it('without the permission the guide comes up; closing it keeps it away and shows the tip for 3 s', async () => {
     await consent();

@@ -23,7 +23,14 @@ export function useHomeData(storeCode: () => string) {
   const spikeEnd = ref('');
 
   function loadNewGoods(): Promise<void> {
-    return promoGoods({ page: 1, limit: NEW_GOODS_COUNT, type: 'new', promo_home: 1, is_home: 1, store_code: storeCode() })
+    return promoGoods({
+      page: 1,
+      limit: NEW_GOODS_COUNT,
+      type: 'new',
+      promo_home: 1,
+      is_home: 1,
+      store_code: storeCode(),
+    })
       .then((answer) => void (newGoods.value = (answer?.data ?? []).slice(0, NEW_GOODS_COUNT)))
       .catch(log.stopped('new goods'));
   }
@@ -71,5 +78,14 @@ export function useHomeData(storeCode: () => string) {
     }
   }
 
-  return { newGoods, notices, spikeEnd, loadNewGoods, loadNotices, loadSpikeEnd, refreshUserAndStore, bindByCode };
+  return {
+    newGoods,
+    notices,
+    spikeEnd,
+    loadNewGoods,
+    loadNotices,
+    loadSpikeEnd,
+    refreshUserAndStore,
+    bindByCode,
+  };
 }

@@ -8,14 +8,17 @@ beforeEach(() => {
 });
 
 describe('the wine-bean introduction', () => {
-  it.each(['load', 'error'])('shows " 加载中... " until the picture fires %s, then the picture', async (event) => {
-    const { wrapper } = mountScreen(IntroduceScreen);
-    const picture = wrapper.find('img');
-    expect(picture.attributes('src')).toBe(`${settings.HOME_URL}/static/18.jpg`);
-    expect(wrapper.find('.introduce__placeholder').element.textContent).toBe(' 加载中... ');
-    expect(picture.attributes('style')).toContain('display: none');
-    await picture.trigger(event);
-    expect(wrapper.find('.introduce__placeholder').exists()).toBe(false);
-    expect(picture.attributes('style') ?? '').not.toContain('display: none');
-  });
+  it.each(['load', 'error'])(
+    'shows " 加载中... " until the picture fires %s, then the picture',
+    async (event) => {
+      const { wrapper } = mountScreen(IntroduceScreen);
+      const picture = wrapper.find('img');
+      expect(picture.attributes('src')).toBe(`${settings.HOME_URL}/static/18.jpg`);
+      expect(wrapper.find('.introduce__placeholder').element.textContent).toBe(' 加载中... ');
+      expect(picture.attributes('style')).toContain('display: none');
+      await picture.trigger(event);
+      expect(wrapper.find('.introduce__placeholder').exists()).toBe(false);
+      expect(picture.attributes('style') ?? '').not.toContain('display: none');
+    },
+  );
 });

@@ -18,7 +18,9 @@ const row = (id: number, over: Partial<InventoryRow> = {}): InventoryRow => ({
 });
 
 function start(myStoreCode = '0100201304') {
-  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_code: myStoreCode }, Inventory, { route: 'pages/inventory/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_code: myStoreCode }, Inventory, {
+    route: 'pages/inventory/index',
+  });
 }
 
 const sent = () =>

@@ -6,7 +6,15 @@ import { ok } from '@/testing';
 import type { InvoiceTitle } from '@/types/invoice';
 import InvoiceScreen from './index.vue';
 
-const title = (id: number): InvoiceTitle => ({ id, name: `公司${id}`, taxrateno: `TAX${id}`, address: '', mobile: '', bank: '', bankno: '' });
+const title = (id: number): InvoiceTitle => ({
+  id,
+  name: `公司${id}`,
+  taxrateno: `TAX${id}`,
+  address: '',
+  mobile: '',
+  bank: '',
+  bankno: '',
+});
 
 let fake: FakePlatform;
 
@@ -41,7 +49,9 @@ describe('invoice title list', () => {
   it('loads the titles with nothing after "?" and shows name and taxpayer number', async () => {
     const s = start();
     await flushPromises();
-    expect(fake.http.to('/user.invoice/lists').map((r) => [r.method, r.url.endsWith('/user.invoice/lists?')])).toEqual([['GET', true]]);
+    expect(
+      fake.http.to('/user.invoice/lists').map((r) => [r.method, r.url.endsWith('/user.invoice/lists?')]),
+    ).toEqual([['GET', true]]);
     const item = s.wrapper.find('[data-invoice="3"]');
     expect(item.find('.invoice-item__name').text()).toBe('公司3');
     expect(item.find('.invoice-item__tax').text()).toBe('税号：TAX3');
@@ -51,9 +61,15 @@ describe('invoice title list', () => {
   it('opens the form to add, and to edit from the icon; 获取 does nothing', async () => {
     const s = start();
     await flushPromises();
-    await s.wrapper.findAll('button').find((b) => b.text() === '添加')!.trigger('click');
+    await s.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '添加')!
+      .trigger('click');
     await s.wrapper.find('[data-invoice="5"] .invoice-item__edit').trigger('click');
-    await s.wrapper.findAll('button').find((b) => b.text() === '获取')!.trigger('click');
+    await s.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '获取')!
+      .trigger('click');
     await flushPromises();
     expect(fake.navigation.calls).toEqual([
       { verb: 'open', url: '/pages/add-edit-invoice/index' },
@@ -69,7 +85,9 @@ describe('invoice title list', () => {
     await s.wrapper.find('[data-invoice="5"] .invoice-item__delete').trigger('click');
     await flushPromises();
     expect(fake.ui.modals).toEqual([{ title: '确定要删除？', showCancel: true }]);
-    expect(fake.http.to('/user.invoice/del').map((r) => [r.method, r.queryString])).toEqual([['POST', 'id=5']]);
+    expect(fake.http.to('/user.invoice/del').map((r) => [r.method, r.queryString])).toEqual([
+      ['POST', 'id=5'],
+    ]);
     expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '删除成功', icon: 'success' })]);
     expect(fake.http.to('/user.invoice/lists')).toHaveLength(1);
     vi.advanceTimersByTime(1500);

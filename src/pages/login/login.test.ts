@@ -108,7 +108,9 @@ describe('sign-in screen', () => {
     expect(phone.element.value).toBe('');
     expect(code.element.value).toBe('');
     // The store's sign-in steps arrive with the first sign-in.
-    await vi.waitFor(() => expect(fake.navigation.calls.at(-1)).toEqual({ verb: 'switchTab', url: '/pages/home/index' }));
+    await vi.waitFor(() =>
+      expect(fake.navigation.calls.at(-1)).toEqual({ verb: 'switchTab', url: '/pages/home/index' }),
+    );
     expect(fake.http.to('/shop.user/mobilelogin')[0].body).toEqual({
       mobile: '13800000001',
       captcha: '123456',

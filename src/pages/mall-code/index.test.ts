@@ -30,13 +30,20 @@ describe('mall code', () => {
     [3, '商城码', '卡尔维林湖滨店', `/?code=0100201304`],
     [2, '商城码', '湖滨云店·南山路', `/?code=0100301301`],
     [4, '推广码', '', `/pages/write-store-info/index?code=D330102`],
-  ])('user type %s: heading %s, store name "%s", QR of the Share address', async (type, heading, name, target) => {
-    const wrapper = await open({ ...OWNER, user_type: type });
-    expect(wrapper.find('.mall-code__heading').text()).toBe(heading);
-    expect(wrapper.find('.mall-code__store').text()).toBe(name);
-    expect(qr.texts).toEqual([`${settings.HOME_URL}/wechat/index/authorize?ref=${settings.REDIRECT_URL}${target}`]);
-    expect(wrapper.find('.mall-code__qr-picture').attributes('src')).toBe(`data:qr,${encodeURIComponent(qr.texts[0]!)}`);
-  });
+  ])(
+    'user type %s: heading %s, store name "%s", QR of the Share address',
+    async (type, heading, name, target) => {
+      const wrapper = await open({ ...OWNER, user_type: type });
+      expect(wrapper.find('.mall-code__heading').text()).toBe(heading);
+      expect(wrapper.find('.mall-code__store').text()).toBe(name);
+      expect(qr.texts).toEqual([
+        `${settings.HOME_URL}/wechat/index/authorize?ref=${settings.REDIRECT_URL}${target}`,
+      ]);
+      expect(wrapper.find('.mall-code__qr-picture').attributes('src')).toBe(
+        `data:qr,${encodeURIComponent(qr.texts[0]!)}`,
+      );
+    },
+  );
 
   it('draws the code of the empty text for other types, without a store name', async () => {
     const wrapper = await open({ ...OWNER, user_type: 1 });

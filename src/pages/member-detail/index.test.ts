@@ -9,7 +9,13 @@ import { memberFigures } from './memberDetail';
 let fake: FakePlatform;
 
 function start(query: Record<string, string>) {
-  return mountScreenAs(fake, AS.store, MemberDetail, { route: 'pages/member-detail/index', query }, { storeInfo: { id: 5, code: '0100201304' } });
+  return mountScreenAs(
+    fake,
+    AS.store,
+    MemberDetail,
+    { route: 'pages/member-detail/index', query },
+    { storeInfo: { id: 5, code: '0100201304' } },
+  );
 }
 
 const sent = () =>

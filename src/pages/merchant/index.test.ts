@@ -8,7 +8,8 @@ import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
-const dept = (id: number, code: string): StoreRow => storeRow(id, { code, name: `部门${id}`, status_text: '已开通' });
+const dept = (id: number, code: string): StoreRow =>
+  storeRow(id, { code, name: `部门${id}`, status_text: '已开通' });
 
 function start() {
   return mountScreenAs(fake, AS.operationsPartner, Merchant, { route: 'pages/merchant/index' });

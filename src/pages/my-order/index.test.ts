@@ -14,11 +14,15 @@ function open(query: Record<string, string> = {}, pages: Order[][] = [[order()]]
     const page = Number(req.query.page);
     return ok({ data: pages[page - 1] ?? [], last_page: pages.length });
   });
-  return mountScreenAs(fake, { id: 5, user_type: userType }, MyOrderScreen, { route: 'pages/my-order/index', query });
+  return mountScreenAs(fake, { id: 5, user_type: userType }, MyOrderScreen, {
+    route: 'pages/my-order/index',
+    query,
+  });
 }
 
 const listRequests = () => fake.http.to('/shop.order/lists');
-const sentFilter = (index = -1) => JSON.parse(listRequests().at(index)!.query.filter!) as Record<string, unknown>;
+const sentFilter = (index = -1) =>
+  JSON.parse(listRequests().at(index)!.query.filter!) as Record<string, unknown>;
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -29,7 +33,9 @@ describe('the order list query', () => {
     const screen = open({ state: '2' });
     await flushPromises();
     expect(screen.wrapper.find('[role="tablist"]').exists()).toBe(false);
-    expect(listRequests()[0]!.queryString).toBe(queryEncode({ page: 1, limit: 20, filter: { state: '2', type: 1, user_id: 5 } }));
+    expect(listRequests()[0]!.queryString).toBe(
+      queryEncode({ page: 1, limit: 20, filter: { state: '2', type: 1, user_id: 5 } }),
+    );
   });
 
   it('opened for "-1": no tabs; the filter has no state and asks for after-sale requests in progress', async () => {
@@ -77,7 +83,10 @@ describe('the order list query', () => {
     await flushPromises();
     screen.reachBottom();
     await flushPromises();
-    expect(screen.wrapper.findAll('.order-row').map((r) => r.attributes('data-order-id'))).toEqual(['1', '2']);
+    expect(screen.wrapper.findAll('.order-row').map((r) => r.attributes('data-order-id'))).toEqual([
+      '1',
+      '2',
+    ]);
     screen.reachBottom();
     await flushPromises();
     expect(listRequests()).toHaveLength(2);
@@ -87,7 +96,12 @@ describe('the order list query', () => {
 
 describe('the order rows', () => {
   const rows = [
-    order({ id: 1, state: 1, price: 99.5, goods_list: [orderGoods(1, { number: 1 }), orderGoods(2, { number: 2 }), orderGoods(3, { number: 5 })] }),
+    order({
+      id: 1,
+      state: 1,
+      price: 99.5,
+      goods_list: [orderGoods(1, { number: 1 }), orderGoods(2, { number: 2 }), orderGoods(3, { number: 5 })],
+    }),
     order({ id: 2, state: 6, shippingway_text: '自提' }),
     order({ id: 3, state: 4, refund_status: 2, shippingway_text: '平台配送' }),
   ];

@@ -9,14 +9,21 @@ import { AS, mountScreenAs } from '@/testing/screen';
 let fake: FakePlatform;
 
 function balance(overrides: Partial<WalletBalance> = {}): WalletBalance {
-  return { fee: '1234.50', fee_freeze: '300.00', fee_today: '1534.50', fee_total: '1234567.50', ...overrides };
+  return {
+    fee: '1234.50',
+    fee_freeze: '300.00',
+    fee_today: '1534.50',
+    fee_total: '1234567.50',
+    ...overrides,
+  };
 }
 
 function open() {
   return mountScreenAs(fake, AS.store, MyWalletScreen, { route: 'pages/my-wallet/index' });
 }
 
-const figure = (screen: ReturnType<typeof open>, id: string) => screen.wrapper.find(`[data-testid="${id}"]`).text();
+const figure = (screen: ReturnType<typeof open>, id: string) =>
+  screen.wrapper.find(`[data-testid="${id}"]`).text();
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -67,7 +74,10 @@ describe('the wallet screen', () => {
     expect(screen.wrapper.text()).toContain('服务繁忙');
     expect(screen.wrapper.text()).not.toContain('0.00');
     expect(screen.wrapper.find('.total-balance').exists()).toBe(false);
-    await screen.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click');
+    await screen.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click');
     await flushPromises();
     expect(figure(screen, 'balance-withdrawable')).toBe('1,234.50');
   });
@@ -80,7 +90,10 @@ describe('the wallet screen', () => {
     fake.http.reply('/shop.user/user_pay', ok(balance()));
     const screen = open();
     await flushPromises();
-    await screen.wrapper.findAll('button').find((b) => b.text() === label)!.trigger('click');
+    await screen.wrapper
+      .findAll('button')
+      .find((b) => b.text() === label)!
+      .trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url }]);
   });
 });

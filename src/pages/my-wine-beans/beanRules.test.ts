@@ -16,10 +16,13 @@ describe('the date chips', () => {
     [30, '2026-11-06', '2026-12-06'],
     [90, '2026-09-07', '2026-12-06'],
     [180, '2026-06-09', '2026-12-06'],
-  ])('%j days before 07:30 in Beijing are the local days %j to %j (not yesterday by UTC)', (days, startTime, endTime) => {
-    const now = new Date('2026-12-05T23:30:00Z');
-    expect(dateRange(days, now)).toEqual({ startTime, endTime });
-  });
+  ])(
+    '%j days before 07:30 in Beijing are the local days %j to %j (not yesterday by UTC)',
+    (days, startTime, endTime) => {
+      const now = new Date('2026-12-05T23:30:00Z');
+      expect(dateRange(days, now)).toEqual({ startTime, endTime });
+    },
+  );
 });
 
 describe('ledger entries', () => {

@@ -10,7 +10,14 @@ import { mountScreenAs } from '@/testing/screen';
 let fake: FakePlatform;
 
 function entry(overrides: Partial<WineBeanDetail> = {}): WineBeanDetail {
-  return { type: 4, symbol: 1, wineBeans: 30, content: '领取红包获得酒豆', createTime: '2026-12-01 10:00:00', ...overrides };
+  return {
+    type: 4,
+    symbol: 1,
+    wineBeans: 30,
+    content: '领取红包获得酒豆',
+    createTime: '2026-12-01 10:00:00',
+    ...overrides,
+  };
 }
 
 function open(total = 25, ledger?: (req: FakeRequest) => object, balance: object = ok({ wineBeans: 1288 })) {
@@ -19,12 +26,16 @@ function open(total = 25, ledger?: (req: FakeRequest) => object, balance: object
     '/shop.user/wineBeansDetailPage',
     ledger ?? ((req) => ok({ records: [entry({ content: `p${req.query.pageNum}` })], total })),
   );
-  return mountScreenAs(fake, { id: 1, user_type: 1, phone: '13800000001' }, WineBeansScreen, { route: 'pages/my-wine-beans/index', attachTo: document.body });
+  return mountScreenAs(fake, { id: 1, user_type: 1, phone: '13800000001' }, WineBeansScreen, {
+    route: 'pages/my-wine-beans/index',
+    attachTo: document.body,
+  });
 }
 
 const ledgerRequests = () => fake.http.to('/shop.user/wineBeansDetailPage');
 const contents = (wrapper: VueWrapper) => wrapper.findAll('.beans-details__content').map((c) => c.text());
-const chip = (wrapper: VueWrapper, label: string) => wrapper.findAll('.wine-beans__chip').find((c) => c.text() === label)!;
+const chip = (wrapper: VueWrapper, label: string) =>
+  wrapper.findAll('.wine-beans__chip').find((c) => c.text() === label)!;
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -37,8 +48,12 @@ describe('the wine-bean screen', () => {
   it("reads the balance by the user's phone and the first page with every query field", async () => {
     const { wrapper } = open();
     await flushPromises();
-    expect(fake.http.to('/shop.user/getUserWineBeans')[0]!.url).toMatch(/\/shop\.user\/getUserWineBeans\?mobile=13800000001$/);
-    expect(ledgerRequests()[0]!.queryString).toBe('pageNum=1&pageSize=10&mobile=13800000001&type=&startTime=&endTime=');
+    expect(fake.http.to('/shop.user/getUserWineBeans')[0]!.url).toMatch(
+      /\/shop\.user\/getUserWineBeans\?mobile=13800000001$/,
+    );
+    expect(ledgerRequests()[0]!.queryString).toBe(
+      'pageNum=1&pageSize=10&mobile=13800000001&type=&startTime=&endTime=',
+    );
     expect(wrapper.find('[data-testid="bean-balance"]').text()).toBe('1288 个');
   });
 
@@ -52,7 +67,9 @@ describe('the wine-bean screen', () => {
       screen.reachBottom();
       await flushPromises();
     }
-    expect(ledgerRequests().map((r) => r.query.pageNum)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
+    expect(ledgerRequests().map((r) => r.query.pageNum)).toEqual(
+      Array.from({ length: pages }, (_, i) => String(i + 1)),
+    );
     expect(contents(screen.wrapper)).toHaveLength(pages);
     screen.reachBottom();
     await flushPromises();
@@ -119,13 +136,19 @@ describe('the wine-bean screen', () => {
   it('shows an entry as its label, the signed amount, the description with the amount and the time', async () => {
     const { wrapper } = open(3, () =>
       ok({
-        records: [entry(), entry({ type: 2, symbol: 2, content: '兑换zi券消耗酒豆' }), entry({ type: 9, wineBeans: 5, content: '系统调整' })],
+        records: [
+          entry(),
+          entry({ type: 2, symbol: 2, content: '兑换zi券消耗酒豆' }),
+          entry({ type: 9, wineBeans: 5, content: '系统调整' }),
+        ],
         total: 3,
       }),
     );
     await flushPromises();
     const rows = wrapper.findAll('.beans-details__entry');
-    expect(rows.map((r) => [r.find('.beans-details__type').text(), r.find('.beans-details__amount').text()])).toEqual([
+    expect(
+      rows.map((r) => [r.find('.beans-details__type').text(), r.find('.beans-details__amount').text()]),
+    ).toEqual([
       ['红包领取', '+30'],
       ['兑换zi券', '-30'],
       ['', '+5'],

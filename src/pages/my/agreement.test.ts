@@ -14,7 +14,8 @@ beforeEach(() => {
   const info = { id: 7, user_type: 3, phone: '13800000003' };
   fake.storage.seed({ token: 'tok', userInfo: info, hasAgreedPrivacy: 'true' });
   setActivePinia(createPinia());
-  for (const path of ['/shop.order/count_order_state', '/shop.user/goodsStatistics']) fake.http.reply(path, ok([]));
+  for (const path of ['/shop.order/count_order_state', '/shop.user/goodsStatistics'])
+    fake.http.reply(path, ok([]));
   for (const path of ['/shop.user/user_pay', '/shop.user/getUserWineBeans', '/shop.user/getTicketNumber']) {
     fake.http.reply(path, ok({}));
   }
@@ -24,11 +25,16 @@ beforeEach(() => {
 it('shows the agreement without scripts or event handlers, keeping its formatting', async () => {
   fake.http.reply(
     '/Common/agreement',
-    ok('<h3>第一条</h3><p onclick="steal()">正文<strong>加粗</strong></p><script>window.__x = 1</script><img src="x" onerror="steal()"><iframe src="https://evil.example"></iframe>'),
+    ok(
+      '<h3>第一条</h3><p onclick="steal()">正文<strong>加粗</strong></p><script>window.__x = 1</script><img src="x" onerror="steal()"><iframe src="https://evil.example"></iframe>',
+    ),
   );
   const screen = mountScreen(MyPage, { route: 'pages/my/index' });
   await flushPromises();
-  await screen.wrapper.findAll('.menu-list__row').find((r) => r.text() === '商户管理')!.trigger('click');
+  await screen.wrapper
+    .findAll('.menu-list__row')
+    .find((r) => r.text() === '商户管理')!
+    .trigger('click');
   // The sanitiser is loaded on first use.
   await vi.waitFor(() => expect(screen.wrapper.find('.agreement-dialog__text').exists()).toBe(true));
   const html = screen.wrapper.find('.agreement-dialog__text').html();

@@ -31,7 +31,9 @@ function user(fields: Partial<UserInfo> = {}): Partial<UserInfo> {
 const STORE = { id: 5, code: '0100201304', name: '卡尔维林湖滨店' };
 
 function counts(numbers: Partial<Record<number, number>>): OrderCountEntry[] {
-  return [1, 2, 3, 4, 5, 6, 7].map((state) => ({ state, number: numbers[state] ?? 0, state_text: '' }) as OrderCountEntry);
+  return [1, 2, 3, 4, 5, 6, 7].map(
+    (state) => ({ state, number: numbers[state] ?? 0, state_text: '' }) as OrderCountEntry,
+  );
 }
 
 interface Answers {
@@ -44,9 +46,14 @@ interface Answers {
 function script(info: Partial<UserInfo>, answers: Answers = {}): void {
   fake.http.reply('/Common/agreement', ok('<p>合作协议正文</p>'));
   fake.http.reply('/shop.order/count_order_state', (req) =>
-    ok(req.query.type === '1' ? (answers.shopperCounts ?? counts({})) : (answers.merchantCounts ?? counts({}))),
+    ok(
+      req.query.type === '1' ? (answers.shopperCounts ?? counts({})) : (answers.merchantCounts ?? counts({})),
+    ),
   );
-  fake.http.reply('/shop.user/user_pay', ok({ fee: answers.fee ?? 1234.5, fee_freeze: 0, fee_today: 0, fee_total: 0 }));
+  fake.http.reply(
+    '/shop.user/user_pay',
+    ok({ fee: answers.fee ?? 1234.5, fee_freeze: 0, fee_today: 0, fee_total: 0 }),
+  );
   fake.http.reply('/shop.user/getUserWineBeans', ok({ wineBeans: 12 }));
   fake.http.reply('/shop.user/getTicketNumber', ok({ noUse: 2 }));
   fake.http.reply('/shop.user/goodsStatistics', ok(answers.certificates ?? [{ totalNum: 1 }]));
@@ -73,7 +80,8 @@ const menuLabels = (w: VueWrapper) => texts(w, '.menu-list__label');
 const row = (w: VueWrapper, label: string) => w.findAll('.menu-list__row').find((r) => r.text() === label)!;
 const badge = (w: VueWrapper, section: string, state: number) =>
   w.find(`${section} .my-entry[data-state="${state}"] .my-entry__badge`);
-const figure = (w: VueWrapper, name: string) => w.find(`.wine-block [data-figure="${name}"] .wine-block__value`);
+const figure = (w: VueWrapper, name: string) =>
+  w.find(`.wine-block [data-figure="${name}"] .wine-block__value`);
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -92,19 +100,24 @@ describe('what a user sees', () => {
     [5, 1, true, null, true, true, '2'],
     [6, 1, false, null, true, true, '2'],
     [3, 0, true, '采购订单', false, true, '2'],
-  ])('type %i, show_marketing %i', async (type, marketing, roleSwitch, merchant, fee, storeMenu, merchantType) => {
-    const screen = open(user({ user_type: type, show_marketing: marketing }));
-    await flushPromises();
-    const w = screen.wrapper;
-    expect(w.find('.role-switch').exists()).toBe(roleSwitch);
-    expect(w.find('.merchant').exists() ? w.find('.merchant .my-card__title').text() : null).toBe(merchant);
-    expect(w.find('.wine-block').exists()).toBe(marketing === 1);
-    expect(w.text().includes('剩余可提')).toBe(fee);
-    expect(menuLabels(w).includes('商户管理')).toBe(storeMenu);
-    const merchantAsked = fake.http.to('/shop.order/count_order_state').filter((r) => r.query.type !== '1');
-    expect(merchantAsked.map((r) => r.queryString)).toEqual(merchantType ? [queryEncode({ type: Number(merchantType) })] : []);
-    expect(w.find('.my-page__sign-out').exists()).toBe(true);
-  });
+  ])(
+    'type %i, show_marketing %i',
+    async (type, marketing, roleSwitch, merchant, fee, storeMenu, merchantType) => {
+      const screen = open(user({ user_type: type, show_marketing: marketing }));
+      await flushPromises();
+      const w = screen.wrapper;
+      expect(w.find('.role-switch').exists()).toBe(roleSwitch);
+      expect(w.find('.merchant').exists() ? w.find('.merchant .my-card__title').text() : null).toBe(merchant);
+      expect(w.find('.wine-block').exists()).toBe(marketing === 1);
+      expect(w.text().includes('剩余可提')).toBe(fee);
+      expect(menuLabels(w).includes('商户管理')).toBe(storeMenu);
+      const merchantAsked = fake.http.to('/shop.order/count_order_state').filter((r) => r.query.type !== '1');
+      expect(merchantAsked.map((r) => r.queryString)).toEqual(
+        merchantType ? [queryEncode({ type: Number(merchantType) })] : [],
+      );
+      expect(w.find('.my-page__sign-out').exists()).toBe(true);
+    },
+  );
 
   it('signed out: "登录/注册", the default avatar, the orders and menus that ask to sign in, no figures', async () => {
     const screen = open(null);
@@ -117,7 +130,14 @@ describe('what a user sees', () => {
     expect(w.find('.merchant').exists()).toBe(false);
     expect(w.find('.my-page__sign-out').exists()).toBe(false);
     expect(w.findAll('.my-entry__badge')).toHaveLength(0);
-    expect(menuLabels(w)).toEqual(['地址管理', 'Morvane客服', '酒豆介绍', '用户使用协议', '公司信息', '隐私政策']);
+    expect(menuLabels(w)).toEqual([
+      '地址管理',
+      'Morvane客服',
+      '酒豆介绍',
+      '用户使用协议',
+      '公司信息',
+      '隐私政策',
+    ]);
     expect(fake.http.requests.map((r) => r.path)).toEqual(['/Common/agreement']);
   });
 
@@ -159,7 +179,9 @@ describe('the requests of a show', () => {
       fake.http.hang('/shop.order/count_order_state');
     });
     await flushPromises();
-    const sent = fake.http.requests.map((r) => (r.path === '/shop.order/count_order_state' ? `${r.path} ${r.query.type}` : r.path));
+    const sent = fake.http.requests.map((r) =>
+      r.path === '/shop.order/count_order_state' ? `${r.path} ${r.query.type}` : r.path,
+    );
     expect(sent).toEqual(
       expect.arrayContaining([
         '/shop.order/count_order_state 1',
@@ -184,7 +206,9 @@ describe('the requests of a show', () => {
       queryEncode({ type: 2 }),
     ]);
     expect(fake.http.to('/shop.user/user_pay')).toMatchObject([{ method: 'POST' }]);
-    const wine = fake.http.requests.filter((r) => /getUserWineBeans|getTicketNumber|goodsStatistics/.test(r.path));
+    const wine = fake.http.requests.filter((r) =>
+      /getUserWineBeans|getTicketNumber|goodsStatistics/.test(r.path),
+    );
     expect(wine.map((r) => `${r.path}?${r.queryString}`)).toEqual([
       '/shop.user/getUserWineBeans?mobile=13800000003',
       '/shop.user/getTicketNumber?mobile=13800000003',
@@ -206,7 +230,10 @@ describe('the requests of a show', () => {
 
 describe('counters and figures', () => {
   it('badges show the counts; "退款售后" shows state 3; zero shows none', async () => {
-    const screen = open(user(), { shopperCounts: counts({ 1: 2, 3: 5, 7: 9 }), merchantCounts: counts({ 2: 4, 7: 1 }) });
+    const screen = open(user(), {
+      shopperCounts: counts({ 1: 2, 3: 5, 7: 9 }),
+      merchantCounts: counts({ 2: 4, 7: 1 }),
+    });
     await flushPromises();
     const w = screen.wrapper;
     expect(badge(w, '.order-section', 1).text()).toBe('2');
@@ -360,7 +387,11 @@ describe('the agreement dialog', () => {
     fake.navigation.failNext('open', new Error('no screen is built for "pages/store/index"'));
     await agreeButton(screen.wrapper).trigger('click');
     await flushPromises();
-    expect(warn).toHaveBeenCalledWith('[my]', 'opening the store hub failed', 'no screen is built for "pages/store/index"');
+    expect(warn).toHaveBeenCalledWith(
+      '[my]',
+      'opening the store hub failed',
+      'no screen is built for "pages/store/index"',
+    );
     expect(error).not.toHaveBeenCalled();
     expect(popupShown(screen.wrapper, '.agreement-dialog')).toBe(false);
   });
@@ -368,7 +399,11 @@ describe('the agreement dialog', () => {
 
 describe('the role switch', () => {
   const partner = () =>
-    user({ user_type: 5, user_type_text: 'za合伙人', dept_list: [{ name: '区县合伙人' }, { name: 'za合伙人' }] });
+    user({
+      user_type: 5,
+      user_type_text: 'za合伙人',
+      dept_list: [{ name: '区县合伙人' }, { name: 'za合伙人' }],
+    });
 
   async function pick(w: VueWrapper, index: number) {
     await w.find('.role-switch__current').trigger('click');
@@ -398,7 +433,9 @@ describe('the role switch', () => {
   });
 
   it('a name outside the four sends nothing and stays on the current role', async () => {
-    const screen = open(user({ user_type: 3, user_type_text: '门店', dept_list: [{ name: '门店' }, { name: '总部' }] }));
+    const screen = open(
+      user({ user_type: 3, user_type_text: '门店', dept_list: [{ name: '门店' }, { name: '总部' }] }),
+    );
     await flushPromises();
     await pick(screen.wrapper, 1);
     expect(fake.http.to('/shop.user/update_user_type')).toEqual([]);
@@ -433,7 +470,9 @@ describe('menus', () => {
     await flushPromises();
     await row(signedOut.wrapper, label).trigger('click');
     await flushPromises();
-    expect(fake.ui.modals).toEqual([{ title: '当前未登录，是否先登录？', showCancel: true, cancelText: '再看看', confirmText: '去登录' }]);
+    expect(fake.ui.modals).toEqual([
+      { title: '当前未登录，是否先登录？', showCancel: true, cancelText: '再看看', confirmText: '去登录' },
+    ]);
     expect(fake.navigation.calls).toEqual([]);
   });
 
@@ -474,7 +513,8 @@ describe('menus', () => {
     fake = installFakePlatform();
     const signedOut = open(null);
     await flushPromises();
-    for (const label of ['用户使用协议', '公司信息', '隐私政策']) await row(signedOut.wrapper, label).trigger('click');
+    for (const label of ['用户使用协议', '公司信息', '隐私政策'])
+      await row(signedOut.wrapper, label).trigger('click');
     expect(fake.navigation.calls.map((c) => c.url)).toEqual([
       '/pages/user-use-info/index?type=user',
       '/pages/user-use-info/index?type=company',
@@ -488,7 +528,10 @@ describe('menus', () => {
     fake.http.clearLog();
     await row(screen.wrapper, '注销账户').trigger('click');
     await flushPromises();
-    expect(fake.ui.modals.at(-1)).toMatchObject({ title: '警告', content: '此操作将永久删除您的账户，是否继续？' });
+    expect(fake.ui.modals.at(-1)).toMatchObject({
+      title: '警告',
+      content: '此操作将永久删除您的账户，是否继续？',
+    });
     expect(fake.storage.data.has('token')).toBe(false);
     expect(screen.wrapper.find('.my-header__login').text()).toBe('登录/注册');
     expect(fake.http.requests).toEqual([]);
@@ -499,7 +542,10 @@ describe('sign-out', () => {
   const NEAREST = { id: 9, code: '0100201309', name: '卡尔维林西湖店' };
 
   function scriptNearest() {
-    fake.http.reply('/shop.store/select_list', ok([{ id: 9, name: '卡尔维林西湖店', distance: 0.3 }, { id: 10 }]));
+    fake.http.reply(
+      '/shop.store/select_list',
+      ok([{ id: 9, name: '卡尔维林西湖店', distance: 0.3 }, { id: 10 }]),
+    );
     fake.http.reply('/shop.store/info', (req) => ok(req.query.id === '9' ? NEAREST : STORE));
   }
 
@@ -522,25 +568,38 @@ describe('sign-out', () => {
   });
 
   it.each([
-    ['the phone’s position', { longitude: 120.16, latitude: 30.28 }, undefined, { lng: '120.16', lat: '30.28' }],
-    ['the IP position only', new Error('定位失败'), { lon: 120.15, lat: '30.27' }, { lng: '120.15', lat: '30.27' }],
-  ])('with %s: signs out, zeroes the counts and binds the nearest store', async (_case, position, ip, asked) => {
-    fake.location.position = position;
-    if (ip) fake.http.reply('/svc/iplocation', ip);
-    const screen = open(user(), { shopperCounts: counts({ 1: 4 }) });
-    await flushPromises();
-    expect(badge(screen.wrapper, '.order-section', 1).text()).toBe('4');
-    await signOut(screen);
-    const w = screen.wrapper;
-    expect(w.find('.my-header__login').text()).toBe('登录/注册');
-    expect(w.findAll('.my-entry__badge')).toHaveLength(0);
-    expect(w.find('.wine-block').exists()).toBe(false);
-    expect(fake.storage.data.has('token')).toBe(false);
-    expect(fake.http.to('/shop.store/select_list').map((r) => r.query)).toEqual([asked]);
-    expect(fake.http.to('/shop.store/info').map((r) => r.query)).toEqual([{ id: '9', code: '' }]);
-    expect(fake.storage.data.get('storeInfo')).toEqual(NEAREST);
-    expect(fake.storage.data.get('storeName')).toBe('卡尔维林西湖店');
-  });
+    [
+      'the phone’s position',
+      { longitude: 120.16, latitude: 30.28 },
+      undefined,
+      { lng: '120.16', lat: '30.28' },
+    ],
+    [
+      'the IP position only',
+      new Error('定位失败'),
+      { lon: 120.15, lat: '30.27' },
+      { lng: '120.15', lat: '30.27' },
+    ],
+  ])(
+    'with %s: signs out, zeroes the counts and binds the nearest store',
+    async (_case, position, ip, asked) => {
+      fake.location.position = position;
+      if (ip) fake.http.reply('/svc/iplocation', ip);
+      const screen = open(user(), { shopperCounts: counts({ 1: 4 }) });
+      await flushPromises();
+      expect(badge(screen.wrapper, '.order-section', 1).text()).toBe('4');
+      await signOut(screen);
+      const w = screen.wrapper;
+      expect(w.find('.my-header__login').text()).toBe('登录/注册');
+      expect(w.findAll('.my-entry__badge')).toHaveLength(0);
+      expect(w.find('.wine-block').exists()).toBe(false);
+      expect(fake.storage.data.has('token')).toBe(false);
+      expect(fake.http.to('/shop.store/select_list').map((r) => r.query)).toEqual([asked]);
+      expect(fake.http.to('/shop.store/info').map((r) => r.query)).toEqual([{ id: '9', code: '' }]);
+      expect(fake.storage.data.get('storeInfo')).toEqual(NEAREST);
+      expect(fake.storage.data.get('storeName')).toBe('卡尔维林西湖店');
+    },
+  );
 
   it.each([
     ['no answer', { status: 'fail' }],
@@ -570,7 +629,8 @@ describe('sign-out', () => {
 describe('late answers', () => {
   it('answers that arrive after sign-out are dropped', async () => {
     const releases: (() => void)[] = [];
-    const later = (body: object) => () => new Promise<object>((resolve) => releases.push(() => resolve(body)));
+    const later = (body: object) => () =>
+      new Promise<object>((resolve) => releases.push(() => resolve(body)));
     fake.storage.seed({ token: 'tok', userInfo: user(), storeInfo: STORE, hasAgreedPrivacy: 'true' });
     setActivePinia(createPinia());
     script(user());
@@ -598,7 +658,8 @@ describe('late answers', () => {
     fake.http.reply('/shop.order/count_order_state', (req) => {
       if (req.query.type !== '1') return ok(counts({}));
       call += 1;
-      if (call === 1) return new Promise<object>((resolve) => (releaseFirst = () => resolve(ok(counts({ 1: 1 })))));
+      if (call === 1)
+        return new Promise<object>((resolve) => (releaseFirst = () => resolve(ok(counts({ 1: 1 })))));
       return ok(counts({ 1: 8 }));
     });
     const screen = mountScreen(MyPage, { route: 'pages/my/index' });

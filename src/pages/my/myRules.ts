@@ -77,7 +77,11 @@ const START_STATE_TEXTS = ['待付款', '待发货', '已发货', '已完成', '
 
 /** The seven counters before anything is loaded (and after sign-out): all zero. */
 export function zeroCounts(): OrderCountEntry[] {
-  return START_STATE_TEXTS.map((text, index) => ({ state: (index + 1) as OrderState, number: 0, state_text: text }));
+  return START_STATE_TEXTS.map((text, index) => ({
+    state: (index + 1) as OrderState,
+    number: 0,
+    state_text: text,
+  }));
 }
 
 /** The badge of a state: its count when it is a number above zero, else none. */

@@ -16,7 +16,9 @@ export interface PositionSources {
 const defaultSources: PositionSources = { device: getPosition, ip: ipPosition };
 
 /** The device's position, else the IP position, else none. */
-export async function signOutPosition(sources: PositionSources = defaultSources): Promise<Position | undefined> {
+export async function signOutPosition(
+  sources: PositionSources = defaultSources,
+): Promise<Position | undefined> {
   try {
     return await sources.device();
   } catch (error) {
@@ -29,7 +31,9 @@ export async function signOutPosition(sources: PositionSources = defaultSources)
 export type SignOutStoreOutcome = BindOutcome | { kind: 'no-position' };
 
 /** Binds the nearest store's full record as the Current store; nothing without a position. */
-export async function bindStoreAfterSignOut(sources: PositionSources = defaultSources): Promise<SignOutStoreOutcome> {
+export async function bindStoreAfterSignOut(
+  sources: PositionSources = defaultSources,
+): Promise<SignOutStoreOutcome> {
   const position = await signOutPosition(sources);
   if (!position) return { kind: 'no-position' };
   return bindNearestStore({ fullRecord: true, readPosition: () => Promise.resolve(position) });

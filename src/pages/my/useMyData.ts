@@ -51,13 +51,22 @@ export function combinedState(parts: readonly PartState[]): PartState {
 
 /** The three figures of the wine block: three reads of the same phone, none waiting for another. */
 async function loadWineInfo(phone: string): Promise<WineInfo> {
-  const [beans, coupons, certificates] = await Promise.all([getUserWineBeans(phone), getTicketNumber(phone), goodsStatistics(phone)]);
-  return { wineBean: toNumber(beans?.wineBeans), coupon: toNumber(coupons?.noUse), winePaper: certificateTotal(certificates) };
+  const [beans, coupons, certificates] = await Promise.all([
+    getUserWineBeans(phone),
+    getTicketNumber(phone),
+    goodsStatistics(phone),
+  ]);
+  return {
+    wineBean: toNumber(beans?.wineBeans),
+    coupon: toNumber(coupons?.noUse),
+    winePaper: certificateTotal(certificates),
+  };
 }
 
 function logged(step: string): (failure: unknown) => void {
   // The Request client has shown the server's message.
-  return (failure) => log.warn(`${step} failed`, failure instanceof Error ? failure.message : 'server refused');
+  return (failure) =>
+    log.warn(`${step} failed`, failure instanceof Error ? failure.message : 'server refused');
 }
 
 export function useMyData() {
@@ -67,7 +76,9 @@ export function useMyData() {
   // The agreement is asked for once the page's figures are in; its text is cleaned (and the
   // sanitiser fetched) only when the dialog opens, so nothing of it stands before the figures.
   const askAgreement = loadOnce(agreement);
-  const agreementText = useLoad(async () => sanitizeHtml(await askAgreement()), { isEmpty: (html) => html.trim() === '' });
+  const agreementText = useLoad(async () => sanitizeHtml(await askAgreement()), {
+    isEmpty: (html) => html.trim() === '',
+  });
   const counts = useLoad(() => orderCountByState(shopperCountQuery(user.userInfo)));
   const merchantCounts = useLoad(() => orderCountByState(merchantCountQuery(user.userInfo)));
   const balance = useLoad(userPay, { isEmpty: () => false });

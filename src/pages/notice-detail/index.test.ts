@@ -10,7 +10,10 @@ import NoticeDetail from './index.vue';
 function start(query: Record<string, string>, content: string) {
   const fake = installFakePlatform();
   setActivePinia(createPinia());
-  fake.http.reply('/notice/info', ok({ id: 12, title: '春节营业安排', publish_time: '2026-01-20 09:30:00', content }));
+  fake.http.reply(
+    '/notice/info',
+    ok({ id: 12, title: '春节营业安排', publish_time: '2026-01-20 09:30:00', content }),
+  );
   const screen = mountScreen(NoticeDetail, { query, attachTo: document.body });
   return { fake, screen };
 }
@@ -38,12 +41,17 @@ describe('notice detail', () => {
     expect([...document.body.classList]).toEqual([]);
   });
 
-  it.each([[{ id: '30' }], [{ id: '30', type: 'poster' }]])('takes the content as a poster picture path for %o', async (query) => {
-    const { screen } = start(query, '/images/poster/30.jpg');
-    await flushPromises();
-    expect(screen.wrapper.find('.notice-detail__content').exists()).toBe(false);
-    expect(screen.wrapper.find('.notice-detail__poster').attributes('src')).toBe(settings.HOME_URL + '/images/poster/30.jpg');
-  });
+  it.each([[{ id: '30' }], [{ id: '30', type: 'poster' }]])(
+    'takes the content as a poster picture path for %o',
+    async (query) => {
+      const { screen } = start(query, '/images/poster/30.jpg');
+      await flushPromises();
+      expect(screen.wrapper.find('.notice-detail__content').exists()).toBe(false);
+      expect(screen.wrapper.find('.notice-detail__poster').attributes('src')).toBe(
+        settings.HOME_URL + '/images/poster/30.jpg',
+      );
+    },
+  );
 
   it('stays empty without an id', async () => {
     const { fake, screen } = start({ type: 'notice' }, '<p>x</p>');

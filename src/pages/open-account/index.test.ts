@@ -9,7 +9,10 @@ let fake: FakePlatform;
 
 function open(storeCode = '0100201304') {
   fake.http.reply('/shop.acct/create_acct', ok({ acct_no: '158800000000003' }, '开户成功'));
-  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_code: storeCode }, OpenAccountScreen, { route: 'pages/open-account/index', attachTo: document.body });
+  return mountScreenAs(fake, { id: 3, user_type: 3, my_store_code: storeCode }, OpenAccountScreen, {
+    route: 'pages/open-account/index',
+    attachTo: document.body,
+  });
 }
 
 const input = (wrapper: VueWrapper, placeholder: string) => wrapper.find(`[placeholder="${placeholder}"]`);
@@ -34,7 +37,8 @@ async function fillAll(wrapper: VueWrapper, except: string[] = []) {
     ['请输入法人名称', '王湖滨'],
     ['请输入法人证件号码', '330102198503090011'],
   ];
-  for (const [placeholder, value] of texts) if (!except.includes(placeholder)) await input(wrapper, placeholder).setValue(value);
+  for (const [placeholder, value] of texts)
+    if (!except.includes(placeholder)) await input(wrapper, placeholder).setValue(value);
   if (!except.includes('companyglobaltype')) await pick(wrapper, 'companyglobaltype', '统一社会信用代码');
   if (!except.includes('reprglobaltype')) await pick(wrapper, 'reprglobaltype', '身份证');
 }
@@ -56,7 +60,9 @@ describe('the account opening screen', () => {
     expect(wrapper.find('[data-picker="reprglobaltype"]').text()).toContain('选择证件类型');
     await wrapper.find('[data-picker="companyglobaltype"]').trigger('click');
     await flushPromises();
-    expect([...document.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent?.trim())).toEqual([
+    expect(
+      [...document.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent?.trim()),
+    ).toEqual([
       '身份证',
       '回乡证',
       '中国护照',

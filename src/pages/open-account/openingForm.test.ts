@@ -29,7 +29,9 @@ describe('the account opening checks', () => {
 
   it('checks in order: the first empty field wins', () => {
     expect(openingError(emptyOpeningForm())).toBe('请输入公司名称');
-    expect(openingError({ ...emptyOpeningForm(), companyname: 'x', reprglobalid: 'y' })).toBe('请选择公司证件类型');
+    expect(openingError({ ...emptyOpeningForm(), companyname: 'x', reprglobalid: 'y' })).toBe(
+      '请选择公司证件类型',
+    );
   });
 
   it('sends every field, the fixed type and the store code, the flag "1" when untouched', () => {

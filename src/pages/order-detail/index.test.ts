@@ -15,12 +15,19 @@ const ago = (ms: number) => formatDateTime(new Date(NOW.getTime() - ms));
 function open(shown: Order, userType = 1) {
   fake.http.reply('/shop.order/info', ok(shown));
   fake.navigation.setStack(['pages/my-order/index', 'pages/order-detail/index']);
-  return mountScreenAs(fake, { id: 5, user_type: userType }, OrderDetailScreen, { route: 'pages/order-detail/index', query: { id: String(shown.id) } });
+  return mountScreenAs(fake, { id: 5, user_type: userType }, OrderDetailScreen, {
+    route: 'pages/order-detail/index',
+    query: { id: String(shown.id) },
+  });
 }
 
 type Screen = ReturnType<typeof open>;
 const buttons = (s: Screen) => s.wrapper.findAll('.order-actions__button').map((b) => b.text());
-const tapAction = (s: Screen, text: string) => s.wrapper.findAll('.order-actions__button').find((b) => b.text() === text)!.trigger('click');
+const tapAction = (s: Screen, text: string) =>
+  s.wrapper
+    .findAll('.order-actions__button')
+    .find((b) => b.text() === text)!
+    .trigger('click');
 const remaining = (s: Screen) => s.wrapper.find('.bottom-info__remaining').text();
 
 beforeEach(() => {
@@ -73,7 +80,10 @@ describe('an unpaid order', () => {
   it('is loaded again when the screen is shown again, and shows its new state', async () => {
     const screen = open(order({ state: 1, create_datetime: ago(10_000) }));
     await flushPromises();
-    fake.http.reply('/shop.order/info', ok(order({ state: 2, create_datetime: ago(10_000), pay_time: '2024-05-01 12:00:05' })));
+    fake.http.reply(
+      '/shop.order/info',
+      ok(order({ state: 2, create_datetime: ago(10_000), pay_time: '2024-05-01 12:00:05' })),
+    );
     screen.show();
     await flushPromises();
     expect(fake.http.to('/shop.order/info')).toHaveLength(2);
@@ -93,7 +103,9 @@ describe('an unpaid order', () => {
   });
 
   it('"付款" opens the payment sheet, whose "立即支付" sends this tab to the Alipay payment page', async () => {
-    const screen = open(order({ id: 7, orderno: 'SO7', price: 99.5, state: 1, create_datetime: ago(10_000) }));
+    const screen = open(
+      order({ id: 7, orderno: 'SO7', price: 99.5, state: 1, create_datetime: ago(10_000) }),
+    );
     await flushPromises();
     expect(popupShown(screen.wrapper, '.pay-modal')).toBe(false);
     await tapAction(screen, '付款');
@@ -129,7 +141,9 @@ describe('an unpaid order', () => {
     expect(modal.find('.cancel-order__reason--chosen').text()).toBe('不想下单了✓');
     await modal.find('.cancel-order__submit').trigger('click');
     await flushPromises();
-    expect(fake.http.to('/shop.order/closed').map((r) => r.body)).toEqual([{ order_id: 7, closed_message: '不想下单了' }]);
+    expect(fake.http.to('/shop.order/closed').map((r) => r.body)).toEqual([
+      { order_id: 7, closed_message: '不想下单了' },
+    ]);
     expect(fake.http.to('/shop.order/info')).toHaveLength(2);
     expect(popupShown(screen.wrapper, '.cancel-order')).toBe(false);
   });
@@ -193,9 +207,19 @@ describe('after-sale', () => {
     await sheet.findAll('.refund-modal__button')[1]!.trigger('click');
     await flushPromises();
     expect(fake.http.to('/shop.order/refund').map((r) => r.body)).toEqual([
-      { order_id: 7, refund_type: 2, refund_reason: '商品质量问题', pay_refund_price: '50', refund_note: '瓶口破损' },
+      {
+        order_id: 7,
+        refund_type: 2,
+        refund_reason: '商品质量问题',
+        pay_refund_price: '50',
+        refund_note: '瓶口破损',
+      },
     ]);
-    expect(fake.ui.modals.at(-1)).toEqual({ title: '提示', content: '您的退货退款申请已提交，请耐心等待审核', showCancel: false });
+    expect(fake.ui.modals.at(-1)).toEqual({
+      title: '提示',
+      content: '您的退货退款申请已提交，请耐心等待审核',
+      showCancel: false,
+    });
     expect(fake.navigation.calls.at(-1)).toEqual({ verb: 'back', url: '', delta: 1 });
     expect(popupShown(screen.wrapper, '.refund-modal')).toBe(false);
   });
@@ -231,7 +255,10 @@ describe('after-sale', () => {
     await screen.wrapper.findAll('.refund-modal__reason')[0]!.trigger('click');
     await screen.wrapper.findAll('.refund-modal__button')[1]!.trigger('click');
     await flushPromises();
-    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['退款金额不能超过订单金额', '退款金额不能超过订单金额']);
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([
+      '退款金额不能超过订单金额',
+      '退款金额不能超过订单金额',
+    ]);
     expect(fake.navigation.calls).toEqual([]);
     expect(popupShown(screen.wrapper, '.refund-modal')).toBe(true);
   });
@@ -299,7 +326,15 @@ describe('the order blocks', () => {
 
   it('shows the after-sale facts while a request runs, and no "申请售后"', async () => {
     const screen = open(
-      order({ state: 4, type: 1, price: '88.5', refund_status: 2, refund_status_text: '售后中', refund_type_text: '退货退款', refund_reason: '买错了' }),
+      order({
+        state: 4,
+        type: 1,
+        price: '88.5',
+        refund_status: 2,
+        refund_status_text: '售后中',
+        refund_type_text: '退货退款',
+        refund_reason: '买错了',
+      }),
     );
     await flushPromises();
     const refund = screen.wrapper.find('.bottom-info__refund').text();

@@ -13,8 +13,14 @@ describe('the after-sale request', () => {
   });
 
   it('sends nothing without a reason or a type, and says which is missing', () => {
-    expect(refundRequest({ ...form, reasonIndex: undefined })).toEqual({ kind: 'missing', message: '请选择退款原因' });
-    expect(refundRequest({ ...form, typeIndex: undefined })).toEqual({ kind: 'missing', message: '请选择售后类型' });
+    expect(refundRequest({ ...form, reasonIndex: undefined })).toEqual({
+      kind: 'missing',
+      message: '请选择退款原因',
+    });
+    expect(refundRequest({ ...form, typeIndex: undefined })).toEqual({
+      kind: 'missing',
+      message: '请选择售后类型',
+    });
   });
 });
 

@@ -53,8 +53,7 @@ export interface RefundForm {
 
 export type RefundRequest =
   /** Nothing is sent; `message` says what is missing. */
-  | { kind: 'missing'; message: string }
-  | { kind: 'send'; body: RefundOrderBody; typeName: string };
+  { kind: 'missing'; message: string } | { kind: 'send'; body: RefundOrderBody; typeName: string };
 
 export function refundRequest(form: RefundForm): RefundRequest {
   const reason = form.reasonIndex === undefined ? undefined : REFUND_REASONS[form.reasonIndex];

@@ -9,7 +9,11 @@ export const TEXT_PHOTO_UPLOAD_FAILED = '图片上传失败';
 
 /** A photo that did not reach the server; `message` is the server's when it gave one. */
 export class PhotoUploadError extends Error {
-  constructor(readonly photo: string, message: string, options?: { cause?: unknown }) {
+  constructor(
+    readonly photo: string,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
     super(message, options);
     this.name = 'PhotoUploadError';
   }
@@ -46,7 +50,8 @@ export async function photoAddresses(
         throw new PhotoUploadError(photo, TEXT_PHOTO_UPLOAD_FAILED, { cause: error });
       }
       address = answer.data?.fullurl;
-      if (answer.code !== 1 || !address) throw new PhotoUploadError(photo, answer.msg || TEXT_PHOTO_UPLOAD_FAILED);
+      if (answer.code !== 1 || !address)
+        throw new PhotoUploadError(photo, answer.msg || TEXT_PHOTO_UPLOAD_FAILED);
       uploaded.set(photo, address);
     }
     addresses.push(address);

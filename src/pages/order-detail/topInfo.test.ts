@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { IconInWarehouse, IconPickup, IconReceived, IconShipped, IconSigned } from '@/components/svg-icon/icons';
+import {
+  IconInWarehouse,
+  IconPickup,
+  IconReceived,
+  IconShipped,
+  IconSigned,
+} from '@/components/svg-icon/icons';
 import { statusLine } from './topInfo';
 
 describe('the status line', () => {

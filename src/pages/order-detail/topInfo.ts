@@ -1,7 +1,13 @@
 // The top block of the order detail: the status line by state and delivery way,
 // and which delivery block shows.
 import type { Component } from 'vue';
-import { IconInWarehouse, IconPickup, IconReceived, IconShipped, IconSigned } from '@/components/svg-icon/icons';
+import {
+  IconInWarehouse,
+  IconPickup,
+  IconReceived,
+  IconShipped,
+  IconSigned,
+} from '@/components/svg-icon/icons';
 import { codeOf } from '@/utils/orderRules';
 
 /** Opening hours shown for pick-up orders. */
@@ -37,7 +43,8 @@ export function statusLine(state: unknown, shippingway: unknown): StatusLine | u
       if (kind === 'pickup') return { icons: [IconPickup], text: '请到店自提', tone: 'green' };
       return undefined;
     case 4:
-      if (kind === 'delivery') return { icons: [IconSigned, IconReceived], text: '快递已签收', tone: 'black' };
+      if (kind === 'delivery')
+        return { icons: [IconSigned, IconReceived], text: '快递已签收', tone: 'black' };
       if (kind === 'pickup') return { icons: [], text: '您已提货成功', tone: 'green' };
       return { icons: [], text: '快递已签收', tone: 'black' };
     default:

@@ -10,8 +10,19 @@ let fake: FakePlatform;
 function open(query: Record<string, string>, storeInfo: Record<string, unknown>, goodsCount = 10) {
   fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 1 }, storeInfo });
   setActivePinia(createPinia());
-  fake.http.reply('/shop.order/info', ok(order({ id: 7, state: 2, address: '湖滨路1号', goods_list: [orderGoods(3)] })));
-  fake.http.reply('/shop.goods/lists', ok({ data: Array.from({ length: goodsCount }, (_, i) => goods({ id: i + 1, name: `酒${i + 1}`, saleprice: '10.00' })), last_page: 1 }));
+  fake.http.reply(
+    '/shop.order/info',
+    ok(order({ id: 7, state: 2, address: '湖滨路1号', goods_list: [orderGoods(3)] })),
+  );
+  fake.http.reply(
+    '/shop.goods/lists',
+    ok({
+      data: Array.from({ length: goodsCount }, (_, i) =>
+        goods({ id: i + 1, name: `酒${i + 1}`, saleprice: '10.00' }),
+      ),
+      last_page: 1,
+    }),
+  );
   return mountScreen(PaySuccess, { route: 'pages/pay-success/index', query });
 }
 
@@ -66,4 +77,3 @@ describe('the payment result', () => {
     expect(fake.navigation.titles).toEqual(['']);
   });
 });
-

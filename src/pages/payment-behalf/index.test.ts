@@ -22,7 +22,14 @@ beforeEach(() => {
 
 describe('the payment-behalf screen', () => {
   it('shows an unpaid order: "等待付款中", the amount, the notes, "付款" and the goods', async () => {
-    const screen = open(order({ id: 12, state: 1, price: 88, goods_list: [orderGoods(4, { price: '44', number: 2 }), orderGoods(5, { goods_image: '' })] }));
+    const screen = open(
+      order({
+        id: 12,
+        state: 1,
+        price: 88,
+        goods_list: [orderGoods(4, { price: '44', number: 2 }), orderGoods(5, { goods_image: '' })],
+      }),
+    );
     await flushPromises();
     expect(fake.http.to('/shop.order/info')[0]!.queryString).toBe('id=12');
     const text = screen.wrapper.text();

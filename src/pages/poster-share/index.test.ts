@@ -42,7 +42,9 @@ const overlay = () => screen.wrapper.find('.share-overlay');
 const downloads = () => fake.http.requests.filter((r) => r.method === 'DOWNLOAD');
 
 async function tapOn(index: number, text: '分享' | '阅读') {
-  const button = items()[index]!.findAll('button').find((b) => b.text() === text)!;
+  const button = items()
+    [index]!.findAll('button')
+    .find((b) => b.text() === text)!;
   await button.trigger('click');
   await flushPromises();
 }
@@ -69,8 +71,12 @@ describe('the poster list', () => {
   it('asks for page 1 of 20 and shows each poster with its picture, title and date', async () => {
     start();
     await flushPromises();
-    expect(fake.http.to('/notice/poster').map((r) => [r.method, r.queryString])).toEqual([['GET', 'page=1&limit=20']]);
-    expect(items().map((i) => [i.find('.poster-item__title').text(), i.find('.poster-item__date').text()])).toEqual([
+    expect(fake.http.to('/notice/poster').map((r) => [r.method, r.queryString])).toEqual([
+      ['GET', 'page=1&limit=20'],
+    ]);
+    expect(
+      items().map((i) => [i.find('.poster-item__title').text(), i.find('.poster-item__date').text()]),
+    ).toEqual([
       ['春季品鉴会 & 新品试饮 #1', '活动日期：2025-06-01'],
       ['活动海报2', '活动日期：2025-06-01'],
     ]);
@@ -105,7 +111,10 @@ describe('the poster list', () => {
     await flushPromises();
     await tapOn(0, '阅读');
     expect(fake.navigation.calls).toEqual([
-      { verb: 'open', url: '/pages/notice-detail/index?id=1&title=%E6%98%A5%E5%AD%A3%E5%93%81%E9%89%B4%E4%BC%9A%20%26%20%E6%96%B0%E5%93%81%E8%AF%95%E9%A5%AE%20%231' },
+      {
+        verb: 'open',
+        url: '/pages/notice-detail/index?id=1&title=%E6%98%A5%E5%AD%A3%E5%93%81%E9%89%B4%E4%BC%9A%20%26%20%E6%96%B0%E5%93%81%E8%AF%95%E9%A5%AE%20%231',
+      },
     ]);
   });
 });
@@ -132,9 +141,19 @@ describe('"分享"', () => {
     expect(canvas.drawings).toHaveLength(1);
     const drawing = canvas.drawings[0]!;
     expect([drawing.width, drawing.height]).toEqual([600, 1040]);
-    expect(drawing.ops[1]).toMatchObject({ kind: 'image', src: 'fake-download:/svc/poster/1.png', width: 600, height: 832 });
+    expect(drawing.ops[1]).toMatchObject({
+      kind: 'image',
+      src: 'fake-download:/svc/poster/1.png',
+      width: 600,
+      height: 832,
+    });
     expect(drawing.ops[2]).toMatchObject({ kind: 'text', text: '卡尔维林湖滨店' });
-    expect(drawing.ops[4]).toMatchObject({ kind: 'image', src: `fake-download:${QR_PATH}`, x: 392, width: 168 });
+    expect(drawing.ops[4]).toMatchObject({
+      kind: 'image',
+      src: `fake-download:${QR_PATH}`,
+      x: 392,
+      width: 168,
+    });
     expect(overlay().find('img').attributes('src')).toBe('fake-picture:1');
     expect(fake.ui.loading).toBe('海报生成中...');
     await vi.advanceTimersByTimeAsync(500);
@@ -174,21 +193,32 @@ describe('"分享"', () => {
     ['the QR service answers 500', '二维码获取失败', () => fake.http.replyHttp(QR_PATH, 500)],
     ['the QR service cannot be reached', '二维码获取失败', () => fake.http.failNetwork(QR_PATH)],
     ['the poster answers 404', '海报底图下载失败', () => fake.http.replyHttp('/svc/poster/1.png', 404)],
-    ['the poster size cannot be read', '获取图片信息失败', () => canvas.answerSize('/svc/poster/1.png', new Error('bad picture'))],
-    ['the QR size cannot be read', '获取二维码信息失败', () => canvas.answerSize(QR_PATH, new Error('bad picture'))],
+    [
+      'the poster size cannot be read',
+      '获取图片信息失败',
+      () => canvas.answerSize('/svc/poster/1.png', new Error('bad picture')),
+    ],
+    [
+      'the QR size cannot be read',
+      '获取二维码信息失败',
+      () => canvas.answerSize(QR_PATH, new Error('bad picture')),
+    ],
     ['drawing fails', '海报生成失败', () => canvas.failNextDraw()],
-  ])('when %s: "%s", the loading overlay goes, the share overlay stays empty', async (_case, text, breakIt) => {
-    start();
-    await flushPromises();
-    breakIt();
-    await shareFully(0);
-    expect(fake.ui.lastToast()).toBe(text);
-    expect(fake.ui.loading).toBeNull();
-    expect(overlay().exists()).toBe(true);
-    expect(overlay().find('img').exists()).toBe(false);
-    await overlay().find('.share-overlay__close').trigger('click');
-    expect(overlay().exists()).toBe(false);
-  });
+  ])(
+    'when %s: "%s", the loading overlay goes, the share overlay stays empty',
+    async (_case, text, breakIt) => {
+      start();
+      await flushPromises();
+      breakIt();
+      await shareFully(0);
+      expect(fake.ui.lastToast()).toBe(text);
+      expect(fake.ui.loading).toBeNull();
+      expect(overlay().exists()).toBe(true);
+      expect(overlay().find('img').exists()).toBe(false);
+      await overlay().find('.share-overlay__close').trigger('click');
+      expect(overlay().exists()).toBe(false);
+    },
+  );
 
   /** Opens the screen and taps the first "分享", whose poster picture answers only when released. */
   async function shareWithLatePicture() {
@@ -287,21 +317,24 @@ describe('"保存到相册"', () => {
   it.each([
     ['unsupported', { kind: 'unsupported' as const }],
     ['another failure', { kind: 'failed' as const, error: new Error('disk full') }],
-  ])('otherwise (%s) says saving is not supported and opens the viewer, whose "保存图片" closes the overlay', async (_name, answer) => {
-    await drawn();
-    canvas.answerSave(answer);
-    await save();
-    expect(fake.ui.toasts).toEqual([{ title: '当前环境不支持保存图片', icon: 'none' }]);
-    expect(fake.ui.loading).toBeNull();
-    const [preview] = fake.ui.previews;
-    expect(preview).toMatchObject({ urls: ['fake-picture:1'], current: 0, menu: { items: ['保存图片'] } });
-    expect(overlay().exists()).toBe(true);
-    preview!.menu!.onChoose(0);
-    await flushPromises();
-    expect(overlay().exists()).toBe(false);
-    expect(canvas.saved).toHaveLength(1);
-    expect(fake.ui.toasts.at(-1)).toEqual({ title: '保存成功', icon: 'success' });
-  });
+  ])(
+    'otherwise (%s) says saving is not supported and opens the viewer, whose "保存图片" closes the overlay',
+    async (_name, answer) => {
+      await drawn();
+      canvas.answerSave(answer);
+      await save();
+      expect(fake.ui.toasts).toEqual([{ title: '当前环境不支持保存图片', icon: 'none' }]);
+      expect(fake.ui.loading).toBeNull();
+      const [preview] = fake.ui.previews;
+      expect(preview).toMatchObject({ urls: ['fake-picture:1'], current: 0, menu: { items: ['保存图片'] } });
+      expect(overlay().exists()).toBe(true);
+      preview!.menu!.onChoose(0);
+      await flushPromises();
+      expect(overlay().exists()).toBe(false);
+      expect(canvas.saved).toHaveLength(1);
+      expect(fake.ui.toasts.at(-1)).toEqual({ title: '保存成功', icon: 'success' });
+    },
+  );
 
   it('before the card is drawn there is nothing to save', async () => {
     start();

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cardLayout, cardOps, posterPictureAddress, qrPictureAddress, readAddress, scaleOps } from './shareCard';
+import {
+  cardLayout,
+  cardOps,
+  posterPictureAddress,
+  qrPictureAddress,
+  readAddress,
+  scaleOps,
+} from './shareCard';
 
 describe('the share card layout', () => {
   it.each([
@@ -13,7 +20,9 @@ describe('the share card layout', () => {
   });
 
   it('draws white, the poster, the name, the line and the QR code, in that order', () => {
-    expect(cardOps(cardLayout({ width: 750, height: 900 }), { poster: 'p.png', qr: 'q.png' }, '卡尔维林湖滨店')).toEqual([
+    expect(
+      cardOps(cardLayout({ width: 750, height: 900 }), { poster: 'p.png', qr: 'q.png' }, '卡尔维林湖滨店'),
+    ).toEqual([
       { kind: 'fill', x: 0, y: 0, width: 300, height: 520, color: '#ffffff' },
       { kind: 'image', src: 'p.png', x: 0, y: 0, width: 300, height: 360 },
       { kind: 'text', text: '卡尔维林湖滨店', x: 20, y: 390, size: 16, color: '#333333', align: 'left' },
@@ -36,11 +45,15 @@ describe('addresses', () => {
     expect(qrPictureAddress('https://h/a?ref=https://m/?code=1', 'https://qr.example/')).toBe(
       'https://qr.example/v1/create-qr-code/?size=200x200&data=https%3A%2F%2Fh%2Fa%3Fref%3Dhttps%3A%2F%2Fm%2F%3Fcode%3D1',
     );
-    expect(qrPictureAddress('', 'https://qr.example')).toBe('https://qr.example/v1/create-qr-code/?size=200x200&data=');
+    expect(qrPictureAddress('', 'https://qr.example')).toBe(
+      'https://qr.example/v1/create-qr-code/?size=200x200&data=',
+    );
   });
 
   it('joins the poster host and the path with one "/"', () => {
-    expect(posterPictureAddress('/svc/poster/1.png', 'https://p.example/')).toBe('https://p.example/svc/poster/1.png');
+    expect(posterPictureAddress('/svc/poster/1.png', 'https://p.example/')).toBe(
+      'https://p.example/svc/poster/1.png',
+    );
   });
 
   it.each([

@@ -38,14 +38,25 @@ export function cardLayout(poster: PictureSize): CardLayout {
 }
 
 /** The drawing steps in card units, texts at their baseline start. */
-export function cardOps(layout: CardLayout, pictures: { poster: string; qr: string }, storeName: string): DrawOp[] {
+export function cardOps(
+  layout: CardLayout,
+  pictures: { poster: string; qr: string },
+  storeName: string,
+): DrawOp[] {
   const H = layout.posterHeight;
   return [
     { kind: 'fill', x: 0, y: 0, width: CARD_WIDTH, height: CARD_HEIGHT, color: '#ffffff' },
     { kind: 'image', src: pictures.poster, x: 0, y: 0, width: CARD_WIDTH, height: H },
     { kind: 'text', text: storeName, x: MARGIN, y: H + 30, size: 16, color: '#333333', align: 'left' },
     { kind: 'text', text: CARD_LINE, x: MARGIN, y: H + 55, size: 14, color: '#666666', align: 'left' },
-    { kind: 'image', src: pictures.qr, x: layout.qrX, y: layout.qrY, width: layout.qrSide, height: layout.qrSide },
+    {
+      kind: 'image',
+      src: pictures.qr,
+      x: layout.qrX,
+      y: layout.qrY,
+      width: layout.qrSide,
+      height: layout.qrSide,
+    },
   ];
 }
 
@@ -53,7 +64,13 @@ export function cardOps(layout: CardLayout, pictures: { poster: string; qr: stri
 export function scaleOps(ops: readonly DrawOp[], factor: number): DrawOp[] {
   return ops.map((op) => {
     if (op.kind === 'text') return { ...op, x: op.x * factor, y: op.y * factor, size: op.size * factor };
-    return { ...op, x: op.x * factor, y: op.y * factor, width: op.width * factor, height: op.height * factor };
+    return {
+      ...op,
+      x: op.x * factor,
+      y: op.y * factor,
+      width: op.width * factor,
+      height: op.height * factor,
+    };
   });
 }
 

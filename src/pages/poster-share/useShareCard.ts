@@ -45,7 +45,10 @@ const log = createLogger('pages/poster-share');
 
 /** A step of the generation failed; the text says which. */
 class StepFailed extends Error {
-  constructor(readonly text: string, cause: unknown) {
+  constructor(
+    readonly text: string,
+    cause: unknown,
+  ) {
     super(text, { cause });
   }
 }
@@ -116,7 +119,12 @@ export function useShareCard() {
     await step(() => wait(DRAW_PAUSE_MS), TEXT_DRAW_FAILED);
     const ops = cardOps(cardLayout(size), { poster: base, qr }, posterStoreName(user.userInfo));
     picture.value = await step(
-      () => platform.canvas.draw(CARD_WIDTH * CARD_EXPORT_SCALE, CARD_HEIGHT * CARD_EXPORT_SCALE, scaleOps(ops, CARD_EXPORT_SCALE)),
+      () =>
+        platform.canvas.draw(
+          CARD_WIDTH * CARD_EXPORT_SCALE,
+          CARD_HEIGHT * CARD_EXPORT_SCALE,
+          scaleOps(ops, CARD_EXPORT_SCALE),
+        ),
       TEXT_DRAW_FAILED,
     );
     hideTimer = setTimeout(hideLoading, LOADING_AFTER_DRAW_MS);

@@ -8,7 +8,9 @@ import { mountScreenAs } from '@/testing/screen';
 let fake: FakePlatform;
 
 function start() {
-  return mountScreenAs(fake, { id: 4, user_type: 4, store_code: '0100201304' }, PurchaseSend, { route: 'pages/purchase-send/index' });
+  return mountScreenAs(fake, { id: 4, user_type: 4, store_code: '0100201304' }, PurchaseSend, {
+    route: 'pages/purchase-send/index',
+  });
 }
 
 const queries = () => fake.http.to('/shop.order/lists').map((r) => r.queryString);

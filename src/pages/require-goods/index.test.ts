@@ -8,7 +8,10 @@ import { mountScreenAs, tapTab } from '@/testing/screen';
 let fake: FakePlatform;
 
 function start(userType: number, query: Record<string, string> = {}) {
-  return mountScreenAs(fake, { id: 9, user_type: userType }, RequireGoods, { route: 'pages/require-goods/index', query });
+  return mountScreenAs(fake, { id: 9, user_type: userType }, RequireGoods, {
+    route: 'pages/require-goods/index',
+    query,
+  });
 }
 
 const filters = () => fake.http.to('/shop.order/lists').map((r) => JSON.parse(r.query.filter ?? '{}'));

@@ -43,4 +43,3 @@ export function requireFilter(
   if (state !== '') filter.state = state;
   return filter;
 }
-

@@ -29,11 +29,15 @@ function open(lastPage = 3, answer?: (req: FakeRequest) => object) {
         return paged([share({ order_code: `m${req.query.months}-p${page}` })], { page, lastPage });
       }),
   );
-  return mountScreenAs(fake, AS.store, ShareRecordScreen, { route: 'pages/share-price-record/index', attachTo: document.body });
+  return mountScreenAs(fake, AS.store, ShareRecordScreen, {
+    route: 'pages/share-price-record/index',
+    attachTo: document.body,
+  });
 }
 
 const requests = () => fake.http.to('/shop.profit/profit_order_list');
-const tab = (wrapper: VueWrapper, name: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === name)!;
+const tab = (wrapper: VueWrapper, name: string) =>
+  wrapper.findAll('[role="tab"]').find((t) => t.text() === name)!;
 const orders = (wrapper: VueWrapper) => wrapper.findAll('.record-list__order').map((o) => o.text());
 
 async function chooseMonth(wrapper: VueWrapper, label: string) {
@@ -55,7 +59,9 @@ afterEach(() => {
 
 describe('the profit-share records', () => {
   it('loads page 1 of every month and shows a row with its coloured state', async () => {
-    const { wrapper } = open(1, () => paged([share(), share({ status_text: '未打款' }), share({ status_text: '打款中' })]));
+    const { wrapper } = open(1, () =>
+      paged([share(), share({ status_text: '未打款' }), share({ status_text: '打款中' })]),
+    );
     await flushPromises();
     expect(requests()[0]!.queryString).toBe('page=1&limit=20&months=');
     const rows = wrapper.findAll('.record-list__row');
@@ -150,8 +156,8 @@ describe('the profit-share records', () => {
     await flushPromises();
     await wrapper.find('.van-dropdown-menu__item').trigger('click');
     await flushPromises();
-    expect([...document.querySelectorAll('.van-dropdown-item__option')].map((el) => el.textContent?.trim())).toEqual(
-      Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
-    );
+    expect(
+      [...document.querySelectorAll('.van-dropdown-item__option')].map((el) => el.textContent?.trim()),
+    ).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
   });
 });

@@ -24,14 +24,16 @@ let fake: FakePlatform;
 let device: FakeLocation;
 
 function start(options: { current?: Partial<StoreInfo>; signedIn?: boolean; nearby?: StoreInfo[] } = {}) {
-  if (options.current) fake.storage.seed({ storeInfo: options.current, storeName: options.current.name ?? '' });
+  if (options.current)
+    fake.storage.seed({ storeInfo: options.current, storeName: options.current.name ?? '' });
   if (options.signedIn !== false) fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 1 } });
   setActivePinia(createPinia());
   fake.http.reply('/shop.store/select_list', ok(options.nearby ?? [shop(1), shop(2), shop(3)]));
   return mountScreen(ShopChange);
 }
 
-const cardNames = (screen: ReturnType<typeof start>) => screen.wrapper.findAll('.store-card__name').map((n) => n.text());
+const cardNames = (screen: ReturnType<typeof start>) =>
+  screen.wrapper.findAll('.store-card__name').map((n) => n.text());
 const nearbyBodies = () => fake.http.to('/shop.store/select_list').map((r) => [r.method, r.body]);
 
 beforeEach(() => {
@@ -55,7 +57,9 @@ describe('store switching', () => {
     expect(device.calls).toEqual([]);
     const labels = screen.wrapper.findAll('.plain-map__label').map((l) => l.text());
     expect(labels).toHaveLength(3);
-    expect(labels).toEqual(expect.arrayContaining(['第3店\n距离：1.50km', '第1店\n距离：0.50km', '第2店\n距离：1.00km']));
+    expect(labels).toEqual(
+      expect.arrayContaining(['第3店\n距离：1.50km', '第1店\n距离：0.50km', '第2店\n距离：1.00km']),
+    );
     expect(screen.wrapper.findAll('.plain-map__marker')).toHaveLength(4);
   });
 
@@ -146,7 +150,9 @@ describe('store switching', () => {
     await screen.wrapper.find('.store-search__input').setValue('江南 店');
     await screen.wrapper.find('.store-search__go').trigger('click');
     await flushPromises();
-    expect(fake.http.to('/shop.store/lists').map((r) => r.queryString)).toEqual(['page=1&limit=20&search=%E6%B1%9F%E5%8D%97%20%E5%BA%97']);
+    expect(fake.http.to('/shop.store/lists').map((r) => r.queryString)).toEqual([
+      'page=1&limit=20&search=%E6%B1%9F%E5%8D%97%20%E5%BA%97',
+    ]);
     expect(screen.wrapper.findAll('.store-search__name').map((n) => n.text())).toEqual(['江南店']);
     expect((map.element as HTMLElement).style.display).toBe('none');
     await screen.wrapper.find('.store-search__result').trigger('click');

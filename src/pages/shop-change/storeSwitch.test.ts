@@ -36,7 +36,11 @@ describe('selectedFirst', () => {
 describe('buildMarkers', () => {
   it('gives each store a labelled 16×16 shop marker and ends with the 24×24 centre marker', () => {
     const centre = { latitude: 29.8, longitude: 112.9 };
-    const markers = buildMarkers([store(7, { distance: 1.234, xpoint: '112.95', ypoint: '29.81' }), store(8, { xpoint: '' })], centre, 1700000000000);
+    const markers = buildMarkers(
+      [store(7, { distance: 1.234, xpoint: '112.95', ypoint: '29.81' }), store(8, { xpoint: '' })],
+      centre,
+      1700000000000,
+    );
     expect(markers).toEqual([
       {
         id: 7,
@@ -48,7 +52,14 @@ describe('buildMarkers', () => {
         height: 16,
         label: { content: '店7\n距离：1.23km', color: '#333', fontSize: 14, borderRadius: 4, padding: 8 },
       },
-      { id: 1700000000000, latitude: 29.8, longitude: 112.9, iconPath: '/static/images/location-app.png', width: 24, height: 24 },
+      {
+        id: 1700000000000,
+        latitude: 29.8,
+        longitude: 112.9,
+        iconPath: '/static/images/location-app.png',
+        width: 24,
+        height: 24,
+      },
     ]);
   });
 });
@@ -73,7 +84,10 @@ describe('store card texts', () => {
   it('distance away', () => expect(awayText(1.5)).toBe('距您1.5km'));
 
   it.each([
-    [{ xpoint: '112.9', ypoint: '29.8' }, { longitude: 112.9, latitude: 29.8 }],
+    [
+      { xpoint: '112.9', ypoint: '29.8' },
+      { longitude: 112.9, latitude: 29.8 },
+    ],
     [{ xpoint: '', ypoint: '29.8' }, undefined],
     [{}, undefined],
     [{ xpoint: 'abc', ypoint: 1 }, undefined],

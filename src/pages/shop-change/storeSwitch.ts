@@ -12,7 +12,10 @@ export const CENTRE_ICON = '/static/images/location-app.png';
 export const NONE_TEXT = '暂无';
 
 /** The list with the selected store moved to the front; the others keep their order. */
-export function selectedFirst<S extends Pick<StoreInfo, 'id'>>(stores: readonly S[], selectedId: number | string | ''): S[] {
+export function selectedFirst<S extends Pick<StoreInfo, 'id'>>(
+  stores: readonly S[],
+  selectedId: number | string | '',
+): S[] {
   if (selectedId === '' || selectedId === null || selectedId === undefined) return [...stores];
   const at = stores.findIndex((s) => String(s.id) === String(selectedId));
   if (at <= 0) return [...stores];
@@ -22,7 +25,15 @@ export function selectedFirst<S extends Pick<StoreInfo, 'id'>>(stores: readonly 
 /** A store's position as numbers, or undefined when it has none. */
 export function storePoint(store: Pick<StoreInfoState, 'xpoint' | 'ypoint'>): MapPoint | undefined {
   const { xpoint, ypoint } = store;
-  if (xpoint === undefined || ypoint === undefined || xpoint === null || ypoint === null || xpoint === '' || ypoint === '') return undefined;
+  if (
+    xpoint === undefined ||
+    ypoint === undefined ||
+    xpoint === null ||
+    ypoint === null ||
+    xpoint === '' ||
+    ypoint === ''
+  )
+    return undefined;
   const longitude = Number(xpoint);
   const latitude = Number(ypoint);
   return Number.isFinite(longitude) && Number.isFinite(latitude) ? { latitude, longitude } : undefined;
@@ -46,7 +57,13 @@ export function buildMarkers(stores: readonly StoreInfo[], centre: MapPoint, now
       iconPath: SHOP_ICON,
       width: 16,
       height: 16,
-      label: { content: `${store.name}\n${distanceLabel(store.distance)}`, color: '#333', fontSize: 14, borderRadius: 4, padding: 8 },
+      label: {
+        content: `${store.name}\n${distanceLabel(store.distance)}`,
+        color: '#333',
+        fontSize: 14,
+        borderRadius: 4,
+        padding: 8,
+      },
     });
   }
   markers.push({ id: now, ...centre, iconPath: CENTRE_ICON, width: 24, height: 24 });

@@ -64,7 +64,11 @@ export function useStoreSwitch() {
   async function loadNearby(point: MapPoint): Promise<void> {
     nearbyLoading.value = true;
     try {
-      const list = await selectListByLevel({ lng: point.longitude, lat: point.latitude, level: NEARBY_LEVEL });
+      const list = await selectListByLevel({
+        lng: point.longitude,
+        lat: point.latitude,
+        level: NEARBY_LEVEL,
+      });
       nearby.value = selectedFirst(listIn(list), selectedId.value);
       markers.value = buildMarkers(nearby.value, point, Date.now());
       nearbyError.value = undefined;

@@ -10,16 +10,33 @@ import CartScreen from './index.vue';
 
 /** Goods at ¥10.00, one wine bean, no picture and no list price. */
 const wine = (over: Partial<Goods> & { id: number }): Goods =>
-  goods({ name: `酒${over.id}`, image: '', saleprice: '10.00', promo_price: '0.00', listingprice: null, wine_beans: 1, ...over });
+  goods({
+    name: `酒${over.id}`,
+    image: '',
+    saleprice: '10.00',
+    promo_price: '0.00',
+    listingprice: null,
+    wine_beans: 1,
+    ...over,
+  });
 
 const line = (id: number, goodsId: number, number: number, over: Partial<Goods> = {}): CartLine =>
   cartLine(goodsId, number, { id, store_id: 3, goods: wine({ id: goodsId, ...over }) });
 
 let fake: FakePlatform;
 
-function start(options: { signedIn?: boolean; cart?: CartLine[]; lastPage?: number; storeGoods?: Goods[]; storeCode?: string } = {}) {
+function start(
+  options: {
+    signedIn?: boolean;
+    cart?: CartLine[];
+    lastPage?: number;
+    storeGoods?: Goods[];
+    storeCode?: string;
+  } = {},
+) {
   if (options.signedIn !== false) fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 1 } });
-  if (options.storeCode !== undefined) fake.storage.seed({ storeInfo: { id: 3, code: options.storeCode, name: '一号店' } });
+  if (options.storeCode !== undefined)
+    fake.storage.seed({ storeInfo: { id: 3, code: options.storeCode, name: '一号店' } });
   setActivePinia(createPinia());
   fake.navigation.setStack(['pages/shopping-cart/index']);
   fake.http.reply('/shop.goods_cate/lists', ok({ data: [], last_page: 1 }));
@@ -55,8 +72,12 @@ describe('cart screen', () => {
   it('loads the store goods and the first cart page with their exact queries', async () => {
     start({ storeCode: 'S01' });
     await flushPromises();
-    expect(fake.http.to('/shop.goods/lists').map((r) => [r.method, r.queryString])).toEqual([['GET', 'page=1&limit=9999&store_code=S01']]);
-    expect(fake.http.to('/shop.cart/lists').map((r) => [r.method, r.queryString])).toEqual([['GET', 'page=1&limit=20&filter=%7B%7D']]);
+    expect(fake.http.to('/shop.goods/lists').map((r) => [r.method, r.queryString])).toEqual([
+      ['GET', 'page=1&limit=9999&store_code=S01'],
+    ]);
+    expect(fake.http.to('/shop.cart/lists').map((r) => [r.method, r.queryString])).toEqual([
+      ['GET', 'page=1&limit=20&filter=%7B%7D'],
+    ]);
     expect(fake.http.to('/shop.goods_cate/lists')).toHaveLength(1);
   });
 
@@ -74,7 +95,11 @@ describe('cart screen', () => {
   });
 
   it('counts ticked lines and totals unit price × quantity; a line without price adds nothing', async () => {
-    const cart = [line(1, 7, 3), line(2, 8, 2, { promo_price: '2.5', saleprice: '4' }), line(3, 9, 4, { saleprice: '' })];
+    const cart = [
+      line(1, 7, 3),
+      line(2, 8, 2, { promo_price: '2.5', saleprice: '4' }),
+      line(3, 9, 4, { saleprice: '' }),
+    ];
     const s = start({ cart });
     await flushPromises();
     expect(bar(s).text()).toContain('已选0件,');
@@ -116,7 +141,9 @@ describe('cart screen', () => {
       await s.wrapper.find('.add-cart__all').trigger('click');
       await settle(s);
       await flushPromises();
-      expect(fake.ui.modals).toEqual([{ title: '提示', content: '商品酒99已下架，请移除商品', showCancel: false }]);
+      expect(fake.ui.modals).toEqual([
+        { title: '提示', content: '商品酒99已下架，请移除商品', showCancel: false },
+      ]);
       expect(fake.navigation.calls).toEqual([]);
     });
 
@@ -135,11 +162,18 @@ describe('cart screen', () => {
     const s = start({ cart: [line(1, 7, 1), line(2, 8, 1)] });
     await flushPromises();
     await tick(s, 1);
-    fake.http.reply('/shop.cart/lists', ok({ data: [line(1, 7, 1), line(2, 8, 3), line(4, 9, 1)], last_page: 1 }));
+    fake.http.reply(
+      '/shop.cart/lists',
+      ok({ data: [line(1, 7, 1), line(2, 8, 3), line(4, 9, 1)], last_page: 1 }),
+    );
     s.wrapper.findComponent(ShoppingCartList).vm.$emit('reloadList');
     await flushPromises();
     expect(fake.http.to('/shop.cart/lists')).toHaveLength(2);
-    expect(s.wrapper.findAll('.cart-line__tick').map((t) => t.attributes('aria-checked'))).toEqual(['false', 'true', 'false']);
+    expect(s.wrapper.findAll('.cart-line__tick').map((t) => t.attributes('aria-checked'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
     expect(bar(s).text()).toContain('合计:￥30.00');
   });
 

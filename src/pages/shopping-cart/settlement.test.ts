@@ -1,17 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type SettlementGoods, type SettlementLine } from './settlement';
 
-function cartLine(id: number, goodsId: number | string, number: number | string, name = `cart${goodsId}`, isChecked = true): SettlementLine {
+function cartLine(
+  id: number,
+  goodsId: number | string,
+  number: number | string,
+  name = `cart${goodsId}`,
+  isChecked = true,
+): SettlementLine {
   return { id, number, isChecked, goods_id_info: { id: goodsId, name } };
 }
 
-function storeGoods(id: number | string, stock_qty: number, promo_qty = 0, name = `store${id}`): SettlementGoods {
+function storeGoods(
+  id: number | string,
+  stock_qty: number,
+  promo_qty = 0,
+  name = `store${id}`,
+): SettlementGoods {
   return { id, name, stock_qty, promo_qty };
 }
 
 describe('settle', () => {
   it('refuses with a toast when nothing is ticked', () => {
-    expect(settle([cartLine(1, 7, 1, 'x', false)], [storeGoods(7, 5)])).toEqual({ kind: 'nothingTicked', message: '您还没有选择商品' });
+    expect(settle([cartLine(1, 7, 1, 'x', false)], [storeGoods(7, 5)])).toEqual({
+      kind: 'nothingTicked',
+      message: '您还没有选择商品',
+    });
   });
 
   it.each([
@@ -27,7 +41,10 @@ describe('settle', () => {
 
   it('reports only the first failing ticked line, in list order', () => {
     const lines = [cartLine(1, 8, 2), cartLine(2, 99, 1, '甲'), cartLine(3, 7, 1)];
-    expect(settle(lines, [storeGoods(7, 0), storeGoods(8, 10, 5)])).toEqual({ kind: 'refused', message: '商品甲已下架，请移除商品' });
+    expect(settle(lines, [storeGoods(7, 0), storeGoods(8, 10, 5)])).toEqual({
+      kind: 'refused',
+      message: '商品甲已下架，请移除商品',
+    });
   });
 
   it('ignores unticked lines and matches goods ids as number or text', () => {
@@ -39,6 +56,8 @@ describe('settle', () => {
   });
 
   it('lets a quantity at the limit or at the stock through', () => {
-    expect(settle([cartLine(1, 8, 5), cartLine(2, 9, 3)], [storeGoods(8, 10, 5), storeGoods(9, 3, 5)]).kind).toBe('ok');
+    expect(
+      settle([cartLine(1, 8, 5), cartLine(2, 9, 3)], [storeGoods(8, 10, 5), storeGoods(9, 3, 5)]).kind,
+    ).toBe('ok');
   });
 });

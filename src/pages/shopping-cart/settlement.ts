@@ -39,7 +39,10 @@ export function lineProblem(line: SettlementLine, storeGoods: readonly Settlemen
 }
 
 /** The outcome of "去结算": the first failing line stops it; otherwise the order form opens. */
-export function settle(lines: readonly SettlementLine[], storeGoods: readonly SettlementGoods[]): SettlementResult {
+export function settle(
+  lines: readonly SettlementLine[],
+  storeGoods: readonly SettlementGoods[],
+): SettlementResult {
   const ticked = lines.filter((line) => line.isChecked === true);
   if (ticked.length === 0) return { kind: 'nothingTicked', message: '您还没有选择商品' };
   for (const line of ticked) {

@@ -61,7 +61,11 @@ export function useCartPage() {
 
   async function loadStoreGoods(): Promise<void> {
     storeGoodsLoaded = false;
-    const answer = await goodsLists({ page: 1, limit: 9999, store_code: store.info.code || DEFAULT_STORE_CODE });
+    const answer = await goodsLists({
+      page: 1,
+      limit: 9999,
+      store_code: store.info.code || DEFAULT_STORE_CODE,
+    });
     storeGoods.value = answer?.data ?? [];
     storeGoodsLoaded = true;
   }
@@ -99,7 +103,12 @@ export function useCartPage() {
   }
 
   const status = computed(() =>
-    listStatus({ loading: loading.value, error: error.value, count: lines.value.length, loaded: loaded.value }),
+    listStatus({
+      loading: loading.value,
+      error: error.value,
+      count: lines.value.length,
+      loaded: loaded.value,
+    }),
   );
   const message = computed(() => (status.value === 'failed' ? loadFailureText(error.value) : ''));
 

@@ -12,13 +12,21 @@ let fake: FakePlatform;
 type LineOver = { number?: number; stock?: number; price?: string | number; name?: string };
 
 const line = (id: number, over: LineOver = {}): StoreCartLine =>
-  storeCartLine(id, id * 10, over.number ?? 1, { name: over.name ?? `酒${id}`, pur_price: over.price ?? '10.00', saleprice: '15.00', stock_qty: over.stock ?? 10 });
+  storeCartLine(id, id * 10, over.number ?? 1, {
+    name: over.name ?? `酒${id}`,
+    pur_price: over.price ?? '10.00',
+    saleprice: '15.00',
+    stock_qty: over.stock ?? 10,
+  });
 
 function start(cart: StoreCartLine[], lastPage = 1) {
   fake.http.reply('/shop.cart/store_list', paged(cart, { lastPage, total: cart.length }));
   fake.http.reply('/shop.cart/edit', ok({}));
   fake.http.reply('/shop.cart/del', ok({ deleted: 1 }));
-  return mountScreenAs(fake, AS.store, StoreCart, { route: 'pages/store-cart/index', attachTo: document.body });
+  return mountScreenAs(fake, AS.store, StoreCart, {
+    route: 'pages/store-cart/index',
+    attachTo: document.body,
+  });
 }
 
 type Screen = ReturnType<typeof start>;
@@ -121,17 +129,20 @@ describe('store cart screen', () => {
   });
 
   describe('quantities', () => {
-    it.each(['0', '', '2.5', 'abc'])('stores 1 for %j, says 输入数量有误 and does not reload', async (text) => {
-      const s = start([line(1, { number: 3 })]);
-      await flushPromises();
-      await typeInto(s, 1, text);
-      expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString, r.body])).toEqual([
-        ['GET', '/shop.cart/store_list', 'page=1&limit=20', undefined],
-        ['POST', '/shop.cart/edit', '', { id: 1, number: 1 }],
-      ]);
-      expect(fake.ui.lastToast()).toBe('输入数量有误');
-      expect((lineEl(s, 1).find('input').element as HTMLInputElement).value).toBe('1');
-    });
+    it.each(['0', '', '2.5', 'abc'])(
+      'stores 1 for %j, says 输入数量有误 and does not reload',
+      async (text) => {
+        const s = start([line(1, { number: 3 })]);
+        await flushPromises();
+        await typeInto(s, 1, text);
+        expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString, r.body])).toEqual([
+          ['GET', '/shop.cart/store_list', 'page=1&limit=20', undefined],
+          ['POST', '/shop.cart/edit', '', { id: 1, number: 1 }],
+        ]);
+        expect(fake.ui.lastToast()).toBe('输入数量有误');
+        expect((lineEl(s, 1).find('input').element as HTMLInputElement).value).toBe('1');
+      },
+    );
 
     it('sends the quantity the line already has, then reloads', async () => {
       const s = start([line(1, { number: 3, stock: 10 })]);

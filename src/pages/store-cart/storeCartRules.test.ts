@@ -4,10 +4,21 @@ import type { StoreCartLine } from '@/types/storeOps';
 import { canRaise } from '@/utils/purchaseStock';
 import { settleOutcome, tickedTotals } from './storeCartRules';
 
-type LineOver = { number?: number; stock?: number; price?: string | number; name?: string; checked?: boolean };
+type LineOver = {
+  number?: number;
+  stock?: number;
+  price?: string | number;
+  name?: string;
+  checked?: boolean;
+};
 
 const line = (id: number, over: LineOver = {}): StoreCartLine => ({
-  ...storeCartLine(id, id * 10, over.number ?? 1, { name: over.name ?? `酒${id}`, pur_price: over.price ?? '10.00', saleprice: '15.00', stock_qty: over.stock ?? 10 }),
+  ...storeCartLine(id, id * 10, over.number ?? 1, {
+    name: over.name ?? `酒${id}`,
+    pur_price: over.price ?? '10.00',
+    saleprice: '15.00',
+    stock_qty: over.stock ?? 10,
+  }),
   isChecked: over.checked ?? false,
 });
 

@@ -8,10 +8,14 @@ import { mountScreenAs, openTabNextPage, tapTab } from '@/testing/screen';
 
 let fake: FakePlatform;
 
-const store = (id: number, status = 1): StoreRow => storeRow(id, { address: '地址', status: status as StoreRow['status'] });
+const store = (id: number, status = 1): StoreRow =>
+  storeRow(id, { address: '地址', status: status as StoreRow['status'] });
 
 function start(query: Record<string, string> = {}) {
-  return mountScreenAs(fake, { id: 4, user_type: 4, my_dept_code: '0100' }, StoreList, { route: 'pages/store-list/index', query });
+  return mountScreenAs(fake, { id: 4, user_type: 4, my_dept_code: '0100' }, StoreList, {
+    route: 'pages/store-list/index',
+    query,
+  });
 }
 
 const filters = () =>

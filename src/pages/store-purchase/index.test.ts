@@ -23,7 +23,8 @@ const product = (id: number, over: Partial<PurchaseProduct> = {}): PurchaseProdu
   ...over,
 });
 
-const line = (id: number, goodsId: number, number: number): StoreCartLine => storeCartLine(id, goodsId, number, { stock_qty: 5 });
+const line = (id: number, goodsId: number, number: number): StoreCartLine =>
+  storeCartLine(id, goodsId, number, { stock_qty: 5 });
 
 function start(
   userType = 3,
@@ -34,7 +35,13 @@ function start(
     '/shop.StoreOrder/goods_lists',
     paged(options.products ?? [product(1)], { lastPage: options.lastPage ?? 1 }),
   );
-  return mountScreenAs(fake, { id: 3, user_type: userType, my_store_id: 5 }, StorePurchase, { route: 'pages/store-purchase/index' }, { storeInfo: { id: 5, code: '0100201304', name: '湖滨店' }, categoryList: CATEGORIES });
+  return mountScreenAs(
+    fake,
+    { id: 3, user_type: userType, my_store_id: 5 },
+    StorePurchase,
+    { route: 'pages/store-purchase/index' },
+    { storeInfo: { id: 5, code: '0100201304', name: '湖滨店' }, categoryList: CATEGORIES },
+  );
 }
 
 type Screen = ReturnType<typeof start>;

@@ -18,7 +18,9 @@ const member = (user_id: number, over: Partial<MemberRow> = {}): MemberRow => ({
 
 function start() {
   fake.http.reply('/shop.store/count2', ok({ user_number: 1234, month_user_number: 5, order_price: 1234.5 }));
-  return mountScreenAs(fake, { id: 3, user_type: 3, store_code: '0100201304' }, StoreVip, { route: 'pages/store-vip/index' });
+  return mountScreenAs(fake, { id: 3, user_type: 3, store_code: '0100201304' }, StoreVip, {
+    route: 'pages/store-vip/index',
+  });
 }
 
 const lists = () => fake.http.to('/shop.store/user_list').map((r) => r.queryString);

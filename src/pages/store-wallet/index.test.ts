@@ -29,13 +29,17 @@ function open(fee: number | string = '1234.5', lastPage = 3) {
     const page = Number(req.query.page);
     const filter = JSON.parse(req.query.filter ?? '{}') as { status?: string };
     const text = filter.status === '3' ? '打款失败' : '已打款';
-    return paged([income({ status_text: text, order_code: `${text}-${page}` })], { page, lastPage: filter.status ? 1 : lastPage });
+    return paged([income({ status_text: text, order_code: `${text}-${page}` })], {
+      page,
+      lastPage: filter.status ? 1 : lastPage,
+    });
   });
   return mountScreenAs(fake, AS.store, StoreWalletScreen, { route: 'pages/store-wallet/index' });
 }
 
 const incomeRequests = () => fake.http.to('/shop.profit/income_records');
-const chip = (wrapper: VueWrapper, label: string) => wrapper.findAll('.store-wallet__chip').find((c) => c.text() === label)!;
+const chip = (wrapper: VueWrapper, label: string) =>
+  wrapper.findAll('.store-wallet__chip').find((c) => c.text() === label)!;
 const orders = (wrapper: VueWrapper) => wrapper.findAll('.detail-list__order').map((o) => o.text());
 
 beforeEach(() => {

@@ -58,10 +58,7 @@ describe('store management screen', () => {
       [
         ['', ['客户查看', '订单查看', '分润记录', '商品库存']],
         ['', ['订单发货', '订单查询', '云店订单', '门店采购']],
-        [
-          '门店信息',
-          OWNER_STORE_ENTRIES,
-        ],
+        ['门店信息', OWNER_STORE_ENTRIES],
         ['本地生活', ['抖音核销', '快手核销', '输码核销', '核销查询', '海报分享']],
       ],
     ],
@@ -186,18 +183,23 @@ describe('store management screen', () => {
       ['android', true, ['app-details']],
       ['ios', true, ['app-settings']],
       ['android', false, []],
-    ] as const)('on %s a refused camera asks whether to open the settings (confirmed: %s)', async (name, confirm, opened) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      fake.system.platform = name;
-      fake.scanner.answer({ kind: 'refused' });
-      fake.ui.answerModal(confirm);
-      const s = start({ id: 9, user_type: 3, my_store_id: 5 });
-      await flushPromises();
-      await tap(s, '快手核销');
-      expect(log.mock.calls).toEqual([['[pages/store]', '快手核销: refused']]);
-      expect(fake.ui.modals).toEqual([{ title: '提示', content: '扫码需要相机授权，是否去设置？', showCancel: true }]);
-      expect(fake.location.openedSettings).toEqual(opened);
-    });
+    ] as const)(
+      'on %s a refused camera asks whether to open the settings (confirmed: %s)',
+      async (name, confirm, opened) => {
+        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        fake.system.platform = name;
+        fake.scanner.answer({ kind: 'refused' });
+        fake.ui.answerModal(confirm);
+        const s = start({ id: 9, user_type: 3, my_store_id: 5 });
+        await flushPromises();
+        await tap(s, '快手核销');
+        expect(log.mock.calls).toEqual([['[pages/store]', '快手核销: refused']]);
+        expect(fake.ui.modals).toEqual([
+          { title: '提示', content: '扫码需要相机授权，是否去设置？', showCancel: true },
+        ]);
+        expect(fake.location.openedSettings).toEqual(opened);
+      },
+    );
 
     it('in a browser a refused camera says where to allow it', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);

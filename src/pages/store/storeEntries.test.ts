@@ -19,11 +19,7 @@ describe('visibleEntries', () => {
       [
         ['general', '', ['客户查看', '订单查看', '分润记录', '商品库存']],
         ['order', '', ['订单发货', '订单查询', '云店订单', '门店采购']],
-        [
-          'store',
-          '门店信息',
-          OWNER_STORE_ENTRIES,
-        ],
+        ['store', '门店信息', OWNER_STORE_ENTRIES],
         ['localLife', '本地生活', ['抖音核销', '快手核销', '输码核销', '核销查询', '海报分享']],
       ],
     ],

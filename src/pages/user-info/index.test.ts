@@ -2,7 +2,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { DatePicker } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePictures, installFakePlatform, mountScreen, type FakeMedia, type FakePlatform, type MountedScreen } from '@/platform/testing';
+import {
+  fakePictures,
+  installFakePlatform,
+  mountScreen,
+  type FakeMedia,
+  type FakePlatform,
+  type MountedScreen,
+} from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import { useUserStore } from '@/store/modules/user';
 import type { UserInfo } from '@/types/user';
@@ -27,7 +34,9 @@ function open(info: Partial<UserInfo> | null = ME): MountedScreen {
   setActivePinia(createPinia());
   fake.http.reply('/shop.user/edit', ok(null));
   // The server answers the user as last saved.
-  fake.http.reply('/shop.user/userinfo', () => ok({ ...ME, ...(fake.http.to('/shop.user/edit').at(-1)?.body as object) }));
+  fake.http.reply('/shop.user/userinfo', () =>
+    ok({ ...ME, ...(fake.http.to('/shop.user/edit').at(-1)?.body as object) }),
+  );
   return mountScreen(UserInfoScreen, { route: 'pages/user-info/index' });
 }
 
@@ -93,9 +102,15 @@ describe('the fields', () => {
     expect(picker.props('minDate')).toEqual(new Date(1950, 0, 1));
     expect(picker.props('maxDate')).toEqual(new Date(2024, 6, 9));
     expect(picker.props('modelValue')).toEqual(['1992', '05', '18']);
-    const years = screen.wrapper.findAll('.user-form__birthday-popup .van-picker-column')[0]!.findAll('.van-picker-column__item');
+    const years = screen.wrapper
+      .findAll('.user-form__birthday-popup .van-picker-column')[0]!
+      .findAll('.van-picker-column__item');
     expect([years[0]!.text(), years.at(-1)!.text()]).toEqual(['1950', '2024']);
-    picker.vm.$emit('confirm', { selectedValues: ['2001', '02', '03'], selectedOptions: [], selectedIndexes: [] });
+    picker.vm.$emit('confirm', {
+      selectedValues: ['2001', '02', '03'],
+      selectedOptions: [],
+      selectedIndexes: [],
+    });
     await flushPromises();
     expect(cell(screen.wrapper, 'birthday').text()).toBe('2001-02-03');
     expect(popupShown(screen.wrapper, '.user-form__birthday-popup')).toBe(false);
@@ -127,11 +142,18 @@ describe('the avatar', () => {
   it('is uploaded at once and shown, but the account changes only with "确认修改"', async () => {
     const screen = open();
     await flushPromises();
-    fake.http.reply('/Common/upload', ok({ fullurl: 'http://127.0.0.1:8080/uploads/a.png', url: '/uploads/a.png' }));
+    fake.http.reply(
+      '/Common/upload',
+      ok({ fullurl: 'http://127.0.0.1:8080/uploads/a.png', url: '/uploads/a.png' }),
+    );
     await chooseAvatar(screen.wrapper);
     expect(media.requests).toEqual([{ source: 'album', count: 1, compressed: true }]);
-    expect(fake.http.to('/Common/upload')).toMatchObject([{ method: 'UPLOAD', fieldName: 'file', fileName: 'me.png' }]);
-    expect(screen.wrapper.find('.user-form__avatar').attributes('src')).toBe('http://127.0.0.1:8080/uploads/a.png');
+    expect(fake.http.to('/Common/upload')).toMatchObject([
+      { method: 'UPLOAD', fieldName: 'file', fileName: 'me.png' },
+    ]);
+    expect(screen.wrapper.find('.user-form__avatar').attributes('src')).toBe(
+      'http://127.0.0.1:8080/uploads/a.png',
+    );
     screen.unload();
     expect(fake.http.to('/shop.user/edit')).toEqual([]);
     expect((fake.storage.data.get('userInfo') as UserInfo).headimgurl).toBe('');

@@ -56,7 +56,13 @@ export function formOf(info: UserInfoState): UserForm {
 }
 
 export function editBodyOf(form: UserForm): UserEditBody {
-  return { id: Number(form.id), name: form.name, birthday: form.birthday, sex: form.sex, headimgurl: form.headimgurl };
+  return {
+    id: Number(form.id),
+    name: form.name,
+    birthday: form.birthday,
+    sex: form.sex,
+    headimgurl: form.headimgurl,
+  };
 }
 
 /** The date picker's range: 1950-01-01 to today (local). */

@@ -36,7 +36,9 @@ describe('the card verification screen', () => {
     await wrapper.find('input[type="tel"]').setValue('13800000002');
     await sendButton(wrapper).trigger('click');
     await flushPromises();
-    expect(fake.http.to('/sms/send').map((r) => r.body)).toEqual([{ event: 'mobilelogin', mobile: '13800000002' }]);
+    expect(fake.http.to('/sms/send').map((r) => r.body)).toEqual([
+      { event: 'mobilelogin', mobile: '13800000002' },
+    ]);
     expect(fake.ui.toasts).toEqual([{ title: '验证码已发送', icon: 'success' }]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(sendButton(wrapper).text()).toBe('59s后重新获取');

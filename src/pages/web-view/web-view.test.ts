@@ -99,7 +99,7 @@ describe('web-view screen', () => {
 describe('a page of another host', () => {
   const STRANGER = 'https://evil.example/pay?outTradeNo=CV1';
 
-  it('is one of the app\'s own hosts only when listed', () => {
+  it("is one of the app's own hosts only when listed", () => {
     expect(opensInApp(PAY)).toBe(true);
     expect(opensInApp(STRANGER)).toBe(false);
     expect(opensInApp('https://evil.example', ['evil.example'])).toBe(true);
@@ -117,19 +117,28 @@ describe('a page of another host', () => {
     expect(opensInApp(url, ['mall.example'])).toBe(expected);
   });
 
-  it.each(['web', 'android'] as const)('on %s is never shown in the app: after a question naming its host it opens outside', async (name) => {
-    fake.system.platform = name;
-    fake.ui.answerModal(true);
-    const { wrapper } = mountScreen(WebViewScreen, { query: { url: encodeURIComponent(STRANGER) } });
-    await flushPromises();
-    expect(wrapper.find('iframe').exists()).toBe(false);
-    expect(fake.navigation.titles).toEqual([]);
-    expect(fake.ui.modals).toEqual([
-      { title: '提示', content: '即将离开本应用，在浏览器中打开 evil.example 的网页，是否继续？', showCancel: true, confirmText: '打开', cancelText: '取消' },
-    ]);
-    expect(fake.external.opened).toEqual([STRANGER]);
-    expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
-  });
+  it.each(['web', 'android'] as const)(
+    'on %s is never shown in the app: after a question naming its host it opens outside',
+    async (name) => {
+      fake.system.platform = name;
+      fake.ui.answerModal(true);
+      const { wrapper } = mountScreen(WebViewScreen, { query: { url: encodeURIComponent(STRANGER) } });
+      await flushPromises();
+      expect(wrapper.find('iframe').exists()).toBe(false);
+      expect(fake.navigation.titles).toEqual([]);
+      expect(fake.ui.modals).toEqual([
+        {
+          title: '提示',
+          content: '即将离开本应用，在浏览器中打开 evil.example 的网页，是否继续？',
+          showCancel: true,
+          confirmText: '打开',
+          cancelText: '取消',
+        },
+      ]);
+      expect(fake.external.opened).toEqual([STRANGER]);
+      expect(fake.navigation.calls).toEqual([{ verb: 'back', url: '', delta: 1 }]);
+    },
+  );
 
   it('declined, opens nowhere and goes back', async () => {
     fake.ui.answerModal(false);

@@ -22,7 +22,8 @@ async function type(wrapper: VueWrapper, keys: string): Promise<void> {
   for (const key of keys) await button(wrapper, key)!.trigger('click');
 }
 
-const amount = (wrapper: VueWrapper) => (wrapper.find('[data-testid="withdrawal-amount"]').element as HTMLInputElement).value;
+const amount = (wrapper: VueWrapper) =>
+  (wrapper.find('[data-testid="withdrawal-amount"]').element as HTMLInputElement).value;
 const sent = () => fake.http.to('/shop.user/withdrawal');
 
 beforeEach(() => {
@@ -37,7 +38,9 @@ describe('the withdrawal screen', () => {
     const { wrapper } = open('1234.5', 300);
     expect(wrapper.find('[data-testid="amount-keypad"]').isVisible()).toBe(true);
     await flushPromises();
-    expect(wrapper.find('.withdrawal__hint').text()).toContain('当前可提现余额1234.50元，暂不可提现余额300.00元');
+    expect(wrapper.find('.withdrawal__hint').text()).toContain(
+      '当前可提现余额1234.50元，暂不可提现余额300.00元',
+    );
   });
 
   it('types through the keypad only: one ".", two decimals, no leading zero, deletes', async () => {

@@ -11,7 +11,10 @@ export type ConfirmDecision = { kind: 'refuse'; message: string } | { kind: 'sen
  * withdrawable balance. A balance not known yet (its load failed or is on its way) counts as 0.
  * The amount is sent exactly as typed ("12." included).
  */
-export function confirmWithdrawal(amount: string, withdrawable: number | string | undefined): ConfirmDecision {
+export function confirmWithdrawal(
+  amount: string,
+  withdrawable: number | string | undefined,
+): ConfirmDecision {
   const cents = centsOf(amount);
   if (cents === null || cents <= 0) return { kind: 'refuse', message: NO_AMOUNT_TEXT };
   const available = centsOf(withdrawable) ?? 0;

@@ -15,7 +15,8 @@ async function base64Of(picture: DrawnPicture): Promise<string> {
   const blob = picture.blob ?? (await (await fetch(picture.path)).blob());
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
@@ -27,7 +28,10 @@ export function saveFailure(err: unknown): SaveResult {
   return { kind: 'failed', error: err instanceof Error ? err : new Error(String(err)) };
 }
 
-export async function saveToAlbum(picture: DrawnPicture, plugin: PhotoAlbumPlugin = PhotoAlbum): Promise<SaveResult> {
+export async function saveToAlbum(
+  picture: DrawnPicture,
+  plugin: PhotoAlbumPlugin = PhotoAlbum,
+): Promise<SaveResult> {
   try {
     await plugin.save({ data: await base64Of(picture) });
     return { kind: 'saved' };

@@ -35,13 +35,22 @@ function createSurface(width: number, height: number): Surface {
 function exportPng(surface: Surface): Promise<Blob> {
   if (surface.kind === 'offscreen') return surface.canvas.convertToBlob({ type: 'image/png' });
   return new Promise((resolve, reject) => {
-    surface.canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the drawing could not be exported'))), 'image/png');
+    surface.canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the drawing could not be exported'))),
+      'image/png',
+    );
   });
 }
 
-export async function drawOnSurface(width: number, height: number, ops: readonly DrawOp[]): Promise<DrawnPicture> {
+export async function drawOnSurface(
+  width: number,
+  height: number,
+  ops: readonly DrawOp[],
+): Promise<DrawnPicture> {
   // Pictures load in parallel; they are drawn in the steps' order.
-  const pictures = await Promise.all(ops.map((op) => (op.kind === 'image' ? loadPicture(op.src) : undefined)));
+  const pictures = await Promise.all(
+    ops.map((op) => (op.kind === 'image' ? loadPicture(op.src) : undefined)),
+  );
   const surface = createSurface(width, height);
   const ctx = surface.context;
   ops.forEach((op, index) => {

@@ -12,7 +12,10 @@ export function createFakeExternal(): { port: ExternalPort; handle: FakeExternal
   const opened: string[] = [];
   const openedInApp: string[] = [];
   return {
-    port: { open: async (url) => void opened.push(url), openInApp: async (url) => void openedInApp.push(url) },
+    port: {
+      open: async (url) => void opened.push(url),
+      openInApp: async (url) => void openedInApp.push(url),
+    },
     handle: { opened, openedInApp },
   };
 }

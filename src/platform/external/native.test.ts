@@ -19,7 +19,10 @@ describe('opening addresses in the native shell', () => {
     const { external, launched, shown } = shell();
     await external.open('https://pay.example/wechat/alipay/wappay?orderNo=1');
     await external.open('alipays://platformapi/startapp?x=1');
-    expect(launched).toEqual(['https://pay.example/wechat/alipay/wappay?orderNo=1', 'alipays://platformapi/startapp?x=1']);
+    expect(launched).toEqual([
+      'https://pay.example/wechat/alipay/wappay?orderNo=1',
+      'alipays://platformapi/startapp?x=1',
+    ]);
     expect(shown).toEqual([]);
   });
 

@@ -10,7 +10,10 @@ interface FileChooserPlugin {
   pick(options: { title: string; mimeType: string }): Promise<{ path?: string }>;
   displayName(options: { uri: string }): Promise<{ name?: string | null }>;
   /** A choice that ended after the system had recreated the activity: its call is gone. */
-  addListener(eventName: 'pickRestored', listener: (answer: { path?: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'pickRestored',
+    listener: (answer: { path?: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const PLUGIN = 'FileChooser';
@@ -33,8 +36,8 @@ export function deviceFiles(): FilesPort | undefined {
   if (!Capacitor.isPluginAvailable(PLUGIN)) return undefined;
   // The screen that asked went with the old activity; the choice is noted, not applied.
   const log = createLogger('platform/files');
-  FileChooser.addListener('pickRestored', (answer) => log.warn('a file choice finished after a restart of the app', answer.path ? 'chosen' : 'dismissed')).catch(
-    log.stopped('listening for restored file choices'),
-  );
+  FileChooser.addListener('pickRestored', (answer) =>
+    log.warn('a file choice finished after a restart of the app', answer.path ? 'chosen' : 'dismissed'),
+  ).catch(log.stopped('listening for restored file choices'));
   return createNativeFiles(bridge);
 }

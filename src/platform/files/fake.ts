@@ -25,6 +25,10 @@ export function createFakeFiles(): { port: FilesPort; handle: FakeFiles } {
 
 /** Chosen files with the given names (1 KB each, type from the name), as the fake answers them. */
 export function fakeFiles(...names: string[]): ChooseFilesResult {
-  const typeOf = (name: string) => (name.endsWith('.pdf') ? 'application/pdf' : /\.(jpe?g|png)$/.test(name) ? 'image/*' : '');
-  return { kind: 'chosen', files: names.map((name) => ({ path: `fake-file:${name}`, name, size: 1024, type: typeOf(name) })) };
+  const typeOf = (name: string) =>
+    name.endsWith('.pdf') ? 'application/pdf' : /\.(jpe?g|png)$/.test(name) ? 'image/*' : '';
+  return {
+    kind: 'chosen',
+    files: names.map((name) => ({ path: `fake-file:${name}`, name, size: 1024, type: typeOf(name) })),
+  };
 }

@@ -17,7 +17,10 @@ describe('the web file chooser', () => {
     Object.defineProperty(input, 'files', { value: [chosen], configurable: true });
     input!.dispatchEvent(new Event('change'));
     const result = await answer;
-    expect(result).toMatchObject({ kind: 'chosen', files: [{ name: 'licence.pdf', size: 4, type: 'application/pdf' }] });
+    expect(result).toMatchObject({
+      kind: 'chosen',
+      files: [{ name: 'licence.pdf', size: 4, type: 'application/pdf' }],
+    });
     if (result.kind !== 'chosen') return;
     expect(files.uploadSource(result.files[0]!.path)).toBe(chosen);
     expect(inputs()).toEqual([]);

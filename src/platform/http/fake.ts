@@ -30,9 +30,7 @@ export interface FakeHttpAnswer {
 }
 
 type Outcome =
-  | { kind: 'answer'; answer: FakeHttpAnswer }
-  | { kind: 'network'; error: Error }
-  | { kind: 'hang' };
+  { kind: 'answer'; answer: FakeHttpAnswer } | { kind: 'network'; error: Error } | { kind: 'hang' };
 
 type Script = (req: FakeRequest) => Outcome | Promise<Outcome>;
 
@@ -97,7 +95,8 @@ export function createFakeHttp(): { port: HttpPort; handle: FakeHttp } {
   async function outcomeFor(req: FakeRequest): Promise<Outcome> {
     const queued = once.get(req.path);
     const script = queued?.shift() ?? persistent.get(req.path);
-    if (!script) return { kind: 'answer', answer: { status: 404, body: `no answer scripted for ${req.path}` } };
+    if (!script)
+      return { kind: 'answer', answer: { status: 404, body: `no answer scripted for ${req.path}` } };
     return script(req);
   }
 
@@ -110,9 +109,22 @@ export function createFakeHttp(): { port: HttpPort; handle: FakeHttp } {
     return { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
   }
 
-  function record(method: FakeMethod, url: string, headers: Record<string, string>, body?: string): FakeRequest {
+  function record(
+    method: FakeMethod,
+    url: string,
+    headers: Record<string, string>,
+    body?: string,
+  ): FakeRequest {
     const { path, queryString } = splitUrl(url);
-    return { method, url, path, query: parseQuery(queryString), queryString, body: parseBody(body), headers: { ...headers } };
+    return {
+      method,
+      url,
+      path,
+      query: parseQuery(queryString),
+      queryString,
+      body: parseBody(body),
+      headers: { ...headers },
+    };
   }
 
   const port: HttpPort = {
@@ -133,7 +145,9 @@ export function createFakeHttp(): { port: HttpPort; handle: FakeHttp } {
   const handle: FakeHttp = {
     requests,
     reply(path, envelope) {
-      persistent.set(path, async (req) => ok(typeof envelope === 'function' ? await envelope(req) : envelope));
+      persistent.set(path, async (req) =>
+        ok(typeof envelope === 'function' ? await envelope(req) : envelope),
+      );
     },
     replyOnce(path, envelope) {
       const list = once.get(path) ?? [];

@@ -45,7 +45,12 @@ export const webHttp: HttpPort = {
       const form = new FormData();
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
       form.append(req.fieldName, await toBlob(req.file, signal), fileNameOf(req.file, req.fileName));
-      const res = await fetch(req.url, { method: 'POST', headers: withoutContentType(req.headers), body: form, signal });
+      const res = await fetch(req.url, {
+        method: 'POST',
+        headers: withoutContentType(req.headers),
+        body: form,
+        signal,
+      });
       return { status: res.status, body: await res.text() };
     }),
   download: (req) =>

@@ -5,12 +5,21 @@ import { deviceOverride } from '../device';
 import { lazyPort } from '../lazy';
 import type { LocationPort, PlatformName } from '../types';
 
-const METHODS = ['serviceEnabled', 'permissionGranted', 'requestPermission', 'currentPosition', 'openSettings'] as const;
+const METHODS = [
+  'serviceEnabled',
+  'permissionGranted',
+  'requestPermission',
+  'currentPosition',
+  'openSettings',
+] as const;
 
 export function createWebLocation(): LocationPort {
   return lazyPort(async (): Promise<LocationPort> => {
     const override = deviceOverride();
-    if (override && (override.location !== undefined || override.platform === 'android' || override.platform === 'ios')) {
+    if (
+      override &&
+      (override.location !== undefined || override.platform === 'android' || override.platform === 'ios')
+    ) {
       const { createEmulatedLocation, readEmulatedOptions } = await import('./emulated');
       return createEmulatedLocation(readEmulatedOptions(override.location));
     }
@@ -19,5 +28,9 @@ export function createWebLocation(): LocationPort {
 }
 
 export function createNativeLocation(name: PlatformName): LocationPort {
-  return lazyPort(async (): Promise<LocationPort> => (name === 'ios' ? (await import('./ios')).iosLocation : (await import('./android')).androidLocation), METHODS);
+  return lazyPort(
+    async (): Promise<LocationPort> =>
+      name === 'ios' ? (await import('./ios')).iosLocation : (await import('./android')).androidLocation,
+    METHODS,
+  );
 }

@@ -17,7 +17,12 @@ const shop = (id: number, name: string, dLat: number): MapMarker => ({
 });
 
 function fakeAmap() {
-  const log = { maps: [] as Array<{ zoom: number; center: AmapPosition }>, added: [] as AmapMarkerOptions[][], moves: [] as unknown[][], destroyed: 0 };
+  const log = {
+    maps: [] as Array<{ zoom: number; center: AmapPosition }>,
+    added: [] as AmapMarkerOptions[][],
+    moves: [] as unknown[][],
+    destroyed: 0,
+  };
   const api: AmapApi = {
     Map: class {
       constructor(_el: HTMLElement, options: { zoom: number; center: AmapPosition }) {
@@ -53,7 +58,9 @@ beforeEach(() => {
 
 describe('MapView', () => {
   it('without a key draws the offline map with every label and never loads AMap', async () => {
-    const wrapper = mount(MapView, { props: { center: centre, markers: [shop(7, '一号店', 0.01), shop(8, '二号店', -0.005)] } });
+    const wrapper = mount(MapView, {
+      props: { center: centre, markers: [shop(7, '一号店', 0.01), shop(8, '二号店', -0.005)] },
+    });
     await flushPromises();
     const labels = wrapper.findAll('.plain-map__label').map((l) => l.text());
     expect(labels).toEqual(['一号店\n距离：1.00km', '二号店\n距离：1.00km']);
@@ -65,7 +72,9 @@ describe('MapView', () => {
 
   it('leaves out a label that would pile on a nearer one, and shows it when its marker is tapped', async () => {
     // Both labels drawn in the same place (this DOM lays nothing out): only the nearer one fits.
-    const wrapper = mount(MapView, { props: { center: centre, markers: [shop(7, '一号店', 0.01), shop(8, '二号店', -0.005)] } });
+    const wrapper = mount(MapView, {
+      props: { center: centre, markers: [shop(7, '一号店', 0.01), shop(8, '二号店', -0.005)] },
+    });
     await flushPromises();
     const leftOut = () =>
       wrapper.findAll('.plain-map__label--left-out').map((l) => l.attributes('data-label-for'));
@@ -83,7 +92,11 @@ describe('MapView', () => {
     await vi.waitFor(() => expect(log.maps).toHaveLength(1));
     expect(log.maps).toEqual([{ zoom: 16, center: [centre.longitude, centre.latitude] }]);
     expect(log.added).toHaveLength(1);
-    expect(log.added[0]![0]).toMatchObject({ position: [centre.longitude, centre.latitude + 0.01], title: '一号店', label: { direction: 'bottom' } });
+    expect(log.added[0]![0]).toMatchObject({
+      position: [centre.longitude, centre.latitude + 0.01],
+      title: '一号店',
+      label: { direction: 'bottom' },
+    });
     expect(wrapper.find('.plain-map').exists()).toBe(false);
     await wrapper.setProps({ center: { latitude: 30, longitude: 114 } });
     expect(log.moves).toEqual([[16, [114, 30]]]);

@@ -3,7 +3,9 @@ import { escapeHtml, labelHtml } from './amapMarkers';
 
 describe('AMap labels', () => {
   it('escapes store names, since AMap takes label content as HTML', () => {
-    expect(escapeHtml(`<img src=x onerror="a()">&'`)).toBe('&lt;img src=x onerror=&quot;a()&quot;&gt;&amp;&#39;');
+    expect(escapeHtml(`<img src=x onerror="a()">&'`)).toBe(
+      '&lt;img src=x onerror=&quot;a()&quot;&gt;&amp;&#39;',
+    );
     const html = labelHtml({
       id: 1,
       latitude: 1,
@@ -19,6 +21,8 @@ describe('AMap labels', () => {
   });
 
   it('has no label for a marker without one', () => {
-    expect(labelHtml({ id: 1, latitude: 1, longitude: 2, iconPath: '/x.png', width: 16, height: 16 })).toBeUndefined();
+    expect(
+      labelHtml({ id: 1, latitude: 1, longitude: 2, iconPath: '/x.png', width: 16, height: 16 }),
+    ).toBeUndefined();
   });
 });

@@ -2,7 +2,13 @@
 import { markerIconUrl } from './icons';
 import type { AmapApi, AmapMarkerOptions, MapMarker } from './types';
 
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Text made safe for AMap's HTML label content. */
 export function escapeHtml(text: string): string {

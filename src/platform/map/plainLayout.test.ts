@@ -4,7 +4,11 @@ import { distanceText, fittingLabels, layoutPlainMap, offsetKm } from './plainLa
 const centre = { latitude: 29.836596, longitude: 112.921091 };
 const kmLat = 110.574;
 /** A marker `km` north (positive) or south of the centre. */
-const north = (id: number, km: number) => ({ id, latitude: centre.latitude + km / kmLat, longitude: centre.longitude });
+const north = (id: number, km: number) => ({
+  id,
+  latitude: centre.latitude + km / kmLat,
+  longitude: centre.longitude,
+});
 const east = (id: number, km: number) => {
   const kmLng = 111.32 * Math.cos((centre.latitude * Math.PI) / 180);
   return { id, latitude: centre.latitude, longitude: centre.longitude + km / kmLng };
@@ -12,7 +16,10 @@ const east = (id: number, km: number) => {
 
 describe('offsetKm', () => {
   it('measures east and north in km, longitude shrunk by the latitude', () => {
-    const { east: e, north: n } = offsetKm(centre, { latitude: centre.latitude + 0.01, longitude: centre.longitude + 0.01 });
+    const { east: e, north: n } = offsetKm(centre, {
+      latitude: centre.latitude + 0.01,
+      longitude: centre.longitude + 0.01,
+    });
     expect(n).toBeCloseTo(1.10574, 4);
     expect(e).toBeCloseTo(1.1132 * Math.cos((centre.latitude * Math.PI) / 180), 4);
   });
@@ -32,7 +39,11 @@ describe('layoutPlainMap', () => {
   });
 
   it('lists the nearest first and leaves out bad positions', () => {
-    const { items } = layoutPlainMap(centre, [north(1, 3), { id: 2, latitude: Number.NaN, longitude: 1 }, east(3, 1)], 1);
+    const { items } = layoutPlainMap(
+      centre,
+      [north(1, 3), { id: 2, latitude: Number.NaN, longitude: 1 }, east(3, 1)],
+      1,
+    );
     expect(items.map((i) => i.marker.id)).toEqual([3, 1]);
     expect(items[0]!.km).toBeCloseTo(1, 6);
   });
@@ -50,7 +61,9 @@ describe('layoutPlainMap', () => {
       { km: 1, radius: expect.closeTo(10.625, 6) },
       { km: expect.closeTo(16, 6), radius: expect.closeTo(42.5, 6) },
     ]);
-    expect(layoutPlainMap(centre, [north(1, 0.01)], 1).rings).toEqual([{ km: 0.2, radius: expect.closeTo(42.5, 6) }]);
+    expect(layoutPlainMap(centre, [north(1, 0.01)], 1).rings).toEqual([
+      { km: 0.2, radius: expect.closeTo(42.5, 6) },
+    ]);
   });
 });
 
@@ -64,7 +77,13 @@ describe('distanceText', () => {
 });
 
 describe('fittingLabels', () => {
-  const box = (id: number, left: number, top: number, width = 60, height = 30) => ({ id, left, top, right: left + width, bottom: top + height });
+  const box = (id: number, left: number, top: number, width = 60, height = 30) => ({
+    id,
+    left,
+    top,
+    right: left + width,
+    bottom: top + height,
+  });
 
   it.each([
     ['apart', [box(1, 0, 0), box(2, 100, 0), box(3, 0, 100)], [1, 2, 3]],

@@ -43,7 +43,11 @@ export function offsetKm(centre: MapPoint, point: MapPoint): { east: number; nor
  * the centre in the middle, nearest markers first. Markers with a non-finite
  * position are left out.
  */
-export function layoutPlainMap<T extends MapPoint>(centre: MapPoint, markers: readonly T[], aspect = 1): PlainLayout<T> {
+export function layoutPlainMap<T extends MapPoint>(
+  centre: MapPoint,
+  markers: readonly T[],
+  aspect = 1,
+): PlainLayout<T> {
   const ratio = aspect > 0 && Number.isFinite(aspect) ? aspect : 1;
   // The drawing measured in heights: width `ratio`, height 1; the circle that fits has radius `unit`.
   const unit = Math.min(ratio, 1) / 2;
@@ -58,7 +62,11 @@ export function layoutPlainMap<T extends MapPoint>(centre: MapPoint, markers: re
   const scaled = (km: number) => REACH * unit * Math.sqrt(km / reachKm);
   const items = placed.map(({ marker, off, km }) => {
     const r = km === 0 ? 0 : scaled(km) / km;
-    return { marker, km, place: { left: ((ratio / 2 + off.east * r) / ratio) * 100, top: (0.5 - off.north * r) * 100 } };
+    return {
+      marker,
+      km,
+      place: { left: ((ratio / 2 + off.east * r) / ratio) * 100, top: (0.5 - off.north * r) * 100 },
+    };
   });
   const rings: PlainRing[] = [{ km: reachKm, radius: scaled(reachKm) * 100 }];
   if (reachKm > 2) rings.unshift({ km: 1, radius: scaled(1) * 100 });
@@ -87,7 +95,11 @@ export function fittingLabels(boxes: readonly LabelBox[], gap = 2): Set<number> 
   const taken: LabelBox[] = [];
   for (const box of boxes) {
     const clashes = taken.some(
-      (t) => box.left < t.right + gap && t.left < box.right + gap && box.top < t.bottom + gap && t.top < box.bottom + gap,
+      (t) =>
+        box.left < t.right + gap &&
+        t.left < box.right + gap &&
+        box.top < t.bottom + gap &&
+        t.top < box.bottom + gap,
     );
     if (!clashes) taken.push(box);
   }

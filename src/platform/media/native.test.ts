@@ -17,9 +17,14 @@ beforeEach(() => {
 
 describe('native picture choice', () => {
   it('takes one photo with the camera, shrunk when asked', async () => {
-    camera.getPhoto.mockResolvedValue({ webPath: 'capacitor://localhost/_capacitor_file_/tmp/a.jpeg', format: 'jpeg' });
+    camera.getPhoto.mockResolvedValue({
+      webPath: 'capacitor://localhost/_capacitor_file_/tmp/a.jpeg',
+      format: 'jpeg',
+    });
     const result = await nativeMedia.choosePictures({ source: 'camera', count: 9, compressed: true });
-    expect(camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: 'CAMERA', resultType: 'uri', quality: 70 }));
+    expect(camera.getPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ source: 'CAMERA', resultType: 'uri', quality: 70 }),
+    );
     expect(result).toEqual({
       kind: 'chosen',
       pictures: [{ path: 'capacitor://localhost/_capacitor_file_/tmp/a.jpeg', name: 'a.jpeg' }],
@@ -27,7 +32,12 @@ describe('native picture choice', () => {
   });
 
   it('picks up to the count from the album', async () => {
-    camera.pickImages.mockResolvedValue({ photos: [{ webPath: 'blob:1', format: 'png' }, { webPath: 'blob:2', format: 'jpeg' }] });
+    camera.pickImages.mockResolvedValue({
+      photos: [
+        { webPath: 'blob:1', format: 'png' },
+        { webPath: 'blob:2', format: 'jpeg' },
+      ],
+    });
     const result = await nativeMedia.choosePictures({ source: 'album', count: 3, compressed: false });
     expect(camera.pickImages).toHaveBeenCalledWith(expect.objectContaining({ limit: 3, quality: 95 }));
     expect(result).toEqual({
@@ -44,6 +54,8 @@ describe('native picture choice', () => {
     [new Error('Unable to access camera'), { kind: 'failed', error: new Error('Unable to access camera') }],
   ])('a rejected picker (%s) is told apart', async (error, result) => {
     camera.getPhoto.mockRejectedValue(error);
-    await expect(nativeMedia.choosePictures({ source: 'album', count: 1, compressed: true })).resolves.toEqual(result);
+    await expect(
+      nativeMedia.choosePictures({ source: 'album', count: 1, compressed: true }),
+    ).resolves.toEqual(result);
   });
 });

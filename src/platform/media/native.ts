@@ -32,7 +32,10 @@ export async function choosePictures(options: ChooseOptions): Promise<ChooseResu
       pictures = path ? [{ path, name: nameOf(path, 0, photo.format) }] : [];
     } else {
       const { photos } = await Camera.pickImages({ limit: options.count, quality, correctOrientation: true });
-      pictures = photos.map((photo, i) => ({ path: photo.webPath, name: nameOf(photo.webPath, i, photo.format) }));
+      pictures = photos.map((photo, i) => ({
+        path: photo.webPath,
+        name: nameOf(photo.webPath, i, photo.format),
+      }));
     }
     return pictures.length > 0 ? { kind: 'chosen', pictures } : { kind: 'cancelled' };
   } catch (err) {

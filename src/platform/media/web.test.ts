@@ -21,7 +21,10 @@ describe('the web picture choice', () => {
     expect(click).toHaveBeenCalledTimes(1);
     expect(input!.multiple).toBe(true);
     expect(input!.hasAttribute('capture')).toBe(false);
-    const files = [new File(['a'], 'a.jpg', { type: 'image/jpeg' }), new File(['b'], 'b.png', { type: 'image/png' })];
+    const files = [
+      new File(['a'], 'a.jpg', { type: 'image/jpeg' }),
+      new File(['b'], 'b.png', { type: 'image/png' }),
+    ];
     choose(input!, files);
     const result = await answer;
     expect(result.kind).toBe('chosen');

@@ -53,7 +53,8 @@ export function createFakeNavigation(): { port: NavigationPort; handle: FakeNavi
         stack.pop();
         stack.push(routeOf(url));
       }),
-    switchTab: (url) => run({ verb: 'switchTab', url }, () => void stack.splice(0, stack.length, routeOf(url))),
+    switchTab: (url) =>
+      run({ verb: 'switchTab', url }, () => void stack.splice(0, stack.length, routeOf(url))),
     relaunch: (url) => run({ verb: 'relaunch', url }, () => void stack.splice(0, stack.length, routeOf(url))),
     back: (delta = 1) =>
       run({ verb: 'back', url: '', delta }, () => {

@@ -34,14 +34,23 @@ function counted(load: ScreenLoader): ScreenLoader {
 }
 
 export function createAppNavigation(native: boolean, screens: AppScreens): PageStack {
-  const countedLoaders = Object.fromEntries(Object.entries(screens.loaders).map(([route, load]) => [route, counted(load)]));
+  const countedLoaders = Object.fromEntries(
+    Object.entries(screens.loaders).map(([route, load]) => [route, counted(load)]),
+  );
   const history = native
     ? createNativeHistoryBinding(() => {
         platform.system.quit().catch((err: unknown) => logger.error('quitting failed', err));
       })
     : createWebHistoryBinding();
   const session = createSessionStack();
-  const stack = createPageStack({ pages: screens.pages, loaders: countedLoaders, homeRoute: screens.entryRoute, history, session, firstFrame: removeStartShell });
+  const stack = createPageStack({
+    pages: screens.pages,
+    loaders: countedLoaders,
+    homeRoute: screens.entryRoute,
+    history,
+    session,
+    firstFrame: removeStartShell,
+  });
   installPlatform({ navigation: stack.port });
   platform.system.onBackKey(() => {
     stack.handleBackKey().catch((err: unknown) => logger.error('handling the back key failed', err));
@@ -70,9 +79,14 @@ export function prefetchLikelyScreens(first: () => Promise<unknown>): void {
   afterPageLoad(() => {
     import('./prefetch')
       .then(({ likelyNextFiles, prefetchWhenIdle, viewportPicturesLoading }) =>
-        prefetchWhenIdle(likelyNextFiles(), first, (err) => logger.warn('applying the UI styles failed', err), {
-          open: () => screensLoading === 0 && requestsInFlight() === 0 && !viewportPicturesLoading(),
-        }),
+        prefetchWhenIdle(
+          likelyNextFiles(),
+          first,
+          (err) => logger.warn('applying the UI styles failed', err),
+          {
+            open: () => screensLoading === 0 && requestsInFlight() === 0 && !viewportPicturesLoading(),
+          },
+        ),
       )
       .catch((err: unknown) => logger.warn('loading the prefetch failed', err));
   });

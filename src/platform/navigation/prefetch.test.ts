@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LIKELY_NEXT_FILES_META } from './likelyNext';
-import { likelyNextFiles, MAX_HOLD_MS, PREFETCH_BATCH, prefetchWhenIdle, RECHECK_MS, viewportPicturesLoading } from './prefetch';
+import {
+  likelyNextFiles,
+  MAX_HOLD_MS,
+  PREFETCH_BATCH,
+  prefetchWhenIdle,
+  RECHECK_MS,
+  viewportPicturesLoading,
+} from './prefetch';
 
 const FILES = [
   '/assets/a.css',
@@ -52,7 +59,8 @@ describe('likelyNextFiles', () => {
 describe('prefetchWhenIdle', () => {
   let shut: boolean;
   const gate = { open: () => !shut };
-  const arrive = () => document.head.querySelectorAll('link').forEach((l) => l.dispatchEvent(new Event('load')));
+  const arrive = () =>
+    document.head.querySelectorAll('link').forEach((l) => l.dispatchEvent(new Event('load')));
   const settle = async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   };
@@ -124,7 +132,12 @@ describe('prefetchWhenIdle', () => {
   });
 
   it('as one file arrives the next leaves: never more than PREFETCH_BATCH on their way', async () => {
-    prefetchWhenIdle(FILES, () => Promise.resolve(), () => undefined, gate);
+    prefetchWhenIdle(
+      FILES,
+      () => Promise.resolve(),
+      () => undefined,
+      gate,
+    );
     idle.shift()?.();
     await settle();
     idle.shift()?.();
@@ -153,7 +166,12 @@ describe('prefetchWhenIdle', () => {
     link.rel = 'modulepreload';
     link.href = '/assets/a.js';
     document.head.appendChild(link);
-    prefetchWhenIdle(['/assets/a.js', '/assets/b.js'], () => Promise.resolve(), () => undefined, gate);
+    prefetchWhenIdle(
+      ['/assets/a.js', '/assets/b.js'],
+      () => Promise.resolve(),
+      () => undefined,
+      gate,
+    );
     idle.shift()?.();
     await settle();
     idle.shift()?.();
@@ -168,18 +186,52 @@ describe('viewportPicturesLoading', () => {
   function picture(complete: boolean, top: number): void {
     const img = document.createElement('img');
     Object.defineProperty(img, 'complete', { value: complete });
-    img.getBoundingClientRect = () => ({ top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100, x: 0, y: top, toJSON: () => ({}) });
+    img.getBoundingClientRect = () => ({
+      top,
+      bottom: top + 100,
+      left: 0,
+      right: 100,
+      width: 100,
+      height: 100,
+      x: 0,
+      y: top,
+      toJSON: () => ({}),
+    });
     document.body.appendChild(img);
   }
   afterEach(() => (document.body.innerHTML = ''));
 
   it.each([
     { name: 'no pictures', pictures: [], loading: false },
-    { name: 'all in view arrived', pictures: [[true, 0], [true, 300]], loading: false },
-    { name: 'one in view on its way', pictures: [[true, 0], [false, 300]], loading: true },
-    { name: 'only one below the fold on its way', pictures: [[true, 0], [false, 5000]], loading: false },
-  ] as { name: string; pictures: [boolean, number][]; loading: boolean }[])('$name: $loading', ({ pictures, loading }) => {
-    for (const [complete, top] of pictures) picture(complete, top);
-    expect(viewportPicturesLoading()).toBe(loading);
-  });
+    {
+      name: 'all in view arrived',
+      pictures: [
+        [true, 0],
+        [true, 300],
+      ],
+      loading: false,
+    },
+    {
+      name: 'one in view on its way',
+      pictures: [
+        [true, 0],
+        [false, 300],
+      ],
+      loading: true,
+    },
+    {
+      name: 'only one below the fold on its way',
+      pictures: [
+        [true, 0],
+        [false, 5000],
+      ],
+      loading: false,
+    },
+  ] as { name: string; pictures: [boolean, number][]; loading: boolean }[])(
+    '$name: $loading',
+    ({ pictures, loading }) => {
+      for (const [complete, top] of pictures) picture(complete, top);
+      expect(viewportPicturesLoading()).toBe(loading);
+    },
+  );
 });

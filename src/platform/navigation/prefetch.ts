@@ -108,9 +108,7 @@ export function prefetchWhenIdle(
   };
   const start = (): void =>
     whenOpen(() => {
-      void first()
-        .catch(onError)
-        .then(more);
+      void first().catch(onError).then(more);
     });
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });

@@ -73,7 +73,10 @@ async function setup(startUrl = '/pages/home/index', below: string[] = []): Prom
 }
 
 const visibleScreens = (w: Setup['wrapper']) =>
-  w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').map((f) => f.attributes('data-route'));
+  w
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .map((f) => f.attributes('data-route'));
 
 beforeEach(() => {
   installFakePlatform();
@@ -106,7 +109,9 @@ describe('page stack lifecycle', () => {
     await s.stack.port.back();
     await flushPromises();
     expect(log).toEqual(['a:unload', 'home:show']);
-    expect(s.wrapper.findAll('.page-frame').map((f) => f.attributes('data-route'))).toEqual(['pages/home/index']);
+    expect(s.wrapper.findAll('.page-frame').map((f) => f.attributes('data-route'))).toEqual([
+      'pages/home/index',
+    ]);
     expect(s.history.update).toHaveBeenLastCalledWith('/pages/home/index', 'Calverin');
   });
 
@@ -304,10 +309,16 @@ describe('first frame', () => {
       pages,
       loaders: loaders(),
       homeRoute: 'pages/home/index',
-      firstFrame: () => seen.push(`first frame; screen drawn: ${document.querySelector('.screen-home') !== null}; log: ${log.join(',')}`),
+      firstFrame: () =>
+        seen.push(
+          `first frame; screen drawn: ${document.querySelector('.screen-home') !== null}; log: ${log.join(',')}`,
+        ),
     });
     installPlatform({ navigation: stack.port });
-    const wrapper = mount(PageHost, { global: { provide: { [pageStackKey as symbol]: stack } }, attachTo: document.body });
+    const wrapper = mount(PageHost, {
+      global: { provide: { [pageStackKey as symbol]: stack } },
+      attachTo: document.body,
+    });
     await stack.start('/pages/home/index');
     await flushPromises();
     await stack.port.open('/pages/a/index');

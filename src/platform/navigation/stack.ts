@@ -5,7 +5,14 @@
 import { computed, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue';
 import type { PageDef } from '@/config/pages';
 import { createLogger } from '@/utils/logger';
-import { createPageContext, fireBackPress, fireHooks, type PageContext, type PageQuery, type PageScroller } from '../pageContext';
+import {
+  createPageContext,
+  fireBackPress,
+  fireHooks,
+  type PageContext,
+  type PageQuery,
+  type PageScroller,
+} from '../pageContext';
 import type { NavigationPort } from '../types';
 import { formatPageUrl, parsePageUrl } from './url';
 import type { HistoryBinding, SessionStack } from './webHistory';

@@ -9,7 +9,12 @@ describe('startTarget', () => {
     ['/', '?code=0100201304', '', { route: HOME, query: { code: '0100201304' } }],
     ['/index.html', '?code=A1', '', { route: HOME, query: { code: 'A1' } }],
     ['/pages/details/index', '?id=7', '', { route: 'pages/details/index', query: { id: '7' } }],
-    ['/pages/order-detail/components/orderShipment', '?id=3', '', { route: 'pages/order-detail/components/orderShipment', query: { id: '3' } }],
+    [
+      '/pages/order-detail/components/orderShipment',
+      '?id=3',
+      '',
+      { route: 'pages/order-detail/components/orderShipment', query: { id: '3' } },
+    ],
     ['/', '', '#/pages/details/index?id=8', { route: 'pages/details/index', query: { id: '8' } }],
     ['/', '?code=X', '#/pages/my/index', { route: 'pages/my/index', query: {} }],
     ['/somewhere/else', '?a=1', '', { route: HOME, query: { a: '1' } }],

@@ -9,14 +9,20 @@ const logger = createLogger('platform/network');
 /** The part of the plugin this adapter uses. */
 export interface NetworkPlugin {
   getStatus(): Promise<{ connected: boolean }>;
-  addListener(event: 'networkStatusChange', handler: (status: { connected: boolean }) => void): Promise<unknown>;
+  addListener(
+    event: 'networkStatusChange',
+    handler: (status: { connected: boolean }) => void,
+  ): Promise<unknown>;
 }
 
 async function capacitorNetwork(): Promise<NetworkPlugin> {
   return (await import('@capacitor/network')).Network;
 }
 
-export function createNativeNetwork(load: () => Promise<NetworkPlugin> = capacitorNetwork, initial = navigator.onLine !== false): NetworkPort {
+export function createNativeNetwork(
+  load: () => Promise<NetworkPlugin> = capacitorNetwork,
+  initial = navigator.onLine !== false,
+): NetworkPort {
   const state = createNetworkState(initial);
   const follow = async () => {
     const plugin = await load();

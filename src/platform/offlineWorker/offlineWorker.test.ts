@@ -60,7 +60,9 @@ describe('a new release while the app is open', () => {
     fire('waiting');
     fire('waiting');
     await flushPromises();
-    expect(fake.ui.modals).toEqual([expect.objectContaining({ title: '发现新版本', confirmText: '刷新', cancelText: '稍后' })]);
+    expect(fake.ui.modals).toEqual([
+      expect.objectContaining({ title: '发现新版本', confirmText: '刷新', cancelText: '稍后' }),
+    ]);
     expect(raw.messageSkipWaiting).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
     fire('controlling');
@@ -84,7 +86,9 @@ describe('a new release while the app is open', () => {
 describe('the kill switch', () => {
   it('removes every registration and the caches they kept', async () => {
     const unregister = vi.fn(async () => true);
-    const container = { getRegistrations: async () => [{ unregister }, { unregister }] } as unknown as ServiceWorkerContainer;
+    const container = {
+      getRegistrations: async () => [{ unregister }, { unregister }],
+    } as unknown as ServiceWorkerContainer;
     const deleted: string[] = [];
     const storage = {
       keys: async () => ['workbox-precache-v2-/', 'other'],

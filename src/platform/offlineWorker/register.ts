@@ -27,7 +27,12 @@ export async function registerWorker(worker: WorkerHandle, reload: () => void): 
     if (asked) return;
     asked = true;
     void platform.ui
-      .modal({ title: UPDATE_TITLE, content: UPDATE_TEXT, confirmText: UPDATE_CONFIRM, cancelText: UPDATE_LATER })
+      .modal({
+        title: UPDATE_TITLE,
+        content: UPDATE_TEXT,
+        confirmText: UPDATE_CONFIRM,
+        cancelText: UPDATE_LATER,
+      })
       .then(({ confirm }) => {
         if (!confirm) return;
         worker.addEventListener('controlling', reload);
@@ -39,7 +44,10 @@ export async function registerWorker(worker: WorkerHandle, reload: () => void): 
 }
 
 /** The kill switch: drops every registration of this site and the caches they kept. */
-export async function removeWorkers(container: ServiceWorkerContainer, storage: CacheStorage | undefined): Promise<void> {
+export async function removeWorkers(
+  container: ServiceWorkerContainer,
+  storage: CacheStorage | undefined,
+): Promise<void> {
   const registrations = await container.getRegistrations();
   await Promise.all(registrations.map((r) => r.unregister()));
   if (storage) await Promise.all((await storage.keys()).map((name) => storage.delete(name)));

@@ -18,7 +18,9 @@ export function startOfflineWorker(start: WorkerStart): void {
   const run = () =>
     import('./register')
       .then((worker) => worker.applyWorkerSetting(start.setting, start.base))
-      .catch((error: unknown) => createLogger('platform/offline-worker').warn('the offline worker failed', error));
+      .catch((error: unknown) =>
+        createLogger('platform/offline-worker').warn('the offline worker failed', error),
+      );
   const idle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
     else setTimeout(run, 200);

@@ -34,6 +34,8 @@ export function openCameraView(stream: MediaStream, root: HTMLElement = document
   cancel.textContent = CANCEL_TEXT;
   view.append(video, frame, hint, cancel);
   root.append(view);
-  const cancelled = new Promise<void>((resolve) => cancel.addEventListener('click', () => resolve(), { once: true }));
+  const cancelled = new Promise<void>((resolve) =>
+    cancel.addEventListener('click', () => resolve(), { once: true }),
+  );
   return { video, cancelled, remove: () => view.remove() };
 }

@@ -31,7 +31,11 @@ export async function wasmReader(): Promise<FrameReader> {
     import('zxing-wasm/reader/zxing_reader.wasm?url'),
   ]);
   // The decoder comes with the app's own files, never from another host.
-  prepareZXingModule({ overrides: { locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? wasmUrl : prefix + file) } });
+  prepareZXingModule({
+    overrides: {
+      locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? wasmUrl : prefix + file),
+    },
+  });
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true });
   return async (video) => {
@@ -40,7 +44,11 @@ export async function wasmReader(): Promise<FrameReader> {
     canvas.height = video.videoHeight;
     context.drawImage(video, 0, 0);
     const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-    const [found] = await readBarcodes(frame, { formats: ['QRCode', 'Code128', 'EAN13'], maxNumberOfSymbols: 1, tryHarder: true });
+    const [found] = await readBarcodes(frame, {
+      formats: ['QRCode', 'Code128', 'EAN13'],
+      maxNumberOfSymbols: 1,
+      tryHarder: true,
+    });
     return found?.isValid && found.text !== '' ? found.text : undefined;
   };
 }

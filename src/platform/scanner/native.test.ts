@@ -34,12 +34,47 @@ describe('the native scanner', () => {
   });
 
   it.each<[string, string, string, (() => Promise<string>) | undefined, ScanResult, string[]]>([
-    ['an allowed camera', 'granted', 'granted', undefined, { kind: 'scanned', text: 'VOUCHER' }, ['scanning']],
-    ['a refusal in the dialog', 'prompt-with-rationale', 'denied', undefined, { kind: 'refused' }, [`toast ${PURPOSE}`, 'asked', 'toast hidden']],
+    [
+      'an allowed camera',
+      'granted',
+      'granted',
+      undefined,
+      { kind: 'scanned', text: 'VOUCHER' },
+      ['scanning'],
+    ],
+    [
+      'a refusal in the dialog',
+      'prompt-with-rationale',
+      'denied',
+      undefined,
+      { kind: 'refused' },
+      [`toast ${PURPOSE}`, 'asked', 'toast hidden'],
+    ],
     ['a refusal for good', 'denied', 'denied', undefined, { kind: 'refused' }, []],
-    ['a cancelled scan', 'granted', 'granted', rejected('OS-PLUG-BARC-0006'), { kind: 'cancelled' }, ['scanning']],
-    ['camera access refused by the scanner', 'granted', 'granted', rejected('OS-PLUG-BARC-0007'), { kind: 'refused' }, ['scanning']],
-    ['a shell without the plugin', 'granted', 'granted', rejected('UNIMPLEMENTED'), { kind: 'unsupported' }, ['scanning']],
+    [
+      'a cancelled scan',
+      'granted',
+      'granted',
+      rejected('OS-PLUG-BARC-0006'),
+      { kind: 'cancelled' },
+      ['scanning'],
+    ],
+    [
+      'camera access refused by the scanner',
+      'granted',
+      'granted',
+      rejected('OS-PLUG-BARC-0007'),
+      { kind: 'refused' },
+      ['scanning'],
+    ],
+    [
+      'a shell without the plugin',
+      'granted',
+      'granted',
+      rejected('UNIMPLEMENTED'),
+      { kind: 'unsupported' },
+      ['scanning'],
+    ],
   ])('answers %s', async (_, check, answer, read, result, events) => {
     const s = setUp(check, answer, read);
     expect(await s.scanner.scan()).toEqual(result);

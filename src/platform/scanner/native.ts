@@ -48,7 +48,8 @@ async function readWithPlugin(): Promise<string> {
 
 export function createNativeScanner(deps: NativeScannerDeps): ScannerPort {
   const checkCamera = deps.checkCamera ?? (async () => (await Camera.checkPermissions()).camera);
-  const requestCamera = deps.requestCamera ?? (async () => (await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+  const requestCamera =
+    deps.requestCamera ?? (async () => (await Camera.requestPermissions({ permissions: ['camera'] })).camera);
   const read = deps.read ?? readWithPlugin;
   return {
     async scan() {

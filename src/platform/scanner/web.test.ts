@@ -7,7 +7,14 @@ import { createWebScanner, type WebScannerDeps } from './web';
 
 const PURPOSE = '为了识别二维码信息, 我们需要申请您设备的相机权限';
 
-function setUp(options: { permission?: PermissionState; camera?: () => Promise<void>; frames?: (string | undefined)[]; cancel?: boolean } = {}) {
+function setUp(
+  options: {
+    permission?: PermissionState;
+    camera?: () => Promise<void>;
+    frames?: (string | undefined)[];
+    cancel?: boolean;
+  } = {},
+) {
   const events: string[] = [];
   const track = { stop: vi.fn(() => events.push('track stopped')) };
   const stream = { getTracks: () => [track] } as unknown as MediaStream;
@@ -48,7 +55,14 @@ describe('the web scanner', () => {
   it('asks for the camera with the purpose up, reads frames until a code and releases the camera', async () => {
     const { scanner, events } = setUp({ permission: 'prompt', frames: [undefined, undefined, 'VOUCHER-1'] });
     expect(await scanner.scan({ onlyFromCamera: true })).toEqual({ kind: 'scanned', text: 'VOUCHER-1' });
-    expect(events).toEqual([`toast ${PURPOSE}`, CAMERA, 'toast hidden', 'view shown', 'track stopped', 'view removed']);
+    expect(events).toEqual([
+      `toast ${PURPOSE}`,
+      CAMERA,
+      'toast hidden',
+      'view shown',
+      'track stopped',
+      'view removed',
+    ]);
   });
 
   it('does not show the purpose when the camera is already allowed', async () => {
@@ -64,9 +78,17 @@ describe('the web scanner', () => {
   });
 
   it.each<[string, NonNullable<Parameters<typeof setUp>[0]>, ScanResult]>([
-    ['a refusal now', { camera: async () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }, { kind: 'refused' }],
+    [
+      'a refusal now',
+      { camera: async () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+      { kind: 'refused' },
+    ],
     ['a refusal for good (no question)', { permission: 'denied' }, { kind: 'refused' }],
-    ['no camera', { camera: async () => Promise.reject(new DOMException('none', 'NotFoundError')) }, { kind: 'unsupported' }],
+    [
+      'no camera',
+      { camera: async () => Promise.reject(new DOMException('none', 'NotFoundError')) },
+      { kind: 'unsupported' },
+    ],
   ])('answers %s without a camera view', async (_, options, result) => {
     const { scanner, events } = setUp(options);
     expect(await scanner.scan()).toEqual(result);
@@ -75,7 +97,11 @@ describe('the web scanner', () => {
   });
 
   it('is unsupported where the browser has no camera access', async () => {
-    const scanner = createWebScanner({ ui: { toast: vi.fn(), hideToast: vi.fn() }, purpose: () => PURPOSE, devices: () => undefined });
+    const scanner = createWebScanner({
+      ui: { toast: vi.fn(), hideToast: vi.fn() },
+      purpose: () => PURPOSE,
+      devices: () => undefined,
+    });
     expect(await scanner.scan()).toEqual({ kind: 'unsupported' });
   });
 });

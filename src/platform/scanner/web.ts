@@ -40,13 +40,19 @@ export function cameraFailure(error: unknown): ScanResult {
 }
 
 export function createWebScanner(deps: WebScannerDeps): ScannerPort {
-  const devices = deps.devices ?? (() => (typeof navigator === 'undefined' ? undefined : navigator.mediaDevices));
+  const devices =
+    deps.devices ?? (() => (typeof navigator === 'undefined' ? undefined : navigator.mediaDevices));
   const permission = deps.permission ?? cameraPermission;
   const reader = deps.reader ?? frameReader;
   const view = deps.view ?? ((stream: MediaStream) => openCameraView(stream));
-  const nextFrame = deps.nextFrame ?? (() => new Promise<void>((resolve) => setTimeout(resolve, FRAME_INTERVAL_MS)));
+  const nextFrame =
+    deps.nextFrame ?? (() => new Promise<void>((resolve) => setTimeout(resolve, FRAME_INTERVAL_MS)));
 
-  async function readUntilFound(video: HTMLVideoElement, read: FrameReader, done: () => boolean): Promise<ScanResult> {
+  async function readUntilFound(
+    video: HTMLVideoElement,
+    read: FrameReader,
+    done: () => boolean,
+  ): Promise<ScanResult> {
     while (!done()) {
       const text = await read(video);
       if (text) return { kind: 'scanned', text };

@@ -8,7 +8,10 @@ export interface StorageBacking {
   delete(key: string): void;
 }
 
-export function createMemoryStorage(initial: Map<string, unknown> = new Map(), backing?: StorageBacking): StoragePort {
+export function createMemoryStorage(
+  initial: Map<string, unknown> = new Map(),
+  backing?: StorageBacking,
+): StoragePort {
   const map = initial;
   return {
     get<T = unknown>(key: string): T | undefined {

@@ -23,7 +23,8 @@ function fakeSecure(initial: Record<string, string> = {}, failing = false) {
   return {
     values,
     get: async ({ key }: { key: string }) => (failing ? fail() : { value: values.get(key) ?? null }),
-    set: async ({ key, value }: { key: string; value: string }) => (failing ? fail() : void values.set(key, value)),
+    set: async ({ key, value }: { key: string; value: string }) =>
+      failing ? fail() : void values.set(key, value),
     remove: async ({ key }: { key: string }) => (failing ? fail() : void values.delete(key)),
   };
 }

@@ -40,7 +40,10 @@ async function readSecure(key: string, deps: NativeStorageDeps, legacy: string |
     return undefined;
   } finally {
     // Never left in plain preferences, moved or not.
-    if (legacy !== null) await deps.preferences.remove({ key }).catch((err: unknown) => logger.error(`removing the old "${key}" failed`, err));
+    if (legacy !== null)
+      await deps.preferences
+        .remove({ key })
+        .catch((err: unknown) => logger.error(`removing the old "${key}" failed`, err));
   }
 }
 
@@ -68,7 +71,9 @@ export async function createNativeStorage(
   return createMemoryStorage(map, {
     write(key, value) {
       const text = JSON.stringify(value);
-      const written = SECURE_KEYS.has(key) ? deps.secure.set({ key, value: text }) : deps.preferences.set({ key, value: text });
+      const written = SECURE_KEYS.has(key)
+        ? deps.secure.set({ key, value: text })
+        : deps.preferences.set({ key, value: text });
       written.catch((err: unknown) => logger.error(`writing "${key}" failed`, err));
     },
     delete(key) {

@@ -23,7 +23,12 @@ beforeEach(() => {
 describe('web storage', () => {
   it('reads every stored JSON value into memory, keeping texts that are not JSON as they are', () => {
     const storage = createWebStorage(
-      backend({ token: '"abc"', storeInfo: '{"id":3,"name":"东门店"}', cartList: '[]', legacy: 'plain text' }),
+      backend({
+        token: '"abc"',
+        storeInfo: '{"id":3,"name":"东门店"}',
+        cartList: '[]',
+        legacy: 'plain text',
+      }),
     );
     expect(storage.get('token')).toBe('abc');
     expect(storage.get('storeInfo')).toEqual({ id: 3, name: '东门店' });

@@ -7,7 +7,8 @@ let statusBarHeight: number | undefined;
 export function measureStatusBarHeight(): number {
   if (statusBarHeight !== undefined) return statusBarHeight;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top)';
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top)';
   document.body.appendChild(probe);
   statusBarHeight = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();
@@ -15,5 +16,9 @@ export function measureStatusBarHeight(): number {
 }
 
 export function screenSize(): { screenWidth: number; screenHeight: number; pixelRatio: number } {
-  return { screenWidth: window.innerWidth, screenHeight: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 };
+  return {
+    screenWidth: window.innerWidth,
+    screenHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+  };
 }

@@ -16,7 +16,8 @@ export function createWebSystem(name: PlatformName): SystemPort {
       const override = deviceOverride();
       return {
         platform: name,
-        statusBarHeight: typeof override?.statusBarHeight === 'number' ? override.statusBarHeight : measureStatusBarHeight(),
+        statusBarHeight:
+          typeof override?.statusBarHeight === 'number' ? override.statusBarHeight : measureStatusBarHeight(),
         ...screenSize(),
         inWeChat: /MicroMessenger/i.test(navigator.userAgent),
       };

@@ -7,7 +7,6 @@ import { createApp, h, ref } from 'vue';
 import { dateColumns, parseDate } from '@/utils/dates';
 import type { DatePickOptions, DatePickResult } from '../types';
 
-
 export function askDate(options: DatePickOptions): Promise<DatePickResult> {
   const min = parseDate(options.min) ?? new Date(2000, 0, 1);
   const max = parseDate(options.max) ?? new Date(new Date().getFullYear() + 10, 11, 31);

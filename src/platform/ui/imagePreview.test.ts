@@ -16,7 +16,7 @@ describe('the picture preview', () => {
     expect(shown.at(-1)).toEqual({ images: ['a.png', 'b.png'], startPosition: 1, closeable: true });
   });
 
-  it("with a menu, a long press offers its entries and hands on the one chosen", async () => {
+  it('with a menu, a long press offers its entries and hands on the one chosen', async () => {
     const onChoose = vi.fn();
     previewImages(['card.png'], 0, { items: ['保存图片'], onChoose });
     const longPress = shown.at(-1)!.onLongPress as () => void;

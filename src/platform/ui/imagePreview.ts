@@ -6,7 +6,11 @@ import type { PreviewMenu } from '../types';
 
 export function previewImages(urls: string[], current: number, menu?: PreviewMenu): void {
   // Vant passes every option on to the component, its longPress event included.
-  const options: ImagePreviewOptions & { onLongPress?: () => void } = { images: urls, startPosition: current, closeable: true };
+  const options: ImagePreviewOptions & { onLongPress?: () => void } = {
+    images: urls,
+    startPosition: current,
+    closeable: true,
+  };
   if (menu) {
     options.onLongPress = () => {
       void import('./actionSheet')

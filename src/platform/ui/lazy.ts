@@ -12,7 +12,6 @@ export interface TouchLock {
   off(): void;
 }
 
-
 export function createLazyUi(
   load: () => Promise<UiPort>,
   lock: TouchLock,

@@ -9,7 +9,8 @@ function shownToasts(): { text: string; kind: string }[] {
     .filter((el) => el.style.display !== 'none')
     .map((el) => ({
       text: el.querySelector('.van-toast__text')?.textContent?.trim() ?? '',
-      kind: ['text', 'success', 'fail', 'loading'].find((k) => el.classList.contains(`van-toast--${k}`)) ?? '',
+      kind:
+        ['text', 'success', 'fail', 'loading'].find((k) => el.classList.contains(`van-toast--${k}`)) ?? '',
     }));
 }
 

@@ -7,7 +7,11 @@ import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
 import './styles';
 import type { ModalResult, ToastIcon, UiPort } from '../types';
 
-const TOAST_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail'> = { none: 'text', success: 'success', error: 'fail' };
+const TOAST_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail'> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+};
 export const DEFAULT_TOAST_MS = 1500;
 const ACCENT = 'var(--accent)';
 

@@ -22,7 +22,7 @@ interface WxInterface {
 }
 
 function wxInterface(): WxInterface | undefined {
-  return hasWeChatInterface() ? ((window as unknown as { wx: WxInterface }).wx) : undefined;
+  return hasWeChatInterface() ? (window as unknown as { wx: WxInterface }).wx : undefined;
 }
 
 function describe(res: unknown): string {

@@ -4,5 +4,10 @@
 export function hasWeChatInterface(): boolean {
   if (typeof window === 'undefined') return false;
   const wx = (window as unknown as { wx?: Record<string, unknown> }).wx;
-  return !!wx && typeof wx.config === 'function' && typeof wx.ready === 'function' && typeof wx.getLocation === 'function';
+  return (
+    !!wx &&
+    typeof wx.config === 'function' &&
+    typeof wx.ready === 'function' &&
+    typeof wx.getLocation === 'function'
+  );
 }

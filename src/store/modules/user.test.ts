@@ -106,7 +106,9 @@ describe('login', () => {
     fake.http.reply('/shop.user/mobilelogin', ok({ token: 'T' }));
     fake.http.reply('/shop.user/userinfo', ok(info));
     // The server refuses a store query without id and code.
-    fake.http.reply('/shop.store/info', (req) => (req.query.code ? ok(store({ code: req.query.code })) : { code: 0, msg: '请指定门店', data: null }));
+    fake.http.reply('/shop.store/info', (req) =>
+      req.query.code ? ok(store({ code: req.query.code })) : { code: 0, msg: '请指定门店', data: null },
+    );
     fake.ui.answerModal(true);
 
     expect(await useUserStore().login({ mobile: '13800000003', captcha: '1234' })).toBe(true);

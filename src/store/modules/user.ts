@@ -3,7 +3,11 @@
 // `token` is not empty.
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { userInfo as fetchUserRecord, type MobileLoginParams, type UserInfoQuery } from '@/api/shop.user.account';
+import {
+  userInfo as fetchUserRecord,
+  type MobileLoginParams,
+  type UserInfoQuery,
+} from '@/api/shop.user.account';
 import * as keys from '@/config/storageKeys';
 import { platform } from '@/platform';
 import { readRecord, readText, writeStored } from '@/store/persisted';

@@ -42,7 +42,9 @@ describe('立即购买', () => {
     [3, goods(10, undefined), { ok: true, quantity: 3 }],
     // an emptied or zero input never opens an order of nothing
     [0, goods(10, 0), { ok: false, message: '数量不能小于1' }],
-  ])('quantity %i with %o', (quantity, limits, step) => expect(checkPurchase(quantity, limits)).toEqual(step));
+  ])('quantity %i with %o', (quantity, limits, step) =>
+    expect(checkPurchase(quantity, limits)).toEqual(step),
+  );
 
   it('opens the order form for the goods and quantity', () => {
     expect(commitOrderUrl(7, 3)).toBe('/pages/commit-order/index?id=7&num=3');

@@ -23,7 +23,8 @@ function limitOf(value: number | string | null | undefined): number {
 }
 
 /** A purchase limit of 0 means the goods has none. */
-const hasNoLimit = (promoQty: number | string | null | undefined): boolean => promoQty === 0 || promoQty === '0';
+const hasNoLimit = (promoQty: number | string | null | undefined): boolean =>
+  promoQty === 0 || promoQty === '0';
 
 /** `a` is below the limit; never true for a missing limit. */
 const isBelow = (a: number, limit: number | string | null | undefined): boolean => a < limitOf(limit);
@@ -43,7 +44,8 @@ export function decrease(quantity: number): QuantityStep {
 }
 
 export function increase(quantity: number, goods: QuantityLimits): QuantityStep {
-  if (!hasNoLimit(goods.promo_qty) && !isBelow(quantity, goods.promo_qty)) return { ok: false, message: TOAST_ABOVE_LIMIT };
+  if (!hasNoLimit(goods.promo_qty) && !isBelow(quantity, goods.promo_qty))
+    return { ok: false, message: TOAST_ABOVE_LIMIT };
   if (!isBelow(quantity, goods.stock_qty)) return { ok: false, message: TOAST_ABOVE_STOCK };
   return { ok: true, quantity: quantity + 1 };
 }

@@ -3,7 +3,10 @@ import { parseMarketAnswer } from './marketData';
 
 describe('market data', () => {
   it.each([
-    ['{"data":{"currentPrice":"1288.00","priceChanges":12.5}}', { currentPrice: '1288.00', priceChanges: '12.5' }],
+    [
+      '{"data":{"currentPrice":"1288.00","priceChanges":12.5}}',
+      { currentPrice: '1288.00', priceChanges: '12.5' },
+    ],
     ['{"data":{}}', { currentPrice: '', priceChanges: '' }],
     ['{"data":null}', undefined],
     ['null', undefined],

@@ -35,7 +35,12 @@ export function parseMarketAnswer(body: string): MarketData | undefined {
 /** Today's figures; undefined when the service cannot be reached or answers nothing usable. */
 export async function fetchMarketData(): Promise<MarketData | undefined> {
   try {
-    const res = await platform.http.request({ url: settings.marketDataUrl, method: 'GET', headers: {}, timeoutMs: TIMEOUT_MS });
+    const res = await platform.http.request({
+      url: settings.marketDataUrl,
+      method: 'GET',
+      headers: {},
+      timeoutMs: TIMEOUT_MS,
+    });
     return res.status === 200 ? parseMarketAnswer(res.body) : undefined;
   } catch (err) {
     log.warn('market data unavailable', err instanceof Error ? err.message : err);

@@ -26,7 +26,12 @@ describe('notice marquee', () => {
   it('shows the first title at once, the next every 12 s, wrapping; its timer ends with it', async () => {
     const wrapper = mount(NoticeMarquee, { props: { noticeList: [] } });
     expect(wrapper.find('.notice-marquee__title').exists()).toBe(false);
-    await wrapper.setProps({ noticeList: [{ id: 1, title: '甲' }, { id: 2, title: '乙' }] });
+    await wrapper.setProps({
+      noticeList: [
+        { id: 1, title: '甲' },
+        { id: 2, title: '乙' },
+      ],
+    });
     const title = () => wrapper.find('.notice-marquee__title').text();
     expect(title()).toBe('甲');
     await vi.advanceTimersByTimeAsync(11_999);
@@ -39,11 +44,13 @@ describe('notice marquee', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each(['.notice-marquee__track', '.notice-marquee__label'])('a tap on %s opens the notice centre', async (part) => {
-    const wrapper = mount(NoticeMarquee, { props: { noticeList: [{ id: 1, title: '甲' }] } });
-    await wrapper.find(part).trigger('click');
-    expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/notice-center/index' }]);
-    wrapper.unmount();
-  });
+  it.each(['.notice-marquee__track', '.notice-marquee__label'])(
+    'a tap on %s opens the notice centre',
+    async (part) => {
+      const wrapper = mount(NoticeMarquee, { props: { noticeList: [{ id: 1, title: '甲' }] } });
+      await wrapper.find(part).trigger('click');
+      expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/notice-center/index' }]);
+      wrapper.unmount();
+    },
+  );
 });
-

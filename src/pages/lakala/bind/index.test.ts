@@ -20,7 +20,9 @@ afterEach(() => {
 function open(rows: BindingRecord[] = [binding(1, { entrustFilePath: 'entrust/G1' }), binding(2)]) {
   fake.http.reply('/lakala.bind/mine', paged(rows, { lastPage: 2, limit: 10 }));
   fake.http.reply('/lakala.ledger/receive_ts_data', (req) =>
-    paged(req.query.keyword ? [receiver(7, { receiverName: '绍兴古越黄酒' })] : [receiver(3), receiver(4)], { limit: 10 }),
+    paged(req.query.keyword ? [receiver(7, { receiverName: '绍兴古越黄酒' })] : [receiver(3), receiver(4)], {
+      limit: 10,
+    }),
   );
   fake.http.reply('/lakala.bind/add', ok({ id: 9 }));
   replyOkToAll(fake, ['/lakala.bind/push', '/lakala.bind/files']);
@@ -33,7 +35,10 @@ const tap = tapButton;
 
 const sheet = (s: Screen) => s.wrapper.find('.form-sheet');
 const chooser = (s: Screen) => s.wrapper.find('.choose-list');
-const receiverRow = (s: Screen) => sheet(s).findAll('.picker-row').find((r) => r.text().includes('接收方'))!;
+const receiverRow = (s: Screen) =>
+  sheet(s)
+    .findAll('.picker-row')
+    .find((r) => r.text().includes('接收方'))!;
 
 /** Opens the receiver picker from the sheet's "接收方" row. */
 async function openChooser(s: Screen): Promise<void> {
@@ -53,17 +58,19 @@ describe('the bindings', () => {
     await flushPromises();
     s.reachBottom();
     await flushPromises();
-    expect(fake.http.to('/lakala.bind/mine').map((r) => r.queryString)).toEqual(['store_id=5&page=1&limit=10', 'store_id=5&page=2&limit=10']);
+    expect(fake.http.to('/lakala.bind/mine').map((r) => r.queryString)).toEqual([
+      'store_id=5&page=1&limit=10',
+      'store_id=5&page=2&limit=10',
+    ]);
   });
 
   it('offer "提交申请" only with a letter, and "附件上传" always', async () => {
     const s = open();
     await flushPromises();
-    const cards = s.wrapper.findAll('.binding-list__row').map((c) => c.findAll('button').map((b) => b.text()));
-    expect(cards).toEqual([
-      ['提交申请', '附件上传'],
-      ['附件上传'],
-    ]);
+    const cards = s.wrapper
+      .findAll('.binding-list__row')
+      .map((c) => c.findAll('button').map((b) => b.text()));
+    expect(cards).toEqual([['提交申请', '附件上传'], ['附件上传']]);
     expect(s.wrapper.find('[data-binding="1"]').text()).toContain('接收方1');
   });
 
@@ -95,7 +102,9 @@ describe('binding a receiver', () => {
     const s = open();
     await openAdd(s);
     expect(sheet(s).find('.form-sheet__title').text()).toBe('分账关系绑定');
-    expect((sheet(s).find('input[name="store_id_text"]').element as HTMLInputElement).value).toBe('卡尔维林湖滨店');
+    expect((sheet(s).find('input[name="store_id_text"]').element as HTMLInputElement).value).toBe(
+      '卡尔维林湖滨店',
+    );
     await tap(sheet(s), '提交');
     await openChooser(s);
     await tap(chooser(s), '选择');
@@ -110,7 +119,9 @@ describe('binding a receiver', () => {
     const s = open();
     await openAdd(s);
     await openChooser(s);
-    expect(fake.http.to('/lakala.ledger/receive_ts_data').map((r) => r.queryString)).toEqual(['page=1&limit=10&keyword=']);
+    expect(fake.http.to('/lakala.ledger/receive_ts_data').map((r) => r.queryString)).toEqual([
+      'page=1&limit=10&keyword=',
+    ]);
     const search = chooser(s).find('input[type="search"]');
     for (const text of ['绍', '绍兴', '绍兴古越']) {
       await search.setValue(text);
@@ -119,13 +130,21 @@ describe('binding a receiver', () => {
     expect(fake.http.to('/lakala.ledger/receive_ts_data')).toHaveLength(1);
     vi.advanceTimersByTime(500);
     await flushPromises();
-    expect(fake.http.to('/lakala.ledger/receive_ts_data').map((r) => r.query.keyword)).toEqual(['', '绍兴古越']);
+    expect(fake.http.to('/lakala.ledger/receive_ts_data').map((r) => r.query.keyword)).toEqual([
+      '',
+      '绍兴古越',
+    ]);
     await chooseFirst(s);
     expect(popupShown(s.wrapper, '.choose-list')).toBe(false);
     expect(receiverRow(s).find('.picker-row__value').text()).toBe('绍兴古越黄酒');
     await tap(sheet(s), '提交');
     expect(fake.http.to('/lakala.bind/add').map((r) => r.body)).toEqual([
-      { store_id: 5, store_id_text: '卡尔维林湖滨店', receiverNo: '8222000007', receiverNo_text: '绍兴古越黄酒' },
+      {
+        store_id: 5,
+        store_id_text: '卡尔维林湖滨店',
+        receiverNo: '8222000007',
+        receiverNo_text: '绍兴古越黄酒',
+      },
     ]);
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '提交成功' });
     expect(popupShown(s.wrapper, '.form-sheet')).toBe(false);
@@ -157,14 +176,18 @@ describe('binding a receiver', () => {
     await flushPromises();
     await chooser(s).find('.choose-list__row').trigger('click');
     await tap(chooser(s), '取消');
-    expect(fake.http.to('/lakala.ledger/receive_ts_data').map((r) => r.query.keyword)).toEqual(['', '古越', '']);
+    expect(fake.http.to('/lakala.ledger/receive_ts_data').map((r) => r.query.keyword)).toEqual([
+      '',
+      '古越',
+      '',
+    ]);
     expect((chooser(s).find('input[type="search"]').element as HTMLInputElement).value).toBe('');
     await receiverRow(s).trigger('click');
     await tap(chooser(s), '选择');
     expect(receiverRow(s).find('.picker-row__value').text()).toBe('请选择接收方');
   });
 
-  it('a refused binding says the server\'s text and keeps the sheet', async () => {
+  it("a refused binding says the server's text and keeps the sheet", async () => {
     const s = open();
     fake.http.reply('/lakala.bind/add', refused('该接收方已绑定'));
     await openAdd(s);
@@ -176,7 +199,7 @@ describe('binding a receiver', () => {
   });
 });
 
-describe('a binding\'s letter', () => {
+describe("a binding's letter", () => {
   it('is uploaded for that binding; closing forgets the held letter', async () => {
     const s = open();
     await flushPromises();
@@ -192,7 +215,9 @@ describe('a binding\'s letter', () => {
     fake.files.answer(fakeFiles('委托书.jpg'));
     await tap(sheet(s), '上传文件');
     await tap(sheet(s), '提交');
-    expect(fake.http.to('/lakala.bind/files').map((r) => r.formData)).toEqual([{ id: '2', attType: 'SPLIT_ENTRUST_FILE' }]);
+    expect(fake.http.to('/lakala.bind/files').map((r) => r.formData)).toEqual([
+      { id: '2', attType: 'SPLIT_ENTRUST_FILE' },
+    ]);
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '上传成功' });
     expect(fake.http.to('/lakala.bind/mine')).toHaveLength(2);
   });

@@ -39,7 +39,8 @@ export type ContractLink =
 /** The signing address row: only an http(s) address counts as an address. */
 export function contractLink(record: Partial<ContractRecord>): ContractLink {
   const url = browserUrl(record.result_url);
-  if (record.ec_status === 'UNDONE') return url ? { kind: 'sign', text: '去签约', url } : { kind: 'not-accepted', text: '未受理' };
+  if (record.ec_status === 'UNDONE')
+    return url ? { kind: 'sign', text: '去签约', url } : { kind: 'not-accepted', text: '未受理' };
   return url ? { kind: 'view', text: '查看签约', url } : { kind: 'none' };
 }
 
@@ -77,7 +78,14 @@ export interface OwnStore {
 
 /** A new contract's basic information: the defaults and the user's store, on every opening. */
 export function addBaseInfo(store: OwnStore): ContractBaseInfo {
-  return { ...emptyBaseInfo(), ec_type_code: EC_TYPE_CODE, cert_type: CERT_TYPE, acct_type_code: '57', store_id: store.id, store_id_text: store.name };
+  return {
+    ...emptyBaseInfo(),
+    ec_type_code: EC_TYPE_CODE,
+    cert_type: CERT_TYPE,
+    acct_type_code: '57',
+    store_id: store.id,
+    store_id_text: store.name,
+  };
 }
 
 /** An edit starts from the record's basic information; the store is always the user's. */
@@ -93,8 +101,15 @@ export function editBaseInfo(record: Partial<ContractRecord>, store: OwnStore): 
 /** What Create and Save send: the basic information with the fixed type codes and the user's store. */
 export function baseInfoBody(fields: ContractBaseInfo, store: OwnStore): ContractBaseInfo {
   const body = emptyBaseInfo();
-  for (const key of Object.keys(body) as (keyof ContractBaseInfo)[]) (body as unknown as Record<string, unknown>)[key] = fields[key];
-  return { ...body, ec_type_code: EC_TYPE_CODE, cert_type: CERT_TYPE, store_id: store.id, store_id_text: store.name };
+  for (const key of Object.keys(body) as (keyof ContractBaseInfo)[])
+    (body as unknown as Record<string, unknown>)[key] = fields[key];
+  return {
+    ...body,
+    ec_type_code: EC_TYPE_CODE,
+    cert_type: CERT_TYPE,
+    store_id: store.id,
+    store_id_text: store.name,
+  };
 }
 
 export function emptyParams(): ElectronicParams {

@@ -33,27 +33,45 @@ const sheet = (s: Screen) => s.wrapper.find('.form-sheet');
 const sheetOpen = (s: Screen) => popupShown(s.wrapper, '.form-sheet');
 const field = (s: Screen, name: string) => sheet(s).find(`[name="${name}"]`);
 const value = (s: Screen, name: string) => (field(s, name).element as HTMLInputElement).value;
-const row = (s: Screen, label: string) => s.wrapper.findAll('.onboarding-row').find((r) => r.find('dt').text() === label);
+const row = (s: Screen, label: string) =>
+  s.wrapper.findAll('.onboarding-row').find((r) => r.find('dt').text() === label);
 
 async function fill(s: Screen, values: Record<string, string>): Promise<void> {
   for (const [name, text] of Object.entries(values)) await field(s, name).setValue(text);
 }
 
 describe('the contract record', () => {
-  it('is loaded with the store id and shows the operator\'s ID number masked', async () => {
+  it("is loaded with the store id and shows the operator's ID number masked", async () => {
     const s = open();
     await flushPromises();
-    expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString])).toEqual([['GET', '/lakala.contract/mine', 'store_id=5']]);
+    expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString])).toEqual([
+      ['GET', '/lakala.contract/mine', 'store_id=5'],
+    ]);
     expect(row(s, '经营者证件号码：')!.find('dd').text()).toBe('330***********1233');
     expect(s.wrapper.text()).not.toContain('330102198503091233');
     expect(row(s, '合同编号：')!.text()).toBe('合同编号：HT20240601000005');
   });
 
   it.each([
-    ['UNDONE with an address', { ec_status: 'UNDONE', result_url: 'https://sign.example/c/1' }, '去签约', 'link'],
+    [
+      'UNDONE with an address',
+      { ec_status: 'UNDONE', result_url: 'https://sign.example/c/1' },
+      '去签约',
+      'link',
+    ],
     ['UNDONE without one', { ec_status: 'UNDONE', result_url: '' }, '未受理', 'refused'],
-    ['UNDONE with an address that is not http(s)', { ec_status: 'UNDONE', result_url: 'javascript:alert(1)' }, '未受理', 'refused'],
-    ['COMPLETED with an address', { ec_status: 'COMPLETED', result_url: 'https://sign.example/c/1' }, '查看签约', 'link'],
+    [
+      'UNDONE with an address that is not http(s)',
+      { ec_status: 'UNDONE', result_url: 'javascript:alert(1)' },
+      '未受理',
+      'refused',
+    ],
+    [
+      'COMPLETED with an address',
+      { ec_status: 'COMPLETED', result_url: 'https://sign.example/c/1' },
+      '查看签约',
+      'link',
+    ],
     ['COMPLETED without one', { ec_status: 'COMPLETED', result_url: '' }, '', 'none'],
   ])('%s: the address row reads "%s"', async (_case, fields, text, kind) => {
     const s = open([contractRecord(fields)]);
@@ -72,7 +90,14 @@ describe('the contract record', () => {
     const s = open([contractRecord({ ec_status: status, ec_status_text: '状态' })]);
     await flushPromises();
     expect(s.wrapper.find('.contract-info__badge').classes()).toContain(badge);
-    expect(s.wrapper.find('.onboarding-buttons').exists() ? s.wrapper.find('.onboarding-buttons').findAll('button').map((b) => b.text()) : []).toEqual(offered);
+    expect(
+      s.wrapper.find('.onboarding-buttons').exists()
+        ? s.wrapper
+            .find('.onboarding-buttons')
+            .findAll('button')
+            .map((b) => b.text())
+        : [],
+    ).toEqual(offered);
   });
 
   it('opens the signing address in the browser after asking, never in the app', async () => {
@@ -102,7 +127,9 @@ describe('the contract record', () => {
   });
 
   it('a failed load offers a retry and no button that creates', async () => {
-    const s = open([contractRecord()], () => fake.http.replyOnce('/lakala.contract/mine', refused('服务繁忙')));
+    const s = open([contractRecord()], () =>
+      fake.http.replyOnce('/lakala.contract/mine', refused('服务繁忙')),
+    );
     await flushPromises();
     expect(s.wrapper.find('.bottom-bar').exists()).toBe(false);
     await tap(s.wrapper, '重新加载');
@@ -144,28 +171,39 @@ describe('a new contract', () => {
     return s;
   }
 
-  it('opens with the user\'s store and the defaults, and sends the fixed codes with the entries', async () => {
+  it("opens with the user's store and the defaults, and sends the fixed codes with the entries", async () => {
     const s = await openNew();
     expect(sheet(s).find('.form-sheet__title').text()).toBe('合同基本信息');
     expect(value(s, 'store_id_text')).toBe('卡尔维林湖滨店');
-    expect((sheet(s).find('input[name="acct_type_code"][value="57"]').element as HTMLInputElement).checked).toBe(true);
+    expect(
+      (sheet(s).find('input[name="acct_type_code"][value="57"]').element as HTMLInputElement).checked,
+    ).toBe(true);
     expect(field(s, 'remark').attributes('maxlength')).toBe('100');
     await fill(s, ENTRIES);
     await tap(sheet(s), '提交');
     const [created] = fake.http.to('/lakala.contract/add');
-    expect(created!.body).toEqual({ id: 0, ec_type_code: 'EC007', cert_type: 'RESIDENT_ID', store_id: 5, store_id_text: '卡尔维林湖滨店', acct_type_code: '57', ret_url: '', ...ENTRIES });
+    expect(created!.body).toEqual({
+      id: 0,
+      ec_type_code: 'EC007',
+      cert_type: 'RESIDENT_ID',
+      store_id: 5,
+      store_id_text: '卡尔维林湖滨店',
+      acct_type_code: '57',
+      ret_url: '',
+      ...ENTRIES,
+    });
     expect(created!.headers[IDEMPOTENCY_HEADER]).toMatch(/^[0-9a-f-]{36}$/);
   });
 
-  it('sends, right after Create, the parameters with the id Create answered and the store\'s address', async () => {
+  it("sends, right after Create, the parameters with the id Create answered and the store's address", async () => {
     const s = await openNew();
     await fill(s, ENTRIES);
     await tap(sheet(s), '提交');
-    expect(fake.http.requests.filter((r) => r.method === 'POST' || r.path === '/shop.store/info').map((r) => r.path)).toEqual([
-      '/lakala.contract/add',
-      '/shop.store/info',
-      '/lakala.contract/contract',
-    ]);
+    expect(
+      fake.http.requests
+        .filter((r) => r.method === 'POST' || r.path === '/shop.store/info')
+        .map((r) => r.path),
+    ).toEqual(['/lakala.contract/add', '/shop.store/info', '/lakala.contract/contract']);
     expect(fake.http.to('/lakala.contract/contract')[0]!.body).toEqual({
       id: 21,
       C1: '王湖滨',
@@ -191,8 +229,12 @@ describe('a new contract', () => {
     await field(s, 'cert_name').setValue('王小滨');
     await tap(sheet(s), '提交');
     expect(fake.http.to('/lakala.contract/add')).toHaveLength(1);
-    expect(fake.http.to('/lakala.contract/edit').map((r) => (r.body as { id: number; cert_name: string }))).toEqual([expect.objectContaining({ id: 21, cert_name: '王小滨' })]);
-    expect(fake.http.to('/lakala.contract/contract').map((r) => (r.body as { id: number; C1: string }))).toEqual([
+    expect(
+      fake.http.to('/lakala.contract/edit').map((r) => r.body as { id: number; cert_name: string }),
+    ).toEqual([expect.objectContaining({ id: 21, cert_name: '王小滨' })]);
+    expect(
+      fake.http.to('/lakala.contract/contract').map((r) => r.body as { id: number; C1: string }),
+    ).toEqual([
       expect.objectContaining({ id: 21, C1: '王湖滨' }),
       expect.objectContaining({ id: 21, C1: '王小滨' }),
     ]);
@@ -234,10 +276,16 @@ describe('a new contract', () => {
     fake.http.reply('/lakala.contract/mine', ok({ data: [] }));
     fake.http.reply('/lakala.contract/contract', ok(null));
     await tap(s.wrapper.find('.bottom-bar'), '合同基本信息');
-    expect((sheet(s).find('input[name="acct_type_code"][value="57"]').element as HTMLInputElement).checked).toBe(true);
+    expect(
+      (sheet(s).find('input[name="acct_type_code"][value="57"]').element as HTMLInputElement).checked,
+    ).toBe(true);
     await tap(sheet(s), '提交');
     const second = fake.http.to('/lakala.contract/add').at(-1)!;
-    expect(second.body).toMatchObject({ ec_type_code: 'EC007', cert_type: 'RESIDENT_ID', acct_type_code: '57' });
+    expect(second.body).toMatchObject({
+      ec_type_code: 'EC007',
+      cert_type: 'RESIDENT_ID',
+      acct_type_code: '57',
+    });
     const keys = fake.http.to('/lakala.contract/add').map((r) => r.headers[IDEMPOTENCY_HEADER]);
     expect(keys[0]).not.toBe(keys[1]);
   });
@@ -252,24 +300,40 @@ describe('editing and the electronic contract', () => {
     expect(value(s, 'cert_no')).toBe('330102198503091233');
     await field(s, 'mobile').setValue('13900000000');
     await tap(sheet(s), '提交');
-    expect(fake.http.to('/lakala.contract/edit')[0]!.body).toMatchObject({ id: 21, store_id: 5, store_id_text: '卡尔维林湖滨店', mobile: '13900000000', ec_type_code: 'EC007', cert_type: 'RESIDENT_ID' });
+    expect(fake.http.to('/lakala.contract/edit')[0]!.body).toMatchObject({
+      id: 21,
+      store_id: 5,
+      store_id_text: '卡尔维林湖滨店',
+      mobile: '13900000000',
+      ec_type_code: 'EC007',
+      cert_type: 'RESIDENT_ID',
+    });
     expect(fake.http.to('/lakala.contract/add')).toEqual([]);
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '编辑成功', icon: 'success' });
   });
 
   it.each([
     ['none', null, { C1: '', C2: '', C3: '', C4: '', C5: '', C6: '' }],
-    ['the saved ones', { C1: '王湖滨', C2: '60%', C3: 'x', C4: '长期', C5: '地址', C6: '是' }, { C1: '王湖滨', C2: '60%', C3: 'x', C4: '长期', C5: '地址', C6: '是' }],
-  ])('"电子合同" starts from %s and sends the parameters with the contract id', async (_case, params, shown) => {
-    const s = open([contractRecord({ ec_content_parameters: params })]);
-    await flushPromises();
-    await tap(s.wrapper.find('.bottom-bar'), '电子合同');
-    expect(sheet(s).find('.form-sheet__title').text()).toBe('新建电子合同');
-    expect(Object.fromEntries(['C1', 'C2', 'C3', 'C4', 'C5', 'C6'].map((k) => [k, value(s, k)]))).toEqual(shown);
-    await field(s, 'C2').setValue('80%');
-    await tap(sheet(s), '提交');
-    expect(fake.http.to('/lakala.contract/contract')[0]!.body).toEqual({ ...shown, C2: '80%', id: 21 });
-    expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '操作成功' });
-    expect(sheetOpen(s)).toBe(false);
-  });
+    [
+      'the saved ones',
+      { C1: '王湖滨', C2: '60%', C3: 'x', C4: '长期', C5: '地址', C6: '是' },
+      { C1: '王湖滨', C2: '60%', C3: 'x', C4: '长期', C5: '地址', C6: '是' },
+    ],
+  ])(
+    '"电子合同" starts from %s and sends the parameters with the contract id',
+    async (_case, params, shown) => {
+      const s = open([contractRecord({ ec_content_parameters: params })]);
+      await flushPromises();
+      await tap(s.wrapper.find('.bottom-bar'), '电子合同');
+      expect(sheet(s).find('.form-sheet__title').text()).toBe('新建电子合同');
+      expect(Object.fromEntries(['C1', 'C2', 'C3', 'C4', 'C5', 'C6'].map((k) => [k, value(s, k)]))).toEqual(
+        shown,
+      );
+      await field(s, 'C2').setValue('80%');
+      await tap(sheet(s), '提交');
+      expect(fake.http.to('/lakala.contract/contract')[0]!.body).toEqual({ ...shown, C2: '80%', id: 21 });
+      expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '操作成功' });
+      expect(sheetOpen(s)).toBe(false);
+    },
+  );
 });

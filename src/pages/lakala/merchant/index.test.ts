@@ -17,11 +17,23 @@ beforeEach(() => {
 
 const STORE = { id: 5, code: '0100201304', name: '卡尔维林湖滨店', address: '湖滨路23号' };
 
-function open(record: Partial<MerchantRecord> | null = merchantRecord(), before: () => void = () => undefined) {
+function open(
+  record: Partial<MerchantRecord> | null = merchantRecord(),
+  before: () => void = () => undefined,
+) {
   fake.http.reply('/lakala.mer/mine', ok(record));
   fake.http.reply('/shop.store/info', ok(STORE));
-  fake.http.reply('/lakala.mer/ts_addr', ok({ data: [{ id: 330102, code: '330102', name: '浙江省杭州市上城区' }], last_page: 1 }));
-  replyOkToAll(fake, ['/lakala.mer/add', '/lakala.mer/edit', '/lakala.mer/push', '/lakala.mer/repush', '/lakala.mer/upload_file']);
+  fake.http.reply(
+    '/lakala.mer/ts_addr',
+    ok({ data: [{ id: 330102, code: '330102', name: '浙江省杭州市上城区' }], last_page: 1 }),
+  );
+  replyOkToAll(fake, [
+    '/lakala.mer/add',
+    '/lakala.mer/edit',
+    '/lakala.mer/push',
+    '/lakala.mer/repush',
+    '/lakala.mer/upload_file',
+  ]);
   before();
   return mountScreenAs(fake, ONBOARDING_USER, MerchantScreen, { route: 'pages/lakala/merchant/index' });
 }
@@ -41,10 +53,22 @@ const tap = tapButton;
 const sheet = (s: Screen) => s.wrapper.find('.form-sheet');
 const sheetOpen = (s: Screen) => popupShown(s.wrapper, '.form-sheet');
 const field = (s: Screen, name: string) => sheet(s).find(`input[name="${name}"]`);
-const checked = (s: Screen, name: string) => (sheet(s).findAll(`input[name="${name}"]`).find((r) => (r.element as HTMLInputElement).checked)?.element as HTMLInputElement | undefined)?.value;
-const labels = (s: Screen) => sheet(s).findAll('.sheet-row__label').map((l) => l.text());
+const checked = (s: Screen, name: string) =>
+  (
+    sheet(s)
+      .findAll(`input[name="${name}"]`)
+      .find((r) => (r.element as HTMLInputElement).checked)?.element as HTMLInputElement | undefined
+  )?.value;
+const labels = (s: Screen) =>
+  sheet(s)
+    .findAll('.sheet-row__label')
+    .map((l) => l.text());
 const rowValue = (s: Screen, label: string) =>
-  sheet(s).findAll('.picker-row').find((r) => r.find('.sheet-row__label').text() === label)?.find('.picker-row__value').text();
+  sheet(s)
+    .findAll('.picker-row')
+    .find((r) => r.find('.sheet-row__label').text() === label)
+    ?.find('.picker-row__value')
+    .text();
 
 async function openAdd(s: Screen): Promise<void> {
   await tap(s.wrapper, '申请进件');
@@ -103,9 +127,13 @@ describe('the merchant record', () => {
 
   it('for a user without a store asks only for the record', async () => {
     fake.http.reply('/lakala.mer/mine', ok(null));
-    const s = mountScreenAs(fake, { ...ONBOARDING_USER, my_store_id: undefined }, MerchantScreen, { route: 'pages/lakala/merchant/index' });
+    const s = mountScreenAs(fake, { ...ONBOARDING_USER, my_store_id: undefined }, MerchantScreen, {
+      route: 'pages/lakala/merchant/index',
+    });
     await flushPromises();
-    expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString])).toEqual([['GET', '/lakala.mer/mine', 'store_id=']]);
+    expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString])).toEqual([
+      ['GET', '/lakala.mer/mine', 'store_id='],
+    ]);
     expect(s.wrapper.find('.empty-state').text()).toBe('暂无数据');
   });
 
@@ -166,7 +194,11 @@ describe('adding an entry', () => {
     expect(fake.http.to('/shop.store/info').map((r) => r.queryString)).toEqual(['id=5&code=', 'id=5&code=']);
     expect((field(s, 'store_id_text').element as HTMLInputElement).value).toBe('卡尔维林湖滨店');
     expect(field(s, 'store_id_text').attributes('readonly')).toBeDefined();
-    expect([checked(s, 'acctTypeCode'), checked(s, 'settlePeriod'), checked(s, 'larIdType')]).toEqual(['57', 'T+1', '01']);
+    expect([checked(s, 'acctTypeCode'), checked(s, 'settlePeriod'), checked(s, 'larIdType')]).toEqual([
+      '57',
+      'T+1',
+      '01',
+    ]);
     expect((field(s, 'mccCode').element as HTMLInputElement).value).toBe('5813');
     expect(rowValue(s, '有效开始时间')).toBe('请选择有效开始时间');
     expect(rowValue(s, '商户地区代码')).toBe('请选择商户地区代码');
@@ -179,7 +211,17 @@ describe('adding an entry', () => {
     await tap(sheet(s), '提交');
     const [sent] = fake.http.to('/lakala.mer/add');
     expect(Object.keys(sent!.body as object)).toEqual(ADD_KEYS);
-    expect(sent!.body).toMatchObject({ id: 0, store_id: 5, store_id_text: '卡尔维林湖滨店', merRegName: '', acctTypeCode: '57', settlePeriod: 'T+1', larIdType: '01', mccCode: '5813', merRegDistCode_text: '' });
+    expect(sent!.body).toMatchObject({
+      id: 0,
+      store_id: 5,
+      store_id_text: '卡尔维林湖滨店',
+      merRegName: '',
+      acctTypeCode: '57',
+      settlePeriod: 'T+1',
+      larIdType: '01',
+      mccCode: '5813',
+      merRegDistCode_text: '',
+    });
     expect(fake.http.to('/lakala.mer/mine')).toHaveLength(2);
     expect(sheetOpen(s)).toBe(false);
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' });
@@ -217,7 +259,9 @@ describe('adding an entry', () => {
     const s = open(null);
     await flushPromises();
     await openAdd(s);
-    const submit = sheet(s).findAll('button').find((b) => b.text() === '提交')!;
+    const submit = sheet(s)
+      .findAll('button')
+      .find((b) => b.text() === '提交')!;
     await submit.trigger('click');
     await submit.trigger('click');
     await flushPromises();
@@ -234,7 +278,10 @@ describe('adding an entry', () => {
     await tap(sheet(s), '取消');
     expect(sheetOpen(s)).toBe(false);
     await openAdd(s);
-    expect([checked(s, 'acctTypeCode'), (field(s, 'mccCode').element as HTMLInputElement).value]).toEqual(['57', '5813']);
+    expect([checked(s, 'acctTypeCode'), (field(s, 'mccCode').element as HTMLInputElement).value]).toEqual([
+      '57',
+      '5813',
+    ]);
     expect((field(s, 'merRegName').element as HTMLInputElement).value).toBe('');
   });
 
@@ -257,7 +304,9 @@ describe('adding an entry', () => {
     expect(s.backPress()).toBe(true);
     await flushPromises();
     expect(sheetOpen(s)).toBe(true);
-    const dateRow = sheet(s).findAll('.picker-row').find((r) => r.text().includes('有效开始时间'))!;
+    const dateRow = sheet(s)
+      .findAll('.picker-row')
+      .find((r) => r.text().includes('有效开始时间'))!;
     await dateRow.trigger('click');
     expect(s.wrapper.findAll('.van-date-picker, .van-picker').length).toBeGreaterThan(0);
     expect(s.backPress()).toBe(true);
@@ -269,7 +318,10 @@ describe('adding an entry', () => {
 
 describe('the area', () => {
   async function pickerOf(s: Screen) {
-    await sheet(s).findAll('.picker-row').find((r) => r.text().includes('商户地区代码'))!.trigger('click');
+    await sheet(s)
+      .findAll('.picker-row')
+      .find((r) => r.text().includes('商户地区代码'))!
+      .trigger('click');
     await flushPromises();
     return s.wrapper.find('.area-picker');
   }
@@ -279,13 +331,20 @@ describe('the area', () => {
     await flushPromises();
     await openAdd(s);
     const picker = await pickerOf(s);
-    expect(fake.http.to('/lakala.mer/ts_addr').map((r) => r.queryString)).toEqual(['page=1&limit=50&keyword=']);
-    expect(picker.find('.area-picker__row').text()).toBe('代码\u00a0\u00a0330102名称\u00a0\u00a0浙江省杭州市上城区');
+    expect(fake.http.to('/lakala.mer/ts_addr').map((r) => r.queryString)).toEqual([
+      'page=1&limit=50&keyword=',
+    ]);
+    expect(picker.find('.area-picker__row').text()).toBe(
+      '代码\u00a0\u00a0330102名称\u00a0\u00a0浙江省杭州市上城区',
+    );
     await picker.find('.area-picker__row').trigger('click');
     await tap(picker, '确定');
     expect(rowValue(s, '商户地区代码')).toBe('浙江省杭州市上城区');
     await tap(sheet(s), '提交');
-    expect(fake.http.to('/lakala.mer/add')[0]!.body).toMatchObject({ merRegDistCode: '330102', merRegDistCode_text: '' });
+    expect(fake.http.to('/lakala.mer/add')[0]!.body).toMatchObject({
+      merRegDistCode: '330102',
+      merRegDistCode_text: '',
+    });
   });
 
   it('"确定" without a selection keeps the area as it was', async () => {
@@ -300,7 +359,14 @@ describe('the area', () => {
   });
 
   it.each([
-    ['the row of that code', [{ id: 1, code: '330101', name: '别的区' }, { id: 2, code: '330102', name: '上城区' }], '上城区'],
+    [
+      'the row of that code',
+      [
+        { id: 1, code: '330101', name: '别的区' },
+        { id: 2, code: '330102', name: '上城区' },
+      ],
+      '上城区',
+    ],
     ['no row of that code: the code itself', [{ id: 1, code: '330101', name: '别的区' }], '330102'],
     ['no rows', [], '330102'],
   ])('on edit names the stored code by %s', async (_case, rows, shown) => {
@@ -367,8 +433,10 @@ describe('push and re-push', () => {
     expect(sheet(s).find('.form-sheet__title').text()).toBe('上传附件');
   });
 
-  it('a refused re-push says the server\'s text and opens nothing', async () => {
-    const s = open(merchantRecord({ contractStatus: 'COMMIT' }), () => fake.http.reply('/lakala.mer/repush', refused('进件已审核通过，无需变更')));
+  it("a refused re-push says the server's text and opens nothing", async () => {
+    const s = open(merchantRecord({ contractStatus: 'COMMIT' }), () =>
+      fake.http.reply('/lakala.mer/repush', refused('进件已审核通过，无需变更')),
+    );
     await flushPromises();
     await tap(s.wrapper.find('.onboarding-buttons'), '变更');
     expect(fake.ui.lastToast()).toBe('进件已审核通过，无需变更');
@@ -384,7 +452,10 @@ describe('documents', () => {
   }
 
   async function chooseType(s: Screen, label: string) {
-    await sheet(s).findAll('.picker-row').find((r) => r.text().includes('附件类型'))!.trigger('click');
+    await sheet(s)
+      .findAll('.picker-row')
+      .find((r) => r.text().includes('附件类型'))!
+      .trigger('click');
     const column = sheet(s).find('.van-picker');
     const index = column.findAll('.van-picker-column__item').findIndex((item) => item.text() === label);
     await column.findAll('.van-picker-column__item')[index]!.trigger('click');

@@ -24,7 +24,9 @@ export const MERCHANT_STATUS: Readonly<Record<string, Badge>> = {
 /** The badge of a review status; a value outside the table shows as it is, in grey. */
 export function merchantBadge(status: unknown): Badge {
   const text = status === undefined || status === null ? '' : String(status);
-  return Object.prototype.hasOwnProperty.call(MERCHANT_STATUS, text) ? MERCHANT_STATUS[text] : { label: text, colour: UNKNOWN_BADGE_COLOUR };
+  return Object.prototype.hasOwnProperty.call(MERCHANT_STATUS, text)
+    ? MERCHANT_STATUS[text]
+    : { label: text, colour: UNKNOWN_BADGE_COLOUR };
 }
 
 export interface MerchantButtons {
@@ -147,7 +149,12 @@ export function emptyMerchantFields(): MerchantFields {
   };
 }
 
-export const MERCHANT_DEFAULTS = { acctTypeCode: '57', settlePeriod: 'T+1', larIdType: '01', mccCode: '5813' } as const;
+export const MERCHANT_DEFAULTS = {
+  acctTypeCode: '57',
+  settlePeriod: 'T+1',
+  larIdType: '01',
+  mccCode: '5813',
+} as const;
 
 /** The fields of a new entry: the defaults and the store, on every opening in add mode. */
 export function addModeFields(store: { id: number | string; name: string }): MerchantFields {
@@ -166,7 +173,8 @@ export function editModeFields(record: Partial<MerchantRecord>): EditableMerchan
 /** The add request's body: exactly the form's fields, in their order. */
 export function addBody(fields: MerchantFields): MerchantFields {
   const body = emptyMerchantFields();
-  for (const key of Object.keys(body) as MerchantKey[]) (body as unknown as Record<string, unknown>)[key] = fields[key];
+  for (const key of Object.keys(body) as MerchantKey[])
+    (body as unknown as Record<string, unknown>)[key] = fields[key];
   body.merRegDistCode_text = '';
   return body;
 }

@@ -16,12 +16,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const branch = (id: number): BranchRow => ({ id, bankCode: `10233100000${id}`, bankName: `工商银行杭州${id}支行`, clearingBankCode: '102100000000' });
+const branch = (id: number): BranchRow => ({
+  id,
+  bankCode: `10233100000${id}`,
+  bankName: `工商银行杭州${id}支行`,
+  clearingBankCode: '102100000000',
+});
 
 function open(answer: (keyword: string) => BranchRow[] = () => [branch(1)]) {
   fake.storage.seed({ token: 'tok' });
   setActivePinia(createPinia());
-  fake.http.reply('/lakala.mer/bank', (req) => paged(answer(req.query.keyword ?? ''), { lastPage: 3, limit: 15 }));
+  fake.http.reply('/lakala.mer/bank', (req) =>
+    paged(answer(req.query.keyword ?? ''), { lastPage: 3, limit: 15 }),
+  );
   return mountScreen(NumberQueryScreen, { route: 'pages/lakala/numberquery/index' });
 }
 
@@ -31,7 +38,11 @@ describe('the bank number query', () => {
     await flushPromises();
     expect(fake.http.to('/lakala.mer/bank').map((r) => r.queryString)).toEqual(['page=1&limit=15&keyword=']);
     expect(s.wrapper.find('input').attributes('placeholder')).toBe('开户行名称');
-    expect(s.wrapper.findAll('.branch-list__line').map((l) => l.text())).toEqual(['开户行号：102331000001', '开户行名称：工商银行杭州1支行', '清算行号：102100000000']);
+    expect(s.wrapper.findAll('.branch-list__line').map((l) => l.text())).toEqual([
+      '开户行号：102331000001',
+      '开户行名称：工商银行杭州1支行',
+      '清算行号：102100000000',
+    ]);
     s.reachBottom();
     await flushPromises();
     expect(fake.http.to('/lakala.mer/bank').map((r) => r.query.page)).toEqual(['1', '2']);

@@ -16,7 +16,12 @@ beforeEach(() => {
 
 function open(records: Partial<LedgerRecord>[] = [ledgerRecord()], before: () => void = () => undefined) {
   fake.http.reply('/lakala.ledger/mine', ok({ data: records }));
-  replyOkToAll(fake, ['/lakala.ledger/add', '/lakala.ledger/edit', '/lakala.ledger/push', '/lakala.ledger/files']);
+  replyOkToAll(fake, [
+    '/lakala.ledger/add',
+    '/lakala.ledger/edit',
+    '/lakala.ledger/push',
+    '/lakala.ledger/files',
+  ]);
   before();
   return mountScreenAs(fake, ONBOARDING_USER, LedgerScreen, { route: 'pages/lakala/openaccount/index' });
 }
@@ -26,13 +31,19 @@ type Screen = ReturnType<typeof open>;
 const tap = tapButton;
 
 const sheet = (s: Screen) => s.wrapper.find('.form-sheet');
-const offered = (s: Screen) => s.wrapper.find('.onboarding-card').findAll('.onboarding-buttons button').map((b) => b.text());
+const offered = (s: Screen) =>
+  s.wrapper
+    .find('.onboarding-card')
+    .findAll('.onboarding-buttons button')
+    .map((b) => b.text());
 
 describe('the split-ledger record', () => {
   it('is loaded with the store id and shows its rows', async () => {
     const s = open([ledgerRecord({ remark: '请补充资料' })]);
     await flushPromises();
-    expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString])).toEqual([['GET', '/lakala.ledger/mine', 'store_id=5']]);
+    expect(fake.http.requests.map((r) => [r.method, r.path, r.queryString])).toEqual([
+      ['GET', '/lakala.ledger/mine', 'store_id=5'],
+    ]);
     expect(s.wrapper.findAll('.onboarding-row').map((r) => r.text())).toEqual([
       '门店编号：0100201304',
       '门店名称：卡尔维林湖滨店',
@@ -94,7 +105,7 @@ describe('the split-ledger record', () => {
 });
 
 describe('the sheet', () => {
-  it('adds with the user\'s store, id 0 and the two entries', async () => {
+  it("adds with the user's store, id 0 and the two entries", async () => {
     const s = open([]);
     await flushPromises();
     await tap(s.wrapper.find('.bottom-bar'), '开通分账');
@@ -102,7 +113,9 @@ describe('the sheet', () => {
     await sheet(s).find('input[name="contactMobile"]').setValue('13800000003');
     await sheet(s).find('input[name="splitLowestRatio"]').setValue('30');
     await tap(sheet(s), '提交');
-    expect(fake.http.to('/lakala.ledger/add').map((r) => r.body)).toEqual([{ splitLowestRatio: '30', contactMobile: '13800000003', store_id: 5, id: 0 }]);
+    expect(fake.http.to('/lakala.ledger/add').map((r) => r.body)).toEqual([
+      { splitLowestRatio: '30', contactMobile: '13800000003', store_id: 5, id: 0 },
+    ]);
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' });
     expect(popupShown(s.wrapper, '.form-sheet')).toBe(false);
   });
@@ -123,14 +136,18 @@ describe('the sheet', () => {
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' });
   });
 
-  it('edits the record\'s entries and id; a refusal keeps the sheet with them', async () => {
-    const s = open([ledgerRecord({ auditStatus: 2 })], () => fake.http.reply('/lakala.ledger/edit', refused('最低分账比例应为0到100之间的数字')));
+  it("edits the record's entries and id; a refusal keeps the sheet with them", async () => {
+    const s = open([ledgerRecord({ auditStatus: 2 })], () =>
+      fake.http.reply('/lakala.ledger/edit', refused('最低分账比例应为0到100之间的数字')),
+    );
     await flushPromises();
     await tap(s.wrapper.find('.onboarding-card'), '编辑');
     expect(sheet(s).find('.form-sheet__title').text()).toBe('编辑');
     await sheet(s).find('input[name="splitLowestRatio"]').setValue('300');
     await tap(sheet(s), '提交');
-    expect(fake.http.to('/lakala.ledger/edit').map((r) => r.body)).toEqual([{ splitLowestRatio: '300', contactMobile: '13800000003', id: 31 }]);
+    expect(fake.http.to('/lakala.ledger/edit').map((r) => r.body)).toEqual([
+      { splitLowestRatio: '300', contactMobile: '13800000003', id: 31 },
+    ]);
     expect(fake.ui.lastToast()).toBe('最低分账比例应为0到100之间的数字');
     expect(popupShown(s.wrapper, '.form-sheet')).toBe(true);
     expect((sheet(s).find('input[name="splitLowestRatio"]').element as HTMLInputElement).value).toBe('300');
@@ -154,7 +171,10 @@ describe('the sheet', () => {
     expect(sheet(s).find('.document-picker__name').text()).toBe('委托书.pdf');
     fake.http.reply('/lakala.ledger/files', ok(null));
     await tap(sheet(s), '提交');
-    expect(fake.http.to('/lakala.ledger/files').at(-1)).toMatchObject({ formData: { id: '31', attType: 'SPLIT_ENTRUST_FILE' }, fileName: '委托书.pdf' });
+    expect(fake.http.to('/lakala.ledger/files').at(-1)).toMatchObject({
+      formData: { id: '31', attType: 'SPLIT_ENTRUST_FILE' },
+      fileName: '委托书.pdf',
+    });
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '上传成功', icon: 'success' });
   });
 });

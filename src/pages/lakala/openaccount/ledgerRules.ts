@@ -32,7 +32,9 @@ export interface LedgerButtons {
   edit: boolean;
 }
 
-export function ledgerButtons(record: Pick<Partial<LedgerRecord>, 'auditStatus' | 'splitEntrustFilePath'>): LedgerButtons {
+export function ledgerButtons(
+  record: Pick<Partial<LedgerRecord>, 'auditStatus' | 'splitEntrustFilePath'>,
+): LedgerButtons {
   const state = auditState(record.auditStatus);
   const hasLetter = Boolean(record.splitEntrustFilePath);
   const open = state === 2 || state === 3;
@@ -48,7 +50,11 @@ export const SHEET_TITLES = { add: '开通分账', edit: '编辑', upload: '上�
 export type LedgerMode = keyof typeof SHEET_TITLES;
 
 /** What the screen hands to the sheet for each mode. */
-export function ledgerFormState(mode: LedgerMode, record: Partial<LedgerRecord>, storeId: number | string): LedgerForm {
+export function ledgerFormState(
+  mode: LedgerMode,
+  record: Partial<LedgerRecord>,
+  storeId: number | string,
+): LedgerForm {
   if (mode === 'add') return { splitLowestRatio: '', contactMobile: '', store_id: storeId, id: 0 };
   if (mode === 'edit') {
     return {

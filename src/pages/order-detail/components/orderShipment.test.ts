@@ -9,13 +9,24 @@ let fake: FakePlatform;
 let media: FakeMedia;
 
 function open() {
-  fake.http.reply('/shop.order/info', ok(order({ id: 21, state: 2, state_text: '待发货', price: '66.00', goods_number: 3 })));
-  fake.http.reply('/shop.express/lists', ok({ data: [{ id: 1, code: 'SF', name: '顺丰速运' }], last_page: 1 }));
+  fake.http.reply(
+    '/shop.order/info',
+    ok(order({ id: 21, state: 2, state_text: '待发货', price: '66.00', goods_number: 3 })),
+  );
+  fake.http.reply(
+    '/shop.express/lists',
+    ok({ data: [{ id: 1, code: 'SF', name: '顺丰速运' }], last_page: 1 }),
+  );
   fake.http.reply('/shop.order/delivery', ok(null));
   let n = 0;
-  fake.http.reply('/Common/upload', () => ok({ fullurl: `https://img.example/uploads/${++n}.jpg`, url: `/uploads/${n}.jpg` }));
+  fake.http.reply('/Common/upload', () =>
+    ok({ fullurl: `https://img.example/uploads/${++n}.jpg`, url: `/uploads/${n}.jpg` }),
+  );
   fake.navigation.setStack(['pages/purchase-send/index', 'pages/order-detail/components/orderShipment']);
-  return mountScreenAs(fake, { id: 9, user_type: 3 }, OrderShipment, { route: 'pages/order-detail/components/orderShipment', query: { id: '21' } });
+  return mountScreenAs(fake, { id: 9, user_type: 3 }, OrderShipment, {
+    route: 'pages/order-detail/components/orderShipment',
+    query: { id: '21' },
+  });
 }
 
 type Screen = ReturnType<typeof open>;
@@ -59,7 +70,10 @@ describe('the shipment screen', () => {
     await addPhotos(screen, 'a.jpg', 'b.jpg');
     await screen.wrapper.find('textarea[name="exp_note"]').setValue('易碎品');
     await submit(screen);
-    expect(fake.http.to('/Common/upload').map((r) => r.fileName)).toEqual(['fake-photo:a.jpg', 'fake-photo:b.jpg']);
+    expect(fake.http.to('/Common/upload').map((r) => r.fileName)).toEqual([
+      'fake-photo:a.jpg',
+      'fake-photo:b.jpg',
+    ]);
     expect(fake.http.to('/shop.order/delivery').map((r) => r.body)).toEqual([
       {
         order_id: 21,
@@ -80,7 +94,9 @@ describe('the shipment screen', () => {
     await button.trigger('click');
     await button.trigger('click');
     await flushPromises();
-    expect(fake.http.to('/shop.order/delivery').map((r) => (r.body as { exp_image: string[] }).exp_image)).toEqual([[]]);
+    expect(
+      fake.http.to('/shop.order/delivery').map((r) => (r.body as { exp_image: string[] }).exp_image),
+    ).toEqual([[]]);
   });
 
   it('a photo that does not upload stops the shipment; a retry sends only the photos not yet uploaded', async () => {
@@ -110,7 +126,9 @@ describe('the shipment screen', () => {
     await submit(screen);
     expect(fake.ui.toasts).toEqual([{ title: '订单状态已变化', icon: 'none' }]);
     expect(fake.navigation.calls).toEqual([]);
-    expect((screen.wrapper.find('textarea[name="exp_note"]').element as HTMLTextAreaElement).value).toBe('易碎品');
+    expect((screen.wrapper.find('textarea[name="exp_note"]').element as HTMLTextAreaElement).value).toBe(
+      '易碎品',
+    );
     expect(screen.wrapper.findAll('.image-uploader__picture')).toHaveLength(1);
   });
 });

@@ -48,7 +48,10 @@ export function syncInScratchCopy(root = ROOT): SyncRun {
     }
     cpSync(path.join(root, 'capacitor.config.ts'), path.join(scratch, 'capacitor.config.ts'));
     cpSync(path.join(root, 'package.json'), path.join(scratch, 'package.json'));
-    for (const link of ['node_modules', 'dist', 'native'])
+    // The build is copied, not linked: cap sync writes its runtime files beside the web assets
+    // it copies, and the real dist/ must stay what the build made.
+    cpSync(path.join(root, 'dist'), path.join(scratch, 'dist'), { recursive: true });
+    for (const link of ['node_modules', 'native'])
       symlinkSync(path.join(root, link), path.join(scratch, link));
     const cli = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
     // No proxy, no registry, no telemetry: anything that reaches out fails.

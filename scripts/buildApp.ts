@@ -8,7 +8,10 @@ import { buildFreshness } from './buildFreshness';
 
 function run(command: string, args: string[], cwd: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: 'inherit', env: process.env });
+    // Always the production build, also when a test runner (NODE_ENV=test) asks for it: a
+    // development build of the libraries would be served to the journeys as the app.
+    const env = { ...process.env, NODE_ENV: 'production' };
+    const child = spawn(command, args, { cwd, stdio: 'inherit', env });
     child.once('error', reject);
     child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });

@@ -4,7 +4,8 @@
 import { spawn } from 'node:child_process';
 import { mkdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
-import { buildFreshness } from './buildFreshness';
+import { type Freshness, buildFreshness } from './buildFreshness';
+import { buildLockPath, withBuildLock } from './buildLock';
 
 function run(command: string, args: string[], cwd: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -41,10 +42,23 @@ export async function buildApp(root: string): Promise<void> {
   }
 }
 
+/**
+ * Builds when dist/ is missing or older than its sources, one build at a time per checkout: a
+ * caller that waited for another's build finds dist/ fresh and builds nothing. `onStale` hears why
+ * before the build starts. Returns whether this caller built.
+ */
+export async function buildIfStale(root: string, onStale: (freshness: Freshness) => void): Promise<boolean> {
+  if (!(await buildFreshness(root)).stale) return false;
+  return withBuildLock(buildLockPath(root), async () => {
+    const freshness = await buildFreshness(root);
+    if (!freshness.stale) return false;
+    onStale(freshness);
+    await buildApp(root);
+    return true;
+  });
+}
+
 /** Builds when dist/ is missing or older than its sources; says why on the console. */
 export async function ensureBuilt(root: string, who: string): Promise<void> {
-  const freshness = await buildFreshness(root);
-  if (!freshness.stale) return;
-  console.log(`${who}: building the app (${freshness.reason})`);
-  await buildApp(root);
+  await buildIfStale(root, (freshness) => console.log(`${who}: building the app (${freshness.reason})`));
 }

@@ -5,27 +5,25 @@ import path from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { stopOnSignals } from '../sandbox/stopOnSignals';
 import { printWelcome } from '../sandbox/welcome';
-import { buildApp } from './buildApp';
-import { buildFreshness } from './buildFreshness';
+import { buildIfStale } from './buildApp';
 import { buildSummary } from './report-size';
 
 const root = process.cwd();
-const freshness = await buildFreshness(root);
-if (freshness.stale) {
-  console.log(`[start] building the app: ${freshness.reason}`);
-  const started = Date.now();
-  try {
-    await buildApp(root);
-  } catch (failure) {
-    console.error(
-      `[start] the build failed: ${failure instanceof Error ? failure.message : String(failure)}`,
-    );
-    process.exit(1);
+let started = 0;
+try {
+  const built = await buildIfStale(root, (freshness) => {
+    console.log(`[start] building the app: ${freshness.reason}`);
+    started = Date.now();
+  });
+  if (built) {
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(`[start] built in ${seconds} s: ${await buildSummary(path.join(root, 'dist'))}`);
+  } else {
+    console.log('[start] dist/ is up to date');
   }
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`[start] built in ${seconds} s: ${await buildSummary(path.join(root, 'dist'))}`);
-} else {
-  console.log('[start] dist/ is up to date');
+} catch (failure) {
+  console.error(`[start] the build failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+  process.exit(1);
 }
 
 const sandbox = await startSandbox({ staticDir: 'dist' });

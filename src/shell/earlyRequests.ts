@@ -12,7 +12,13 @@ import {
 } from '../components/goods-grid/layout.ts';
 import { ENTRY_ROUTE } from '../config/pages.ts';
 import { PANEL_CARD_UNITS_ALONE, PANEL_CARD_UNITS_SHARED } from '../pages/home/components/panelLayout.ts';
-import { initialGoodsQuery, PANEL_GOODS, panelGoodsQuery } from '../pages/home/homeRules.ts';
+import {
+  initialGoodsQuery,
+  NEW_GOODS_COUNT,
+  newGoodsQuery,
+  PANEL_GOODS,
+  panelGoodsQuery,
+} from '../pages/home/homeRules.ts';
 import { TOP_CATEGORIES_QUERY } from '../types/category.ts';
 import { DEFAULT_STORE_CODE } from '../types/store.ts';
 import { EARLY_REQUESTS_GLOBAL } from '../platform/http/early.ts';
@@ -27,6 +33,7 @@ export interface EarlyPaths {
   categories: string;
   featured: string;
   spike: string;
+  newGoods: string;
   store: string;
   user: string;
 }
@@ -39,6 +46,7 @@ export function earlyPathTemplates(): EarlyPaths {
     categories: '/shop.goods_cate/lists?' + queryEncode(TOP_CATEGORIES_QUERY),
     featured: '/shop.goods/promo_goods?' + queryEncode(panelGoodsQuery('promotion', MARK.code)),
     spike: '/shop.goods/promo_goods?' + queryEncode(panelGoodsQuery('spike', MARK.code)),
+    newGoods: '/shop.goods/promo_goods?' + queryEncode(newGoodsQuery(MARK.code)),
     store: '/shop.store/info?' + queryEncode({ id: MARK.id, code: MARK.code }),
     user: '/shop.user/userinfo',
   };
@@ -71,9 +79,13 @@ function picturePreloadLines(imageBase: string): string[] {
     '  for (var i = 0; i < steps.length; i++) if (steps[i] >= want) return steps[i];',
     '  return steps[steps.length - 1];',
     '};',
+    'var plainPictureUrl = function (image) {',
+    "  if (/^(https?:|data:|blob:)/i.test(image) || image.indexOf('//') === 0) return image;",
+    "  return imageBase + (image.charAt(0) === '/' ? '' : '/') + image;",
+    '};',
     'var pictureUrl = function (image, width) {',
     "  if (/^(https?:|data:|blob:)/i.test(image) || image.indexOf('//') === 0) return image;",
-    "  var url = imageBase + (image.charAt(0) === '/' ? '' : '/') + image;",
+    '  var url = plainPictureUrl(image);',
     "  if (url.indexOf(imageBase + '/images/') !== 0) return url;",
     "  var at = url.indexOf('#');",
     '  var address = at < 0 ? url : url.slice(0, at);',
@@ -105,6 +117,12 @@ function picturePreloadLines(imageBase: string): string[] {
     `  var width = cardWidth(${CARD_UNITS});`,
     `  preloadGoods(list, ${EAGER_PICTURES}, width, 'high');`,
     `  preloadGoods(list.slice(${EAGER_PICTURES}), ${VIEWPORT_PICTURES - EAGER_PICTURES}, width);`,
+    '};',
+    'var preloadNewGoods = function (res) {',
+    `  var list = goodsOf(res).slice(0, ${NEW_GOODS_COUNT});`,
+    '  for (var i = 0; i < list.length; i++) {',
+    "    if (list[i] && typeof list[i].image === 'string' && list[i].image) preload(plainPictureUrl(list[i].image));",
+    '  }',
     '};',
     'var preloadPanel = function (featuredRes, spikeRes) {',
     '  var featured = goodsOf(featuredRes);',
@@ -169,7 +187,8 @@ export function earlyRequestsScript(options: EarlyScriptOptions): string {
     `    var paths = [fill(${JSON.stringify(paths.goods)}, shown), ${JSON.stringify(paths.categories)}];`,
     // The panel's two kinds leave once the first of the goods and the categories has answered:
     // until then the page's few connections go to those and to the app's scripts and styles.
-    `    var panelPaths = [fill(${JSON.stringify(paths.featured)}, shown), fill(${JSON.stringify(paths.spike)}, shown)];`,
+    // With them the new-customer goods, which the first drawing waits for when they may show.
+    `    var panelPaths = [fill(${JSON.stringify(paths.featured)}, shown), fill(${JSON.stringify(paths.spike)}, shown), fill(${JSON.stringify(paths.newGoods)}, shown)];`,
     `    if (query.code) paths.push(fill(${JSON.stringify(paths.store)}, { id: '', code: query.code }));`,
     '    if (token) {',
     `      paths.push(${JSON.stringify(paths.user)});`,
@@ -195,6 +214,9 @@ export function earlyRequestsScript(options: EarlyScriptOptions): string {
     '    var firstIn = Promise.race([settled(requests[0].answer), settled(requests[1].answer)]);',
     '    var panel = panelPaths.map(function (path) { return early(path, firstIn.then(function () { return send(path); })); });',
     '    Promise.all([panel[0].answer, panel[1].answer]).then(function (res) { preloadPanel(res[0], res[1]); }, function () {});',
+    // The new-customer goods show (and their pictures are wanted) only for a signed-in user who may buy them.
+    "    var user = read('userInfo');",
+    "    if (token && user && typeof user === 'object' && user.buy === 1) panel[2].answer.then(preloadNewGoods, function () {});",
     `    window[${JSON.stringify(EARLY_REQUESTS_GLOBAL)}] = requests.concat(panel);`,
     '  } catch (e) {}',
     '})();',

@@ -78,3 +78,18 @@ export const PANEL_GOODS = 2;
 export function panelGoodsQuery(type: PanelKind, storeCode: string) {
   return { page: 1, limit: PANEL_GOODS, type, promo_home: 1, store_code: storeCode };
 }
+
+/** New-customer goods shown on the home screen. */
+export const NEW_GOODS_COUNT = 4;
+
+/** The query of the home's new-customer goods at the store. */
+export function newGoodsQuery(storeCode: string) {
+  return {
+    page: 1,
+    limit: NEW_GOODS_COUNT,
+    type: 'new' as const,
+    promo_home: 1,
+    is_home: 1,
+    store_code: storeCode,
+  };
+}

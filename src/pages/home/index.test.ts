@@ -366,7 +366,8 @@ describe('home, with the requests index.html started before the app', () => {
   }
   const sentAddresses = () =>
     fake.http.requests.map((r) => (r.queryString ? `${r.path}?${r.queryString}` : r.path));
-  const PANEL = ['/shop.goods/promo_goods', '/shop.goods/promo_goods'];
+  // The panel's two kinds and the new-customer goods.
+  const PANEL = ['/shop.goods/promo_goods', '/shop.goods/promo_goods', '/shop.goods/promo_goods'];
 
   it.each([
     { name: 'signed out', stored: {}, early: ['/shop.goods/lists', '/shop.goods_cate/lists', ...PANEL] },
@@ -386,8 +387,7 @@ describe('home, with the requests index.html started before the app', () => {
     expect(fetched.map((p) => p.split('?')[0])).toEqual(early);
     const { wrapper } = await open();
     expect(sentAddresses().filter((a) => fetched.includes(a))).toEqual([]);
-    // Of the promotion kinds only the new-customer goods, not among the early ones, are asked by the app.
-    expect(fake.http.to('/shop.goods/promo_goods').map((r) => r.query.type)).toEqual(['new']);
+    expect(fake.http.to('/shop.goods/promo_goods')).toEqual([]);
     expect(wrapper.findAll('.goods-item')).toHaveLength(EARLY_GOODS.length);
     expect(wrapper.findAll('.tab-strip__tab').map((t) => t.text())).toEqual(['全部', '白酒', '红酒']);
   });
@@ -427,13 +427,34 @@ describe('home, with the requests index.html started before the app', () => {
         const shown = panel.findAll('img').map((img) => img.attributes('src'));
         expect(shown).toHaveLength(featured.length + spike.length + (spike.length ? 1 : 0));
         expect(preloaded).toEqual(expect.arrayContaining(shown));
-        expect(fake.http.to('/shop.goods/promo_goods').map((r) => r.query.type)).toEqual(['new']);
+        expect(fake.http.to('/shop.goods/promo_goods')).toEqual([]);
       } finally {
         if (width) Object.defineProperty(window, 'innerWidth', width);
         else delete (window as { innerWidth?: number }).innerWidth;
       }
     },
   );
+
+  it.each([
+    { name: 'a signed-in user who may buy them', buy: 1, preloaded: true },
+    { name: 'a signed-in user who may not', buy: 0, preloaded: false },
+  ])("the new-customer goods' pictures are asked for early only for $name", async ({ buy, preloaded }) => {
+    const stored = { ...SIGNED_IN_STORAGE, userInfo: { ...SIGNED_IN_STORAGE.userInfo, buy } };
+    EARLY_ANSWERS['/shop.user/userinfo'] = ok(stored.userInfo);
+    panelAnswers = { new: goodsRange(401, 2) };
+    try {
+      await startEarly(stored);
+      const { wrapper } = await open();
+      const pictures = picturePreloads().map((l) => l.getAttribute('href'));
+      const shown = wrapper.findAll('[data-testid=new-goods] img').map((img) => img.attributes('src'));
+      expect(shown).toHaveLength(preloaded ? 2 : 0);
+      if (preloaded) expect(pictures).toEqual(expect.arrayContaining(shown));
+      else expect(pictures.filter((href) => /goods\/40[12]/.test(href ?? ''))).toEqual([]);
+      expect(fake.http.to('/shop.goods/promo_goods')).toEqual([]);
+    } finally {
+      EARLY_ANSWERS['/shop.user/userinfo'] = ok(SIGNED_IN_STORAGE.userInfo);
+    }
+  });
 
   it('a store link lists the linked store: the goods asked early for the stored store are not shown', async () => {
     await startEarly({});

@@ -10,9 +10,9 @@ import { useUserStore } from '@/store/modules/user';
 import type { Goods } from '@/types/goods';
 import type { Notice } from '@/types/notice';
 import { createLogger } from '@/utils/logger';
+import { NEW_GOODS_COUNT, newGoodsQuery } from './homeRules';
 
 const log = createLogger('home/data');
-export const NEW_GOODS_COUNT = 4;
 
 // A failed load keeps what the screen had; the request client has shown why.
 export function useHomeData(storeCode: () => string) {
@@ -23,14 +23,7 @@ export function useHomeData(storeCode: () => string) {
   const spikeEnd = ref('');
 
   function loadNewGoods(): Promise<void> {
-    return promoGoods({
-      page: 1,
-      limit: NEW_GOODS_COUNT,
-      type: 'new',
-      promo_home: 1,
-      is_home: 1,
-      store_code: storeCode(),
-    })
+    return promoGoods(newGoodsQuery(storeCode()))
       .then((answer) => void (newGoods.value = (answer?.data ?? []).slice(0, NEW_GOODS_COUNT)))
       .catch(log.stopped('new goods'));
   }

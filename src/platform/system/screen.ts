@@ -15,10 +15,26 @@ export function measureStatusBarHeight(): number {
   return statusBarHeight;
 }
 
-export function screenSize(): { screenWidth: number; screenHeight: number; pixelRatio: number } {
-  return {
+export interface ScreenSize {
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+}
+
+let size: ScreenSize | undefined;
+
+/**
+ * The window's size and density, read once and again after each resize: reading the window's size
+ * while a screen is being drawn makes the browser lay the page out there and then, and every goods
+ * card asks for it.
+ */
+export function screenSize(): ScreenSize {
+  if (size) return size;
+  size = {
     screenWidth: window.innerWidth,
     screenHeight: window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
   };
+  window.addEventListener('resize', () => (size = undefined), { once: true });
+  return size;
 }

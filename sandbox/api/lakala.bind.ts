@@ -4,8 +4,10 @@ import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
 import { readDocumentUpload } from '../domain/onboardingFiles';
 import { addBinding, bindingPage, pushBinding, saveEntrustLetter } from '../domain/onboardingLedger';
 import { idempotent } from '../http/idempotency';
-import { paged, route } from '../http/routes';
+import { pageAnswer, paged, route } from '../http/routes';
+import { uploadRoute } from './uploadRoute';
 import { id, optInt, optText, paging, requiredText } from '../http/validation';
+import { ownStoreStepRoute } from './ownStoreStepRoute';
 
 const bindingId = () => id('参数错误：分账关系 id 无效');
 
@@ -19,8 +21,7 @@ export const bindRoutes = [
     handler: ({ db, user, input }) => {
       const store = storeForRequest(db, user, input.store_id);
       if (!store) return paged([], 0, input.page, input.limit);
-      const { rows, total } = bindingPage(db, store, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
+      return pageAnswer(bindingPage(db, store, input.page, input.limit), input);
     },
   }),
 
@@ -48,28 +49,21 @@ export const bindRoutes = [
       })),
   }),
 
-  route({
+  ownStoreStepRoute({
     path: '/lakala.bind/push',
     summary: 'submits a binding (needs its letter and an approved split-ledger account)',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: bindingId() }),
+    id: bindingId(),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now }) => {
-      pushBinding(db, requireStoreForRequest(db, user, undefined), input.id, now);
-      return { id: input.id };
+    step: (db, store, id, now) => {
+      pushBinding(db, store, id, now);
+      return { id };
     },
   }),
 
-  route({
+  uploadRoute({
     path: '/lakala.bind/files',
     summary:
       'the signed letter of one binding (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
-    method: 'write',
-    auth: 'required',
-    assemble: () => ({}),
-    input: z.object({}),
-    successMsg: '上传成功',
     handler: async ({ req, db, user, deps, now }) =>
       saveEntrustLetter(db, deps.uploadDir, user, await readDocumentUpload(req), 'bind', now),
   }),

@@ -13,6 +13,7 @@ import { CONTRACT_FIELDS, type ContractEntry } from '../domain/onboardingRules';
 import { route } from '../http/routes';
 import { id, optInt, optText } from '../http/validation';
 import { onboardingAddRoute } from './onboardingAdd';
+import { ownStoreStepRoute } from './ownStoreStepRoute';
 
 const entryFields = {
   ec_type_code: optText(20),
@@ -90,16 +91,14 @@ export const contractRoutes = [
     },
   }),
 
-  route({
+  ownStoreStepRoute({
     path: '/lakala.contract/push',
     summary: 'submits a complete contract; its result_url (the signing page) shows 5 s later',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: contractId() }),
+    id: contractId(),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now }) => {
-      pushContract(db, requireStoreForRequest(db, user, undefined), input.id, now);
-      return { id: input.id };
+    step: (db, store, id, now) => {
+      pushContract(db, store, id, now);
+      return { id };
     },
   }),
 ];

@@ -12,8 +12,11 @@ import {
   saveEntrustLetter,
 } from '../domain/onboardingLedger';
 import { idempotent } from '../http/idempotency';
-import { paged, route } from '../http/routes';
-import { id, optInt, optText, paging } from '../http/validation';
+import { route } from '../http/routes';
+import { uploadRoute } from './uploadRoute';
+import { id, optInt, optText } from '../http/validation';
+import { ownStoreStepRoute } from './ownStoreStepRoute';
+import { keywordPageRoute } from './keywordPageRoute';
 
 const entry = { contactMobile: optText(20), splitLowestRatio: optText(10) };
 const ledgerId = () => id('参数错误：分账记录 id 无效');
@@ -56,39 +59,27 @@ export const ledgerRoutes = [
       editLedger(db, requireStoreForRequest(db, user, input.store_id), input.id, input, now),
   }),
 
-  route({
+  ownStoreStepRoute({
     path: '/lakala.ledger/push',
     summary: 'submits the account (needs the letter): state 0, then 1, or 2 with a remark',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: ledgerId() }),
+    id: ledgerId(),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now }) =>
-      pushLedger(db, requireStoreForRequest(db, user, undefined), input.id, now),
+    step: pushLedger,
   }),
 
-  route({
+  uploadRoute({
     path: '/lakala.ledger/files',
     summary:
       'the signed entrustment letter (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
-    method: 'write',
-    auth: 'required',
-    assemble: () => ({}),
-    input: z.object({}),
-    successMsg: '上传成功',
     handler: async ({ req, db, user, deps, now }) =>
       saveEntrustLetter(db, deps.uploadDir, user, await readDocumentUpload(req), 'ledger', now),
   }),
 
-  route({
+  keywordPageRoute({
     path: '/lakala.ledger/receive_ts_data',
     summary: 'the receivers a store can bind, by a part of their name (or their number), paged',
-    method: 'read',
-    auth: 'required',
-    input: z.object({ ...paging(10, 100), keyword: optText(60) }),
-    handler: ({ db, input }) => {
-      const { rows, total } = receiverPage(db, input.keyword, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    pageSize: 10,
+    keywordMax: 60,
+    find: receiverPage,
   }),
 ];

@@ -13,9 +13,12 @@ import {
 } from '../domain/onboardingMerchant';
 import { MERCHANT_FIELDS, MERCHANT_FILE_TYPES, type MerchantEntry } from '../domain/onboardingRules';
 import { ApiError } from '../http/envelope';
-import { paged, route } from '../http/routes';
+import { pageAnswer, paged, route } from '../http/routes';
+import { uploadRoute } from './uploadRoute';
 import { id, optInt, optText, paging } from '../http/validation';
 import { onboardingAddRoute } from './onboardingAdd';
+import { ownStoreStepRoute } from './ownStoreStepRoute';
+import { keywordPageRoute } from './keywordPageRoute';
 
 const entryFields = Object.fromEntries(MERCHANT_FIELDS.map((field) => [field, optText(120)])) as Record<
   keyof MerchantEntry,
@@ -27,6 +30,8 @@ function entryOf(input: Record<string, unknown>): MerchantEntry {
     MERCHANT_FIELDS.map((field) => [field, String(input[field] ?? '')]),
   ) as MerchantEntry;
 }
+
+const merchantId = () => id('参数错误：进件记录 id 无效');
 
 export const merchantRoutes = [
   route({
@@ -55,54 +60,39 @@ export const merchantRoutes = [
     summary: 'saves the entry fields (fields the server keeps are ignored)',
     method: 'write',
     auth: 'required',
-    input: z.object({ id: id('参数错误：进件记录 id 无效'), store_id: optInt(), ...entryFields }),
+    input: z.object({ id: merchantId(), store_id: optInt(), ...entryFields }),
     successMsg: '编辑成功',
     handler: ({ db, user, input, now }) =>
       editMerchant(db, requireStoreForRequest(db, user, input.store_id), input.id, entryOf(input), now),
   }),
 
-  route({
+  ownStoreStepRoute({
     path: '/lakala.mer/push',
     summary: 'submits a "NO_COMMIT" entry: "COMMIT", or "COMMIT_FAIL" naming what is missing',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: id('参数错误：进件记录 id 无效') }),
+    id: merchantId(),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now }) =>
-      pushMerchant(db, requireStoreForRequest(db, user, undefined), input.id, now),
+    step: pushMerchant,
   }),
 
-  route({
+  ownStoreStepRoute({
     path: '/lakala.mer/repush',
     summary: 'submits a changed entry again (not in "NO_COMMIT" or "WAIT_FOR_CONTACT")',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: id('参数错误：进件记录 id 无效') }),
-    handler: ({ db, user, input, now }) =>
-      repushMerchant(db, requireStoreForRequest(db, user, undefined), input.id, now),
+    id: merchantId(),
+    step: repushMerchant,
   }),
 
-  route({
+  keywordPageRoute({
     path: '/lakala.mer/ts_addr',
     summary: 'districts by code or by a part of their full name, paged',
-    method: 'read',
-    auth: 'required',
-    input: z.object({ ...paging(50, 100), keyword: optText(50) }),
-    handler: ({ db, input }) => {
-      const { rows, total } = areaPage(db, input.keyword, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    pageSize: 50,
+    keywordMax: 50,
+    find: areaPage,
   }),
 
-  route({
+  uploadRoute({
     path: '/lakala.mer/upload_file',
     summary:
       'one document of the entry (multipart: attType, type "mer", store_id, id, file; JPG/PNG/PDF ≤ 10 MB)',
-    method: 'write',
-    auth: 'required',
-    assemble: () => ({}),
-    input: z.object({}),
-    successMsg: '上传成功',
     handler: async ({ req, db, user, deps, now }) => {
       const upload = await readDocumentUpload(req);
       const { attType = '', type = '' } = upload.fields;
@@ -130,20 +120,15 @@ export const merchantRoutes = [
     handler: ({ db, user, input }) => {
       const store = storeForRequest(db, user, undefined);
       if (!store) return paged([], 0, input.page, input.limit);
-      const { rows, total } = attachmentPage(db, store.id, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
+      return pageAnswer(attachmentPage(db, store.id, input.page, input.limit), input);
     },
   }),
 
-  route({
+  keywordPageRoute({
     path: '/lakala.mer/bank',
     summary: 'bank branches by a part of their name (or their bank number), paged',
-    method: 'read',
-    auth: 'required',
-    input: z.object({ ...paging(15, 100), keyword: optText(60) }),
-    handler: ({ db, input }) => {
-      const { rows, total } = branchPage(db, input.keyword, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    pageSize: 15,
+    keywordMax: 60,
+    find: branchPage,
   }),
 ];

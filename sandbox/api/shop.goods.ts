@@ -11,7 +11,7 @@ import {
 import { listGoodsProfit } from '../domain/purchase';
 import { requireStoreByCode } from '../domain/stores';
 import type { Db } from '../db/database';
-import { paged, route } from '../http/routes';
+import { pageAnswer, paged, route } from '../http/routes';
 import { flag, id, jsonRecord, optText, paging } from '../http/validation';
 
 /** A missing store code means the default store. */
@@ -105,9 +105,6 @@ export const goodsRoutes = [
     roles: ['cloudStore', 'store', 'countyPartner', 'operationsPartner'],
     summary: "Goods of the caller's store with retail price and profit per unit (saleprice − pur_price)",
     input: z.object({ ...paging(15) }),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = listGoodsProfit(db, user, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) => pageAnswer(listGoodsProfit(db, user, input.page, input.limit), input),
   }),
 ];

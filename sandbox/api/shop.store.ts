@@ -21,7 +21,7 @@ import { cloudOrderList, storeOrderList } from '../domain/cloudOrders';
 import { isOwnUpload } from '../web/uploads';
 import { ApiError, signedOut } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
-import { hasRole, paged, ROLE_REFUSED, route, type Deps } from '../http/routes';
+import { hasRole, pageAnswer, paged, ROLE_REFUSED, route, type Deps } from '../http/routes';
 import { orderListRoute, orderPage } from './orderPages';
 import {
   flag,
@@ -187,15 +187,16 @@ export const storeRoutes = [
       ...paging(20),
       filter: jsonRecord(z.object({ status: optInt(), mainstore: optText(20) }).loose()),
     }),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = listCloudStores(db, user, {
-        mainstore: input.filter.mainstore,
-        status: input.filter.status ?? 1,
-        page: input.page,
-        limit: input.limit,
-      });
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) =>
+      pageAnswer(
+        listCloudStores(db, user, {
+          mainstore: input.filter.mainstore,
+          status: input.filter.status ?? 1,
+          page: input.page,
+          limit: input.limit,
+        }),
+        input,
+      ),
   }),
 
   route({
@@ -300,10 +301,8 @@ export const storeRoutes = [
     summary:
       'paged { id, name, image, saleprice, stock_qty } of the goods a store the caller answers for stocks; an empty store_code answers no rows',
     input: z.object({ ...paging(20), store_code: optText(20) }),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = inventoryPage(db, user, input.store_code, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) =>
+      pageAnswer(inventoryPage(db, user, input.store_code, input.page, input.limit), input),
   }),
 
   route({

@@ -138,3 +138,8 @@ export function paged<T>(data: T[], total: number, page: number, limit: number) 
     last_page: Math.max(1, Math.ceil(total / limit)),
   };
 }
+
+/** The paged answer of one page of rows read for the input's page and limit. */
+export function pageAnswer<T>(found: { rows: T[]; total: number }, at: { page: number; limit: number }) {
+  return paged(found.rows, found.total, at.page, at.limit);
+}

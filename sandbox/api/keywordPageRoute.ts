@@ -1,0 +1,26 @@
+// A signed-in lookup list searched by a part of a name or a number, one page at a time.
+import { z } from 'zod';
+import type { Db } from '../db/database';
+import { pageAnswer, route } from '../http/routes';
+import { optText, paging } from '../http/validation';
+
+export interface KeywordPageRoute {
+  path: string;
+  summary: string;
+  /** Rows a page holds when the call names no limit. */
+  pageSize: number;
+  /** Longest keyword taken. */
+  keywordMax: number;
+  find: (db: Db, keyword: string, page: number, limit: number) => { rows: unknown[]; total: number };
+}
+
+export function keywordPageRoute(def: KeywordPageRoute) {
+  return route({
+    path: def.path,
+    summary: def.summary,
+    method: 'read',
+    auth: 'required',
+    input: z.object({ ...paging(def.pageSize, 100), keyword: optText(def.keywordMax) }),
+    handler: ({ db, input }) => pageAnswer(def.find(db, input.keyword, input.page, input.limit), input),
+  });
+}

@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { pageAnswer, route } from '../http/routes';
 import { optText, paging } from '../http/validation';
 
-export interface KeywordPageRoute {
+interface KeywordPageRoute {
   path: string;
   summary: string;
   /** Rows a page holds when the call names no limit. */
@@ -14,13 +14,12 @@ export interface KeywordPageRoute {
   find: (db: Db, keyword: string, page: number, limit: number) => { rows: unknown[]; total: number };
 }
 
-export function keywordPageRoute(def: KeywordPageRoute) {
+export function keywordPageRoute({ pageSize, keywordMax, find, ...endpoint }: KeywordPageRoute) {
   return route({
-    path: def.path,
-    summary: def.summary,
+    ...endpoint,
     method: 'read',
     auth: 'required',
-    input: z.object({ ...paging(def.pageSize, 100), keyword: optText(def.keywordMax) }),
-    handler: ({ db, input }) => pageAnswer(def.find(db, input.keyword, input.page, input.limit), input),
+    input: z.object({ ...paging(pageSize, 100), keyword: optText(keywordMax) }),
+    handler: ({ db, input }) => pageAnswer(find(db, input.keyword, input.page, input.limit), input),
   });
 }

@@ -1,7 +1,7 @@
 // The contract of the signed-in store owner's store: create (keyed), save, the electronic
 // contract's parameters and the push that prepares the signing page.
 import { z } from 'zod';
-import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
+import { requireStoreForRequest } from '../domain/onboarding';
 import {
   contractsOf,
   createContract,
@@ -13,7 +13,8 @@ import { CONTRACT_FIELDS, type ContractEntry } from '../domain/onboardingRules';
 import { route } from '../http/routes';
 import { id, optInt, optText } from '../http/validation';
 import { onboardingAddRoute } from './onboardingAdd';
-import { ownStoreStepRoute } from './ownStoreStepRoute';
+import { ownStoreListRoute } from './ownStoreReads';
+import { answeringId, ownStoreStepRoute } from './ownStoreStepRoute';
 
 const entryFields = {
   ec_type_code: optText(20),
@@ -36,16 +37,10 @@ const contractId = () => id('参数错误：合同 id 无效');
 const param = () => optText(100);
 
 export const contractRoutes = [
-  route({
+  ownStoreListRoute({
     path: '/lakala.contract/mine',
     summary: "the own store's contract as { data: [contract] } (empty list when none)",
-    method: 'read',
-    auth: 'required',
-    input: z.object({ store_id: optInt() }),
-    handler: ({ db, user, input, now, origin }) => {
-      const store = storeForRequest(db, user, input.store_id);
-      return { data: store ? contractsOf(db, store, origin, now) : [] };
-    },
+    list: (store, { db, now, origin }) => contractsOf(db, store, origin, now),
   }),
 
   onboardingAddRoute({
@@ -96,9 +91,6 @@ export const contractRoutes = [
     summary: 'submits a complete contract; its result_url (the signing page) shows 5 s later',
     id: contractId(),
     successMsg: '提交成功',
-    step: (db, store, id, now) => {
-      pushContract(db, store, id, now);
-      return { id };
-    },
+    step: answeringId(pushContract),
   }),
 ];

@@ -1,20 +1,13 @@
 // The split-ledger account of the signed-in store owner's store, its entrustment letter, and
 // the receivers a store can be bound to.
 import { z } from 'zod';
-import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
-import { readDocumentUpload } from '../domain/onboardingFiles';
-import {
-  addLedger,
-  editLedger,
-  ledgersOf,
-  pushLedger,
-  receiverPage,
-  saveEntrustLetter,
-} from '../domain/onboardingLedger';
+import { requireStoreForRequest } from '../domain/onboarding';
+import { addLedger, editLedger, ledgersOf, pushLedger, receiverPage } from '../domain/onboardingLedger';
 import { idempotent } from '../http/idempotency';
 import { route } from '../http/routes';
-import { uploadRoute } from './uploadRoute';
+import { entrustLetterRoute } from './entrustLetterRoute';
 import { id, optInt, optText } from '../http/validation';
+import { ownStoreListRoute } from './ownStoreReads';
 import { ownStoreStepRoute } from './ownStoreStepRoute';
 import { keywordPageRoute } from './keywordPageRoute';
 
@@ -22,16 +15,10 @@ const entry = { contactMobile: optText(20), splitLowestRatio: optText(10) };
 const ledgerId = () => id('参数错误：分账记录 id 无效');
 
 export const ledgerRoutes = [
-  route({
+  ownStoreListRoute({
     path: '/lakala.ledger/mine',
     summary: "the own store's split-ledger account as { data: [account] } (empty list when none)",
-    method: 'read',
-    auth: 'required',
-    input: z.object({ store_id: optInt() }),
-    handler: ({ db, user, input, now }) => {
-      const store = storeForRequest(db, user, input.store_id);
-      return { data: store ? ledgersOf(db, store, now) : [] };
-    },
+    list: (store, { db, now }) => ledgersOf(db, store, now),
   }),
 
   route({
@@ -67,13 +54,11 @@ export const ledgerRoutes = [
     step: pushLedger,
   }),
 
-  uploadRoute({
-    path: '/lakala.ledger/files',
-    summary:
-      'the signed entrustment letter (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
-    handler: async ({ req, db, user, deps, now }) =>
-      saveEntrustLetter(db, deps.uploadDir, user, await readDocumentUpload(req), 'ledger', now),
-  }),
+  entrustLetterRoute(
+    '/lakala.ledger/files',
+    'the signed entrustment letter (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
+    'ledger',
+  ),
 
   keywordPageRoute({
     path: '/lakala.ledger/receive_ts_data',

@@ -13,10 +13,11 @@ import {
 } from '../domain/onboardingMerchant';
 import { MERCHANT_FIELDS, MERCHANT_FILE_TYPES, type MerchantEntry } from '../domain/onboardingRules';
 import { ApiError } from '../http/envelope';
-import { pageAnswer, paged, route } from '../http/routes';
+import { route } from '../http/routes';
 import { uploadRoute } from './uploadRoute';
 import { id, optInt, optText, paging } from '../http/validation';
 import { onboardingAddRoute } from './onboardingAdd';
+import { ownStorePage } from './ownStoreReads';
 import { ownStoreStepRoute } from './ownStoreStepRoute';
 import { keywordPageRoute } from './keywordPageRoute';
 
@@ -117,11 +118,10 @@ export const merchantRoutes = [
     method: 'read',
     auth: 'required',
     input: z.object({ ...paging(10, 100), orderNo: optText(60) }),
-    handler: ({ db, user, input }) => {
-      const store = storeForRequest(db, user, undefined);
-      if (!store) return paged([], 0, input.page, input.limit);
-      return pageAnswer(attachmentPage(db, store.id, input.page, input.limit), input);
-    },
+    handler: ({ db, user, input }) =>
+      ownStorePage(db, user, undefined, input, (store) =>
+        attachmentPage(db, store.id, input.page, input.limit),
+      ),
   }),
 
   keywordPageRoute({

@@ -5,7 +5,7 @@ import type { Db } from '../db/database';
 import { requireStoreForRequest, type OnboardingStore } from '../domain/onboarding';
 import { route } from '../http/routes';
 
-export interface OwnStoreStep {
+interface OwnStoreStep {
   path: string;
   summary: string;
   /** The id field, with the refusal of a bad id. */
@@ -14,15 +14,23 @@ export interface OwnStoreStep {
   step: (db: Db, store: OnboardingStore, id: number, now: Date) => unknown;
 }
 
-export function ownStoreStepRoute(def: OwnStoreStep) {
+export function ownStoreStepRoute({ id, step, ...endpoint }: OwnStoreStep) {
   return route({
-    path: def.path,
-    summary: def.summary,
+    ...endpoint,
     method: 'write',
     auth: 'required',
-    input: z.object({ id: def.id }),
-    successMsg: def.successMsg,
+    input: z.object({ id }),
     handler: ({ db, user, input, now }) =>
-      def.step(db, requireStoreForRequest(db, user, undefined), input.id, now),
+      step(db, requireStoreForRequest(db, user, undefined), input.id, now),
   });
+}
+
+/** A step that answers nothing, made to answer { id } of its record. */
+export function answeringId(
+  step: (db: Db, store: OnboardingStore, id: number, now: Date) => void,
+): OwnStoreStep['step'] {
+  return (db, store, id, now) => {
+    step(db, store, id, now);
+    return { id };
+  };
 }

@@ -1,6 +1,7 @@
 // The list, read and delete endpoints of records the signed-in user owns (addresses, invoice
 // titles): every one bound to the caller, the record by its id.
 import { z } from 'zod';
+import type { Db } from '../db/database';
 import type { OwnedRecords, OwnedValues } from '../domain/ownedRecords';
 import { pageAnswer, route } from '../http/routes';
 import { paging } from '../http/validation';
@@ -18,42 +19,48 @@ interface OneOwned extends OwnedEndpoint {
 /** One page of the caller's records. */
 export function ownedListRoute<R, V extends OwnedValues>(
   book: OwnedRecords<R, V>,
-  def: OwnedEndpoint & { pageSize: number },
+  { pageSize, ...endpoint }: OwnedEndpoint & { pageSize: number },
 ) {
   return route({
-    path: def.path,
-    summary: def.summary,
+    ...endpoint,
     method: 'read',
     auth: 'required',
-    input: z.object({ ...paging(def.pageSize) }),
+    input: z.object({ ...paging(pageSize) }),
     handler: ({ db, user, input }) => pageAnswer(book.list(db, user.id, input.page, input.limit), input),
+  });
+}
+
+/** An endpoint on one record of the caller, by its id. */
+function oneOwnedRoute(
+  { id, ...endpoint }: OneOwned,
+  method: 'read' | 'write',
+  act: (db: Db, userId: number, id: number) => unknown,
+  successMsg?: string,
+) {
+  return route({
+    ...endpoint,
+    method,
+    auth: 'required',
+    input: z.object({ id }),
+    successMsg,
+    handler: ({ db, user, input }) => act(db, user.id, input.id),
   });
 }
 
 /** One record of the caller. */
 export function ownedInfoRoute<R, V extends OwnedValues>(book: OwnedRecords<R, V>, def: OneOwned) {
-  return route({
-    path: def.path,
-    summary: def.summary,
-    method: 'read',
-    auth: 'required',
-    input: z.object({ id: def.id }),
-    handler: ({ db, user, input }) => book.info(db, user.id, input.id),
-  });
+  return oneOwnedRoute(def, 'read', book.info);
 }
 
 /** Deletes one record of the caller; answers { id }. */
 export function ownedDeleteRoute<R, V extends OwnedValues>(book: OwnedRecords<R, V>, def: OneOwned) {
-  return route({
-    path: def.path,
-    summary: def.summary,
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: def.id }),
-    successMsg: '删除成功',
-    handler: ({ db, user, input }) => {
-      book.remove(db, user.id, input.id);
-      return { id: input.id };
+  return oneOwnedRoute(
+    def,
+    'write',
+    (db, userId, id) => {
+      book.remove(db, userId, id);
+      return { id };
     },
-  });
+    '删除成功',
+  );
 }

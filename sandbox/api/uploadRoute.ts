@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { route, type Ctx } from '../http/routes';
 
-export interface UploadRoute {
+interface UploadRoute {
   path: string;
   summary: string;
   handler: (ctx: Ctx<Record<string, never>, 'required'>) => unknown;
@@ -11,13 +11,11 @@ export interface UploadRoute {
 
 export function uploadRoute(def: UploadRoute) {
   return route({
-    path: def.path,
-    summary: def.summary,
+    ...def,
     method: 'write',
     auth: 'required',
     assemble: () => ({}),
     input: z.object({}),
     successMsg: '上传成功',
-    handler: def.handler,
   });
 }

@@ -1,0 +1,40 @@
+// What the onboarding screens read of the signed-in owner's own store: its records as
+// { data: [...] } and its pages of rows, both empty for a user who runs no store.
+import { z } from 'zod';
+import type { Db } from '../db/database';
+import { storeForRequest, type OnboardingStore } from '../domain/onboarding';
+import type { UserRow } from '../domain/users';
+import { pageAnswer, paged, route, type Ctx } from '../http/routes';
+import { optInt } from '../http/validation';
+
+interface OwnStoreList {
+  path: string;
+  summary: string;
+  list: (store: OnboardingStore, ctx: Ctx<{ store_id?: number }, 'required'>) => unknown[];
+}
+
+/** The own store's records (at most one each today) as { data: [...] }; store_id 0 or none is the own store. */
+export function ownStoreListRoute({ list, ...endpoint }: OwnStoreList) {
+  return route({
+    ...endpoint,
+    method: 'read',
+    auth: 'required',
+    input: z.object({ store_id: optInt() }),
+    handler: (ctx) => {
+      const store = storeForRequest(ctx.db, ctx.user, ctx.input.store_id);
+      return { data: store ? list(store, ctx) : [] };
+    },
+  });
+}
+
+/** One page of the own store's rows; an empty page for a user who runs no store. */
+export function ownStorePage(
+  db: Db,
+  user: UserRow,
+  named: number | undefined,
+  at: { page: number; limit: number },
+  read: (store: OnboardingStore) => { rows: unknown[]; total: number },
+) {
+  const store = storeForRequest(db, user, named);
+  return store ? pageAnswer(read(store), at) : paged([], 0, at.page, at.limit);
+}

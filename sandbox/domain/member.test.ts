@@ -2,6 +2,7 @@
 // The member centre through its endpoints: the accounts' roles, switching roles, personal
 // information, coupons and certificates.
 import { describe, expect, it } from 'vitest';
+import { itAnswers } from '../testCases';
 import { SEEDED_MEMBER_FIGURES } from '../db/seed/member';
 import { sandboxEachTest, uploadPicture } from '../testing';
 import { NOT_YOUR_MOBILE, NOT_YOUR_PROFILE, NOT_YOUR_ROLE, isCalendarDay } from './member';
@@ -134,14 +135,12 @@ describe('personal information', () => {
     expect(await info(token)).toEqual(before);
   });
 
-  it.each([
+  itAnswers('%s is a calendar day: %s', isCalendarDay, [
     ['2000-02-29', true],
     ['1999-02-29', false],
     ['2000-13-01', false],
     ['2000-1-01', false],
-  ])('%s is a calendar day: %s', (text, expected) => {
-    expect(isCalendarDay(text)).toBe(expected);
-  });
+  ]);
 });
 
 describe('coupons and certificates', () => {

@@ -166,11 +166,14 @@ describe('decisions of the level above', () => {
     expect(statusMoves(t.sandbox.deps.db, id).map((m) => m.to_status)).toEqual([2]);
   });
 
-  it('opens a store again when its unbinding is rejected', async () => {
+  it.each([
+    ['opens a store again when its unbinding is rejected', 4, '/shop.store/untie_store_pass'],
+    ['rejecting a change leaves the store in its department, open', 5, '/shop.store/change_store_pass'],
+  ] as const)('%s', async (_, status, path) => {
     const county = await t.signIn('13800000004');
-    const store = pending(4);
-    const id = await idOf(county, store.code, 4);
-    await t.api('/shop.store/untie_store_pass', { token: county, body: { id, is_pass: 0 } });
+    const store = pending(status);
+    const id = await idOf(county, store.code, status);
+    await t.api(path, { token: county, body: { id, is_pass: 0 } });
     expect(await namesIn(county, '0100', 1)).toContain(store.name);
   });
 
@@ -184,14 +187,6 @@ describe('decisions of the level above', () => {
     ).toMatchObject({ code: 1 });
     expect(await namesIn(operations, '0101', 1)).toContain(store.name);
     expect(await namesIn(county, '0100', 5)).toEqual([]);
-  });
-
-  it('rejecting a change leaves the store in its department, open', async () => {
-    const county = await t.signIn('13800000004');
-    const store = pending(5);
-    const id = await idOf(county, store.code, 5);
-    await t.api('/shop.store/change_store_pass', { token: county, body: { id, is_pass: 0 } });
-    expect(await namesIn(county, '0100', 1)).toContain(store.name);
   });
 
   it('lets the parent store’s owner decide a cloud store’s unbinding', async () => {

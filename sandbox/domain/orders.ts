@@ -22,7 +22,8 @@ import { expireUnpaidOrders, releaseStock } from './orderExpiry';
 import { receivePurchasedStock } from './purchase';
 import { ownStoreIds, saleKind, type SqlCondition } from './storeSales';
 import { requireStoreById } from './stores';
-import { formatDateTime, formatStamp } from './time';
+import { numberOrder } from './orderNumbers';
+import { formatDateTime } from './time';
 import { managedStoreIds, type UserRow } from './users';
 
 export interface OrderRow {
@@ -414,10 +415,7 @@ export function createOrder(
         created,
       });
     const orderId = Number(result.lastInsertRowid);
-    db.prepare('UPDATE orders SET orderno = ? WHERE id = ?').run(
-      `CV${formatStamp(now)}${String(orderId).padStart(4, '0')}`,
-      orderId,
-    );
+    numberOrder(db, orderId, 'CV', now);
     const insertLine = db.prepare(
       `INSERT INTO order_goods (order_id, goods_id, goods_name, goods_image, price_cents, number, promo_goods_id, wine_beans)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -14,7 +14,8 @@ import { DomainError } from './errors';
 import { yuan } from './money';
 import { expireUnpaidOrders } from './orderExpiry';
 import { requireStoreById, storeByCode, storeById, type StoreRow } from './stores';
-import { formatDateTime, formatStamp } from './time';
+import { numberOrder } from './orderNumbers';
+import { formatDateTime } from './time';
 import type { UserRow } from './users';
 
 export const UNBOUND_SUPPLIER_TEXT = '您当前未绑定上级，请尽快绑定';
@@ -248,10 +249,7 @@ function insertPurchaseOrder(
       created: formatDateTime(now),
     });
   const orderId = Number(result.lastInsertRowid);
-  db.prepare('UPDATE orders SET orderno = ? WHERE id = ?').run(
-    `CP${formatStamp(now)}${String(orderId).padStart(4, '0')}`,
-    orderId,
-  );
+  numberOrder(db, orderId, 'CP', now);
   const insertLine = db.prepare(
     `INSERT INTO order_goods (order_id, goods_id, goods_name, goods_image, price_cents, number, promo_goods_id, wine_beans)
      VALUES (?, ?, ?, ?, ?, ?, 0, 0)`,

@@ -1,4 +1,5 @@
 // A signed-in lookup list searched by a part of a name or a number, one page at a time.
+import type { RowsPage } from '../db/selectPage';
 import { z } from 'zod';
 import type { Db } from '../db/database';
 import { pageAnswer, route } from '../http/routes';
@@ -11,7 +12,7 @@ interface KeywordPageRoute {
   pageSize: number;
   /** Longest keyword taken. */
   keywordMax: number;
-  find: (db: Db, keyword: string, page: number, limit: number) => { rows: unknown[]; total: number };
+  find: (db: Db, keyword: string, page: number, limit: number) => RowsPage<unknown>;
 }
 
 export function keywordPageRoute({ pageSize, keywordMax, find, ...endpoint }: KeywordPageRoute) {

@@ -1,5 +1,6 @@
 // What the onboarding screens read of the signed-in owner's own store: its records as
 // { data: [...] } and its pages of rows, both empty for a user who runs no store.
+import type { RowsPage } from '../db/selectPage';
 import { z } from 'zod';
 import type { Db } from '../db/database';
 import { storeForRequest, type OnboardingStore } from '../domain/onboarding';
@@ -33,7 +34,7 @@ export function ownStorePage(
   user: UserRow,
   named: number | undefined,
   at: { page: number; limit: number },
-  read: (store: OnboardingStore) => { rows: unknown[]; total: number },
+  read: (store: OnboardingStore) => RowsPage<unknown>,
 ) {
   const store = storeForRequest(db, user, named);
   return store ? pageAnswer(read(store), at) : paged([], 0, at.page, at.limit);

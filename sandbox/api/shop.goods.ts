@@ -1,4 +1,5 @@
 // Goods of a store and the goods of its running promotions.
+import type { RowsPage } from '../db/selectPage';
 import { z } from 'zod';
 import { DEFAULT_STORE_CODE } from '../db/seed/fixtures';
 import {
@@ -20,10 +21,7 @@ const storeCode = () => optText(20).transform((code) => (code === '' ? DEFAULT_S
 const storeIdOf = (db: Db, code: string): number => requireStoreByCode(db, code).id;
 
 /** A paged answer of goods rows. */
-const goodsPage = (
-  { rows, total }: { rows: StoreGoodsRow[]; total: number },
-  at: { page: number; limit: number },
-) =>
+const goodsPage = ({ rows, total }: RowsPage<StoreGoodsRow>, at: { page: number; limit: number }) =>
   paged(
     rows.map((row) => goodsRecord(row)),
     total,

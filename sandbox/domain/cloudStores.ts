@@ -2,7 +2,7 @@
 // store's change of county department, and a store's enrolment through a partner's code.
 // Each checks that the caller runs the store it names.
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 import { CITY_CENTRE, HEAD_STORE_CODE } from './chain';
 import { STORE_STATUS, STORE_STATUS_NAMES, type StoreStatus } from '../../src/types/storeOps';
 import type { CloudStore } from '../../src/types/cloud';
@@ -70,11 +70,7 @@ export interface CloudListQuery {
   limit: number;
 }
 
-export function listCloudStores(
-  db: Db,
-  user: UserRow,
-  q: CloudListQuery,
-): { rows: CloudStore[]; total: number } {
+export function listCloudStores(db: Db, user: UserRow, q: CloudListQuery): RowsPage<CloudStore> {
   const store = requireOwnStore(db, user, q.mainstore);
   const { rows, total } = selectPage<{
     id: number;

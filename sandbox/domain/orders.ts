@@ -2,7 +2,7 @@
 // the request. Unpaid orders close once their payment window has passed; that is
 // applied lazily, before any order is read or changed.
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 import {
   ORDER_STATE,
   ORDER_STATE_NAMES,
@@ -252,7 +252,7 @@ export function listOrders(
   page: number,
   limit: number,
   now: Date,
-): { rows: OrderRow[]; total: number } {
+): RowsPage<OrderRow> {
   expireUnpaidOrders(db, now);
   const { clause, params } = filterClause(db, user, filter);
   const sales = listsSales(user, filter) ? salesListed(db, user, filter) : { where: [], params: {} };

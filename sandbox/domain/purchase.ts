@@ -4,7 +4,7 @@
 // stock reserved in the same transaction (never below 0), given back when the order closes,
 // and added to the buying store's stock when it confirms receipt.
 import type { Db } from '../db/database';
-import { selectPage, type SqlParams } from '../db/selectPage';
+import { selectPage, type SqlParams, type RowsPage } from '../db/selectPage';
 import { HEAD_STORE_CODE } from './chain';
 import type { OrderKind } from '../../src/types/order';
 import type { ProfitRow, PurchaseProduct, StoreCartLine } from '../../src/types/storeOps';
@@ -83,11 +83,7 @@ export interface PurchaseGoodsQuery {
 }
 
 /** The supplier's goods with its stock, by category. */
-export function listPurchaseGoods(
-  db: Db,
-  user: UserRow,
-  q: PurchaseGoodsQuery,
-): { rows: PurchaseProduct[]; total: number } {
+export function listPurchaseGoods(db: Db, user: UserRow, q: PurchaseGoodsQuery): RowsPage<PurchaseProduct> {
   const supplier = requireSupplier(db, user);
   const where = ['sg.store_id = @store'];
   const params: SqlParams = { store: supplier.id };
@@ -310,12 +306,7 @@ function profitStoreOf(db: Db, user: UserRow): StoreRow | undefined {
 }
 
 /** Retail price and profit per unit (retail less purchase price) of the goods a store sells. */
-export function listGoodsProfit(
-  db: Db,
-  user: UserRow,
-  page: number,
-  limit: number,
-): { rows: ProfitRow[]; total: number } {
+export function listGoodsProfit(db: Db, user: UserRow, page: number, limit: number): RowsPage<ProfitRow> {
   const store = profitStoreOf(db, user);
   if (!store) throw new DomainError('您当前未绑定门店');
   const { rows, total } = selectPage<{

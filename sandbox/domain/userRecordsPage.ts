@@ -1,7 +1,7 @@
 // One page of a user's dated records (income, wine-bean entries), newest first: of one kind
 // when one is named, and created within a range of days, both ends included ("" for no bound).
 import type { Db } from '../db/database';
-import { selectPage, type SqlParams } from '../db/selectPage';
+import { selectPage, type SqlParams, type RowsPage } from '../db/selectPage';
 
 export interface UserRecordsQuery {
   /** The select list and the table. */
@@ -16,11 +16,7 @@ export interface UserRecordsQuery {
   limit: number;
 }
 
-export function userRecordsPage<R>(
-  db: Db,
-  userId: number,
-  q: UserRecordsQuery,
-): { rows: R[]; total: number } {
+export function userRecordsPage<R>(db: Db, userId: number, q: UserRecordsQuery): RowsPage<R> {
   const where = ['user_id = @user'];
   const params: SqlParams = { user: userId };
   if (q.kind.value !== undefined) {

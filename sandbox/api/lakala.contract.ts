@@ -11,8 +11,9 @@ import {
 } from '../domain/onboardingContract';
 import { CONTRACT_FIELDS, type ContractEntry } from '../domain/onboardingRules';
 import { route } from '../http/routes';
-import { id, optInt, optText } from '../http/validation';
+import { id, optText } from '../http/validation';
 import { onboardingAddRoute } from './onboardingAdd';
+import { onboardingEditRoute } from './onboardingEdit';
 import { ownStoreListRoute } from './ownStoreReads';
 import { answeringId, ownStoreStepRoute } from './ownStoreStepRoute';
 
@@ -52,17 +53,13 @@ export const contractRoutes = [
     create: createContract,
   }),
 
-  route({
+  onboardingEditRoute({
     path: '/lakala.contract/edit',
     summary: 'saves the basic information of an unsigned contract',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: contractId(), store_id: optInt(), ...entryFields }),
-    successMsg: '编辑成功',
-    handler: ({ db, user, input }) => {
-      editContract(db, requireStoreForRequest(db, user, input.store_id), input.id, entryOf(input));
-      return { id: input.id };
-    },
+    id: contractId(),
+    fields: entryFields,
+    entryOf,
+    save: answeringId(editContract),
   }),
 
   route({

@@ -2,11 +2,19 @@
 // the receivers a store can be bound to.
 import { z } from 'zod';
 import { requireStoreForRequest } from '../domain/onboarding';
-import { addLedger, editLedger, ledgersOf, pushLedger, receiverPage } from '../domain/onboardingLedger';
+import {
+  addLedger,
+  editLedger,
+  ledgersOf,
+  pushLedger,
+  receiverPage,
+  type LedgerEntry,
+} from '../domain/onboardingLedger';
 import { idempotent } from '../http/idempotency';
 import { route } from '../http/routes';
 import { entrustLetterRoute } from './entrustLetterRoute';
 import { id, optInt, optText } from '../http/validation';
+import { onboardingEditRoute } from './onboardingEdit';
 import { ownStoreListRoute } from './ownStoreReads';
 import { ownStoreStepRoute } from './ownStoreStepRoute';
 import { keywordPageRoute } from './keywordPageRoute';
@@ -35,15 +43,16 @@ export const ledgerRoutes = [
       ),
   }),
 
-  route({
+  onboardingEditRoute({
     path: '/lakala.ledger/edit',
     summary: 'saves contact number and lowest ratio (states 2 and 3)',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: ledgerId(), store_id: optInt(), ...entry }),
-    successMsg: '编辑成功',
-    handler: ({ db, user, input, now }) =>
-      editLedger(db, requireStoreForRequest(db, user, input.store_id), input.id, input, now),
+    id: ledgerId(),
+    fields: entry,
+    entryOf: (input): LedgerEntry => ({
+      contactMobile: String(input.contactMobile ?? ''),
+      splitLowestRatio: String(input.splitLowestRatio ?? ''),
+    }),
+    save: editLedger,
   }),
 
   ownStoreStepRoute({

@@ -17,6 +17,7 @@ import { route } from '../http/routes';
 import { uploadRoute } from './uploadRoute';
 import { id, optInt, optText, paging } from '../http/validation';
 import { onboardingAddRoute } from './onboardingAdd';
+import { onboardingEditRoute } from './onboardingEdit';
 import { ownStorePage } from './ownStoreReads';
 import { ownStoreStepRoute } from './ownStoreStepRoute';
 import { keywordPageRoute } from './keywordPageRoute';
@@ -56,15 +57,13 @@ export const merchantRoutes = [
     create: addMerchant,
   }),
 
-  route({
+  onboardingEditRoute({
     path: '/lakala.mer/edit',
     summary: 'saves the entry fields (fields the server keeps are ignored)',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: merchantId(), store_id: optInt(), ...entryFields }),
-    successMsg: '编辑成功',
-    handler: ({ db, user, input, now }) =>
-      editMerchant(db, requireStoreForRequest(db, user, input.store_id), input.id, entryOf(input), now),
+    id: merchantId(),
+    fields: entryFields,
+    entryOf,
+    save: editMerchant,
   }),
 
   ownStoreStepRoute({

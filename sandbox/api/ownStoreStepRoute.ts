@@ -25,12 +25,12 @@ export function ownStoreStepRoute({ id, step, ...endpoint }: OwnStoreStep) {
   });
 }
 
-/** A step that answers nothing, made to answer { id } of its record. */
-export function answeringId(
-  step: (db: Db, store: OnboardingStore, id: number, now: Date) => void,
-): OwnStoreStep['step'] {
-  return (db, store, id, now) => {
-    step(db, store, id, now);
+/** A step on a record that answers nothing, made to answer { id } of the record. */
+export function answeringId<A extends unknown[]>(
+  step: (db: Db, store: OnboardingStore, id: number, ...rest: A) => void,
+) {
+  return (db: Db, store: OnboardingStore, id: number, ...rest: A) => {
+    step(db, store, id, ...rest);
     return { id };
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { sandboxEachTest } from '../testing';
-import { UNBOUND_OWNER, hook, ledgerSteps, type Paged, type Receiver, STORE_OWNER } from './lakala.testing';
+import { UNBOUND_OWNER, hook, ledgerSteps, type Receiver, STORE_OWNER, pageOf } from './lakala.testing';
 
 const t = sandboxEachTest(STORE_OWNER);
 
@@ -9,12 +9,8 @@ const { ledger, letter, openAccount } = ledgerSteps(t);
 
 describe('bindings', () => {
   it('binds a receiver once; a push needs the letter and an approved account', async () => {
-    const receiver = (
-      await t.api<Paged<Receiver>>('/lakala.ledger/receive_ts_data?page=1&limit=10&keyword=', {
-        method: 'GET',
-        token: t.token,
-      })
-    ).data.data[2];
+    const receiver = (await pageOf<Receiver>(t, '/lakala.ledger/receive_ts_data?page=1&limit=10&keyword='))
+      .data[2];
     const body = {
       store_id: '',
       store_id_text: '卡尔维林湖滨店',
@@ -42,12 +38,7 @@ describe('bindings', () => {
     expect(await hook(t, { kind: 'ledger', store_code: '0100201304', to: 1 })).toBe(200);
     expect((await ledger())?.id).toBe(account.id);
     expect(await t.api('/lakala.bind/push', { token: t.token, body: { id } })).toMatchObject({ code: 1 });
-    const list = (
-      await t.api<Paged<Record<string, unknown>>>('/lakala.bind/mine?store_id=&page=1&limit=10', {
-        method: 'GET',
-        token: t.token,
-      })
-    ).data;
+    const list = await pageOf<Record<string, unknown>>(t, '/lakala.bind/mine?store_id=&page=1&limit=10');
     expect(list.data).toEqual([
       expect.objectContaining({
         id,
@@ -58,14 +49,7 @@ describe('bindings', () => {
       }),
     ]);
     const other = await t.signIn(UNBOUND_OWNER);
-    expect(
-      (
-        await t.api<Paged<unknown>>('/lakala.bind/mine?store_id=&page=1&limit=10', {
-          method: 'GET',
-          token: other,
-        })
-      ).data.data,
-    ).toEqual([]);
+    expect((await pageOf<unknown>(t, '/lakala.bind/mine?store_id=&page=1&limit=10', other)).data).toEqual([]);
     expect(
       await t.api('/lakala.bind/mine?store_id=1&page=1&limit=10', { method: 'GET', token: t.token }),
     ).toMatchObject({ msg: '无权操作该门店' });

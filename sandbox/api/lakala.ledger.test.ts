@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { LEDGER_REFUSED_REMARK } from '../domain/onboardingLedger';
 import { sandboxEachTest } from '../testing';
-import { UNBOUND_OWNER, hook, ledgerSteps, type Paged, type Receiver, STORE_OWNER } from './lakala.testing';
+import { UNBOUND_OWNER, hook, ledgerSteps, type Receiver, STORE_OWNER, pageOf } from './lakala.testing';
 
 interface Ledger {
   id: number;
@@ -87,19 +87,12 @@ describe('the split-ledger account', () => {
 
 describe('receivers', () => {
   it('lists 23 receivers ten a page and finds them by name', async () => {
-    const first = (
-      await t.api<Paged<Receiver>>('/lakala.ledger/receive_ts_data?page=1&limit=10&keyword=', {
-        method: 'GET',
-        token: t.token,
-      })
-    ).data;
+    const first = await pageOf<Receiver>(t, '/lakala.ledger/receive_ts_data?page=1&limit=10&keyword=');
     expect([first.total, first.last_page, first.data.length]).toEqual([23, 3, 10]);
-    const found = (
-      await t.api<Paged<Receiver>>(
-        `/lakala.ledger/receive_ts_data?page=1&limit=10&keyword=${encodeURIComponent('古越')}`,
-        { method: 'GET', token: t.token },
-      )
-    ).data;
+    const found = await pageOf<Receiver>(
+      t,
+      `/lakala.ledger/receive_ts_data?page=1&limit=10&keyword=${encodeURIComponent('古越')}`,
+    );
     expect(found.data.map((r) => r.receiverName)).toEqual(['绍兴古越黄酒销售有限公司']);
   });
 });

@@ -13,8 +13,8 @@ import {
   UNBOUND_OWNER,
   hook,
   uploadDocument,
-  type Paged,
   STORE_OWNER,
+  pageOf,
 } from './lakala.testing';
 
 interface Merchant {
@@ -225,12 +225,10 @@ describe('documents', () => {
       { name, type: 'application/octet-stream', content },
     );
     expect(answer).toMatchObject({ code: 1, msg: '上传成功' });
-    const list = (
-      await t.api<Paged<Record<string, unknown>>>('/lakala.mer/upload_file_list?page=1&limit=10&orderNo=', {
-        method: 'GET',
-        token: t.token,
-      })
-    ).data;
+    const list = await pageOf<Record<string, unknown>>(
+      t,
+      '/lakala.mer/upload_file_list?page=1&limit=10&orderNo=',
+    );
     expect(list.data).toEqual([
       expect.objectContaining({
         attType_text: '营业执照',
@@ -309,55 +307,32 @@ describe('documents', () => {
 
 describe('areas and bank branches', () => {
   it('finds districts by a part of their name and by their exact code', async () => {
-    const byName = (
-      await t.api<Paged<{ code: string; name: string }>>(
-        '/lakala.mer/ts_addr?page=1&limit=50&keyword=%E4%B8%8A%E5%9F%8E',
-        { method: 'GET', token: t.token },
-      )
-    ).data;
+    const byName = await pageOf<{ code: string; name: string }>(
+      t,
+      '/lakala.mer/ts_addr?page=1&limit=50&keyword=%E4%B8%8A%E5%9F%8E',
+    );
     expect(byName.data).toContainEqual(
       expect.objectContaining({ code: '330102', name: '浙江省杭州市上城区' }),
     );
-    const byCode = (
-      await t.api<Paged<{ code: string }>>('/lakala.mer/ts_addr?keyword=330102', {
-        method: 'GET',
-        token: t.token,
-      })
-    ).data;
+    const byCode = await pageOf<{ code: string }>(t, '/lakala.mer/ts_addr?keyword=330102');
     expect(byCode.data.map((row) => row.code)).toEqual(['330102']);
-    const all = (
-      await t.api<Paged<unknown>>('/lakala.mer/ts_addr?page=1&limit=50&keyword=', {
-        method: 'GET',
-        token: t.token,
-      })
-    ).data;
+    const all = await pageOf<unknown>(t, '/lakala.mer/ts_addr?page=1&limit=50&keyword=');
     expect(all.data).toHaveLength(50);
     expect(all.last_page).toBeGreaterThan(50);
   });
 
   it('pages 200 branches by 15 and finds none for a name that no branch has', async () => {
-    const first = (
-      await t.api<Paged<{ bankName: string }>>('/lakala.mer/bank?page=1&limit=15&keyword=', {
-        method: 'GET',
-        token: t.token,
-      })
-    ).data;
+    const first = await pageOf<{ bankName: string }>(t, '/lakala.mer/bank?page=1&limit=15&keyword=');
     expect([first.total, first.last_page, first.data.length]).toEqual([200, 14, 15]);
-    const found = (
-      await t.api<Paged<{ bankName: string }>>(
-        `/lakala.mer/bank?page=1&limit=15&keyword=${encodeURIComponent('招商银行杭州湖滨')}`,
-        { method: 'GET', token: t.token },
-      )
-    ).data;
+    const found = await pageOf<{ bankName: string }>(
+      t,
+      `/lakala.mer/bank?page=1&limit=15&keyword=${encodeURIComponent('招商银行杭州湖滨')}`,
+    );
     expect(found.data.map((row) => row.bankName)).toEqual(['招商银行杭州湖滨支行']);
     for (const keyword of ['火星银行', '%', '_']) {
       expect(
-        (
-          await t.api<Paged<unknown>>(
-            `/lakala.mer/bank?page=1&limit=15&keyword=${encodeURIComponent(keyword)}`,
-            { method: 'GET', token: t.token },
-          )
-        ).data.data,
+        (await pageOf<unknown>(t, `/lakala.mer/bank?page=1&limit=15&keyword=${encodeURIComponent(keyword)}`))
+          .data,
       ).toEqual([]);
     }
   });

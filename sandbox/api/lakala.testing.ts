@@ -98,3 +98,8 @@ export function ledgerSteps<L extends { id: number } = { id: number }>(t: Sandbo
     openAccount: () => openLedgerAccount<L>(t, t.token),
   };
 }
+
+/** One list page of an onboarding endpoint, read (GET) as the signed-in user of `t` or as `token`. */
+export async function pageOf<T>(t: SandboxEachTest, path: string, token = t.token): Promise<Paged<T>> {
+  return (await t.api<Paged<T>>(path, { method: 'GET', token })).data;
+}

@@ -50,8 +50,8 @@ describe('bindings', () => {
     ]);
     const other = await t.signIn(UNBOUND_OWNER);
     expect((await pageOf<unknown>(t, '/lakala.bind/mine?store_id=&page=1&limit=10', other)).data).toEqual([]);
-    expect(
-      await t.api('/lakala.bind/mine?store_id=1&page=1&limit=10', { method: 'GET', token: t.token }),
-    ).toMatchObject({ msg: '无权操作该门店' });
+    expect(await t.get('/lakala.bind/mine?store_id=1&page=1&limit=10', t.token)).toMatchObject({
+      msg: '无权操作该门店',
+    });
   });
 });

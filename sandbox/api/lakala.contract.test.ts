@@ -17,8 +17,7 @@ const t = sandboxEachTest(STORE_OWNER);
 const PARAMS = { C1: '王湖滨', C2: '100%', C3: '330102198503091233', C4: '长期', C5: '湖滨路23号', C6: '*' };
 
 async function contracts(token = t.token): Promise<Contract[]> {
-  return (await t.api<{ data: Contract[] }>('/lakala.contract/mine?store_id=', { method: 'GET', token })).data
-    .data;
+  return (await t.get<{ data: Contract[] }>('/lakala.contract/mine?store_id=', token)).data.data;
 }
 
 async function add(key?: string, body: Record<string, unknown> = COMPLETE_CONTRACT) {

@@ -30,7 +30,7 @@ interface Merchant {
 const t = sandboxEachTest(STORE_OWNER);
 
 const mine = async (token = t.token) =>
-  (await t.api<Merchant | null>('/lakala.mer/mine?store_id=', { method: 'GET', token })).data;
+  (await t.get<Merchant | null>('/lakala.mer/mine?store_id=', token)).data;
 
 async function addComplete(extra: Record<string, unknown> = {}): Promise<Merchant> {
   const answer = await t.api<Merchant>('/lakala.mer/add', {
@@ -63,7 +63,7 @@ describe('whose merchant entry', () => {
       const token = await t.signIn(phone);
       expect(await mine(token)).toBeNull();
       expect(
-        (await t.api('/lakala.mer/upload_file_list?page=1&limit=10&orderNo=', { method: 'GET', token })).data,
+        (await t.get('/lakala.mer/upload_file_list?page=1&limit=10&orderNo=', token)).data,
       ).toMatchObject({ data: [] });
       expect(await t.api('/lakala.mer/add', { token, body: COMPLETE_ENTRY })).toMatchObject({
         code: 0,
@@ -73,7 +73,7 @@ describe('whose merchant entry', () => {
   });
 
   it("refuses a store that is not the user's own, and another store's record id", async () => {
-    expect(await t.api('/lakala.mer/mine?store_id=1', { method: 'GET', token: t.token })).toMatchObject({
+    expect(await t.get('/lakala.mer/mine?store_id=1', t.token)).toMatchObject({
       code: 0,
       msg: '无权操作该门店',
     });

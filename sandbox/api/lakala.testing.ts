@@ -68,7 +68,7 @@ export interface Receiver {
 
 /** The user's split-ledger account, as `/lakala.ledger/mine` lists it first. */
 async function firstLedger<T extends { id: number }>(t: TestSandbox, token: string): Promise<T | undefined> {
-  return (await t.api<{ data: T[] }>('/lakala.ledger/mine?store_id=', { method: 'GET', token })).data.data[0];
+  return (await t.get<{ data: T[] }>('/lakala.ledger/mine?store_id=', token)).data.data[0];
 }
 
 /** Opens the user's split-ledger account (lowest share 30 %); throws when refused. */
@@ -101,5 +101,5 @@ export function ledgerSteps<L extends { id: number } = { id: number }>(t: Sandbo
 
 /** One list page of an onboarding endpoint, read (GET) as the signed-in user of `t` or as `token`. */
 export async function pageOf<T>(t: SandboxEachTest, path: string, token = t.token): Promise<Paged<T>> {
-  return (await t.api<Paged<T>>(path, { method: 'GET', token })).data;
+  return (await t.get<Paged<T>>(path, token)).data;
 }

@@ -18,7 +18,7 @@ import { sandboxEachTest, uploadPicture } from '../testing';
 
 const t = sandboxEachTest();
 
-const get = <T>(path: string, token: string) => t.api<T>(path, { method: 'GET', token });
+const get = <T>(path: string, token: string) => t.get<T>(path, token);
 const cents = (money: string | number) => Math.round(Number(money) * 100);
 const filter = (value: object) => encodeURIComponent(JSON.stringify(value));
 const today = () => formatDate(new Date());

@@ -16,7 +16,7 @@ const t = sandboxEachTest();
 const PHONES = { cloud: '13800000002', owner: '13800000003' } as const;
 
 const get = async <T>(path: string, token: string): Promise<T> => {
-  const answer = await t.api<T>(path, { method: 'GET', token });
+  const answer = await t.get<T>(path, token);
   expect(answer.code, `${path}: ${answer.msg}`).toBe(1);
   return answer.data;
 };

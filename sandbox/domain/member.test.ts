@@ -23,7 +23,7 @@ interface Info {
 }
 
 async function info(token: string): Promise<Info> {
-  const answer = await t.api<Info>('/shop.user/userinfo', { method: 'GET', token });
+  const answer = await t.get<Info>('/shop.user/userinfo', token);
   expect(answer.code).toBe(1);
   return answer.data;
 }
@@ -146,14 +146,12 @@ describe('personal information', () => {
 describe('coupons and certificates', () => {
   it('answers the caller’s unused coupons and certificates per goods', async () => {
     const token = await t.signIn('13800000001');
-    expect(
-      (await t.api('/shop.user/getTicketNumber?mobile=13800000001', { method: 'GET', token })).data,
-    ).toEqual({
+    expect((await t.get('/shop.user/getTicketNumber?mobile=13800000001', token)).data).toEqual({
       noUse: SEEDED_MEMBER_FIGURES.shopper.noUse,
     });
-    const certificates = await t.api<{ totalNum: number }[]>(
+    const certificates = await t.get<{ totalNum: number }[]>(
       '/shop.user/goodsStatistics?mobile=13800000001',
-      { method: 'GET', token },
+      token,
     );
     expect(certificates.data.reduce((sum, c) => sum + c.totalNum, 0)).toBe(
       SEEDED_MEMBER_FIGURES.shopper.certificates,
@@ -164,7 +162,7 @@ describe('coupons and certificates', () => {
     '%s refuses another user’s number',
     async (path) => {
       const token = await t.signIn('13800000001');
-      expect(await t.api(`${path}?mobile=13800000003`, { method: 'GET', token })).toEqual({
+      expect(await t.get(`${path}?mobile=13800000003`, token)).toEqual({
         code: 0,
         msg: NOT_YOUR_MOBILE,
         data: null,
@@ -174,11 +172,7 @@ describe('coupons and certificates', () => {
 
   it('a new number has none', async () => {
     const token = await t.signIn('13900003333');
-    expect(
-      (await t.api('/shop.user/getTicketNumber?mobile=13900003333', { method: 'GET', token })).data,
-    ).toEqual({ noUse: 0 });
-    expect(
-      (await t.api('/shop.user/goodsStatistics?mobile=13900003333', { method: 'GET', token })).data,
-    ).toEqual([]);
+    expect((await t.get('/shop.user/getTicketNumber?mobile=13900003333', token)).data).toEqual({ noUse: 0 });
+    expect((await t.get('/shop.user/goodsStatistics?mobile=13900003333', token)).data).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { itAnswers } from '../testCases';
 import { SEEDED_MEMBER_FIGURES } from '../db/seed/member';
 import { sandboxEachTest, uploadPicture } from '../testing';
-import { NOT_YOUR_MOBILE, NOT_YOUR_PROFILE, NOT_YOUR_ROLE, isCalendarDay } from './member';
+import { NOT_YOUR_MOBILE, NOT_YOUR_PROFILE, NOT_YOUR_ROLE } from './member';
+import { isCalendarDay } from './time';
 import { DAY_MS, formatDate } from './time';
 
 const t = sandboxEachTest();

@@ -1,7 +1,7 @@
 // The merchant entry of the signed-in store owner's store, its documents, and the area and
 // bank branch lists of the onboarding screens. The store always comes from the sign-in.
 import { z } from 'zod';
-import { areaPage, branchPage, formId, requireStoreForRequest, storeForRequest } from '../domain/onboarding';
+import { areaPage, branchPage, formId, requireStoreForRequest } from '../domain/onboarding';
 import { attachmentPage, readDocumentUpload, saveDocument } from '../domain/onboardingFiles';
 import {
   addMerchant,
@@ -15,10 +15,10 @@ import { MERCHANT_FIELDS, MERCHANT_FILE_TYPES, type MerchantEntry } from '../dom
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
 import { uploadRoute } from './uploadRoute';
-import { id, optInt, optText, paging } from '../http/validation';
+import { id, optText, paging } from '../http/validation';
 import { onboardingAddRoute } from './onboardingAdd';
 import { onboardingEditRoute } from './onboardingEdit';
-import { ownStorePage } from './ownStoreReads';
+import { ownStorePage, ownStoreReadRoute } from './ownStoreReads';
 import { ownStoreStepRoute } from './ownStoreStepRoute';
 import { keywordPageRoute } from './keywordPageRoute';
 
@@ -36,16 +36,11 @@ function entryOf(input: Record<string, unknown>): MerchantEntry {
 const merchantId = () => id('参数错误：进件记录 id 无效');
 
 export const merchantRoutes = [
-  route({
+  ownStoreReadRoute({
     path: '/lakala.mer/mine',
     summary: "the own store's merchant entry with its review status, or null",
-    method: 'read',
-    auth: 'required',
-    input: z.object({ store_id: optInt() }),
-    handler: ({ db, user, input, now }) => {
-      const store = storeForRequest(db, user, input.store_id);
-      return store ? merchantOf(db, store, now) : null;
-    },
+    read: (store, { db, now }) => merchantOf(db, store, now),
+    none: () => null,
   }),
 
   onboardingAddRoute({

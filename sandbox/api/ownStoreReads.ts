@@ -8,14 +8,18 @@ import type { UserRow } from '../domain/users';
 import { pageAnswer, paged, route, type Ctx } from '../http/routes';
 import { optInt } from '../http/validation';
 
-interface OwnStoreList {
+type OwnStoreCtx = Ctx<{ store_id?: number }, 'required'>;
+
+interface OwnStoreRead {
   path: string;
   summary: string;
-  list: (store: OnboardingStore, ctx: Ctx<{ store_id?: number }, 'required'>) => unknown[];
+  read: (store: OnboardingStore, ctx: OwnStoreCtx) => unknown;
+  /** The answer for a user who runs no store. */
+  none: () => unknown;
 }
 
-/** The own store's records (at most one each today) as { data: [...] }; store_id 0 or none is the own store. */
-export function ownStoreListRoute({ list, ...endpoint }: OwnStoreList) {
+/** A read of the own store's record; store_id 0 or none is the own store, another is refused. */
+export function ownStoreReadRoute({ read, none, ...endpoint }: OwnStoreRead) {
   return route({
     ...endpoint,
     method: 'read',
@@ -23,8 +27,20 @@ export function ownStoreListRoute({ list, ...endpoint }: OwnStoreList) {
     input: z.object({ store_id: optInt() }),
     handler: (ctx) => {
       const store = storeForRequest(ctx.db, ctx.user, ctx.input.store_id);
-      return { data: store ? list(store, ctx) : [] };
+      return store ? read(store, ctx) : none();
     },
+  });
+}
+
+/** The own store's records (at most one each today) as { data: [...] }. */
+export function ownStoreListRoute({
+  list,
+  ...endpoint
+}: Omit<OwnStoreRead, 'read' | 'none'> & { list: (store: OnboardingStore, ctx: OwnStoreCtx) => unknown[] }) {
+  return ownStoreReadRoute({
+    ...endpoint,
+    read: (store, ctx) => ({ data: list(store, ctx) }),
+    none: () => ({ data: [] }),
   });
 }
 

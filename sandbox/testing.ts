@@ -23,6 +23,8 @@ export interface TestSandbox {
       idempotencyKey?: string;
     },
   ): Promise<Envelope<T>>;
+  /** GET of /api + path as `token` (none: signed out), the envelope parsed. */
+  get<T = unknown>(path: string, token?: string): Promise<Envelope<T>>;
   /** The last SMS code sent to the number, or null. */
   smsCode(mobile: string): Promise<string | null>;
   /** SMS code + sign-in; answers the token. */
@@ -60,6 +62,7 @@ export async function openTestSandbox(): Promise<TestSandbox> {
     if (res.statusCode !== 200) throw new Error(`${path} answered HTTP ${res.statusCode}: ${res.body}`);
     return res.json();
   };
+  const get: TestSandbox['get'] = (path, token) => api(path, { method: 'GET', token });
   const smsCode = async (mobile: string): Promise<string | null> =>
     (await inject({ method: 'GET', url: `/__sandbox/sms?mobile=${mobile}` })).json<{ code: string | null }>()
       .code;
@@ -76,6 +79,7 @@ export async function openTestSandbox(): Promise<TestSandbox> {
       offset += ms;
     },
     api,
+    get,
     smsCode,
     signIn,
     inject,
@@ -116,6 +120,7 @@ export function sandboxEachTest(mobile?: string): SandboxEachTest {
     },
     advance: (ms) => open().advance(ms),
     api: <T>(path: string, options?: Parameters<TestSandbox['api']>[1]) => open().api<T>(path, options),
+    get: <T>(path: string, token?: string) => open().get<T>(path, token),
     smsCode: (phone) => open().smsCode(phone),
     signIn: (phone) => open().signIn(phone),
     inject: (options) => open().inject(options),

@@ -72,7 +72,7 @@ describe('the upload', () => {
 
 describe('the store partner agreement', () => {
   it('is rich text for anyone, signed in or not', async () => {
-    const answer = await t.api<string>('/Common/agreement', { method: 'GET' });
+    const answer = await t.get<string>('/Common/agreement');
     expect(answer.code).toBe(1);
     expect(answer.data).toContain('<h3>第一条 合作内容</h3>');
   });

@@ -8,6 +8,7 @@ import { PARTNER_AGREEMENT_HTML } from '../domain/member';
 import { listRegions } from '../domain/regions';
 import { ApiError } from '../http/envelope';
 import { route } from '../http/routes';
+import { uploadRoute } from './uploadRoute';
 import { optInt } from '../http/validation';
 import { MAX_UPLOAD_BYTES, sniffImage } from '../web/uploads';
 
@@ -31,15 +32,10 @@ export const commonRoutes = [
     handler: ({ db, input }) => listRegions(db, input.level),
   }),
 
-  route({
+  uploadRoute({
     path: '/Common/upload',
     summary:
       'multipart field file: a JPG, PNG, GIF or WEBP picture (checked by its bytes) of at most 5 MB; { url: "/uploads/<name>", fullurl, name, size, mimetype }',
-    method: 'write',
-    auth: 'required',
-    assemble: () => ({}),
-    input: z.object({}),
-    successMsg: '上传成功',
     handler: async ({ req, deps, origin }) => {
       if (!req.isMultipart()) throw new ApiError('请以表单方式上传文件');
       const part = await req.file();

@@ -14,19 +14,11 @@ let ids: { address: number; cart: number; order: number; invoice: number };
 beforeEach(async () => {
   owner = t.token;
   other = await t.signIn('13900002222');
-  const address = (await t.api<PagedList<Address>>('/shop.address/lists', { method: 'GET', token: owner }))
-    .data.data[0];
-  const cart = (await t.api<PagedList<CartLine>>('/shop.cart/lists', { method: 'GET', token: owner })).data
+  const address = (await t.get<PagedList<Address>>('/shop.address/lists', owner)).data.data[0];
+  const cart = (await t.get<PagedList<CartLine>>('/shop.cart/lists', owner)).data.data[0];
+  const order = (await t.get<PagedList<Order>>('/shop.order/lists?filter=%7B%22state%22%3A1%7D', owner)).data
     .data[0];
-  const order = (
-    await t.api<PagedList<Order>>('/shop.order/lists?filter=%7B%22state%22%3A1%7D', {
-      method: 'GET',
-      token: owner,
-    })
-  ).data.data[0];
-  const invoice = (
-    await t.api<PagedList<{ id: number }>>('/user.invoice/lists', { method: 'GET', token: owner })
-  ).data.data[0];
+  const invoice = (await t.get<PagedList<{ id: number }>>('/user.invoice/lists', owner)).data.data[0];
   ids = { address: address?.id ?? 0, cart: cart?.id ?? 0, order: order?.id ?? 0, invoice: invoice?.id ?? 0 };
 });
 
@@ -39,7 +31,7 @@ describe("another user cannot reach a user's records", () => {
       '/shop.order/lists',
       '/user.invoice/lists',
     ]) {
-      expect((await t.api<PagedList<unknown>>(path, { method: 'GET', token: other })).data.data).toEqual([]);
+      expect((await t.get<PagedList<unknown>>(path, other)).data.data).toEqual([]);
     }
   });
 
@@ -104,25 +96,15 @@ describe("another user cannot reach a user's records", () => {
   });
 
   it('leaves them unchanged', async () => {
-    const address = await t.api<Address>(`/shop.address/info?id=${ids.address}`, {
-      method: 'GET',
-      token: owner,
-    });
+    const address = await t.get<Address>(`/shop.address/info?id=${ids.address}`, owner);
     expect(address.data).toMatchObject({ user_id: 1, defaultaddr: 1 });
-    expect(
-      (await t.api<Order>(`/shop.order/info?id=${ids.order}`, { method: 'GET', token: owner })).data.state,
-    ).toBe(1);
+    expect((await t.get<Order>(`/shop.order/info?id=${ids.order}`, owner)).data.state).toBe(1);
   });
 
   it('lets the store owner see the orders of their store, not those of other stores', async () => {
     const storeOwner = await t.signIn('13800000003');
-    expect(
-      (await t.api<Order>(`/shop.order/info?id=${ids.order}`, { method: 'GET', token: storeOwner })).data.id,
-    ).toBe(ids.order);
-    const list = await t.api<PagedList<Order>>('/shop.order/lists?limit=100', {
-      method: 'GET',
-      token: storeOwner,
-    });
+    expect((await t.get<Order>(`/shop.order/info?id=${ids.order}`, storeOwner)).data.id).toBe(ids.order);
+    const list = await t.get<PagedList<Order>>('/shop.order/lists?limit=100', storeOwner);
     const stores = new Set(list.data.data.filter((o) => o.user_id !== 3).map((o) => o.store_code));
     // Their store and the cloud stores under it that have orders.
     expect([...stores].sort()).toEqual(['0100201304', '0100301301', '0100301302', '0100301304']);

@@ -15,7 +15,7 @@ const t = sandboxEachTest();
 const PHONES = { shopper: '13800000001', cloud: '13800000002', owner: '13800000003', county: '13800000004' };
 
 const enc = (value: unknown) => encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value));
-const get = <T>(path: string, token: string) => t.api<T>(path, { method: 'GET', token });
+const get = <T>(path: string, token: string) => t.get<T>(path, token);
 
 function cloudStores(token: string, status: number, mainstore = DEFAULT_STORE_CODE, page = 1) {
   return get<PagedList<CloudStore>>(

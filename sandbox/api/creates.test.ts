@@ -20,9 +20,9 @@ async function picture(token: string): Promise<string> {
 }
 
 async function firstReceiver(token: string): Promise<{ receiverNo: string; receiverName: string }> {
-  const answer = await t.api<{ data: { receiverNo: string; receiverName: string }[] }>(
+  const answer = await t.get<{ data: { receiverNo: string; receiverName: string }[] }>(
     '/lakala.ledger/receive_ts_data?page=1&limit=10&keyword=',
-    { method: 'GET', token },
+    token,
   );
   return answer.data.data[0]!;
 }

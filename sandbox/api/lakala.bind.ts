@@ -1,11 +1,13 @@
 // The split relationships of the signed-in store owner's store: list, bind, letter, push.
 import { z } from 'zod';
-import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
-import { readDocumentUpload } from '../domain/onboardingFiles';
-import { addBinding, bindingPage, pushBinding, saveEntrustLetter } from '../domain/onboardingLedger';
+import { requireStoreForRequest } from '../domain/onboarding';
+import { addBinding, bindingPage, pushBinding } from '../domain/onboardingLedger';
 import { idempotent } from '../http/idempotency';
-import { paged, route } from '../http/routes';
+import { route } from '../http/routes';
+import { entrustLetterRoute } from './entrustLetterRoute';
 import { id, optInt, optText, paging, requiredText } from '../http/validation';
+import { ownStorePage } from './ownStoreReads';
+import { answeringId, ownStoreStepRoute } from './ownStoreStepRoute';
 
 const bindingId = () => id('参数错误：分账关系 id 无效');
 
@@ -16,12 +18,10 @@ export const bindRoutes = [
     method: 'read',
     auth: 'required',
     input: z.object({ store_id: optInt(), ...paging(10, 100) }),
-    handler: ({ db, user, input }) => {
-      const store = storeForRequest(db, user, input.store_id);
-      if (!store) return paged([], 0, input.page, input.limit);
-      const { rows, total } = bindingPage(db, store, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) =>
+      ownStorePage(db, user, input.store_id, input, (store) =>
+        bindingPage(db, store, input.page, input.limit),
+      ),
   }),
 
   route({
@@ -48,29 +48,17 @@ export const bindRoutes = [
       })),
   }),
 
-  route({
+  ownStoreStepRoute({
     path: '/lakala.bind/push',
     summary: 'submits a binding (needs its letter and an approved split-ledger account)',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: bindingId() }),
+    id: bindingId(),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now }) => {
-      pushBinding(db, requireStoreForRequest(db, user, undefined), input.id, now);
-      return { id: input.id };
-    },
+    step: answeringId(pushBinding),
   }),
 
-  route({
-    path: '/lakala.bind/files',
-    summary:
-      'the signed letter of one binding (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
-    method: 'write',
-    auth: 'required',
-    assemble: () => ({}),
-    input: z.object({}),
-    successMsg: '上传成功',
-    handler: async ({ req, db, user, deps, now }) =>
-      saveEntrustLetter(db, deps.uploadDir, user, await readDocumentUpload(req), 'bind', now),
-  }),
+  entrustLetterRoute(
+    '/lakala.bind/files',
+    'the signed letter of one binding (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
+    'bind',
+  ),
 ];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { TestSandbox } from '../testing';
-import { COMPLETE_CONTRACT, UNBOUND_OWNER, hook, eachOnOwnSandbox } from './lakala.testing';
+import { sandboxEachTest } from '../testing';
+import { COMPLETE_CONTRACT, UNBOUND_OWNER, hook, STORE_OWNER } from './lakala.testing';
 
 interface Contract {
   id: number;
@@ -12,25 +12,23 @@ interface Contract {
   cert_no: string;
 }
 
-let t: TestSandbox;
-let owner: string;
-eachOnOwnSandbox((sandbox, token) => {
-  t = sandbox;
-  owner = token;
-});
+const t = sandboxEachTest(STORE_OWNER);
 
 const PARAMS = { C1: '王湖滨', C2: '100%', C3: '330102198503091233', C4: '长期', C5: '湖滨路23号', C6: '*' };
 
-async function contracts(token = owner): Promise<Contract[]> {
-  return (await t.api<{ data: Contract[] }>('/lakala.contract/mine?store_id=', { method: 'GET', token })).data
-    .data;
+async function contracts(token = t.token): Promise<Contract[]> {
+  return (await t.get<{ data: Contract[] }>('/lakala.contract/mine?store_id=', token)).data.data;
 }
 
 async function add(key?: string, body: Record<string, unknown> = COMPLETE_CONTRACT) {
   const res = await t.inject({
     method: 'POST',
     url: '/api/lakala.contract/add',
-    headers: { 'content-type': 'application/json', token: owner, ...(key ? { 'idempotency-key': key } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      token: t.token,
+      ...(key ? { 'idempotency-key': key } : {}),
+    },
     payload: JSON.stringify(body),
   });
   return res.json<{ code: number; msg: string; data: unknown }>();
@@ -84,7 +82,7 @@ describe('creating the contract', () => {
       await t.api('/lakala.contract/edit', { token: unbound, body: { ...COMPLETE_CONTRACT, id } }),
     ).toMatchObject({ msg: '当前账号未绑定门店' });
     expect(
-      await t.api('/lakala.contract/contract', { token: owner, body: { id: id + 1, ...PARAMS } }),
+      await t.api('/lakala.contract/contract', { token: t.token, body: { id: id + 1, ...PARAMS } }),
     ).toMatchObject({ msg: '合同不存在' });
   });
 });
@@ -92,12 +90,12 @@ describe('creating the contract', () => {
 describe('push and signing', () => {
   it('needs the basic information and the parameters before a push', async () => {
     const id = (await add(undefined, { ...COMPLETE_CONTRACT, cert_name: '', acct_name: '' })).data as number;
-    expect(await t.api('/lakala.contract/push', { token: owner, body: { id } })).toMatchObject({
+    expect(await t.api('/lakala.contract/push', { token: t.token, body: { id } })).toMatchObject({
       code: 0,
       msg: '请先完善合同基本信息：经营者姓名、结算卡名称',
     });
-    await t.api('/lakala.contract/edit', { token: owner, body: { ...COMPLETE_CONTRACT, id } });
-    expect(await t.api('/lakala.contract/push', { token: owner, body: { id } })).toMatchObject({
+    await t.api('/lakala.contract/edit', { token: t.token, body: { ...COMPLETE_CONTRACT, id } });
+    expect(await t.api('/lakala.contract/push', { token: t.token, body: { id } })).toMatchObject({
       code: 0,
       msg: '请先填写电子合同参数',
     });
@@ -105,11 +103,11 @@ describe('push and signing', () => {
 
   it('shows the signing page 5 s after the push; signing there completes the contract and locks it', async () => {
     const id = (await add()).data as number;
-    expect((await t.api('/lakala.contract/contract', { token: owner, body: { id, ...PARAMS } })).code).toBe(
+    expect((await t.api('/lakala.contract/contract', { token: t.token, body: { id, ...PARAMS } })).code).toBe(
       1,
     );
     expect((await contracts())[0].ec_content_parameters).toEqual({ ...PARAMS, C3: '330***********1233' });
-    expect((await t.api('/lakala.contract/push', { token: owner, body: { id } })).code).toBe(1);
+    expect((await t.api('/lakala.contract/push', { token: t.token, body: { id } })).code).toBe(1);
     expect((await contracts())[0].result_url).toBe('');
     t.advance(5_000);
     const url = new URL((await contracts())[0].result_url);
@@ -133,14 +131,14 @@ describe('push and signing', () => {
     expect(new URL(signed.result_url).href).toBe(url.href);
     expect((await t.inject({ method: 'GET', url: url.pathname + url.search })).body).toContain('合同已签署');
     expect(
-      await t.api('/lakala.contract/edit', { token: owner, body: { ...COMPLETE_CONTRACT, id } }),
+      await t.api('/lakala.contract/edit', { token: t.token, body: { ...COMPLETE_CONTRACT, id } }),
     ).toMatchObject({ msg: '合同已签署，不能修改' });
   });
 
   it('does not show a signing page before it is released or for an unknown token', async () => {
     const id = (await add()).data as number;
-    await t.api('/lakala.contract/contract', { token: owner, body: { id, ...PARAMS } });
-    await t.api('/lakala.contract/push', { token: owner, body: { id } });
+    await t.api('/lakala.contract/contract', { token: t.token, body: { id, ...PARAMS } });
+    await t.api('/lakala.contract/push', { token: t.token, body: { id } });
     expect((await t.inject({ method: 'GET', url: '/lakala/contract/sign?t=guess' })).statusCode).toBe(404);
     expect(await hook(t, { kind: 'contract', store_code: '0100201304', to: 'COMPLETED' })).toBe(200);
     expect((await contracts())[0].ec_status).toBe('COMPLETED');

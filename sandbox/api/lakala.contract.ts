@@ -1,7 +1,7 @@
 // The contract of the signed-in store owner's store: create (keyed), save, the electronic
 // contract's parameters and the push that prepares the signing page.
 import { z } from 'zod';
-import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
+import { requireStoreForRequest } from '../domain/onboarding';
 import {
   contractsOf,
   createContract,
@@ -11,8 +11,11 @@ import {
 } from '../domain/onboardingContract';
 import { CONTRACT_FIELDS, type ContractEntry } from '../domain/onboardingRules';
 import { route } from '../http/routes';
-import { id, optInt, optText } from '../http/validation';
+import { id, optText } from '../http/validation';
 import { onboardingAddRoute } from './onboardingAdd';
+import { onboardingEditRoute } from './onboardingEdit';
+import { ownStoreListRoute } from './ownStoreReads';
+import { answeringId, ownStoreStepRoute } from './ownStoreStepRoute';
 
 const entryFields = {
   ec_type_code: optText(20),
@@ -35,16 +38,10 @@ const contractId = () => id('参数错误：合同 id 无效');
 const param = () => optText(100);
 
 export const contractRoutes = [
-  route({
+  ownStoreListRoute({
     path: '/lakala.contract/mine',
     summary: "the own store's contract as { data: [contract] } (empty list when none)",
-    method: 'read',
-    auth: 'required',
-    input: z.object({ store_id: optInt() }),
-    handler: ({ db, user, input, now, origin }) => {
-      const store = storeForRequest(db, user, input.store_id);
-      return { data: store ? contractsOf(db, store, origin, now) : [] };
-    },
+    list: (store, { db, now, origin }) => contractsOf(db, store, origin, now),
   }),
 
   onboardingAddRoute({
@@ -56,17 +53,13 @@ export const contractRoutes = [
     create: createContract,
   }),
 
-  route({
+  onboardingEditRoute({
     path: '/lakala.contract/edit',
     summary: 'saves the basic information of an unsigned contract',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: contractId(), store_id: optInt(), ...entryFields }),
-    successMsg: '编辑成功',
-    handler: ({ db, user, input }) => {
-      editContract(db, requireStoreForRequest(db, user, input.store_id), input.id, entryOf(input));
-      return { id: input.id };
-    },
+    id: contractId(),
+    fields: entryFields,
+    entryOf,
+    save: answeringId(editContract),
   }),
 
   route({
@@ -90,16 +83,11 @@ export const contractRoutes = [
     },
   }),
 
-  route({
+  ownStoreStepRoute({
     path: '/lakala.contract/push',
     summary: 'submits a complete contract; its result_url (the signing page) shows 5 s later',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: contractId() }),
+    id: contractId(),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now }) => {
-      pushContract(db, requireStoreForRequest(db, user, undefined), input.id, now);
-      return { id: input.id };
-    },
+    step: answeringId(pushContract),
   }),
 ];

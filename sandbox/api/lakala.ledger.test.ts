@@ -1,17 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LEDGER_REFUSED_REMARK } from '../domain/onboardingLedger';
-import type { TestSandbox } from '../testing';
-import {
-  UNBOUND_OWNER,
-  firstLedger,
-  hook,
-  openLedgerAccount,
-  uploadEntrustLetter,
-  type Paged,
-  type Receiver,
-  eachOnOwnSandbox,
-} from './lakala.testing';
+import { sandboxEachTest } from '../testing';
+import { UNBOUND_OWNER, hook, ledgerSteps, type Receiver, STORE_OWNER, pageOf } from './lakala.testing';
 
 interface Ledger {
   id: number;
@@ -21,22 +12,15 @@ interface Ledger {
   splitEntrustFilePath: string;
 }
 
-let t: TestSandbox;
-let owner: string;
-eachOnOwnSandbox((sandbox, token) => {
-  t = sandbox;
-  owner = token;
-});
+const t = sandboxEachTest(STORE_OWNER);
 
-const ledger = () => firstLedger<Ledger>(t, owner);
-const letter = (path: string, id: number) => uploadEntrustLetter(t, path, owner, id);
-const openAccount = () => openLedgerAccount<Ledger>(t, owner);
+const { ledger, letter, openAccount } = ledgerSteps<Ledger>(t);
 
 describe('the split-ledger account', () => {
   it('opens in state 3 and needs its letter before a push', async () => {
     const account = await openAccount();
     expect(account).toMatchObject({ auditStatus: 3, splitEntrustFilePath: '' });
-    expect(await t.api('/lakala.ledger/push', { token: owner, body: { id: account.id } })).toMatchObject({
+    expect(await t.api('/lakala.ledger/push', { token: t.token, body: { id: account.id } })).toMatchObject({
       code: 0,
       msg: '请先上传委托书',
     });
@@ -51,7 +35,7 @@ describe('the split-ledger account', () => {
   ])('refuses %s = %j', async (field, value, message) => {
     expect(
       await t.api('/lakala.ledger/add', {
-        token: owner,
+        token: t.token,
         body: { splitLowestRatio: '30', contactMobile: '', [field]: value },
       }),
     ).toMatchObject({ code: 0, msg: message });
@@ -61,12 +45,12 @@ describe('the split-ledger account', () => {
     const account = await openAccount();
     await letter('/lakala.ledger/files', account.id);
     expect(
-      (await t.api<Ledger>('/lakala.ledger/push', { token: owner, body: { id: account.id } })).data
+      (await t.api<Ledger>('/lakala.ledger/push', { token: t.token, body: { id: account.id } })).data
         .auditStatus,
     ).toBe(0);
     expect(
       await t.api('/lakala.ledger/edit', {
-        token: owner,
+        token: t.token,
         body: { id: account.id, splitLowestRatio: '20', contactMobile: '' },
       }),
     ).toMatchObject({ code: 0, msg: '当前审核状态不能修改' });
@@ -75,11 +59,11 @@ describe('the split-ledger account', () => {
   });
 
   it('is approved (1) once the merchant entry is', async () => {
-    await t.api('/lakala.mer/add', { token: owner, body: { merRegName: '湖滨店' } });
+    await t.api('/lakala.mer/add', { token: t.token, body: { merRegName: '湖滨店' } });
     expect(await hook(t, { kind: 'mer', store_code: '0100201304', to: 'WAIT_FOR_CONTACT' })).toBe(200);
     const account = await openAccount();
     await letter('/lakala.ledger/files', account.id);
-    await t.api('/lakala.ledger/push', { token: owner, body: { id: account.id } });
+    await t.api('/lakala.ledger/push', { token: t.token, body: { id: account.id } });
     t.advance(5_000);
     expect((await ledger())?.auditStatus).toBe(1);
     expect(await letter('/lakala.ledger/files', account.id)).toMatchObject({
@@ -94,7 +78,7 @@ describe('the split-ledger account', () => {
       msg: '当前账号未绑定门店',
     });
     await openAccount();
-    expect(await t.api('/lakala.ledger/add', { token: owner, body: {} })).toMatchObject({
+    expect(await t.api('/lakala.ledger/add', { token: t.token, body: {} })).toMatchObject({
       code: 0,
       msg: '当前门店已开通分账，请编辑原记录',
     });
@@ -103,19 +87,12 @@ describe('the split-ledger account', () => {
 
 describe('receivers', () => {
   it('lists 23 receivers ten a page and finds them by name', async () => {
-    const first = (
-      await t.api<Paged<Receiver>>('/lakala.ledger/receive_ts_data?page=1&limit=10&keyword=', {
-        method: 'GET',
-        token: owner,
-      })
-    ).data;
+    const first = await pageOf<Receiver>(t, '/lakala.ledger/receive_ts_data?page=1&limit=10&keyword=');
     expect([first.total, first.last_page, first.data.length]).toEqual([23, 3, 10]);
-    const found = (
-      await t.api<Paged<Receiver>>(
-        `/lakala.ledger/receive_ts_data?page=1&limit=10&keyword=${encodeURIComponent('古越')}`,
-        { method: 'GET', token: owner },
-      )
-    ).data;
+    const found = await pageOf<Receiver>(
+      t,
+      `/lakala.ledger/receive_ts_data?page=1&limit=10&keyword=${encodeURIComponent('古越')}`,
+    );
     expect(found.data.map((r) => r.receiverName)).toEqual(['绍兴古越黄酒销售有限公司']);
   });
 });

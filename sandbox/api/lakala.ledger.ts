@@ -1,34 +1,32 @@
 // The split-ledger account of the signed-in store owner's store, its entrustment letter, and
 // the receivers a store can be bound to.
 import { z } from 'zod';
-import { requireStoreForRequest, storeForRequest } from '../domain/onboarding';
-import { readDocumentUpload } from '../domain/onboardingFiles';
+import { requireStoreForRequest } from '../domain/onboarding';
 import {
   addLedger,
   editLedger,
   ledgersOf,
   pushLedger,
   receiverPage,
-  saveEntrustLetter,
+  type LedgerEntry,
 } from '../domain/onboardingLedger';
 import { idempotent } from '../http/idempotency';
-import { paged, route } from '../http/routes';
-import { id, optInt, optText, paging } from '../http/validation';
+import { route } from '../http/routes';
+import { entrustLetterRoute } from './entrustLetterRoute';
+import { id, optInt, optText } from '../http/validation';
+import { onboardingEditRoute } from './onboardingEdit';
+import { ownStoreListRoute } from './ownStoreReads';
+import { ownStoreStepRoute } from './ownStoreStepRoute';
+import { keywordPageRoute } from './keywordPageRoute';
 
 const entry = { contactMobile: optText(20), splitLowestRatio: optText(10) };
 const ledgerId = () => id('参数错误：分账记录 id 无效');
 
 export const ledgerRoutes = [
-  route({
+  ownStoreListRoute({
     path: '/lakala.ledger/mine',
     summary: "the own store's split-ledger account as { data: [account] } (empty list when none)",
-    method: 'read',
-    auth: 'required',
-    input: z.object({ store_id: optInt() }),
-    handler: ({ db, user, input, now }) => {
-      const store = storeForRequest(db, user, input.store_id);
-      return { data: store ? ledgersOf(db, store, now) : [] };
-    },
+    list: (store, { db, now }) => ledgersOf(db, store, now),
   }),
 
   route({
@@ -45,50 +43,37 @@ export const ledgerRoutes = [
       ),
   }),
 
-  route({
+  onboardingEditRoute({
     path: '/lakala.ledger/edit',
     summary: 'saves contact number and lowest ratio (states 2 and 3)',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: ledgerId(), store_id: optInt(), ...entry }),
-    successMsg: '编辑成功',
-    handler: ({ db, user, input, now }) =>
-      editLedger(db, requireStoreForRequest(db, user, input.store_id), input.id, input, now),
+    id: ledgerId(),
+    fields: entry,
+    entryOf: (input): LedgerEntry => ({
+      contactMobile: String(input.contactMobile ?? ''),
+      splitLowestRatio: String(input.splitLowestRatio ?? ''),
+    }),
+    save: editLedger,
   }),
 
-  route({
+  ownStoreStepRoute({
     path: '/lakala.ledger/push',
     summary: 'submits the account (needs the letter): state 0, then 1, or 2 with a remark',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: ledgerId() }),
+    id: ledgerId(),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now }) =>
-      pushLedger(db, requireStoreForRequest(db, user, undefined), input.id, now),
+    step: pushLedger,
   }),
 
-  route({
-    path: '/lakala.ledger/files',
-    summary:
-      'the signed entrustment letter (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
-    method: 'write',
-    auth: 'required',
-    assemble: () => ({}),
-    input: z.object({}),
-    successMsg: '上传成功',
-    handler: async ({ req, db, user, deps, now }) =>
-      saveEntrustLetter(db, deps.uploadDir, user, await readDocumentUpload(req), 'ledger', now),
-  }),
+  entrustLetterRoute(
+    '/lakala.ledger/files',
+    'the signed entrustment letter (multipart: id, attType "SPLIT_ENTRUST_FILE", file; JPG/PNG/PDF ≤ 10 MB)',
+    'ledger',
+  ),
 
-  route({
+  keywordPageRoute({
     path: '/lakala.ledger/receive_ts_data',
     summary: 'the receivers a store can bind, by a part of their name (or their number), paged',
-    method: 'read',
-    auth: 'required',
-    input: z.object({ ...paging(10, 100), keyword: optText(60) }),
-    handler: ({ db, input }) => {
-      const { rows, total } = receiverPage(db, input.keyword, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    pageSize: 10,
+    keywordMax: 60,
+    find: receiverPage,
   }),
 ];

@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DOCUMENT_FOLDER } from '../domain/onboardingFiles';
-import type { TestSandbox } from '../testing';
+import { sandboxEachTest } from '../testing';
 import {
   COMPLETE_ENTRY,
   JPG,
@@ -13,8 +13,8 @@ import {
   UNBOUND_OWNER,
   hook,
   uploadDocument,
-  type Paged,
-  eachOnOwnSandbox,
+  STORE_OWNER,
+  pageOf,
 } from './lakala.testing';
 
 interface Merchant {
@@ -27,19 +27,14 @@ interface Merchant {
   [field: string]: unknown;
 }
 
-let t: TestSandbox;
-let owner: string;
-eachOnOwnSandbox((sandbox, token) => {
-  t = sandbox;
-  owner = token;
-});
+const t = sandboxEachTest(STORE_OWNER);
 
-const mine = async (token = owner) =>
-  (await t.api<Merchant | null>('/lakala.mer/mine?store_id=', { method: 'GET', token })).data;
+const mine = async (token = t.token) =>
+  (await t.get<Merchant | null>('/lakala.mer/mine?store_id=', token)).data;
 
 async function addComplete(extra: Record<string, unknown> = {}): Promise<Merchant> {
   const answer = await t.api<Merchant>('/lakala.mer/add', {
-    token: owner,
+    token: t.token,
     body: { ...COMPLETE_ENTRY, ...extra },
   });
   expect(answer.msg).toBe('添加成功');
@@ -51,7 +46,7 @@ async function uploadRequired(
   types = ['FR_ID_CARD_FRONT', 'FR_ID_CARD_BEHIND', 'BUSINESS_LICENCE', 'BANK_CARD'],
 ) {
   for (const attType of types) {
-    const answer = await uploadDocument(t, '/lakala.mer/upload_file', owner, {
+    const answer = await uploadDocument(t, '/lakala.mer/upload_file', t.token, {
       attType,
       type: 'mer',
       store_id: String(record.store_id),
@@ -68,7 +63,7 @@ describe('whose merchant entry', () => {
       const token = await t.signIn(phone);
       expect(await mine(token)).toBeNull();
       expect(
-        (await t.api('/lakala.mer/upload_file_list?page=1&limit=10&orderNo=', { method: 'GET', token })).data,
+        (await t.get('/lakala.mer/upload_file_list?page=1&limit=10&orderNo=', token)).data,
       ).toMatchObject({ data: [] });
       expect(await t.api('/lakala.mer/add', { token, body: COMPLETE_ENTRY })).toMatchObject({
         code: 0,
@@ -78,16 +73,16 @@ describe('whose merchant entry', () => {
   });
 
   it("refuses a store that is not the user's own, and another store's record id", async () => {
-    expect(await t.api('/lakala.mer/mine?store_id=1', { method: 'GET', token: owner })).toMatchObject({
+    expect(await t.get('/lakala.mer/mine?store_id=1', t.token)).toMatchObject({
       code: 0,
       msg: '无权操作该门店',
     });
     expect(
-      await t.api('/lakala.mer/add', { token: owner, body: { ...COMPLETE_ENTRY, store_id: 1 } }),
+      await t.api('/lakala.mer/add', { token: t.token, body: { ...COMPLETE_ENTRY, store_id: 1 } }),
     ).toMatchObject({ code: 0, msg: '无权操作该门店' });
     const record = await addComplete();
     expect(
-      await t.api('/lakala.mer/edit', { token: owner, body: { ...COMPLETE_ENTRY, id: record.id + 1 } }),
+      await t.api('/lakala.mer/edit', { token: t.token, body: { ...COMPLETE_ENTRY, id: record.id + 1 } }),
     ).toMatchObject({ msg: '进件记录不存在' });
     expect(
       await t.api('/lakala.mer/push', { token: await t.signIn(UNBOUND_OWNER), body: { id: record.id } }),
@@ -108,12 +103,12 @@ describe('adding and editing', () => {
       store_code: '0100201304',
       merRegDistCode_text: '浙江省杭州市上城区',
     });
-    expect(await t.api('/lakala.mer/add', { token: owner, body: COMPLETE_ENTRY })).toMatchObject({
+    expect(await t.api('/lakala.mer/add', { token: t.token, body: COMPLETE_ENTRY })).toMatchObject({
       code: 0,
       msg: '当前门店已有进件记录，请编辑原记录',
     });
     const edited = await t.api<Merchant>('/lakala.mer/edit', {
-      token: owner,
+      token: t.token,
       body: { ...record, merRegAddr: '湖滨路25号', contractStatus: 'COMMIT' },
     });
     expect(edited.data).toMatchObject({ merRegAddr: '湖滨路25号', contractStatus: 'NO_COMMIT' });
@@ -134,12 +129,15 @@ describe('adding and editing', () => {
     ['merBlis', '1234', '营业执照号格式不正确'],
   ])('refuses %s = %j: "%s"', async (field, value, message) => {
     expect(
-      await t.api('/lakala.mer/add', { token: owner, body: { ...COMPLETE_ENTRY, [field]: value } }),
+      await t.api('/lakala.mer/add', { token: t.token, body: { ...COMPLETE_ENTRY, [field]: value } }),
     ).toMatchObject({ code: 0, msg: message });
   });
 
   it('takes an entry with only the registered name (the other fields may stay empty)', async () => {
-    const answer = await t.api<Merchant>('/lakala.mer/add', { token: owner, body: { merRegName: '湖滨店' } });
+    const answer = await t.api<Merchant>('/lakala.mer/add', {
+      token: t.token,
+      body: { merRegName: '湖滨店' },
+    });
     expect(answer.code).toBe(1);
     expect(answer.data).toMatchObject({ merRegName: '湖滨店', larIdcard: '', contractStatus: 'NO_COMMIT' });
   });
@@ -149,12 +147,12 @@ describe('push, review and re-push', () => {
   it('fails a push that lacks data or documents and says which', async () => {
     const record = (
       await t.api<Merchant>('/lakala.mer/add', {
-        token: owner,
+        token: t.token,
         body: { ...COMPLETE_ENTRY, larName: '', merBlis: '' },
       })
     ).data;
     await uploadRequired(record, ['FR_ID_CARD_FRONT', 'BUSINESS_LICENCE']);
-    const pushed = await t.api<Merchant>('/lakala.mer/push', { token: owner, body: { id: record.id } });
+    const pushed = await t.api<Merchant>('/lakala.mer/push', { token: t.token, body: { id: record.id } });
     expect(pushed.data.contractStatus).toBe('COMMIT_FAIL');
     expect(pushed.data.contractMemo).toBe(
       '缺少资料：法人姓名、营业执照号；缺少附件：法人身份证国徽面、银行卡',
@@ -163,16 +161,16 @@ describe('push, review and re-push', () => {
 
   it('reviews a complete push on reading: "COMMIT", "REVIEW_ING" at 5 s, "WAIT_FOR_CONTACT" at 20 s; then no re-push', async () => {
     const record = await addComplete();
-    expect(await t.api('/lakala.mer/repush', { token: owner, body: { id: record.id } })).toMatchObject({
+    expect(await t.api('/lakala.mer/repush', { token: t.token, body: { id: record.id } })).toMatchObject({
       code: 0,
       msg: '进件尚未提交，请先提交申请',
     });
     await uploadRequired(record);
     expect(
-      (await t.api<Merchant>('/lakala.mer/push', { token: owner, body: { id: record.id } })).data
+      (await t.api<Merchant>('/lakala.mer/push', { token: t.token, body: { id: record.id } })).data
         .contractStatus,
     ).toBe('COMMIT');
-    expect(await t.api('/lakala.mer/push', { token: owner, body: { id: record.id } })).toMatchObject({
+    expect(await t.api('/lakala.mer/push', { token: t.token, body: { id: record.id } })).toMatchObject({
       code: 0,
     });
     t.advance(4_900);
@@ -181,7 +179,7 @@ describe('push, review and re-push', () => {
     expect((await mine())?.contractStatus).toBe('REVIEW_ING');
     t.advance(15_000);
     expect(await mine()).toMatchObject({ contractStatus: 'WAIT_FOR_CONTACT', contractMemo: '审核通过' });
-    expect(await t.api('/lakala.mer/repush', { token: owner, body: { id: record.id } })).toMatchObject({
+    expect(await t.api('/lakala.mer/repush', { token: t.token, body: { id: record.id } })).toMatchObject({
       code: 0,
       msg: '进件已审核通过，无需变更',
     });
@@ -190,7 +188,7 @@ describe('push, review and re-push', () => {
   it('re-push restarts the review of a rejected entry', async () => {
     const record = await addComplete();
     await uploadRequired(record);
-    await t.api('/lakala.mer/push', { token: owner, body: { id: record.id } });
+    await t.api('/lakala.mer/push', { token: t.token, body: { id: record.id } });
     expect(
       await hook(t, {
         kind: 'mer',
@@ -204,7 +202,7 @@ describe('push, review and re-push', () => {
       contractMemo: '营业执照不清晰',
     });
     expect(
-      (await t.api<Merchant>('/lakala.mer/repush', { token: owner, body: { id: record.id } })).data
+      (await t.api<Merchant>('/lakala.mer/repush', { token: t.token, body: { id: record.id } })).data
         .contractStatus,
     ).toBe('COMMIT');
     t.advance(20_000);
@@ -222,17 +220,15 @@ describe('documents', () => {
     const answer = await uploadDocument(
       t,
       '/lakala.mer/upload_file',
-      owner,
+      t.token,
       { attType: 'BUSINESS_LICENCE', type: 'mer', store_id: String(record.store_id), id: String(record.id) },
       { name, type: 'application/octet-stream', content },
     );
     expect(answer).toMatchObject({ code: 1, msg: '上传成功' });
-    const list = (
-      await t.api<Paged<Record<string, unknown>>>('/lakala.mer/upload_file_list?page=1&limit=10&orderNo=', {
-        method: 'GET',
-        token: owner,
-      })
-    ).data;
+    const list = await pageOf<Record<string, unknown>>(
+      t,
+      '/lakala.mer/upload_file_list?page=1&limit=10&orderNo=',
+    );
     expect(list.data).toEqual([
       expect.objectContaining({
         attType_text: '营业执照',
@@ -274,7 +270,7 @@ describe('documents', () => {
     const answer = await uploadDocument(
       t,
       '/lakala.mer/upload_file',
-      owner,
+      t.token,
       { type: 'mer', store_id: String(record.store_id), id: String(record.id), ...fields },
       file,
     );
@@ -289,7 +285,7 @@ describe('documents', () => {
         await uploadDocument(
           t,
           '/lakala.mer/upload_file',
-          owner,
+          t.token,
           { attType: 'BANK_CARD', type: 'mer', store_id: '', id: String(record.id) },
           { name: '../../card.png', type: 'image/png', content: big },
         )
@@ -311,55 +307,32 @@ describe('documents', () => {
 
 describe('areas and bank branches', () => {
   it('finds districts by a part of their name and by their exact code', async () => {
-    const byName = (
-      await t.api<Paged<{ code: string; name: string }>>(
-        '/lakala.mer/ts_addr?page=1&limit=50&keyword=%E4%B8%8A%E5%9F%8E',
-        { method: 'GET', token: owner },
-      )
-    ).data;
+    const byName = await pageOf<{ code: string; name: string }>(
+      t,
+      '/lakala.mer/ts_addr?page=1&limit=50&keyword=%E4%B8%8A%E5%9F%8E',
+    );
     expect(byName.data).toContainEqual(
       expect.objectContaining({ code: '330102', name: '浙江省杭州市上城区' }),
     );
-    const byCode = (
-      await t.api<Paged<{ code: string }>>('/lakala.mer/ts_addr?keyword=330102', {
-        method: 'GET',
-        token: owner,
-      })
-    ).data;
+    const byCode = await pageOf<{ code: string }>(t, '/lakala.mer/ts_addr?keyword=330102');
     expect(byCode.data.map((row) => row.code)).toEqual(['330102']);
-    const all = (
-      await t.api<Paged<unknown>>('/lakala.mer/ts_addr?page=1&limit=50&keyword=', {
-        method: 'GET',
-        token: owner,
-      })
-    ).data;
+    const all = await pageOf<unknown>(t, '/lakala.mer/ts_addr?page=1&limit=50&keyword=');
     expect(all.data).toHaveLength(50);
     expect(all.last_page).toBeGreaterThan(50);
   });
 
   it('pages 200 branches by 15 and finds none for a name that no branch has', async () => {
-    const first = (
-      await t.api<Paged<{ bankName: string }>>('/lakala.mer/bank?page=1&limit=15&keyword=', {
-        method: 'GET',
-        token: owner,
-      })
-    ).data;
+    const first = await pageOf<{ bankName: string }>(t, '/lakala.mer/bank?page=1&limit=15&keyword=');
     expect([first.total, first.last_page, first.data.length]).toEqual([200, 14, 15]);
-    const found = (
-      await t.api<Paged<{ bankName: string }>>(
-        `/lakala.mer/bank?page=1&limit=15&keyword=${encodeURIComponent('招商银行杭州湖滨')}`,
-        { method: 'GET', token: owner },
-      )
-    ).data;
+    const found = await pageOf<{ bankName: string }>(
+      t,
+      `/lakala.mer/bank?page=1&limit=15&keyword=${encodeURIComponent('招商银行杭州湖滨')}`,
+    );
     expect(found.data.map((row) => row.bankName)).toEqual(['招商银行杭州湖滨支行']);
     for (const keyword of ['火星银行', '%', '_']) {
       expect(
-        (
-          await t.api<Paged<unknown>>(
-            `/lakala.mer/bank?page=1&limit=15&keyword=${encodeURIComponent(keyword)}`,
-            { method: 'GET', token: owner },
-          )
-        ).data.data,
+        (await pageOf<unknown>(t, `/lakala.mer/bank?page=1&limit=15&keyword=${encodeURIComponent(keyword)}`))
+          .data,
       ).toEqual([]);
     }
   });

@@ -1,7 +1,7 @@
 // The merchant entry of the signed-in store owner's store, its documents, and the area and
 // bank branch lists of the onboarding screens. The store always comes from the sign-in.
 import { z } from 'zod';
-import { areaPage, branchPage, formId, requireStoreForRequest, storeForRequest } from '../domain/onboarding';
+import { areaPage, branchPage, formId, requireStoreForRequest } from '../domain/onboarding';
 import { attachmentPage, readDocumentUpload, saveDocument } from '../domain/onboardingFiles';
 import {
   addMerchant,
@@ -13,9 +13,14 @@ import {
 } from '../domain/onboardingMerchant';
 import { MERCHANT_FIELDS, MERCHANT_FILE_TYPES, type MerchantEntry } from '../domain/onboardingRules';
 import { ApiError } from '../http/envelope';
-import { paged, route } from '../http/routes';
-import { id, optInt, optText, paging } from '../http/validation';
+import { route } from '../http/routes';
+import { uploadRoute } from './uploadRoute';
+import { id, optText, paging } from '../http/validation';
 import { onboardingAddRoute } from './onboardingAdd';
+import { onboardingEditRoute } from './onboardingEdit';
+import { ownStorePage, ownStoreReadRoute } from './ownStoreReads';
+import { ownStoreStepRoute } from './ownStoreStepRoute';
+import { keywordPageRoute } from './keywordPageRoute';
 
 const entryFields = Object.fromEntries(MERCHANT_FIELDS.map((field) => [field, optText(120)])) as Record<
   keyof MerchantEntry,
@@ -28,17 +33,14 @@ function entryOf(input: Record<string, unknown>): MerchantEntry {
   ) as MerchantEntry;
 }
 
+const merchantId = () => id('参数错误：进件记录 id 无效');
+
 export const merchantRoutes = [
-  route({
+  ownStoreReadRoute({
     path: '/lakala.mer/mine',
     summary: "the own store's merchant entry with its review status, or null",
-    method: 'read',
-    auth: 'required',
-    input: z.object({ store_id: optInt() }),
-    handler: ({ db, user, input, now }) => {
-      const store = storeForRequest(db, user, input.store_id);
-      return store ? merchantOf(db, store, now) : null;
-    },
+    read: (store, { db, now }) => merchantOf(db, store, now),
+    none: () => null,
   }),
 
   onboardingAddRoute({
@@ -50,59 +52,42 @@ export const merchantRoutes = [
     create: addMerchant,
   }),
 
-  route({
+  onboardingEditRoute({
     path: '/lakala.mer/edit',
     summary: 'saves the entry fields (fields the server keeps are ignored)',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: id('参数错误：进件记录 id 无效'), store_id: optInt(), ...entryFields }),
-    successMsg: '编辑成功',
-    handler: ({ db, user, input, now }) =>
-      editMerchant(db, requireStoreForRequest(db, user, input.store_id), input.id, entryOf(input), now),
+    id: merchantId(),
+    fields: entryFields,
+    entryOf,
+    save: editMerchant,
   }),
 
-  route({
+  ownStoreStepRoute({
     path: '/lakala.mer/push',
     summary: 'submits a "NO_COMMIT" entry: "COMMIT", or "COMMIT_FAIL" naming what is missing',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: id('参数错误：进件记录 id 无效') }),
+    id: merchantId(),
     successMsg: '提交成功',
-    handler: ({ db, user, input, now }) =>
-      pushMerchant(db, requireStoreForRequest(db, user, undefined), input.id, now),
+    step: pushMerchant,
   }),
 
-  route({
+  ownStoreStepRoute({
     path: '/lakala.mer/repush',
     summary: 'submits a changed entry again (not in "NO_COMMIT" or "WAIT_FOR_CONTACT")',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: id('参数错误：进件记录 id 无效') }),
-    handler: ({ db, user, input, now }) =>
-      repushMerchant(db, requireStoreForRequest(db, user, undefined), input.id, now),
+    id: merchantId(),
+    step: repushMerchant,
   }),
 
-  route({
+  keywordPageRoute({
     path: '/lakala.mer/ts_addr',
     summary: 'districts by code or by a part of their full name, paged',
-    method: 'read',
-    auth: 'required',
-    input: z.object({ ...paging(50, 100), keyword: optText(50) }),
-    handler: ({ db, input }) => {
-      const { rows, total } = areaPage(db, input.keyword, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    pageSize: 50,
+    keywordMax: 50,
+    find: areaPage,
   }),
 
-  route({
+  uploadRoute({
     path: '/lakala.mer/upload_file',
     summary:
       'one document of the entry (multipart: attType, type "mer", store_id, id, file; JPG/PNG/PDF ≤ 10 MB)',
-    method: 'write',
-    auth: 'required',
-    assemble: () => ({}),
-    input: z.object({}),
-    successMsg: '上传成功',
     handler: async ({ req, db, user, deps, now }) => {
       const upload = await readDocumentUpload(req);
       const { attType = '', type = '' } = upload.fields;
@@ -127,23 +112,17 @@ export const merchantRoutes = [
     method: 'read',
     auth: 'required',
     input: z.object({ ...paging(10, 100), orderNo: optText(60) }),
-    handler: ({ db, user, input }) => {
-      const store = storeForRequest(db, user, undefined);
-      if (!store) return paged([], 0, input.page, input.limit);
-      const { rows, total } = attachmentPage(db, store.id, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) =>
+      ownStorePage(db, user, undefined, input, (store) =>
+        attachmentPage(db, store.id, input.page, input.limit),
+      ),
   }),
 
-  route({
+  keywordPageRoute({
     path: '/lakala.mer/bank',
     summary: 'bank branches by a part of their name (or their bank number), paged',
-    method: 'read',
-    auth: 'required',
-    input: z.object({ ...paging(15, 100), keyword: optText(60) }),
-    handler: ({ db, input }) => {
-      const { rows, total } = branchPage(db, input.keyword, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    pageSize: 15,
+    keywordMax: 60,
+    find: branchPage,
   }),
 ];

@@ -1,24 +1,13 @@
 // Test-only fixtures of the onboarding endpoints: a complete merchant entry and contract, tiny
 // documents of each accepted kind, uploads through the multipart form, and the split-ledger
 // account with its entrustment letter.
-import { afterEach, beforeEach } from 'vitest';
 import { CONTRACT_ENTRY, MERCHANT_ENTRY, VALID_ID } from '../../src/testing/fixtures/onboarding';
-import { multipartForm, openTestSandbox, TEST_PNG, type TestSandbox } from '../testing';
+import { multipartForm, TEST_PNG, type SandboxEachTest, type TestSandbox } from '../testing';
 
 export const STORE_OWNER = '13800000003';
 export const UNBOUND_OWNER = '13800000006';
 export const SHOPPER = '13800000001';
 export const OWN_STORE_CODE = '0100201304';
-
-/** Each test of the file on a fresh sandbox, signed in as the store owner; closed after it. */
-export function eachOnOwnSandbox(take: (sandbox: TestSandbox, ownerToken: string) => void): void {
-  let sandbox: TestSandbox | undefined;
-  beforeEach(async () => {
-    sandbox = await openTestSandbox();
-    take(sandbox, await sandbox.signIn(STORE_OWNER));
-  });
-  afterEach(() => sandbox?.close());
-}
 
 export { VALID_ID };
 
@@ -78,15 +67,12 @@ export interface Receiver {
 }
 
 /** The user's split-ledger account, as `/lakala.ledger/mine` lists it first. */
-export async function firstLedger<T extends { id: number }>(
-  t: TestSandbox,
-  token: string,
-): Promise<T | undefined> {
-  return (await t.api<{ data: T[] }>('/lakala.ledger/mine?store_id=', { method: 'GET', token })).data.data[0];
+async function firstLedger<T extends { id: number }>(t: TestSandbox, token: string): Promise<T | undefined> {
+  return (await t.get<{ data: T[] }>('/lakala.ledger/mine?store_id=', token)).data.data[0];
 }
 
 /** Opens the user's split-ledger account (lowest share 30 %); throws when refused. */
-export async function openLedgerAccount<T extends { id: number }>(t: TestSandbox, token: string): Promise<T> {
+async function openLedgerAccount<T extends { id: number }>(t: TestSandbox, token: string): Promise<T> {
   const body = { splitLowestRatio: '30', contactMobile: '13800000003', store_id: '', id: 0 };
   const answer = await t.api<T>('/lakala.ledger/add', { token, body });
   if (answer.code !== 1) throw new Error(`opening the split-ledger account was refused: ${answer.msg}`);
@@ -94,7 +80,7 @@ export async function openLedgerAccount<T extends { id: number }>(t: TestSandbox
 }
 
 /** Uploads the signed entrustment letter (a PDF) of a ledger account or a binding. */
-export function uploadEntrustLetter(t: TestSandbox, path: string, token: string, id: number) {
+function uploadEntrustLetter(t: TestSandbox, path: string, token: string, id: number) {
   return uploadDocument(
     t,
     path,
@@ -102,4 +88,18 @@ export function uploadEntrustLetter(t: TestSandbox, path: string, token: string,
     { id: String(id), attType: 'SPLIT_ENTRUST_FILE' },
     { name: '委托书.pdf', type: 'application/pdf', content: PDF },
   );
+}
+
+/** The split-ledger steps of the signed-in user of `t`: read and open the account, upload a letter. */
+export function ledgerSteps<L extends { id: number } = { id: number }>(t: SandboxEachTest) {
+  return {
+    ledger: () => firstLedger<L>(t, t.token),
+    letter: (path: string, id: number) => uploadEntrustLetter(t, path, t.token, id),
+    openAccount: () => openLedgerAccount<L>(t, t.token),
+  };
+}
+
+/** One list page of an onboarding endpoint, read (GET) as the signed-in user of `t` or as `token`. */
+export async function pageOf<T>(t: SandboxEachTest, path: string, token = t.token): Promise<Paged<T>> {
+  return (await t.get<Paged<T>>(path, token)).data;
 }

@@ -14,7 +14,7 @@ let shopper: string;
 const LIST = `/msg/lists?page=1&limit=9999&user_id=${USER_ID.shopper}`;
 
 async function conversation(token = shopper, path = LIST): Promise<ChatMessage[]> {
-  const answer = await t.api<PagedList<ChatMessage>>(path, { method: 'GET', token });
+  const answer = await t.get<PagedList<ChatMessage>>(path, token);
   expect(answer.code).toBe(1);
   return answer.data.data;
 }
@@ -45,7 +45,7 @@ describe('the conversation', () => {
   it("refuses another user's id and answers nothing of others' conversations", async () => {
     const other = await t.signIn('13800000003');
     expect(await conversation(other, `/msg/lists?page=1&limit=9999&user_id=${USER_ID.store}`)).toEqual([]);
-    const foreign = await t.api(LIST, { method: 'GET', token: other });
+    const foreign = await t.get(LIST, other);
     expect(foreign).toMatchObject({ code: 0, msg: CHAT_FOREIGN_REFUSED });
     const send = await t.api('/msg/send', {
       token: other,
@@ -56,7 +56,7 @@ describe('the conversation', () => {
   });
 
   it('needs a sign-in', async () => {
-    expect((await t.api(LIST, { method: 'GET' })).code).toBe(301);
+    expect((await t.get(LIST)).code).toBe(301);
   });
 });
 

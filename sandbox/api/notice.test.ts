@@ -12,10 +12,7 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 async function page(token: string, page: number): Promise<PagedList<Poster>> {
-  const answer = await t.api<PagedList<Poster>>(`/notice/poster?page=${page}&limit=20`, {
-    method: 'GET',
-    token,
-  });
+  const answer = await t.get<PagedList<Poster>>(`/notice/poster?page=${page}&limit=20`, token);
   expect(answer.code).toBe(1);
   return answer.data;
 }
@@ -51,7 +48,7 @@ describe('the poster list', () => {
 
   it('answers a poster by /notice/info', async () => {
     const [poster] = (await posters('13800000002')).data;
-    const info = await t.api<Notice>(`/notice/info?id=${poster!.id}`, { method: 'GET' });
+    const info = await t.get<Notice>(`/notice/info?id=${poster!.id}`);
     expect(info.data).toMatchObject({
       id: poster!.id,
       title: poster!.title,
@@ -61,6 +58,6 @@ describe('the poster list', () => {
   });
 
   it('needs a sign-in', async () => {
-    expect((await t.api('/notice/poster?page=1&limit=20', { method: 'GET' })).code).toBe(301);
+    expect((await t.get('/notice/poster?page=1&limit=20')).code).toBe(301);
   });
 });

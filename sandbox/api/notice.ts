@@ -1,7 +1,7 @@
 // Notices and posters addressed to user roles.
 import { z } from 'zod';
 import { listNotices, posterPage, requireNotice } from '../domain/notices';
-import { paged, route } from '../http/routes';
+import { pageAnswer, route } from '../http/routes';
 import { id, jsonRecord, optInt, paging } from '../http/validation';
 
 export const noticeRoutes = [
@@ -15,16 +15,17 @@ export const noticeRoutes = [
       ...paging(20),
       filter: jsonRecord(z.object({ type: optInt(), user_dept_id: optInt() }).loose()),
     }),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = listNotices(db, {
-        type: input.filter.type ?? 2,
-        // Without a role in the filter a signed-in user gets the notices of their own role.
-        dept: input.filter.user_dept_id ?? user?.user_type ?? null,
-        page: input.page,
-        limit: input.limit,
-      });
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) =>
+      pageAnswer(
+        listNotices(db, {
+          type: input.filter.type ?? 2,
+          // Without a role in the filter a signed-in user gets the notices of their own role.
+          dept: input.filter.user_dept_id ?? user?.user_type ?? null,
+          page: input.page,
+          limit: input.limit,
+        }),
+        input,
+      ),
   }),
 
   route({
@@ -34,10 +35,8 @@ export const noticeRoutes = [
     summary:
       'paged { id, title, sdate, content } of the caller\'s role, newest first; content a path on the poster host (/svc/poster/N.png: odd N 750 × 1200, even 750 × 900) or ""',
     input: z.object({ ...paging(20) }),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = posterPage(db, user.user_type, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) =>
+      pageAnswer(posterPage(db, user.user_type, input.page, input.limit), input),
   }),
 
   route({

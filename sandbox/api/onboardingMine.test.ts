@@ -21,8 +21,7 @@ const RECORDS = [
     name: 'merchant entry',
     add: () =>
       t.api<Record>('/lakala.mer/add', { token: t.token, body: { ...COMPLETE_ENTRY, store_id: '' } }),
-    mine: async () =>
-      (await t.api<Record>('/lakala.mer/mine?store_id=', { method: 'GET', token: t.token })).data,
+    mine: async () => (await t.get<Record>('/lakala.mer/mine?store_id=', t.token)).data,
     edit: (body: object) => t.api('/lakala.mer/edit', { token: t.token, body }),
     kept: () =>
       t.sandbox.db.prepare('SELECT larIdcard AS id_no, acctNo AS account FROM lakala_merchants').get(),
@@ -32,8 +31,7 @@ const RECORDS = [
     name: 'contract',
     add: () => t.api<number>('/lakala.contract/add', { token: t.token, body: COMPLETE_CONTRACT }),
     mine: async () =>
-      (await t.api<{ data: Record[] }>('/lakala.contract/mine?store_id=', { method: 'GET', token: t.token }))
-        .data.data[0]!,
+      (await t.get<{ data: Record[] }>('/lakala.contract/mine?store_id=', t.token)).data.data[0]!,
     edit: (body: object) => t.api('/lakala.contract/edit', { token: t.token, body }),
     kept: () =>
       t.sandbox.db.prepare('SELECT cert_no AS id_no, acct_no AS account FROM lakala_contracts').get(),

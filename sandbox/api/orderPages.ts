@@ -1,5 +1,6 @@
 // A page of order rows as the app reads it: each row as an order record, with the page fields;
 // and the read endpoint of a searchable order list.
+import type { RowsPage } from '../db/selectPage';
 import { z } from 'zod';
 import type { Db } from '../db/database';
 import type { OrderPageQuery } from '../domain/cloudOrders';
@@ -8,11 +9,7 @@ import type { UserRow } from '../domain/users';
 import { paged, route, type RoleName } from '../http/routes';
 import { optText, paging } from '../http/validation';
 
-export function orderPage(
-  db: Db,
-  found: { rows: OrderRow[]; total: number },
-  at: { page: number; limit: number },
-) {
+export function orderPage(db: Db, found: RowsPage<OrderRow>, at: { page: number; limit: number }) {
   return paged(
     found.rows.map((row) => orderRecord(db, row)),
     found.total,
@@ -26,7 +23,7 @@ export interface OrderListRoute {
   roles: readonly RoleName[];
   summary: string;
   perPage: number;
-  list: (db: Db, user: UserRow, q: OrderPageQuery, now: Date) => { rows: OrderRow[]; total: number };
+  list: (db: Db, user: UserRow, q: OrderPageQuery, now: Date) => RowsPage<OrderRow>;
 }
 
 /** A paged order list of the caller's stores with a search text. */

@@ -21,15 +21,14 @@ const ADDRESS = {
 };
 
 async function stockAt(code: string, goodsId: number): Promise<number> {
-  return (await t.api<Goods>(`/shop.goods/info?id=${goodsId}&store_code=${code}`, { method: 'GET' })).data
-    .stock_qty;
+  return (await t.get<Goods>(`/shop.goods/info?id=${goodsId}&store_code=${code}`)).data.stock_qty;
 }
 
 async function product(goodsId: number, token = t.token): Promise<PurchaseProduct> {
-  const page = await t.api<PagedList<PurchaseProduct>>('/shop.StoreOrder/goods_lists?page=1&limit=100', {
-    method: 'GET',
+  const page = await t.get<PagedList<PurchaseProduct>>(
+    '/shop.StoreOrder/goods_lists?page=1&limit=100',
     token,
-  });
+  );
   const found = page.data.data.find((row) => row.id === goodsId);
   expect(found).toBeDefined();
   return found!;
@@ -70,33 +69,23 @@ describe('purchase catalogue', () => {
 
   it('narrows to a category and refuses a foreign my_store_id', async () => {
     const filter = encodeURIComponent(JSON.stringify({ categoryname: '啤酒' }));
-    const beer = await t.api<PagedList<PurchaseProduct>>(
+    const beer = await t.get<PagedList<PurchaseProduct>>(
       `/shop.StoreOrder/goods_lists?page=1&limit=100&filter=${filter}`,
-      {
-        method: 'GET',
-        token: t.token,
-      },
+      t.token,
     );
     expect(beer.data.data.length).toBeGreaterThan(0);
     for (const row of beer.data.data) expect(row.name).toMatch(/啤酒/);
-    expect(
-      (
-        await t.api(`/shop.StoreOrder/goods_lists?my_store_id=${HEAD_STORE_ID}`, {
-          method: 'GET',
-          token: t.token,
-        })
-      ).msg,
-    ).toBe('无权查看该门店');
+    expect((await t.get(`/shop.StoreOrder/goods_lists?my_store_id=${HEAD_STORE_ID}`, t.token)).msg).toBe(
+      '无权查看该门店',
+    );
   });
 
   it('tells an owner without a store above to bind one, and refuses shoppers', async () => {
     const unbound = await t.signIn('13800000006');
-    expect((await t.api('/shop.StoreOrder/goods_lists', { method: 'GET', token: unbound })).msg).toBe(
-      '您当前未绑定上级，请尽快绑定',
-    );
+    expect((await t.get('/shop.StoreOrder/goods_lists', unbound)).msg).toBe('您当前未绑定上级，请尽快绑定');
     const shopper = await t.signIn('13800000001');
     for (const path of ['/shop.StoreOrder/goods_lists', '/shop.cart/store_list'])
-      expect((await t.api(path, { method: 'GET', token: shopper })).msg, path).toBe('当前账号无权进行此操作');
+      expect((await t.get(path, shopper)).msg, path).toBe('当前账号无权进行此操作');
   });
 });
 
@@ -107,12 +96,7 @@ describe('store-purchase cart', () => {
       body: { goods_id, number, store_id: DEFAULT_STORE_ID },
     });
   const lines = async () =>
-    (
-      await t.api<PagedList<StoreCartLine>>('/shop.cart/store_list?page=1&limit=99999', {
-        method: 'GET',
-        token: t.token,
-      })
-    ).data;
+    (await t.get<PagedList<StoreCartLine>>('/shop.cart/store_list?page=1&limit=99999', t.token)).data;
 
   it("holds adds and raises to the supplier's stock, and carries pur_price and that stock", async () => {
     const twoLeft = HEAD_STOCK.twoLeft.goods;
@@ -137,7 +121,7 @@ describe('store-purchase cart', () => {
 
   it('keeps the shopper’s cart and the store cart apart', async () => {
     await add(HEAD_STOCK.plenty.goods);
-    const shop = await t.api<PagedList<unknown>>('/shop.cart/lists', { method: 'GET', token: t.token });
+    const shop = await t.get<PagedList<unknown>>('/shop.cart/lists', t.token);
     expect(shop.data.data).toEqual([]);
     expect((await lines()).total).toBe(1);
   });
@@ -236,24 +220,19 @@ describe('purchase order', () => {
 
   it('gives a county partner the head store as the store above', async () => {
     const county = await t.signIn('13800000004');
-    const info = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: county })).data;
+    const info = (await t.get<UserInfo>('/shop.user/userinfo', county)).data;
     expect([info.my_parent_store_id, info.my_parent_store_name]).toEqual([HEAD_STORE_ID, '卡尔维林杭州总仓']);
   });
 });
 
 describe('goods profit', () => {
   it("lists the store's goods with the retail price and the profit per unit", async () => {
-    const page = await t.api<PagedList<ProfitRow>>('/shop.goods/goods_profit_list?page=1&limit=15', {
-      method: 'GET',
-      token: t.token,
-    });
+    const page = await t.get<PagedList<ProfitRow>>('/shop.goods/goods_profit_list?page=1&limit=15', t.token);
     expect(page.data.data).toHaveLength(15);
     const row = page.data.data[0]!;
     const pur = (await product(row.id)).pur_price;
     expect(cents(row.profit_price)).toBe(cents(row.saleprice) - cents(pur));
     const shopper = await t.signIn('13800000001');
-    expect((await t.api('/shop.goods/goods_profit_list', { method: 'GET', token: shopper })).msg).toBe(
-      '当前账号无权进行此操作',
-    );
+    expect((await t.get('/shop.goods/goods_profit_list', shopper)).msg).toBe('当前账号无权进行此操作');
   });
 });

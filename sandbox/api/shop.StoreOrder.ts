@@ -4,7 +4,7 @@ import { orderById, orderRecord } from '../domain/orders';
 import { createPurchaseOrder, listPurchaseGoods } from '../domain/purchase';
 import { ApiError } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
-import { paged, route } from '../http/routes';
+import { pageAnswer, route } from '../http/routes';
 import { int, jsonRecord, optInt, optText, paging } from '../http/validation';
 import { orderedGoods, receiverFields } from './orderInput';
 
@@ -23,12 +23,14 @@ export const storeOrderRoutes = [
     handler: ({ db, user, input }) => {
       if (input.my_store_id !== undefined && input.my_store_id !== user.my_store_id)
         throw new ApiError('无权查看该门店');
-      const { rows, total } = listPurchaseGoods(db, user, {
-        categoryName: input.filter.categoryname,
-        page: input.page,
-        limit: input.limit,
-      });
-      return paged(rows, total, input.page, input.limit);
+      return pageAnswer(
+        listPurchaseGoods(db, user, {
+          categoryName: input.filter.categoryname,
+          page: input.page,
+          limit: input.limit,
+        }),
+        input,
+      );
     },
   }),
 

@@ -35,9 +35,7 @@ function binding(overrides: Record<string, unknown> = {}) {
 }
 
 async function accounts(token: string): Promise<BankCardRecord[]> {
-  return (
-    await t.api<PagedList<BankCardRecord>>('/shop.acct/lists?page=1&limit=20', { method: 'GET', token })
-  ).data.data;
+  return (await t.get<PagedList<BankCardRecord>>('/shop.acct/lists?page=1&limit=20', token)).data.data;
 }
 
 async function post(path: string, token: string, body: object, key?: string) {
@@ -138,18 +136,12 @@ describe('opening a profit-share account', () => {
 describe('the bank list', () => {
   it('answers the 30 banks as the list itself, or those whose name contains the search', async () => {
     const token = await t.signIn('13800000002');
-    const all = await t.api<BankRow[]>('/shop.acct/bankcode?search=&page=1&limit=9999', {
-      method: 'GET',
-      token,
-    });
+    const all = await t.get<BankRow[]>('/shop.acct/bankcode?search=&page=1&limit=9999', token);
     expect(all.data).toHaveLength(30);
     expect(all.data[0]).toEqual({ bankname: '中国工商银行', bankno: '102100099996' });
-    const found = await t.api<BankRow[]>(
+    const found = await t.get<BankRow[]>(
       `/shop.acct/bankcode?search=${encodeURIComponent('浙江')}&page=1&limit=9999`,
-      {
-        method: 'GET',
-        token,
-      },
+      token,
     );
     expect(found.data.length).toBeGreaterThan(0);
     expect(found.data.every((bank) => bank.bankname.includes('浙江'))).toBe(true);

@@ -6,7 +6,7 @@ import { accountPage, bindCard, openAccount, unbindCard } from '../domain/bankCa
 import { searchBanks } from '../domain/banks';
 import { EARNING_ROLES } from '../domain/wallet';
 import { idempotent } from '../http/idempotency';
-import { paged, route } from '../http/routes';
+import { pageAnswer, route } from '../http/routes';
 import {
   CONTROL_CHARACTERS_TEXT,
   hasControlCharacters,
@@ -51,10 +51,7 @@ export const acctRoutes = [
     auth: 'required',
     roles: EARNING_ROLES,
     input: z.object(paging(20)),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = accountPage(db, user.id, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) => pageAnswer(accountPage(db, user.id, input.page, input.limit), input),
   }),
 
   route({

@@ -26,8 +26,7 @@ describe('addresses', () => {
       token: t.token,
       body: { ...fields, id: added.data.id, name: '改名' },
     });
-    const list = (await t.api<PagedList<Address>>('/shop.address/lists', { method: 'GET', token: t.token }))
-      .data.data;
+    const list = (await t.get<PagedList<Address>>('/shop.address/lists', t.token)).data.data;
     expect(list.filter((a) => a.defaultaddr === 1).map((a) => [a.id, a.name])).toEqual([
       [added.data.id, '改名'],
     ]);

@@ -2,8 +2,9 @@
 import { z } from 'zod';
 import { addressBook } from '../domain/addresses';
 import { idempotent } from '../http/idempotency';
-import { paged, route } from '../http/routes';
-import { flag, id, paging, requiredText } from '../http/validation';
+import { ownedDeleteRoute, ownedInfoRoute, ownedListRoute } from './ownedRecordRoutes';
+import { route } from '../http/routes';
+import { flag, id, requiredText } from '../http/validation';
 
 const fields = {
   name: requiredText(30, '请填写收货人'),
@@ -22,25 +23,16 @@ const fields = {
 const addressIdField = () => id('参数错误：地址 id 无效');
 
 export const addressRoutes = [
-  route({
+  ownedListRoute(addressBook, {
     path: '/shop.address/lists',
     summary: "paged Address records of the caller, default first (the filter's user_id is not needed)",
-    method: 'read',
-    auth: 'required',
-    input: z.object({ ...paging(20) }),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = addressBook.list(db, user.id, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    pageSize: 20,
   }),
 
-  route({
+  ownedInfoRoute(addressBook, {
     path: '/shop.address/info',
     summary: 'one Address record of the caller',
-    method: 'read',
-    auth: 'required',
-    input: z.object({ id: addressIdField() }),
-    handler: ({ db, user, input }) => addressBook.info(db, user.id, input.id),
+    id: addressIdField(),
   }),
 
   route({
@@ -79,16 +71,9 @@ export const addressRoutes = [
     handler: ({ db, user, input }) => addressBook.setDefault(db, user.id, input.id),
   }),
 
-  route({
+  ownedDeleteRoute(addressBook, {
     path: '/shop.address/del',
     summary: '{ id } of the deleted address (id in the query)',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: addressIdField() }),
-    successMsg: '删除成功',
-    handler: ({ db, user, input }) => {
-      addressBook.remove(db, user.id, input.id);
-      return { id: input.id };
-    },
+    id: addressIdField(),
   }),
 ];

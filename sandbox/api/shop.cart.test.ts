@@ -8,12 +8,8 @@ import { DEFAULT_STORE_ID, sandboxEachTest } from '../testing';
 const t = sandboxEachTest('13800000001');
 
 async function lines(): Promise<CartLine[]> {
-  return (
-    await t.api<PagedList<CartLine>>('/shop.cart/lists?page=1&limit=20&filter=%7B%7D', {
-      method: 'GET',
-      token: t.token,
-    })
-  ).data.data;
+  return (await t.get<PagedList<CartLine>>('/shop.cart/lists?page=1&limit=20&filter=%7B%7D', t.token)).data
+    .data;
 }
 
 const lineOf = async (goodsId: number) => (await lines()).find((l) => l.goods_id_info.id === goodsId);
@@ -74,10 +70,10 @@ describe('the cart', () => {
   });
 
   it('answers an empty cart to a signed-out caller and 301 to a stale token', async () => {
-    expect((await t.api<PagedList<CartLine>>('/shop.cart/lists', { method: 'GET' })).data).toMatchObject({
+    expect((await t.get<PagedList<CartLine>>('/shop.cart/lists')).data).toMatchObject({
       data: [],
       last_page: 1,
     });
-    expect((await t.api('/shop.cart/lists', { method: 'GET', token: 'stale' })).code).toBe(301);
+    expect((await t.get('/shop.cart/lists', 'stale')).code).toBe(301);
   });
 });

@@ -1,7 +1,7 @@
 // Departments of the partner screens.
 import { z } from 'zod';
 import { listDepts } from '../domain/storeHierarchy';
-import { paged, route } from '../http/routes';
+import { pageAnswer, route } from '../http/routes';
 import { jsonRecord, optInt, optText, paging } from '../http/validation';
 
 export const deptRoutes = [
@@ -16,14 +16,15 @@ export const deptRoutes = [
       search: optText(50),
       filter: jsonRecord(z.object({ level: optInt() }).loose()),
     }),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = listDepts(db, user, {
-        level: input.filter.level,
-        search: input.search,
-        page: input.page,
-        limit: input.limit,
-      });
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) =>
+      pageAnswer(
+        listDepts(db, user, {
+          level: input.filter.level,
+          search: input.search,
+          page: input.page,
+          limit: input.limit,
+        }),
+        input,
+      ),
   }),
 ];

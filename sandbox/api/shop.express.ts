@@ -1,7 +1,7 @@
 // Express companies.
 import { z } from 'zod';
 import { listExpressCompanies } from '../domain/express';
-import { paged, route } from '../http/routes';
+import { pageAnswer, route } from '../http/routes';
 import { paging } from '../http/validation';
 
 export const expressRoutes = [
@@ -11,9 +11,6 @@ export const expressRoutes = [
     method: 'read',
     auth: 'none',
     input: z.object({ ...paging(100) }),
-    handler: ({ db, input }) => {
-      const { rows, total } = listExpressCompanies(db, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, input }) => pageAnswer(listExpressCompanies(db, input.page, input.limit), input),
   }),
 ];

@@ -1,4 +1,5 @@
 // Goods of a store and the goods of its running promotions.
+import type { RowsPage } from '../db/selectPage';
 import { z } from 'zod';
 import { DEFAULT_STORE_CODE } from '../db/seed/fixtures';
 import {
@@ -11,7 +12,7 @@ import {
 import { listGoodsProfit } from '../domain/purchase';
 import { requireStoreByCode } from '../domain/stores';
 import type { Db } from '../db/database';
-import { paged, route } from '../http/routes';
+import { pageAnswer, paged, route } from '../http/routes';
 import { flag, id, jsonRecord, optText, paging } from '../http/validation';
 
 /** A missing store code means the default store. */
@@ -20,10 +21,7 @@ const storeCode = () => optText(20).transform((code) => (code === '' ? DEFAULT_S
 const storeIdOf = (db: Db, code: string): number => requireStoreByCode(db, code).id;
 
 /** A paged answer of goods rows. */
-const goodsPage = (
-  { rows, total }: { rows: StoreGoodsRow[]; total: number },
-  at: { page: number; limit: number },
-) =>
+const goodsPage = ({ rows, total }: RowsPage<StoreGoodsRow>, at: { page: number; limit: number }) =>
   paged(
     rows.map((row) => goodsRecord(row)),
     total,
@@ -105,9 +103,6 @@ export const goodsRoutes = [
     roles: ['cloudStore', 'store', 'countyPartner', 'operationsPartner'],
     summary: "Goods of the caller's store with retail price and profit per unit (saleprice − pur_price)",
     input: z.object({ ...paging(15) }),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = listGoodsProfit(db, user, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) => pageAnswer(listGoodsProfit(db, user, input.page, input.limit), input),
   }),
 ];

@@ -11,12 +11,11 @@ import { CONSIGNEE, DEFAULT_STORE_ID, placeOrder, sandboxEachTest, uploadPicture
 const t = sandboxEachTest('13800000001');
 
 async function goods(id: number): Promise<Goods> {
-  return (await t.api<Goods>(`/shop.goods/info?id=${id}&store_code=${DEFAULT_STORE_CODE}`, { method: 'GET' }))
-    .data;
+  return (await t.get<Goods>(`/shop.goods/info?id=${id}&store_code=${DEFAULT_STORE_CODE}`)).data;
 }
 
 async function order(id: number, token = t.token): Promise<Order> {
-  const answer = await t.api<Order>(`/shop.order/info?id=${id}`, { method: 'GET', token });
+  const answer = await t.get<Order>(`/shop.order/info?id=${id}`, token);
   expect(answer.code).toBe(1);
   return answer.data;
 }
@@ -201,15 +200,15 @@ describe('an order from creation to receipt', () => {
   });
 
   it("lists and counts only the caller's orders, by state", async () => {
-    const list = await t.api<{ data: Order[]; last_page: number }>(
+    const list = await t.get<{ data: Order[]; last_page: number }>(
       `/shop.order/lists?page=1&limit=50&filter=${encodeURIComponent(JSON.stringify({ type: 1, user_id: 999 }))}`,
-      { method: 'GET', token: t.token },
+      t.token,
     );
     expect(list.data.data.length).toBeGreaterThan(10);
     expect(new Set(list.data.data.map((o) => o.user_id))).toEqual(new Set([1]));
-    const counts = await t.api<OrderCountEntry[]>(
+    const counts = await t.get<OrderCountEntry[]>(
       '/shop.order/count_order_state?type=1&user_id=1&store_code=',
-      { method: 'GET', token: t.token },
+      t.token,
     );
     expect(counts.data.map((c) => c.state)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(counts.data.every((c) => c.number > 0)).toBe(true);
@@ -223,10 +222,7 @@ const countsByState = (entries: OrderCountEntry[]) =>
 describe('purchase-order counts', () => {
   it('count a store owner’s own purchase orders, not the cloud stores’ orders at their store', async () => {
     const token = await t.signIn('13800000003');
-    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=2', {
-      method: 'GET',
-      token,
-    });
+    const answer = await t.get<OrderCountEntry[]>('/shop.order/count_order_state?type=2', token);
     // State 2 also holds the paid purchase orders seeded for the purchase delivery list.
     expect(countsByState(answer.data)).toEqual({
       1: 1,
@@ -241,10 +237,7 @@ describe('purchase-order counts', () => {
 
   it('count a county partner’s own requisitions', async () => {
     const token = await t.signIn('13800000004');
-    const answer = await t.api<OrderCountEntry[]>('/shop.order/count_order_state?type=3', {
-      method: 'GET',
-      token,
-    });
+    const answer = await t.get<OrderCountEntry[]>('/shop.order/count_order_state?type=3', token);
     expect(countsByState(answer.data)).toEqual({ 1: 0, 2: 1, 3: 1, 4: 1, 5: 0, 6: 1, 7: 0 });
   });
 });

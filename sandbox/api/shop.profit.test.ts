@@ -9,9 +9,9 @@ import { sandboxEachTest } from '../testing';
 const t = sandboxEachTest();
 
 const income = (token: string, query: string) =>
-  t.api<PagedList<IncomeRecord>>(`/shop.profit/income_records?${query}`, { method: 'GET', token });
+  t.get<PagedList<IncomeRecord>>(`/shop.profit/income_records?${query}`, token);
 const shares = (token: string, query: string) =>
-  t.api<PagedList<ProfitShareRecord>>(`/shop.profit/profit_order_list?${query}`, { method: 'GET', token });
+  t.get<PagedList<ProfitShareRecord>>(`/shop.profit/profit_order_list?${query}`, token);
 
 describe('income records', () => {
   it("pages the caller's 45 records in every payout state, one of them unknown to the app", async () => {

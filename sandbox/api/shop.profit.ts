@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { EARNING_ROLES } from '../domain/wallet';
 import { incomePage, profitSharePage } from '../domain/walletRecords';
-import { paged, route } from '../http/routes';
+import { pageAnswer, route } from '../http/routes';
 import { jsonRecord, optDay, optInt, paging } from '../http/validation';
 
 export const profitRoutes = [
@@ -21,8 +21,7 @@ export const profitRoutes = [
     }),
     handler: ({ db, user, input }) => {
       const filter = { status: input.filter.status, starttime: input.starttime, endtime: input.endtime };
-      const { rows, total } = incomePage(db, user.id, filter, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
+      return pageAnswer(incomePage(db, user.id, filter, input.page, input.limit), input);
     },
   }),
 
@@ -40,9 +39,7 @@ export const profitRoutes = [
         z.string({ error: '月份格式不正确' }).regex(/^((0[1-9])|(1[0-2]))?$/, '月份格式不正确'),
       ),
     }),
-    handler: ({ db, user, input, now }) => {
-      const { rows, total } = profitSharePage(db, user.id, input.months, now, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input, now }) =>
+      pageAnswer(profitSharePage(db, user.id, input.months, now, input.page, input.limit), input),
   }),
 ];

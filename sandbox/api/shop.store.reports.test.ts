@@ -3,13 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PagedList } from '../../src/types/envelope';
 import type { Order } from '../../src/types/order';
-import type {
-  CustomerRow,
-  InventoryRow,
-  InventoryStatistics,
-  MemberRow,
-  MemberStatistics,
-} from '../../src/types/storeReports';
+import type * as Reports from '../../src/types/storeReports';
 import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, HEAD_STORE_CODE } from '../db/seed/fixtures';
 import { HEAD_STOCK } from '../db/seed/storeOps';
 import {
@@ -24,16 +18,16 @@ import { sandboxEachTest, uploadPicture } from '../testing';
 
 const t = sandboxEachTest();
 
-const get = <T>(path: string, token: string) => t.api<T>(path, { method: 'GET', token });
+const get = <T>(path: string, token: string) => t.get<T>(path, token);
 const cents = (money: string | number) => Math.round(Number(money) * 100);
 const filter = (value: object) => encodeURIComponent(JSON.stringify(value));
 const today = () => formatDate(new Date());
 const daysAgo = (n: number) => formatDate(shiftMs(new Date(), -n * DAY_MS));
 
-async function allInventory(token: string, code: string): Promise<InventoryRow[]> {
-  const rows: InventoryRow[] = [];
+async function allInventory(token: string, code: string): Promise<Reports.InventoryRow[]> {
+  const rows: Reports.InventoryRow[] = [];
   for (let page = 1; ; page += 1) {
-    const answer = await get<PagedList<InventoryRow>>(
+    const answer = await get<PagedList<Reports.InventoryRow>>(
       `/shop.store/goods_list?page=${page}&limit=20&store_code=${code}`,
       token,
     );
@@ -45,7 +39,7 @@ async function allInventory(token: string, code: string): Promise<InventoryRow[]
 describe('inventory', () => {
   it('totals the units and Σ stock × saleprice of the goods it lists', async () => {
     const owner = await t.signIn('13800000003');
-    const totals = await get<InventoryStatistics>(
+    const totals = await get<Reports.InventoryStatistics>(
       `/shop.store/goods_count?store_code=${DEFAULT_STORE_CODE}`,
       owner,
     );
@@ -65,7 +59,12 @@ describe('inventory', () => {
       goods_money: '0.00',
     });
     expect(
-      (await get<PagedList<InventoryRow>>('/shop.store/goods_list?page=1&limit=20&store_code=', county)).data,
+      (
+        await get<PagedList<Reports.InventoryRow>>(
+          '/shop.store/goods_list?page=1&limit=20&store_code=',
+          county,
+        )
+      ).data,
     ).toMatchObject({ data: [], total: 0 });
   });
 
@@ -83,9 +82,10 @@ describe('inventory', () => {
     const owner = await t.signIn('13800000003');
     const county = await t.signIn('13800000004');
     const units = () =>
-      get<InventoryStatistics>(`/shop.store/goods_count?store_code=${DEFAULT_STORE_CODE}`, owner).then(
-        (a) => a.data.goods_number,
-      );
+      get<Reports.InventoryStatistics>(
+        `/shop.store/goods_count?store_code=${DEFAULT_STORE_CODE}`,
+        owner,
+      ).then((a) => a.data.goods_number);
     const before = await units();
     const created = await t.api<Order>('/shop.StoreOrder/add', {
       token: owner,
@@ -189,14 +189,14 @@ describe('members', () => {
 
   it("counts the store's customers, this month's and the range's sales", async () => {
     const owner = await t.signIn('13800000003');
-    const stats = await get<MemberStatistics>(
+    const stats = await get<Reports.MemberStatistics>(
       `/shop.store/count2?code=${DEFAULT_STORE_CODE}&${range()}`,
       owner,
     );
     expect(stats.data.user_number).toBeGreaterThanOrEqual(STORE_CUSTOMERS);
     expect(stats.data.month_user_number).toBeGreaterThanOrEqual(1);
     expect(stats.data.month_user_number).toBeLessThan(stats.data.user_number);
-    const members = await get<PagedList<MemberRow>>(
+    const members = await get<PagedList<Reports.MemberRow>>(
       `/shop.store/user_list?page=1&limit=100&store_code=${DEFAULT_STORE_CODE}&phone=&${range()}`,
       owner,
     );
@@ -206,7 +206,7 @@ describe('members', () => {
   it('lists buyers with their amount and count in the range, biggest first, filtered by phone', async () => {
     const owner = await t.signIn('13800000003');
     const list = (query: string) =>
-      get<PagedList<MemberRow>>(
+      get<PagedList<Reports.MemberRow>>(
         `/shop.store/user_list?page=1&limit=10&store_code=${DEFAULT_STORE_CODE}&${query}`,
         owner,
       );
@@ -237,7 +237,8 @@ describe('members', () => {
 describe('customers', () => {
   it("pages the store owner's customers newest first with store, address and last activity, by phone", async () => {
     const owner = await t.signIn('13800000003');
-    const list = (query: string) => get<PagedList<CustomerRow>>(`/shop.store/user_list?${query}`, owner);
+    const list = (query: string) =>
+      get<PagedList<Reports.CustomerRow>>(`/shop.store/user_list?${query}`, owner);
     const first = await list('page=1&limit=15&phone=');
     expect(first.data.total).toBeGreaterThanOrEqual(25);
     expect(first.data.data).toHaveLength(15);
@@ -256,10 +257,13 @@ describe('customers', () => {
 
   it("gives the cloud-store owner their cloud store's customers, themselves among them", async () => {
     const cloud = await t.signIn('13800000002');
-    const answer = await get<PagedList<CustomerRow>>('/shop.store/user_list?page=1&limit=15&phone=', cloud);
+    const answer = await get<PagedList<Reports.CustomerRow>>(
+      '/shop.store/user_list?page=1&limit=15&phone=',
+      cloud,
+    );
     expect(answer.data.data.map((c) => c.phone)).toContain('13800000002');
     expect(answer.data.data.some((c) => c.phone.startsWith('136571'))).toBe(false);
-    const stats = await get<MemberStatistics>(
+    const stats = await get<Reports.MemberStatistics>(
       `/shop.store/count2?code=${CLOUD_STORE_CODE}&starttime=&endtime=`,
       cloud,
     );

@@ -13,12 +13,9 @@ const t = sandboxEachTest();
 const filterQuery = (filter: Record<string, unknown>) => encodeURIComponent(JSON.stringify(filter));
 
 async function deptStores(token: string, mainstore: string, status: number) {
-  return t.api<PagedList<StoreRow>>(
+  return t.get<PagedList<StoreRow>>(
     `/shop.store/lists?page=1&limit=20&filter=${filterQuery({ status, mainstore })}`,
-    {
-      method: 'GET',
-      token,
-    },
+    token,
   );
 }
 
@@ -68,11 +65,8 @@ describe('department stores by status', () => {
     const owner = await t.signIn('13800000003');
     expect((await deptStores(owner, '0100', 1)).msg).toBe('当前账号无权进行此操作');
     expect((await deptStores('', '0100', 1)).code).toBe(301);
-    const search = await t.api<PagedList<StoreRow>>(
+    const search = await t.get<PagedList<StoreRow>>(
       `/shop.store/lists?page=1&limit=20&search=${encodeURIComponent('湖滨')}`,
-      {
-        method: 'GET',
-      },
     );
     expect(search.data.data.map((row) => row.code)).toContain(DEFAULT_STORE_CODE);
   });
@@ -80,12 +74,8 @@ describe('department stores by status', () => {
 
 describe('departments', () => {
   const depts = async (token: string, query = '') =>
-    (
-      await t.api<PagedList<StoreRow>>(`/shop.dept/lists?page=1&limit=20&store_code=${query}`, {
-        method: 'GET',
-        token,
-      })
-    ).data.data;
+    (await t.get<PagedList<StoreRow>>(`/shop.dept/lists?page=1&limit=20&store_code=${query}`, token)).data
+      .data;
 
   it('lists the departments below the caller’s, with their partner’s phone', async () => {
     const operations = await t.signIn('13800000005');
@@ -99,17 +89,11 @@ describe('departments', () => {
   it('lists every county department for filter level 4, searchable by name', async () => {
     const owner = await t.signIn('13800000003');
     const level = filterQuery({ level: 4 });
-    const all = await t.api<PagedList<StoreRow>>(`/shop.dept/lists?page=1&limit=20&filter=${level}`, {
-      method: 'GET',
-      token: owner,
-    });
+    const all = await t.get<PagedList<StoreRow>>(`/shop.dept/lists?page=1&limit=20&filter=${level}`, owner);
     expect(all.data.data.map((d) => d.code)).toEqual(['0100', '0101']);
-    const west = await t.api<PagedList<StoreRow>>(
+    const west = await t.get<PagedList<StoreRow>>(
       `/shop.dept/lists?page=1&limit=20&filter=${level}&search=${encodeURIComponent('西部')}`,
-      {
-        method: 'GET',
-        token: owner,
-      },
+      owner,
     );
     expect(west.data.data.map((d) => d.code)).toEqual(['0101']);
   });
@@ -118,14 +102,14 @@ describe('departments', () => {
 describe('unbinding requests', () => {
   it('moves the owner’s own cloud store from 1 to 4, once, and the store keeps working', async () => {
     const cloud = await t.signIn('13800000002');
-    const info = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data;
+    const info = (await t.get<UserInfo>('/shop.user/userinfo', cloud)).data;
     expect(
       await t.api('/shop.store/untie_store', { token: cloud, body: { id: info.my_yun_store_id } }),
     ).toMatchObject({ code: 1 });
     expect(
       (await t.api('/shop.store/untie_store', { token: cloud, body: { id: info.my_yun_store_id } })).msg,
     ).toBe('解绑申请已提交，请耐心等待审核');
-    const after = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data;
+    const after = (await t.get<UserInfo>('/shop.user/userinfo', cloud)).data;
     expect(after.my_yun_store_code).toBe(CLOUD_STORE_CODE);
     expect(statusMoves(t.sandbox.deps.db, info.my_yun_store_id)).toEqual([
       { from_status: 1, to_status: 4, user_id: info.id },
@@ -162,15 +146,18 @@ describe('decisions of the level above', () => {
       msg: '操作成功',
     });
     expect(await namesIn(county, '0100', 4)).toEqual([]);
-    expect((await t.api(`/shop.store/info?id=${id}`, { method: 'GET' })).msg).toBe('门店不存在');
+    expect((await t.get(`/shop.store/info?id=${id}`)).msg).toBe('门店不存在');
     expect(statusMoves(t.sandbox.deps.db, id).map((m) => m.to_status)).toEqual([2]);
   });
 
-  it('opens a store again when its unbinding is rejected', async () => {
+  it.each([
+    ['opens a store again when its unbinding is rejected', 4, '/shop.store/untie_store_pass'],
+    ['rejecting a change leaves the store in its department, open', 5, '/shop.store/change_store_pass'],
+  ] as const)('%s', async (_, status, path) => {
     const county = await t.signIn('13800000004');
-    const store = pending(4);
-    const id = await idOf(county, store.code, 4);
-    await t.api('/shop.store/untie_store_pass', { token: county, body: { id, is_pass: 0 } });
+    const store = pending(status);
+    const id = await idOf(county, store.code, status);
+    await t.api(path, { token: county, body: { id, is_pass: 0 } });
     expect(await namesIn(county, '0100', 1)).toContain(store.name);
   });
 
@@ -186,24 +173,15 @@ describe('decisions of the level above', () => {
     expect(await namesIn(county, '0100', 5)).toEqual([]);
   });
 
-  it('rejecting a change leaves the store in its department, open', async () => {
-    const county = await t.signIn('13800000004');
-    const store = pending(5);
-    const id = await idOf(county, store.code, 5);
-    await t.api('/shop.store/change_store_pass', { token: county, body: { id, is_pass: 0 } });
-    expect(await namesIn(county, '0100', 1)).toContain(store.name);
-  });
-
   it('lets the parent store’s owner decide a cloud store’s unbinding', async () => {
     const cloud = await t.signIn('13800000002');
     const owner = await t.signIn('13800000003');
-    const cloudId = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data
-      .my_yun_store_id;
+    const cloudId = (await t.get<UserInfo>('/shop.user/userinfo', cloud)).data.my_yun_store_id;
     await t.api('/shop.store/untie_store', { token: cloud, body: { id: cloudId } });
     expect(
       await t.api('/shop.store/untie_store_pass', { token: owner, body: { id: cloudId, is_pass: 1 } }),
     ).toMatchObject({ code: 1 });
-    const after = (await t.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: cloud })).data;
+    const after = (await t.get<UserInfo>('/shop.user/userinfo', cloud)).data;
     expect(after.my_yun_store_id).toBe(0);
   });
 
@@ -237,7 +215,7 @@ describe('decisions of the level above', () => {
 
 describe('store totals', () => {
   const totals = (token: string, code: string, range = '&starttime=&endtime=') =>
-    t.api<StoreTotals>(`/shop.store/count?code=${code}${range}`, { method: 'GET', token });
+    t.get<StoreTotals>(`/shop.store/count?code=${code}${range}`, token);
 
   it('counts customers, cloud stores and the sold retail orders, narrowed by the date range', async () => {
     const operations = await t.signIn('13800000005');

@@ -16,12 +16,14 @@ import {
   memberStatistics,
 } from '../domain/storeReports';
 import { storeTotals } from '../domain/storeTotals';
+import type { Db } from '../db/database';
+import type { UserRow } from '../domain/users';
 import { addCloudStore, enrolStore, listCloudStores, requestChange } from '../domain/cloudStores';
 import { cloudOrderList, storeOrderList } from '../domain/cloudOrders';
 import { isOwnUpload } from '../web/uploads';
 import { ApiError, signedOut } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
-import { hasRole, paged, ROLE_REFUSED, route, type Deps } from '../http/routes';
+import { hasRole, pageAnswer, paged, ROLE_REFUSED, route, type Deps } from '../http/routes';
 import { orderListRoute, orderPage } from './orderPages';
 import {
   flag,
@@ -47,11 +49,40 @@ const coordinate = (name: string, min: number, max: number) =>
 /** Roles that look at the stores of a department. */
 const DEPT_VIEWERS = ['countyPartner', 'operationsPartner'] as const;
 
-const decision = () =>
-  z.object({
-    id: id('参数错误：门店 id 无效'),
-    is_pass: flag().pipe(z.boolean({ error: '请选择审核结果' })),
+/** The level above approves or rejects a store's pending request; answers null. */
+function decisionRoute(
+  path: string,
+  summary: string,
+  decide: (db: Db, user: UserRow, id: number, approve: boolean, now: Date) => void,
+) {
+  return route({
+    path,
+    method: 'write',
+    auth: 'required',
+    roles: ['store', 'countyPartner'],
+    summary,
+    input: z.object({
+      id: id('参数错误：门店 id 无效'),
+      is_pass: flag().pipe(z.boolean({ error: '请选择审核结果' })),
+    }),
+    handler: ({ db, user, input, now }) => {
+      decide(db, user, input.id, input.is_pass, now);
+      return null;
+    },
   });
+}
+
+/** The page and the { status, mainstore } filter of a department's or a store's list; status 1 unless named. */
+const statusFilter = (input: {
+  page: number;
+  limit: number;
+  filter: { status?: number; mainstore: string };
+}) => ({
+  mainstore: input.filter.mainstore,
+  status: input.filter.status ?? 1,
+  page: input.page,
+  limit: input.limit,
+});
 
 /** Roles that run a store's own lists. */
 const STORE_ROLES = ['cloudStore', 'store', 'countyPartner', 'operationsPartner'] as const;
@@ -108,13 +139,7 @@ export const storeRoutes = [
       if (input.filter.status !== undefined || input.filter.mainstore !== '') {
         if (!user) throw signedOut();
         if (!hasRole(user.user_type, DEPT_VIEWERS)) throw new ApiError(ROLE_REFUSED);
-        const found = listDeptStores(db, user, {
-          mainstore: input.filter.mainstore,
-          status: input.filter.status ?? 1,
-          page: input.page,
-          limit: input.limit,
-        });
-        return paged(found.rows, found.total, input.page, input.limit);
+        return pageAnswer(listDeptStores(db, user, statusFilter(input)), input);
       }
       const { rows, total } = searchStores(db, input.search, input.page, input.limit);
       return paged(
@@ -139,32 +164,17 @@ export const storeRoutes = [
     },
   }),
 
-  route({
-    path: '/shop.store/untie_store_pass',
-    method: 'write',
-    auth: 'required',
-    roles: ['store', 'countyPartner'],
-    summary: 'The level above decides an unbinding: approve voids the store, reject opens it (from status 4)',
-    input: decision(),
-    handler: ({ db, user, input, now }) => {
-      decideUnbinding(db, user, input.id, input.is_pass, now);
-      return null;
-    },
-  }),
+  decisionRoute(
+    '/shop.store/untie_store_pass',
+    'The level above decides an unbinding: approve voids the store, reject opens it (from status 4)',
+    decideUnbinding,
+  ),
 
-  route({
-    path: '/shop.store/change_store_pass',
-    method: 'write',
-    auth: 'required',
-    roles: ['store', 'countyPartner'],
-    summary:
-      'The level above decides a change of department: approve moves the store, reject keeps it (from status 5)',
-    input: decision(),
-    handler: ({ db, user, input, now }) => {
-      decideChange(db, user, input.id, input.is_pass, now);
-      return null;
-    },
-  }),
+  decisionRoute(
+    '/shop.store/change_store_pass',
+    'The level above decides a change of department: approve moves the store, reject keeps it (from status 5)',
+    decideChange,
+  ),
 
   route({
     path: '/shop.store/count',
@@ -187,15 +197,7 @@ export const storeRoutes = [
       ...paging(20),
       filter: jsonRecord(z.object({ status: optInt(), mainstore: optText(20) }).loose()),
     }),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = listCloudStores(db, user, {
-        mainstore: input.filter.mainstore,
-        status: input.filter.status ?? 1,
-        page: input.page,
-        limit: input.limit,
-      });
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) => pageAnswer(listCloudStores(db, user, statusFilter(input)), input),
   }),
 
   route({
@@ -300,10 +302,8 @@ export const storeRoutes = [
     summary:
       'paged { id, name, image, saleprice, stock_qty } of the goods a store the caller answers for stocks; an empty store_code answers no rows',
     input: z.object({ ...paging(20), store_code: optText(20) }),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = inventoryPage(db, user, input.store_code, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    handler: ({ db, user, input }) =>
+      pageAnswer(inventoryPage(db, user, input.store_code, input.page, input.limit), input),
   }),
 
   route({

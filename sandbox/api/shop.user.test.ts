@@ -7,7 +7,7 @@ const t = sandboxEachTest();
 describe('SMS sign-in', () => {
   it('signs a demo account in and answers its user info', async () => {
     const token = await t.signIn('13800000003');
-    const info = await t.api<Record<string, unknown>>('/shop.user/userinfo', { method: 'GET', token });
+    const info = await t.get<Record<string, unknown>>('/shop.user/userinfo', token);
     expect(info.code).toBe(1);
     expect(info.data).toMatchObject({
       phone: '13800000003',
@@ -19,13 +19,13 @@ describe('SMS sign-in', () => {
       show_marketing: 1,
       buy: 1,
     });
-    const refreshed = await t.api('/shop.user/userinfo?update_user_level=1', { method: 'GET', token });
+    const refreshed = await t.get('/shop.user/userinfo?update_user_level=1', token);
     expect(refreshed.data).toMatchObject({ user_type: 3 });
   });
 
   it('creates a shopper for a new number, bound to the default store', async () => {
     const token = await t.signIn('13900001111');
-    const info = await t.api('/shop.user/userinfo', { method: 'GET', token });
+    const info = await t.get('/shop.user/userinfo', token);
     expect(info.data).toMatchObject({
       phone: '13900001111',
       user_type: 1,
@@ -62,7 +62,7 @@ describe('SMS sign-in', () => {
     ['no token', ''],
     ['an unknown token', 'not-a-token'],
   ])('answers 301 "用户已失效" to a signed-in endpoint with %s', async (_case, token) => {
-    expect(await t.api('/shop.user/userinfo', { method: 'GET', token })).toEqual({
+    expect(await t.get('/shop.user/userinfo', token)).toEqual({
       code: 301,
       msg: '用户已失效',
       data: null,
@@ -73,7 +73,7 @@ describe('SMS sign-in', () => {
 describe('changing the bound number', () => {
   it('needs the code sent to the new number, and the number must be free', async () => {
     const token = await t.signIn('13800000001');
-    const userId = (await t.api<{ id: number }>('/shop.user/userinfo', { method: 'GET', token })).data.id;
+    const userId = (await t.get<{ id: number }>('/shop.user/userinfo', token)).data.id;
 
     const taken = await t.api('/shop.user/changemobile', {
       token,
@@ -102,7 +102,7 @@ describe('changing the bound number', () => {
         })
       ).code,
     ).toBe(1);
-    expect((await t.api('/shop.user/userinfo', { method: 'GET', token })).data).toMatchObject({
+    expect((await t.get('/shop.user/userinfo', token)).data).toMatchObject({
       phone: '13912340000',
     });
   });

@@ -1,5 +1,6 @@
 // Sign-in by SMS code, the user record, changing the bound number; the wallet and the wine beans.
 import { z } from 'zod';
+import type { Db } from '../db/database';
 import { issueToken } from '../domain/auth';
 import { centsOf } from '../domain/money';
 import { consumeSmsCode } from '../domain/sms';
@@ -28,6 +29,21 @@ import { flag, id, int, mobile, optDay, optInt, optText, paging, requiredText } 
 import { wechatOnlyRoute } from '../http/wechatOnly';
 
 const captcha = () => requiredText(10, '请输入验证码');
+
+/** A read of the caller's own figures, asked for by their mobile (another number is refused). */
+function ownMobileRoute(path: string, summary: string, read: (db: Db, userId: number) => unknown) {
+  return route({
+    path,
+    summary,
+    method: 'read',
+    auth: 'required',
+    input: z.object({ mobile: mobile() }),
+    handler: ({ db, user, input }) => {
+      requireOwnMobile(user, input.mobile);
+      return read(db, user.id);
+    },
+  });
+}
 
 /** Yuan as a text (a number is taken as its text): at most 8 integer digits and 2 decimals. */
 /** An amount in yuan written exactly: digits, at most two decimals, nothing around them. */
@@ -114,29 +130,17 @@ export const userRoutes = [
     },
   }),
 
-  route({
-    path: '/shop.user/getTicketNumber',
-    summary: "the caller's unused synthesis coupons (only their own mobile)",
-    method: 'read',
-    auth: 'required',
-    input: z.object({ mobile: mobile() }),
-    handler: ({ db, user, input }) => {
-      requireOwnMobile(user, input.mobile);
-      return unusedCouponCount(db, user.id);
-    },
-  }),
+  ownMobileRoute(
+    '/shop.user/getTicketNumber',
+    "the caller's unused synthesis coupons (only their own mobile)",
+    unusedCouponCount,
+  ),
 
-  route({
-    path: '/shop.user/goodsStatistics',
-    summary: "the caller's wine certificates per goods (only their own mobile)",
-    method: 'read',
-    auth: 'required',
-    input: z.object({ mobile: mobile() }),
-    handler: ({ db, user, input }) => {
-      requireOwnMobile(user, input.mobile);
-      return certificatesOf(db, user.id);
-    },
-  }),
+  ownMobileRoute(
+    '/shop.user/goodsStatistics',
+    "the caller's wine certificates per goods (only their own mobile)",
+    certificatesOf,
+  ),
 
   route({
     path: '/shop.user/changemobile',

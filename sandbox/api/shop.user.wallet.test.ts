@@ -109,23 +109,18 @@ describe('a withdrawal', () => {
 
 describe('wine beans', () => {
   const ledger = (token: string, query: string) =>
-    t.api<TotalPagedList<WineBeanDetail>>(`/shop.user/wineBeansDetailPage?${query}`, {
-      method: 'GET',
-      token,
-    });
+    t.get<TotalPagedList<WineBeanDetail>>(`/shop.user/wineBeansDetailPage?${query}`, token);
 
   it("answers the caller's balance and ledger by their own mobile only", async () => {
     const token = await t.signIn('13800000001');
-    expect(
-      (await t.api('/shop.user/getUserWineBeans?mobile=13800000001', { method: 'GET', token })).data,
-    ).toEqual({
+    expect((await t.get('/shop.user/getUserWineBeans?mobile=13800000001', token)).data).toEqual({
       wineBeans: 1288,
     });
     for (const path of [
       '/shop.user/getUserWineBeans?mobile=13800000003',
       '/shop.user/wineBeansDetailPage?pageNum=1&pageSize=10&mobile=13800000003&type=&startTime=&endTime=',
     ]) {
-      expect(await t.api(path, { method: 'GET', token })).toMatchObject({ code: 0, msg: OWN_BEANS_ONLY });
+      expect(await t.get(path, token)).toMatchObject({ code: 0, msg: OWN_BEANS_ONLY });
     }
     expect(
       (

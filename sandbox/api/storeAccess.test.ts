@@ -78,7 +78,7 @@ describe('store figures go only to those who answer for the store', () => {
   });
 
   it.each(SWEPT.map((r) => [r.path, fieldsOf(r.input)] as const))('%s', async (path, fields) => {
-    const get = (token: string, query: string) => t.api(`${path}?${query}`, { method: 'GET', token });
+    const get = (token: string, query: string) => t.get(`${path}?${query}`, token);
     const ownersView = await get(owner, naming(fields, DEFAULT_STORE_CODE, DEFAULT_STORE_ID));
     for (const [who, phone] of OUTSIDERS) {
       const token = await t.signIn(phone);

@@ -16,7 +16,7 @@ const t = sandboxEachTest();
 const PHONES = { cloud: '13800000002', owner: '13800000003' } as const;
 
 const get = async <T>(path: string, token: string): Promise<T> => {
-  const answer = await t.api<T>(path, { method: 'GET', token });
+  const answer = await t.get<T>(path, token);
   expect(answer.code, `${path}: ${answer.msg}`).toBe(1);
   return answer.data;
 };
@@ -57,6 +57,22 @@ function memberOrders(
   return allPages<Order>(`/shop.order/lists?filter=${memberFilter}&starttime=${start}&endtime=${end}`, token);
 }
 
+/** 客户查看: the store's totals in the range. */
+function storeTotals(token: string, start: string, end: string): Promise<StoreTotals> {
+  return get<StoreTotals>(
+    `/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
+    token,
+  );
+}
+
+/** 门店会员: the store's member figures in the range. */
+function memberTotals(token: string, start: string, end: string): Promise<MemberStatistics> {
+  return get<MemberStatistics>(
+    `/shop.store/count2?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
+    token,
+  );
+}
+
 describe('figures of one store', () => {
   it('订单查看 and 我的门店 count the same sales, all time; 客户查看 the same sales in its range', async () => {
     const owner = await t.signIn(PHONES.owner);
@@ -77,10 +93,7 @@ describe('figures of one store', () => {
     });
 
     const { start, end } = range();
-    const view = await get<StoreTotals>(
-      `/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
-      owner,
-    );
+    const view = await storeTotals(owner, start, end);
     const inRange = listed.filter((o) => isSale(o) && o.create_datetime.slice(0, 10) >= start);
     expect({ order_number: view.order_number, order_price: view.order_price }).toEqual({
       order_number: inRange.length,
@@ -91,14 +104,8 @@ describe('figures of one store', () => {
   it('客户查看 and 门店会员 count the same members, and its 成交总金额 is 客户查看’s order total', async () => {
     const owner = await t.signIn(PHONES.owner);
     const { start, end } = range();
-    const view = await get<StoreTotals>(
-      `/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
-      owner,
-    );
-    const members = await get<MemberStatistics>(
-      `/shop.store/count2?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
-      owner,
-    );
+    const view = await storeTotals(owner, start, end);
+    const members = await memberTotals(owner, start, end);
     const customers = await get<PagedList<CustomerRow>>(
       '/shop.store/user_list?page=1&limit=15&phone=',
       owner,
@@ -111,14 +118,8 @@ describe('figures of one store', () => {
   it('门店会员’s rows add up to its 成交总金额 and to the sales count, and every buyer is a customer of the store', async () => {
     const owner = await t.signIn(PHONES.owner);
     const { start, end } = range();
-    const members = await get<MemberStatistics>(
-      `/shop.store/count2?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
-      owner,
-    );
-    const view = await get<StoreTotals>(
-      `/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
-      owner,
-    );
+    const members = await memberTotals(owner, start, end);
+    const view = await storeTotals(owner, start, end);
     const rows = await allPages<MemberRow>(
       `/shop.store/user_list?store_code=${DEFAULT_STORE_CODE}&phone=&starttime=${start}&endtime=${end}`,
       owner,
@@ -155,10 +156,7 @@ describe('figures of one store', () => {
     const owner = await t.signIn(PHONES.owner);
     const { start, end } = range();
     const sales = await storeSales(owner, start, end);
-    const view = await get<StoreTotals>(
-      `/shop.store/count?code=${DEFAULT_STORE_CODE}&starttime=${start}&endtime=${end}`,
-      owner,
-    );
+    const view = await storeTotals(owner, start, end);
     expect(sales.every(isSale)).toBe(true);
     expect({ order_number: sales.length, order_price: yuanOf(sales) }).toEqual({
       order_number: view.order_number,

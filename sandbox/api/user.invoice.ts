@@ -2,8 +2,9 @@
 import { z } from 'zod';
 import { invoiceTitles } from '../domain/invoices';
 import { idempotent } from '../http/idempotency';
-import { paged, route } from '../http/routes';
-import { id, optText, paging, requiredText } from '../http/validation';
+import { ownedDeleteRoute, ownedInfoRoute, ownedListRoute } from './ownedRecordRoutes';
+import { route } from '../http/routes';
+import { id, optText, requiredText } from '../http/validation';
 
 const fields = {
   name: requiredText(100, '请输入名称'),
@@ -18,25 +19,16 @@ const fields = {
 const invoiceIdField = () => id('参数错误：发票抬头 id 无效');
 
 export const invoiceRoutes = [
-  route({
+  ownedListRoute(invoiceTitles, {
     path: '/user.invoice/lists',
     summary: 'paged Invoice titles of the caller, newest first',
-    method: 'read',
-    auth: 'required',
-    input: z.object({ ...paging(50) }),
-    handler: ({ db, user, input }) => {
-      const { rows, total } = invoiceTitles.list(db, user.id, input.page, input.limit);
-      return paged(rows, total, input.page, input.limit);
-    },
+    pageSize: 50,
   }),
 
-  route({
+  ownedInfoRoute(invoiceTitles, {
     path: '/user.invoice/info',
     summary: 'one Invoice title of the caller',
-    method: 'read',
-    auth: 'required',
-    input: z.object({ id: invoiceIdField() }),
-    handler: ({ db, user, input }) => invoiceTitles.info(db, user.id, input.id),
+    id: invoiceIdField(),
   }),
 
   route({
@@ -60,16 +52,9 @@ export const invoiceRoutes = [
     handler: ({ db, user, input }) => invoiceTitles.edit(db, user.id, input.id, input),
   }),
 
-  route({
+  ownedDeleteRoute(invoiceTitles, {
     path: '/user.invoice/del',
     summary: '{ id } of the deleted title (id in the query)',
-    method: 'write',
-    auth: 'required',
-    input: z.object({ id: invoiceIdField() }),
-    successMsg: '删除成功',
-    handler: ({ db, user, input }) => {
-      invoiceTitles.remove(db, user.id, input.id);
-      return { id: input.id };
-    },
+    id: invoiceIdField(),
   }),
 ];

@@ -21,10 +21,10 @@ describe('the seed', () => {
     const token = await t.signIn(phone);
     for (const status of [1, 3, 4, 5]) {
       const filter = encodeURIComponent(JSON.stringify({ status, mainstore: dept }));
-      const answer = await t.api<PagedList<StoreRow>>(`/shop.store/lists?page=1&limit=100&filter=${filter}`, {
-        method: 'GET',
+      const answer = await t.get<PagedList<StoreRow>>(
+        `/shop.store/lists?page=1&limit=100&filter=${filter}`,
         token,
-      });
+      );
       expect(answer.code, answer.msg).toBe(1);
       expect(answer.data.data.map((row) => row.code)).not.toContain(BENCH_STORE_CODE);
       if (status === 1) expect(answer.data.data.length).toBeGreaterThan(0);

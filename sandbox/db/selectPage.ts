@@ -17,7 +17,13 @@ export interface PageQuery {
   limit: number;
 }
 
-export function selectPage<T>(db: Db, q: PageQuery): { rows: T[]; total: number } {
+/** One page of rows and the count of all rows the query matches. */
+export interface RowsPage<T> {
+  rows: T[];
+  total: number;
+}
+
+export function selectPage<T>(db: Db, q: PageQuery): RowsPage<T> {
   const where = q.where ? ` WHERE ${q.where}` : '';
   const params = q.params ?? {};
   const total =

@@ -1,25 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { itAnswers } from '../testCases';
 import { acctNoOf, lastFourOf, luhnValid, maskedCardNo } from './bankCards';
 
 describe('card numbers', () => {
-  it.each([
+  itAnswers('Luhn of %j is %s', luhnValid, [
     ['6222020200112345678', false],
     ['4111111111111111', true],
     ['6228480402564890018', true],
     ['6228480402564890019', false],
     ['', false],
     ['4111 1111 1111 1111', false],
-  ])('Luhn of %j is %s', (digits, valid) => {
-    expect(luhnValid(digits)).toBe(valid);
-  });
+  ]);
 
-  it.each([
+  itAnswers('the last four of %j are %j', lastFourOf, [
     ['6228480402564890018', '0018'],
     ['**** **** **** 0018', '0018'],
     ['12', ''],
-  ])('the last four of %j are %j', (cardNo, last4) => {
-    expect(lastFourOf(cardNo)).toBe(last4);
-  });
+  ]);
 
   it('answers only the last four digits, and nothing for no card', () => {
     expect(maskedCardNo('0018')).toBe('**** **** **** 0018');

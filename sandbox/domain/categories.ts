@@ -1,6 +1,6 @@
 // Goods categories: a top level (pid 0) and their children.
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 
 export interface CategoryRow {
   id: number;
@@ -16,7 +16,7 @@ export function listCategories(
   pid: number | null,
   page: number,
   limit: number,
-): { rows: CategoryRow[]; total: number } {
+): RowsPage<CategoryRow> {
   return selectPage<CategoryRow>(db, {
     columns: 'id, code, name, pid, image',
     from: 'categories',

@@ -3,7 +3,7 @@
 // part of the conversation when its time has come.
 import type { ChatMessage } from '../../src/types/msg';
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 import { formatDateTime, shiftMs } from './time';
 
 /** Who wrote a message: the user, the desk, or the desk's own notes (never shown to the user). */
@@ -26,7 +26,7 @@ export function conversationPage(
   now: Date,
   page: number,
   limit: number,
-): { rows: ChatRow[]; total: number } {
+): RowsPage<ChatRow> {
   return selectPage<ChatRow>(db, {
     columns: COLUMNS,
     from: 'chat_messages',

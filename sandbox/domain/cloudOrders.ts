@@ -2,7 +2,7 @@
 // orders of its cloud stores, and their counts and sums (in cents, answered in yuan). Each list
 // is limited to the stores the caller runs; a `code` naming another store is refused.
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 import type { OrderStatistics } from '../../src/types/cloud';
 import { ORDER_STATE } from '../../src/types/order';
 import { expireUnpaidOrders } from './orderExpiry';
@@ -19,7 +19,7 @@ export interface OrderPageQuery {
   search: string;
 }
 
-type OrderPage = { rows: OrderRow[]; total: number };
+type OrderPage = RowsPage<OrderRow>;
 
 function cloudStoreIds(db: Db, parentId: number): number[] {
   return db

@@ -2,7 +2,7 @@
 // store's change of county department, and a store's enrolment through a partner's code.
 // Each checks that the caller runs the store it names.
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 import { CITY_CENTRE, HEAD_STORE_CODE } from './chain';
 import { STORE_STATUS, STORE_STATUS_NAMES, type StoreStatus } from '../../src/types/storeOps';
 import type { CloudStore } from '../../src/types/cloud';
@@ -70,11 +70,7 @@ export interface CloudListQuery {
   limit: number;
 }
 
-export function listCloudStores(
-  db: Db,
-  user: UserRow,
-  q: CloudListQuery,
-): { rows: CloudStore[]; total: number } {
+export function listCloudStores(db: Db, user: UserRow, q: CloudListQuery): RowsPage<CloudStore> {
   const store = requireOwnStore(db, user, q.mainstore);
   const { rows, total } = selectPage<{
     id: number;
@@ -112,24 +108,40 @@ export function addCloudStore(
   now: Date,
 ): { id: number; code: string } {
   const parent = requireOwnStore(db, user, input.mainstore);
+  return insertReviewing(
+    db,
+    user,
+    CLOUD_CODE_PREFIX,
+    `INSERT INTO stores (code, name, kind, level, parent_id, dept_id, address, mobile, businesshours, xpoint, ypoint, listed, status, ldr)
+     VALUES (@code, @name, 2, 3, @parent, @dept, '', @mobile, '', @x, @y, 1, @status, @ldr)`,
+    {
+      name: input.name,
+      parent: parent.id,
+      dept: parent.dept_id,
+      mobile: input.phone,
+      x: parent.xpoint,
+      y: parent.ypoint,
+      ldr: input.ldr,
+    },
+    now,
+  );
+}
+
+/**
+ * Inserts a store waiting for review (status 3) under the next code of `prefix` (@code and
+ * @status of `insert`, the rest from `values`) and keeps its first move.
+ */
+function insertReviewing(
+  db: Db,
+  user: UserRow,
+  prefix: string,
+  insert: string,
+  values: Record<string, unknown>,
+  now: Date,
+): { id: number; code: string } {
   return db.transaction(() => {
-    const code = nextCode(db, CLOUD_CODE_PREFIX);
-    const result = db
-      .prepare(
-        `INSERT INTO stores (code, name, kind, level, parent_id, dept_id, address, mobile, businesshours, xpoint, ypoint, listed, status, ldr)
-         VALUES (@code, @name, 2, 3, @parent, @dept, '', @mobile, '', @x, @y, 1, @status, @ldr)`,
-      )
-      .run({
-        code,
-        name: input.name,
-        parent: parent.id,
-        dept: parent.dept_id,
-        mobile: input.phone,
-        x: parent.xpoint,
-        y: parent.ypoint,
-        status: STORE_STATUS.reviewing,
-        ldr: input.ldr,
-      });
+    const code = nextCode(db, prefix);
+    const result = db.prepare(insert).run({ ...values, code, status: STORE_STATUS.reviewing });
     const id = Number(result.lastInsertRowid);
     recordMove(db, id, 0, STORE_STATUS.reviewing, user.id, now);
     return { id, code };
@@ -183,29 +195,24 @@ export function enrolStore(db: Db, user: UserRow, input: Enrolment, now: Date): 
   const head = db
     .prepare<[string], { id: number }>('SELECT id FROM stores WHERE code = ?')
     .get(HEAD_STORE_CODE);
-  return db.transaction(() => {
-    const code = nextCode(db, STORE_CODE_PREFIX);
-    const result = db
-      .prepare(
-        `INSERT INTO stores (code, name, kind, level, parent_id, dept_id, address, mobile, businesshours, xpoint, ypoint, listed, status,
-           ldr, gov_image, head_image, card_image1, card_image2, applicant_id)
-         VALUES (@code, @name, 1, 2, @parent, @dept, @address, @phone, '', @x, @y, 0, @status,
-           @ldr, @gov_image, @head_image, @card_image1, @card_image2, @applicant)`,
-      )
-      .run({
-        ...input,
-        code,
-        parent: head?.id ?? null,
-        dept: dept.id,
-        x: CITY_CENTRE.lng,
-        y: CITY_CENTRE.lat,
-        status: STORE_STATUS.reviewing,
-        applicant: user.id,
-      });
-    const id = Number(result.lastInsertRowid);
-    recordMove(db, id, 0, STORE_STATUS.reviewing, user.id, now);
-    return { id, code };
-  })();
+  return insertReviewing(
+    db,
+    user,
+    STORE_CODE_PREFIX,
+    `INSERT INTO stores (code, name, kind, level, parent_id, dept_id, address, mobile, businesshours, xpoint, ypoint, listed, status,
+       ldr, gov_image, head_image, card_image1, card_image2, applicant_id)
+     VALUES (@code, @name, 1, 2, @parent, @dept, @address, @phone, '', @x, @y, 0, @status,
+       @ldr, @gov_image, @head_image, @card_image1, @card_image2, @applicant)`,
+    {
+      ...input,
+      parent: head?.id ?? null,
+      dept: dept.id,
+      x: CITY_CENTRE.lng,
+      y: CITY_CENTRE.lat,
+      applicant: user.id,
+    },
+    now,
+  );
 }
 
 /** The back office's decision, for tests: sets a store's status and keeps the move. */

@@ -1,13 +1,9 @@
 // Express companies a store ships with.
 import type { ExpressCompany } from '../../src/types/express';
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 
-export function listExpressCompanies(
-  db: Db,
-  page: number,
-  limit: number,
-): { rows: ExpressCompany[]; total: number } {
+export function listExpressCompanies(db: Db, page: number, limit: number): RowsPage<ExpressCompany> {
   return selectPage<ExpressCompany>(db, {
     columns: 'id, code, name',
     from: 'express',

@@ -1,6 +1,6 @@
 // Goods as a store sells them: price, running promotion, stock and limit.
 import type { Db } from '../db/database';
-import { selectPage, type SqlParams } from '../db/selectPage';
+import { selectPage, type SqlParams, type RowsPage } from '../db/selectPage';
 import type { Goods, PromoType } from '../../src/types/goods';
 import { DomainError } from './errors';
 import { yuan } from './money';
@@ -106,7 +106,7 @@ export interface GoodsQuery {
   now: Date;
 }
 
-export function listGoods(db: Db, q: GoodsQuery): { rows: StoreGoodsRow[]; total: number } {
+export function listGoods(db: Db, q: GoodsQuery): RowsPage<StoreGoodsRow> {
   const where = ['sg.store_id = @store'];
   const params: SqlParams = { now: formatDateTime(q.now), store: q.storeId };
   if (q.search !== '') {
@@ -139,7 +139,7 @@ export interface PromoQuery {
 }
 
 /** Goods of the running promotions of a kind ("" = every kind) stocked by the store. */
-export function listPromoGoods(db: Db, q: PromoQuery): { rows: StoreGoodsRow[]; total: number } {
+export function listPromoGoods(db: Db, q: PromoQuery): RowsPage<StoreGoodsRow> {
   const where = ['sg.store_id = @store', 'p.id IS NOT NULL'];
   const params: SqlParams = { now: formatDateTime(q.now), store: q.storeId };
   if (q.type !== '') {

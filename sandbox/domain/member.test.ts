@@ -2,9 +2,11 @@
 // The member centre through its endpoints: the accounts' roles, switching roles, personal
 // information, coupons and certificates.
 import { describe, expect, it } from 'vitest';
+import { itAnswers } from '../testCases';
 import { SEEDED_MEMBER_FIGURES } from '../db/seed/member';
 import { sandboxEachTest, uploadPicture } from '../testing';
-import { NOT_YOUR_MOBILE, NOT_YOUR_PROFILE, NOT_YOUR_ROLE, isCalendarDay } from './member';
+import { NOT_YOUR_MOBILE, NOT_YOUR_PROFILE, NOT_YOUR_ROLE } from './member';
+import { isCalendarDay } from './time';
 import { DAY_MS, formatDate } from './time';
 
 const t = sandboxEachTest();
@@ -22,7 +24,7 @@ interface Info {
 }
 
 async function info(token: string): Promise<Info> {
-  const answer = await t.api<Info>('/shop.user/userinfo', { method: 'GET', token });
+  const answer = await t.get<Info>('/shop.user/userinfo', token);
   expect(answer.code).toBe(1);
   return answer.data;
 }
@@ -134,27 +136,23 @@ describe('personal information', () => {
     expect(await info(token)).toEqual(before);
   });
 
-  it.each([
+  itAnswers('%s is a calendar day: %s', isCalendarDay, [
     ['2000-02-29', true],
     ['1999-02-29', false],
     ['2000-13-01', false],
     ['2000-1-01', false],
-  ])('%s is a calendar day: %s', (text, expected) => {
-    expect(isCalendarDay(text)).toBe(expected);
-  });
+  ]);
 });
 
 describe('coupons and certificates', () => {
   it('answers the caller’s unused coupons and certificates per goods', async () => {
     const token = await t.signIn('13800000001');
-    expect(
-      (await t.api('/shop.user/getTicketNumber?mobile=13800000001', { method: 'GET', token })).data,
-    ).toEqual({
+    expect((await t.get('/shop.user/getTicketNumber?mobile=13800000001', token)).data).toEqual({
       noUse: SEEDED_MEMBER_FIGURES.shopper.noUse,
     });
-    const certificates = await t.api<{ totalNum: number }[]>(
+    const certificates = await t.get<{ totalNum: number }[]>(
       '/shop.user/goodsStatistics?mobile=13800000001',
-      { method: 'GET', token },
+      token,
     );
     expect(certificates.data.reduce((sum, c) => sum + c.totalNum, 0)).toBe(
       SEEDED_MEMBER_FIGURES.shopper.certificates,
@@ -165,7 +163,7 @@ describe('coupons and certificates', () => {
     '%s refuses another user’s number',
     async (path) => {
       const token = await t.signIn('13800000001');
-      expect(await t.api(`${path}?mobile=13800000003`, { method: 'GET', token })).toEqual({
+      expect(await t.get(`${path}?mobile=13800000003`, token)).toEqual({
         code: 0,
         msg: NOT_YOUR_MOBILE,
         data: null,
@@ -175,11 +173,7 @@ describe('coupons and certificates', () => {
 
   it('a new number has none', async () => {
     const token = await t.signIn('13900003333');
-    expect(
-      (await t.api('/shop.user/getTicketNumber?mobile=13900003333', { method: 'GET', token })).data,
-    ).toEqual({ noUse: 0 });
-    expect(
-      (await t.api('/shop.user/goodsStatistics?mobile=13900003333', { method: 'GET', token })).data,
-    ).toEqual([]);
+    expect((await t.get('/shop.user/getTicketNumber?mobile=13900003333', token)).data).toEqual({ noUse: 0 });
+    expect((await t.get('/shop.user/goodsStatistics?mobile=13900003333', token)).data).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 import type { Db } from '../db/database';
 import type { UserSex } from '../../src/types/user';
 import { DomainError } from './errors';
-import { formatDate } from './time';
+import { formatDate, isCalendarDay } from './time';
 import { rolesOf, ROLE_NAMES, type UserRow } from './users';
 
 /** The store partner agreement shown before the store hub (rich text). */
@@ -43,15 +43,6 @@ export interface ProfileEdit {
 }
 
 export const EARLIEST_BIRTHDAY = '1950-01-01';
-
-/** A real calendar day written "YYYY-MM-DD". */
-export function isCalendarDay(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 /** "" or a real day from 1950-01-01 to today (the sandbox's local date). */
 export function birthdayProblem(birthday: string, now: Date): string | undefined {

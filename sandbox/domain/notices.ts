@@ -1,7 +1,7 @@
 // Notices and posters addressed to user roles.
 import type { Notice, Poster } from '../../src/types/notice';
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 import { DomainError } from './errors';
 
 const COLUMNS = 'id, type, user_dept_id, title, content, publish_time';
@@ -19,7 +19,7 @@ export interface NoticeQuery {
 }
 
 /** Notices of a kind, newest first. */
-export function listNotices(db: Db, q: NoticeQuery): { rows: Notice[]; total: number } {
+export function listNotices(db: Db, q: NoticeQuery): RowsPage<Notice> {
   return selectPage<Notice>(db, {
     columns: COLUMNS,
     from: 'notices',
@@ -38,12 +38,7 @@ export function requireNotice(db: Db, id: number): Notice {
 }
 
 /** One page of the posters addressed to a user type, newest first. */
-export function posterPage(
-  db: Db,
-  userType: number,
-  page: number,
-  limit: number,
-): { rows: Poster[]; total: number } {
+export function posterPage(db: Db, userType: number, page: number, limit: number): RowsPage<Poster> {
   return selectPage<Poster>(db, {
     columns: 'id, title, sdate, content',
     from: 'notices',

@@ -3,7 +3,7 @@
 import type { Db } from '../db/database';
 import { selectPage } from '../db/selectPage';
 import { DomainError } from './errors';
-import { storeRows } from './onboardingRows';
+import { reviewStateSetter, storeRows } from './onboardingRows';
 import {
   formId,
   keywordPage,
@@ -151,19 +151,7 @@ export function setLedgerLetter(db: Db, id: number, fileId: string): void {
 }
 
 /** Test hook: puts a store's account in a review state with an optional remark. */
-export function setLedgerStatus(
-  db: Db,
-  storeId: number,
-  status: number,
-  remark: string | undefined,
-): boolean {
-  const result = db
-    .prepare(
-      'UPDATE lakala_ledgers SET audit_status = ?, remark = COALESCE(?, remark), pushed_ms = NULL WHERE store_id = ?',
-    )
-    .run(status, remark ?? null, storeId);
-  return result.changes > 0;
-}
+export const setLedgerStatus = reviewStateSetter<number>('lakala_ledgers', 'audit_status', 'remark');
 
 // ---------------------------------------------------------------- receivers and bindings
 

@@ -2,7 +2,7 @@
 // for review (which moves on by itself while it is read) and pushed again after a change.
 import type { Db } from '../db/database';
 import { DomainError } from './errors';
-import { columnsSql, storeRows } from './onboardingRows';
+import { columnsSql, reviewStateSetter, storeRows } from './onboardingRows';
 import { areaName, type OnboardingStore } from './onboarding';
 import { documentTypes } from './onboardingFiles';
 import { withKeptNumbers, withMaskedNumbers } from './onboardingSecrets';
@@ -153,16 +153,4 @@ export function merchantIdForUpload(db: Db, store: OnboardingStore, id: number):
 }
 
 /** Test hook: puts a store's record in a status (and memo), stopping the review clock. */
-export function setMerchantStatus(
-  db: Db,
-  storeId: number,
-  status: string,
-  memo: string | undefined,
-): boolean {
-  const result = db
-    .prepare(
-      'UPDATE lakala_merchants SET status = ?, memo = COALESCE(?, memo), pushed_ms = NULL WHERE store_id = ?',
-    )
-    .run(status, memo ?? null, storeId);
-  return result.changes > 0;
-}
+export const setMerchantStatus = reviewStateSetter<string>('lakala_merchants', 'status', 'memo');

@@ -30,3 +30,17 @@ export function storeRows<R extends { id: number }>(table: string, missing: stri
   }
   return { rowOf, ownRow };
 }
+
+/**
+ * A test hook's setter of a store's row in `table`: a review state in `statusColumn` and, when
+ * given, a note in `noteColumn`; it stops the review clock. Answers whether the store had a row.
+ */
+export function reviewStateSetter<S extends string | number>(
+  table: string,
+  statusColumn: string,
+  noteColumn: string,
+) {
+  const sql = `UPDATE ${table} SET ${statusColumn} = ?, ${noteColumn} = COALESCE(?, ${noteColumn}), pushed_ms = NULL WHERE store_id = ?`;
+  return (db: Db, storeId: number, status: S, note: string | undefined): boolean =>
+    db.prepare(sql).run(status, note ?? null, storeId).changes > 0;
+}

@@ -1,6 +1,7 @@
 // What the onboarding endpoints accept: the checks of filled fields (each refusal names its
 // field), what a push needs, and the review states. Pure: no database, no clock.
 import { DomainError } from './errors';
+import { isCalendarDay } from './time';
 
 /** The entry fields of a merchant record, by column. */
 export const MERCHANT_FIELDS = [
@@ -100,18 +101,9 @@ const ID_CHECKS = '10X98765432';
 export function isResidentId(value: string): boolean {
   const text = value.toUpperCase();
   if (!/^\d{17}[\dX]$/.test(text)) return false;
-  if (!isDate(`${text.slice(6, 10)}-${text.slice(10, 12)}-${text.slice(12, 14)}`)) return false;
+  if (!isCalendarDay(`${text.slice(6, 10)}-${text.slice(10, 12)}-${text.slice(12, 14)}`)) return false;
   const sum = ID_WEIGHTS.reduce((n, w, i) => n + w * Number(text[i]), 0);
   return ID_CHECKS[sum % 11] === text[17];
-}
-
-/** A real calendar date written "YYYY-MM-DD". */
-export function isDate(value: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
 }
 
 export const MOBILE = /^1[3-9]\d{9}$/;
@@ -125,7 +117,7 @@ function refuse(message: string): never {
 }
 
 function checkDate(value: string, label: string): void {
-  if (value !== '' && (!isDate(value) || value < EARLIEST_DATE)) refuse(`${label}格式不正确`);
+  if (value !== '' && (!isCalendarDay(value) || value < EARLIEST_DATE)) refuse(`${label}格式不正确`);
 }
 
 function checkOrder(start: string, end: string, endLabel: string, startLabel: string): void {

@@ -2,7 +2,7 @@
 // the request. Unpaid orders close once their payment window has passed; that is
 // applied lazily, before any order is read or changed.
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 import {
   ORDER_STATE,
   ORDER_STATE_NAMES,
@@ -22,7 +22,8 @@ import { expireUnpaidOrders, releaseStock } from './orderExpiry';
 import { receivePurchasedStock } from './purchase';
 import { ownStoreIds, saleKind, type SqlCondition } from './storeSales';
 import { requireStoreById } from './stores';
-import { formatDateTime, formatStamp } from './time';
+import { numberOrder } from './orderNumbers';
+import { formatDateTime } from './time';
 import { managedStoreIds, type UserRow } from './users';
 
 export interface OrderRow {
@@ -251,7 +252,7 @@ export function listOrders(
   page: number,
   limit: number,
   now: Date,
-): { rows: OrderRow[]; total: number } {
+): RowsPage<OrderRow> {
   expireUnpaidOrders(db, now);
   const { clause, params } = filterClause(db, user, filter);
   const sales = listsSales(user, filter) ? salesListed(db, user, filter) : { where: [], params: {} };
@@ -414,10 +415,7 @@ export function createOrder(
         created,
       });
     const orderId = Number(result.lastInsertRowid);
-    db.prepare('UPDATE orders SET orderno = ? WHERE id = ?').run(
-      `CV${formatStamp(now)}${String(orderId).padStart(4, '0')}`,
-      orderId,
-    );
+    numberOrder(db, orderId, 'CV', now);
     const insertLine = db.prepare(
       `INSERT INTO order_goods (order_id, goods_id, goods_name, goods_image, price_cents, number, promo_goods_id, wine_beans)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

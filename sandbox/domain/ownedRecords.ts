@@ -2,7 +2,7 @@
 // delete and, where the table has a default flag, one default per user. Every statement
 // is bound to the owner, so another user's id reads as "not found".
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 import { DomainError } from './errors';
 import { formatDateTime } from './time';
 
@@ -28,7 +28,7 @@ export interface OwnedTable<V extends OwnedValues> {
 }
 
 export interface OwnedRecords<R, V extends OwnedValues> {
-  list(db: Db, userId: number, page: number, limit: number): { rows: R[]; total: number };
+  list(db: Db, userId: number, page: number, limit: number): RowsPage<R>;
   info(db: Db, userId: number, id: number): R;
   /** Saves a new record. With a default flag, the user's first record or `makeDefault` becomes the default. */
   add(db: Db, userId: number, values: V, now: Date, makeDefault?: boolean): R;

@@ -4,7 +4,7 @@
 // stock reserved in the same transaction (never below 0), given back when the order closes,
 // and added to the buying store's stock when it confirms receipt.
 import type { Db } from '../db/database';
-import { selectPage, type SqlParams } from '../db/selectPage';
+import { selectPage, type SqlParams, type RowsPage } from '../db/selectPage';
 import { HEAD_STORE_CODE } from './chain';
 import type { OrderKind } from '../../src/types/order';
 import type { ProfitRow, PurchaseProduct, StoreCartLine } from '../../src/types/storeOps';
@@ -14,7 +14,8 @@ import { DomainError } from './errors';
 import { yuan } from './money';
 import { expireUnpaidOrders } from './orderExpiry';
 import { requireStoreById, storeByCode, storeById, type StoreRow } from './stores';
-import { formatDateTime, formatStamp } from './time';
+import { numberOrder } from './orderNumbers';
+import { formatDateTime } from './time';
 import type { UserRow } from './users';
 
 export const UNBOUND_SUPPLIER_TEXT = '您当前未绑定上级，请尽快绑定';
@@ -82,11 +83,7 @@ export interface PurchaseGoodsQuery {
 }
 
 /** The supplier's goods with its stock, by category. */
-export function listPurchaseGoods(
-  db: Db,
-  user: UserRow,
-  q: PurchaseGoodsQuery,
-): { rows: PurchaseProduct[]; total: number } {
+export function listPurchaseGoods(db: Db, user: UserRow, q: PurchaseGoodsQuery): RowsPage<PurchaseProduct> {
   const supplier = requireSupplier(db, user);
   const where = ['sg.store_id = @store'];
   const params: SqlParams = { store: supplier.id };
@@ -248,10 +245,7 @@ function insertPurchaseOrder(
       created: formatDateTime(now),
     });
   const orderId = Number(result.lastInsertRowid);
-  db.prepare('UPDATE orders SET orderno = ? WHERE id = ?').run(
-    `CP${formatStamp(now)}${String(orderId).padStart(4, '0')}`,
-    orderId,
-  );
+  numberOrder(db, orderId, 'CP', now);
   const insertLine = db.prepare(
     `INSERT INTO order_goods (order_id, goods_id, goods_name, goods_image, price_cents, number, promo_goods_id, wine_beans)
      VALUES (?, ?, ?, ?, ?, ?, 0, 0)`,
@@ -312,12 +306,7 @@ function profitStoreOf(db: Db, user: UserRow): StoreRow | undefined {
 }
 
 /** Retail price and profit per unit (retail less purchase price) of the goods a store sells. */
-export function listGoodsProfit(
-  db: Db,
-  user: UserRow,
-  page: number,
-  limit: number,
-): { rows: ProfitRow[]; total: number } {
+export function listGoodsProfit(db: Db, user: UserRow, page: number, limit: number): RowsPage<ProfitRow> {
   const store = profitStoreOf(db, user);
   if (!store) throw new DomainError('您当前未绑定门店');
   const { rows, total } = selectPage<{

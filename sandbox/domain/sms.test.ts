@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { itAnswers } from '../testCases';
 import type { Envelope } from '../../src/types/envelope';
 import { openTestSandbox, type TestSandbox } from '../testing';
 import { maskedMobile, SMS_OVERALL, SMS_PER_CLIENT, SMS_TOO_MANY, SMS_WINDOW_MS } from './sms';
@@ -56,10 +57,8 @@ describe('sending SMS codes is limited', () => {
 });
 
 describe('maskedMobile', () => {
-  it.each([
+  itAnswers('shows %s as %s', maskedMobile, [
     ['13800000001', '138****0001'],
     ['123', '***'],
-  ])('shows %s as %s', (given, shown) => {
-    expect(maskedMobile(given)).toBe(shown);
-  });
+  ]);
 });

@@ -2,7 +2,7 @@
 // department by status, and the decisions on unbinding and change-of-department requests.
 // Every status move of a store is kept in store_status_moves.
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 import {
   STORE_STATUS,
   STORE_STATUS_NAMES,
@@ -98,7 +98,7 @@ export interface DeptQuery {
 }
 
 /** Departments for the partner screens, by name. */
-export function listDepts(db: Db, user: UserRow, q: DeptQuery): { rows: StoreListRow[]; total: number } {
+export function listDepts(db: Db, user: UserRow, q: DeptQuery): RowsPage<StoreListRow> {
   const where: string[] = [];
   const params: Record<string, string | number> = {};
   if (q.level === COUNTY_FILTER_LEVEL) {
@@ -134,11 +134,7 @@ export interface DeptStoresQuery {
 }
 
 /** The stores of a department in one status; only a partner at or above the department may look. */
-export function listDeptStores(
-  db: Db,
-  user: UserRow,
-  q: DeptStoresQuery,
-): { rows: StoreListRow[]; total: number } {
+export function listDeptStores(db: Db, user: UserRow, q: DeptStoresQuery): RowsPage<StoreListRow> {
   const dept = db.prepare<[string], { id: number }>('SELECT id FROM depts WHERE code = ?').get(q.mainstore);
   if (!dept || !deptTree(db, user.my_dept_id).includes(dept.id)) throw new DomainError(TEXT_FOREIGN_DEPT);
   const { rows, total } = selectPage<HierarchyStore>(db, {

@@ -1,7 +1,7 @@
 // A store's inventory, member figures, members and customers. Every read checks that the
 // caller answers for the store; phones and addresses go only to the roles of that store.
 import type { Db } from '../db/database';
-import { selectPage, type SqlParams } from '../db/selectPage';
+import { selectPage, type SqlParams, type RowsPage } from '../db/selectPage';
 import type {
   CustomerRow,
   InventoryRow,
@@ -45,7 +45,7 @@ export function inventoryPage(
   code: string,
   page: number,
   limit: number,
-): { rows: InventoryRow[]; total: number } {
+): RowsPage<InventoryRow> {
   const store = answeredStoreId(db, user, code);
   if (store === undefined) return { rows: [], total: 0 };
   const found = selectPage<{ id: number; name: string; image: string; cents: number; stock_qty: number }>(
@@ -104,7 +104,7 @@ export interface MemberQuery extends RangeQuery {
 }
 
 /** The buyers of the store's sales in the range (storeSales.ts), biggest spenders first. */
-export function memberPage(db: Db, user: UserRow, q: MemberQuery): { rows: MemberRow[]; total: number } {
+export function memberPage(db: Db, user: UserRow, q: MemberQuery): RowsPage<MemberRow> {
   const store = answeredStoreId(db, user, q.code);
   if (store === undefined) return { rows: [], total: 0 };
   const sales = salesOf('o', [store], q);
@@ -149,7 +149,7 @@ export function customerPage(
   db: Db,
   user: UserRow,
   q: { phone: string; page: number; limit: number },
-): { rows: CustomerRow[]; total: number } {
+): RowsPage<CustomerRow> {
   const stores = customerStores(db, user);
   const where = ['u.store_id IN (SELECT value FROM json_each(@stores))'];
   const params: SqlParams = { stores: JSON.stringify(stores) };

@@ -1,6 +1,6 @@
 // Store records, lookups and the distance order of the nearby list.
 import type { Db } from '../db/database';
-import { selectPage } from '../db/selectPage';
+import { selectPage, type RowsPage } from '../db/selectPage';
 import type { StoreInfo } from '../../src/types/store';
 import { DomainError } from './errors';
 
@@ -100,12 +100,7 @@ export function nearestStores(db: Db, lng: number, lat: number, limit: number): 
     .map(({ row, km }) => storeRecord(row, km));
 }
 
-export function searchStores(
-  db: Db,
-  search: string,
-  page: number,
-  limit: number,
-): { rows: StoreRow[]; total: number } {
+export function searchStores(db: Db, search: string, page: number, limit: number): RowsPage<StoreRow> {
   const like = `%${escapeLike(search)}%`;
   const where = `${OPERATING} AND s.listed = 1 AND (s.name LIKE @like ESCAPE '\\' OR s.address LIKE @like ESCAPE '\\' OR s.code = @search)`;
   return selectPage<StoreRow>(db, {

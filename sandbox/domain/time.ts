@@ -59,6 +59,15 @@ export function parseDateTime(text: string): Date {
   return new Date(asUtc - offset);
 }
 
+/** A real calendar day written "YYYY-MM-DD". */
+export function isCalendarDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 export function formatDate(date: Date): string {
   return formatDateTime(date).slice(0, 10);
 }

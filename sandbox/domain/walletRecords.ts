@@ -5,6 +5,7 @@ import { selectPage, type SqlParams } from '../db/selectPage';
 import type { IncomeRecord, ProfitShareRecord } from '../../src/types/profit';
 import { yuan } from './money';
 import { formatDate } from './time';
+import { userRecordsPage } from './userRecordsPage';
 
 interface IncomeRow extends Omit<IncomeRecord, 'profit_price' | 'price'> {
   profit_price: number;
@@ -24,26 +25,12 @@ export interface IncomeFilter {
 }
 
 export function incomePage(db: Db, userId: number, filter: IncomeFilter, page: number, limit: number) {
-  const where = ['user_id = @user'];
-  const params: SqlParams = { user: userId };
-  if (filter.status !== undefined) {
-    where.push('status = @status');
-    params.status = filter.status;
-  }
-  if (filter.starttime !== '') {
-    where.push('substr(create_time, 1, 10) >= @start');
-    params.start = filter.starttime;
-  }
-  if (filter.endtime !== '') {
-    where.push('substr(create_time, 1, 10) <= @end');
-    params.end = filter.endtime;
-  }
-  const { rows, total } = selectPage<IncomeRow>(db, {
+  const { rows, total } = userRecordsPage<IncomeRow>(db, userId, {
     columns: 'status_text, title, profit_price, order_code, price, goods_name, obj_type_text, create_time',
     from: 'income_records',
-    where: where.join(' AND '),
-    params,
-    orderBy: 'create_time DESC, id DESC',
+    kind: { column: 'status', value: filter.status },
+    start: filter.starttime,
+    end: filter.endtime,
     page,
     limit,
   });

@@ -1,8 +1,8 @@
 // Wine beans: each user's balance and the ledger of movements, read by the user's own mobile.
 import type { Db } from '../db/database';
-import { selectPage, type SqlParams } from '../db/selectPage';
 import type { TotalPagedList } from '../../src/types/envelope';
 import type { WineBeanDetail } from '../../src/types/wineBeans';
+import { userRecordsPage } from './userRecordsPage';
 
 interface EntryRow {
   type: number;
@@ -35,26 +35,12 @@ export function ledgerPage(
   pageNum: number,
   pageSize: number,
 ): TotalPagedList<WineBeanDetail> {
-  const where = ['user_id = @user'];
-  const params: SqlParams = { user: userId };
-  if (filter.type !== undefined) {
-    where.push('type = @type');
-    params.type = filter.type;
-  }
-  if (filter.startTime !== '') {
-    where.push('substr(create_time, 1, 10) >= @start');
-    params.start = filter.startTime;
-  }
-  if (filter.endTime !== '') {
-    where.push('substr(create_time, 1, 10) <= @end');
-    params.end = filter.endTime;
-  }
-  const { rows, total } = selectPage<EntryRow>(db, {
+  const { rows, total } = userRecordsPage<EntryRow>(db, userId, {
     columns: 'type, symbol, wine_beans, content, create_time',
     from: 'wine_bean_entries',
-    where: where.join(' AND '),
-    params,
-    orderBy: 'create_time DESC, id DESC',
+    kind: { column: 'type', value: filter.type },
+    start: filter.startTime,
+    end: filter.endTime,
     page: pageNum,
     limit: pageSize,
   });

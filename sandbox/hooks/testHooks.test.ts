@@ -12,12 +12,11 @@ describe('test hooks', () => {
       url: '/__sandbox/faults',
       payload: { path: '/shop.goods/lists', code: 0, msg: '维护中' },
     });
-    const faulted = await t.api(
+    const faulted = await t.get(
       '/shop.goods/lists?page=1&filter=%7B%22categoryname%22%3A%22%E7%99%BD%E9%85%92%22%7D&a%5B0%5D=x&a%5B1%5D=y',
-      { method: 'GET' },
     );
     expect(faulted).toEqual({ code: 0, msg: '维护中', data: null });
-    expect((await t.api('/shop.goods/lists', { method: 'GET' })).code).toBe(1);
+    expect((await t.get('/shop.goods/lists')).code).toBe(1);
     await t.inject({
       method: 'POST',
       url: '/__sandbox/faults',
@@ -64,11 +63,9 @@ describe('test hooks', () => {
   it('reset brings back the seed and ends every sign-in', async () => {
     await t.api('/shop.cart/del', { token: t.token, body: { ids: '1,2,3,4' } });
     expect((await t.inject({ method: 'POST', url: '/__sandbox/reset' })).json()).toMatchObject({ ok: true });
-    expect((await t.api('/shop.cart/lists', { method: 'GET', token: t.token })).code).toBe(301);
+    expect((await t.get('/shop.cart/lists', t.token)).code).toBe(301);
     const shopper = await t.signIn('13800000001');
-    expect(
-      (await t.api<{ data: unknown[] }>('/shop.cart/lists', { method: 'GET', token: shopper })).data.data,
-    ).toHaveLength(4);
+    expect((await t.get<{ data: unknown[] }>('/shop.cart/lists', shopper)).data.data).toHaveLength(4);
   });
 });
 

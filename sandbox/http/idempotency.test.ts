@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { itAnswers } from '../testCases';
 import type { Envelope } from '../../src/types/envelope';
 import type { Order } from '../../src/types/order';
 import { GOODS } from '../db/seed/fixtures';
@@ -126,11 +127,9 @@ describe('a create with an idempotency key', () => {
 });
 
 describe('canonicalJson', () => {
-  it.each([
+  itAnswers('writes %j as %s', canonicalJson, [
     [{ b: 1, a: [2, { d: null, c: 'x' }] }, '{"a":[2,{"c":"x","d":null}],"b":1}'],
     [{ a: undefined, b: '' }, '{"b":""}'],
     ['text', '"text"'],
-  ])('writes %j as %s', (value, text) => {
-    expect(canonicalJson(value)).toBe(text);
-  });
+  ]);
 });

@@ -1,5 +1,6 @@
 // One way to declare an API endpoint: path, who may call it, what it takes
 // (a zod schema over the query and the JSON body together) and what it does.
+import type { RowsPage } from '../db/selectPage';
 import type { FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { Envelope } from '../../src/types/envelope';
@@ -137,4 +138,9 @@ export function paged<T>(data: T[], total: number, page: number, limit: number) 
     current_page: page,
     last_page: Math.max(1, Math.ceil(total / limit)),
   };
+}
+
+/** The paged answer of one page of rows read for the input's page and limit. */
+export function pageAnswer<T>(found: RowsPage<T>, at: { page: number; limit: number }) {
+  return paged(found.rows, found.total, at.page, at.limit);
 }

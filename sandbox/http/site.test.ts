@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { itAnswers } from '../testCases';
 import { safeReturnUrl } from '../web/returnUrl';
 import { answerOrigin, isSiteOrigin, parseOrigins, type Site } from './site';
 
 const site: Site = { origin: 'http://127.0.0.1:8080', trusted: ['http://192.168.1.5:5173'] };
 
 describe('the site origins', () => {
-  it.each([
+  itAnswers('%s is one of them: %s', (origin) => isSiteOrigin(site, origin), [
     ['http://127.0.0.1:8080', true],
     ['http://localhost:8080', true],
     ['http://[::1]:8080', true],
@@ -15,11 +16,9 @@ describe('the site origins', () => {
     ['https://127.0.0.1:8080', false],
     ['http://192.168.1.5:8080', false],
     ['null', false],
-  ])('%s is one of them: %s', (origin, expected) => {
-    expect(isSiteOrigin(site, origin)).toBe(expected);
-  });
+  ]);
 
-  it.each([
+  itAnswers('return address %s → %s', (candidate) => safeReturnUrl(candidate, site), [
     [
       'http://localhost:8080/pages/order-detail/index?id=3',
       'http://localhost:8080/pages/order-detail/index?id=3',
@@ -28,9 +27,7 @@ describe('the site origins', () => {
     ['http://user:pw@127.0.0.1:8080/', null],
     ['javascript:alert(1)', null],
     ['//evil.example/', null],
-  ])('return address %s → %s', (candidate, expected) => {
-    expect(safeReturnUrl(candidate, site)).toBe(expected);
-  });
+  ]);
 
   it('answers full addresses on the request origin only when it is one of the site', () => {
     expect(answerOrigin(site, 'http://192.168.1.5:5173')).toBe('http://192.168.1.5:5173');

@@ -11,16 +11,20 @@ export interface Site {
 
 const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
 
-/** The origin of an address, or null when it has none (or is not http/https). */
-export function originOf(address: string): string | null {
-  let url: URL;
+/** The address parsed, or null when it is not a whole address. */
+export function parsedUrl(address: string): URL | null {
   try {
-    url = new URL(address);
+    return new URL(address);
   } catch (error) {
     if (error instanceof TypeError) return null;
     throw error;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+}
+
+/** The origin of an address, or null when it has none (or is not http/https). */
+export function originOf(address: string): string | null {
+  const url = parsedUrl(address);
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
   return url.origin;
 }
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { itAnswers } from '../testCases';
 import { classifyAppPath, resolveInside } from './appFiles';
 import { servicesApp } from './testServer';
 
@@ -127,7 +128,7 @@ describe('the built app', () => {
 });
 
 describe('classifyAppPath', () => {
-  it.each([
+  itAnswers('%s is a %s', classifyAppPath, [
     ['/', 'route'],
     ['/pages/home/index', 'route'],
     ['/pages/lakala/contract/index', 'route'],
@@ -137,18 +138,14 @@ describe('classifyAppPath', () => {
     ['/api/shop.goods/lists', 'reserved'],
     ['/images/none-order.png', 'reserved'],
     ['/apiary', 'route'],
-  ] as const)('%s is a %s', (p, kind) => {
-    expect(classifyAppPath(p)).toBe(kind);
-  });
+  ]);
 });
 
 describe('resolveInside', () => {
-  it.each([
+  itAnswers('%s → %s', (p) => resolveInside('/srv/dist', p), [
     ['/assets/a.js', '/srv/dist/assets/a.js'],
     ['/../../etc/passwd', '/srv/dist/etc/passwd'],
     ['/a/../../b.js', '/srv/dist/b.js'],
     ['/x\0.js', null],
-  ])('%s → %s', (p, expected) => {
-    expect(resolveInside('/srv/dist', p)).toBe(expected);
-  });
+  ]);
 });

@@ -75,6 +75,9 @@ interface CachedFile {
   htmlHeaders?: Record<string, string>;
 }
 
+/** Errors of a path that names no regular file: nothing there, or a file where a folder should be. */
+const NOT_A_FILE = new Set(['ENOENT', 'ENOTDIR']);
+
 class FileCache {
   private readonly files = new Map<string, CachedFile>();
 
@@ -84,11 +87,7 @@ class FileCache {
     try {
       info = await stat(file);
     } catch (error) {
-      if (
-        (error as NodeJS.ErrnoException).code === 'ENOENT' ||
-        (error as NodeJS.ErrnoException).code === 'ENOTDIR'
-      )
-        return null;
+      if (NOT_A_FILE.has((error as NodeJS.ErrnoException).code ?? '')) return null;
       throw error;
     }
     if (!info.isFile()) return null;

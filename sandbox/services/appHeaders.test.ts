@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { itAnswers } from '../testCases';
 import { appHtmlHeaders, metaPolicyOf, withFrameAncestors } from './appHeaders';
 
 describe('the HTML policy header', () => {
@@ -19,12 +20,10 @@ describe('the HTML policy header', () => {
     expect(metaPolicyOf(html)).toBe(policy);
   });
 
-  it.each([
+  itAnswers('gives %j frame-ancestors self', withFrameAncestors, [
     ["default-src 'self'", "default-src 'self'; frame-ancestors 'self'"],
     ["default-src 'self'; frame-ancestors *;", "default-src 'self'; frame-ancestors 'self'"],
-  ])('gives %j frame-ancestors self', (policy, header) => {
-    expect(withFrameAncestors(policy)).toBe(header);
-  });
+  ]);
 
   it('falls back to a strict policy when the page has none', () => {
     expect(appHtmlHeaders('<html></html>')['content-security-policy']).toBe(

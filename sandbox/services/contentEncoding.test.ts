@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
+import { itAnswers } from '../testCases';
 import { isCompressible, pickEncoding } from './contentEncoding';
 
 describe('pickEncoding', () => {
-  it.each([
+  itAnswers('%s → %s', pickEncoding, [
     [undefined, 'identity'],
     ['', 'identity'],
     ['gzip, deflate, br, zstd', 'br'],
@@ -14,19 +15,15 @@ describe('pickEncoding', () => {
     ['*;q=0, gzip', 'gzip'],
     ['identity', 'identity'],
     ['GZIP', 'gzip'],
-  ] as const)('%s → %s', (header, expected) => {
-    expect(pickEncoding(header)).toBe(expected);
-  });
+  ]);
 });
 
 describe('isCompressible', () => {
-  it.each([
+  itAnswers('%s → %s', isCompressible, [
     ['application/javascript; charset=utf-8', true],
     ['text/css; charset=utf-8', true],
     ['image/svg+xml', true],
     ['image/png', false],
     ['font/woff2', false],
-  ])('%s → %s', (type, expected) => {
-    expect(isCompressible(type)).toBe(expected);
-  });
+  ]);
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { itAnswersEqual } from '../testCases';
 import { namedPictures } from './pictureCatalogue';
 import { goodsPicture, parsePicturePath, placeholderPicture } from './pictures';
 import { posterPicture } from './poster';
@@ -95,7 +96,7 @@ describe('the image host', () => {
 });
 
 describe('parsePicturePath', () => {
-  it.each([
+  itAnswersEqual('%s → %j', parsePicturePath, [
     ['score.png', { folders: [], name: 'score' }],
     ['goods/12.JPG', { folders: ['goods'], name: '12' }],
     ['goods/12-3.webp', { folders: ['goods'], name: '12-3' }],
@@ -105,9 +106,7 @@ describe('parsePicturePath', () => {
     ['a b.png', null],
     ['<x>.png', null],
     ['a/b/c/d/e.png', null],
-  ])('%s → %j', (path, expected) => {
-    expect(parsePicturePath(path)).toEqual(expected);
-  });
+  ]);
 });
 
 describe('the poster host', () => {

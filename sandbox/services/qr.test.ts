@@ -2,6 +2,7 @@ import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { itAnswersEqual } from '../testCases';
 import { QR_MARGIN, QR_MAX_TEXT_LENGTH, parseQrQuery } from './qr';
 import { servicesApp } from './testServer';
 
@@ -122,7 +123,7 @@ describe('QR-image services', () => {
 });
 
 describe('parseQrQuery', () => {
-  it.each([
+  itAnswersEqual('%j → %j', parseQrQuery, [
     [{ text: 'a' }, { ok: true, text: 'a', size: 200 }],
     [
       { data: 'b', size: '300' },
@@ -146,9 +147,7 @@ describe('parseQrQuery', () => {
       { ok: true, text: 'a', size: 1024 },
     ],
     [{}, { ok: true, text: '', size: 200 }],
-  ])('%j → %j', (query, expected) => {
-    expect(parseQrQuery(query)).toEqual(expected);
-  });
+  ]);
 
   it.each([[{ text: 'a', size: 'big' }], [{ text: 'x'.repeat(QR_MAX_TEXT_LENGTH + 1) }]])(
     '%j is refused',

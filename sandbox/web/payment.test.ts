@@ -16,7 +16,7 @@ const t = sandboxEachTest('13800000001');
 const createOrder = (lines: { goods_id: number; number: number }[]) => placeOrder(t, t.token, lines);
 
 async function orderById(id: number): Promise<Order> {
-  return (await t.api<Order>(`/shop.order/info?id=${id}`, { method: 'GET', token: t.token })).data;
+  return (await t.get<Order>(`/shop.order/info?id=${id}`, t.token)).data;
 }
 
 describe('the payment page', () => {
@@ -107,9 +107,7 @@ function confirm(nonce: string, origin: string | null = TEST_ORIGIN) {
 }
 
 async function state(): Promise<number> {
-  return Number(
-    (await t.api<Order>(`/shop.order/info?id=${order.id}`, { method: 'GET', token: t.token })).data.state,
-  );
+  return Number((await t.get<Order>(`/shop.order/info?id=${order.id}`, t.token)).data.state);
 }
 
 describe('confirming a payment', () => {

@@ -3,7 +3,6 @@
 // is taken only from a page of the site itself (its Origin) and only with the one-time token of
 // the page view it came from. Views of the page are limited per client address.
 // "/wechat/index/authorize?ref=" sends the browser on to ref.
-import { parse as parseForm } from 'node:querystring';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database';
 import { expireUnpaidOrders } from '../domain/orderExpiry';
@@ -13,7 +12,8 @@ import { statusOf } from '../http/errors';
 import { ClientWindow } from '../http/clientWindow';
 import { isSiteOrigin, type Site } from '../http/site';
 import type { SandboxLog } from '../log';
-import { type Html, html, page, PAGE_HEADERS } from './html';
+import { type Html, html } from './html';
+import { acceptFormBodies, first, sendPage } from './formPages';
 import { PaymentNonces } from './paymentNonces';
 import { safeReturnUrl } from './returnUrl';
 
@@ -33,13 +33,6 @@ export const PAGE_VIEW_WINDOW_MS = 60_000;
 
 export const WAPPAY_PATH = '/wechat/alipay/wappay';
 export const AUTHORIZE_PATH = '/wechat/index/authorize';
-
-const first = (value: unknown): string =>
-  Array.isArray(value) ? String(value[0] ?? '') : typeof value === 'string' ? value : '';
-
-function sendPage(reply: FastifyReply, status: number, title: string, body: Html): FastifyReply {
-  return reply.code(status).headers(PAGE_HEADERS).send(page(title, body));
-}
 
 function messagePage(
   reply: FastifyReply,
@@ -66,14 +59,7 @@ export async function registerPaymentPages(app: FastifyInstance, deps: PaymentDe
   const views = new ClientWindow(PAGE_VIEWS_PER_CLIENT, PAGE_VIEW_WINDOW_MS);
 
   await app.register(async (pay) => {
-    pay.removeAllContentTypeParsers();
-    pay.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 16 * 1024 },
-      (_req, body, done) => {
-        done(null, parseForm(typeof body === 'string' ? body : body.toString('utf8')));
-      },
-    );
+    acceptFormBodies(pay, 16 * 1024);
     pay.setErrorHandler((error, _req, reply) => {
       deps.log.error('payment page failed', error);
       const given = statusOf(error);

@@ -1,7 +1,6 @@
 // The stand-in electronic signing page: GET shows the contract of its token with "确认签署";
 // confirming (a form carrying the page's nonce) signs it and shows it as signed.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { parse as parseForm } from 'node:querystring';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database';
 import {
@@ -12,7 +11,8 @@ import {
 } from '../domain/onboardingContract';
 import type { Clock } from '../domain/time';
 import type { SandboxLog } from '../log';
-import { type Html, html, page, PAGE_HEADERS } from './html';
+import { type Html, html } from './html';
+import { acceptFormBodies, first, sendPage } from './formPages';
 
 export interface SigningDeps {
   db: Db;
@@ -20,15 +20,8 @@ export interface SigningDeps {
   log: SandboxLog;
 }
 
-const first = (value: unknown): string =>
-  Array.isArray(value) ? String(value[0] ?? '') : typeof value === 'string' ? value : '';
-
-function send(reply: FastifyReply, status: number, title: string, body: Html): FastifyReply {
-  return reply.code(status).headers(PAGE_HEADERS).send(page(title, body));
-}
-
 function messagePage(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return send(
+  return sendPage(
     reply,
     status,
     message,
@@ -66,14 +59,7 @@ export async function registerSigningPages(app: FastifyInstance, deps: SigningDe
   };
 
   await app.register(async (signing) => {
-    signing.removeAllContentTypeParsers();
-    signing.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 4 * 1024 },
-      (_req, body, done) => {
-        done(null, parseForm(typeof body === 'string' ? body : body.toString('utf8')));
-      },
-    );
+    acceptFormBodies(signing, 4 * 1024);
     signing.setErrorHandler((error, _req, reply) => {
       deps.log.error('signing page failed', error);
       return messagePage(reply, 500, '页面出错了，请稍后再试');
@@ -84,7 +70,7 @@ export async function registerSigningPages(app: FastifyInstance, deps: SigningDe
       const view = token ? contractForSigning(deps.db, token, deps.clock()) : undefined;
       if (!view) return messagePage(reply, 404, '签约链接无效或已过期');
       if (view.status === 'COMPLETED') {
-        return send(
+        return sendPage(
           reply,
           200,
           '合同已签署',
@@ -98,7 +84,7 @@ export async function registerSigningPages(app: FastifyInstance, deps: SigningDe
             </main>`,
         );
       }
-      return send(
+      return sendPage(
         reply,
         200,
         '电子合同签署',

@@ -181,7 +181,7 @@ describe('order form', () => {
       await s.wrapper.find('[aria-label="增加"]').trigger('click');
       await flushPromises();
       expect(fake.http.to('/shop.cart/edit').map((r) => r.body)).toEqual([{ id: 12, number: 3 }]);
-      expect(s.wrapper.find('.shop-info__number').text()).toBe('3');
+      expect(s.wrapper.find('.stepper-count').text()).toBe('3');
       expect(text(s, 'goods-amount')).toBe('¥297.00');
     });
 

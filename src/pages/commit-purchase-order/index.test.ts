@@ -243,7 +243,7 @@ describe('purchase order form', () => {
     await first!.find('[aria-label="增加"]').trigger('click');
     await flushPromises();
     expect(fake.http.to('/shop.cart/edit').map((r) => r.body)).toEqual([{ id: 4, number: 3 }]);
-    expect(first!.find('.shop-info__number').text()).toBe('3');
+    expect(first!.find('.stepper-count').text()).toBe('3');
     expect(s.wrapper.find('[data-role="total"]').text()).toBe('¥40.50');
     await second!.find('[aria-label="增加"]').trigger('click');
     await flushPromises();

@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { address, cartLine, goods, ok } from '@/testing';
+import { mountScreenAs } from '@/testing/screen';
 import type { Address } from '@/types/address';
 import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
@@ -34,8 +34,6 @@ interface Start {
 }
 
 function start(options: Start) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 5 }, storeInfo: { id: 3, code: 'S01', name: '一号店' } });
-  setActivePinia(createPinia());
   fake.navigation.setStack([options.root, 'pages/commit-order/index']);
   fake.http.reply(
     '/shop.address/lists',
@@ -46,7 +44,13 @@ function start(options: Start) {
   fake.http.reply('/shop.order/add', ok({ id: 55 }));
   fake.http.reply('/shop.cart/del', ok(null));
   fake.http.reply('/shop.cart/edit', ok(null));
-  return mountScreen(CommitOrderScreen, { route: 'pages/commit-order/index', query: options.query });
+  return mountScreenAs(
+    fake,
+    { id: 5 },
+    CommitOrderScreen,
+    { route: 'pages/commit-order/index', query: options.query },
+    { storeInfo: { id: 3, code: 'S01', name: '一号店' } },
+  );
 }
 
 type Screen = ReturnType<typeof start>;

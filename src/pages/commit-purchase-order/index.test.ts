@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { mountScreenAs } from '@/testing/screen';
 import { ok, OWNER_ADDRESS, OWNER_RECEIVER, paged, refused, storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import { settings } from '@/config/settings';
@@ -28,17 +28,6 @@ interface Start {
 }
 
 function start(o: Start = {}) {
-  fake.storage.seed({
-    token: 'tok',
-    userInfo: {
-      id: 3,
-      user_type: o.userType ?? 3,
-      my_store_code: '0100201304',
-      my_parent_store_id: 1,
-      my_parent_store_name: o.parentName ?? '',
-    },
-  });
-  setActivePinia(createPinia());
   fake.http.reply(
     '/shop.address/lists',
     paged(o.addresses ?? [{ ...ADDRESS, id: 2, defaultaddr: 0 }, ADDRESS]),
@@ -55,7 +44,14 @@ function start(o: Start = {}) {
   fake.http.reply('/shop.cart/del', ok({ deleted: 2 }));
   fake.http.reply('/shop.cart/edit', ok({}));
   fake.navigation.setStack(['pages/my/index', 'pages/store-cart/index', 'pages/commit-purchase-order/index']);
-  return mountScreen(PurchaseForm, {
+  const owner = {
+    id: 3,
+    user_type: o.userType ?? 3,
+    my_store_code: '0100201304',
+    my_parent_store_id: 1,
+    my_parent_store_name: o.parentName ?? '',
+  };
+  return mountScreenAs(fake, owner, PurchaseForm, {
     route: 'pages/commit-purchase-order/index',
     query: { id: o.ids ?? '4,6', type: String(o.userType ?? 3) },
   });

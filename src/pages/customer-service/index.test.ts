@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { fakePictures, type FakeMedia } from '@/platform/media/fake';
-import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform, type MountedScreen } from '@/platform/testing';
 import { chatMessage, ok, paged, refused } from '@/testing';
+import { AS, mountScreenAs } from '@/testing/screen';
 import type { ChatMessage } from '@/types/msg';
 import CustomerService from './index.vue';
 
@@ -18,16 +18,17 @@ const HISTORY: ChatMessage[] = [
   chatMessage(6, { type: 1, content: '<b>好的</b>' }),
 ];
 
+/** The shopper of the chat, with the avatar their own messages show. */
+const SHOPPER = { ...AS.shopper, headimgurl: AVATAR };
+
 let fake: FakePlatform;
 let media: FakeMedia;
 let screen: MountedScreen;
 
 async function open(history: ChatMessage[] = HISTORY) {
-  fake.storage.seed({ token: 'tok-5', userInfo: { id: 5, user_type: 1, headimgurl: AVATAR } });
-  setActivePinia(createPinia());
   fake.http.reply('/msg/lists', paged(history));
   fake.http.reply('/msg/send', ok({ id: 99 }));
-  screen = mountScreen(CustomerService);
+  screen = mountScreenAs(fake, SHOPPER, CustomerService);
   await flushPromises();
   return screen.wrapper;
 }
@@ -113,10 +114,8 @@ describe('the conversation', () => {
 describe('a conversation that cannot be read', () => {
   /** Opens the chat with the reads of the conversation scripted by `script`. */
   async function openWith(script: () => void) {
-    fake.storage.seed({ token: 'tok-5', userInfo: { id: 5, user_type: 1, headimgurl: AVATAR } });
-    setActivePinia(createPinia());
     script();
-    screen = mountScreen(CustomerService);
+    screen = mountScreenAs(fake, SHOPPER, CustomerService);
     await flushPromises();
     return screen.wrapper;
   }

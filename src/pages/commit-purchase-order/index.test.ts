@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, tapButton } from '@/testing/screen';
 import { ok, OWNER_ADDRESS, OWNER_RECEIVER, paged, refused, storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import { settings } from '@/config/settings';
@@ -59,6 +59,8 @@ function start(o: Start = {}) {
 
 type Screen = ReturnType<typeof start>;
 const submit = (s: Screen) => s.wrapper.find('.commit-info__submit').trigger('click');
+/** "提交订单", then the answers settle. */
+const submitted = (s: Screen) => tapButton(s.wrapper, '提交订单');
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -112,8 +114,7 @@ describe('purchase order form', () => {
     const s = start({ addresses: [{ ...ADDRESS, defaultaddr: 0 }] });
     await flushPromises();
     expect(s.wrapper.text()).toContain('去填写地址信息');
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.ui.lastToast()).toBe('请填写收货地址');
     expect(fake.http.to('/shop.StoreOrder/add')).toEqual([]);
   });
@@ -128,8 +129,7 @@ describe('purchase order form', () => {
     expect(s.wrapper.text()).not.toContain('去填写地址信息');
     expect(s.wrapper.find('.shop-info__line').exists()).toBe(false);
     expect(s.wrapper.find('[data-role="total"]').text()).toBe('¥0.00');
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.http.to('/shop.StoreOrder/add')).toEqual([]);
 
     for (const retry of s.wrapper.findAll('.load-state__retry')) await retry.trigger('click');
@@ -143,8 +143,7 @@ describe('purchase order form', () => {
   it('says 您还没有选择商品 when none of the chosen lines is in the cart', async () => {
     const s = start({ ids: '100,101' });
     await flushPromises();
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.ui.lastToast()).toBe('您还没有选择商品');
     expect(fake.http.to('/shop.StoreOrder/add')).toEqual([]);
   });
@@ -155,8 +154,7 @@ describe('purchase order form', () => {
     await s.wrapper.find('.price-info__remark').setValue('周末送');
     await s.wrapper.find('.price-info__remark').trigger('blur');
     await submit(s);
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     const adds = fake.http.to('/shop.StoreOrder/add');
     expect(adds).toHaveLength(1);
     expect(adds[0]!.body).toEqual({
@@ -177,12 +175,10 @@ describe('purchase order form', () => {
     const s = start();
     fake.http.reply('/shop.cart/del', refused('购物车记录不存在'));
     await flushPromises();
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=77' }]);
     fake.navigation.failNext('replace');
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.http.to('/shop.StoreOrder/add')).toHaveLength(1);
   });
 
@@ -190,13 +186,11 @@ describe('purchase order form', () => {
     const s = start();
     fake.http.replyOnce('/shop.StoreOrder/add', refused('酒11：该商品库存不足，仅剩1件'));
     await flushPromises();
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.ui.lastToast()).toBe('酒11：该商品库存不足，仅剩1件');
     expect(fake.navigation.calls).toEqual([]);
     expect(fake.http.to('/shop.cart/del')).toEqual([]);
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     const keys = fake.http.to('/shop.StoreOrder/add').map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
@@ -220,11 +214,9 @@ describe('purchase order form', () => {
     platform.events.emit('editAddress', other);
     await flushPromises();
     expect(s.wrapper.find('.address-info').text()).toContain('南京东路1号');
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     platform.events.emit('editAddress', { ...other, address: '南京东路2号' });
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     const keys = fake.http.to('/shop.StoreOrder/add').map((r) => r.headers['idempotency-key']);
     expect(keys[1]).not.toBe(keys[0]);
     expect((fake.http.to('/shop.StoreOrder/add')[1]!.body as { address: string }).address).toBe(

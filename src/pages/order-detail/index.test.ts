@@ -190,7 +190,7 @@ describe('after-sale', () => {
     const screen = await openSheet();
     const sheet = screen.wrapper.find('.refund-modal');
     expect((sheet.find('input[name="amount"]').element as HTMLInputElement).value).toBe('99.00');
-    expect(sheet.find('.refund-modal__type--chosen').text()).toBe('退货退款');
+    expect(sheet.find('.choice-chips__chip[aria-pressed="true"]').text()).toBe('退货退款');
 
     // "确定" with no reason ticked says what is missing and sends nothing.
     await sheet.findAll('.refund-modal__button')[1]!.trigger('click');
@@ -240,7 +240,7 @@ describe('after-sale', () => {
     await sheet.findAll('.refund-modal__button')[0]!.trigger('click');
     expect(popupShown(screen.wrapper, '.refund-modal')).toBe(false);
     await tapAction(screen, '申请售后');
-    expect(sheet.find('.refund-modal__type--chosen').exists()).toBe(false);
+    expect(sheet.find('.choice-chips__chip[aria-pressed="true"]').exists()).toBe(false);
     expect(sheet.find('[aria-checked="true"]').exists()).toBe(false);
     await sheet.findAll('.refund-modal__reason')[0]!.trigger('click');
     await sheet.findAll('.refund-modal__button')[1]!.trigger('click');

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { fakePictures, type FakeMedia } from '@/platform/media/fake';
 import { installFakePlatform, type FakePlatform, type MountedScreen } from '@/platform/testing';
 import { chatMessage, ok, paged, refused } from '@/testing';
-import { AS, mountScreenAs } from '@/testing/screen';
+import { AS, mountScreenAs, useFakeClock } from '@/testing/screen';
 import type { ChatMessage } from '@/types/msg';
 import CustomerService from './index.vue';
 
@@ -37,15 +37,17 @@ const input = () => screen.wrapper.find('textarea');
 const sendButton = () => screen.wrapper.findAll('button').find((b) => b.text() === '发送')!;
 const items = () => screen.wrapper.findAll('.chat-list__item');
 
+useFakeClock(new Date(2024, 2, 5, 9, 7, 30), [
+  'Date',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+]);
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 30));
   fake = installFakePlatform();
   media = fake.media;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('the greeting', () => {

@@ -1,12 +1,12 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, popupShown, refused } from '@/testing';
 import type { Order } from '@/types/order';
 import { formatDateTime } from '@/utils/dates';
 import OrderDetailScreen from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, useFakeClock } from '@/testing/screen';
 
 let fake: FakePlatform;
 const NOW = new Date(2024, 4, 1, 12, 0, 0);
@@ -30,14 +30,10 @@ const tapAction = (s: Screen, text: string) =>
     .trigger('click');
 const remaining = (s: Screen) => s.wrapper.find('.bottom-info__remaining').text();
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(NOW);
-  fake = installFakePlatform();
-});
+useFakeClock(NOW, ['setInterval', 'clearInterval', 'Date']);
 
-afterEach(() => {
-  vi.useRealTimers();
+beforeEach(() => {
+  fake = installFakePlatform();
 });
 
 describe('an unpaid order', () => {

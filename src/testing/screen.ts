@@ -39,7 +39,7 @@ export function mountScreenAs<P extends Record<string, unknown>>(
   return mountScreen(screen, options);
 }
 
-type FakedClock = 'Date' | 'setTimeout' | 'clearTimeout';
+type FakedClock = 'Date' | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval';
 
 /** Runs each test of the file at `at` on a fake clock (dates and timeouts), real again after. */
 export function useFakeClock(at: Date, faked: FakedClock[] = ['Date', 'setTimeout', 'clearTimeout']): void {

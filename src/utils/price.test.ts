@@ -4,6 +4,7 @@ import {
   detailsPriceTexts,
   gridPriceTexts,
   isNonZeroAmount,
+  linePriceTexts,
   newGoodsPriceTexts,
   priceDisplay,
   type PricedGoods,
@@ -95,5 +96,25 @@ describe('price display rule', () => {
   it('the new-customer row always shows a list price, 0 when missing', () => {
     expect(newGoodsPriceTexts({ saleprice: 1 }).listPrice).toBe('￥0');
     expect(newGoodsPriceTexts({ saleprice: 1, listingprice: '99.00' }).listPrice).toBe('￥99.00');
+  });
+});
+
+describe('line price texts', () => {
+  const marked = (amount: string | number) => `<${amount}>`;
+  it.each([
+    [
+      { promo_price: '88', saleprice: '99', listingprice: '120' },
+      { price: '￥<88>', listPrice: '￥[120]' },
+    ],
+    [
+      { promo_price: '0.00', saleprice: '99', listingprice: null },
+      { price: '￥<99>', listPrice: '' },
+    ],
+    [
+      { promo_price: '', saleprice: 0, listingprice: '0' },
+      { price: '', listPrice: '' },
+    ],
+  ])('%j → %j, each amount written by its writer', (goods, texts) => {
+    expect(linePriceTexts(goods, marked, (amount) => `[${amount}]`)).toEqual(texts);
   });
 });

@@ -44,6 +44,22 @@ function asReceived(value: Money | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/**
+ * A cart or order line: "￥" and the promotion price, else the selling price, else nothing; the
+ * struck list price when set. `written` and `writtenList` write the amounts.
+ */
+export function linePriceTexts(
+  goods: PricedGoods,
+  written: (amount: Money) => string,
+  writtenList: (amount: Money) => string,
+): { price: string; listPrice: string } {
+  let price = '';
+  if (isNonZeroAmount(goods.promo_price)) price = '￥' + written(goods.promo_price);
+  else if (isNonZeroAmount(goods.saleprice)) price = '￥' + written(goods.saleprice);
+  const listPrice = isNonZeroAmount(goods.listingprice) ? '￥' + writtenList(goods.listingprice) : '';
+  return { price, listPrice };
+}
+
 /** Goods grid: "￥" and two decimals; the struck list price as received ("" when none). */
 export function gridPriceTexts(goods: PricedGoods): { price: string; listPrice: string } {
   const shown = priceDisplay(goods);

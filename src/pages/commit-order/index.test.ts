@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { address, cartLine, goods, ok } from '@/testing';
+import { mountScreenAs, tapButton } from '@/testing/screen';
 import type { Address } from '@/types/address';
 import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
@@ -34,8 +34,6 @@ interface Start {
 }
 
 function start(options: Start) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 5 }, storeInfo: { id: 3, code: 'S01', name: '一号店' } });
-  setActivePinia(createPinia());
   fake.navigation.setStack([options.root, 'pages/commit-order/index']);
   fake.http.reply(
     '/shop.address/lists',
@@ -46,7 +44,13 @@ function start(options: Start) {
   fake.http.reply('/shop.order/add', ok({ id: 55 }));
   fake.http.reply('/shop.cart/del', ok(null));
   fake.http.reply('/shop.cart/edit', ok(null));
-  return mountScreen(CommitOrderScreen, { route: 'pages/commit-order/index', query: options.query });
+  return mountScreenAs(
+    fake,
+    { id: 5 },
+    CommitOrderScreen,
+    { route: 'pages/commit-order/index', query: options.query },
+    { storeInfo: { id: 3, code: 'S01', name: '一号店' } },
+  );
 }
 
 type Screen = ReturnType<typeof start>;
@@ -63,6 +67,8 @@ const fromCart = (over: Partial<Start> = {}) =>
 
 const text = (s: Screen, role: string) => s.wrapper.find(`[data-role="${role}"]`).text();
 const submit = (s: Screen) => s.wrapper.find('.commit-info__submit').trigger('click');
+/** "提交订单", then the answers settle. */
+const submitted = (s: Screen) => tapButton(s.wrapper, '提交订单');
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -85,8 +91,7 @@ describe('order form', () => {
     expect(s.wrapper.find('.address-info').text()).toContain('去填写地址信息');
     await s.wrapper.find('.address-info').trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/address/index' }]);
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '请填写收货地址', icon: 'error' })]);
     expect(fake.http.to('/shop.order/add')).toEqual([]);
   });
@@ -118,8 +123,7 @@ describe('order form', () => {
       await flushPromises();
       await s.wrapper.find('.price-info__remark').setValue('下午送');
       await s.wrapper.find('.price-info__remark').trigger('blur');
-      await submit(s);
-      await flushPromises();
+      await submitted(s);
       expect(fake.http.to('/shop.order/add').map((r) => r.body)).toEqual([
         {
           store_id: 3,
@@ -163,8 +167,7 @@ describe('order form', () => {
         cart: [line(15, 8, 1, { promo_price: '88.00', promo_goods_id: 41 }), line(12, 7, 2)],
       });
       await flushPromises();
-      await submit(s);
-      await flushPromises();
+      await submitted(s);
       expect(fake.http.to('/shop.order/add').map((r) => (r.body as { goods: unknown }).goods)).toEqual([
         [
           { goods_id: 8, number: 1, price: '88.00', promo_goods_id: 41, shippingway: '', wine_beans: 5 },
@@ -181,7 +184,7 @@ describe('order form', () => {
       await s.wrapper.find('[aria-label="增加"]').trigger('click');
       await flushPromises();
       expect(fake.http.to('/shop.cart/edit').map((r) => r.body)).toEqual([{ id: 12, number: 3 }]);
-      expect(s.wrapper.find('.shop-info__number').text()).toBe('3');
+      expect(s.wrapper.find('.stepper-count').text()).toBe('3');
       expect(text(s, 'goods-amount')).toBe('¥297.00');
     });
 
@@ -202,12 +205,10 @@ describe('order form', () => {
       const s = fromCart();
       await flushPromises();
       fake.http.replyOnce('/shop.cart/del', { code: 0, msg: '删除失败', data: null });
-      await submit(s);
-      await flushPromises();
+      await submitted(s);
       expect(fake.ui.lastToast()).toBe('删除失败');
       expect(fake.navigation.calls).toEqual([]);
-      await submit(s);
-      await flushPromises();
+      await submitted(s);
       expect(fake.http.to('/shop.order/add')).toHaveLength(1);
       expect(fake.http.to('/shop.cart/del')).toHaveLength(2);
       expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=55' }]);
@@ -219,8 +220,7 @@ describe('order form', () => {
     fake.http.hang('/shop.order/add');
     await flushPromises();
     await submit(s);
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.http.to('/shop.order/add')).toHaveLength(1);
   });
 
@@ -228,15 +228,12 @@ describe('order form', () => {
     const s = buyNow();
     await flushPromises();
     fake.http.replyOnce('/shop.order/add', { code: 0, msg: '库存不足', data: null });
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.ui.lastToast()).toBe('库存不足');
     fake.http.replyOnce('/shop.order/add', ok(null));
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.navigation.calls).toEqual([]);
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.http.to('/shop.order/add')).toHaveLength(3);
     expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=55' }]);
   });
@@ -277,14 +274,12 @@ describe('order form', () => {
       const s = buyNow();
       await flushPromises();
       fake.http.failNetwork('/shop.order/add');
-      await submit(s);
-      await flushPromises();
+      await submitted(s);
       expect(fake.ui.lastToast()).toBe('请求失败，请稍后再试');
       expect(fake.navigation.calls).toEqual([]);
 
       fake.http.reply('/shop.order/add', ok({ id: 55 }));
-      await submit(s);
-      await flushPromises();
+      await submitted(s);
       const sent = fake.http.to('/shop.order/add');
       expect(sent).toHaveLength(2);
       expect(keyOf(0)).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
@@ -300,8 +295,7 @@ describe('order form', () => {
       await s.wrapper.find('.price-info__remark').trigger('blur');
       fake.network.set(false);
       fake.http.failNetwork('/shop.order/add');
-      await submit(s);
-      await flushPromises();
+      await submitted(s);
       fake.http.reply('/shop.order/add', ok({ id: 56 }));
       fake.network.set(true);
       fake.system.goForeground();
@@ -309,8 +303,7 @@ describe('order form', () => {
       expect(fake.http.to('/shop.order/add')).toHaveLength(1);
       expect((s.wrapper.find('.price-info__remark').element as HTMLTextAreaElement).value).toBe('放门口');
 
-      await submit(s);
-      await flushPromises();
+      await submitted(s);
       expect(keyOf(1)).toBe(keyOf(0));
       expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=56' }]);
     });
@@ -319,12 +312,10 @@ describe('order form', () => {
       const s = buyNow();
       await flushPromises();
       fake.http.failNetwork('/shop.order/add');
-      await submit(s);
-      await flushPromises();
+      await submitted(s);
       await s.wrapper.find('.price-info__remark').setValue('放门口');
       await s.wrapper.find('.price-info__remark').trigger('blur');
-      await submit(s);
-      await flushPromises();
+      await submitted(s);
       expect(keyOf(1)).not.toBe(keyOf(0));
     });
   });

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { mountScreenAs, tapButton } from '@/testing/screen';
 import { ok, OWNER_ADDRESS, OWNER_RECEIVER, paged, refused, storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import { settings } from '@/config/settings';
@@ -28,17 +28,6 @@ interface Start {
 }
 
 function start(o: Start = {}) {
-  fake.storage.seed({
-    token: 'tok',
-    userInfo: {
-      id: 3,
-      user_type: o.userType ?? 3,
-      my_store_code: '0100201304',
-      my_parent_store_id: 1,
-      my_parent_store_name: o.parentName ?? '',
-    },
-  });
-  setActivePinia(createPinia());
   fake.http.reply(
     '/shop.address/lists',
     paged(o.addresses ?? [{ ...ADDRESS, id: 2, defaultaddr: 0 }, ADDRESS]),
@@ -55,7 +44,14 @@ function start(o: Start = {}) {
   fake.http.reply('/shop.cart/del', ok({ deleted: 2 }));
   fake.http.reply('/shop.cart/edit', ok({}));
   fake.navigation.setStack(['pages/my/index', 'pages/store-cart/index', 'pages/commit-purchase-order/index']);
-  return mountScreen(PurchaseForm, {
+  const owner = {
+    id: 3,
+    user_type: o.userType ?? 3,
+    my_store_code: '0100201304',
+    my_parent_store_id: 1,
+    my_parent_store_name: o.parentName ?? '',
+  };
+  return mountScreenAs(fake, owner, PurchaseForm, {
     route: 'pages/commit-purchase-order/index',
     query: { id: o.ids ?? '4,6', type: String(o.userType ?? 3) },
   });
@@ -63,6 +59,8 @@ function start(o: Start = {}) {
 
 type Screen = ReturnType<typeof start>;
 const submit = (s: Screen) => s.wrapper.find('.commit-info__submit').trigger('click');
+/** "提交订单", then the answers settle. */
+const submitted = (s: Screen) => tapButton(s.wrapper, '提交订单');
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -116,8 +114,7 @@ describe('purchase order form', () => {
     const s = start({ addresses: [{ ...ADDRESS, defaultaddr: 0 }] });
     await flushPromises();
     expect(s.wrapper.text()).toContain('去填写地址信息');
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.ui.lastToast()).toBe('请填写收货地址');
     expect(fake.http.to('/shop.StoreOrder/add')).toEqual([]);
   });
@@ -132,8 +129,7 @@ describe('purchase order form', () => {
     expect(s.wrapper.text()).not.toContain('去填写地址信息');
     expect(s.wrapper.find('.shop-info__line').exists()).toBe(false);
     expect(s.wrapper.find('[data-role="total"]').text()).toBe('¥0.00');
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.http.to('/shop.StoreOrder/add')).toEqual([]);
 
     for (const retry of s.wrapper.findAll('.load-state__retry')) await retry.trigger('click');
@@ -147,8 +143,7 @@ describe('purchase order form', () => {
   it('says 您还没有选择商品 when none of the chosen lines is in the cart', async () => {
     const s = start({ ids: '100,101' });
     await flushPromises();
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.ui.lastToast()).toBe('您还没有选择商品');
     expect(fake.http.to('/shop.StoreOrder/add')).toEqual([]);
   });
@@ -159,8 +154,7 @@ describe('purchase order form', () => {
     await s.wrapper.find('.price-info__remark').setValue('周末送');
     await s.wrapper.find('.price-info__remark').trigger('blur');
     await submit(s);
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     const adds = fake.http.to('/shop.StoreOrder/add');
     expect(adds).toHaveLength(1);
     expect(adds[0]!.body).toEqual({
@@ -181,12 +175,10 @@ describe('purchase order form', () => {
     const s = start();
     fake.http.reply('/shop.cart/del', refused('购物车记录不存在'));
     await flushPromises();
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.navigation.calls).toEqual([{ verb: 'replace', url: '/pages/order-detail/index?id=77' }]);
     fake.navigation.failNext('replace');
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.http.to('/shop.StoreOrder/add')).toHaveLength(1);
   });
 
@@ -194,13 +186,11 @@ describe('purchase order form', () => {
     const s = start();
     fake.http.replyOnce('/shop.StoreOrder/add', refused('酒11：该商品库存不足，仅剩1件'));
     await flushPromises();
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     expect(fake.ui.lastToast()).toBe('酒11：该商品库存不足，仅剩1件');
     expect(fake.navigation.calls).toEqual([]);
     expect(fake.http.to('/shop.cart/del')).toEqual([]);
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     const keys = fake.http.to('/shop.StoreOrder/add').map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
@@ -224,11 +214,9 @@ describe('purchase order form', () => {
     platform.events.emit('editAddress', other);
     await flushPromises();
     expect(s.wrapper.find('.address-info').text()).toContain('南京东路1号');
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     platform.events.emit('editAddress', { ...other, address: '南京东路2号' });
-    await submit(s);
-    await flushPromises();
+    await submitted(s);
     const keys = fake.http.to('/shop.StoreOrder/add').map((r) => r.headers['idempotency-key']);
     expect(keys[1]).not.toBe(keys[0]);
     expect((fake.http.to('/shop.StoreOrder/add')[1]!.body as { address: string }).address).toBe(
@@ -243,7 +231,7 @@ describe('purchase order form', () => {
     await first!.find('[aria-label="增加"]').trigger('click');
     await flushPromises();
     expect(fake.http.to('/shop.cart/edit').map((r) => r.body)).toEqual([{ id: 4, number: 3 }]);
-    expect(first!.find('.shop-info__number').text()).toBe('3');
+    expect(first!.find('.stepper-count').text()).toBe('3');
     expect(s.wrapper.find('[data-role="total"]').text()).toBe('¥40.50');
     await second!.find('[aria-label="增加"]').trigger('click');
     await flushPromises();

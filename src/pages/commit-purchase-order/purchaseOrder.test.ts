@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OWNER_ADDRESS, OWNER_RECEIVER, storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
-import {
-  addressMissing,
-  chosenIds,
-  chosenLines,
-  defaultAddress,
-  formTitle,
-  orderedIdsText,
-  purchaseOrderBody,
-  totalCents,
-  upperStoreName,
-} from './purchaseOrder';
+import * as rules from './purchaseOrder';
 
 const line = (id: number, goodsId: number, number: number, price: string | number): StoreCartLine =>
   storeCartLine(id, goodsId, number, { pur_price: price, saleprice: '20' });
@@ -23,30 +13,30 @@ describe('purchase order form rules', () => {
     [3, '填写采购单'],
     [4, '填写要货单'],
   ])('user type %i titles the form %s', (type, title) => {
-    expect(formTitle(type)).toBe(title);
+    expect(rules.formTitle(type)).toBe(title);
   });
 
   it('keeps the chosen lines in the cart’s order, compared as texts', () => {
     const cart = [line(9, 1, 1, 1), line(4, 2, 1, 1), line(7, 3, 1, 1)];
-    const ids = chosenIds('7, 9,,12');
+    const ids = rules.chosenIds('7, 9,,12');
     expect(ids).toEqual(['7', '9', '12']);
-    const lines = chosenLines(cart, ids);
+    const lines = rules.chosenLines(cart, ids);
     expect(lines.map((l) => [l.id, l.dispatchWay])).toEqual([
       [9, ''],
       [7, ''],
     ]);
-    expect(orderedIdsText(lines)).toBe('9,7');
-    expect(chosenIds(undefined)).toEqual([]);
+    expect(rules.orderedIdsText(lines)).toBe('9,7');
+    expect(rules.chosenIds(undefined)).toEqual([]);
   });
 
   it('takes only the default address', () => {
     expect(
-      defaultAddress([
+      rules.defaultAddress([
         { ...ADDRESS, id: 1, defaultaddr: 0 },
         { ...ADDRESS, id: 2, defaultaddr: 1 },
       ]).id,
     ).toBe(2);
-    expect(defaultAddress([{ ...ADDRESS, id: 1, defaultaddr: 0 }])).toEqual({});
+    expect(rules.defaultAddress([{ ...ADDRESS, id: 1, defaultaddr: 0 }])).toEqual({});
   });
 
   it.each([
@@ -56,7 +46,7 @@ describe('purchase order form rules', () => {
     [{ ...ADDRESS, address: '' }, true],
     [ADDRESS, false],
   ])('address %o missing: %s', (address, missing) => {
-    expect(addressMissing(address)).toBe(missing);
+    expect(rules.addressMissing(address)).toBe(missing);
   });
 
   it.each([
@@ -64,13 +54,13 @@ describe('purchase order form rules', () => {
     ['', '卡尔维林总部', '卡尔维林总部'],
     [undefined, undefined, ''],
   ])('upper store %s / %s', (parent, info, name) => {
-    expect(upperStoreName(parent, info)).toBe(name);
+    expect(rules.upperStoreName(parent, info)).toBe(name);
   });
 
   it('sums 12.5 × 2 + 3 as 2800 cents and builds the body in the lines’ order', () => {
-    const lines = chosenLines([line(1, 11, 2, 12.5), line(2, 12, 1, '3')], ['1', '2']);
-    expect(totalCents(lines)).toBe(2800);
-    expect(purchaseOrderBody({ supplierId: 1, address: ADDRESS, remark: '周末送', lines })).toEqual({
+    const lines = rules.chosenLines([line(1, 11, 2, 12.5), line(2, 12, 1, '3')], ['1', '2']);
+    expect(rules.totalCents(lines)).toBe(2800);
+    expect(rules.purchaseOrderBody({ supplierId: 1, address: ADDRESS, remark: '周末送', lines })).toEqual({
       store_id: 1,
       ...OWNER_RECEIVER,
       describes: '周末送',

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { fakePictures, type FakeMedia } from '@/platform/media/fake';
-import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform, type MountedScreen } from '@/platform/testing';
 import { chatMessage, ok, paged, refused } from '@/testing';
+import { AS, mountScreenAs, useFakeClock } from '@/testing/screen';
 import type { ChatMessage } from '@/types/msg';
 import CustomerService from './index.vue';
 
@@ -18,16 +18,17 @@ const HISTORY: ChatMessage[] = [
   chatMessage(6, { type: 1, content: '<b>好的</b>' }),
 ];
 
+/** The shopper of the chat, with the avatar their own messages show. */
+const SHOPPER = { ...AS.shopper, headimgurl: AVATAR };
+
 let fake: FakePlatform;
 let media: FakeMedia;
 let screen: MountedScreen;
 
 async function open(history: ChatMessage[] = HISTORY) {
-  fake.storage.seed({ token: 'tok-5', userInfo: { id: 5, user_type: 1, headimgurl: AVATAR } });
-  setActivePinia(createPinia());
   fake.http.reply('/msg/lists', paged(history));
   fake.http.reply('/msg/send', ok({ id: 99 }));
-  screen = mountScreen(CustomerService);
+  screen = mountScreenAs(fake, SHOPPER, CustomerService);
   await flushPromises();
   return screen.wrapper;
 }
@@ -36,15 +37,17 @@ const input = () => screen.wrapper.find('textarea');
 const sendButton = () => screen.wrapper.findAll('button').find((b) => b.text() === '发送')!;
 const items = () => screen.wrapper.findAll('.chat-list__item');
 
+useFakeClock(new Date(2024, 2, 5, 9, 7, 30), [
+  'Date',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+]);
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 30));
   fake = installFakePlatform();
   media = fake.media;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('the greeting', () => {
@@ -113,10 +116,8 @@ describe('the conversation', () => {
 describe('a conversation that cannot be read', () => {
   /** Opens the chat with the reads of the conversation scripted by `script`. */
   async function openWith(script: () => void) {
-    fake.storage.seed({ token: 'tok-5', userInfo: { id: 5, user_type: 1, headimgurl: AVATAR } });
-    setActivePinia(createPinia());
     script();
-    screen = mountScreen(CustomerService);
+    screen = mountScreenAs(fake, SHOPPER, CustomerService);
     await flushPromises();
     return screen.wrapper;
   }

@@ -3,8 +3,6 @@ import { shallowRef } from 'vue';
 import { cartPage } from '@/api/shop.cart';
 import { decideAdd } from '@/components/goods-grid/utils';
 import { useCartStore } from '@/store/modules/cart';
-import { useStoreStore } from '@/store/modules/store';
-import { useUserStore } from '@/store/modules/user';
 import type { CartLine } from '@/types/cart';
 import type { Goods } from '@/types/goods';
 import { createLogger } from '@/utils/logger';
@@ -19,8 +17,6 @@ export const CART_QUERY = { page: 1, limit: 999 } as const;
 const log = createLogger('details/cart');
 
 export function useDetailsCart(signedIn: boolean) {
-  const user = useUserStore();
-  const store = useStoreStore();
   const cart = useCartStore();
   const lines = shallowRef<CartLine[]>([]);
   let adding = false;
@@ -51,16 +47,7 @@ export function useDetailsCart(signedIn: boolean) {
     // Locked until the cart is read again, so a second tap decides on fresh lines.
     adding = true;
     try {
-      if (decision.kind === 'increment') {
-        await cart.incrementCount(decision.entry);
-      } else {
-        await cart.addCart({
-          user_id: Number(user.userInfo.id),
-          number: 1,
-          goods_id: goods.id,
-          store_id: Number(store.info.id),
-        });
-      }
+      await cart.addOne(goods.id, decision.kind === 'increment' ? decision.entry : undefined);
       await loadCart();
       toast(decision.kind === 'increment' ? TOAST_STEP_DONE : TOAST_ADDED_TO_CART, 'success');
     } catch (err) {

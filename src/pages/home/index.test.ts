@@ -497,6 +497,17 @@ describe('home, location', () => {
     await setPrivacyPolicy(true);
   }
 
+  /** Consent given, location known to be on, and `nearest` the store the position finds. */
+  async function locationOnNear(nearest: { id: number; code: string; name: string }): Promise<void> {
+    await consent();
+    fake.storage.seed({
+      locationPermissionAndServiceEnabled: 'true',
+      locationPermissionStatus: '1',
+      locationPermissionRequested: 'true',
+    });
+    fake.http.reply('/shop.store/select_list', ok([nearest]));
+  }
+
   it('without consent nothing about location runs', async () => {
     await open();
     expect(device.calls).toEqual([]);
@@ -513,13 +524,7 @@ describe('home, location', () => {
   });
 
   it('with location known to be on, each show binds the nearest store', async () => {
-    await consent();
-    fake.storage.seed({
-      locationPermissionAndServiceEnabled: 'true',
-      locationPermissionStatus: '1',
-      locationPermissionRequested: 'true',
-    });
-    fake.http.reply('/shop.store/select_list', ok([{ id: 77, code: '0100200077', name: '滨江店' }]));
+    await locationOnNear({ id: 77, code: '0100200077', name: '滨江店' });
     const { wrapper } = await open();
     await flushPromises();
     expect(fake.http.to('/shop.store/select_list')[0].query).toEqual({ lng: '116.397428', lat: '39.90923' });
@@ -528,13 +533,7 @@ describe('home, location', () => {
   });
 
   it('with location known to be on, the nearest store is looked up only once the grid is drawn', async () => {
-    await consent();
-    fake.storage.seed({
-      locationPermissionAndServiceEnabled: 'true',
-      locationPermissionStatus: '1',
-      locationPermissionRequested: 'true',
-    });
-    fake.http.reply('/shop.store/select_list', ok([{ id: 77, code: '0100200077', name: '滨江店' }]));
+    await locationOnNear({ id: 77, code: '0100200077', name: '滨江店' });
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     fake.http.reply('/shop.goods/promo_goods', async () => {
@@ -566,13 +565,7 @@ describe('home, location', () => {
   ])(
     'with location known to be on, %s holds: no nearest store replaces it on later shows',
     async (_case, arrange, query) => {
-      await consent();
-      fake.storage.seed({
-        locationPermissionAndServiceEnabled: 'true',
-        locationPermissionStatus: '1',
-        locationPermissionRequested: 'true',
-      });
-      fake.http.reply('/shop.store/select_list', ok([{ id: 5, code: '0100200005', name: '最近的店' }]));
+      await locationOnNear({ id: 5, code: '0100200005', name: '最近的店' });
       arrange();
       const s = await open(query);
       s.hide();

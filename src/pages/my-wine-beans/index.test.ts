@@ -35,7 +35,7 @@ function open(total = 25, ledger?: (req: FakeRequest) => object, balance: object
 const ledgerRequests = () => fake.http.to('/shop.user/wineBeansDetailPage');
 const contents = (wrapper: VueWrapper) => wrapper.findAll('.beans-details__content').map((c) => c.text());
 const chip = (wrapper: VueWrapper, label: string) =>
-  wrapper.findAll('.wine-beans__chip').find((c) => c.text() === label)!;
+  wrapper.findAll('.choice-chips__chip').find((c) => c.text() === label)!;
 
 beforeEach(() => {
   fake = installFakePlatform();

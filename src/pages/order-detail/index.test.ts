@@ -1,12 +1,12 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, popupShown, refused } from '@/testing';
 import type { Order } from '@/types/order';
 import { formatDateTime } from '@/utils/dates';
 import OrderDetailScreen from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, useFakeClock } from '@/testing/screen';
 
 let fake: FakePlatform;
 const NOW = new Date(2024, 4, 1, 12, 0, 0);
@@ -30,14 +30,10 @@ const tapAction = (s: Screen, text: string) =>
     .trigger('click');
 const remaining = (s: Screen) => s.wrapper.find('.bottom-info__remaining').text();
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(NOW);
-  fake = installFakePlatform();
-});
+useFakeClock(NOW, ['setInterval', 'clearInterval', 'Date']);
 
-afterEach(() => {
-  vi.useRealTimers();
+beforeEach(() => {
+  fake = installFakePlatform();
 });
 
 describe('an unpaid order', () => {
@@ -190,7 +186,7 @@ describe('after-sale', () => {
     const screen = await openSheet();
     const sheet = screen.wrapper.find('.refund-modal');
     expect((sheet.find('input[name="amount"]').element as HTMLInputElement).value).toBe('99.00');
-    expect(sheet.find('.refund-modal__type--chosen').text()).toBe('退货退款');
+    expect(sheet.find('.choice-chips__chip[aria-pressed="true"]').text()).toBe('退货退款');
 
     // "确定" with no reason ticked says what is missing and sends nothing.
     await sheet.findAll('.refund-modal__button')[1]!.trigger('click');
@@ -240,7 +236,7 @@ describe('after-sale', () => {
     await sheet.findAll('.refund-modal__button')[0]!.trigger('click');
     expect(popupShown(screen.wrapper, '.refund-modal')).toBe(false);
     await tapAction(screen, '申请售后');
-    expect(sheet.find('.refund-modal__type--chosen').exists()).toBe(false);
+    expect(sheet.find('.choice-chips__chip[aria-pressed="true"]').exists()).toBe(false);
     expect(sheet.find('[aria-checked="true"]').exists()).toBe(false);
     await sheet.findAll('.refund-modal__reason')[0]!.trigger('click');
     await sheet.findAll('.refund-modal__button')[1]!.trigger('click');

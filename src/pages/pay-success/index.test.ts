@@ -1,15 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { goods, ok, order, orderGoods } from '@/testing';
+import { AS, mountScreenAs } from '@/testing/screen';
 import PaySuccess from './index.vue';
 
 let fake: FakePlatform;
 
 function open(query: Record<string, string>, storeInfo: Record<string, unknown>, goodsCount = 10) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 5, user_type: 1 }, storeInfo });
-  setActivePinia(createPinia());
   fake.http.reply(
     '/shop.order/info',
     ok(order({ id: 7, state: 2, address: '湖滨路1号', goods_list: [orderGoods(3)] })),
@@ -23,7 +21,13 @@ function open(query: Record<string, string>, storeInfo: Record<string, unknown>,
       last_page: 1,
     }),
   );
-  return mountScreen(PaySuccess, { route: 'pages/pay-success/index', query });
+  return mountScreenAs(
+    fake,
+    AS.shopper,
+    PaySuccess,
+    { route: 'pages/pay-success/index', query },
+    { storeInfo },
+  );
 }
 
 beforeEach(() => {

@@ -1,19 +1,20 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, orderGoods } from '@/testing';
+import { mountScreenAs } from '@/testing/screen';
 import type { Order } from '@/types/order';
 import PaymentBehalf from './index.vue';
 
 let fake: FakePlatform;
 
 function open(shown: Order) {
-  fake.storage.seed({ token: 'tok' });
-  setActivePinia(createPinia());
   fake.http.reply('/shop.order/info', ok(shown));
-  return mountScreen(PaymentBehalf, { route: 'pages/payment-behalf/index', query: { id: String(shown.id) } });
+  return mountScreenAs(fake, {}, PaymentBehalf, {
+    route: 'pages/payment-behalf/index',
+    query: { id: String(shown.id) },
+  });
 }
 
 beforeEach(() => {

@@ -2,6 +2,7 @@
 // of the overlay is one generation: what arrives for a closed or an earlier one is dropped, and
 // leaving the screen ends the current one (the loading overlay with it).
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
+import { useLockedSubmit } from '@/composables/useLockedSubmit';
 import { platform } from '@/platform';
 import type { DrawnPicture, PictureSize } from '@/platform/types';
 import { useUserStore } from '@/store/modules/user';
@@ -60,7 +61,6 @@ export function useShareCard() {
   const user = useUserStore();
   const visible = ref(false);
   const picture = shallowRef<DrawnPicture | undefined>();
-  const saving = ref(false);
   let sharing: Poster | undefined;
   let generation = 0;
   /** The generation whose loading overlay is up, 0 when none. */
@@ -210,23 +210,23 @@ export function useShareCard() {
   }
 
   /** "保存到相册": one save at a time. */
-  async function save(): Promise<void> {
-    if (saving.value) return;
-    saving.value = true;
-    hideLoading();
-    platform.ui.showLoading(TEXT_SAVING);
-    try {
-      await saveDrawn();
-    } catch (error) {
-      platform.ui.hideLoading();
-      log.warn('saving the card failed', error);
-      toast(TEXT_SAVE_FAILED);
-    } finally {
-      saving.value = false;
-    }
-  }
+  const saving = useLockedSubmit({
+    log,
+    step: 'saving the card',
+    send: async () => {
+      hideLoading();
+      platform.ui.showLoading(TEXT_SAVING);
+      try {
+        await saveDrawn();
+      } catch (error) {
+        platform.ui.hideLoading();
+        log.warn('saving the card failed', error);
+        toast(TEXT_SAVE_FAILED);
+      }
+    },
+  });
 
   onBeforeUnmount(close);
 
-  return { visible, picture, saving, share, close, save };
+  return { visible, picture, saving: saving.sending, share, close, save: saving.submit };
 }

@@ -101,3 +101,17 @@ describe('stored list and totals', () => {
     expect(fake.storage.data.get('cartList')).toEqual([]);
   });
 });
+
+describe('one more of a goods', () => {
+  it.each([
+    { line: { id: 4, number: 2 }, sent: ['/shop.cart/edit', { id: 4, number: 3 }] },
+    { line: undefined, sent: ['/shop.cart/add', { user_id: 7, number: 1, goods_id: 9, store_id: 5 }] },
+  ])('with line $line it sends $sent', async ({ line, sent }) => {
+    fake.storage.seed({ userInfo: { id: 7 }, storeInfo: { id: 5 } });
+    setActivePinia(createPinia());
+    fake.http.reply('/shop.cart/edit', ok(null));
+    fake.http.reply('/shop.cart/add', ok({ id: 3 }));
+    await useCartStore().addOne(9, line);
+    expect(fake.http.requests.map((r) => [r.path, r.body])).toEqual([sent]);
+  });
+});

@@ -4,6 +4,8 @@ import { computed, ref } from 'vue';
 import * as cartApi from '@/api/shop.cart';
 import * as keys from '@/config/storageKeys';
 import { readList, writeStored } from '@/store/persisted';
+import { useStoreStore } from '@/store/modules/store';
+import { useUserStore } from '@/store/modules/user';
 import { toast } from '@/services/toast';
 
 export const TEXT_AT_LEAST_ONE = '再减就没有了';
@@ -87,6 +89,23 @@ export const useCartStore = defineStore('cart', () => {
     await reportAdded(cartApi.addCart(params));
   }
 
+  /**
+   * One more of the goods in the signed-in user's cart at the Current store: a step up on its
+   * line when it has one, else a new line of one.
+   */
+  async function addOne(goodsId: number, line: CartStep | undefined): Promise<void> {
+    if (line) {
+      await incrementCount(line);
+      return;
+    }
+    await addCart({
+      user_id: Number(useUserStore().userInfo.id),
+      number: 1,
+      goods_id: goodsId,
+      store_id: Number(useStoreStore().info.id),
+    });
+  }
+
   /** Adds goods to the store-purchase cart; resolves "添加成功" or rejects "添加失败". */
   function addStoreCart(params: cartApi.AddStoreCartParams): Promise<string> {
     return reportAdded(cartApi.addStoreCart(params));
@@ -103,6 +122,7 @@ export const useCartStore = defineStore('cart', () => {
     incrementCount,
     decrementCount,
     addCart,
+    addOne,
     addStoreCart,
   };
 });

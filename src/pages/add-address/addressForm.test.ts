@@ -39,10 +39,9 @@ describe('addressFormError', () => {
 describe('addressBody', () => {
   it('sends the texts as typed with defaultaddr 0, and the id when editing', () => {
     const form = { ...filled, name: ' 张三 ' };
+    // The texts as typed: the name keeps its spaces.
     expect(addressBody(form, region)).toEqual({
-      name: ' 张三 ',
-      phone: '13912345678',
-      address: '科技园1号',
+      ...form,
       province: '广东省',
       city: '深圳市',
       area: '南山区',

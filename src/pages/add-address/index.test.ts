@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
 import { Picker } from 'vant';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { type FakePlatform } from '@/platform/testing';
 import { ok } from '@/testing';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, useFakePlatform } from '@/testing/screen';
 import type { RegionNode } from '@/types/region';
 import AddAddressScreen from './index.vue';
 
@@ -79,13 +79,7 @@ function shownColumns(s: Screen): string[][] {
     .map((column) => column.findAll('.van-picker-column__item').map((i) => i.text()));
 }
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('address form screen', () => {
   it('is titled 添加地址 for a new address and shows 选择地区', async () => {

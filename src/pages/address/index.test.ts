@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { type FakePlatform } from '@/platform/testing';
 import { address, ok } from '@/testing';
 import type { Address } from '@/types/address';
 import AddressScreen from './index.vue';
-import { AS, mountScreenAs } from '@/testing/screen';
+import { AS, mountScreenAs, useFakePlatform } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -26,13 +26,7 @@ const button = (s: Screen, id: number, text: string) =>
 const chosen = () =>
   fake.events.emitted.filter((e) => e.name === 'editAddress').map((e) => (e.value as Address).id);
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('address list screen', () => {
   it('loads the first 20 addresses of the user once when opened', async () => {

@@ -1,12 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import type { OrderCountEntry } from '@/types/order';
 import type { UserInfo } from '@/types/user';
 import { queryEncode } from '@/services/request';
 import { popupShown } from '@/testing/popup';
+import { useFakePlatform } from '@/testing/screen';
 import MyPage from './index.vue';
 
 let fake: FakePlatform;
@@ -83,12 +84,7 @@ const badge = (w: VueWrapper, section: string, state: number) =>
 const figure = (w: VueWrapper, name: string) =>
   w.find(`.wine-block [data-figure="${name}"] .wine-block__value`);
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('what a user sees', () => {
   it.each([

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   decideAdd,
   gridBlocks,
   keepUnchangedBlocks,
+  putInCart,
   TOAST_LIMIT_REACHED,
   TOAST_OUT_OF_STOCK,
   withCartNumbers,
@@ -88,6 +89,27 @@ describe('decideAdd', () => {
     ],
   ])('%s', (_label, over, cart, expected) => {
     expect(decideAdd(goods(over), cart, true)).toEqual(expected);
+  });
+});
+
+describe('putInCart', () => {
+  const steps = () => ({
+    incrementCount: vi.fn(async () => undefined),
+    addCart: vi.fn(async () => undefined),
+  });
+
+  it('raises the line already in the cart by one', async () => {
+    const cart = steps();
+    await putInCart(cart, { kind: 'increment', entry: entry(2) }, 7, { userId: 5, storeId: 3 });
+    expect(cart.incrementCount).toHaveBeenCalledWith(entry(2));
+    expect(cart.addCart).not.toHaveBeenCalled();
+  });
+
+  it('adds a new line of one for the user at the store, ids as numbers', async () => {
+    const cart = steps();
+    await putInCart(cart, { kind: 'add' }, 7, { userId: '5', storeId: 3 });
+    expect(cart.addCart).toHaveBeenCalledWith({ user_id: 5, number: 1, goods_id: 7, store_id: 3 });
+    expect(cart.incrementCount).not.toHaveBeenCalled();
   });
 });
 

@@ -39,6 +39,34 @@ function isBelow(a: number, b: number | string | null | undefined): boolean {
   return a < Number(b);
 }
 
+/** The cart steps a decided add takes. */
+export interface CartPutSteps {
+  incrementCount(entry: CartEntryLike): Promise<void>;
+  addCart(line: { user_id: number; number: number; goods_id: number; store_id: number }): Promise<void>;
+}
+
+/**
+ * Carries out a decided add: one more of the line already there, or a new line of one of
+ * `goodsId` for `userId` at the store `storeId`.
+ */
+export async function putInCart(
+  cart: CartPutSteps,
+  decision: Extract<AddDecision, { kind: 'increment' | 'add' }>,
+  goodsId: number,
+  at: { userId: unknown; storeId: unknown },
+): Promise<void> {
+  if (decision.kind === 'increment') {
+    await cart.incrementCount(decision.entry);
+    return;
+  }
+  await cart.addCart({
+    user_id: Number(at.userId),
+    number: 1,
+    goods_id: goodsId,
+    store_id: Number(at.storeId),
+  });
+}
+
 /** What a tap on a goods' add button does. */
 export function decideAdd(
   goods: StockedGoods,

@@ -1,7 +1,7 @@
 // The details screen's cart: the user's cart lines and the "加入购物车" step.
 import { shallowRef } from 'vue';
 import { cartPage } from '@/api/shop.cart';
-import { decideAdd } from '@/components/goods-grid/utils';
+import { decideAdd, putInCart } from '@/components/goods-grid/utils';
 import { useCartStore } from '@/store/modules/cart';
 import { useStoreStore } from '@/store/modules/store';
 import { useUserStore } from '@/store/modules/user';
@@ -51,16 +51,7 @@ export function useDetailsCart(signedIn: boolean) {
     // Locked until the cart is read again, so a second tap decides on fresh lines.
     adding = true;
     try {
-      if (decision.kind === 'increment') {
-        await cart.incrementCount(decision.entry);
-      } else {
-        await cart.addCart({
-          user_id: Number(user.userInfo.id),
-          number: 1,
-          goods_id: goods.id,
-          store_id: Number(store.info.id),
-        });
-      }
+      await putInCart(cart, decision, goods.id, { userId: user.userInfo.id, storeId: store.info.id });
       await loadCart();
       toast(decision.kind === 'increment' ? TOAST_STEP_DONE : TOAST_ADDED_TO_CART, 'success');
     } catch (err) {

@@ -76,6 +76,13 @@ function open(
   return mountScreen(MyPage, { route: 'pages/my/index' });
 }
 
+/** The page opened as `open` does, its first answers in. */
+async function opened(...args: Parameters<typeof open>): Promise<MountedScreen> {
+  const screen = open(...args);
+  await flushPromises();
+  return screen;
+}
+
 const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((n) => n.text());
 const menuLabels = (w: VueWrapper) => texts(w, '.menu-list__label');
 const row = (w: VueWrapper, label: string) => w.findAll('.menu-list__row').find((r) => r.text() === label)!;
@@ -116,8 +123,7 @@ describe('what a user sees', () => {
   );
 
   it('signed out: "登录/注册", the default avatar, the orders and menus that ask to sign in, no figures', async () => {
-    const screen = open(null);
-    await flushPromises();
+    const screen = await opened(null);
     const w = screen.wrapper;
     expect(w.find('.my-header__title').text()).toBe('个人中心');
     expect(w.find('.my-header__login').text()).toBe('登录/注册');
@@ -138,8 +144,7 @@ describe('what a user sees', () => {
   });
 
   it('signed in: the name, the role, the phone and the store, with the own avatar', async () => {
-    const screen = open(user({ headimgurl: 'https://img.example/me.png' }));
-    await flushPromises();
+    const screen = await opened(user({ headimgurl: 'https://img.example/me.png' }));
     const w = screen.wrapper;
     expect(w.find('.my-header__name-text').text()).toBe('王湖滨');
     expect(w.find('.role-switch__current').text()).toBe('（门店）');
@@ -151,8 +156,7 @@ describe('what a user sees', () => {
 
 describe('the header', () => {
   it('signed out: the avatar opens the sign-in screen, the arrow says "当前未登录"', async () => {
-    const screen = open(null);
-    await flushPromises();
+    const screen = await opened(null);
     await screen.wrapper.find('.my-header__identity').trigger('click');
     await screen.wrapper.find('.my-header__arrow').trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/login/index' }]);
@@ -160,8 +164,7 @@ describe('the header', () => {
   });
 
   it('signed in: the avatar does nothing, the arrow opens the personal information', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     await screen.wrapper.find('.my-header__identity').trigger('click');
     await screen.wrapper.find('.my-header__arrow').trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/user-info/index' }]);
@@ -215,8 +218,7 @@ describe('the requests of a show', () => {
   });
 
   it('each show asks again; the agreement only once', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     screen.show();
     await flushPromises();
     expect(fake.http.to('/shop.user/user_pay')).toHaveLength(2);
@@ -245,14 +247,14 @@ describe('counters and figures', () => {
     ['0', '0.00'],
     ['1234567.899', '1,234,567.90'],
   ])('a fee of %j shows as %s', async (fee, shown) => {
-    const screen = open(user(), { fee });
-    await flushPromises();
+    const screen = await opened(user(), { fee });
     expect(figure(screen.wrapper, 'fee').text()).toBe(shown);
   });
 
   it('beans, coupons, and certificates summed as numbers (a non-number counts 0)', async () => {
-    const screen = open(user(), { certificates: [{ totalNum: '2' }, { totalNum: 'x' }, { totalNum: 3 }] });
-    await flushPromises();
+    const screen = await opened(user(), {
+      certificates: [{ totalNum: '2' }, { totalNum: 'x' }, { totalNum: 3 }],
+    });
     expect(figure(screen.wrapper, 'beans').text()).toBe('12个');
     expect(figure(screen.wrapper, 'certificates').text()).toBe('5张');
     expect(figure(screen.wrapper, 'coupons').text()).toBe('2张');
@@ -290,8 +292,7 @@ describe('"商户管理"', () => {
   async function tapStore(date: Date, isAgree: string) {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(date);
-    const screen = open(user(), {}, { isAgree });
-    await flushPromises();
+    const screen = await opened(user(), {}, { isAgree });
     await row(screen.wrapper, '商户管理').trigger('click');
     await flushPromises();
     return screen;
@@ -409,8 +410,7 @@ describe('the role switch', () => {
   }
 
   it('a refused switch goes back to the current role (not user_type − 2) and shows the message', async () => {
-    const screen = open(partner());
-    await flushPromises();
+    const screen = await opened(partner());
     fake.http.reply('/shop.user/update_user_type', refused('暂无该身份权限'));
     await pick(screen.wrapper, 0);
     expect(fake.http.to('/shop.user/update_user_type').map((r) => r.body)).toEqual([{ user_type: 4 }]);
@@ -419,8 +419,7 @@ describe('the role switch', () => {
   });
 
   it('a switch reloads the user, and the page shows the new role’s blocks', async () => {
-    const screen = open(partner());
-    await flushPromises();
+    const screen = await opened(partner());
     fake.http.reply('/shop.user/update_user_type', ok(null));
     fake.http.reply('/shop.user/userinfo', ok({ ...partner(), user_type: 4, user_type_text: '区县合伙人' }));
     await pick(screen.wrapper, 0);
@@ -439,8 +438,7 @@ describe('the role switch', () => {
   });
 
   it('is locked while a switch is on its way', async () => {
-    const screen = open(partner());
-    await flushPromises();
+    const screen = await opened(partner());
     fake.http.hang('/shop.user/update_user_type');
     await pick(screen.wrapper, 0);
     expect(screen.wrapper.find('.role-switch__current').attributes('disabled')).toBeDefined();
@@ -455,15 +453,13 @@ describe('menus', () => {
     ['Morvane客服', '/pages/customer-service/index'],
     ['酒豆介绍', '/pages/introduce/index'],
   ])('"%s" opens %s signed in, and asks to sign in signed out', async (label, url) => {
-    const signedIn = open();
-    await flushPromises();
+    const signedIn = await opened();
     await row(signedIn.wrapper, label).trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url }]);
 
     fake = installFakePlatform();
     fake.ui.answerModal(false);
-    const signedOut = open(null);
-    await flushPromises();
+    const signedOut = await opened(null);
     await row(signedOut.wrapper, label).trigger('click');
     await flushPromises();
     expect(fake.ui.modals).toEqual([
@@ -472,43 +468,43 @@ describe('menus', () => {
     expect(fake.navigation.calls).toEqual([]);
   });
 
-  it('orders open the list for their state, or ask to sign in first', async () => {
-    const screen = open();
-    await flushPromises();
-    await screen.wrapper.find('.order-section .my-card__more').trigger('click');
-    for (const entry of screen.wrapper.findAll('.order-section .my-entry')) await entry.trigger('click');
-    expect(fake.navigation.calls.map((c) => c.url)).toEqual([
-      '/pages/my-order/index',
-      '/pages/my-order/index?state=1',
-      '/pages/my-order/index?state=2',
-      '/pages/my-order/index?state=4',
-      '/pages/my-order/index?state=-1',
-    ]);
-  });
-
-  it('the merchant entries open the requisitions with the title unencoded and the state', async () => {
-    const screen = open();
-    await flushPromises();
-    await screen.wrapper.find('.merchant .my-card__more').trigger('click');
-    for (const entry of screen.wrapper.findAll('.merchant .my-entry')) await entry.trigger('click');
-    expect(fake.navigation.calls.map((c) => c.url)).toEqual([
-      '/pages/require-goods/index',
-      '/pages/require-goods/index?title=待付款&state=1',
-      '/pages/require-goods/index?title=待发货&state=2',
-      '/pages/require-goods/index?title=已发货&state=3',
-      '/pages/require-goods/index?title=已完成&state=4',
-      '/pages/require-goods/index?title=已退款&state=7',
-    ]);
+  it.each([
+    [
+      'orders open the list for their state, or ask to sign in first',
+      '.order-section',
+      [
+        '/pages/my-order/index',
+        '/pages/my-order/index?state=1',
+        '/pages/my-order/index?state=2',
+        '/pages/my-order/index?state=4',
+        '/pages/my-order/index?state=-1',
+      ],
+    ],
+    [
+      'the merchant entries open the requisitions with the title unencoded and the state',
+      '.merchant',
+      [
+        '/pages/require-goods/index',
+        '/pages/require-goods/index?title=待付款&state=1',
+        '/pages/require-goods/index?title=待发货&state=2',
+        '/pages/require-goods/index?title=已发货&state=3',
+        '/pages/require-goods/index?title=已完成&state=4',
+        '/pages/require-goods/index?title=已退款&state=7',
+      ],
+    ],
+  ])('%s', async (_name, section, urls) => {
+    const screen = await opened();
+    await screen.wrapper.find(`${section} .my-card__more`).trigger('click');
+    for (const entry of screen.wrapper.findAll(`${section} .my-entry`)) await entry.trigger('click');
+    expect(fake.navigation.calls.map((c) => c.url)).toEqual(urls);
   });
 
   it('the wine figures open the wallet and the wine beans; the legal menu its three texts, signed out too', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     await screen.wrapper.find('[data-figure="fee"]').trigger('click');
     await screen.wrapper.find('[data-figure="beans"]').trigger('click');
     fake = installFakePlatform();
-    const signedOut = open(null);
-    await flushPromises();
+    const signedOut = await opened(null);
     for (const label of ['用户使用协议', '公司信息', '隐私政策'])
       await row(signedOut.wrapper, label).trigger('click');
     expect(fake.navigation.calls.map((c) => c.url)).toEqual([
@@ -519,8 +515,7 @@ describe('menus', () => {
   });
 
   it('"注销账户" warns, and on confirm only signs out on this phone', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     fake.http.clearLog();
     await row(screen.wrapper, '注销账户').trigger('click');
     await flushPromises();
@@ -554,8 +549,7 @@ describe('sign-out', () => {
   }
 
   it('asks first; cancel does nothing', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     fake.ui.answerModal(false);
     await screen.wrapper.find('.my-page__sign-out').trigger('click');
     await flushPromises();
@@ -612,8 +606,7 @@ describe('sign-out', () => {
   });
 
   it('without a nearest store: signed out, the store stays unset', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     fake.http.reply('/shop.store/select_list', ok([]));
     await screen.wrapper.find('.my-page__sign-out').trigger('click');
     await flushPromises();
@@ -682,8 +675,7 @@ describe('the my page, what goes first', () => {
 
   it('asks for the agreement once the figures are in, and cleans it (fetching the sanitiser) only when the dialog opens', async () => {
     sanitise.calls = 0;
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     expect(fake.http.to('/Common/agreement')).toHaveLength(1);
     expect(sanitise.calls).toBe(0);
     await row(screen.wrapper, '商户管理').trigger('click');
@@ -694,8 +686,7 @@ describe('the my page, what goes first', () => {
   });
 
   it('the menu icons are drawn inline: nothing to ask for ahead of the figures', async () => {
-    const screen = open(user(), {}, {}, () => fake.http.hang('/shop.user/user_pay'));
-    await flushPromises();
+    const screen = await opened(user(), {}, {}, () => fake.http.hang('/shop.user/user_pay'));
     const icons = screen.wrapper.findAll('.menu-list__icon');
     expect(icons.length).toBeGreaterThan(0);
     expect(icons.every((icon) => icon.element.tagName.toLowerCase() === 'svg')).toBe(true);

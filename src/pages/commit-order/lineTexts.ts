@@ -1,14 +1,11 @@
 // Texts of the order form: a goods row's prices as received, and the amounts.
 import { toFixed2, toTrimmed2 } from '@/utils/format';
-import { isNonZeroAmount, type PricedGoods } from '@/utils/price';
+import { linePriceTexts } from '@/components/shopping-cart-list/linePrice';
+import type { PricedGoods } from '@/utils/price';
 
 /** "￥" + the promotion price (else the selling price) as received; the list price struck when set. */
 export function orderLinePriceTexts(goods: PricedGoods): { price: string; listPrice: string } {
-  let price = '';
-  if (isNonZeroAmount(goods.promo_price)) price = '￥' + String(goods.promo_price);
-  else if (isNonZeroAmount(goods.saleprice)) price = '￥' + String(goods.saleprice);
-  const listPrice = isNonZeroAmount(goods.listingprice) ? '￥' + String(goods.listingprice) : '';
-  return { price, listPrice };
+  return linePriceTexts(goods, String, String);
 }
 
 /** "¥" and two decimals: the goods amount of the price block and the bottom bar. */

@@ -7,7 +7,7 @@ import type { OrderCountEntry } from '@/types/order';
 import type { UserInfo } from '@/types/user';
 import { queryEncode } from '@/services/request';
 import { popupShown } from '@/testing/popup';
-import { useFakePlatform } from '@/testing/screen';
+import { mountScreenAs, useFakePlatform } from '@/testing/screen';
 import MyPage from './index.vue';
 
 let fake: FakePlatform;
@@ -74,6 +74,12 @@ function open(
   script(info ?? user(), answers);
   beforeMount();
   return mountScreen(MyPage, { route: 'pages/my/index' });
+}
+
+/** The page signed in as the store owner of user(), the agreement accepted, its answers set. */
+function signedInAsStoreOwner(): MountedScreen {
+  const stored = { storeInfo: STORE, hasAgreedPrivacy: 'true' };
+  return mountScreenAs(fake, user(), MyPage, { route: 'pages/my/index' }, stored);
 }
 
 /** The page opened as `open` does, its first answers in. */
@@ -620,13 +626,11 @@ describe('late answers', () => {
     const releases: (() => void)[] = [];
     const later = (body: object) => () =>
       new Promise<object>((resolve) => releases.push(() => resolve(body)));
-    fake.storage.seed({ token: 'tok', userInfo: user(), storeInfo: STORE, hasAgreedPrivacy: 'true' });
-    setActivePinia(createPinia());
     script(user());
     fake.http.reply('/shop.order/count_order_state', later(ok(counts({ 1: 6 }))));
     fake.http.reply('/shop.user/user_pay', later(ok({ fee: 99 })));
     fake.http.reply('/shop.user/userinfo', later(ok(user({ name: '迟到的人' }))));
-    const screen = mountScreen(MyPage, { route: 'pages/my/index' });
+    const screen = signedInAsStoreOwner();
     await flushPromises();
     fake.http.reply('/shop.store/select_list', ok([]));
     await screen.wrapper.find('.my-page__sign-out').trigger('click');
@@ -641,8 +645,6 @@ describe('late answers', () => {
   it('a slow answer of an earlier show does not replace a newer one', async () => {
     let releaseFirst: () => void = () => undefined;
     let call = 0;
-    fake.storage.seed({ token: 'tok', userInfo: user(), storeInfo: STORE, hasAgreedPrivacy: 'true' });
-    setActivePinia(createPinia());
     script(user());
     fake.http.reply('/shop.order/count_order_state', (req) => {
       if (req.query.type !== '1') return ok(counts({}));
@@ -651,7 +653,7 @@ describe('late answers', () => {
         return new Promise<object>((resolve) => (releaseFirst = () => resolve(ok(counts({ 1: 1 })))));
       return ok(counts({ 1: 8 }));
     });
-    const screen = mountScreen(MyPage, { route: 'pages/my/index' });
+    const screen = signedInAsStoreOwner();
     screen.show();
     await flushPromises();
     releaseFirst();

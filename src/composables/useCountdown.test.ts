@@ -4,6 +4,13 @@ import CountdownTime from '@/components/countdown-time/index.vue';
 import { installFakePlatform, mountScreen } from '@/platform/testing';
 import { useCountdown } from './useCountdown';
 
+/** A countdown to `end` in a scope of its own (stopped by the test). */
+function countingTo(end: string) {
+  const scope = effectScope();
+  const cd = scope.run(() => useCountdown(end))!;
+  return { cd, scope };
+}
+
 describe('useCountdown', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -12,8 +19,7 @@ describe('useCountdown', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows nothing in the first second, then ticks every second', () => {
-    const scope = effectScope();
-    const cd = scope.run(() => useCountdown('2024-01-01 00:00:03'))!;
+    const { cd, scope } = countingTo('2024-01-01 00:00:03');
     expect(cd.text.value).toBe('');
     vi.advanceTimersByTime(1000);
     expect(cd.text.value).toBe('00:00:02');
@@ -23,16 +29,14 @@ describe('useCountdown', () => {
   });
 
   it('shows hours above 99', () => {
-    const scope = effectScope();
-    const cd = scope.run(() => useCountdown('2024-01-06 12:00:01'))!;
+    const { cd, scope } = countingTo('2024-01-06 12:00:01');
     vi.advanceTimersByTime(1000);
     expect(cd.text.value).toBe('132:00:00');
     scope.stop();
   });
 
   it('stops at the end with 00:00:00', () => {
-    const scope = effectScope();
-    const cd = scope.run(() => useCountdown('2024-01-01 00:00:02'))!;
+    const { cd, scope } = countingTo('2024-01-01 00:00:02');
     vi.advanceTimersByTime(2000);
     expect(cd.text.value).toBe('00:00:00');
     expect(cd.running.value).toBe(false);
@@ -41,8 +45,7 @@ describe('useCountdown', () => {
   });
 
   it('an end already passed shows 00:00:00 after one second and stops', () => {
-    const scope = effectScope();
-    const cd = scope.run(() => useCountdown('2023-12-31 23:00:00'))!;
+    const { cd, scope } = countingTo('2023-12-31 23:00:00');
     vi.advanceTimersByTime(1000);
     expect(cd.text.value).toBe('00:00:00');
     expect(vi.getTimerCount()).toBe(0);

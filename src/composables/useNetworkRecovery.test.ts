@@ -27,6 +27,17 @@ async function loadedOnce() {
   return { state, scope };
 }
 
+/** A useLoad of /x whose first load got no answer. */
+function failedOnce() {
+  fake.http.failNetwork('/x');
+  return loadedOnce();
+}
+
+/** /x answers from now on with `n`. */
+function answerX(n: number): void {
+  fake.http.reply('/x', { code: 1, msg: '', data: { n } });
+}
+
 /** The network drops, then comes back. */
 async function dropAndReturn(): Promise<void> {
   fake.network.set(false);
@@ -37,10 +48,9 @@ async function dropAndReturn(): Promise<void> {
 describe('a load that failed for want of a network', () => {
   it('loads again once when the network is back, and not on later returns', async () => {
     fake.network.set(false);
-    fake.http.failNetwork('/x');
-    const { state } = await loadedOnce();
+    const { state } = await failedOnce();
     expect(state.status.value).toBe('failed');
-    fake.http.reply('/x', { code: 1, msg: '', data: { n: 7 } });
+    answerX(7);
     fake.network.set(true);
     await flushPromises();
     expect(asked()).toBe(2);
@@ -53,13 +63,12 @@ describe('a load that failed for want of a network', () => {
   });
 
   it('loads again on the return to the app while online, but waits while still offline', async () => {
-    fake.http.failNetwork('/x');
-    const { state } = await loadedOnce();
+    const { state } = await failedOnce();
     fake.network.set(false);
     fake.system.goForeground();
     await flushPromises();
     expect(asked()).toBe(1);
-    fake.http.reply('/x', { code: 1, msg: '', data: { n: 1 } });
+    answerX(1);
     fake.network.set(true);
     fake.system.goForeground();
     await flushPromises();
@@ -74,15 +83,14 @@ describe('a load that failed for want of a network', () => {
     expect(asked()).toBe(2);
     await dropAndReturn();
     expect(asked()).toBe(3);
-    fake.http.reply('/x', { code: 1, msg: '', data: { n: 1 } });
+    answerX(1);
     await dropAndReturn();
     await dropAndReturn();
     expect(asked()).toBe(4);
   });
 
   it('is not loaded twice when the screen loads again itself first', async () => {
-    fake.http.failNetwork('/x');
-    const { state } = await loadedOnce();
+    const { state } = await failedOnce();
     fake.network.set(false);
     void state.load();
     fake.network.set(true);

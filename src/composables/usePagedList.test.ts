@@ -85,15 +85,23 @@ function pageSource() {
   return { calls, fetchPage };
 }
 
+/** Answers the request `call` of `step` (already asked) with `answer`, then waits for the step. */
+function answered<T>(
+  step: Promise<T>,
+  call: { resolve: (a: PageAnswer<string>) => void } | undefined,
+  answer: PageAnswer<string>,
+): Promise<T> {
+  call!.resolve(answer);
+  return step;
+}
+
 const rows = (page: number) => [`p${page}a`, `p${page}b`];
 
 describe('usePagedList', () => {
   it('page 1 replaces, later pages append, the last page says so at the bottom', async () => {
     const src = pageSource();
     const paged = usePagedList({ fetchPage: src.fetchPage });
-    const first = paged.reload();
-    src.calls[0].resolve({ rows: rows(1), lastPage: 2 });
-    await first;
+    await answered(paged.reload(), src.calls[0], { rows: rows(1), lastPage: 2 });
     const second = paged.reachBottom();
     expect(src.calls[1]).toMatchObject({ page: 2, limit: 20 });
     src.calls[1].resolve({ rows: rows(2), lastPage: 2 });
@@ -103,9 +111,7 @@ describe('usePagedList', () => {
     expect(src.calls).toHaveLength(2);
     expect(fake.ui.toasts).toEqual([{ title: '已经到底啦～', icon: 'error' }]);
 
-    const again = paged.reload();
-    src.calls[2].resolve({ rows: ['fresh'], lastPage: 1 });
-    await again;
+    await answered(paged.reload(), src.calls[2], { rows: ['fresh'], lastPage: 1 });
     expect(paged.page.value).toBe(1);
     expect(paged.list.value).toEqual(['fresh']);
   });
@@ -113,9 +119,7 @@ describe('usePagedList', () => {
   it('a single page reaches the bottom silently', async () => {
     const src = pageSource();
     const paged = usePagedList({ fetchPage: src.fetchPage, limit: 10 });
-    const first = paged.load();
-    src.calls[0].resolve({ rows: rows(1), lastPage: 1 });
-    await first;
+    await answered(paged.load(), src.calls[0], { rows: rows(1), lastPage: 1 });
     await paged.reachBottom();
     expect(src.calls).toHaveLength(1);
     expect(fake.ui.toasts).toEqual([]);
@@ -124,13 +128,9 @@ describe('usePagedList', () => {
   it('an answer for the old filter arriving after a reload is dropped', async () => {
     const src = pageSource();
     const paged = usePagedList({ fetchPage: src.fetchPage });
-    const first = paged.reload();
-    src.calls[0].resolve({ rows: rows(1), lastPage: 5 });
-    await first;
+    await answered(paged.reload(), src.calls[0], { rows: rows(1), lastPage: 5 });
     const stale = paged.reachBottom();
-    const fresh = paged.reload();
-    src.calls[2].resolve({ rows: ['new filter'], lastPage: 1 });
-    await fresh;
+    await answered(paged.reload(), src.calls[2], { rows: ['new filter'], lastPage: 1 });
     src.calls[1].resolve({ rows: rows(2), lastPage: 5 });
     await stale;
     expect(paged.list.value).toEqual(['new filter']);
@@ -141,9 +141,7 @@ describe('usePagedList', () => {
   it('a failed page is asked for again at the next bottom; bottoms during a load are ignored', async () => {
     const src = pageSource();
     const paged = usePagedList({ fetchPage: src.fetchPage });
-    const first = paged.reload();
-    src.calls[0].resolve({ rows: rows(1), lastPage: 3 });
-    await first;
+    await answered(paged.reload(), src.calls[0], { rows: rows(1), lastPage: 3 });
     const failing = paged.reachBottom();
     await paged.reachBottom();
     expect(src.calls.map((c) => c.page)).toEqual([1, 2]);
@@ -152,9 +150,7 @@ describe('usePagedList', () => {
     expect(await failing).toBe(false);
     expect(paged.page.value).toBe(1);
     expect(paged.error.value).toBe(failure);
-    const retry = paged.reachBottom();
-    src.calls[2].resolve({ rows: rows(2), lastPage: 3 });
-    await retry;
+    await answered(paged.reachBottom(), src.calls[2], { rows: rows(2), lastPage: 3 });
     expect(src.calls.map((c) => c.page)).toEqual([1, 2, 2]);
     expect(paged.list.value).toEqual([...rows(1), ...rows(2)]);
   });
@@ -185,9 +181,7 @@ describe('usePagedList states', () => {
     const src = pageSource();
     const paged = usePagedList({ fetchPage: src.fetchPage });
     expect(paged.status.value).toBe('loading');
-    const first = paged.reload();
-    src.calls[0].resolve({ rows: rows(1), lastPage: 2 });
-    await first;
+    await answered(paged.reload(), src.calls[0], { rows: rows(1), lastPage: 2 });
     expect(paged.status.value).toBe('ready');
     const next = paged.reachBottom();
     src.calls[1].reject(new Error('offline'));

@@ -30,6 +30,12 @@ function host(phone: string, options: Partial<SmsCodeOptions> = {}) {
   return { wrapper, mobile, tap: () => sms.send() };
 }
 
+/** Lets `ms` pass on the fake clock and the label follow. */
+async function tick(ms: number): Promise<void> {
+  vi.advanceTimersByTime(ms);
+  await flushPromises();
+}
+
 describe('SMS code button', () => {
   it('an empty phone is refused with a toast and sends nothing', async () => {
     const { tap } = host('', { missingIcon: 'error' });
@@ -51,14 +57,11 @@ describe('SMS code button', () => {
     ]);
     expect(fake.ui.lastToast()).toBe('验证码已发送');
     expect(fake.ui.toasts.at(-1)?.icon).toBe('success');
-    vi.advanceTimersByTime(1000);
-    await flushPromises();
+    await tick(1000);
     expect(wrapper.text()).toBe('59s后重新获取');
-    vi.advanceTimersByTime(58000);
-    await flushPromises();
+    await tick(58000);
     expect(wrapper.text()).toBe('1s后重新获取');
-    vi.advanceTimersByTime(1000);
-    await flushPromises();
+    await tick(1000);
     expect(wrapper.text()).toBe('获取验证码');
     await tap();
     expect(fake.http.to('/sms/send')).toHaveLength(2);
@@ -86,8 +89,7 @@ describe('SMS code button', () => {
     const { wrapper, tap } = host('13800000001');
     await tap();
     expect(fake.ui.lastToast()).toBe('发送太频繁');
-    vi.advanceTimersByTime(1000);
-    await flushPromises();
+    await tick(1000);
     expect(wrapper.text()).toBe('获取验证码');
     await tap();
     expect(fake.http.to('/sms/send')).toHaveLength(2);

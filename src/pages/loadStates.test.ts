@@ -9,7 +9,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { cartLine, goods, ok, order, paged, SIGNED_IN_STORAGE } from '@/testing';
+import { cartLine, goods, incomeRecord, ok, order, paged, SIGNED_IN_STORAGE } from '@/testing';
 import Activity from './activity/index.vue';
 import AddressBook from './address/index.vue';
 import CitySelect from './city-select/index.vue';
@@ -72,16 +72,7 @@ const STORE = {
 };
 
 const WALLET = { fee: '1234.50', fee_freeze: '300.00', fee_today: '1234.50', fee_total: '1534.50' };
-const INCOME = {
-  status_text: '已打款',
-  title: '门店销售提成',
-  profit_price: '12.50',
-  order_code: 'CV202612010001',
-  price: '250.00',
-  goods_name: '飞天53度 500ml',
-  obj_type_text: '门店',
-  create_time: '2026-12-01 10:00:00',
-};
+const INCOME = incomeRecord();
 const SHARE = {
   goods_name: '飞天53度 500ml',
   profit_price: '30.50',

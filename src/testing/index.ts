@@ -9,3 +9,4 @@ export { popupShown } from './popup';
 export { binding, contractRecord, ledgerRecord, merchantRecord, ONBOARDING_USER, receiver } from './lakala';
 export { chatMessage, poster, shareUser } from './sharing';
 export { deferred } from './deferred';
+export { incomeRecord } from './profit';

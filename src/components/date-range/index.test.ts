@@ -14,6 +14,14 @@ beforeEach(() => {
 const start = (w: ReturnType<typeof mount>) => w.find('[data-role="start"]');
 const end = (w: ReturnType<typeof mount>) => w.find('[data-role="end"]');
 
+/** Taps the dates of `sides` in turn, each pick answered before the next tap. */
+async function pick(w: ReturnType<typeof mount>, ...sides: ('start' | 'end')[]): Promise<void> {
+  for (const side of sides) {
+    await w.find(`[data-role="${side}"]`).trigger('click');
+    await flushPromises();
+  }
+}
+
 describe('date-range component', () => {
   it('shows the placeholders and the symbol until a date is picked', () => {
     const w = mount(DateRange, { props: { symbol: '至' } });
@@ -25,10 +33,7 @@ describe('date-range component', () => {
   it('opens both pickers up to today, the start from 2000-01-01, and reports the dates taken', async () => {
     const w = mount(DateRange);
     fake.ui.answerDate('2024-05-01', '2024-05-18');
-    await start(w).trigger('click');
-    await flushPromises();
-    await end(w).trigger('click');
-    await flushPromises();
+    await pick(w, 'start', 'end');
     expect(fake.ui.datePicks.map((p) => [p.min, p.max])).toEqual([
       ['2000-01-01', '2024-05-20'],
       ['2000-01-01', '2024-05-20'],
@@ -42,10 +47,7 @@ describe('date-range component', () => {
   it('takes the end as start when the start picked is later, with a toast', async () => {
     const w = mount(DateRange);
     fake.ui.answerDate('2024-05-01', '2024-05-10');
-    await end(w).trigger('click');
-    await flushPromises();
-    await start(w).trigger('click');
-    await flushPromises();
+    await pick(w, 'end', 'start');
     expect(fake.ui.toasts).toEqual([{ title: '开始时间不能大于结束时间', icon: 'error' }]);
     expect(start(w).text()).toBe('2024-05-01');
     expect(w.emitted('change-start')).toEqual([['2024-05-01']]);
@@ -54,10 +56,7 @@ describe('date-range component', () => {
   it('takes the start as end when the end picked is earlier, with a toast', async () => {
     const w = mount(DateRange);
     fake.ui.answerDate('2024-05-10', '2024-05-02');
-    await start(w).trigger('click');
-    await flushPromises();
-    await end(w).trigger('click');
-    await flushPromises();
+    await pick(w, 'start', 'end');
     expect(fake.ui.lastToast()).toBe('结束时间不能小于开始时间');
     expect(w.emitted('change-end')).toEqual([['2024-05-10']]);
   });
@@ -65,8 +64,7 @@ describe('date-range component', () => {
   it('reports nothing for a cancelled pick', async () => {
     const w = mount(DateRange);
     fake.ui.answerDate(null);
-    await start(w).trigger('click');
-    await flushPromises();
+    await pick(w, 'start');
     expect(w.emitted('change-start')).toBeUndefined();
     expect(start(w).text()).toBe('开始时间');
   });

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
+import { computed } from 'vue';
 import type { LoadStatus } from '@/composables/useLoad';
 import LoadState from './index.vue';
 
@@ -23,6 +24,21 @@ describe('LoadState', () => {
     expect(wrapper.text()).toBe(text);
     expect(wrapper.find('.content').exists()).toBe(false);
   });
+
+  it.each([
+    ['failed', '网络请求失败', '网络请求失败重新加载'],
+    ['ready', '', '¥88.00'],
+  ] as const)(
+    'reads the status %s and the message of a load state given as `of`',
+    (status, message, text) => {
+      const of = { status: computed(() => status), message: computed(() => message) };
+      const wrapper = mount(LoadState, {
+        props: { of },
+        slots: { default: '<p class="content">¥88.00</p>' },
+      });
+      expect(wrapper.text()).toBe(text);
+    },
+  );
 
   it('ready shows the content only', () => {
     const wrapper = mountWith({ status: 'ready', message: 'stale' });

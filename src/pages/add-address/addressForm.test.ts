@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { eachAnswers } from '@/testing/cases';
 import { addressBody, addressFormError, isValidPhone } from './addressForm';
 
 const region = ['广东省', '深圳市', '南山区'];
 const filled = { name: '张三', phone: '13912345678', address: '科技园1号' };
 
 describe('isValidPhone', () => {
-  it.each([
+  eachAnswers('%s → %s', isValidPhone, [
     ['13912345678', true],
     ['19012345678', true],
     ['13000000000', true],
@@ -17,13 +18,11 @@ describe('isValidPhone', () => {
     ['1391234567a', false],
     [' 13912345678', false],
     ['', false],
-  ])('%s → %s', (phone, valid) => {
-    expect(isValidPhone(phone)).toBe(valid);
-  });
+  ]);
 });
 
 describe('addressFormError', () => {
-  it.each([
+  eachAnswers('%o in %o → %s', addressFormError, [
     [{ ...filled, name: '   ' }, region, '请填写收货人'],
     [{ ...filled, name: '', phone: '1' }, region, '请填写收货人'],
     [{ ...filled, phone: '12912345678' }, [], '收货电话不合法'],
@@ -31,18 +30,15 @@ describe('addressFormError', () => {
     [filled, ['海南省', '儋州市'], '请选择所在区域'],
     [{ ...filled, address: '  ' }, region, '请填写详细地址'],
     [filled, region, null],
-  ])('%o in %o → %s', (form, names, error) => {
-    expect(addressFormError(form, names)).toBe(error);
-  });
+  ]);
 });
 
 describe('addressBody', () => {
   it('sends the texts as typed with defaultaddr 0, and the id when editing', () => {
     const form = { ...filled, name: ' 张三 ' };
+    // The texts as typed: the name keeps its spaces.
     expect(addressBody(form, region)).toEqual({
-      name: ' 张三 ',
-      phone: '13912345678',
-      address: '科技园1号',
+      ...form,
       province: '广东省',
       city: '深圳市',
       area: '南山区',

@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { Picker } from 'vant';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { type FakePlatform } from '@/platform/testing';
 import { ok } from '@/testing';
+import { mountScreenAs, useFakePlatform } from '@/testing/screen';
 import type { RegionNode } from '@/types/region';
 import AddAddressScreen from './index.vue';
 
@@ -22,26 +22,22 @@ const tree: RegionNode[] = [
 
 let fake: FakePlatform;
 
+// The stored address 4, as the form sends it back.
+const stored = {
+  name: '张三',
+  phone: '13912345678',
+  address: '科技园1号',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+};
+
 function start(query: Record<string, string> = {}) {
-  fake.storage.seed({ token: 'tok', userInfo: { id: 5 }, areaList: tree });
-  setActivePinia(createPinia());
-  fake.http.reply(
-    '/shop.address/info',
-    ok({
-      id: 4,
-      user_id: 5,
-      name: '张三',
-      phone: '13912345678',
-      province: '广东省',
-      city: '深圳市',
-      area: '南山区',
-      address: '科技园1号',
-      defaultaddr: 1,
-    }),
-  );
+  fake.http.reply('/shop.address/info', ok({ id: 4, user_id: 5, ...stored, defaultaddr: 1 }));
   fake.http.reply('/shop.address/add', ok(9));
   fake.http.reply('/shop.address/edit', ok(null));
-  return mountScreen(AddAddressScreen, { route: 'pages/add-address/index', query });
+  const route = 'pages/add-address/index';
+  return mountScreenAs(fake, { id: 5 }, AddAddressScreen, { route, query }, { areaList: tree });
 }
 
 type Screen = ReturnType<typeof start>;
@@ -64,19 +60,26 @@ async function openPicker(s: Screen) {
   return s.wrapper.findComponent(Picker);
 }
 
+type RegionPicker = Awaited<ReturnType<typeof openPicker>>;
+
+/** Turns column `columnIndex` of the region picker so that `selectedIndexes` are selected. */
+async function turn(picker: RegionPicker, columnIndex: number, selectedIndexes: number[]) {
+  picker.vm.$emit('change', { columnIndex, selectedIndexes, selectedValues: [], selectedOptions: [] });
+  await flushPromises();
+}
+
+async function confirmRegion(picker: RegionPicker, selectedIndexes: number[]) {
+  picker.vm.$emit('confirm', { selectedIndexes, selectedValues: [], selectedOptions: [] });
+  await flushPromises();
+}
+
 function shownColumns(s: Screen): string[][] {
   return s.wrapper
     .findAll('.van-picker-column')
     .map((column) => column.findAll('.van-picker-column__item').map((i) => i.text()));
 }
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('address form screen', () => {
   it('is titled 添加地址 for a new address and shows 选择地区', async () => {
@@ -116,24 +119,11 @@ describe('address form screen', () => {
     await flushPromises();
     const picker = await openPicker(s);
     expect(shownColumns(s)).toEqual([['北京市', '广东省', '海南省'], ['北京市'], ['东城区']]);
-    picker.vm.$emit('change', {
-      columnIndex: 0,
-      selectedIndexes: [1, 0, 0],
-      selectedValues: [],
-      selectedOptions: [],
-    });
-    await flushPromises();
+    await turn(picker, 0, [1, 0, 0]);
     expect(shownColumns(s)).toEqual([['北京市', '广东省', '海南省'], ['广州市', '深圳市'], ['天河区']]);
-    picker.vm.$emit('change', {
-      columnIndex: 1,
-      selectedIndexes: [1, 1, 0],
-      selectedValues: [],
-      selectedOptions: [],
-    });
-    await flushPromises();
+    await turn(picker, 1, [1, 1, 0]);
     expect(shownColumns(s)[2]).toEqual(['南山区', '福田区']);
-    picker.vm.$emit('confirm', { selectedIndexes: [1, 1, 1], selectedValues: [], selectedOptions: [] });
-    await flushPromises();
+    await confirmRegion(picker, [1, 1, 1]);
     expect(input(s, 'region').element.value).toBe('广东省 深圳市 福田区');
 
     await fill(s, { name: ' 李四 ', phone: '13000000000', address: '福华路 8 号' });
@@ -160,15 +150,8 @@ describe('address form screen', () => {
     const s = start();
     await flushPromises();
     const picker = await openPicker(s);
-    picker.vm.$emit('change', {
-      columnIndex: 0,
-      selectedIndexes: [1, 0, 0],
-      selectedValues: [],
-      selectedOptions: [],
-    });
-    await flushPromises();
-    picker.vm.$emit('confirm', { selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] });
-    await flushPromises();
+    await turn(picker, 0, [1, 0, 0]);
+    await confirmRegion(picker, [1, 0, 0]);
     await fill(s, { name: '李四', phone: '13000000000', address: '天河路 1 号' });
     fake.http.failNetwork('/shop.address/add');
     await save(s);
@@ -184,16 +167,9 @@ describe('address form screen', () => {
     const s = start();
     await flushPromises();
     const picker = await openPicker(s);
-    picker.vm.$emit('change', {
-      columnIndex: 0,
-      selectedIndexes: [2, 0, 0],
-      selectedValues: [],
-      selectedOptions: [],
-    });
-    await flushPromises();
+    await turn(picker, 0, [2, 0, 0]);
     expect(shownColumns(s)[2]).toEqual([]);
-    picker.vm.$emit('confirm', { selectedIndexes: [2, 0, -1], selectedValues: [], selectedOptions: [] });
-    await flushPromises();
+    await confirmRegion(picker, [2, 0, -1]);
     expect(input(s, 'region').element.value).toBe('海南省 儋州市');
     await fill(s, { name: '张三', phone: '13912345678', address: '那大镇' });
     await save(s);
@@ -208,25 +184,14 @@ describe('address form screen', () => {
     await s.wrapper.find('.address-form__save').trigger('click');
     await flushPromises();
     expect(fake.http.to('/shop.address/edit').map((r) => r.body)).toEqual([
-      {
-        id: 4,
-        name: '张三',
-        phone: '13912345678',
-        address: '科技园1号',
-        province: '广东省',
-        city: '深圳市',
-        area: '南山区',
-        defaultaddr: 0,
-      },
+      { id: 4, ...stored, defaultaddr: 0 },
     ]);
     expect(fake.ui.lastToast()).toBe('编辑成功');
   });
 
   it('loads the region tree when the store has none', async () => {
-    fake.storage.seed({ token: 'tok' });
-    setActivePinia(createPinia());
     fake.http.reply('/Common/allcity', ok([{ id: 1, pid: 0, name: '北京市' }]));
-    mountScreen(AddAddressScreen, { route: 'pages/add-address/index' });
+    mountScreenAs(fake, {}, AddAddressScreen, { route: 'pages/add-address/index' });
     await flushPromises();
     expect(fake.http.to('/Common/allcity')).toHaveLength(1);
   });

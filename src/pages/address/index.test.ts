@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { type FakePlatform } from '@/platform/testing';
 import { address, ok } from '@/testing';
 import type { Address } from '@/types/address';
 import AddressScreen from './index.vue';
-import { AS, mountScreenAs } from '@/testing/screen';
+import { AS, mountScreenAs, useFakePlatform } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -18,6 +18,24 @@ function start(root: string, list: Address[] = [address({ id: 4 }), address({ id
 
 type Screen = ReturnType<typeof start>;
 
+/** The list opened from `root`, its first load answered. */
+async function opened(...args: Parameters<typeof start>): Promise<Screen> {
+  const s = start(...args);
+  await flushPromises();
+  return s;
+}
+
+async function tap(target: { trigger: (event: string) => Promise<void> }): Promise<void> {
+  await target.trigger('click');
+  await flushPromises();
+}
+
+/** The toast's time passes, and what waited for it happens. */
+async function toastShown(): Promise<void> {
+  vi.advanceTimersByTime(1500);
+  await flushPromises();
+}
+
 const item = (s: Screen, id: number) => s.wrapper.find(`[data-address="${id}"]`);
 const button = (s: Screen, id: number, text: string) =>
   item(s, id)
@@ -26,13 +44,7 @@ const button = (s: Screen, id: number, text: string) =>
 const chosen = () =>
   fake.events.emitted.filter((e) => e.name === 'editAddress').map((e) => (e.value as Address).id);
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('address list screen', () => {
   it('loads the first 20 addresses of the user once when opened', async () => {
@@ -44,8 +56,7 @@ describe('address list screen', () => {
   });
 
   it('shows an item as region, street, consignee, and 默认 on the default one', async () => {
-    const s = start('pages/my/index');
-    await flushPromises();
+    const s = await opened('pages/my/index');
     expect(item(s, 6).find('.address-item__badge').text()).toBe('默认');
     expect(item(s, 4).find('.address-item__badge').exists()).toBe(false);
     expect(item(s, 4).find('.address-item__region').text()).toBe('广东省 深圳市 南山区');
@@ -54,8 +65,7 @@ describe('address list screen', () => {
   });
 
   it('shows 暂无地址 for an empty book', async () => {
-    const s = start('pages/my/index', []);
-    await flushPromises();
+    const s = await opened('pages/my/index', []);
     expect(s.wrapper.text()).toContain('暂无地址');
   });
 
@@ -65,11 +75,9 @@ describe('address list screen', () => {
     ['pages/home/index', false, true],
     ['pages/store/index', false, false],
   ])('with root %s: default highlighted %s, a tap hands back %s', async (root, highlighted, handsBack) => {
-    const s = start(root);
-    await flushPromises();
+    const s = await opened(root);
     expect(item(s, 6).classes('address-item--chosen')).toBe(highlighted);
-    await item(s, 4).trigger('click');
-    await flushPromises();
+    await tap(item(s, 4));
     expect(chosen()).toEqual(handsBack ? [4] : []);
     expect(fake.navigation.calls).toEqual(handsBack ? [{ verb: 'back', url: '', delta: 1 }] : []);
   });
@@ -79,8 +87,7 @@ describe('address list screen', () => {
     ['pages/shopping-cart/index', 2],
     ['pages/store/index', 1],
   ])('with root %s, shown again, the list has been requested %d times', async (root, times) => {
-    const s = start(root);
-    await flushPromises();
+    const s = await opened(root);
     s.show();
     await flushPromises();
     expect(fake.http.to('/shop.address/lists')).toHaveLength(times);
@@ -88,37 +95,29 @@ describe('address list screen', () => {
 
   it('sets the default, reloads once the toast has shown, and hands it back while choosing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const s = start('pages/shopping-cart/index');
-    await flushPromises();
-    await item(s, 4).find('[data-role="set-default"]').trigger('click');
-    await flushPromises();
+    const s = await opened('pages/shopping-cart/index');
+    await tap(item(s, 4).find('[data-role="set-default"]'));
     expect(fake.http.to('/shop.address/set_default').map((r) => r.body)).toEqual([{ id: 4 }]);
     expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '设置成功', icon: 'success' })]);
     expect(chosen()).toEqual([]);
-    vi.advanceTimersByTime(1500);
-    await flushPromises();
+    await toastShown();
     expect(fake.http.to('/shop.address/lists')).toHaveLength(2);
     expect(chosen()).toEqual([4]);
   });
 
   it('sets the default from the first tick box without choosing outside an order', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const s = start('pages/my/index');
-    await flushPromises();
-    await item(s, 4).find('[data-role="tick"]').trigger('click');
-    await flushPromises();
-    vi.advanceTimersByTime(1500);
-    await flushPromises();
+    const s = await opened('pages/my/index');
+    await tap(item(s, 4).find('[data-role="tick"]'));
+    await toastShown();
     expect(fake.http.to('/shop.address/set_default').map((r) => r.body)).toEqual([{ id: 4 }]);
     expect(chosen()).toEqual([]);
     expect(fake.navigation.calls).toEqual([]);
   });
 
   it('deletes after asking, with the id in the query, and reloads', async () => {
-    const s = start('pages/my/index');
-    await flushPromises();
-    await button(s, 4, '删除').trigger('click');
-    await flushPromises();
+    const s = await opened('pages/my/index');
+    await tap(button(s, 4, '删除'));
     expect(fake.ui.modals).toEqual([{ title: '是否删除？', showCancel: true }]);
     expect(fake.http.to('/shop.address/del').map((r) => [r.method, r.queryString])).toEqual([
       ['POST', 'id=4'],
@@ -129,10 +128,8 @@ describe('address list screen', () => {
   });
 
   it('copies the address in its indented form', async () => {
-    const s = start('pages/my/index');
-    await flushPromises();
-    await button(s, 4, '复制').trigger('click');
-    await flushPromises();
+    const s = await opened('pages/my/index');
+    await tap(button(s, 4, '复制'));
     expect(fake.clipboard.writes).toEqual([
       '\n    收货人4\n    13912345678\n    广东省 深圳市 南山区\n    科技园4号\n    ',
     ]);
@@ -141,8 +138,7 @@ describe('address list screen', () => {
   });
 
   it('opens the form to edit an address, and for a new one', async () => {
-    const s = start('pages/my/index');
-    await flushPromises();
+    const s = await opened('pages/my/index');
     await button(s, 4, '修改').trigger('click');
     await s.wrapper.find('.address-page__add').trigger('click');
     expect(fake.navigation.calls).toEqual([

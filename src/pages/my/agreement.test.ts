@@ -1,25 +1,23 @@
 // @vitest-environment jsdom
 // DOMPurify is only trustworthy under jsdom or a browser (not happy-dom).
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { mountScreenAs } from '@/testing/screen';
 import { ok } from '@/testing';
 import MyPage from './index.vue';
 
 let fake: FakePlatform;
+const STORE_OWNER = { id: 7, user_type: 3, phone: '13800000003' };
 
 beforeEach(() => {
   fake = installFakePlatform();
-  const info = { id: 7, user_type: 3, phone: '13800000003' };
-  fake.storage.seed({ token: 'tok', userInfo: info, hasAgreedPrivacy: 'true' });
-  setActivePinia(createPinia());
   for (const path of ['/shop.order/count_order_state', '/shop.user/goodsStatistics'])
     fake.http.reply(path, ok([]));
   for (const path of ['/shop.user/user_pay', '/shop.user/getUserWineBeans', '/shop.user/getTicketNumber']) {
     fake.http.reply(path, ok({}));
   }
-  fake.http.reply('/shop.user/userinfo', ok(info));
+  fake.http.reply('/shop.user/userinfo', ok(STORE_OWNER));
 });
 
 it('shows the agreement without scripts or event handlers, keeping its formatting', async () => {
@@ -29,7 +27,13 @@ it('shows the agreement without scripts or event handlers, keeping its formattin
       '<h3>第一条</h3><p onclick="steal()">正文<strong>加粗</strong></p><script>window.__x = 1</script><img src="x" onerror="steal()"><iframe src="https://evil.example"></iframe>',
     ),
   );
-  const screen = mountScreen(MyPage, { route: 'pages/my/index' });
+  const screen = mountScreenAs(
+    fake,
+    STORE_OWNER,
+    MyPage,
+    { route: 'pages/my/index' },
+    { hasAgreedPrivacy: 'true' },
+  );
   await flushPromises();
   await screen.wrapper
     .findAll('.menu-list__row')

@@ -1,12 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform, type MountedScreen } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import type { OrderCountEntry } from '@/types/order';
 import type { UserInfo } from '@/types/user';
 import { queryEncode } from '@/services/request';
 import { popupShown } from '@/testing/popup';
+import { mountScreenAs, useFakePlatform } from '@/testing/screen';
 import MyPage from './index.vue';
 
 let fake: FakePlatform;
@@ -75,6 +76,19 @@ function open(
   return mountScreen(MyPage, { route: 'pages/my/index' });
 }
 
+/** The page signed in as the store owner of user(), the agreement accepted, its answers set. */
+function signedInAsStoreOwner(): MountedScreen {
+  const stored = { storeInfo: STORE, hasAgreedPrivacy: 'true' };
+  return mountScreenAs(fake, user(), MyPage, { route: 'pages/my/index' }, stored);
+}
+
+/** The page opened as `open` does, its first answers in. */
+async function opened(...args: Parameters<typeof open>): Promise<MountedScreen> {
+  const screen = open(...args);
+  await flushPromises();
+  return screen;
+}
+
 const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((n) => n.text());
 const menuLabels = (w: VueWrapper) => texts(w, '.menu-list__label');
 const row = (w: VueWrapper, label: string) => w.findAll('.menu-list__row').find((r) => r.text() === label)!;
@@ -83,12 +97,7 @@ const badge = (w: VueWrapper, section: string, state: number) =>
 const figure = (w: VueWrapper, name: string) =>
   w.find(`.wine-block [data-figure="${name}"] .wine-block__value`);
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('what a user sees', () => {
   it.each([
@@ -120,8 +129,7 @@ describe('what a user sees', () => {
   );
 
   it('signed out: "登录/注册", the default avatar, the orders and menus that ask to sign in, no figures', async () => {
-    const screen = open(null);
-    await flushPromises();
+    const screen = await opened(null);
     const w = screen.wrapper;
     expect(w.find('.my-header__title').text()).toBe('个人中心');
     expect(w.find('.my-header__login').text()).toBe('登录/注册');
@@ -142,8 +150,7 @@ describe('what a user sees', () => {
   });
 
   it('signed in: the name, the role, the phone and the store, with the own avatar', async () => {
-    const screen = open(user({ headimgurl: 'https://img.example/me.png' }));
-    await flushPromises();
+    const screen = await opened(user({ headimgurl: 'https://img.example/me.png' }));
     const w = screen.wrapper;
     expect(w.find('.my-header__name-text').text()).toBe('王湖滨');
     expect(w.find('.role-switch__current').text()).toBe('（门店）');
@@ -155,8 +162,7 @@ describe('what a user sees', () => {
 
 describe('the header', () => {
   it('signed out: the avatar opens the sign-in screen, the arrow says "当前未登录"', async () => {
-    const screen = open(null);
-    await flushPromises();
+    const screen = await opened(null);
     await screen.wrapper.find('.my-header__identity').trigger('click');
     await screen.wrapper.find('.my-header__arrow').trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/login/index' }]);
@@ -164,8 +170,7 @@ describe('the header', () => {
   });
 
   it('signed in: the avatar does nothing, the arrow opens the personal information', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     await screen.wrapper.find('.my-header__identity').trigger('click');
     await screen.wrapper.find('.my-header__arrow').trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url: '/pages/user-info/index' }]);
@@ -219,8 +224,7 @@ describe('the requests of a show', () => {
   });
 
   it('each show asks again; the agreement only once', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     screen.show();
     await flushPromises();
     expect(fake.http.to('/shop.user/user_pay')).toHaveLength(2);
@@ -249,14 +253,14 @@ describe('counters and figures', () => {
     ['0', '0.00'],
     ['1234567.899', '1,234,567.90'],
   ])('a fee of %j shows as %s', async (fee, shown) => {
-    const screen = open(user(), { fee });
-    await flushPromises();
+    const screen = await opened(user(), { fee });
     expect(figure(screen.wrapper, 'fee').text()).toBe(shown);
   });
 
   it('beans, coupons, and certificates summed as numbers (a non-number counts 0)', async () => {
-    const screen = open(user(), { certificates: [{ totalNum: '2' }, { totalNum: 'x' }, { totalNum: 3 }] });
-    await flushPromises();
+    const screen = await opened(user(), {
+      certificates: [{ totalNum: '2' }, { totalNum: 'x' }, { totalNum: 3 }],
+    });
     expect(figure(screen.wrapper, 'beans').text()).toBe('12个');
     expect(figure(screen.wrapper, 'certificates').text()).toBe('5张');
     expect(figure(screen.wrapper, 'coupons').text()).toBe('2张');
@@ -294,8 +298,7 @@ describe('"商户管理"', () => {
   async function tapStore(date: Date, isAgree: string) {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(date);
-    const screen = open(user(), {}, { isAgree });
-    await flushPromises();
+    const screen = await opened(user(), {}, { isAgree });
     await row(screen.wrapper, '商户管理').trigger('click');
     await flushPromises();
     return screen;
@@ -413,8 +416,7 @@ describe('the role switch', () => {
   }
 
   it('a refused switch goes back to the current role (not user_type − 2) and shows the message', async () => {
-    const screen = open(partner());
-    await flushPromises();
+    const screen = await opened(partner());
     fake.http.reply('/shop.user/update_user_type', refused('暂无该身份权限'));
     await pick(screen.wrapper, 0);
     expect(fake.http.to('/shop.user/update_user_type').map((r) => r.body)).toEqual([{ user_type: 4 }]);
@@ -423,8 +425,7 @@ describe('the role switch', () => {
   });
 
   it('a switch reloads the user, and the page shows the new role’s blocks', async () => {
-    const screen = open(partner());
-    await flushPromises();
+    const screen = await opened(partner());
     fake.http.reply('/shop.user/update_user_type', ok(null));
     fake.http.reply('/shop.user/userinfo', ok({ ...partner(), user_type: 4, user_type_text: '区县合伙人' }));
     await pick(screen.wrapper, 0);
@@ -443,8 +444,7 @@ describe('the role switch', () => {
   });
 
   it('is locked while a switch is on its way', async () => {
-    const screen = open(partner());
-    await flushPromises();
+    const screen = await opened(partner());
     fake.http.hang('/shop.user/update_user_type');
     await pick(screen.wrapper, 0);
     expect(screen.wrapper.find('.role-switch__current').attributes('disabled')).toBeDefined();
@@ -459,15 +459,13 @@ describe('menus', () => {
     ['Morvane客服', '/pages/customer-service/index'],
     ['酒豆介绍', '/pages/introduce/index'],
   ])('"%s" opens %s signed in, and asks to sign in signed out', async (label, url) => {
-    const signedIn = open();
-    await flushPromises();
+    const signedIn = await opened();
     await row(signedIn.wrapper, label).trigger('click');
     expect(fake.navigation.calls).toEqual([{ verb: 'open', url }]);
 
     fake = installFakePlatform();
     fake.ui.answerModal(false);
-    const signedOut = open(null);
-    await flushPromises();
+    const signedOut = await opened(null);
     await row(signedOut.wrapper, label).trigger('click');
     await flushPromises();
     expect(fake.ui.modals).toEqual([
@@ -476,43 +474,43 @@ describe('menus', () => {
     expect(fake.navigation.calls).toEqual([]);
   });
 
-  it('orders open the list for their state, or ask to sign in first', async () => {
-    const screen = open();
-    await flushPromises();
-    await screen.wrapper.find('.order-section .my-card__more').trigger('click');
-    for (const entry of screen.wrapper.findAll('.order-section .my-entry')) await entry.trigger('click');
-    expect(fake.navigation.calls.map((c) => c.url)).toEqual([
-      '/pages/my-order/index',
-      '/pages/my-order/index?state=1',
-      '/pages/my-order/index?state=2',
-      '/pages/my-order/index?state=4',
-      '/pages/my-order/index?state=-1',
-    ]);
-  });
-
-  it('the merchant entries open the requisitions with the title unencoded and the state', async () => {
-    const screen = open();
-    await flushPromises();
-    await screen.wrapper.find('.merchant .my-card__more').trigger('click');
-    for (const entry of screen.wrapper.findAll('.merchant .my-entry')) await entry.trigger('click');
-    expect(fake.navigation.calls.map((c) => c.url)).toEqual([
-      '/pages/require-goods/index',
-      '/pages/require-goods/index?title=待付款&state=1',
-      '/pages/require-goods/index?title=待发货&state=2',
-      '/pages/require-goods/index?title=已发货&state=3',
-      '/pages/require-goods/index?title=已完成&state=4',
-      '/pages/require-goods/index?title=已退款&state=7',
-    ]);
+  it.each([
+    [
+      'orders open the list for their state, or ask to sign in first',
+      '.order-section',
+      [
+        '/pages/my-order/index',
+        '/pages/my-order/index?state=1',
+        '/pages/my-order/index?state=2',
+        '/pages/my-order/index?state=4',
+        '/pages/my-order/index?state=-1',
+      ],
+    ],
+    [
+      'the merchant entries open the requisitions with the title unencoded and the state',
+      '.merchant',
+      [
+        '/pages/require-goods/index',
+        '/pages/require-goods/index?title=待付款&state=1',
+        '/pages/require-goods/index?title=待发货&state=2',
+        '/pages/require-goods/index?title=已发货&state=3',
+        '/pages/require-goods/index?title=已完成&state=4',
+        '/pages/require-goods/index?title=已退款&state=7',
+      ],
+    ],
+  ])('%s', async (_name, section, urls) => {
+    const screen = await opened();
+    await screen.wrapper.find(`${section} .my-card__more`).trigger('click');
+    for (const entry of screen.wrapper.findAll(`${section} .my-entry`)) await entry.trigger('click');
+    expect(fake.navigation.calls.map((c) => c.url)).toEqual(urls);
   });
 
   it('the wine figures open the wallet and the wine beans; the legal menu its three texts, signed out too', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     await screen.wrapper.find('[data-figure="fee"]').trigger('click');
     await screen.wrapper.find('[data-figure="beans"]').trigger('click');
     fake = installFakePlatform();
-    const signedOut = open(null);
-    await flushPromises();
+    const signedOut = await opened(null);
     for (const label of ['用户使用协议', '公司信息', '隐私政策'])
       await row(signedOut.wrapper, label).trigger('click');
     expect(fake.navigation.calls.map((c) => c.url)).toEqual([
@@ -523,8 +521,7 @@ describe('menus', () => {
   });
 
   it('"注销账户" warns, and on confirm only signs out on this phone', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     fake.http.clearLog();
     await row(screen.wrapper, '注销账户').trigger('click');
     await flushPromises();
@@ -558,8 +555,7 @@ describe('sign-out', () => {
   }
 
   it('asks first; cancel does nothing', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     fake.ui.answerModal(false);
     await screen.wrapper.find('.my-page__sign-out').trigger('click');
     await flushPromises();
@@ -616,8 +612,7 @@ describe('sign-out', () => {
   });
 
   it('without a nearest store: signed out, the store stays unset', async () => {
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     fake.http.reply('/shop.store/select_list', ok([]));
     await screen.wrapper.find('.my-page__sign-out').trigger('click');
     await flushPromises();
@@ -631,13 +626,11 @@ describe('late answers', () => {
     const releases: (() => void)[] = [];
     const later = (body: object) => () =>
       new Promise<object>((resolve) => releases.push(() => resolve(body)));
-    fake.storage.seed({ token: 'tok', userInfo: user(), storeInfo: STORE, hasAgreedPrivacy: 'true' });
-    setActivePinia(createPinia());
     script(user());
     fake.http.reply('/shop.order/count_order_state', later(ok(counts({ 1: 6 }))));
     fake.http.reply('/shop.user/user_pay', later(ok({ fee: 99 })));
     fake.http.reply('/shop.user/userinfo', later(ok(user({ name: '迟到的人' }))));
-    const screen = mountScreen(MyPage, { route: 'pages/my/index' });
+    const screen = signedInAsStoreOwner();
     await flushPromises();
     fake.http.reply('/shop.store/select_list', ok([]));
     await screen.wrapper.find('.my-page__sign-out').trigger('click');
@@ -652,8 +645,6 @@ describe('late answers', () => {
   it('a slow answer of an earlier show does not replace a newer one', async () => {
     let releaseFirst: () => void = () => undefined;
     let call = 0;
-    fake.storage.seed({ token: 'tok', userInfo: user(), storeInfo: STORE, hasAgreedPrivacy: 'true' });
-    setActivePinia(createPinia());
     script(user());
     fake.http.reply('/shop.order/count_order_state', (req) => {
       if (req.query.type !== '1') return ok(counts({}));
@@ -662,7 +653,7 @@ describe('late answers', () => {
         return new Promise<object>((resolve) => (releaseFirst = () => resolve(ok(counts({ 1: 1 })))));
       return ok(counts({ 1: 8 }));
     });
-    const screen = mountScreen(MyPage, { route: 'pages/my/index' });
+    const screen = signedInAsStoreOwner();
     screen.show();
     await flushPromises();
     releaseFirst();
@@ -686,8 +677,7 @@ describe('the my page, what goes first', () => {
 
   it('asks for the agreement once the figures are in, and cleans it (fetching the sanitiser) only when the dialog opens', async () => {
     sanitise.calls = 0;
-    const screen = open();
-    await flushPromises();
+    const screen = await opened();
     expect(fake.http.to('/Common/agreement')).toHaveLength(1);
     expect(sanitise.calls).toBe(0);
     await row(screen.wrapper, '商户管理').trigger('click');
@@ -698,8 +688,7 @@ describe('the my page, what goes first', () => {
   });
 
   it('the menu icons are drawn inline: nothing to ask for ahead of the figures', async () => {
-    const screen = open(user(), {}, {}, () => fake.http.hang('/shop.user/user_pay'));
-    await flushPromises();
+    const screen = await opened(user(), {}, {}, () => fake.http.hang('/shop.user/user_pay'));
     const icons = screen.wrapper.findAll('.menu-list__icon');
     expect(icons.length).toBeGreaterThan(0);
     expect(icons.every((icon) => icon.element.tagName.toLowerCase() === 'svg')).toBe(true);

@@ -2,26 +2,13 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { ok, paged, refused } from '@/testing';
-import type { IncomeRecord } from '@/types/profit';
+import { incomeRecord, ok, paged, refused } from '@/testing';
 import StoreWalletScreen from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
 
-function income(overrides: Partial<IncomeRecord> = {}): IncomeRecord {
-  return {
-    status_text: '已打款',
-    title: '门店销售提成',
-    profit_price: '12.50',
-    order_code: 'CV202612010001',
-    price: '250.00',
-    goods_name: '飞天53度 500ml',
-    obj_type_text: '门店',
-    create_time: '2026-12-01 10:00:00',
-    ...overrides,
-  };
-}
+const income = incomeRecord;
 
 function open(fee: number | string = '1234.5', lastPage = 3) {
   fake.http.reply('/shop.user/user_pay', ok({ fee, fee_freeze: 0, fee_today: fee, fee_total: fee }));

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { eachAnswers } from '@/testing/cases';
 import { settings } from '@/config/settings';
 import { installFakePlatform, mountScreen } from '@/platform/testing';
 import type { FakePlatform } from '@/platform/testing';
@@ -20,13 +21,11 @@ const PAY = `${settings.paySiteUrl}/wechat/alipay/wappay?subject=%E8%AE%A2%E5%8D
 const OWN_PAGE = `${settings.digitalWineUrl}?invite=1`;
 
 describe('web-view rules', () => {
-  it.each([
+  eachAnswers('%s → title %s', (url: string) => webViewLook(url).title, [
     ['https://pay.example/x?outTradeNo=1', '订单支付'],
     ['https://pay.example/x?quitUrl=https%3A%2F%2Fa%2F%3FoutTradeNo%3D1', '订单支付'],
     ['https://news.example/a', 'vuvad'],
-  ])('%s → title %s', (url, title) => {
-    expect(webViewLook(url).title).toBe(title);
-  });
+  ]);
 
   it('the bar colours follow the page kind', () => {
     expect(webViewLook(PAY)).toMatchObject({ frontColor: '#333333', backgroundColor: '#ffffff' });
@@ -36,7 +35,7 @@ describe('web-view rules', () => {
     });
   });
 
-  it.each([
+  eachAnswers('%s allowed: %s', isAllowedAddress, [
     ['https://a.example/p', true],
     ['http://127.0.0.1:8080/wechat/alipay/wappay', true],
     ['http://localhost:5173/x', true],
@@ -46,17 +45,13 @@ describe('web-view rules', () => {
     ['data:text/html,<b>x</b>', false],
     ['https://user:pw@a.example/', false],
     ['not a url', false],
-  ])('%s allowed: %s', (url, expected) => {
-    expect(isAllowedAddress(url)).toBe(expected);
-  });
+  ]);
 
-  it.each([
+  eachAnswers('the address %s is shown as %s', resolveWebViewUrl, [
     [PAY, PAY],
     [encodeURIComponent(PAY), PAY],
     ['%E0%A4%A', '%E0%A4%A'],
-  ])('the address %s is shown as %s', (raw, shown) => {
-    expect(resolveWebViewUrl(raw)).toBe(shown);
-  });
+  ]);
 });
 
 describe('web-view screen', () => {

@@ -48,7 +48,7 @@ async function openChooser(s: Screen): Promise<void> {
 
 /** Selects the picker's first receiver and confirms it with "选择". */
 async function chooseFirst(s: Screen): Promise<void> {
-  await chooser(s).find('.choose-list__row').trigger('click');
+  await chooser(s).find('[role="option"]').trigger('click');
   await tap(chooser(s), '选择');
 }
 
@@ -174,7 +174,7 @@ describe('binding a receiver', () => {
     await chooser(s).find('input[type="search"]').setValue('古越');
     vi.advanceTimersByTime(800);
     await flushPromises();
-    await chooser(s).find('.choose-list__row').trigger('click');
+    await chooser(s).find('[role="option"]').trigger('click');
     await tap(chooser(s), '取消');
     expect(fake.http.to('/lakala.ledger/receive_ts_data').map((r) => r.query.keyword)).toEqual([
       '',

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { h } from 'vue';
 import OnboardingCard from './index.vue';
 import OnboardingRow from './onboarding-row.vue';
+import SubmitButton from './submit-button.vue';
 
 const rowTexts = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('.onboarding-row').map((r) => [r.find('dt').text(), r.find('dd').text()]);
@@ -35,4 +36,21 @@ describe('the onboarding card', () => {
       ['门店名称：', ''],
     ]);
   });
+});
+
+describe('the submit button', () => {
+  it.each([
+    [false, undefined, 1],
+    [true, '', 0],
+  ])(
+    'disabled %s: reads "提交申请", disabled attribute %j, taps heard %i',
+    async (disabled, attribute, taps) => {
+      let heard = 0;
+      const wrapper = mount(SubmitButton, { props: { disabled }, attrs: { onClick: () => (heard += 1) } });
+      expect(wrapper.text()).toBe('提交申请');
+      expect(wrapper.attributes('disabled')).toBe(attribute);
+      await wrapper.trigger('click');
+      expect(heard).toBe(taps);
+    },
+  );
 });

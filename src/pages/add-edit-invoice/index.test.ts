@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { mountScreenAs } from '@/testing/screen';
 import { ok } from '@/testing';
 import InvoiceFormScreen from './index.vue';
 
@@ -18,12 +18,10 @@ const saved = {
 let fake: FakePlatform;
 
 function start(query: Record<string, string> = {}) {
-  fake.storage.seed({ token: 'tok' });
-  setActivePinia(createPinia());
   fake.http.reply('/user.invoice/info', ok(saved));
   fake.http.reply('/user.invoice/add', ok(7));
   fake.http.reply('/user.invoice/edit', ok(null));
-  return mountScreen(InvoiceFormScreen, { route: 'pages/add-edit-invoice/index', query });
+  return mountScreenAs(fake, {}, InvoiceFormScreen, { route: 'pages/add-edit-invoice/index', query });
 }
 
 type Screen = ReturnType<typeof start>;

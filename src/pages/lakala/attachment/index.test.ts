@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { mountScreenAs } from '@/testing/screen';
 import { paged, refused } from '@/testing';
 import AttachmentScreen from './index.vue';
 
@@ -12,11 +12,9 @@ beforeEach(() => {
 });
 
 function open(rows: unknown[], before: () => void = () => undefined) {
-  fake.storage.seed({ token: 'tok' });
-  setActivePinia(createPinia());
   fake.http.reply('/lakala.mer/upload_file_list', paged(rows, { lastPage: 2, limit: 10 }));
   before();
-  return mountScreen(AttachmentScreen, { route: 'pages/lakala/attachment/index' });
+  return mountScreenAs(fake, {}, AttachmentScreen, { route: 'pages/lakala/attachment/index' });
 }
 
 describe('the attachment list', () => {

@@ -1,8 +1,10 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { h } from 'vue';
+import { computed, h } from 'vue';
+import type { LoadStatus } from '@/composables/useLoad';
 import OnboardingCard from './index.vue';
 import OnboardingRow from './onboarding-row.vue';
+import OnboardingScreen from './onboarding-screen.vue';
 import SubmitButton from './submit-button.vue';
 
 const rowTexts = (wrapper: ReturnType<typeof mount>) =>
@@ -53,4 +55,44 @@ describe('the submit button', () => {
       expect(heard).toBe(taps);
     },
   );
+});
+
+describe('the onboarding screen', () => {
+  const load = (status: LoadStatus) => ({
+    status: computed(() => status),
+    message: computed(() => '服务繁忙'),
+  });
+  const slots = {
+    default: () => h('p', { class: 'record' }, '记录'),
+    bottom: () => h('button', '申请进件'),
+    sheet: () => h('div', { class: 'sheet' }),
+  };
+
+  it.each([
+    ['loading', false, '加载中...', 'onboarding-empty'],
+    ['failed', false, '服务繁忙重新加载', 'onboarding-empty'],
+    ['empty', false, '暂无数据', 'onboarding-empty'],
+    ['ready', true, '记录', null],
+  ] as const)('%s: the record shown %s, the text "%s", the box %s', (status, record, text, box) => {
+    const wrapper = mount(OnboardingScreen, { props: { load: load(status), bottom: true }, slots });
+    expect(wrapper.find('.record').exists()).toBe(record);
+    expect(wrapper.find('.onboarding-screen > div').text()).toBe(text);
+    expect(wrapper.find('.onboarding-screen > div').classes()).toEqual(box ? [box] : []);
+    expect(wrapper.find('.sheet').exists()).toBe(true);
+  });
+
+  it.each([
+    [true, true, ['onboarding-empty--tall']],
+    [false, false, ['onboarding-empty']],
+  ])('the bottom bar shown: %s; a tall box: %s', (bottom, tall, box) => {
+    const wrapper = mount(OnboardingScreen, { props: { load: load('empty'), bottom, tall }, slots });
+    expect(wrapper.find('.onboarding-bottom').exists()).toBe(bottom);
+    expect(wrapper.find('.onboarding-screen > div').classes()).toEqual(box);
+  });
+
+  it('asks for the load again on "重新加载"', async () => {
+    const wrapper = mount(OnboardingScreen, { props: { load: load('failed'), bottom: false }, slots });
+    await wrapper.find('.load-state__retry').trigger('click');
+    expect(wrapper.emitted('retry')).toHaveLength(1);
+  });
 });

@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { Component } from 'vue';
 import {
+  installFakePlatform,
   mountScreen,
   type FakePlatform,
   type MountedScreen,
@@ -80,4 +81,17 @@ export async function tapButton(scope: VueWrapper | DOMWrapper<Element>, text: s
 /** Answers each of `paths` with a bare success (`data` null). */
 export function replyOkToAll(fake: FakePlatform, paths: readonly string[]): void {
   for (const path of paths) fake.http.reply(path, ok(null));
+}
+
+/**
+ * A fresh fake platform before each test of the file, handed to `take` (it keeps it as the file's
+ * `fake`), and real timers again after each test.
+ */
+export function useFakePlatform(take: (fake: FakePlatform) => void): void {
+  beforeEach(() => {
+    take(installFakePlatform());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 }

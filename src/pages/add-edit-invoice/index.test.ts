@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { mountScreenAs } from '@/testing/screen';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/testing';
+import { mountScreenAs, useFakePlatform } from '@/testing/screen';
 import { ok } from '@/testing';
 import InvoiceFormScreen from './index.vue';
 
@@ -29,13 +29,7 @@ type Screen = ReturnType<typeof start>;
 const inputs = (s: Screen) => s.wrapper.findAll<HTMLInputElement>('input');
 const saveButton = (s: Screen) => s.wrapper.find('.invoice-form__save');
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('invoice title form', () => {
   it('adds a new title as typed (empty texts and id 0 included), then goes back to the list, leaving the form', async () => {

@@ -1,10 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/platform/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, type FakeRequest } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import type { BankRow } from '@/types/bankCard';
 import BindScreen from './index.vue';
-import { AS, mountScreenAs } from '@/testing/screen';
+import { AS, mountScreenAs, useFakePlatform } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -47,11 +47,8 @@ async function pickBank(wrapper: VueWrapper, name: string) {
 
 const submit = (wrapper: VueWrapper) => wrapper.find('form').trigger('submit');
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+useFakePlatform((installed) => (fake = installed));
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { mountScreenAs } from '@/testing/screen';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/testing';
+import { mountScreenAs, useFakePlatform } from '@/testing/screen';
 import { ok } from '@/testing';
 import type { InvoiceTitle } from '@/types/invoice';
 import InvoiceScreen from './index.vue';
@@ -24,13 +24,7 @@ function start(list: InvoiceTitle[] = [title(3), title(5)]) {
   return mountScreenAs(fake, {}, InvoiceScreen, { route: 'pages/invoice/index' });
 }
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('invoice title list', () => {
   it('loads the titles again when it shows again (back from a saved form)', async () => {

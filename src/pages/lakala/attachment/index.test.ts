@@ -1,15 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { mountScreenAs } from '@/testing/screen';
+import { describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/testing';
+import { mountScreenAs, useFakePlatform } from '@/testing/screen';
 import { paged, refused } from '@/testing';
 import AttachmentScreen from './index.vue';
 
 let fake: FakePlatform;
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+useFakePlatform((installed) => (fake = installed));
 
 function open(rows: unknown[], before: () => void = () => undefined) {
   fake.http.reply('/lakala.mer/upload_file_list', paged(rows, { lastPage: 2, limit: 10 }));

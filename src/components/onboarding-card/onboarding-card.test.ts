@@ -64,7 +64,6 @@ describe('the onboarding screen', () => {
   });
   const slots = {
     default: () => h('p', { class: 'record' }, '记录'),
-    bottom: () => h('button', '申请进件'),
     sheet: () => h('div', { class: 'sheet' }),
   };
 
@@ -74,7 +73,10 @@ describe('the onboarding screen', () => {
     ['empty', false, '暂无数据', 'onboarding-empty'],
     ['ready', true, '记录', null],
   ] as const)('%s: the record shown %s, the text "%s", the box %s', (status, record, text, box) => {
-    const wrapper = mount(OnboardingScreen, { props: { load: load(status), bottom: true }, slots });
+    const wrapper = mount(OnboardingScreen, {
+      props: { load: load(status), bottom: true, action: '申请进件' },
+      slots,
+    });
     expect(wrapper.find('.record').exists()).toBe(record);
     expect(wrapper.find('.onboarding-screen > div').text()).toBe(text);
     expect(wrapper.find('.onboarding-screen > div').classes()).toEqual(box ? [box] : []);
@@ -85,13 +87,29 @@ describe('the onboarding screen', () => {
     [true, true, ['onboarding-empty--tall']],
     [false, false, ['onboarding-empty']],
   ])('the bottom bar shown: %s; a tall box: %s', (bottom, tall, box) => {
-    const wrapper = mount(OnboardingScreen, { props: { load: load('empty'), bottom, tall }, slots });
+    const wrapper = mount(OnboardingScreen, {
+      props: { load: load('empty'), bottom, tall, action: '申请进件' },
+      slots,
+    });
     expect(wrapper.find('.onboarding-bottom').exists()).toBe(bottom);
+    if (bottom) expect(wrapper.find('.onboarding-bottom').text()).toBe('申请进件');
     expect(wrapper.find('.onboarding-screen > div').classes()).toEqual(box);
   });
 
+  it('hands the tap on its bottom button over', async () => {
+    const wrapper = mount(OnboardingScreen, {
+      props: { load: load('ready'), bottom: true, action: '开通分账' },
+      slots,
+    });
+    await wrapper.find('.onboarding-bottom button').trigger('click');
+    expect(wrapper.emitted('action')).toHaveLength(1);
+  });
+
   it('asks for the load again on "重新加载"', async () => {
-    const wrapper = mount(OnboardingScreen, { props: { load: load('failed'), bottom: false }, slots });
+    const wrapper = mount(OnboardingScreen, {
+      props: { load: load('failed'), bottom: false, action: '申请进件' },
+      slots,
+    });
     await wrapper.find('.load-state__retry').trigger('click');
     expect(wrapper.emitted('retry')).toHaveLength(1);
   });

@@ -13,4 +13,9 @@ describe('empty state', () => {
   it('shows the text a screen gives it', () => {
     expect(mount(EmptyState, { props: { noneDataText: '暂无订单' } }).text()).toBe('暂无订单');
   });
+
+  it('shows the picture a screen names', () => {
+    const wrapper = mount(EmptyState, { props: { pictureName: 'none-bank.png' } });
+    expect(wrapper.find('img').attributes('src')).toBe(`${settings.imageBaseUrl}/images/none-bank.png`);
+  });
 });

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/testing';
+import { mountScreenAs, useFakePlatform } from '@/testing/screen';
 import { ok } from '@/testing';
 import InvoiceFormScreen from './index.vue';
 
@@ -18,12 +18,10 @@ const saved = {
 let fake: FakePlatform;
 
 function start(query: Record<string, string> = {}) {
-  fake.storage.seed({ token: 'tok' });
-  setActivePinia(createPinia());
   fake.http.reply('/user.invoice/info', ok(saved));
   fake.http.reply('/user.invoice/add', ok(7));
   fake.http.reply('/user.invoice/edit', ok(null));
-  return mountScreen(InvoiceFormScreen, { route: 'pages/add-edit-invoice/index', query });
+  return mountScreenAs(fake, {}, InvoiceFormScreen, { route: 'pages/add-edit-invoice/index', query });
 }
 
 type Screen = ReturnType<typeof start>;
@@ -31,13 +29,7 @@ type Screen = ReturnType<typeof start>;
 const inputs = (s: Screen) => s.wrapper.findAll<HTMLInputElement>('input');
 const saveButton = (s: Screen) => s.wrapper.find('.invoice-form__save');
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('invoice title form', () => {
   it('adds a new title as typed (empty texts and id 0 included), then goes back to the list, leaving the form', async () => {

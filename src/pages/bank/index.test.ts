@@ -1,11 +1,11 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { BankCardRecord } from '@/types/bankCard';
 import { popupShown } from '@/testing/popup';
 import BankScreen from './index.vue';
-import { AS, mountScreenAs } from '@/testing/screen';
+import { AS, mountScreenAs, useFakePlatform } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -35,9 +35,7 @@ const button = (wrapper: VueWrapper, label: string) =>
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.bank-list__card');
 const sheetShown = (wrapper: VueWrapper) => popupShown(wrapper, '.bank-page__sheet');
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('the bank card screen', () => {
   it('lists the accounts with the card masked to its last four digits, or "暂未绑卡"', async () => {

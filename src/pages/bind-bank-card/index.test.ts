@@ -1,10 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/platform/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, type FakeRequest } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import type { BankRow } from '@/types/bankCard';
 import BindScreen from './index.vue';
-import { AS, mountScreenAs } from '@/testing/screen';
+import { AS, mountScreenAs, useFakePlatform } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -36,7 +36,7 @@ async function fill(wrapper: VueWrapper, values: { name?: string; cardNo?: strin
 }
 
 async function pickBank(wrapper: VueWrapper, name: string) {
-  await wrapper.find('.bind-form__row[role="button"]').trigger('click');
+  await wrapper.find('.form-row[role="button"]').trigger('click');
   await flushPromises();
   const row = [...document.querySelectorAll<HTMLElement>('.bank-picker__bank')].find(
     (el) => el.textContent?.trim() === name,
@@ -47,11 +47,8 @@ async function pickBank(wrapper: VueWrapper, name: string) {
 
 const submit = (wrapper: VueWrapper) => wrapper.find('form').trigger('submit');
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+useFakePlatform((installed) => (fake = installed));
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -66,7 +63,7 @@ describe('the bind screen', () => {
     vi.useFakeTimers();
     const { wrapper } = open();
     await flushPromises();
-    await wrapper.find('.bind-form__row[role="button"]').trigger('click');
+    await wrapper.find('.form-row[role="button"]').trigger('click');
     await flushPromises();
     // The answer for "中国" comes after the one for "浙" and must not replace it.
     let releaseSlow: (() => void) | undefined;
@@ -116,7 +113,7 @@ describe('the bind screen', () => {
     const { wrapper } = open();
     await flushPromises();
     await pickBank(wrapper, '中国农业银行');
-    expect(wrapper.find('.bind-form__value').text()).toBe('中国农业银行');
+    expect(wrapper.find('.form-row__value').text()).toBe('中国农业银行');
     await fill(wrapper, { name: '李云舒', cardNo: '6228 4804 0256 4890 018', mobile: '13800000002' });
     await submit(wrapper);
     await submit(wrapper);

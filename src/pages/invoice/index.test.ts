@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/testing';
+import { mountScreenAs, useFakePlatform } from '@/testing/screen';
 import { ok } from '@/testing';
 import type { InvoiceTitle } from '@/types/invoice';
 import InvoiceScreen from './index.vue';
@@ -19,20 +19,12 @@ const title = (id: number): InvoiceTitle => ({
 let fake: FakePlatform;
 
 function start(list: InvoiceTitle[] = [title(3), title(5)]) {
-  fake.storage.seed({ token: 'tok' });
-  setActivePinia(createPinia());
   fake.http.reply('/user.invoice/lists', ok({ data: list, last_page: 1 }));
   fake.http.reply('/user.invoice/del', ok(null));
-  return mountScreen(InvoiceScreen, { route: 'pages/invoice/index' });
+  return mountScreenAs(fake, {}, InvoiceScreen, { route: 'pages/invoice/index' });
 }
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('invoice title list', () => {
   it('loads the titles again when it shows again (back from a saved form)', async () => {

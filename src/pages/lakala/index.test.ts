@@ -1,13 +1,12 @@
 import { flushPromises } from '@vue/test-utils';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import { mountScreen, type FakePlatform } from '@/platform/testing';
+import { useFakePlatform } from '@/testing/screen';
 import HubScreen from './index.vue';
 
 let fake: FakePlatform;
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('the onboarding hub', () => {
   it('shows two boxes of entries with their icons, and each opens its screen', async () => {

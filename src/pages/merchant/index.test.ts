@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/testing';
 import { paged, refused, storeRow } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import Merchant from './index.vue';
-import { AS, mountScreenAs } from '@/testing/screen';
+import { AS, mountScreenAs, useFakePlatform } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -15,9 +15,7 @@ function start() {
   return mountScreenAs(fake, AS.operationsPartner, Merchant, { route: 'pages/merchant/index' });
 }
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+useFakePlatform((installed) => (fake = installed));
 
 describe('partners screen', () => {
   it('loads the first page once with its query and opens a department’s store list', async () => {

@@ -1,9 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import OpenAccountScreen from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, useFakePlatform } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -46,9 +46,7 @@ async function fillAll(wrapper: VueWrapper, except: string[] = []) {
 const submit = (wrapper: VueWrapper) => wrapper.find('form').trigger('submit');
 const sent = () => fake.http.to('/shop.acct/create_acct');
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+useFakePlatform((installed) => (fake = installed));
 afterEach(() => {
   document.body.innerHTML = '';
 });

@@ -60,3 +60,11 @@ export function openingRequest(form: OpeningForm, storeCode: string): OpenAccoun
     remark: form.remark.slice(0, REMARK_MAX),
   };
 }
+
+/** The two parties of the form, each with its name, certificate type and certificate number. */
+export const PARTIES = {
+  company: { who: '公司', name: 'companyname', type: 'companyglobaltype', number: 'companyglobalid' },
+  repr: { who: '法人', name: 'reprname', type: 'reprglobaltype', number: 'reprglobalid' },
+} as const;
+
+export type Party = keyof typeof PARTIES;

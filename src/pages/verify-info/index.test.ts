@@ -51,7 +51,7 @@ describe('the card verification screen', () => {
 
   it('leaves "申请重新绑卡" and "确定" without an action: both are disabled', () => {
     const { wrapper } = open();
-    const buttons = wrapper.findAll('.verify-info__button');
+    const buttons = wrapper.findAll('.verify-info__actions .round-button');
     expect(buttons.map((b) => [b.text(), b.attributes('disabled') !== undefined])).toEqual([
       ['申请重新绑卡', true],
       ['确定', true],

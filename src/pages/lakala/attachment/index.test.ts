@@ -1,22 +1,18 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/testing';
+import { mountScreenAs, useFakePlatform } from '@/testing/screen';
 import { paged, refused } from '@/testing';
 import AttachmentScreen from './index.vue';
 
 let fake: FakePlatform;
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+useFakePlatform((installed) => (fake = installed));
 
 function open(rows: unknown[], before: () => void = () => undefined) {
-  fake.storage.seed({ token: 'tok' });
-  setActivePinia(createPinia());
   fake.http.reply('/lakala.mer/upload_file_list', paged(rows, { lastPage: 2, limit: 10 }));
   before();
-  return mountScreen(AttachmentScreen, { route: 'pages/lakala/attachment/index' });
+  return mountScreenAs(fake, {}, AttachmentScreen, { route: 'pages/lakala/attachment/index' });
 }
 
 describe('the attachment list', () => {

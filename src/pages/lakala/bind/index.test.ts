@@ -1,21 +1,16 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeFiles } from '@/platform/testing';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import type { FakePlatform } from '@/platform/testing';
 import { binding, ok, ONBOARDING_USER, paged, receiver, refused } from '@/testing';
 import type { BindingRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import BindScreen from './index.vue';
-import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton, useFakePlatform } from '@/testing/screen';
 
 let fake: FakePlatform;
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakePlatform((installed) => (fake = installed));
 
 function open(rows: BindingRecord[] = [binding(1, { entrustFilePath: 'entrust/G1' }), binding(2)]) {
   fake.http.reply('/lakala.bind/mine', paged(rows, { lastPage: 2, limit: 10 }));
@@ -48,7 +43,7 @@ async function openChooser(s: Screen): Promise<void> {
 
 /** Selects the picker's first receiver and confirms it with "选择". */
 async function chooseFirst(s: Screen): Promise<void> {
-  await chooser(s).find('.choose-list__row').trigger('click');
+  await chooser(s).find('[role="option"]').trigger('click');
   await tap(chooser(s), '选择');
 }
 
@@ -174,7 +169,7 @@ describe('binding a receiver', () => {
     await chooser(s).find('input[type="search"]').setValue('古越');
     vi.advanceTimersByTime(800);
     await flushPromises();
-    await chooser(s).find('.choose-list__row').trigger('click');
+    await chooser(s).find('[role="option"]').trigger('click');
     await tap(chooser(s), '取消');
     expect(fake.http.to('/lakala.ledger/receive_ts_data').map((r) => r.query.keyword)).toEqual([
       '',

@@ -1,18 +1,16 @@
 import { flushPromises } from '@vue/test-utils';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/testing';
 import { contractRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { ContractRecord } from '@/types/lakala';
 import { IDEMPOTENCY_HEADER } from '@/services/request';
 import { popupShown } from '@/testing';
 import ContractScreen from './index.vue';
-import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton, useFakePlatform } from '@/testing/screen';
 
 let fake: FakePlatform;
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+useFakePlatform((installed) => (fake = installed));
 
 const STORE = { id: 5, code: '0100201304', name: '卡尔维林湖滨店', address: '杭州市上城区湖滨路23号' };
 

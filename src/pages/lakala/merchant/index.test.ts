@@ -1,19 +1,17 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeFiles } from '@/platform/testing';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import type { FakePlatform } from '@/platform/testing';
 import { merchantRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import { MERCHANT_ENTRY } from '@/testing/fixtures/onboarding';
 import type { MerchantRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import MerchantScreen from './index.vue';
-import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton, useFakePlatform } from '@/testing/screen';
 
 let fake: FakePlatform;
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+useFakePlatform((installed) => (fake = installed));
 
 const STORE = { id: 5, code: '0100201304', name: '卡尔维林湖滨店', address: '湖滨路23号' };
 

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { mountScreenAs } from '@/testing/screen';
 import { paged } from '@/testing';
 import type { BranchRow } from '@/types/lakala';
 import NumberQueryScreen from './index.vue';
@@ -24,12 +24,10 @@ const branch = (id: number): BranchRow => ({
 });
 
 function open(answer: (keyword: string) => BranchRow[] = () => [branch(1)]) {
-  fake.storage.seed({ token: 'tok' });
-  setActivePinia(createPinia());
   fake.http.reply('/lakala.mer/bank', (req) =>
     paged(answer(req.query.keyword ?? ''), { lastPage: 3, limit: 15 }),
   );
-  return mountScreen(NumberQueryScreen, { route: 'pages/lakala/numberquery/index' });
+  return mountScreenAs(fake, {}, NumberQueryScreen, { route: 'pages/lakala/numberquery/index' });
 }
 
 describe('the bank number query', () => {

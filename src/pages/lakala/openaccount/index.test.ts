@@ -1,18 +1,16 @@
 import { flushPromises } from '@vue/test-utils';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeFiles } from '@/platform/testing';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import type { FakePlatform } from '@/platform/testing';
 import { ledgerRecord, ok, ONBOARDING_USER, refused } from '@/testing';
 import type { LedgerRecord } from '@/types/lakala';
 import { popupShown } from '@/testing';
 import LedgerScreen from './index.vue';
-import { mountScreenAs, replyOkToAll, tapButton } from '@/testing/screen';
+import { mountScreenAs, replyOkToAll, tapButton, useFakePlatform } from '@/testing/screen';
 
 let fake: FakePlatform;
 
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+useFakePlatform((installed) => (fake = installed));
 
 function open(records: Partial<LedgerRecord>[] = [ledgerRecord()], before: () => void = () => undefined) {
   fake.http.reply('/lakala.ledger/mine', ok({ data: records }));

@@ -1,7 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
 import type { IncomeRecord } from '@/types/profit';
 import StoreWalletScreen from './index.vue';
@@ -99,11 +98,9 @@ describe('the store wallet', () => {
     ['已打款', 'done'],
     ['已冲正', 'plain'],
   ])('a "%s" badge is %s', async (text, tone) => {
-    fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-    setActivePinia(createPinia());
     fake.http.reply('/shop.user/user_pay', ok({ fee: 1, fee_freeze: 0, fee_today: 1, fee_total: 1 }));
     fake.http.reply('/shop.profit/income_records', paged([income({ status_text: text })]));
-    const { wrapper } = mountScreen(StoreWalletScreen);
+    const { wrapper } = mountScreenAs(fake, AS.store, StoreWalletScreen);
     await flushPromises();
     const badge = wrapper.find('.detail-list__badge');
     expect(badge.text()).toBe(text);
@@ -123,11 +120,9 @@ describe('the store wallet', () => {
   });
 
   it('shows "暂无数据" for no records and the failure instead of a made-up commission', async () => {
-    fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-    setActivePinia(createPinia());
     fake.http.reply('/shop.user/user_pay', refused('当前账号无权进行此操作'));
     fake.http.reply('/shop.profit/income_records', paged([]));
-    const { wrapper } = mountScreen(StoreWalletScreen);
+    const { wrapper } = mountScreenAs(fake, AS.store, StoreWalletScreen);
     await flushPromises();
     expect(wrapper.find('[data-testid="commission"]').exists()).toBe(false);
     expect(wrapper.text()).toContain('当前账号无权进行此操作');

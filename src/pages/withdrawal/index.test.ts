@@ -1,7 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import WithdrawalScreen from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
@@ -117,10 +116,8 @@ describe('the withdrawal screen', () => {
   });
 
   it('while the balance is on its way, counts it as 0: "当前余额不足" and nothing sent', async () => {
-    fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-    setActivePinia(createPinia());
     fake.http.hang('/shop.user/user_pay');
-    const { wrapper } = mountScreen(WithdrawalScreen, { route: 'pages/withdrawal/index' });
+    const { wrapper } = mountScreenAs(fake, AS.store, WithdrawalScreen, { route: 'pages/withdrawal/index' });
     await flushPromises();
     await type(wrapper, '5');
     await button(wrapper, '确定')!.trigger('click');
@@ -164,10 +161,8 @@ describe('the withdrawal screen', () => {
   });
 
   it('without the balance shows its failure instead of figures, and confirming says "当前余额不足"', async () => {
-    fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-    setActivePinia(createPinia());
     fake.http.reply('/shop.user/user_pay', refused('服务繁忙'));
-    const { wrapper } = mountScreen(WithdrawalScreen, { route: 'pages/withdrawal/index' });
+    const { wrapper } = mountScreenAs(fake, AS.store, WithdrawalScreen, { route: 'pages/withdrawal/index' });
     await flushPromises();
     expect(wrapper.text()).toContain('服务繁忙');
     expect(wrapper.text()).not.toContain('当前可提现余额');

@@ -10,6 +10,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { cartLine, goods, ok, order, paged, SIGNED_IN_STORAGE } from '@/testing';
+import { incomeRecord } from '@/testing/profit';
 import Activity from './activity/index.vue';
 import AddressBook from './address/index.vue';
 import CitySelect from './city-select/index.vue';
@@ -72,16 +73,6 @@ const STORE = {
 };
 
 const WALLET = { fee: '1234.50', fee_freeze: '300.00', fee_today: '1234.50', fee_total: '1534.50' };
-const INCOME = {
-  status_text: '已打款',
-  title: '门店销售提成',
-  profit_price: '12.50',
-  order_code: 'CV202612010001',
-  price: '250.00',
-  goods_name: '飞天53度 500ml',
-  obj_type_text: '门店',
-  create_time: '2026-12-01 10:00:00',
-};
 const SHARE = {
   goods_name: '飞天53度 500ml',
   profit_price: '30.50',
@@ -415,7 +406,7 @@ const CASES: ScreenCase[] = [
     screen: StoreWallet,
     route: 'pages/store-wallet/index',
     path: '/shop.profit/income_records',
-    answer: paged([INCOME]),
+    answer: paged([incomeRecord()]),
     shown: 'CV202612010001',
     empty: { answer: paged([]), text: '暂无数据' },
     seed: { userInfo: OWNER },

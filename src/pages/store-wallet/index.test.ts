@@ -2,25 +2,11 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused } from '@/testing';
-import type { IncomeRecord } from '@/types/profit';
+import { incomeRecord } from '@/testing/profit';
 import StoreWalletScreen from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
-
-function income(overrides: Partial<IncomeRecord> = {}): IncomeRecord {
-  return {
-    status_text: '已打款',
-    title: '门店销售提成',
-    profit_price: '12.50',
-    order_code: 'CV202612010001',
-    price: '250.00',
-    goods_name: '飞天53度 500ml',
-    obj_type_text: '门店',
-    create_time: '2026-12-01 10:00:00',
-    ...overrides,
-  };
-}
 
 function open(fee: number | string = '1234.5', lastPage = 3) {
   fake.http.reply('/shop.user/user_pay', ok({ fee, fee_freeze: 0, fee_today: fee, fee_total: fee }));
@@ -28,7 +14,7 @@ function open(fee: number | string = '1234.5', lastPage = 3) {
     const page = Number(req.query.page);
     const filter = JSON.parse(req.query.filter ?? '{}') as { status?: string };
     const text = filter.status === '3' ? '打款失败' : '已打款';
-    return paged([income({ status_text: text, order_code: `${text}-${page}` })], {
+    return paged([incomeRecord({ status_text: text, order_code: `${text}-${page}` })], {
       page,
       lastPage: filter.status ? 1 : lastPage,
     });
@@ -99,7 +85,7 @@ describe('the store wallet', () => {
     ['已冲正', 'plain'],
   ])('a "%s" badge is %s', async (text, tone) => {
     fake.http.reply('/shop.user/user_pay', ok({ fee: 1, fee_freeze: 0, fee_today: 1, fee_total: 1 }));
-    fake.http.reply('/shop.profit/income_records', paged([income({ status_text: text })]));
+    fake.http.reply('/shop.profit/income_records', paged([incomeRecord({ status_text: text })]));
     const { wrapper } = mountScreenAs(fake, AS.store, StoreWalletScreen);
     await flushPromises();
     const badge = wrapper.find('.detail-list__badge');

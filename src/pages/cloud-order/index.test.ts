@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, orderGoods, paged, refused } from '@/testing';
 import type { Order } from '@/types/order';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, useFakeClock } from '@/testing/screen';
 import CloudOrder from './index.vue';
 
 let fake: FakePlatform;
@@ -31,9 +31,7 @@ const typeText = async (s: Screen, text: string) => {
 beforeEach(() => {
   fake = installFakePlatform();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0));
 
 describe('order screen, deliveries (type 1)', () => {
   it('offers "发货" only on a paid order and opens its shipment', async () => {
@@ -130,7 +128,6 @@ describe('order screen, order query (type 2)', () => {
   });
 
   it('sends one search for page 1, 800 ms after the last of three quick keystrokes', async () => {
-    vi.useFakeTimers();
     fake.http.reply('/shop.order/count', ok({ order_number: 0, order_price: '0.00' }));
     fake.http.reply('/shop.store/order_list', paged([row(1)], { lastPage: 2 }));
     const s = start('2');
@@ -148,7 +145,6 @@ describe('order screen, order query (type 2)', () => {
   });
 
   it('sends "A&B 酒" as one search value and keeps the newer answer over an older one', async () => {
-    vi.useFakeTimers();
     fake.http.reply('/shop.order/count', ok({ order_number: 0, order_price: '0.00' }));
     const answers: ((value: object) => void)[] = [];
     fake.http.reply('/shop.store/order_list', () => new Promise<object>((resolve) => answers.push(resolve)));

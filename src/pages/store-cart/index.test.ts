@@ -5,7 +5,7 @@ import { ok, paged, storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import { useCartStore } from '@/store/modules/cart';
 import StoreCart from './index.vue';
-import { AS, mountScreenAs } from '@/testing/screen';
+import { AS, mountScreenAs, useFakeClock } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -45,9 +45,9 @@ beforeEach(() => {
   fake = installFakePlatform();
 });
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0));
 
 describe('store cart screen', () => {
   it('shows the empty cart without a settle bar', async () => {
@@ -204,7 +204,6 @@ describe('store cart screen', () => {
   });
 
   it('deletes a line after asking, with its id as the whole body, then reloads', async () => {
-    vi.useFakeTimers();
     const s = start([line(8)]);
     await flushPromises();
     await s.wrapper.find('.store-line__delete').trigger('click');

@@ -5,6 +5,7 @@ import { ok, order, orderGoods, paged, refused } from '@/testing';
 import type { Order } from '@/types/order';
 import { mountScreenAs, useFakeClock } from '@/testing/screen';
 import CloudOrder from './index.vue';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -79,10 +80,7 @@ describe('order screen, deliveries (type 1)', () => {
     fake.http.reply('/shop.order/delivery_list', paged([row(2), row(3)], { lastPage: 1 }));
     const s = start('1');
     await flushPromises();
-    s.reachBottom();
-    await flushPromises();
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s, 2);
     expect(numbers(s)).toEqual(['1', '2', '3']);
     s.hide();
     s.show();
@@ -132,8 +130,7 @@ describe('order screen, order query (type 2)', () => {
     fake.http.reply('/shop.store/order_list', paged([row(1)], { lastPage: 2 }));
     const s = start('2');
     await flushPromises();
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     await typeText(s, '五粮液');
     await vi.advanceTimersByTimeAsync(799);
     expect(fake.http.to('/shop.store/order_list')).toHaveLength(2);
@@ -190,8 +187,7 @@ describe('order screen, cloud-store orders (type 4)', () => {
     const s = start('4');
     await flushPromises();
     for (let i = 0; i < 3; i++) {
-      s.reachBottom();
-      await flushPromises();
+      await pageDown(s);
     }
     expect(fake.http.to('/shop.store/yun_order_list').map((r) => r.query.page)).toEqual(['1', '2', '3']);
     expect(numbers(s)).toHaveLength(31);

@@ -5,6 +5,7 @@ import { paged } from '@/testing';
 import type { ProfitShareRecord } from '@/types/profit';
 import ShareRecordScreen from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -77,15 +78,13 @@ describe('the profit-share records', () => {
   it('"支出" shows "暂无记录" without a request, and "收入" loads page 1 again', async () => {
     const screen = open();
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen);
     await tab(screen.wrapper, '支出').trigger('click');
     await flushPromises();
     expect(requests()).toHaveLength(2);
     expect(screen.wrapper.text()).toContain('暂无记录');
     // No page count is left behind: the bottom asks for nothing.
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen);
     expect(requests()).toHaveLength(2);
     await tab(screen.wrapper, '收入').trigger('click');
     await flushPromises();
@@ -110,8 +109,7 @@ describe('the profit-share records', () => {
   it('a single page says "已经到底啦～" at the bottom and sends nothing', async () => {
     const screen = open(1);
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen);
     expect(requests()).toHaveLength(1);
     expect(fake.ui.toasts).toEqual([{ title: '已经到底啦～', icon: 'error' }]);
   });
@@ -119,10 +117,7 @@ describe('the profit-share records', () => {
   it('pages on to the last page, then says so', async () => {
     const screen = open(2);
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen, 2);
     expect(requests().map((r) => r.query.page)).toEqual(['1', '2']);
     expect(orders(screen.wrapper)).toEqual(['m-p1', 'm-p2']);
     expect(fake.ui.toasts).toEqual([{ title: '已经到底啦～', icon: 'error' }]);
@@ -131,8 +126,7 @@ describe('the profit-share records', () => {
   it('"3月" after paging sends `months` "03" from page 1, and nothing else about the date', async () => {
     const screen = open();
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen);
     await chooseMonth(screen.wrapper, '3月');
     expect(requests().at(-1)!.queryString).toBe('page=1&limit=20&months=03');
     expect(orders(screen.wrapper)).toEqual(['m03-p1']);

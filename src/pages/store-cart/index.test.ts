@@ -6,6 +6,7 @@ import type { StoreCartLine } from '@/types/storeOps';
 import { useCartStore } from '@/store/modules/cart';
 import StoreCart from './index.vue';
 import { AS, mountScreenAs, useFakeClock } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -220,8 +221,7 @@ describe('store cart screen', () => {
     const s = start([line(1), line(2)], 2);
     await flushPromises();
     await s.wrapper.find('.add-cart__all').trigger('click');
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     s.hide();
     expect(useCartStore().isCheckedAll).toBe(false);
     s.show();

@@ -5,6 +5,7 @@ import { ok, paged, refused } from '@/testing';
 import { incomeRecord } from '@/testing/profit';
 import StoreWalletScreen from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -54,10 +55,7 @@ describe('the store wallet', () => {
   it('"打款失败" after paging to page 3 shows page 1 of the failed payouts only', async () => {
     const screen = open();
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen, 2);
     expect(incomeRequests().at(-1)!.query.page).toBe('3');
     await chip(screen.wrapper, '打款失败').trigger('click');
     await flushPromises();
@@ -71,8 +69,7 @@ describe('the store wallet', () => {
   it('with one page, reaching the bottom sends nothing', async () => {
     const screen = open('10', 1);
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen);
     expect(incomeRequests()).toHaveLength(1);
     expect(fake.ui.toasts).toEqual([]);
   });

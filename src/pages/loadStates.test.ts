@@ -10,7 +10,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
 import { cartLine, goods, ok, order, paged, SIGNED_IN_STORAGE } from '@/testing';
-import { incomeRecord } from '@/testing/profit';
+import { incomeRecord, shareRecord, walletBalance } from '@/testing/profit';
 import Activity from './activity/index.vue';
 import AddressBook from './address/index.vue';
 import CitySelect from './city-select/index.vue';
@@ -72,15 +72,13 @@ const STORE = {
   distance: 1,
 };
 
-const WALLET = { fee: '1234.50', fee_freeze: '300.00', fee_today: '1234.50', fee_total: '1534.50' };
-const SHARE = {
-  goods_name: '飞天53度 500ml',
+const WALLET = walletBalance({ fee_today: '1234.50', fee_total: '1534.50' });
+const SHARE = shareRecord({
   profit_price: '30.50',
   order_code: 'CV202612010002',
   status_text: '已结算',
-  obj_type_text: '门店',
   create_time: '2026-12-01 10:00:00',
-};
+});
 const BEANS = {
   type: 4,
   symbol: 1,

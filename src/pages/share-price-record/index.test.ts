@@ -2,24 +2,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/platform/testing';
 import { paged } from '@/testing';
-import type { ProfitShareRecord } from '@/types/profit';
+import { shareRecord } from '@/testing/profit';
 import ShareRecordScreen from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
 import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
-
-function share(overrides: Partial<ProfitShareRecord> = {}): ProfitShareRecord {
-  return {
-    goods_name: '飞天53度 500ml',
-    profit_price: '30.5',
-    order_code: 'CV2026120100019500',
-    status_text: '已打款',
-    obj_type_text: '门店',
-    create_time: '2026-12-01 09:10:00',
-    ...overrides,
-  };
-}
 
 function open(lastPage = 3, answer?: (req: FakeRequest) => object) {
   fake.http.reply(
@@ -27,7 +15,7 @@ function open(lastPage = 3, answer?: (req: FakeRequest) => object) {
     answer ??
       ((req) => {
         const page = Number(req.query.page);
-        return paged([share({ order_code: `m${req.query.months}-p${page}` })], { page, lastPage });
+        return paged([shareRecord({ order_code: `m${req.query.months}-p${page}` })], { page, lastPage });
       }),
   );
   return mountScreenAs(fake, AS.store, ShareRecordScreen, {
@@ -61,7 +49,7 @@ afterEach(() => {
 describe('the profit-share records', () => {
   it('loads page 1 of every month and shows a row with its coloured state', async () => {
     const { wrapper } = open(1, () =>
-      paged([share(), share({ status_text: '未打款' }), share({ status_text: '打款中' })]),
+      paged([shareRecord(), shareRecord({ status_text: '未打款' }), shareRecord({ status_text: '打款中' })]),
     );
     await flushPromises();
     expect(requests()[0]!.queryString).toBe('page=1&limit=20&months=');
@@ -96,8 +84,8 @@ describe('the profit-share records', () => {
     let release: (() => void) | undefined;
     const { wrapper } = open(2, (req) =>
       req.query.page === '1' && release === undefined
-        ? new Promise<object>((resolve) => (release = () => resolve(paged([share()], { lastPage: 2 }))))
-        : paged([share()], { lastPage: 2 }),
+        ? new Promise<object>((resolve) => (release = () => resolve(paged([shareRecord()], { lastPage: 2 }))))
+        : paged([shareRecord()], { lastPage: 2 }),
     );
     await tab(wrapper, '支出').trigger('click');
     release!();

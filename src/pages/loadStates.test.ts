@@ -136,12 +136,12 @@ interface ScreenCase {
 /** Pages without their list. */
 const NO_LIST = [ok(null), ok({ total: 0, last_page: 1 }), ok({ data: { 0: {} }, last_page: 1 })];
 /** The answer with each of `fields` missing, then not a number. */
-const withoutAmounts = (record: Record<string, unknown>, fields: string[]): object[] => [
+const withoutAmounts = (record: object, fields: string[]): object[] => [
   ok(null),
   ...fields.flatMap((field) => [ok({ ...record, [field]: undefined }), ok({ ...record, [field]: 'abc' })]),
 ];
 /** A page whose only row has `field` missing, then not a number. */
-const rowWithoutAmount = (row: Record<string, unknown>, field: string): object[] => [
+const rowWithoutAmount = (row: object, field: string): object[] => [
   ...NO_LIST,
   paged([{ ...row, [field]: undefined }]),
   paged([{ ...row, [field]: '' }]),

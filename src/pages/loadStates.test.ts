@@ -9,7 +9,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { cartLine, goods, incomeRecord, ok, order, paged, SIGNED_IN_STORAGE } from '@/testing';
+import { cartLine, goods, ok, order, paged, SIGNED_IN_STORAGE } from '@/testing';
+import { incomeRecord, shareRecord, walletBalance } from '@/testing/profit';
 import Activity from './activity/index.vue';
 import AddressBook from './address/index.vue';
 import CitySelect from './city-select/index.vue';
@@ -71,16 +72,13 @@ const STORE = {
   distance: 1,
 };
 
-const WALLET = { fee: '1234.50', fee_freeze: '300.00', fee_today: '1234.50', fee_total: '1534.50' };
-const INCOME = incomeRecord();
-const SHARE = {
-  goods_name: '飞天53度 500ml',
+const WALLET = walletBalance({ fee_today: '1234.50', fee_total: '1534.50' });
+const SHARE = shareRecord({
   profit_price: '30.50',
   order_code: 'CV202612010002',
   status_text: '已结算',
-  obj_type_text: '门店',
   create_time: '2026-12-01 10:00:00',
-};
+});
 const BEANS = {
   type: 4,
   symbol: 1,
@@ -138,12 +136,12 @@ interface ScreenCase {
 /** Pages without their list. */
 const NO_LIST = [ok(null), ok({ total: 0, last_page: 1 }), ok({ data: { 0: {} }, last_page: 1 })];
 /** The answer with each of `fields` missing, then not a number. */
-const withoutAmounts = (record: Record<string, unknown>, fields: string[]): object[] => [
+const withoutAmounts = (record: object, fields: string[]): object[] => [
   ok(null),
   ...fields.flatMap((field) => [ok({ ...record, [field]: undefined }), ok({ ...record, [field]: 'abc' })]),
 ];
 /** A page whose only row has `field` missing, then not a number. */
-const rowWithoutAmount = (row: Record<string, unknown>, field: string): object[] => [
+const rowWithoutAmount = (row: object, field: string): object[] => [
   ...NO_LIST,
   paged([{ ...row, [field]: undefined }]),
   paged([{ ...row, [field]: '' }]),
@@ -406,7 +404,7 @@ const CASES: ScreenCase[] = [
     screen: StoreWallet,
     route: 'pages/store-wallet/index',
     path: '/shop.profit/income_records',
-    answer: paged([INCOME]),
+    answer: paged([incomeRecord()]),
     shown: 'CV202612010001',
     empty: { answer: paged([]), text: '暂无数据' },
     seed: { userInfo: OWNER },

@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import AddCloudStore from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, useFakeClock } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -22,9 +22,7 @@ const submit = (s: ReturnType<typeof start>) =>
 beforeEach(() => {
   fake = installFakePlatform();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0));
 
 describe('add cloud store form', () => {
   it('labels its three fields', () => {
@@ -53,7 +51,6 @@ describe('add cloud store form', () => {
   });
 
   it('sends once, says "添加成功", then replaces the form by the list and stays locked', async () => {
-    vi.useFakeTimers();
     fake.http.reply('/shop.store/yun_add', ok(null, '添加成功'));
     const s = start();
     await s.wrapper.find('input[name="name"]').setValue('湖滨云店·北山街');

@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, orderGoods, paged, refused } from '@/testing';
 import type { Order } from '@/types/order';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, useFakeClock } from '@/testing/screen';
 import CloudOrder from './index.vue';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -31,9 +32,7 @@ const typeText = async (s: Screen, text: string) => {
 beforeEach(() => {
   fake = installFakePlatform();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0));
 
 describe('order screen, deliveries (type 1)', () => {
   it('offers "发货" only on a paid order and opens its shipment', async () => {
@@ -81,10 +80,7 @@ describe('order screen, deliveries (type 1)', () => {
     fake.http.reply('/shop.order/delivery_list', paged([row(2), row(3)], { lastPage: 1 }));
     const s = start('1');
     await flushPromises();
-    s.reachBottom();
-    await flushPromises();
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s, 2);
     expect(numbers(s)).toEqual(['1', '2', '3']);
     s.hide();
     s.show();
@@ -130,13 +126,11 @@ describe('order screen, order query (type 2)', () => {
   });
 
   it('sends one search for page 1, 800 ms after the last of three quick keystrokes', async () => {
-    vi.useFakeTimers();
     fake.http.reply('/shop.order/count', ok({ order_number: 0, order_price: '0.00' }));
     fake.http.reply('/shop.store/order_list', paged([row(1)], { lastPage: 2 }));
     const s = start('2');
     await flushPromises();
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     await typeText(s, '五粮液');
     await vi.advanceTimersByTimeAsync(799);
     expect(fake.http.to('/shop.store/order_list')).toHaveLength(2);
@@ -148,7 +142,6 @@ describe('order screen, order query (type 2)', () => {
   });
 
   it('sends "A&B 酒" as one search value and keeps the newer answer over an older one', async () => {
-    vi.useFakeTimers();
     fake.http.reply('/shop.order/count', ok({ order_number: 0, order_price: '0.00' }));
     const answers: ((value: object) => void)[] = [];
     fake.http.reply('/shop.store/order_list', () => new Promise<object>((resolve) => answers.push(resolve)));
@@ -194,8 +187,7 @@ describe('order screen, cloud-store orders (type 4)', () => {
     const s = start('4');
     await flushPromises();
     for (let i = 0; i < 3; i++) {
-      s.reachBottom();
-      await flushPromises();
+      await pageDown(s);
     }
     expect(fake.http.to('/shop.store/yun_order_list').map((r) => r.query.page)).toEqual(['1', '2', '3']);
     expect(numbers(s)).toHaveLength(31);

@@ -5,6 +5,7 @@ import { ok, paged, refused } from '@/testing';
 import type { CloudStore } from '@/types/cloud';
 import { mountScreenAs, openTabNextPage, tapTab } from '@/testing/screen';
 import CloudStoreScreen from './index.vue';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -65,13 +66,9 @@ describe('cloud-store list', () => {
     fake.http.reply('/shop.store/yun_lists', paged([cloud(9, 3)]));
     const s = start();
     await flushPromises();
-    s.reachBottom();
-    await flushPromises();
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s, 2);
     expect(names(s)).toEqual(['云店1', '云店2', '云店3']);
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     expect(fake.ui.lastToast()).toBe('已经到底啦～');
     await tab(s, '审核中');
     await flushPromises();

@@ -5,6 +5,7 @@ import { ok, paged, refused } from '@/testing';
 import type { CustomerRow } from '@/types/storeReports';
 import CustomerView from './index.vue';
 import { mountScreenAs, useFakeClock } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -68,8 +69,7 @@ describe('customer view screen', () => {
     fake.http.reply('/shop.store/user_list', paged([customer(1)], { lastPage: 3 }));
     const s = start();
     await flushPromises();
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     const input = s.wrapper.find('input');
     for (const text of ['1', '13', '136']) {
       await input.setValue(text);

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, paged, refused, storeRow } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import HigherLevelStore from './index.vue';
-import { mountScreenAs } from '@/testing/screen';
+import { mountScreenAs, useFakeClock } from '@/testing/screen';
 
 let fake: FakePlatform;
 
@@ -29,13 +29,10 @@ const tap = (s: Screen, code: string) => s.wrapper.find(`[data-code="${code}"]`)
 beforeEach(() => {
   fake = installFakePlatform();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0));
 
 describe('change of upper partner', () => {
   it('lists every county partner under "上级合伙人" and searches by name 800 ms after typing', async () => {
-    vi.useFakeTimers();
     fake.http.reply('/shop.dept/lists', paged([partner('0100', '杭州城区合伙人')]));
     const s = start();
     await flushPromises();

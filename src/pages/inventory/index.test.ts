@@ -5,6 +5,7 @@ import { ok, paged, refused } from '@/testing';
 import type { InventoryRow } from '@/types/storeReports';
 import Inventory from './index.vue';
 import { mountScreenAs } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -51,8 +52,7 @@ describe('inventory screen', () => {
     expect(rows[1]!.text()).toContain('暂无图片');
     expect(rows[1]!.text()).toContain('单价：¥19.90');
     expect(rows[1]!.text()).toContain('库存数：3');
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     expect(s.wrapper.findAll('.stock-row')).toHaveLength(3);
     expect(sent()).toEqual([
       '/shop.store/goods_count?store_code=0100201304',

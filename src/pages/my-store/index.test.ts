@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, order, paged, refused } from '@/testing';
 import MyStore from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -40,8 +41,7 @@ describe('store detail screen', () => {
       expect(totals).toContain(part);
     expect(s.wrapper.text()).toContain('最新订单列表');
     expect(s.wrapper.text()).not.toContain('暂无数据');
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     expect(fake.http.to('/shop.order/lists')).toHaveLength(1);
   });
 

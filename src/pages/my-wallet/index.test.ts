@@ -2,21 +2,11 @@ import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
-import type { WalletBalance } from '@/types/wallet';
+import { walletBalance } from '@/testing/profit';
 import MyWalletScreen from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
 
 let fake: FakePlatform;
-
-function balance(overrides: Partial<WalletBalance> = {}): WalletBalance {
-  return {
-    fee: '1234.50',
-    fee_freeze: '300.00',
-    fee_today: '1534.50',
-    fee_total: '1234567.50',
-    ...overrides,
-  };
-}
 
 function open() {
   return mountScreenAs(fake, AS.store, MyWalletScreen, { route: 'pages/my-wallet/index' });
@@ -31,7 +21,7 @@ beforeEach(() => {
 
 describe('the wallet screen', () => {
   it('shows the three balances with two decimals in groups of three', async () => {
-    fake.http.reply('/shop.user/user_pay', ok(balance()));
+    fake.http.reply('/shop.user/user_pay', ok(walletBalance()));
     const screen = open();
     await flushPromises();
     expect(fake.http.to('/shop.user/user_pay')).toMatchObject([{ method: 'POST', body: {} }]);
@@ -48,15 +38,15 @@ describe('the wallet screen', () => {
     [0, '0.00'],
     ['88', '88.00'],
   ])('shows a balance of %j as %s', async (fee, shown) => {
-    fake.http.reply('/shop.user/user_pay', ok(balance({ fee })));
+    fake.http.reply('/shop.user/user_pay', ok(walletBalance({ fee })));
     const screen = open();
     await flushPromises();
     expect(figure(screen, 'balance-withdrawable')).toBe(shown);
   });
 
   it('reads the balances again each time it comes to the front', async () => {
-    fake.http.replyOnce('/shop.user/user_pay', ok(balance()));
-    fake.http.reply('/shop.user/user_pay', ok(balance({ fee: '1000.00' })));
+    fake.http.replyOnce('/shop.user/user_pay', ok(walletBalance()));
+    fake.http.reply('/shop.user/user_pay', ok(walletBalance({ fee: '1000.00' })));
     const screen = open();
     await flushPromises();
     screen.hide();
@@ -68,7 +58,7 @@ describe('the wallet screen', () => {
 
   it('shows the failure and no made-up figures when the balance cannot be read, and retries', async () => {
     fake.http.replyOnce('/shop.user/user_pay', refused('服务繁忙'));
-    fake.http.reply('/shop.user/user_pay', ok(balance()));
+    fake.http.reply('/shop.user/user_pay', ok(walletBalance()));
     const screen = open();
     await flushPromises();
     expect(screen.wrapper.text()).toContain('服务繁忙');
@@ -87,7 +77,7 @@ describe('the wallet screen', () => {
     ['查看明细', '/pages/store-wallet/index'],
     ['收支记录', '/pages/store-wallet/index'],
   ])('"%s" opens %s', async (label, url) => {
-    fake.http.reply('/shop.user/user_pay', ok(balance()));
+    fake.http.reply('/shop.user/user_pay', ok(walletBalance()));
     const screen = open();
     await flushPromises();
     await screen.wrapper

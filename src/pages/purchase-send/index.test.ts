@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { order, paged, refused } from '@/testing';
 import PurchaseSend from './index.vue';
 import { mountScreenAs } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -55,8 +56,7 @@ describe('purchase delivery screen', () => {
     fake.http.reply('/shop.order/lists', paged([order({ id: 2 })], { lastPage: 1 }));
     const s = start();
     await flushPromises();
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     expect(s.wrapper.findAll('.purchase-card')).toHaveLength(2);
     s.hide();
     s.show();

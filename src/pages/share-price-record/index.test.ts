@@ -2,23 +2,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform, type FakeRequest } from '@/platform/testing';
 import { paged } from '@/testing';
-import type { ProfitShareRecord } from '@/types/profit';
+import { shareRecord } from '@/testing/profit';
 import ShareRecordScreen from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
-
-function share(overrides: Partial<ProfitShareRecord> = {}): ProfitShareRecord {
-  return {
-    goods_name: '飞天53度 500ml',
-    profit_price: '30.5',
-    order_code: 'CV2026120100019500',
-    status_text: '已打款',
-    obj_type_text: '门店',
-    create_time: '2026-12-01 09:10:00',
-    ...overrides,
-  };
-}
 
 function open(lastPage = 3, answer?: (req: FakeRequest) => object) {
   fake.http.reply(
@@ -26,7 +15,7 @@ function open(lastPage = 3, answer?: (req: FakeRequest) => object) {
     answer ??
       ((req) => {
         const page = Number(req.query.page);
-        return paged([share({ order_code: `m${req.query.months}-p${page}` })], { page, lastPage });
+        return paged([shareRecord({ order_code: `m${req.query.months}-p${page}` })], { page, lastPage });
       }),
   );
   return mountScreenAs(fake, AS.store, ShareRecordScreen, {
@@ -60,7 +49,7 @@ afterEach(() => {
 describe('the profit-share records', () => {
   it('loads page 1 of every month and shows a row with its coloured state', async () => {
     const { wrapper } = open(1, () =>
-      paged([share(), share({ status_text: '未打款' }), share({ status_text: '打款中' })]),
+      paged([shareRecord(), shareRecord({ status_text: '未打款' }), shareRecord({ status_text: '打款中' })]),
     );
     await flushPromises();
     expect(requests()[0]!.queryString).toBe('page=1&limit=20&months=');
@@ -77,15 +66,13 @@ describe('the profit-share records', () => {
   it('"支出" shows "暂无记录" without a request, and "收入" loads page 1 again', async () => {
     const screen = open();
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen);
     await tab(screen.wrapper, '支出').trigger('click');
     await flushPromises();
     expect(requests()).toHaveLength(2);
     expect(screen.wrapper.text()).toContain('暂无记录');
     // No page count is left behind: the bottom asks for nothing.
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen);
     expect(requests()).toHaveLength(2);
     await tab(screen.wrapper, '收入').trigger('click');
     await flushPromises();
@@ -97,8 +84,8 @@ describe('the profit-share records', () => {
     let release: (() => void) | undefined;
     const { wrapper } = open(2, (req) =>
       req.query.page === '1' && release === undefined
-        ? new Promise<object>((resolve) => (release = () => resolve(paged([share()], { lastPage: 2 }))))
-        : paged([share()], { lastPage: 2 }),
+        ? new Promise<object>((resolve) => (release = () => resolve(paged([shareRecord()], { lastPage: 2 }))))
+        : paged([shareRecord()], { lastPage: 2 }),
     );
     await tab(wrapper, '支出').trigger('click');
     release!();
@@ -110,8 +97,7 @@ describe('the profit-share records', () => {
   it('a single page says "已经到底啦～" at the bottom and sends nothing', async () => {
     const screen = open(1);
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen);
     expect(requests()).toHaveLength(1);
     expect(fake.ui.toasts).toEqual([{ title: '已经到底啦～', icon: 'error' }]);
   });
@@ -119,10 +105,7 @@ describe('the profit-share records', () => {
   it('pages on to the last page, then says so', async () => {
     const screen = open(2);
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen, 2);
     expect(requests().map((r) => r.query.page)).toEqual(['1', '2']);
     expect(orders(screen.wrapper)).toEqual(['m-p1', 'm-p2']);
     expect(fake.ui.toasts).toEqual([{ title: '已经到底啦～', icon: 'error' }]);
@@ -131,8 +114,7 @@ describe('the profit-share records', () => {
   it('"3月" after paging sends `months` "03" from page 1, and nothing else about the date', async () => {
     const screen = open();
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen);
     await chooseMonth(screen.wrapper, '3月');
     expect(requests().at(-1)!.queryString).toBe('page=1&limit=20&months=03');
     expect(orders(screen.wrapper)).toEqual(['m03-p1']);

@@ -5,6 +5,7 @@ import { paged } from '@/testing';
 import type { ProfitRow } from '@/types/storeOps';
 import ShopProfit from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -44,8 +45,7 @@ describe('goods profit screen', () => {
     expect(rows[0]!.find('img').exists()).toBe(true);
     expect(rows[1]!.find('img').exists()).toBe(false);
     expect(rows[1]!.text()).toContain('暂无图片');
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     expect(fake.http.to('/shop.goods/goods_profit_list')[1]!.queryString).toBe('page=2&limit=15');
   });
 });

@@ -5,7 +5,8 @@ import { ok, paged, storeCartLine } from '@/testing';
 import type { StoreCartLine } from '@/types/storeOps';
 import { useCartStore } from '@/store/modules/cart';
 import StoreCart from './index.vue';
-import { AS, mountScreenAs } from '@/testing/screen';
+import { AS, mountScreenAs, useFakeClock } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -45,9 +46,9 @@ beforeEach(() => {
   fake = installFakePlatform();
 });
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0));
 
 describe('store cart screen', () => {
   it('shows the empty cart without a settle bar', async () => {
@@ -204,7 +205,6 @@ describe('store cart screen', () => {
   });
 
   it('deletes a line after asking, with its id as the whole body, then reloads', async () => {
-    vi.useFakeTimers();
     const s = start([line(8)]);
     await flushPromises();
     await s.wrapper.find('.store-line__delete').trigger('click');
@@ -221,8 +221,7 @@ describe('store cart screen', () => {
     const s = start([line(1), line(2)], 2);
     await flushPromises();
     await s.wrapper.find('.add-cart__all').trigger('click');
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     s.hide();
     expect(useCartStore().isCheckedAll).toBe(false);
     s.show();

@@ -5,6 +5,7 @@ import { ok, paged, storeRow } from '@/testing';
 import type { StoreRow } from '@/types/storeOps';
 import StoreList from './index.vue';
 import { mountScreenAs, openTabNextPage, tapTab } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -51,8 +52,7 @@ describe('store list screen', () => {
       '解绑中',
       '变更中',
     ]);
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     await tab(s, '变更中');
     await flushPromises();
     expect(filters()).toEqual([

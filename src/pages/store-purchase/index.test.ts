@@ -5,6 +5,7 @@ import { ok, paged, storeCartLine } from '@/testing';
 import type { PurchaseProduct, StoreCartLine } from '@/types/storeOps';
 import { mountScreenAs } from '@/testing/screen';
 import StorePurchase from './index.vue';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -74,8 +75,7 @@ describe('purchase catalogue', () => {
     const tabs = s.wrapper.findAll('[role="tab"]');
     await tabs[1]!.trigger('click');
     await flushPromises();
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     await tabs[0]!.trigger('click');
     await flushPromises();
     expect(goodsQueries().map((q) => [q.page, q.filter])).toEqual([

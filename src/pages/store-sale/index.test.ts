@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { order, paged } from '@/testing';
 import StoreSale from './index.vue';
 import { AS, mountScreenAs, useFakeClock } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -39,8 +40,7 @@ describe('store sales screen', () => {
     fake.http.reply('/shop.order/lists', paged([order()], { lastPage: 2 }));
     const s = start();
     await flushPromises();
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     await s.wrapper.find('input').setValue('CV2024');
     vi.advanceTimersByTime(400);
     fake.ui.answerDate('2024-05-01');

@@ -5,6 +5,7 @@ import { ok, paged } from '@/testing';
 import type { MemberRow } from '@/types/storeReports';
 import StoreVip from './index.vue';
 import { mountScreenAs, useFakeClock } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
 
@@ -59,8 +60,7 @@ describe('store members screen', () => {
     await pick(s, 'end', '2024-05-01');
     await pick(s, 'start', '2024-05-10');
     expect(fake.ui.toasts).toEqual([{ title: '开始时间不能大于结束时间', icon: 'error' }]);
-    s.reachBottom();
-    await flushPromises();
+    await pageDown(s);
     await s.wrapper.find('.store-vip__reset').trigger('click');
     await flushPromises();
     expect(s.wrapper.find('[data-role="start"]').text()).toBe('2024-04-20');

@@ -1,14 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
-import { incomeRecord, ok, paged, refused } from '@/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { ok, paged, refused } from '@/testing';
+import { incomeRecord } from '@/testing/profit';
 import StoreWalletScreen from './index.vue';
 import { AS, mountScreenAs } from '@/testing/screen';
+import { pageDown } from '@/testing/paging';
 
 let fake: FakePlatform;
-
-const income = incomeRecord;
 
 function open(fee: number | string = '1234.5', lastPage = 3) {
   fake.http.reply('/shop.user/user_pay', ok({ fee, fee_freeze: 0, fee_today: fee, fee_total: fee }));
@@ -16,7 +15,7 @@ function open(fee: number | string = '1234.5', lastPage = 3) {
     const page = Number(req.query.page);
     const filter = JSON.parse(req.query.filter ?? '{}') as { status?: string };
     const text = filter.status === '3' ? '打款失败' : '已打款';
-    return paged([income({ status_text: text, order_code: `${text}-${page}` })], {
+    return paged([incomeRecord({ status_text: text, order_code: `${text}-${page}` })], {
       page,
       lastPage: filter.status ? 1 : lastPage,
     });
@@ -56,10 +55,7 @@ describe('the store wallet', () => {
   it('"打款失败" after paging to page 3 shows page 1 of the failed payouts only', async () => {
     const screen = open();
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen, 2);
     expect(incomeRequests().at(-1)!.query.page).toBe('3');
     await chip(screen.wrapper, '打款失败').trigger('click');
     await flushPromises();
@@ -73,8 +69,7 @@ describe('the store wallet', () => {
   it('with one page, reaching the bottom sends nothing', async () => {
     const screen = open('10', 1);
     await flushPromises();
-    screen.reachBottom();
-    await flushPromises();
+    await pageDown(screen);
     expect(incomeRequests()).toHaveLength(1);
     expect(fake.ui.toasts).toEqual([]);
   });
@@ -86,11 +81,9 @@ describe('the store wallet', () => {
     ['已打款', 'done'],
     ['已冲正', 'plain'],
   ])('a "%s" badge is %s', async (text, tone) => {
-    fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-    setActivePinia(createPinia());
     fake.http.reply('/shop.user/user_pay', ok({ fee: 1, fee_freeze: 0, fee_today: 1, fee_total: 1 }));
-    fake.http.reply('/shop.profit/income_records', paged([income({ status_text: text })]));
-    const { wrapper } = mountScreen(StoreWalletScreen);
+    fake.http.reply('/shop.profit/income_records', paged([incomeRecord({ status_text: text })]));
+    const { wrapper } = mountScreenAs(fake, AS.store, StoreWalletScreen);
     await flushPromises();
     const badge = wrapper.find('.detail-list__badge');
     expect(badge.text()).toBe(text);
@@ -110,11 +103,9 @@ describe('the store wallet', () => {
   });
 
   it('shows "暂无数据" for no records and the failure instead of a made-up commission', async () => {
-    fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-    setActivePinia(createPinia());
     fake.http.reply('/shop.user/user_pay', refused('当前账号无权进行此操作'));
     fake.http.reply('/shop.profit/income_records', paged([]));
-    const { wrapper } = mountScreen(StoreWalletScreen);
+    const { wrapper } = mountScreenAs(fake, AS.store, StoreWalletScreen);
     await flushPromises();
     expect(wrapper.find('[data-testid="commission"]').exists()).toBe(false);
     expect(wrapper.text()).toContain('当前账号无权进行此操作');

@@ -1,17 +1,15 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import StoreHub from './index.vue';
+import { mountScreenAs } from '@/testing/screen';
 import { OWNER_STORE_ENTRIES } from '@/testing/storeEntries';
 
 let fake: FakePlatform;
 
 function start(userInfo: Record<string, unknown>) {
-  fake.storage.seed({ token: 'tok', userInfo });
-  setActivePinia(createPinia());
-  return mountScreen(StoreHub, { route: 'pages/store/index', attachTo: document.body });
+  return mountScreenAs(fake, userInfo, StoreHub, { route: 'pages/store/index', attachTo: document.body });
 }
 
 type Screen = ReturnType<typeof start>;

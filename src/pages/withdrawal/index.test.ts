@@ -1,16 +1,19 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, mountScreen, type FakePlatform } from '@/platform/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import WithdrawalScreen from './index.vue';
-import { AS, mountScreenAs } from '@/testing/screen';
+import { AS, mountScreenAs, useFakeClock } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 function open(fee: number | string = '1234.50', freeze: number | string = '300') {
   fake.http.reply('/shop.user/user_pay', ok({ fee, fee_freeze: freeze, fee_today: fee, fee_total: fee }));
   fake.http.reply('/shop.user/withdrawal', ok(null, '提现申请已提交'));
+  return openAsOwner();
+}
+
+function openAsOwner() {
   return mountScreenAs(fake, AS.store, WithdrawalScreen, { route: 'pages/withdrawal/index' });
 }
 
@@ -22,6 +25,18 @@ async function type(wrapper: VueWrapper, keys: string): Promise<void> {
   for (const key of keys) await button(wrapper, key)!.trigger('click');
 }
 
+/** Types `keys` on the keypad and taps "确定". */
+async function confirmTyped(wrapper: VueWrapper, keys: string): Promise<void> {
+  await type(wrapper, keys);
+  await button(wrapper, '确定')!.trigger('click');
+}
+
+/** The confirm key said `message` and nothing went out. */
+function expectRefusal(message: string): void {
+  expect(fake.ui.toasts.at(-1)).toEqual({ title: message, icon: 'error' });
+  expect(sent()).toHaveLength(0);
+}
+
 const amount = (wrapper: VueWrapper) =>
   (wrapper.find('[data-testid="withdrawal-amount"]').element as HTMLInputElement).value;
 const sent = () => fake.http.to('/shop.user/withdrawal');
@@ -29,9 +44,7 @@ const sent = () => fake.http.to('/shop.user/withdrawal');
 beforeEach(() => {
   fake = installFakePlatform();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock(new Date(2024, 4, 20, 10, 0, 0));
 
 describe('the withdrawal screen', () => {
   it('opens the keypad at once and shows the balances to two decimals', async () => {
@@ -72,14 +85,11 @@ describe('the withdrawal screen', () => {
   ])('refuses %j against %j with "%s" and sends nothing', async (keys, fee, message) => {
     const { wrapper } = open(fee);
     await flushPromises();
-    await type(wrapper, keys);
-    await button(wrapper, '确定')!.trigger('click');
-    expect(fake.ui.toasts.at(-1)).toEqual({ title: message, icon: 'error' });
-    expect(sent()).toHaveLength(0);
+    await confirmTyped(wrapper, keys);
+    expectRefusal(message);
   });
 
   it('sends an amount equal to the balance as typed, then says so and goes back', async () => {
-    vi.useFakeTimers();
     const { wrapper } = open('100');
     await flushPromises();
     await type(wrapper, '100');
@@ -117,15 +127,11 @@ describe('the withdrawal screen', () => {
   });
 
   it('while the balance is on its way, counts it as 0: "当前余额不足" and nothing sent', async () => {
-    fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-    setActivePinia(createPinia());
     fake.http.hang('/shop.user/user_pay');
-    const { wrapper } = mountScreen(WithdrawalScreen, { route: 'pages/withdrawal/index' });
+    const { wrapper } = openAsOwner();
     await flushPromises();
-    await type(wrapper, '5');
-    await button(wrapper, '确定')!.trigger('click');
-    expect(fake.ui.toasts.at(-1)).toEqual({ title: '当前余额不足', icon: 'error' });
-    expect(sent()).toHaveLength(0);
+    await confirmTyped(wrapper, '5');
+    expectRefusal('当前余额不足');
   });
 
   it('sends one request for a double tap, and keeps the key of the draft for a retry after a failure', async () => {
@@ -164,18 +170,14 @@ describe('the withdrawal screen', () => {
   });
 
   it('without the balance shows its failure instead of figures, and confirming says "当前余额不足"', async () => {
-    fake.storage.seed({ token: 'tok', userInfo: { id: 3, user_type: 3 } });
-    setActivePinia(createPinia());
     fake.http.reply('/shop.user/user_pay', refused('服务繁忙'));
-    const { wrapper } = mountScreen(WithdrawalScreen, { route: 'pages/withdrawal/index' });
+    const { wrapper } = openAsOwner();
     await flushPromises();
     expect(wrapper.text()).toContain('服务繁忙');
     expect(wrapper.text()).not.toContain('当前可提现余额');
     expect(button(wrapper, '全部提现')).toBeUndefined();
-    await type(wrapper, '5');
-    await button(wrapper, '确定')!.trigger('click');
-    expect(fake.ui.toasts.at(-1)).toEqual({ title: '当前余额不足', icon: 'error' });
-    expect(sent()).toHaveLength(0);
+    await confirmTyped(wrapper, '5');
+    expectRefusal('当前余额不足');
   });
 
   it('keeps the keypad open on taps outside it, and a tap on the amount opens it again', async () => {

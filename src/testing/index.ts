@@ -9,4 +9,3 @@ export { popupShown } from './popup';
 export { binding, contractRecord, ledgerRecord, merchantRecord, ONBOARDING_USER, receiver } from './lakala';
 export { chatMessage, poster, shareUser } from './sharing';
 export { deferred } from './deferred';
-export { incomeRecord } from './profit';

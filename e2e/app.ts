@@ -12,6 +12,11 @@ export function tabBar(page: Page): Locator {
     .filter({ has: page.getByRole('tab', { name: TAB_LABELS[0], exact: true }) });
 }
 
+/** Taps one tab of the bottom tab bar ("首页", "活动", "购物车", "我的"). */
+export async function tapTab(page: Page, label: (typeof TAB_LABELS)[number]): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: label }).tap();
+}
+
 /** Makes the web build report another device (platform, location switches) before it starts. */
 export async function useDevice(page: Page, device: DeviceOverride): Promise<void> {
   await page.addInitScript((value) => {
@@ -84,9 +89,19 @@ export async function openStoreHub(page: Page): Promise<void> {
   await enterStoreHub(page);
 }
 
+/** An entry of the store management hub, by its text. */
+export const hubEntry = (page: Page, text: string): Locator =>
+  page.getByRole('button', { name: text, exact: true });
+
+/** From the start into the store management hub and on to one of its entries, by taps. */
+export async function openStoreHubEntry(page: Page, text: string): Promise<void> {
+  await openStoreHub(page);
+  await hubEntry(page, text).tap();
+}
+
 /** The store management hub from a tab screen by taps only ("我的" → "商户管理" → the agreement). */
 export async function enterStoreHub(page: Page): Promise<void> {
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByRole('button', { name: '商户管理' }).tap();
   // Either shows: the agreement (it asks) or the hub (it opens at once). Both locators match only
   // what is visible, so the closed agreement and the screens behind do not count.
@@ -119,6 +134,42 @@ export const pickerSheet = (page: Page): Locator =>
 export const sheetButton = (scope: Page | Locator, name: string): Locator =>
   scope.getByRole('button', { name, exact: true });
 
+/** The my page's role switch, showing the role in use ("（门店）"). */
+export const roleSwitch = (page: Page): Locator => page.getByRole('button', { name: /^（.+）$/ });
+
+/** On the my page: the role switch, one role picked in its picker and confirmed. */
+export async function pickRole(page: Page, name: string): Promise<void> {
+  await roleSwitch(page).tap();
+  const sheet = pickerSheet(page);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: name }).tap();
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(sheet).toBeHidden();
+}
+
+/** The `starttime` the last request to a path (ending so) carried, as the sandbox logged it. */
+export const lastStartSent =
+  (sandbox: Pick<SandboxClient, 'requests'>, path: string) => async (): Promise<unknown> =>
+    (await sandbox.requests()).filter((r) => r.path.endsWith(path)).at(-1)?.query?.starttime;
+
+/**
+ * A range's "开始时间" picked in the date picker as it opens (today by the page's clock): the start
+ * shows it, the list is asked for again from it (`sent`) and the picker closes. Returns today as
+ * "YYYY-MM-DD".
+ */
+export async function pickStartToday(page: Page, sent: () => Promise<unknown>): Promise<string> {
+  await page.getByRole('button', { name: '开始时间' }).tap();
+  await sheetButton(page, '确认').tap();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await expect(page.locator('[data-role="start"]')).toHaveText(today);
+  await expect.poll(sent).toBe(today);
+  await expect(pickerSheet(page)).toBeHidden();
+  return today;
+}
+
 const backButton = (page: Page) => page.getByRole('button', { name: '返回' });
 
 /** First start: the privacy consent, then the location guide binds the nearest store. */
@@ -139,9 +190,18 @@ export async function signInByTaps(
   sandbox: Pick<SandboxClient, 'smsCode'>,
   mobile: string,
 ): Promise<void> {
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByText('登录/注册', { exact: true }).tap();
   await expect(page).toHaveURL(/\/pages\/login\/index/);
+  await signInOnLoginScreen(page, sandbox, mobile);
+}
+
+/** On the login screen: the mobile, the SMS code (read from the sandbox), the agreement, "立即登录". */
+export async function signInOnLoginScreen(
+  page: Page,
+  sandbox: Pick<SandboxClient, 'smsCode'>,
+  mobile: string,
+): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(mobile);
   await page.getByText('获取验证码', { exact: true }).tap();
   await expect(page.getByText(/s后重新获取$/)).toBeVisible();

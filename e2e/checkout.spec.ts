@@ -2,17 +2,13 @@
 import type { Page } from '@playwright/test';
 import { keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
-import { pickerSheet, sheetButton } from './app';
+import { pickerSheet, requestsTo, sheetButton } from './app';
 import type { Address } from '../src/types/address';
 import type { CartLine } from '../src/types/cart';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
 import type { SandboxClient } from './sandboxClient';
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
-}
 
 async function cartLines(sandbox: SandboxClient, token: string): Promise<CartLine[]> {
   return (

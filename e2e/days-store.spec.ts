@@ -14,15 +14,15 @@ import {
   screenTitle,
   sheetButton,
   signInByTaps,
-  tabBar,
+  tapTab,
 } from './app';
 import { KEYS, readStored } from './appStorage';
 import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
-import type { PurchaseProduct } from '../src/types/storeOps';
 import type { UserInfo } from '../src/types/user';
+import { purchasableGoods, settleOneCartLine } from './purchaseOrders';
 import type { SandboxClient } from './sandboxClient';
 
 // An ordinary day: "商户管理" asks for the agreement the first time only.
@@ -176,14 +176,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await expect(delivery).toHaveCount(0);
 
   // "门店采购": two units of a goods from the store above, ordered and paid.
-  const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
-    '/shop.StoreOrder/goods_lists?page=1&limit=20',
-    {
-      method: 'GET',
-      token,
-    },
-  );
-  const goods = catalogue.data.find((g) => g.stock_qty >= 5)!;
+  const goods = (await purchasableGoods(sandbox, token, 5))!;
   expect(goods).toBeDefined();
   const headBefore = await stockAt(sandbox, HEAD_STORE_CODE, goods.id);
   const ownBefore = await stockAt(sandbox, DEFAULT_STORE_CODE, goods.id);
@@ -198,9 +191,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await product.getByRole('button', { name: '加入采购车' }).tap();
   await expect(product.getByTestId('product-count')).toHaveText('2');
   await page.getByRole('button', { name: '购物车' }).tap();
-  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
-  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
-  await page.getByRole('button', { name: '去结算' }).tap();
+  await settleOneCartLine(page, goods.name);
   await expect(screenTitle(page)).toHaveText('填写采购单');
   await expect(page.getByRole('group', { name: '收货地址' })).toContainText(HEAD_STORE_NAME);
   await page.getByRole('button', { name: '提交订单' }).tap();
@@ -223,7 +214,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
     body: { order_id: purchaseId, exp_on: '', exp_code: '', exp_note: '', exp_image: [] },
   });
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await expect(merchantCard(page).getByRole('heading')).toHaveText('采购订单');
   await merchantCard(page).locator('[data-state=\"3\"]').tap();
   await expect(screenTitle(page)).toHaveText('已发货');
@@ -269,7 +260,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
 
   // A withdrawal from "剩余可提" on the my page.
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   const fee = page.getByRole('button', { name: /剩余可提/ });
   await expect(fee.locator('.wine-block__value')).toHaveText('1,234.50');
   await fee.tap();

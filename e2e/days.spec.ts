@@ -9,7 +9,7 @@ import {
   requestsTo,
   sheetButton,
   signInByTaps,
-  tabBar,
+  tapTab,
 } from './app';
 import { KEYS, readStored } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
@@ -103,7 +103,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   // A search and two goods into the cart from their details.
   const goods = await twoSearchedGoods(sandbox, token, '酒');
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '首页' }).tap();
+  await tapTab(page, '首页');
   await page.getByPlaceholder('请输入', { exact: true }).fill('酒');
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   for (const entry of goods) {
@@ -114,7 +114,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
     await back(page).tap();
   }
 
-  await tabBar(page).getByRole('tab', { name: '购物车' }).tap();
+  await tapTab(page, '购物车');
   for (const entry of goods) await page.getByRole('checkbox', { name: entry.name, exact: true }).tap();
   await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选2件,');
   await page.getByRole('button', { name: '去结算' }).tap();
@@ -153,7 +153,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   // A question to customer service, and the desk's reply with the next poll.
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByRole('button', { name: 'Morvane客服' }).tap();
   const chat = page.locator('[data-route="pages/customer-service/index"]');
   await chat.getByPlaceholder('请输入您咨询的问题').fill('这单今天能送到吗？');
@@ -186,7 +186,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   // Receipt and after-sale, from "我的" → the order list.
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByRole('button', { name: '查看全部' }).first().tap();
   const row = page.getByRole('article').and(page.locator(`[data-order-id=\"${orderId}\"]`));
   await expect(row.getByTestId('record-state')).toHaveText('已发货');
@@ -202,7 +202,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   // Sign-out from the my page.
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByRole('button', { name: '退出登录' }).tap();
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('登录/注册', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 // Storefront journeys: product details and the cart, store switching, notices.
 import { KEYS, readStored, keepLocationGuideAway } from './appStorage';
+import { requestsTo } from './app';
 import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
-import type { SandboxClient } from './sandboxClient';
 
 /** Seeded goods at the default store (see sandbox/db/seed): the shopper's cart holds 1 (×2) and 2 (×2, its limit). */
 const GOODS_IN_CART = 1;
@@ -9,10 +9,6 @@ const GOODS_AT_LIMIT = 2;
 const GOODS_NOT_IN_CART = 4;
 /** A cloud store near the default one; cloud stores stock only some of the goods. */
 const OTHER_STORE = { code: CLOUD_STORE_CODE, name: '湖滨云店·南山路' };
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
-}
 
 test.describe('product details', () => {
   test('signed out, "加入购物车" asks to sign in and "去登录" opens the sign-in screen', async ({

@@ -2,7 +2,7 @@
 // headers of what the sandbox serves, outside pages, a chosen store that holds, and the details
 // of requests the screens send.
 import type { Page } from '@playwright/test';
-import { dialogInFront, pageRequestsLogged, tabBar, useDevice } from './app';
+import { dialogInFront, pageRequestsLogged, requestsTo, tabBar, tapTab, useDevice } from './app';
 import { KEYS, readStored, seedStorage, keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
@@ -24,10 +24,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path);
-}
 
 /** Goods of the default store in stock, without a purchase limit. */
 async function goodsWithoutLimit(sandbox: SandboxClient, count: number): Promise<GoodsEntry[]> {
@@ -377,8 +373,8 @@ test.describe('what a person chose sticks', () => {
     await page.goBack();
     await expect(title).toHaveText(chosen);
     // Every later show keeps it.
-    await tabBar(page).getByRole('tab', { name: '活动' }).tap();
-    await tabBar(page).getByRole('tab', { name: '首页' }).tap();
+    await tapTab(page, '活动');
+    await tapTab(page, '首页');
     await expect(title).toHaveText(chosen);
     expect(await readStored(page, KEYS.STORE_NAME)).toBe(chosen);
   });

@@ -1,7 +1,7 @@
 // Orders and payment: a shopper buys and pays on the payment page, the store ships the order with
 // a photo, the shopper confirms receipt and asks for after-sale; an unpaid order runs out of time.
 import type { Page } from '@playwright/test';
-import { dialogInFront, recordToasts } from './app';
+import { addParcelPhoto, dialogInFront, recordToasts, requestsTo } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -9,17 +9,7 @@ import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
 import type { SandboxClient } from './sandboxClient';
 
-/** A 1 × 1 PNG: the upload checks a picture by its bytes. */
-const PARCEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const orderDetailUrl = (id: number) => new RegExp(`/pages/order-detail/index\\?id=${id}$`);
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
-}
 
 /** A goods on the home screen's first page of the default store, in stock and without a purchase limit. */
 async function freshGoods(sandbox: SandboxClient): Promise<Goods> {
@@ -89,11 +79,7 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
   await signIn(owner, DEMO.storeOwner);
   await owner.goto(`/pages/order-detail/components/orderShipment?id=${orderId}`);
   await expect(owner.getByTestId('order-state')).toHaveText('待发货');
-  const chooser = owner.waitForEvent('filechooser');
-  await owner.getByRole('button', { name: '添加照片' }).tap();
-  await owner.getByRole('button', { name: '从相册选择' }).tap();
-  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
-  await expect(owner.getByRole('img', { name: /^照片\d+$/ })).toHaveCount(1);
+  await addParcelPhoto(owner);
   await owner.locator('textarea[name="exp_note"]').fill('易碎，轻放');
   const toasts = await recordToasts(owner);
   await owner.getByRole('button', { name: '提交', exact: true }).tap();

@@ -3,14 +3,9 @@
 // ledger; the profit-share records by tab and month. The screens are opened by their routes.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
-import { dialogInFront, pickerSheet } from './app';
-import type { SandboxClient } from './sandboxClient';
+import { dialogInFront, pickerSheet, requestsTo } from './app';
 
 const CARD = '6228480402564890018';
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path);
-}
 
 /** The page frame of a route (screens below the top one stay in the page, hidden). */
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);

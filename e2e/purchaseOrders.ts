@@ -1,0 +1,47 @@
+// Purchase orders of the store owner at a store above, as journeys set them up through the sandbox's
+// API and walk them through the store cart.
+import { expect, type Page } from '@playwright/test';
+import type { PagedList } from '../src/types/envelope';
+import type { Order } from '../src/types/order';
+import type { PurchaseProduct } from '../src/types/storeOps';
+import { DEMO } from './fixtures';
+import type { SandboxClient } from './sandboxClient';
+
+/** The first goods of the purchase catalogue's first page with at least `units` in stock. */
+export async function purchasableGoods(
+  sandbox: SandboxClient,
+  token: string,
+  units: number,
+): Promise<PurchaseProduct | undefined> {
+  const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
+    '/shop.StoreOrder/goods_lists?page=1&limit=20',
+    { method: 'GET', token },
+  );
+  return catalogue.data.find((g) => g.stock_qty >= units);
+}
+
+/** Places a purchase order of `units` of one goods at the store `storeId`, to the owner's store address. */
+export function placePurchaseOrder(
+  sandbox: SandboxClient,
+  token: string,
+  order: { storeId: number; goodsId: number; units: number },
+): Promise<Order> {
+  return sandbox.api<Order>('/shop.StoreOrder/add', {
+    token,
+    body: {
+      store_id: order.storeId,
+      user_name: '王湖滨',
+      phone: DEMO.storeOwner,
+      address: '浙江省 杭州市 上城区 湖滨路23号卡尔维林湖滨店',
+      describes: '',
+      goods: [{ goods_id: order.goodsId, number: order.units }],
+    },
+  });
+}
+
+/** In the store cart: the one goods ticked ("已选1件,"), then "去结算". */
+export async function settleOneCartLine(page: Page, goodsName: string): Promise<void> {
+  await page.getByRole('checkbox', { name: goodsName, exact: true }).tap();
+  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
+  await page.getByRole('button', { name: '去结算' }).tap();
+}

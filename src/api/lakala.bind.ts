@@ -2,8 +2,8 @@
 import type { Envelope, PagedList } from '@/types/envelope';
 import type { BindingForm, BindingRecord } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
-import { queryEncode, request, uploadTo } from '@/services/request';
-import { ENTRUST_FILE_TYPE } from './lakala.ledger';
+import { getPage, postBody } from './endpoint';
+import { uploadEntrustLetter } from './lakala.ledger';
 
 export interface BindingQuery {
   store_id: number | string;
@@ -12,24 +12,18 @@ export interface BindingQuery {
 }
 
 export function bindingPage(query: BindingQuery): Promise<PagedList<BindingRecord>> {
-  return request<PagedList<BindingRecord>>({ url: '/lakala.bind/mine?' + queryEncode(query), method: 'get' });
+  return getPage<BindingRecord>('/lakala.bind/mine', query);
 }
 
 export function bindingAdd(body: BindingForm, idempotencyKey: string): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.bind/add', method: 'post', data: body, idempotencyKey });
+  return postBody('/lakala.bind/add', body, idempotencyKey);
 }
 
 export function bindingPush(id: number): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.bind/push', method: 'post', data: { id } });
+  return postBody('/lakala.bind/push', { id });
 }
 
 /** Uploads the signed entrustment letter of one binding. */
 export function bindingUploadLetter(file: UploadSource, fileName: string, id: number): Promise<Envelope> {
-  return uploadTo(
-    '/lakala.bind/files',
-    file,
-    { id: String(id), attType: ENTRUST_FILE_TYPE },
-    undefined,
-    fileName,
-  );
+  return uploadEntrustLetter('/lakala.bind/files', file, fileName, id);
 }

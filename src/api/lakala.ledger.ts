@@ -3,49 +3,34 @@
 import type { Envelope, PagedList } from '@/types/envelope';
 import type { LedgerForm, LedgerRecord, ListAnswer, ReceiverRow } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
-import { percentEncode, queryEncode, request, uploadTo } from '@/services/request';
+import { uploadTo } from '@/services/request';
+import { onboardingRecordApi } from './onboardingRecord';
+import { getPage, type KeywordPageQuery } from './endpoint';
 
-export const ENTRUST_FILE_TYPE = 'SPLIT_ENTRUST_FILE';
+const ENTRUST_FILE_TYPE = 'SPLIT_ENTRUST_FILE';
 
-export function ledgerMine(storeId: number | string): Promise<ListAnswer<Partial<LedgerRecord>> | null> {
-  return request<ListAnswer<Partial<LedgerRecord>> | null>({
-    url: '/lakala.ledger/mine?store_id=' + percentEncode(String(storeId)),
-    method: 'get',
-  });
-}
+const ledger = onboardingRecordApi<ListAnswer<Partial<LedgerRecord>>, LedgerForm>('lakala.ledger');
 
-export function ledgerAdd(body: LedgerForm, idempotencyKey: string): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.ledger/add', method: 'post', data: body, idempotencyKey });
-}
+export const ledgerMine = ledger.mine;
+export const ledgerAdd = ledger.add;
+export const ledgerEdit = ledger.edit;
+export const ledgerPush = ledger.push;
 
-export function ledgerEdit(body: LedgerForm): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.ledger/edit', method: 'post', data: body });
-}
-
-export function ledgerPush(id: number): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.ledger/push', method: 'post', data: { id } });
+/** Uploads a signed entrustment letter to `path` (a kind's "files") for its record `id`. */
+export function uploadEntrustLetter(
+  path: string,
+  file: UploadSource,
+  fileName: string,
+  id: number,
+): Promise<Envelope> {
+  return uploadTo(path, file, { id: String(id), attType: ENTRUST_FILE_TYPE }, undefined, fileName);
 }
 
 /** Uploads the signed entrustment letter of the split-ledger account. */
 export function ledgerUploadLetter(file: UploadSource, fileName: string, id: number): Promise<Envelope> {
-  return uploadTo(
-    '/lakala.ledger/files',
-    file,
-    { id: String(id), attType: ENTRUST_FILE_TYPE },
-    undefined,
-    fileName,
-  );
+  return uploadEntrustLetter('/lakala.ledger/files', file, fileName, id);
 }
 
-export interface ReceiverQuery {
-  page: number;
-  limit: number;
-  keyword: string;
-}
-
-export function receiverPage(query: ReceiverQuery): Promise<PagedList<ReceiverRow>> {
-  return request<PagedList<ReceiverRow>>({
-    url: '/lakala.ledger/receive_ts_data?' + queryEncode(query),
-    method: 'get',
-  });
+export function receiverPage(query: KeywordPageQuery): Promise<PagedList<ReceiverRow>> {
+  return getPage<ReceiverRow>('/lakala.ledger/receive_ts_data', query);
 }

@@ -3,50 +3,35 @@
 import type { Envelope, PagedList } from '@/types/envelope';
 import type { AreaRecord, AttachmentRow, BranchRow, MerchantFields, MerchantRecord } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
-import { percentEncode, queryEncode, request, uploadTo } from '@/services/request';
+import { uploadTo } from '@/services/request';
+import { onboardingRecordApi } from './onboardingRecord';
+import { getPage, type KeywordPageQuery, type PageQuery, postBody } from './endpoint';
+
+const merchant = onboardingRecordApi<
+  Partial<MerchantRecord>,
+  MerchantFields,
+  MerchantFields & Record<string, unknown>
+>('lakala.mer');
 
 /** The store's merchant record; an empty answer when it has none. */
-export function merchantMine(storeId: number | string): Promise<Partial<MerchantRecord> | null> {
-  return request<Partial<MerchantRecord> | null>({
-    url: '/lakala.mer/mine?store_id=' + percentEncode(String(storeId)),
-    method: 'get',
-  });
-}
-
-export function merchantAdd(body: MerchantFields, idempotencyKey: string): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.mer/add', method: 'post', data: body, idempotencyKey });
-}
-
+export const merchantMine = merchant.mine;
+export const merchantAdd = merchant.add;
 /** Saves the record: every field of the loaded record with the edits. */
-export function merchantEdit(body: MerchantFields & Record<string, unknown>): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.mer/edit', method: 'post', data: body });
-}
-
-export function merchantPush(id: number): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.mer/push', method: 'post', data: { id } });
-}
+export const merchantEdit = merchant.edit;
+export const merchantPush = merchant.push;
 
 export function merchantRepush(id: number): Promise<unknown> {
-  return request<unknown>({ url: '/lakala.mer/repush', method: 'post', data: { id } });
-}
-
-export interface AreaQuery {
-  page: number;
-  limit: number;
-  keyword: string;
+  return postBody('/lakala.mer/repush', { id });
 }
 
 /** One page of areas matching the keyword. */
-export function areaPage(query: AreaQuery): Promise<PagedList<AreaRecord>> {
-  return request<PagedList<AreaRecord>>({ url: '/lakala.mer/ts_addr?' + queryEncode(query), method: 'get' });
+export function areaPage(query: KeywordPageQuery): Promise<PagedList<AreaRecord>> {
+  return getPage<AreaRecord>('/lakala.mer/ts_addr', query);
 }
 
 /** The areas found by a stored area code (the only parameter sent). */
 export function areaByCode(code: string): Promise<PagedList<AreaRecord>> {
-  return request<PagedList<AreaRecord>>({
-    url: '/lakala.mer/ts_addr?' + queryEncode({ keyword: code }),
-    method: 'get',
-  });
+  return getPage<AreaRecord>('/lakala.mer/ts_addr', { keyword: code });
 }
 
 export interface MerchantFileFields {
@@ -70,27 +55,16 @@ export function merchantUploadFile(
   );
 }
 
-export interface AttachmentQuery {
-  page: number;
-  limit: number;
+export interface AttachmentQuery extends PageQuery {
   orderNo: string;
 }
 
 /** One page of the documents uploaded for the merchant entry (the server picks the store). */
 export function attachmentPage(query: AttachmentQuery): Promise<PagedList<AttachmentRow>> {
-  return request<PagedList<AttachmentRow>>({
-    url: '/lakala.mer/upload_file_list?' + queryEncode(query),
-    method: 'get',
-  });
-}
-
-export interface BranchQuery {
-  page: number;
-  limit: number;
-  keyword: string;
+  return getPage<AttachmentRow>('/lakala.mer/upload_file_list', query);
 }
 
 /** One page of bank branches whose name matches the keyword. */
-export function branchPage(query: BranchQuery): Promise<PagedList<BranchRow>> {
-  return request<PagedList<BranchRow>>({ url: '/lakala.mer/bank?' + queryEncode(query), method: 'get' });
+export function branchPage(query: KeywordPageQuery): Promise<PagedList<BranchRow>> {
+  return getPage<BranchRow>('/lakala.mer/bank', query);
 }

@@ -1,10 +1,9 @@
 import type { PagedList } from '@/types/envelope';
 import type { Notice, Poster } from '@/types/notice';
 import { queryEncode, request } from '@/services/request';
+import { getPage, type PageQuery } from './endpoint';
 
-export interface NoticeListQuery {
-  page: number;
-  limit: number;
+export interface NoticeListQuery extends PageQuery {
   /**
    * `type` 2 lists notices; `user_dept_id` is the reader's `user_type`. The notice
    * centre sends `type` as the number 2, the home marquee as the text "2".
@@ -14,7 +13,7 @@ export interface NoticeListQuery {
 
 /** Notices addressed to a user role, paged. */
 export function noticeLists(query: NoticeListQuery): Promise<PagedList<Notice>> {
-  return request<PagedList<Notice>>({ url: '/notice/lists?' + queryEncode(query), method: 'get' });
+  return getPage<Notice>('/notice/lists', query);
 }
 
 /** One notice or poster. */
@@ -24,5 +23,5 @@ export function noticeInfo(id: number | string): Promise<Notice> {
 
 /** The campaign posters of the user's role, newest first. */
 export function noticePoster(query: { page: number; limit: number }): Promise<PagedList<Poster>> {
-  return request<PagedList<Poster>>({ url: '/notice/poster?' + queryEncode(query), method: 'get' });
+  return getPage<Poster>('/notice/poster', query);
 }

@@ -1,11 +1,10 @@
 import type { PagedList } from '@/types/envelope';
 import type { Order } from '@/types/order';
 import type { PurchaseOrderBody, PurchaseProduct } from '@/types/storeOps';
-import { queryEncode, request } from '@/services/request';
+import { request } from '@/services/request';
+import { getPage, type PageQuery } from './endpoint';
 
-export interface PurchaseGoodsQuery {
-  page: number;
-  limit: number;
+export interface PurchaseGoodsQuery extends PageQuery {
   /** `categoryname` is left out for every category. */
   filter: { categoryname?: string };
   /** Store owners only: their own store's id. */
@@ -17,10 +16,7 @@ export function purchaseGoodsLists(query: PurchaseGoodsQuery): Promise<PagedList
   const filter = query.filter.categoryname === undefined ? {} : { categoryname: query.filter.categoryname };
   const sent: Record<string, unknown> = { page: query.page, limit: query.limit, filter };
   if (query.my_store_id !== undefined) sent.my_store_id = query.my_store_id;
-  return request<PagedList<PurchaseProduct>>({
-    url: '/shop.StoreOrder/goods_lists?' + queryEncode(sent),
-    method: 'get',
-  });
+  return getPage<PurchaseProduct>('/shop.StoreOrder/goods_lists', sent);
 }
 
 /**

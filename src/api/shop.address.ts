@@ -1,5 +1,6 @@
 import type { Address } from '@/types/address';
 import { queryEncode, request } from '@/services/request';
+import { postBody } from './endpoint';
 
 /** One of the user's addresses. */
 export function addressInfo(id: number | string): Promise<Address> {
@@ -33,16 +34,16 @@ export async function addressListsDefault(): Promise<Address[]> {
 }
 
 export function addAddress(body: AddressInput, idempotencyKey: string): Promise<unknown> {
-  return request<unknown>({ url: '/shop.address/add', method: 'post', data: body, idempotencyKey });
+  return postBody('/shop.address/add', body, idempotencyKey);
 }
 
 export function editAddress(body: AddressEditInput): Promise<unknown> {
-  return request<unknown>({ url: '/shop.address/edit', method: 'post', data: body });
+  return postBody('/shop.address/edit', body);
 }
 
 /** Makes one address the user's default. */
 export function setDefaultAddress(id: number): Promise<unknown> {
-  return request<unknown>({ url: '/shop.address/set_default', method: 'post', data: { id } });
+  return postBody('/shop.address/set_default', { id });
 }
 
 /** Deletes one address; the id travels in the query, with no body. */

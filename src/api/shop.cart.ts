@@ -1,4 +1,5 @@
 import { request } from '@/services/request';
+import { getPage, type PageQuery, postBody } from './endpoint';
 
 export interface CartQuantity {
   /** Cart line id. */
@@ -9,11 +10,7 @@ export interface CartQuantity {
 
 /** Sets a cart line's quantity. */
 export function editCart(params: CartQuantity): Promise<unknown> {
-  return request<unknown>({
-    url: '/shop.cart/edit',
-    method: 'post',
-    data: { id: params.id, number: params.number },
-  });
+  return postBody('/shop.cart/edit', { id: params.id, number: params.number });
 }
 
 export interface AddCartParams {
@@ -25,7 +22,7 @@ export interface AddCartParams {
 
 /** Adds goods to the shopper's cart; a non-empty answer means it was added. */
 export function addCart(params: AddCartParams): Promise<unknown> {
-  return request<unknown>({ url: '/shop.cart/add', method: 'post', data: params });
+  return postBody('/shop.cart/add', params);
 }
 
 export interface AddStoreCartParams {
@@ -37,34 +34,31 @@ export interface AddStoreCartParams {
 
 /** Adds goods to the store-purchase cart; a non-empty answer means it was added. */
 export function addStoreCart(params: AddStoreCartParams): Promise<unknown> {
-  return request<unknown>({ url: '/shop.cart/store_add', method: 'post', data: params });
+  return postBody('/shop.cart/store_add', params);
 }
 
 // Cart screen and order form.
-import { queryEncode } from '@/services/request';
 import type { CartLine } from '@/types/cart';
 import type { PagedList } from '@/types/envelope';
 
-export interface CartPageQuery {
-  page: number;
-  limit: number;
+export interface CartPageQuery extends PageQuery {
   filter?: Record<string, unknown>;
 }
 
 /** One page of the shopper's cart lines. */
 export function cartPage(query: CartPageQuery): Promise<PagedList<CartLine>> {
-  return request<PagedList<CartLine>>({ url: '/shop.cart/lists?' + queryEncode(query), method: 'get' });
+  return getPage<CartLine>('/shop.cart/lists', query);
 }
 
 /** Deletes one cart line. The endpoint takes the bare line id as the whole JSON body. */
 export function deleteCartLine(id: number): Promise<unknown> {
   const bareId: unknown = id;
-  return request<unknown>({ url: '/shop.cart/del', method: 'post', data: bareId as object });
+  return postBody('/shop.cart/del', bareId as object);
 }
 
 /** Deletes the ordered cart lines; `ids` is their ids joined by ",". */
 export function deleteCartLines(ids: string): Promise<unknown> {
-  return request<unknown>({ url: '/shop.cart/del', method: 'post', data: { ids } });
+  return postBody('/shop.cart/del', { ids });
 }
 
 /** The shopper's cart lines without paging parameters (the server's default first page). */
@@ -75,10 +69,7 @@ export function cartDefaultPage(): Promise<PagedList<CartLine>> {
 // The store-purchase cart.
 import type { StoreCartLine } from '@/types/storeOps';
 
-export interface StoreCartQuery {
-  page: number;
-  limit: number;
-}
+export type StoreCartQuery = PageQuery;
 
 /** The store-purchase cart without paging parameters (the server's default page). */
 export function storeCartDefaultPage(): Promise<PagedList<StoreCartLine>> {
@@ -87,8 +78,5 @@ export function storeCartDefaultPage(): Promise<PagedList<StoreCartLine>> {
 
 /** One page of the store-purchase cart; `total` is the number of lines. */
 export function storeCartPage(query: StoreCartQuery): Promise<PagedList<StoreCartLine>> {
-  return request<PagedList<StoreCartLine>>({
-    url: '/shop.cart/store_list?' + queryEncode({ page: query.page, limit: query.limit }),
-    method: 'get',
-  });
+  return getPage<StoreCartLine>('/shop.cart/store_list', { page: query.page, limit: query.limit });
 }

@@ -1,22 +1,18 @@
 import type { PagedList } from '@/types/envelope';
 import type { StoreRow } from '@/types/storeOps';
-import { queryEncode, request } from '@/services/request';
+import { getPage, type PageQuery } from './endpoint';
 
-export interface DeptListQuery {
-  page: number;
-  limit: number;
+export interface DeptListQuery extends PageQuery {
   store_code: string;
 }
 
 /** One page of the departments below the user's. */
 export function deptLists(query: DeptListQuery): Promise<PagedList<StoreRow>> {
   const sent = { page: query.page, limit: query.limit, store_code: query.store_code };
-  return request<PagedList<StoreRow>>({ url: '/shop.dept/lists?' + queryEncode(sent), method: 'get' });
+  return getPage<StoreRow>('/shop.dept/lists', sent);
 }
 
-export interface PartnerListQuery {
-  page: number;
-  limit: number;
+export interface PartnerListQuery extends PageQuery {
   /** `level` 4: every county department. */
   filter: { level: number };
   search: string;
@@ -30,5 +26,5 @@ export function partnerLists(query: PartnerListQuery): Promise<PagedList<StoreRo
     filter: { level: query.filter.level },
     search: query.search,
   };
-  return request<PagedList<StoreRow>>({ url: '/shop.dept/lists?' + queryEncode(sent), method: 'get' });
+  return getPage<StoreRow>('/shop.dept/lists', sent);
 }

@@ -1,11 +1,9 @@
 // A store's goods lists: the home's grid and promotion blocks, the category and activity screens.
 import type { PagedList } from '@/types/envelope';
 import type { Goods } from '@/types/goods';
-import { queryEncode, request } from '@/services/request';
+import { getPage, type PageQuery } from './endpoint';
 
-export interface GoodsListQuery {
-  page: number;
-  limit: number;
+export interface GoodsListQuery extends PageQuery {
   /** Search text; "" lists everything. */
   search?: string;
   store_code: string;
@@ -15,12 +13,10 @@ export interface GoodsListQuery {
 
 /** One page of a store's goods. */
 export function goodsLists(query: GoodsListQuery): Promise<PagedList<Goods>> {
-  return request<PagedList<Goods>>({ url: '/shop.goods/lists?' + queryEncode(query), method: 'get' });
+  return getPage<Goods>('/shop.goods/lists', query);
 }
 
-export interface PromoGoodsQuery {
-  page: number;
-  limit: number;
+export interface PromoGoodsQuery extends PageQuery {
   /** A promotion kind ("new", "promotion", "spike"); "" lists every kind. */
   type: string;
   /** 1: the kinds shown on the home screen. */
@@ -32,5 +28,5 @@ export interface PromoGoodsQuery {
 
 /** One page of a store's promotion goods; the fields are sent in the caller's order. */
 export function promoGoods(query: PromoGoodsQuery): Promise<PagedList<Goods>> {
-  return request<PagedList<Goods>>({ url: '/shop.goods/promo_goods?' + queryEncode(query), method: 'get' });
+  return getPage<Goods>('/shop.goods/promo_goods', query);
 }

@@ -1,6 +1,7 @@
 import type { PagedList } from '@/types/envelope';
 import type { Goods } from '@/types/goods';
-import { percentEncode, queryEncode, request } from '@/services/request';
+import { percentEncode, request } from '@/services/request';
+import { getPage, type PageQuery } from './endpoint';
 
 // Cart and order form: one goods at a store, by fixed query keys.
 
@@ -28,9 +29,7 @@ export function goodsInfo(body: GoodsInfoBody): Promise<Goods> {
 }
 
 // Payment result: goods of the Current store, or of the server's default store when none is set.
-export interface SuggestedGoodsQuery {
-  page: number;
-  limit: number;
+export interface SuggestedGoodsQuery extends PageQuery {
   /** Left out when no Current store is set. */
   store_code?: string;
 }
@@ -38,21 +37,15 @@ export interface SuggestedGoodsQuery {
 /** One page of goods; without `store_code` the query carries none. */
 export function suggestedGoods(query: SuggestedGoodsQuery): Promise<PagedList<Goods>> {
   const sent: SuggestedGoodsQuery = query.store_code ? query : { page: query.page, limit: query.limit };
-  return request<PagedList<Goods>>({ url: '/shop.goods/lists?' + queryEncode(sent), method: 'get' });
+  return getPage<Goods>('/shop.goods/lists', sent);
 }
 
 // Goods profit of the store-operations screens.
 import type { ProfitRow } from '@/types/storeOps';
 
-export interface ProfitQuery {
-  page: number;
-  limit: number;
-}
+export type ProfitQuery = PageQuery;
 
 /** One page of goods with retail price and profit per unit. */
 export function goodsProfitList(query: ProfitQuery): Promise<PagedList<ProfitRow>> {
-  return request<PagedList<ProfitRow>>({
-    url: '/shop.goods/goods_profit_list?' + queryEncode({ page: query.page, limit: query.limit }),
-    method: 'get',
-  });
+  return getPage<ProfitRow>('/shop.goods/goods_profit_list', { page: query.page, limit: query.limit });
 }

@@ -1,5 +1,6 @@
 import type { CreateOrderBody } from '@/types/order';
 import { request } from '@/services/request';
+import { getPage, type PageQuery, postBody } from './endpoint';
 import { withAmounts } from '@/services/answerShape';
 
 /**
@@ -29,9 +30,7 @@ export interface OrderListFilter {
   store_code?: string;
 }
 
-export interface OrderListQuery {
-  page: number;
-  limit: number;
+export interface OrderListQuery extends PageQuery {
   /** The purchase delivery list's store code; the server decides visibility by role. */
   mainstore?: string;
   filter: OrderListFilter;
@@ -42,7 +41,7 @@ export interface OrderListQuery {
 
 /** One page of orders. */
 export function orderLists(query: OrderListQuery): Promise<PagedList<Order>> {
-  return request<PagedList<Order>>({ url: '/shop.order/lists?' + queryEncode(query), method: 'get' });
+  return getPage<Order>('/shop.order/lists', query);
 }
 
 /** One order. */
@@ -66,22 +65,22 @@ export function orderCountByState(query: OrderCountQuery): Promise<OrderCountEnt
 
 /** Cancels an unpaid order with the chosen reason. */
 export function closeOrder(body: CancelOrderBody): Promise<unknown> {
-  return request<unknown>({ url: '/shop.order/closed', method: 'post', data: body });
+  return postBody('/shop.order/closed', body);
 }
 
 /** Confirms the receipt of a shipped order. */
 export function confirmOrderReceipt(orderId: number): Promise<unknown> {
-  return request<unknown>({ url: '/shop.order/successful', method: 'post', data: { order_id: orderId } });
+  return postBody('/shop.order/successful', { order_id: orderId });
 }
 
 /** Asks for after-sale service; `idempotencyKey` is the key of this request's draft. */
 export function refundOrder(body: RefundOrderBody, idempotencyKey: string): Promise<unknown> {
-  return request<unknown>({ url: '/shop.order/refund', method: 'post', data: body, idempotencyKey });
+  return postBody('/shop.order/refund', body, idempotencyKey);
 }
 
 /** Marks an order as shipped. */
 export function deliverOrder(body: DeliveryBody): Promise<unknown> {
-  return request<unknown>({ url: '/shop.order/delivery', method: 'post', data: body });
+  return postBody('/shop.order/delivery', body);
 }
 
 // A store's delivery list and order statistics.
@@ -94,7 +93,7 @@ export function deliveryList(query: {
   search: string;
 }): Promise<PagedList<Order>> {
   const sent = { page: query.page, limit: query.limit, search: query.search };
-  return request<PagedList<Order>>({ url: '/shop.order/delivery_list?' + queryEncode(sent), method: 'get' });
+  return getPage<Order>('/shop.order/delivery_list', sent);
 }
 
 /** Count and sum of a store's orders. */

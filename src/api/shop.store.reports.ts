@@ -9,7 +9,8 @@ import type {
   MemberRow,
   MemberStatistics,
 } from '@/types/storeReports';
-import { percentEncode, queryEncode, request } from '@/services/request';
+import { percentEncode, request } from '@/services/request';
+import { getPage, type PageQuery } from './endpoint';
 import { withAmounts } from '@/services/answerShape';
 
 /** The stock totals of a store; the code is written into the path. */
@@ -21,19 +22,14 @@ export async function goodsCount(storeCode: string): Promise<InventoryStatistics
   return withAmounts(totals, ['goods_money']);
 }
 
-export interface InventoryQuery {
-  page: number;
-  limit: number;
+export interface InventoryQuery extends PageQuery {
   store_code: string;
 }
 
 /** One page of a store's goods with price and stock. */
 export function goodsList(query: InventoryQuery): Promise<PagedList<InventoryRow>> {
   const sent = { page: query.page, limit: query.limit, store_code: query.store_code };
-  return request<PagedList<InventoryRow>>({
-    url: '/shop.store/goods_list?' + queryEncode(sent),
-    method: 'get',
-  });
+  return getPage<InventoryRow>('/shop.store/goods_list', sent);
 }
 
 export interface MemberStatisticsQuery {
@@ -54,9 +50,7 @@ export async function storeCount2(query: MemberStatisticsQuery): Promise<MemberS
   return withAmounts(await request<MemberStatistics>({ url, method: 'get' }), ['order_price']);
 }
 
-export interface MemberListQuery {
-  page: number;
-  limit: number;
+export interface MemberListQuery extends PageQuery {
   store_code: string;
   phone: string;
   starttime: string;
@@ -73,20 +67,15 @@ export function memberList(query: MemberListQuery): Promise<PagedList<MemberRow>
     starttime: query.starttime,
     endtime: query.endtime,
   };
-  return request<PagedList<MemberRow>>({ url: '/shop.store/user_list?' + queryEncode(sent), method: 'get' });
+  return getPage<MemberRow>('/shop.store/user_list', sent);
 }
 
-export interface CustomerListQuery {
-  page: number;
-  limit: number;
+export interface CustomerListQuery extends PageQuery {
   phone: string;
 }
 
 /** One page of the customers of the caller's store. */
 export function customerList(query: CustomerListQuery): Promise<PagedList<CustomerRow>> {
   const sent = { page: query.page, limit: query.limit, phone: query.phone };
-  return request<PagedList<CustomerRow>>({
-    url: '/shop.store/user_list?' + queryEncode(sent),
-    method: 'get',
-  });
+  return getPage<CustomerRow>('/shop.store/user_list', sent);
 }

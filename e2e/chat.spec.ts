@@ -45,8 +45,7 @@ test('the shopper asks customer service from a product: history, a text, the des
   sandbox,
   signIn,
 }) => {
-  const { token, userInfo } = await signIn(page, DEMO.shopper);
-  await page.goto(`/pages/details/index?id=${GOODS}`);
+  const { token, userInfo } = await signIn(page, DEMO.shopper, `/pages/details/index?id=${GOODS}`);
   await page.getByRole('button', { name: '客服' }).tap();
   await expect(page).toHaveURL(/\/pages\/customer-service\/index$/);
 
@@ -103,8 +102,7 @@ test('the chat reads the conversation every 10 s while open and never after leav
   sandbox,
   signIn,
 }) => {
-  await signIn(page, DEMO.shopper);
-  await page.goto(`/pages/details/index?id=${GOODS}`);
+  await signIn(page, DEMO.shopper, `/pages/details/index?id=${GOODS}`);
   await page.getByRole('button', { name: '客服' }).tap();
   await expect(messages(page)).toHaveCount(5);
   const opened = await listReads(sandbox);

@@ -1,7 +1,6 @@
 // Checkout journeys: cart → order form → first address → order, and the double tap on "提交订单".
 import type { Page } from '@playwright/test';
-import { keepLocationGuideAway } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { DEFAULT_STORE_CODE, DEMO, expect, keepGuideAwayInEachTest, test } from './fixtures';
 import { pickerSheet, requestsTo, sheetButton } from './app';
 import type { Address } from '../src/types/address';
 import type { CartLine } from '../src/types/cart';
@@ -55,10 +54,7 @@ async function settle(page: Page, goods: Goods[]): Promise<void> {
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=\d+((,|%2C)\d+)*$/);
 }
 
-test.beforeEach(async ({ page }) => {
-  // Keeps the home screen's location guide away, should a journey pass through it.
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test('a shopper settles two goods, adds a first address on the way and submits the order', async ({
   page,

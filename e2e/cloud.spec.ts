@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { dialogInFront, openStoreHub, recordToasts } from './app';
 import { keepLocationGuideAway } from './appStorage';
-import { CLOUD_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { CLOUD_STORE_CODE, DEMO, expect, keepGuideAwayInEachTest, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 /** A 1 × 1 PNG: the upload checks a picture by its bytes. */
@@ -51,9 +51,7 @@ async function allOrders(
   }
 }
 
-test.beforeEach(async ({ page }) => {
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test('a store owner adds a cloud store and approves another’s unbinding', async ({ page, signIn }) => {
   await signIn(page, DEMO.storeOwner);

@@ -3,7 +3,6 @@
 // and the my page, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
 import {
-  addParcelPhoto,
   backToTabs,
   enterStoreHub,
   firstStart,
@@ -23,7 +22,13 @@ import { WEST_DEPT } from '../sandbox/db/seed/storeOps';
 import type { PagedList } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
 import type { UserInfo } from '../src/types/user';
-import { placePurchaseOrder, purchasableGoods, settleOneCartLine } from './purchaseOrders';
+import {
+  placePurchaseOrder,
+  purchasableGoods,
+  purchaseSendCard,
+  settleOneCartLine,
+  shipPurchaseWithPhoto,
+} from './purchaseOrders';
 import type { SandboxClient } from './sandboxClient';
 
 // An ordinary day: "商户管理" asks for the agreement the first time only.
@@ -104,18 +109,9 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await openHubEntry(page, '采购发货');
   await expect(screenTitle(page)).toHaveText('采购发货');
   await expect(page.getByText('采购订单发货')).toBeVisible();
-  const card = page.getByRole('article').filter({ hasText: purchase.orderno });
-  await expect(card).toContainText('待发货');
-  await card.getByRole('button', { name: '发货' }).tap();
-  await expect(page).toHaveURL(
-    new RegExp(`/pages/order-detail/components/orderShipment\\?id=${purchase.id}$`),
-  );
-  await addParcelPhoto(page);
-  const shipToasts = await recordToasts(page);
-  await page.getByRole('button', { name: '提交', exact: true }).tap();
-  await expect.poll(shipToasts).toContain('发货成功');
+  await shipPurchaseWithPhoto(page, purchase);
   await expect(screenTitle(page)).toHaveText('采购发货');
-  await expect(card).toHaveCount(0);
+  await expect(purchaseSendCard(page, purchase.orderno)).toHaveCount(0);
 
   // "总部要货": goods from headquarters through the store cart into a requisition.
   const goods = (await purchasableGoods(sandbox, token, 5))!;

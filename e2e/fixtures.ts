@@ -3,7 +3,7 @@
 import { writeFile } from 'node:fs/promises';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { signInOnLoginScreen } from './app';
-import { KEYS, seedStorage } from './appStorage';
+import { KEYS, keepLocationGuideAway, seedStorage } from './appStorage';
 import { ConsoleLog } from './consoleLog';
 import { PHONE, deviceGeolocation } from './device';
 import type { StoreInfo } from '../src/types/store';
@@ -36,8 +36,11 @@ export interface Fixtures {
   sandbox: SandboxClient;
   /** The page's console; an error or warning the test did not expect fails it. */
   consoleLog: ConsoleLog;
-  /** Signs a demo account in before the app starts (API + storage); use before page.goto. */
-  signIn: (page: Page, mobile: string) => Promise<SignedIn>;
+  /**
+   * Signs a demo account in before the app starts (API + storage); use before page.goto, or give
+   * the path to open once signed in.
+   */
+  signIn: (page: Page, mobile: string, path?: string) => Promise<SignedIn>;
   /** Signs in through the login screen, as a user does (opens it, stores the consent first). */
   signInThroughUi: (page: Page, mobile: string) => Promise<void>;
 }
@@ -175,7 +178,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { auto: true },
   ],
   signIn: async ({ sandbox }, use) => {
-    await use((page, mobile) => signInThroughApi(sandbox, page, mobile));
+    await use(async (page, mobile, path) => {
+      const signedIn = await signInThroughApi(sandbox, page, mobile);
+      if (path !== undefined) await page.goto(path);
+      return signedIn;
+    });
   },
   signInThroughUi: async ({ sandbox }, use) => {
     await use((page, mobile) => signInWithLoginScreen(sandbox, page, mobile));
@@ -183,6 +190,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Keeps the home screen's location guide away in every test of the file, should a journey pass through it. */
+export function keepGuideAwayInEachTest(): void {
+  test.beforeEach(async ({ page }) => {
+    await keepLocationGuideAway(page);
+  });
+}
 
 /** The demo accounts of the seed, by role. */
 export const DEMO = {

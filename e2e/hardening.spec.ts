@@ -3,8 +3,8 @@
 // of requests the screens send.
 import type { Page } from '@playwright/test';
 import { dialogInFront, pageRequestsLogged, requestsTo, tabBar, tapTab, useDevice } from './app';
-import { KEYS, readStored, seedStorage, keepLocationGuideAway } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
+import { KEYS, readStored, seedStorage } from './appStorage';
+import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, keepGuideAwayInEachTest, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 interface Paged<T> {
@@ -97,9 +97,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
 
-test.beforeEach(async ({ page }) => {
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test.describe('one order per intent', () => {
   test('the first answer of "提交订单" is lost; the next tap ends on the one order the server made', async ({
@@ -385,8 +383,7 @@ test.describe('requests and texts', () => {
     page,
     signIn,
   }) => {
-    await signIn(page, DEMO.shopper);
-    await page.goto('/');
+    await signIn(page, DEMO.shopper, '/');
     const spike = page.locator('img.promotion-panel__spike-mark');
     await expect(spike).toHaveAttribute('src', /\/images\/spike-title\.png$/);
     await expect(spike).toHaveAttribute('alt', '限时秒杀');

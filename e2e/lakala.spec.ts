@@ -166,8 +166,7 @@ test('a half-filled merchant sheet survives the app going to the background and 
   page,
   signIn,
 }) => {
-  await signIn(page, DEMO.storeOwner);
-  await page.goto('/pages/lakala/merchant/index');
+  await signIn(page, DEMO.storeOwner, '/pages/lakala/merchant/index');
   await page.getByRole('button', { name: '申请进件' }).tap();
   await sheetField(page, 'merRegName').fill('杭州湖滨酒业有限公司');
   await sheetField(page, 'larName').fill('王湖滨');

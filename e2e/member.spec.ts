@@ -10,8 +10,8 @@ import {
   roleSwitch,
   tapTab,
 } from './app';
-import { KEYS, readStored, seedStorage, keepLocationGuideAway } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
+import { KEYS, readStored, seedStorage } from './appStorage';
+import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, keepGuideAwayInEachTest, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 const MY_PAGE = '/pages/my/index';
@@ -27,10 +27,7 @@ interface Store {
   name: string;
 }
 
-test.beforeEach(async ({ page }) => {
-  // Keeps the home screen's location guide away, should a journey pass through it.
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 const entry = (section: Locator, state: number): Locator => section.locator(`[data-state="${state}"]`);
 const menuRow = (page: Page, label: string): Locator => page.getByRole('button', { name: label });
@@ -158,8 +155,7 @@ test('an operations partner switches to county partner; a refused switch puts th
   sandbox,
   signIn,
 }) => {
-  await signIn(page, DEMO.operationsPartner);
-  await page.goto(MY_PAGE);
+  await signIn(page, DEMO.operationsPartner, MY_PAGE);
   await expect(roleSwitch(page)).toHaveText('（za合伙人）');
   await expect(merchantCard(page)).toHaveCount(0);
 
@@ -220,8 +216,7 @@ test('personal information: a new nickname is saved once, even on a double tap, 
   sandbox,
   signIn,
 }) => {
-  const { userInfo } = await signIn(page, DEMO.shopper);
-  await page.goto(MY_PAGE);
+  const { userInfo } = await signIn(page, DEMO.shopper, MY_PAGE);
   await expect(page.getByTestId('user-name')).toHaveText(String(userInfo.name));
   await page.getByRole('button', { name: '个人信息' }).tap();
   await expect(page).toHaveURL(/\/pages\/user-info\/index$/);

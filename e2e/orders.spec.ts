@@ -2,8 +2,7 @@
 // a photo, the shopper confirms receipt and asks for after-sale; an unpaid order runs out of time.
 import type { Page } from '@playwright/test';
 import { addParcelPhoto, dialogInFront, recordToasts, requestsTo } from './app';
-import { keepLocationGuideAway } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { DEFAULT_STORE_CODE, DEMO, expect, keepGuideAwayInEachTest, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
@@ -24,10 +23,7 @@ async function freshGoods(sandbox: SandboxClient): Promise<Goods> {
 
 const dialog = (page: Page) => dialogInFront(page);
 
-test.beforeEach(async ({ page }) => {
-  // Keeps the home screen's location guide away, should a journey pass through it.
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test('a shopper pays an order, the store ships it with a photo, the shopper receives it and asks for after-sale', async ({
   page,
@@ -76,8 +72,7 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
 
   // The store owner ships it with a photo of the parcel.
   const owner = await openPhone();
-  await signIn(owner, DEMO.storeOwner);
-  await owner.goto(`/pages/order-detail/components/orderShipment?id=${orderId}`);
+  await signIn(owner, DEMO.storeOwner, `/pages/order-detail/components/orderShipment?id=${orderId}`);
   await expect(owner.getByTestId('order-state')).toHaveText('待发货');
   await addParcelPhoto(owner);
   await owner.locator('textarea[name="exp_note"]').fill('易碎，轻放');
@@ -151,8 +146,7 @@ test('from the list, "找人代付" shows the QR code of the payment link and sa
   page,
   signIn,
 }) => {
-  await signIn(page, DEMO.shopper);
-  await page.goto('/pages/my-order/index?state=1');
+  await signIn(page, DEMO.shopper, '/pages/my-order/index?state=1');
   await expect(page.getByRole('tablist')).toHaveCount(0);
   const row = page.getByRole('article').first();
   await expect(row.getByTestId('record-state')).toHaveText('待付款');

@@ -1,6 +1,7 @@
 // Purchase orders of the store owner at a store above, as journeys set them up through the sandbox's
 // API and walk them through the store cart.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { addParcelPhoto, recordToasts } from './app';
 import type { PagedList } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
 import type { PurchaseProduct } from '../src/types/storeOps';
@@ -44,4 +45,20 @@ export async function settleOneCartLine(page: Page, goodsName: string): Promise<
   await page.getByRole('checkbox', { name: goodsName, exact: true }).tap();
   await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
   await page.getByRole('button', { name: '去结算' }).tap();
+}
+
+/** The card of a purchase order on "采购发货", found by its number. */
+export const purchaseSendCard = (page: Page, orderno: string): Locator =>
+  page.getByRole('article').filter({ hasText: orderno });
+
+/** On "采购发货": the order's card waiting ("待发货"), "发货", a photo of the parcel, "提交" and "发货成功". */
+export async function shipPurchaseWithPhoto(page: Page, order: Pick<Order, 'id' | 'orderno'>): Promise<void> {
+  const card = purchaseSendCard(page, order.orderno);
+  await expect(card).toContainText('待发货');
+  await card.getByRole('button', { name: '发货' }).tap();
+  await expect(page).toHaveURL(new RegExp(`/pages/order-detail/components/orderShipment\\?id=${order.id}$`));
+  await addParcelPhoto(page);
+  const toasts = await recordToasts(page);
+  await page.getByRole('button', { name: '提交', exact: true }).tap();
+  await expect.poll(toasts).toContain('发货成功');
 }

@@ -23,8 +23,7 @@ async function agreeWhenAsked(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page, signIn }) => {
   await keepLocationGuideAway(page);
-  await signIn(page, DEMO.storeOwner);
-  await page.goto('/');
+  await signIn(page, DEMO.storeOwner, '/');
 });
 
 test.describe('on an ordinary day (10 March)', () => {

@@ -13,7 +13,7 @@ import {
   tapTab,
 } from './app';
 import { keepLocationGuideAway } from './appStorage';
-import { DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
+import { DEMO, HEAD_STORE_CODE, expect, keepGuideAwayInEachTest, test } from './fixtures';
 import { purchasableGoods, settleOneCartLine } from './purchaseOrders';
 import type { SandboxClient } from './sandboxClient';
 
@@ -36,10 +36,7 @@ async function headStock(sandbox: SandboxClient, goodsId: number): Promise<numbe
   ).stock_qty;
 }
 
-test.beforeEach(async ({ page }) => {
-  // Keeps the home screen's location guide away, should a journey pass through it.
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test('each role sees its entries of the store management screen', async ({ page, openPhone, signIn }) => {
   const expected: [string, string[]][] = [
@@ -60,8 +57,7 @@ test('each role sees its entries of the store management screen', async ({ page,
     await phonePage.context().close();
   }
   // A shopper's my page offers no "商户管理"; the hub opened by its route shows no entry.
-  await signIn(page, DEMO.shopper);
-  await page.goto('/');
+  await signIn(page, DEMO.shopper, '/');
   await tapTab(page, '我的');
   await expect(page.getByRole('button', { name: '地址管理' })).toBeVisible();
   await expect(storeMenu(page)).toHaveCount(0);

@@ -2,20 +2,16 @@
 // the purchase delivery list, received by the owner and counted in the inventory; the owner's
 // requisitions by state; store members over a date range; the customer view searched by phone.
 import type { Page } from '@playwright/test';
-import {
-  addParcelPhoto,
-  dialogInFront,
-  lastStartSent,
-  merchantCard,
-  openStoreHubEntry,
-  pickStartToday,
-  recordToasts,
-  tapTab,
-} from './app';
+import { dialogInFront, lastStartSent, merchantCard, openStoreHubEntry, pickStartToday, tapTab } from './app';
 import { keepLocationGuideAway } from './appStorage';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, keepGuideAwayInEachTest, test } from './fixtures';
 import type { Order } from '../src/types/order';
-import { placePurchaseOrder, purchasableGoods } from './purchaseOrders';
+import {
+  placePurchaseOrder,
+  purchasableGoods,
+  purchaseSendCard,
+  shipPurchaseWithPhoto,
+} from './purchaseOrders';
 import type { SandboxClient } from './sandboxClient';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -58,9 +54,7 @@ async function inventoryUnits(page: Page): Promise<number> {
   return Number((await tile.innerText()).replace(/,/g, ''));
 }
 
-test.beforeEach(async ({ page }) => {
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test('a purchase order goes from the county partner’s delivery list into the store owner’s inventory', async ({
   page,
@@ -80,17 +74,9 @@ test('a purchase order goes from the county partner’s delivery list into the s
   await expect(county).toHaveURL(/\/pages\/purchase-send\/index$/);
   await expect(title(county)).toHaveText('采购发货');
   await expect(county.getByText('采购订单发货')).toBeVisible();
-  const card = county.getByRole('article').filter({ hasText: order.orderno });
+  const card = purchaseSendCard(county, order.orderno);
   await expect(card).toBeVisible();
-  await expect(card).toContainText('待发货');
-  await card.getByRole('button', { name: '发货' }).tap();
-  await expect(county).toHaveURL(
-    new RegExp(`/pages/order-detail/components/orderShipment\\?id=${order.id}$`),
-  );
-  await addParcelPhoto(county);
-  const toasts = await recordToasts(county);
-  await county.getByRole('button', { name: '提交', exact: true }).tap();
-  await expect.poll(toasts).toContain('发货成功');
+  await shipPurchaseWithPhoto(county, order);
   await expect(county).toHaveURL(/\/pages\/purchase-send\/index$/);
   await expect(county.getByRole('article').first()).toBeVisible();
   await expect(card).toHaveCount(0);
@@ -109,8 +95,7 @@ test('a store owner follows the requisitions waiting for delivery from the my pa
   page,
   signIn,
 }) => {
-  await signIn(page, DEMO.storeOwner);
-  await page.goto('/');
+  await signIn(page, DEMO.storeOwner, '/');
   await tapTab(page, '我的');
   await merchantCard(page).locator('[data-state=\"2\"]').tap();
   await expect(page).toHaveURL(/\/pages\/require-goods\/index\?title=/);

@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { Component } from 'vue';
 import {
+  installFakePlatform,
   mountScreen,
   type FakePlatform,
   type MountedScreen,
@@ -37,6 +38,13 @@ export function mountScreenAs<P extends Record<string, unknown>>(
   fake.storage.seed({ token: 'tok', userInfo: person, ...stored });
   setActivePinia(createPinia());
   return mountScreen(screen, options);
+}
+
+/** A fresh fake platform and a fresh State store, as a test of the State store or the services starts. */
+export function freshPlatformAndStore(): FakePlatform {
+  const fake = installFakePlatform();
+  setActivePinia(createPinia());
+  return fake;
 }
 
 type FakedClock = 'Date' | 'setTimeout' | 'clearTimeout';

@@ -1,6 +1,7 @@
 // Small helpers about the app under test that several journeys share.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DeviceOverride } from '../src/platform/device';
+import { KEYS, readStored } from './appStorage';
 import type { LoggedRequest, SandboxClient } from './sandboxClient';
 
 export const TAB_LABELS = ['首页', '活动', '购物车', '我的'] as const;
@@ -211,6 +212,17 @@ export async function signInOnLoginScreen(
   await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
 }
 
+/** A fresh install's day begins: the first start, the sign-in by taps; returns the token it stored. */
+export async function firstStartSignedIn(
+  page: Page,
+  sandbox: Pick<SandboxClient, 'smsCode'>,
+  mobile: string,
+): Promise<string> {
+  await firstStart(page);
+  await signInByTaps(page, sandbox, mobile);
+  return String(await readStored(page, KEYS.TOKEN));
+}
+
 /** Back by the title bar until a tab screen shows. */
 export async function backToTabs(page: Page): Promise<void> {
   for (let step = 0; step < 6 && !(await tabBar(page).isVisible()); step += 1) {
@@ -230,6 +242,34 @@ export async function openHubEntry(page: Page, text: string): Promise<void> {
   await enterStoreHub(page);
   await expect(screenTitle(page)).toHaveText('商户管理');
   await page.getByRole('button', { name: text, exact: true }).tap();
+}
+
+/** "云店解绑" on the hub: its question confirmed, then the notice that the request was submitted. */
+export async function requestCloudStoreUnbinding(page: Page): Promise<void> {
+  const dialog = dialogInFront(page);
+  await expect(dialog).toContainText('解绑后当前云店作废，确定要解绑吗？');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toContainText('您的解绑申请已提交，请耐心等待审核');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toBeHidden();
+}
+
+/**
+ * On the new-address form: the receiver and phone, the region the picker opens at (北京市 北京市
+ * 东城区) confirmed, and the street.
+ */
+export async function fillNewAddress(
+  page: Page,
+  address: { name: string; phone: string; street: string },
+): Promise<void> {
+  await page.getByPlaceholder('请填写收货人姓名').fill(address.name);
+  await page.getByPlaceholder('请填写收货电话').fill(address.phone);
+  await page.locator('input[name="region"]').tap();
+  const sheet = pickerSheet(page);
+  await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
+  await sheetButton(sheet, '确认').tap();
+  await expect(page.locator('input[name="region"]')).toHaveValue('北京市 北京市 东城区');
+  await page.getByPlaceholder('请填写详细地址').fill(address.street);
 }
 
 /** The requests the sandbox's API received on one path since the last reset. */

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   backToTabs,
   enterStoreHub,
-  firstStart,
+  firstStartSignedIn,
   merchantCard,
   openHubEntry,
   pickRole,
@@ -13,10 +13,8 @@ import {
   requestsTo,
   roleSwitch,
   screenTitle,
-  signInByTaps,
   tapTab,
 } from './app';
-import { KEYS, readStored } from './appStorage';
 import { DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import { WEST_DEPT } from '../sandbox/db/seed/storeOps';
 import type { PagedList } from '../src/types/envelope';
@@ -28,7 +26,7 @@ import {
   purchaseSendCard,
   settleOneCartLine,
   shipPurchaseWithPhoto,
-} from './purchaseOrders';
+} from './orderSteps';
 import type { SandboxClient } from './sandboxClient';
 
 // An ordinary day: "商户管理" asks for the agreement the first time only.
@@ -84,9 +82,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
 }) => {
   test.setTimeout(120_000);
   const purchase = await ownersPaidPurchase(sandbox);
-  await firstStart(page);
-  await signInByTaps(page, sandbox, DEMO.countyPartner);
-  const token = String(await readStored(page, KEYS.TOKEN));
+  const token = await firstStartSignedIn(page, sandbox, DEMO.countyPartner);
 
   // "我的门店": the stores waiting for a decision, approved by tab.
   await openHubEntry(page, '我的门店');
@@ -186,9 +182,7 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   sandbox,
 }) => {
   test.setTimeout(90_000);
-  await firstStart(page);
-  await signInByTaps(page, sandbox, DEMO.operationsPartner);
-  const token = String(await readStored(page, KEYS.TOKEN));
+  const token = await firstStartSignedIn(page, sandbox, DEMO.operationsPartner);
 
   // The role switch on the my page: the county partner's block comes and goes with the role.
   await tapTab(page, '我的');

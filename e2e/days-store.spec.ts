@@ -2,10 +2,9 @@
 // through "我的" → "登录/注册", the store's work through "商户管理", checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
 import {
-  addParcelPhoto,
   backToTabs,
   dialogInFront,
-  firstStart,
+  firstStartSignedIn,
   merchantCard,
   openHubEntry,
   pickerSheet,
@@ -13,16 +12,14 @@ import {
   requestsTo,
   screenTitle,
   sheetButton,
-  signInByTaps,
   tapTab,
 } from './app';
-import { KEYS, readStored } from './appStorage';
 import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
 import type { UserInfo } from '../src/types/user';
-import { purchasableGoods, settleOneCartLine } from './purchaseOrders';
+import { deliverByApi, purchasableGoods, settleOneCartLine, shipWithParcelPhoto } from './orderSteps';
 import type { SandboxClient } from './sandboxClient';
 
 // An ordinary day: "商户管理" asks for the agreement the first time only.
@@ -150,9 +147,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
     body: { id: cloudOwnerInfo.my_yun_store_id },
   });
 
-  await firstStart(page);
-  await signInByTaps(page, sandbox, DEMO.storeOwner);
-  const token = String(await readStored(page, KEYS.TOKEN));
+  const token = await firstStartSignedIn(page, sandbox, DEMO.storeOwner);
 
   // "订单发货": the shopper's order found by the consignee, shipped with a photo of the parcel.
   await openHubEntry(page, '订单发货');
@@ -167,11 +162,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   );
   await delivery.getByRole('button', { name: '发货' }).tap();
   await expect(page.getByTestId('order-state')).toHaveText('待发货');
-  await addParcelPhoto(page);
-  await page.locator('textarea[name="exp_note"]').fill('易碎，轻放');
-  const shipToasts = await recordToasts(page);
-  await page.getByRole('button', { name: '提交', exact: true }).tap();
-  await expect.poll(shipToasts).toContain('发货成功');
+  await shipWithParcelPhoto(page, '易碎，轻放');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
   await expect(delivery).toHaveCount(0);
 
@@ -209,10 +200,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   // The county partner ships it (their side of this is the county partner's day); the owner
   // confirms receipt from the purchase orders of the my page and sees the stock rise.
   const county = await sandbox.signIn(DEMO.countyPartner);
-  await sandbox.api('/shop.order/delivery', {
-    token: county,
-    body: { order_id: purchaseId, exp_on: '', exp_code: '', exp_note: '', exp_image: [] },
-  });
+  await deliverByApi(sandbox, county, purchaseId);
   await backToTabs(page);
   await tapTab(page, '我的');
   await expect(merchantCard(page).getByRole('heading')).toHaveText('采购订单');

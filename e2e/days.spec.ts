@@ -4,16 +4,16 @@ import type { Page } from '@playwright/test';
 import {
   backToTabs,
   dialogInFront,
+  fillNewAddress,
   firstStart,
-  pickerSheet,
   requestsTo,
-  sheetButton,
   signInByTaps,
   tapTab,
 } from './app';
 import { KEYS, readStored } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { deliverByApi } from './orderSteps';
 import type { CartLine } from '../src/types/cart';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
@@ -125,13 +125,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await form.getByRole('group', { name: '收货地址' }).tap();
   await expect(page).toHaveURL(/\/pages\/address\/index/);
   await page.getByRole('button', { name: '添加新地址' }).tap();
-  await page.getByPlaceholder('请填写收货人姓名').fill('林一天');
-  await page.getByPlaceholder('请填写收货电话').fill('13712340001');
-  await page.locator('input[name="region"]').tap();
-  const sheet = pickerSheet(page);
-  await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
-  await sheetButton(sheet, '确认').tap();
-  await page.getByPlaceholder('请填写详细地址').fill('南山路1号');
+  await fillNewAddress(page, { name: '林一天', phone: '13712340001', street: '南山路1号' });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('添加成功')).toBeVisible();
   await page
@@ -179,10 +173,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   // The store sends it (the owner's side of this is the store owner's day).
   const owner = await sandbox.signIn(DEMO.storeOwner);
-  await sandbox.api('/shop.order/delivery', {
-    token: owner,
-    body: { order_id: orderId, exp_on: '', exp_code: '', exp_note: '', exp_image: [] },
-  });
+  await deliverByApi(sandbox, owner, orderId);
 
   // Receipt and after-sale, from "我的" → the order list.
   await backToTabs(page);

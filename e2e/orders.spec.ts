@@ -1,8 +1,9 @@
 // Orders and payment: a shopper buys and pays on the payment page, the store ships the order with
 // a photo, the shopper confirms receipt and asks for after-sale; an unpaid order runs out of time.
 import type { Page } from '@playwright/test';
-import { addParcelPhoto, dialogInFront, recordToasts, requestsTo } from './app';
+import { dialogInFront, recordToasts, requestsTo } from './app';
 import { DEFAULT_STORE_CODE, DEMO, expect, keepGuideAwayInEachTest, test } from './fixtures';
+import { shipWithParcelPhoto } from './orderSteps';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
@@ -74,11 +75,7 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
   const owner = await openPhone();
   await signIn(owner, DEMO.storeOwner, `/pages/order-detail/components/orderShipment?id=${orderId}`);
   await expect(owner.getByTestId('order-state')).toHaveText('待发货');
-  await addParcelPhoto(owner);
-  await owner.locator('textarea[name="exp_note"]').fill('易碎，轻放');
-  const toasts = await recordToasts(owner);
-  await owner.getByRole('button', { name: '提交', exact: true }).tap();
-  await expect.poll(toasts).toContain('发货成功');
+  await shipWithParcelPhoto(owner, '易碎，轻放');
   const [delivery] = await requestsTo(sandbox, '/shop.order/delivery');
   expect(delivery!.body).toMatchObject({
     order_id: orderId,

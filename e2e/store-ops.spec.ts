@@ -3,18 +3,18 @@
 // unbinding request; a county partner's decisions; an operations partner down to a store.
 import type { Page } from '@playwright/test';
 import {
-  dialogInFront,
   hubEntry,
   lastStartSent,
   openStoreHub,
   openStoreHubEntry,
   pickStartToday,
   recordToasts,
+  requestCloudStoreUnbinding,
   tapTab,
 } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEMO, HEAD_STORE_CODE, expect, keepGuideAwayInEachTest, test } from './fixtures';
-import { purchasableGoods, settleOneCartLine } from './purchaseOrders';
+import { purchasableGoods, settleOneCartLine } from './orderSteps';
 import type { SandboxClient } from './sandboxClient';
 
 const HUB = '/pages/store/index';
@@ -24,7 +24,6 @@ interface Paged<T> {
   last_page: number;
 }
 
-const dialog = (page: Page) => dialogInFront(page);
 const storeMenu = (page: Page) => page.getByRole('button', { name: '商户管理' });
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 
@@ -123,11 +122,7 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
 test('a cloud-store owner asks to unbind the cloud store', async ({ page, sandbox, signIn }) => {
   const { userInfo } = await signIn(page, DEMO.cloudStoreOwner);
   await openStoreHubEntry(page, '云店解绑');
-  await expect(dialog(page)).toContainText('解绑后当前云店作废，确定要解绑吗？');
-  await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(dialog(page)).toContainText('您的解绑申请已提交，请耐心等待审核');
-  await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(dialog(page)).toBeHidden();
+  await requestCloudStoreUnbinding(page);
   const untie = (await sandbox.requests()).filter((r) => r.path.endsWith('/shop.store/untie_store'));
   expect(untie.map((r) => r.body)).toEqual([{ id: userInfo.my_yun_store_id }]);
 });

@@ -6,12 +6,7 @@ import { dialogInFront, lastStartSent, merchantCard, openStoreHubEntry, pickStar
 import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, keepGuideAwayInEachTest, test } from './fixtures';
 import type { Order } from '../src/types/order';
-import {
-  placePurchaseOrder,
-  purchasableGoods,
-  purchaseSendCard,
-  shipPurchaseWithPhoto,
-} from './purchaseOrders';
+import { placePurchaseOrder, purchasableGoods, purchaseSendCard, shipPurchaseWithPhoto } from './orderSteps';
 import type { SandboxClient } from './sandboxClient';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });

@@ -1,5 +1,5 @@
-// Purchase orders of the store owner at a store above, as journeys set them up through the sandbox's
-// API and walk them through the store cart.
+// Orders as journeys set them up through the sandbox's API and walk them through the screens: the
+// store owner's purchase orders at the store above, the store cart, a shipment with its photo.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { addParcelPhoto, recordToasts } from './app';
 import type { PagedList } from '../src/types/envelope';
@@ -57,8 +57,22 @@ export async function shipPurchaseWithPhoto(page: Page, order: Pick<Order, 'id' 
   await expect(card).toContainText('待发货');
   await card.getByRole('button', { name: '发货' }).tap();
   await expect(page).toHaveURL(new RegExp(`/pages/order-detail/components/orderShipment\\?id=${order.id}$`));
+  await shipWithParcelPhoto(page);
+}
+
+/** On the shipment screen: a photo of the parcel, the note when given, then "提交" and "发货成功". */
+export async function shipWithParcelPhoto(page: Page, note?: string): Promise<void> {
   await addParcelPhoto(page);
+  if (note !== undefined) await page.locator('textarea[name="exp_note"]').fill(note);
   const toasts = await recordToasts(page);
   await page.getByRole('button', { name: '提交', exact: true }).tap();
   await expect.poll(toasts).toContain('发货成功');
+}
+
+/** The order sent by its store through the API (no parcel number, note or photo). */
+export async function deliverByApi(sandbox: SandboxClient, token: string, orderId: number): Promise<void> {
+  await sandbox.api('/shop.order/delivery', {
+    token,
+    body: { order_id: orderId, exp_on: '', exp_code: '', exp_note: '', exp_image: [] },
+  });
 }

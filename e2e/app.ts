@@ -197,19 +197,31 @@ export async function signInByTaps(
   await signInOnLoginScreen(page, sandbox, mobile);
 }
 
-/** On the login screen: the mobile, the SMS code (read from the sandbox), the agreement, "立即登录". */
+/** On the login screen: the sign-in submitted (see submitSmsSignIn), then the home screen. */
 export async function signInOnLoginScreen(
+  page: Page,
+  sandbox: Pick<SandboxClient, 'smsCode'>,
+  mobile: string,
+): Promise<void> {
+  await submitSmsSignIn(page, sandbox, mobile);
+  await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
+}
+
+/**
+ * On the login screen: the mobile, "获取验证码" and its countdown, the SMS code (read from the
+ * sandbox), the agreement ticked, "立即登录".
+ */
+export async function submitSmsSignIn(
   page: Page,
   sandbox: Pick<SandboxClient, 'smsCode'>,
   mobile: string,
 ): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(mobile);
   await page.getByText('获取验证码', { exact: true }).tap();
-  await expect(page.getByText(/s后重新获取$/)).toBeVisible();
+  await expect(page.getByText(/^\d+s后重新获取$/)).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(mobile));
   await page.getByText('我已阅读并同意').tap();
   await page.getByText('立即登录', { exact: true }).tap();
-  await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
 }
 
 /** A fresh install's day begins: the first start, the sign-in by taps; returns the token it stored. */

@@ -2,8 +2,8 @@
 import type { Envelope, PagedList } from '@/types/envelope';
 import type { BindingForm, BindingRecord } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
-import { getPage, postBody } from './endpoint';
-import { uploadEntrustLetter } from './lakala.ledger';
+import { queryEncode, request, uploadTo } from '@/services/request';
+import { entrustLetterFields } from './lakala.ledger';
 
 export interface BindingQuery {
   store_id: number | string;
@@ -12,18 +12,18 @@ export interface BindingQuery {
 }
 
 export function bindingPage(query: BindingQuery): Promise<PagedList<BindingRecord>> {
-  return getPage<BindingRecord>('/lakala.bind/mine', query);
+  return request<PagedList<BindingRecord>>({ url: '/lakala.bind/mine?' + queryEncode(query), method: 'get' });
 }
 
 export function bindingAdd(body: BindingForm, idempotencyKey: string): Promise<unknown> {
-  return postBody('/lakala.bind/add', body, idempotencyKey);
+  return request<unknown>({ url: '/lakala.bind/add', method: 'post', data: body, idempotencyKey });
 }
 
 export function bindingPush(id: number): Promise<unknown> {
-  return postBody('/lakala.bind/push', { id });
+  return request<unknown>({ url: '/lakala.bind/push', method: 'post', data: { id } });
 }
 
 /** Uploads the signed entrustment letter of one binding. */
 export function bindingUploadLetter(file: UploadSource, fileName: string, id: number): Promise<Envelope> {
-  return uploadEntrustLetter('/lakala.bind/files', file, fileName, id);
+  return uploadTo('/lakala.bind/files', file, entrustLetterFields(id), undefined, fileName);
 }

@@ -3,34 +3,45 @@
 import type { Envelope, PagedList } from '@/types/envelope';
 import type { LedgerForm, LedgerRecord, ListAnswer, ReceiverRow } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
-import { uploadTo } from '@/services/request';
-import { onboardingRecordApi } from './onboardingRecord';
-import { getPage, type KeywordPageQuery } from './endpoint';
+import { percentEncode, queryEncode, request, uploadTo } from '@/services/request';
+import type { KeywordPageQuery } from '@/types/pageQuery';
 
 const ENTRUST_FILE_TYPE = 'SPLIT_ENTRUST_FILE';
 
-const ledger = onboardingRecordApi<ListAnswer<Partial<LedgerRecord>>, LedgerForm>('lakala.ledger');
+export function ledgerMine(storeId: number | string): Promise<ListAnswer<Partial<LedgerRecord>> | null> {
+  return request<ListAnswer<Partial<LedgerRecord>> | null>({
+    url: '/lakala.ledger/mine?store_id=' + percentEncode(String(storeId)),
+    method: 'get',
+  });
+}
 
-export const ledgerMine = ledger.mine;
-export const ledgerAdd = ledger.add;
-export const ledgerEdit = ledger.edit;
-export const ledgerPush = ledger.push;
+export function ledgerAdd(body: LedgerForm, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/lakala.ledger/add', method: 'post', data: body, idempotencyKey });
+}
 
-/** Uploads a signed entrustment letter to `path` (a kind's "files") for its record `id`. */
-export function uploadEntrustLetter(
-  path: string,
-  file: UploadSource,
-  fileName: string,
-  id: number,
-): Promise<Envelope> {
-  return uploadTo(path, file, { id: String(id), attType: ENTRUST_FILE_TYPE }, undefined, fileName);
+export function ledgerEdit(body: LedgerForm): Promise<unknown> {
+  return request<unknown>({ url: '/lakala.ledger/edit', method: 'post', data: body });
+}
+
+export function ledgerPush(id: number): Promise<unknown> {
+  return request<unknown>({ url: '/lakala.ledger/push', method: 'post', data: { id } });
 }
 
 /** Uploads the signed entrustment letter of the split-ledger account. */
 export function ledgerUploadLetter(file: UploadSource, fileName: string, id: number): Promise<Envelope> {
-  return uploadEntrustLetter('/lakala.ledger/files', file, fileName, id);
+  return uploadTo('/lakala.ledger/files', file, entrustLetterFields(id), undefined, fileName);
 }
 
-export function receiverPage(query: KeywordPageQuery): Promise<PagedList<ReceiverRow>> {
-  return getPage<ReceiverRow>('/lakala.ledger/receive_ts_data', query);
+/** The form fields an entrustment letter is uploaded with, for its record `id`. */
+export function entrustLetterFields(id: number): Record<string, string> {
+  return { id: String(id), attType: ENTRUST_FILE_TYPE };
+}
+
+export type ReceiverQuery = KeywordPageQuery;
+
+export function receiverPage(query: ReceiverQuery): Promise<PagedList<ReceiverRow>> {
+  return request<PagedList<ReceiverRow>>({
+    url: '/lakala.ledger/receive_ts_data?' + queryEncode(query),
+    method: 'get',
+  });
 }

@@ -3,35 +3,47 @@
 import type { Envelope, PagedList } from '@/types/envelope';
 import type { AreaRecord, AttachmentRow, BranchRow, MerchantFields, MerchantRecord } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
-import { uploadTo } from '@/services/request';
-import { onboardingRecordApi } from './onboardingRecord';
-import { getPage, type KeywordPageQuery, type PageQuery, postBody } from './endpoint';
-
-const merchant = onboardingRecordApi<
-  Partial<MerchantRecord>,
-  MerchantFields,
-  MerchantFields & Record<string, unknown>
->('lakala.mer');
+import { percentEncode, queryEncode, request, uploadTo } from '@/services/request';
+import type { KeywordPageQuery, PageQuery } from '@/types/pageQuery';
 
 /** The store's merchant record; an empty answer when it has none. */
-export const merchantMine = merchant.mine;
-export const merchantAdd = merchant.add;
-/** Saves the record: every field of the loaded record with the edits. */
-export const merchantEdit = merchant.edit;
-export const merchantPush = merchant.push;
-
-export function merchantRepush(id: number): Promise<unknown> {
-  return postBody('/lakala.mer/repush', { id });
+export function merchantMine(storeId: number | string): Promise<Partial<MerchantRecord> | null> {
+  return request<Partial<MerchantRecord> | null>({
+    url: '/lakala.mer/mine?store_id=' + percentEncode(String(storeId)),
+    method: 'get',
+  });
 }
 
+export function merchantAdd(body: MerchantFields, idempotencyKey: string): Promise<unknown> {
+  return request<unknown>({ url: '/lakala.mer/add', method: 'post', data: body, idempotencyKey });
+}
+
+/** Saves the record: every field of the loaded record with the edits. */
+export function merchantEdit(body: MerchantFields & Record<string, unknown>): Promise<unknown> {
+  return request<unknown>({ url: '/lakala.mer/edit', method: 'post', data: body });
+}
+
+export function merchantPush(id: number): Promise<unknown> {
+  return request<unknown>({ url: '/lakala.mer/push', method: 'post', data: { id } });
+}
+
+export function merchantRepush(id: number): Promise<unknown> {
+  return request<unknown>({ url: '/lakala.mer/repush', method: 'post', data: { id } });
+}
+
+export type AreaQuery = KeywordPageQuery;
+
 /** One page of areas matching the keyword. */
-export function areaPage(query: KeywordPageQuery): Promise<PagedList<AreaRecord>> {
-  return getPage<AreaRecord>('/lakala.mer/ts_addr', query);
+export function areaPage(query: AreaQuery): Promise<PagedList<AreaRecord>> {
+  return request<PagedList<AreaRecord>>({ url: '/lakala.mer/ts_addr?' + queryEncode(query), method: 'get' });
 }
 
 /** The areas found by a stored area code (the only parameter sent). */
 export function areaByCode(code: string): Promise<PagedList<AreaRecord>> {
-  return getPage<AreaRecord>('/lakala.mer/ts_addr', { keyword: code });
+  return request<PagedList<AreaRecord>>({
+    url: '/lakala.mer/ts_addr?' + queryEncode({ keyword: code }),
+    method: 'get',
+  });
 }
 
 export interface MerchantFileFields {
@@ -61,10 +73,15 @@ export interface AttachmentQuery extends PageQuery {
 
 /** One page of the documents uploaded for the merchant entry (the server picks the store). */
 export function attachmentPage(query: AttachmentQuery): Promise<PagedList<AttachmentRow>> {
-  return getPage<AttachmentRow>('/lakala.mer/upload_file_list', query);
+  return request<PagedList<AttachmentRow>>({
+    url: '/lakala.mer/upload_file_list?' + queryEncode(query),
+    method: 'get',
+  });
 }
 
+export type BranchQuery = KeywordPageQuery;
+
 /** One page of bank branches whose name matches the keyword. */
-export function branchPage(query: KeywordPageQuery): Promise<PagedList<BranchRow>> {
-  return getPage<BranchRow>('/lakala.mer/bank', query);
+export function branchPage(query: BranchQuery): Promise<PagedList<BranchRow>> {
+  return request<PagedList<BranchRow>>({ url: '/lakala.mer/bank?' + queryEncode(query), method: 'get' });
 }

@@ -1,7 +1,6 @@
 import type { PagedList } from '@/types/envelope';
 import type { ChatMessage, ChatSend } from '@/types/msg';
 import { queryEncode, request } from '@/services/request';
-import { postBody } from './endpoint';
 
 /** The whole conversation of the user, oldest first; read in the background (no overlay, no toasts). */
 export function msgLists(userId: number): Promise<PagedList<ChatMessage>> {
@@ -14,5 +13,5 @@ export function msgLists(userId: number): Promise<PagedList<ChatMessage>> {
 
 /** Sends a text or a picture to the service desk; `idempotencyKey` is the key of this message. */
 export function msgSend(body: ChatSend, idempotencyKey: string): Promise<unknown> {
-  return postBody('/msg/send', body, idempotencyKey);
+  return request<unknown>({ url: '/msg/send', method: 'post', data: body, idempotencyKey });
 }

@@ -1,7 +1,7 @@
 import type { PagedList } from '@/types/envelope';
 import type { Notice, Poster } from '@/types/notice';
 import { queryEncode, request } from '@/services/request';
-import { getPage, type PageQuery } from './endpoint';
+import type { PageQuery } from '@/types/pageQuery';
 
 export interface NoticeListQuery extends PageQuery {
   /**
@@ -13,7 +13,7 @@ export interface NoticeListQuery extends PageQuery {
 
 /** Notices addressed to a user role, paged. */
 export function noticeLists(query: NoticeListQuery): Promise<PagedList<Notice>> {
-  return getPage<Notice>('/notice/lists', query);
+  return request<PagedList<Notice>>({ url: '/notice/lists?' + queryEncode(query), method: 'get' });
 }
 
 /** One notice or poster. */
@@ -23,5 +23,5 @@ export function noticeInfo(id: number | string): Promise<Notice> {
 
 /** The campaign posters of the user's role, newest first. */
 export function noticePoster(query: { page: number; limit: number }): Promise<PagedList<Poster>> {
-  return getPage<Poster>('/notice/poster', query);
+  return request<PagedList<Poster>>({ url: '/notice/poster?' + queryEncode(query), method: 'get' });
 }

@@ -1,8 +1,8 @@
 import type { PagedList } from '@/types/envelope';
 import type { Order } from '@/types/order';
 import type { PurchaseOrderBody, PurchaseProduct } from '@/types/storeOps';
-import { request } from '@/services/request';
-import { getPage, type PageQuery } from './endpoint';
+import { queryEncode, request } from '@/services/request';
+import type { PageQuery } from '@/types/pageQuery';
 
 export interface PurchaseGoodsQuery extends PageQuery {
   /** `categoryname` is left out for every category. */
@@ -16,7 +16,10 @@ export function purchaseGoodsLists(query: PurchaseGoodsQuery): Promise<PagedList
   const filter = query.filter.categoryname === undefined ? {} : { categoryname: query.filter.categoryname };
   const sent: Record<string, unknown> = { page: query.page, limit: query.limit, filter };
   if (query.my_store_id !== undefined) sent.my_store_id = query.my_store_id;
-  return getPage<PurchaseProduct>('/shop.StoreOrder/goods_lists', sent);
+  return request<PagedList<PurchaseProduct>>({
+    url: '/shop.StoreOrder/goods_lists?' + queryEncode(sent),
+    method: 'get',
+  });
 }
 
 /**

@@ -10,13 +10,13 @@ import type {
 } from '@/types/bankCard';
 import type { PagedList } from '@/types/envelope';
 import { queryEncode, request } from '@/services/request';
-import { getPage, type PageQuery, postBody } from './endpoint';
+import type { PageQuery } from '@/types/pageQuery';
 
 export type AcctListQuery = PageQuery;
 
 /** One page of the signed-in user's profit-share accounts. */
 export function acctLists(query: AcctListQuery): Promise<PagedList<BankCardRecord>> {
-  return getPage<BankCardRecord>('/shop.acct/lists', query);
+  return request<PagedList<BankCardRecord>>({ url: '/shop.acct/lists?' + queryEncode(query), method: 'get' });
 }
 
 /** Opens the profit-share account; `idempotencyKey` is the key of this opening draft. */
@@ -36,10 +36,10 @@ export function bankCode(query: BankQuery): Promise<BankRow[]> {
 
 /** Binds a savings card to the user's profit-share account; `idempotencyKey` is the key of this binding draft. */
 export function addBankCard(form: BindCardForm, idempotencyKey: string): Promise<unknown> {
-  return postBody('/shop.acct/add', form, idempotencyKey);
+  return request<unknown>({ url: '/shop.acct/add', method: 'post', data: form, idempotencyKey });
 }
 
 /** Unbinds the card of a listed account, named as the list gave it. */
 export function unbindCard(body: UnbindCardBody): Promise<unknown> {
-  return postBody('/shop.acct/unbind_card', body);
+  return request<unknown>({ url: '/shop.acct/unbind_card', method: 'post', data: body });
 }

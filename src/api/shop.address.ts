@@ -1,6 +1,5 @@
 import type { Address } from '@/types/address';
 import { queryEncode, request } from '@/services/request';
-import { postBody } from './endpoint';
 
 /** One of the user's addresses. */
 export function addressInfo(id: number | string): Promise<Address> {
@@ -34,16 +33,16 @@ export async function addressListsDefault(): Promise<Address[]> {
 }
 
 export function addAddress(body: AddressInput, idempotencyKey: string): Promise<unknown> {
-  return postBody('/shop.address/add', body, idempotencyKey);
+  return request<unknown>({ url: '/shop.address/add', method: 'post', data: body, idempotencyKey });
 }
 
 export function editAddress(body: AddressEditInput): Promise<unknown> {
-  return postBody('/shop.address/edit', body);
+  return request<unknown>({ url: '/shop.address/edit', method: 'post', data: body });
 }
 
 /** Makes one address the user's default. */
 export function setDefaultAddress(id: number): Promise<unknown> {
-  return postBody('/shop.address/set_default', { id });
+  return request<unknown>({ url: '/shop.address/set_default', method: 'post', data: { id } });
 }
 
 /** Deletes one address; the id travels in the query, with no body. */

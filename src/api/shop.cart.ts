@@ -1,5 +1,4 @@
 import { request } from '@/services/request';
-import { getPage, type PageQuery, postBody } from './endpoint';
 
 export interface CartQuantity {
   /** Cart line id. */
@@ -10,7 +9,11 @@ export interface CartQuantity {
 
 /** Sets a cart line's quantity. */
 export function editCart(params: CartQuantity): Promise<unknown> {
-  return postBody('/shop.cart/edit', { id: params.id, number: params.number });
+  return request<unknown>({
+    url: '/shop.cart/edit',
+    method: 'post',
+    data: { id: params.id, number: params.number },
+  });
 }
 
 export interface AddCartParams {
@@ -22,7 +25,7 @@ export interface AddCartParams {
 
 /** Adds goods to the shopper's cart; a non-empty answer means it was added. */
 export function addCart(params: AddCartParams): Promise<unknown> {
-  return postBody('/shop.cart/add', params);
+  return request<unknown>({ url: '/shop.cart/add', method: 'post', data: params });
 }
 
 export interface AddStoreCartParams {
@@ -34,10 +37,11 @@ export interface AddStoreCartParams {
 
 /** Adds goods to the store-purchase cart; a non-empty answer means it was added. */
 export function addStoreCart(params: AddStoreCartParams): Promise<unknown> {
-  return postBody('/shop.cart/store_add', params);
+  return request<unknown>({ url: '/shop.cart/store_add', method: 'post', data: params });
 }
 
 // Cart screen and order form.
+import { queryEncode } from '@/services/request';
 import type { CartLine } from '@/types/cart';
 import type { PagedList } from '@/types/envelope';
 
@@ -47,18 +51,18 @@ export interface CartPageQuery extends PageQuery {
 
 /** One page of the shopper's cart lines. */
 export function cartPage(query: CartPageQuery): Promise<PagedList<CartLine>> {
-  return getPage<CartLine>('/shop.cart/lists', query);
+  return request<PagedList<CartLine>>({ url: '/shop.cart/lists?' + queryEncode(query), method: 'get' });
 }
 
 /** Deletes one cart line. The endpoint takes the bare line id as the whole JSON body. */
 export function deleteCartLine(id: number): Promise<unknown> {
   const bareId: unknown = id;
-  return postBody('/shop.cart/del', bareId as object);
+  return request<unknown>({ url: '/shop.cart/del', method: 'post', data: bareId as object });
 }
 
 /** Deletes the ordered cart lines; `ids` is their ids joined by ",". */
 export function deleteCartLines(ids: string): Promise<unknown> {
-  return postBody('/shop.cart/del', { ids });
+  return request<unknown>({ url: '/shop.cart/del', method: 'post', data: { ids } });
 }
 
 /** The shopper's cart lines without paging parameters (the server's default first page). */
@@ -68,6 +72,7 @@ export function cartDefaultPage(): Promise<PagedList<CartLine>> {
 
 // The store-purchase cart.
 import type { StoreCartLine } from '@/types/storeOps';
+import type { PageQuery } from '@/types/pageQuery';
 
 export type StoreCartQuery = PageQuery;
 
@@ -78,5 +83,8 @@ export function storeCartDefaultPage(): Promise<PagedList<StoreCartLine>> {
 
 /** One page of the store-purchase cart; `total` is the number of lines. */
 export function storeCartPage(query: StoreCartQuery): Promise<PagedList<StoreCartLine>> {
-  return getPage<StoreCartLine>('/shop.cart/store_list', { page: query.page, limit: query.limit });
+  return request<PagedList<StoreCartLine>>({
+    url: '/shop.cart/store_list?' + queryEncode({ page: query.page, limit: query.limit }),
+    method: 'get',
+  });
 }

@@ -1,6 +1,7 @@
 import type { PagedList } from '@/types/envelope';
 import type { StoreRow } from '@/types/storeOps';
-import { getPage, type PageQuery } from './endpoint';
+import { queryEncode, request } from '@/services/request';
+import type { PageQuery } from '@/types/pageQuery';
 
 export interface DeptListQuery extends PageQuery {
   store_code: string;
@@ -9,7 +10,7 @@ export interface DeptListQuery extends PageQuery {
 /** One page of the departments below the user's. */
 export function deptLists(query: DeptListQuery): Promise<PagedList<StoreRow>> {
   const sent = { page: query.page, limit: query.limit, store_code: query.store_code };
-  return getPage<StoreRow>('/shop.dept/lists', sent);
+  return request<PagedList<StoreRow>>({ url: '/shop.dept/lists?' + queryEncode(sent), method: 'get' });
 }
 
 export interface PartnerListQuery extends PageQuery {
@@ -26,5 +27,5 @@ export function partnerLists(query: PartnerListQuery): Promise<PagedList<StoreRo
     filter: { level: query.filter.level },
     search: query.search,
   };
-  return getPage<StoreRow>('/shop.dept/lists', sent);
+  return request<PagedList<StoreRow>>({ url: '/shop.dept/lists?' + queryEncode(sent), method: 'get' });
 }

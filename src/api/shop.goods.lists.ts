@@ -1,7 +1,8 @@
 // A store's goods lists: the home's grid and promotion blocks, the category and activity screens.
 import type { PagedList } from '@/types/envelope';
 import type { Goods } from '@/types/goods';
-import { getPage, type PageQuery } from './endpoint';
+import { queryEncode, request } from '@/services/request';
+import type { PageQuery } from '@/types/pageQuery';
 
 export interface GoodsListQuery extends PageQuery {
   /** Search text; "" lists everything. */
@@ -13,7 +14,7 @@ export interface GoodsListQuery extends PageQuery {
 
 /** One page of a store's goods. */
 export function goodsLists(query: GoodsListQuery): Promise<PagedList<Goods>> {
-  return getPage<Goods>('/shop.goods/lists', query);
+  return request<PagedList<Goods>>({ url: '/shop.goods/lists?' + queryEncode(query), method: 'get' });
 }
 
 export interface PromoGoodsQuery extends PageQuery {
@@ -28,5 +29,5 @@ export interface PromoGoodsQuery extends PageQuery {
 
 /** One page of a store's promotion goods; the fields are sent in the caller's order. */
 export function promoGoods(query: PromoGoodsQuery): Promise<PagedList<Goods>> {
-  return getPage<Goods>('/shop.goods/promo_goods', query);
+  return request<PagedList<Goods>>({ url: '/shop.goods/promo_goods?' + queryEncode(query), method: 'get' });
 }

@@ -1,7 +1,6 @@
 import type { PagedList } from '@/types/envelope';
 import type { Goods } from '@/types/goods';
-import { percentEncode, request } from '@/services/request';
-import { getPage, type PageQuery } from './endpoint';
+import { percentEncode, queryEncode, request } from '@/services/request';
 
 // Cart and order form: one goods at a store, by fixed query keys.
 
@@ -37,15 +36,19 @@ export interface SuggestedGoodsQuery extends PageQuery {
 /** One page of goods; without `store_code` the query carries none. */
 export function suggestedGoods(query: SuggestedGoodsQuery): Promise<PagedList<Goods>> {
   const sent: SuggestedGoodsQuery = query.store_code ? query : { page: query.page, limit: query.limit };
-  return getPage<Goods>('/shop.goods/lists', sent);
+  return request<PagedList<Goods>>({ url: '/shop.goods/lists?' + queryEncode(sent), method: 'get' });
 }
 
 // Goods profit of the store-operations screens.
 import type { ProfitRow } from '@/types/storeOps';
+import type { PageQuery } from '@/types/pageQuery';
 
 export type ProfitQuery = PageQuery;
 
 /** One page of goods with retail price and profit per unit. */
 export function goodsProfitList(query: ProfitQuery): Promise<PagedList<ProfitRow>> {
-  return getPage<ProfitRow>('/shop.goods/goods_profit_list', { page: query.page, limit: query.limit });
+  return request<PagedList<ProfitRow>>({
+    url: '/shop.goods/goods_profit_list?' + queryEncode({ page: query.page, limit: query.limit }),
+    method: 'get',
+  });
 }

@@ -1,6 +1,7 @@
 import type { Category } from '@/types/category';
 import type { PagedList } from '@/types/envelope';
-import { getPage, type PageQuery } from './endpoint';
+import { queryEncode, request } from '@/services/request';
+import type { PageQuery } from '@/types/pageQuery';
 
 export interface CategoryListQuery extends PageQuery {
   filter: { pid?: string };
@@ -8,5 +9,5 @@ export interface CategoryListQuery extends PageQuery {
 
 /** Goods categories; `filter.pid` "0" gives the top level. */
 export function categoryLists(query: CategoryListQuery): Promise<PagedList<Category>> {
-  return getPage<Category>('/shop.goods_cate/lists', query);
+  return request<PagedList<Category>>({ url: '/shop.goods_cate/lists?' + queryEncode(query), method: 'get' });
 }

@@ -1,6 +1,5 @@
 import type { CreateOrderBody } from '@/types/order';
 import { request } from '@/services/request';
-import { getPage, type PageQuery, postBody } from './endpoint';
 import { withAmounts } from '@/services/answerShape';
 
 /**
@@ -41,7 +40,7 @@ export interface OrderListQuery extends PageQuery {
 
 /** One page of orders. */
 export function orderLists(query: OrderListQuery): Promise<PagedList<Order>> {
-  return getPage<Order>('/shop.order/lists', query);
+  return request<PagedList<Order>>({ url: '/shop.order/lists?' + queryEncode(query), method: 'get' });
 }
 
 /** One order. */
@@ -65,26 +64,27 @@ export function orderCountByState(query: OrderCountQuery): Promise<OrderCountEnt
 
 /** Cancels an unpaid order with the chosen reason. */
 export function closeOrder(body: CancelOrderBody): Promise<unknown> {
-  return postBody('/shop.order/closed', body);
+  return request<unknown>({ url: '/shop.order/closed', method: 'post', data: body });
 }
 
 /** Confirms the receipt of a shipped order. */
 export function confirmOrderReceipt(orderId: number): Promise<unknown> {
-  return postBody('/shop.order/successful', { order_id: orderId });
+  return request<unknown>({ url: '/shop.order/successful', method: 'post', data: { order_id: orderId } });
 }
 
 /** Asks for after-sale service; `idempotencyKey` is the key of this request's draft. */
 export function refundOrder(body: RefundOrderBody, idempotencyKey: string): Promise<unknown> {
-  return postBody('/shop.order/refund', body, idempotencyKey);
+  return request<unknown>({ url: '/shop.order/refund', method: 'post', data: body, idempotencyKey });
 }
 
 /** Marks an order as shipped. */
 export function deliverOrder(body: DeliveryBody): Promise<unknown> {
-  return postBody('/shop.order/delivery', body);
+  return request<unknown>({ url: '/shop.order/delivery', method: 'post', data: body });
 }
 
 // A store's delivery list and order statistics.
 import type { OrderStatistics } from '@/types/cloud';
+import type { PageQuery } from '@/types/pageQuery';
 
 /** One page of the paid orders waiting for the store to ship them. */
 export function deliveryList(query: {
@@ -93,7 +93,7 @@ export function deliveryList(query: {
   search: string;
 }): Promise<PagedList<Order>> {
   const sent = { page: query.page, limit: query.limit, search: query.search };
-  return getPage<Order>('/shop.order/delivery_list', sent);
+  return request<PagedList<Order>>({ url: '/shop.order/delivery_list?' + queryEncode(sent), method: 'get' });
 }
 
 /** Count and sum of a store's orders. */

@@ -9,9 +9,9 @@ import type {
   MemberRow,
   MemberStatistics,
 } from '@/types/storeReports';
-import { percentEncode, request } from '@/services/request';
-import { getPage, type PageQuery } from './endpoint';
+import { percentEncode, queryEncode, request } from '@/services/request';
 import { withAmounts } from '@/services/answerShape';
+import type { PageQuery } from '@/types/pageQuery';
 
 /** The stock totals of a store; the code is written into the path. */
 export async function goodsCount(storeCode: string): Promise<InventoryStatistics> {
@@ -29,7 +29,10 @@ export interface InventoryQuery extends PageQuery {
 /** One page of a store's goods with price and stock. */
 export function goodsList(query: InventoryQuery): Promise<PagedList<InventoryRow>> {
   const sent = { page: query.page, limit: query.limit, store_code: query.store_code };
-  return getPage<InventoryRow>('/shop.store/goods_list', sent);
+  return request<PagedList<InventoryRow>>({
+    url: '/shop.store/goods_list?' + queryEncode(sent),
+    method: 'get',
+  });
 }
 
 export interface MemberStatisticsQuery {
@@ -67,7 +70,7 @@ export function memberList(query: MemberListQuery): Promise<PagedList<MemberRow>
     starttime: query.starttime,
     endtime: query.endtime,
   };
-  return getPage<MemberRow>('/shop.store/user_list', sent);
+  return request<PagedList<MemberRow>>({ url: '/shop.store/user_list?' + queryEncode(sent), method: 'get' });
 }
 
 export interface CustomerListQuery extends PageQuery {
@@ -77,5 +80,8 @@ export interface CustomerListQuery extends PageQuery {
 /** One page of the customers of the caller's store. */
 export function customerList(query: CustomerListQuery): Promise<PagedList<CustomerRow>> {
   const sent = { page: query.page, limit: query.limit, phone: query.phone };
-  return getPage<CustomerRow>('/shop.store/user_list', sent);
+  return request<PagedList<CustomerRow>>({
+    url: '/shop.store/user_list?' + queryEncode(sent),
+    method: 'get',
+  });
 }

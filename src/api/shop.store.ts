@@ -1,7 +1,6 @@
 import type { PagedList } from '@/types/envelope';
 import type { StoreEnrolment, StoreInfo } from '@/types/store';
 import { queryEncode, request } from '@/services/request';
-import { getPage, type PageQuery, postBody } from './endpoint';
 import { withAmounts } from '@/services/answerShape';
 
 export interface NearbyStoresQuery {
@@ -38,7 +37,7 @@ export interface StoreListsQuery extends PageQuery {
 
 /** Stores found by name, paged. */
 export function storeLists(query: StoreListsQuery): Promise<PagedList<StoreInfo>> {
-  return getPage<StoreInfo>('/shop.store/lists', query);
+  return request<PagedList<StoreInfo>>({ url: '/shop.store/lists?' + queryEncode(query), method: 'get' });
 }
 
 // Store operations: unbinding, the level above's decisions, a department's stores and a store's totals.
@@ -46,7 +45,7 @@ import type { StoreRow, StoreTotals } from '@/types/storeOps';
 
 /** The owner asks to unbind their store or cloud store; success only. */
 export function untieStore(id: number): Promise<unknown> {
-  return postBody('/shop.store/untie_store', { id });
+  return request<unknown>({ url: '/shop.store/untie_store', method: 'post', data: { id } });
 }
 
 export interface StoreDecision {
@@ -57,12 +56,20 @@ export interface StoreDecision {
 
 /** Decides a store's unbinding request. */
 export function untieStorePass(body: StoreDecision): Promise<unknown> {
-  return postBody('/shop.store/untie_store_pass', { id: body.id, is_pass: body.is_pass });
+  return request<unknown>({
+    url: '/shop.store/untie_store_pass',
+    method: 'post',
+    data: { id: body.id, is_pass: body.is_pass },
+  });
 }
 
 /** Decides a store's change-of-department request. */
 export function changeStorePass(body: StoreDecision): Promise<unknown> {
-  return postBody('/shop.store/change_store_pass', { id: body.id, is_pass: body.is_pass });
+  return request<unknown>({
+    url: '/shop.store/change_store_pass',
+    method: 'post',
+    data: { id: body.id, is_pass: body.is_pass },
+  });
 }
 
 /** A page of the stores in one status under a code (`mainstore`: the department, or the store above). */
@@ -73,19 +80,19 @@ export interface StatusPageQuery extends PageQuery {
   };
 }
 
-/** One page of `path`'s stores, the query's keys in the order the server reads them. */
-function statusPage<T>(path: string, query: StatusPageQuery): Promise<PagedList<T>> {
-  const sent = {
+/** The query's keys in the order the server reads them. */
+function statusPageSent(query: StatusPageQuery): StatusPageQuery {
+  return {
     page: query.page,
     limit: query.limit,
     filter: { status: query.filter.status, mainstore: query.filter.mainstore },
   };
-  return getPage<T>(path, sent);
 }
 
 /** One page of a department's stores in one status. */
 export function deptStoreLists(query: StatusPageQuery): Promise<PagedList<StoreRow>> {
-  return statusPage<StoreRow>('/shop.store/lists', query);
+  const sent = statusPageSent(query);
+  return request<PagedList<StoreRow>>({ url: '/shop.store/lists?' + queryEncode(sent), method: 'get' });
 }
 
 export interface StoreTotalsQuery {
@@ -116,10 +123,12 @@ export async function storeCount(
 // Cloud stores, the store's own order lists and its place in the hierarchy.
 import type { CloudStore } from '@/types/cloud';
 import type { Order } from '@/types/order';
+import type { PageQuery } from '@/types/pageQuery';
 
 /** One page of the cloud stores under a store, in one status. */
 export function yunLists(query: StatusPageQuery): Promise<PagedList<CloudStore>> {
-  return statusPage<CloudStore>('/shop.store/yun_lists', query);
+  const sent = statusPageSent(query);
+  return request<PagedList<CloudStore>>({ url: '/shop.store/yun_lists?' + queryEncode(sent), method: 'get' });
 }
 
 export interface NewCloudStore {
@@ -133,11 +142,12 @@ export interface NewCloudStore {
 
 /** Registers a cloud store; success only. `idempotencyKey` is the key of this application's draft. */
 export function yunAdd(body: NewCloudStore, idempotencyKey: string): Promise<unknown> {
-  return postBody(
-    '/shop.store/yun_add',
-    { ldr: body.ldr, name: body.name, phone: body.phone, mainstore: body.mainstore },
+  return request<unknown>({
+    url: '/shop.store/yun_add',
+    method: 'post',
+    data: { ldr: body.ldr, name: body.name, phone: body.phone, mainstore: body.mainstore },
     idempotencyKey,
-  );
+  });
 }
 
 export interface OrderSearchQuery extends PageQuery {
@@ -147,18 +157,22 @@ export interface OrderSearchQuery extends PageQuery {
 /** One page of the store's orders. */
 export function storeOrderList(query: OrderSearchQuery): Promise<PagedList<Order>> {
   const sent = { page: query.page, limit: query.limit, search: query.search };
-  return getPage<Order>('/shop.store/order_list', sent);
+  return request<PagedList<Order>>({ url: '/shop.store/order_list?' + queryEncode(sent), method: 'get' });
 }
 
 /** One page of the orders of the store's cloud stores; paged by `total` (and `last_page` when sent). */
 export function yunOrderList(query: { page: number; limit: number }): Promise<PagedList<Order>> {
   const sent = { page: query.page, limit: query.limit };
-  return getPage<Order>('/shop.store/yun_order_list', sent);
+  return request<PagedList<Order>>({ url: '/shop.store/yun_order_list?' + queryEncode(sent), method: 'get' });
 }
 
 /** Applies to move the store (`id`) under another county partner (`mainstore`); success only. */
 export function changeStore(body: { id: number; mainstore: string }): Promise<unknown> {
-  return postBody('/shop.store/change_store', { id: body.id, mainstore: body.mainstore });
+  return request<unknown>({
+    url: '/shop.store/change_store',
+    method: 'post',
+    data: { id: body.id, mainstore: body.mainstore },
+  });
 }
 
 /** Sends a store enrolment; success only. `idempotencyKey` is the key of this enrolment's draft. */

@@ -4,7 +4,6 @@ import type { UserEditBody } from '@/types/user';
 import type { WalletBalance, WineBeans } from '@/types/wallet';
 import type { WineBeanDetail, WineBeanQuery } from '@/types/wineBeans';
 import { percentEncode, queryEncode, request } from '@/services/request';
-import { postBody } from './endpoint';
 import { withAmounts } from '@/services/answerShape';
 
 export interface ChangeMobileParams {
@@ -17,7 +16,7 @@ export interface ChangeMobileParams {
 
 /** Replace the bound mobile number. */
 export function changeMobile(params: ChangeMobileParams): Promise<unknown> {
-  return postBody('/shop.user/changemobile', params);
+  return request<unknown>({ url: '/shop.user/changemobile', method: 'post', data: params });
 }
 
 /** The signed-in user's wallet balances. */
@@ -31,7 +30,7 @@ export async function userPay(): Promise<WalletBalance> {
  * this withdrawal draft: a retry with the same key is paid once.
  */
 export function withdrawal(money: string, idempotencyKey: string): Promise<unknown> {
-  return postBody('/shop.user/withdrawal', { money }, idempotencyKey);
+  return request<unknown>({ url: '/shop.user/withdrawal', method: 'post', data: { money }, idempotencyKey });
 }
 
 /** One page of the wine-bean ledger; every query field is sent, empty ones included. */
@@ -68,11 +67,19 @@ export function goodsStatistics(mobile: string): Promise<CertificateEntry[]> {
 
 /** Switches the signed-in user to another of their roles (a `user_type` code). */
 export function updateUserType(userType: number): Promise<unknown> {
-  return postBody('/shop.user/update_user_type', { user_type: userType });
+  return request<unknown>({
+    url: '/shop.user/update_user_type',
+    method: 'post',
+    data: { user_type: userType },
+  });
 }
 
 /** Saves the signed-in user's personal information. */
 export function editUser(body: UserEditBody): Promise<unknown> {
   const { id, name, birthday, sex, headimgurl } = body;
-  return postBody('/shop.user/edit', { id, name, birthday, sex, headimgurl });
+  return request<unknown>({
+    url: '/shop.user/edit',
+    method: 'post',
+    data: { id, name, birthday, sex, headimgurl },
+  });
 }

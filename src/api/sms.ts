@@ -1,4 +1,4 @@
-import { postBody } from './endpoint';
+import { request } from '@/services/request';
 
 /** "mobilelogin" for signing in, "bindmobile" for binding a new number. */
 export type SmsEvent = 'mobilelogin' | 'bindmobile';
@@ -10,5 +10,5 @@ export interface SendSmsParams {
 
 /** Sends an SMS code; success means the message went out. */
 export function sendSms(params: SendSmsParams): Promise<unknown> {
-  return postBody('/sms/send', params);
+  return request<unknown>({ url: '/sms/send', method: 'post', data: params });
 }

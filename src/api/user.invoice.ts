@@ -1,7 +1,6 @@
 import type { PagedList } from '@/types/envelope';
 import type { InvoiceTitle } from '@/types/invoice';
 import { percentEncode, request } from '@/services/request';
-import { postBody } from './endpoint';
 import { listIn } from '@/services/answerShape';
 
 /** The user's invoice titles (the server answers a paged list; a bare list is read too). */
@@ -19,11 +18,11 @@ export function invoiceInfo(id: number | string): Promise<InvoiceTitle> {
 
 /** Saves a new title: the whole form record, `id` 0. */
 export function addInvoice(title: InvoiceTitle, idempotencyKey: string): Promise<unknown> {
-  return postBody('/user.invoice/add', title, idempotencyKey);
+  return request<unknown>({ url: '/user.invoice/add', method: 'post', data: title, idempotencyKey });
 }
 
 export function editInvoice(title: InvoiceTitle): Promise<unknown> {
-  return postBody('/user.invoice/edit', title);
+  return request<unknown>({ url: '/user.invoice/edit', method: 'post', data: title });
 }
 
 /** Deletes one title; the id travels in the query. */

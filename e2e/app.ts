@@ -1,6 +1,7 @@
 // Small helpers about the app under test that several journeys share.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DeviceOverride } from '../src/platform/device';
+import { KEYS, readStored } from './appStorage';
 import type { LoggedRequest, SandboxClient } from './sandboxClient';
 
 export const TAB_LABELS = ['首页', '活动', '购物车', '我的'] as const;
@@ -10,6 +11,11 @@ export function tabBar(page: Page): Locator {
   return page
     .getByRole('tablist')
     .filter({ has: page.getByRole('tab', { name: TAB_LABELS[0], exact: true }) });
+}
+
+/** Taps one tab of the bottom tab bar ("首页", "活动", "购物车", "我的"). */
+export async function tapTab(page: Page, label: (typeof TAB_LABELS)[number]): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: label }).tap();
 }
 
 /** Makes the web build report another device (platform, location switches) before it starts. */
@@ -84,9 +90,19 @@ export async function openStoreHub(page: Page): Promise<void> {
   await enterStoreHub(page);
 }
 
+/** An entry of the store management hub, by its text. */
+export const hubEntry = (page: Page, text: string): Locator =>
+  page.getByRole('button', { name: text, exact: true });
+
+/** From the start into the store management hub and on to one of its entries, by taps. */
+export async function openStoreHubEntry(page: Page, text: string): Promise<void> {
+  await openStoreHub(page);
+  await hubEntry(page, text).tap();
+}
+
 /** The store management hub from a tab screen by taps only ("我的" → "商户管理" → the agreement). */
 export async function enterStoreHub(page: Page): Promise<void> {
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByRole('button', { name: '商户管理' }).tap();
   // Either shows: the agreement (it asks) or the hub (it opens at once). Both locators match only
   // what is visible, so the closed agreement and the screens behind do not count.
@@ -119,6 +135,42 @@ export const pickerSheet = (page: Page): Locator =>
 export const sheetButton = (scope: Page | Locator, name: string): Locator =>
   scope.getByRole('button', { name, exact: true });
 
+/** The my page's role switch, showing the role in use ("（门店）"). */
+export const roleSwitch = (page: Page): Locator => page.getByRole('button', { name: /^（.+）$/ });
+
+/** On the my page: the role switch, one role picked in its picker and confirmed. */
+export async function pickRole(page: Page, name: string): Promise<void> {
+  await roleSwitch(page).tap();
+  const sheet = pickerSheet(page);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: name }).tap();
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(sheet).toBeHidden();
+}
+
+/** The `starttime` the last request to a path (ending so) carried, as the sandbox logged it. */
+export const lastStartSent =
+  (sandbox: Pick<SandboxClient, 'requests'>, path: string) => async (): Promise<unknown> =>
+    (await sandbox.requests()).filter((r) => r.path.endsWith(path)).at(-1)?.query?.starttime;
+
+/**
+ * A range's "开始时间" picked in the date picker as it opens (today by the page's clock): the start
+ * shows it, the list is asked for again from it (`sent`) and the picker closes. Returns today as
+ * "YYYY-MM-DD".
+ */
+export async function pickStartToday(page: Page, sent: () => Promise<unknown>): Promise<string> {
+  await page.getByRole('button', { name: '开始时间' }).tap();
+  await sheetButton(page, '确认').tap();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await expect(page.locator('[data-role="start"]')).toHaveText(today);
+  await expect.poll(sent).toBe(today);
+  await expect(pickerSheet(page)).toBeHidden();
+  return today;
+}
+
 const backButton = (page: Page) => page.getByRole('button', { name: '返回' });
 
 /** First start: the privacy consent, then the location guide binds the nearest store. */
@@ -139,16 +191,48 @@ export async function signInByTaps(
   sandbox: Pick<SandboxClient, 'smsCode'>,
   mobile: string,
 ): Promise<void> {
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByText('登录/注册', { exact: true }).tap();
   await expect(page).toHaveURL(/\/pages\/login\/index/);
+  await signInOnLoginScreen(page, sandbox, mobile);
+}
+
+/** On the login screen: the sign-in submitted (see submitSmsSignIn), then the home screen. */
+export async function signInOnLoginScreen(
+  page: Page,
+  sandbox: Pick<SandboxClient, 'smsCode'>,
+  mobile: string,
+): Promise<void> {
+  await submitSmsSignIn(page, sandbox, mobile);
+  await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
+}
+
+/**
+ * On the login screen: the mobile, "获取验证码" and its countdown, the SMS code (read from the
+ * sandbox), the agreement ticked, "立即登录".
+ */
+export async function submitSmsSignIn(
+  page: Page,
+  sandbox: Pick<SandboxClient, 'smsCode'>,
+  mobile: string,
+): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(mobile);
   await page.getByText('获取验证码', { exact: true }).tap();
-  await expect(page.getByText(/s后重新获取$/)).toBeVisible();
+  await expect(page.getByText(/^\d+s后重新获取$/)).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(mobile));
   await page.getByText('我已阅读并同意').tap();
   await page.getByText('立即登录', { exact: true }).tap();
-  await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
+}
+
+/** A fresh install's day begins: the first start, the sign-in by taps; returns the token it stored. */
+export async function firstStartSignedIn(
+  page: Page,
+  sandbox: Pick<SandboxClient, 'smsCode'>,
+  mobile: string,
+): Promise<string> {
+  await firstStart(page);
+  await signInByTaps(page, sandbox, mobile);
+  return String(await readStored(page, KEYS.TOKEN));
 }
 
 /** Back by the title bar until a tab screen shows. */
@@ -170,6 +254,34 @@ export async function openHubEntry(page: Page, text: string): Promise<void> {
   await enterStoreHub(page);
   await expect(screenTitle(page)).toHaveText('商户管理');
   await page.getByRole('button', { name: text, exact: true }).tap();
+}
+
+/** "云店解绑" on the hub: its question confirmed, then the notice that the request was submitted. */
+export async function requestCloudStoreUnbinding(page: Page): Promise<void> {
+  const dialog = dialogInFront(page);
+  await expect(dialog).toContainText('解绑后当前云店作废，确定要解绑吗？');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toContainText('您的解绑申请已提交，请耐心等待审核');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toBeHidden();
+}
+
+/**
+ * On the new-address form: the receiver and phone, the region the picker opens at (北京市 北京市
+ * 东城区) confirmed, and the street.
+ */
+export async function fillNewAddress(
+  page: Page,
+  address: { name: string; phone: string; street: string },
+): Promise<void> {
+  await page.getByPlaceholder('请填写收货人姓名').fill(address.name);
+  await page.getByPlaceholder('请填写收货电话').fill(address.phone);
+  await page.locator('input[name="region"]').tap();
+  const sheet = pickerSheet(page);
+  await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
+  await sheetButton(sheet, '确认').tap();
+  await expect(page.locator('input[name="region"]')).toHaveValue('北京市 北京市 东城区');
+  await page.getByPlaceholder('请填写详细地址').fill(address.street);
 }
 
 /** The requests the sandbox's API received on one path since the last reset. */

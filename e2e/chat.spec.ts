@@ -1,7 +1,7 @@
 // Customer service: the shopper opens the chat from a product, sees the history, sends a text
 // and a picture, and gets the desk's answer with the next poll; the poll ends with the screen.
 import type { Page } from '@playwright/test';
-import { pageRequestsLogged, recordToasts, tabBar } from './app';
+import { pageRequestsLogged, recordToasts, tapTab } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
@@ -45,8 +45,7 @@ test('the shopper asks customer service from a product: history, a text, the des
   sandbox,
   signIn,
 }) => {
-  const { token, userInfo } = await signIn(page, DEMO.shopper);
-  await page.goto(`/pages/details/index?id=${GOODS}`);
+  const { token, userInfo } = await signIn(page, DEMO.shopper, `/pages/details/index?id=${GOODS}`);
   await page.getByRole('button', { name: '客服' }).tap();
   await expect(page).toHaveURL(/\/pages\/customer-service\/index$/);
 
@@ -103,8 +102,7 @@ test('the chat reads the conversation every 10 s while open and never after leav
   sandbox,
   signIn,
 }) => {
-  await signIn(page, DEMO.shopper);
-  await page.goto(`/pages/details/index?id=${GOODS}`);
+  await signIn(page, DEMO.shopper, `/pages/details/index?id=${GOODS}`);
   await page.getByRole('button', { name: '客服' }).tap();
   await expect(messages(page)).toHaveCount(5);
   const opened = await listReads(sandbox);
@@ -135,7 +133,7 @@ test('from the tab bar: "我的" → "Morvane客服"; what the desk writes shows
   // Keeps the home screen's location guide away.
   await keepLocationGuideAway(page);
   await page.goto('/');
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByRole('button', { name: 'Morvane客服' }).tap();
   await expect(page).toHaveURL(/\/pages\/customer-service\/index$/);
   await expect(messages(page)).toHaveCount(5);

@@ -1,18 +1,13 @@
 // Checkout journeys: cart → order form → first address → order, and the double tap on "提交订单".
 import type { Page } from '@playwright/test';
-import { keepLocationGuideAway } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
-import { pickerSheet, sheetButton } from './app';
+import { DEFAULT_STORE_CODE, DEMO, expect, keepGuideAwayInEachTest, test } from './fixtures';
+import { fillNewAddress, requestsTo } from './app';
 import type { Address } from '../src/types/address';
 import type { CartLine } from '../src/types/cart';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
 import type { SandboxClient } from './sandboxClient';
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
-}
 
 async function cartLines(sandbox: SandboxClient, token: string): Promise<CartLine[]> {
   return (
@@ -59,10 +54,7 @@ async function settle(page: Page, goods: Goods[]): Promise<void> {
   await expect(page).toHaveURL(/\/pages\/commit-order\/index\?id=\d+((,|%2C)\d+)*$/);
 }
 
-test.beforeEach(async ({ page }) => {
-  // Keeps the home screen's location guide away, should a journey pass through it.
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test('a shopper settles two goods, adds a first address on the way and submits the order', async ({
   page,
@@ -88,14 +80,7 @@ test('a shopper settles two goods, adds a first address on the way and submits t
   await page.getByRole('button', { name: '添加新地址' }).tap();
 
   await expect(page).toHaveURL(/\/pages\/add-address\/index$/);
-  await page.getByPlaceholder('请填写收货人姓名').fill('陈收货');
-  await page.getByPlaceholder('请填写收货电话').fill('13712345678');
-  await page.locator('input[name="region"]').tap();
-  const sheet = pickerSheet(page);
-  await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
-  await sheetButton(sheet, '确认').tap();
-  await expect(page.locator('input[name="region"]')).toHaveValue('北京市 北京市 东城区');
-  await page.getByPlaceholder('请填写详细地址').fill('东华门大街1号');
+  await fillNewAddress(page, { name: '陈收货', phone: '13712345678', street: '东华门大街1号' });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('添加成功')).toBeVisible();
 

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { dialogInFront, openStoreHub, recordToasts } from './app';
 import { keepLocationGuideAway } from './appStorage';
-import { CLOUD_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { CLOUD_STORE_CODE, DEMO, expect, keepGuideAwayInEachTest, test, type Fixtures } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 /** A 1 × 1 PNG: the upload checks a picture by its bytes. */
@@ -32,6 +32,20 @@ async function openEntry(page: Page, text: string): Promise<void> {
   await entry(page, text).tap();
 }
 
+/** The county partner on another phone, at "我的门店" on its tab `tab`. */
+async function countyPartnersStores(
+  openPhone: Fixtures['openPhone'],
+  signIn: Fixtures['signIn'],
+  tab: string,
+): Promise<Page> {
+  const partner = await openPhone();
+  await keepLocationGuideAway(partner);
+  await signIn(partner, DEMO.countyPartner);
+  await openEntry(partner, '我的门店');
+  await partner.getByRole('tab', { name: tab }).tap();
+  return partner;
+}
+
 async function allOrders(
   sandbox: SandboxClient,
   path: string,
@@ -51,9 +65,7 @@ async function allOrders(
   }
 }
 
-test.beforeEach(async ({ page }) => {
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test('a store owner adds a cloud store and approves another’s unbinding', async ({ page, signIn }) => {
   await signIn(page, DEMO.storeOwner);
@@ -169,11 +181,7 @@ test('a store owner applies to move under another partner, whom the county partn
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(page).toHaveURL(/\/pages\/store\/index$/);
 
-  const partner = await openPhone();
-  await keepLocationGuideAway(partner);
-  await signIn(partner, DEMO.countyPartner);
-  await openEntry(partner, '我的门店');
-  await partner.getByRole('tab', { name: '变更中' }).tap();
+  const partner = await countyPartnersStores(openPhone, signIn, '变更中');
   const changing = partner.getByRole('button', { name: /卡尔维林湖滨店/ });
   await expect(changing).toContainText('变更中');
   await expect(changing.getByRole('button', { name: '通过' })).toBeVisible();
@@ -202,11 +210,7 @@ test('a new user enrols a store through a partner’s code', async ({ page, open
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(page).toHaveURL(/\/pages\/my\/index$/);
 
-  const partner = await openPhone();
-  await keepLocationGuideAway(partner);
-  await signIn(partner, DEMO.countyPartner);
-  await openEntry(partner, '我的门店');
-  await partner.getByRole('tab', { name: '审核中' }).tap();
+  const partner = await countyPartnersStores(openPhone, signIn, '审核中');
   const reviewing = partner.getByRole('button', { name: /卡尔维林清泰街店/ });
   await expect(reviewing).toContainText('审核中');
   const code = (await reviewing.getByText(/^01\d{8}$/).textContent()) ?? '';

@@ -1,8 +1,7 @@
 // A cloud-store owner's day, from a fresh install, by taps and typed text only: the consent, the
 // sign-in through "我的" → "登录/注册", the cloud store's work through "商户管理", checked against the
 // sandbox at the end.
-import type { Page } from '@playwright/test';
-import { dialogInFront, firstStart, openHubEntry, requestsTo, screenTitle, signInByTaps } from './app';
+import { firstStartSignedIn, openHubEntry, requestCloudStoreUnbinding, requestsTo, screenTitle } from './app';
 import { KEYS, readStored } from './appStorage';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
@@ -12,16 +11,12 @@ import type { UserInfo } from '../src/types/user';
 // An ordinary day: "商户管理" asks for the agreement the first time only.
 test.use({ now: '2027-03-10T10:00:00+08:00' });
 
-const dialog = (page: Page) => dialogInFront(page);
-
 test('a cloud-store owner’s day: the cloud store’s customers and orders, the unbinding of the cloud store requested', async ({
   page,
   sandbox,
 }) => {
   test.setTimeout(90_000);
-  await firstStart(page);
-  await signInByTaps(page, sandbox, DEMO.cloudStoreOwner);
-  const token = String(await readStored(page, KEYS.TOKEN));
+  const token = await firstStartSignedIn(page, sandbox, DEMO.cloudStoreOwner);
   const user = (await readStored(page, KEYS.USER_INFO)) as UserInfo;
   const code = String(user.my_yun_store_code);
 
@@ -73,11 +68,7 @@ test('a cloud-store owner’s day: the cloud store’s customers and orders, the
 
   // "云店解绑" on the hub: asked, then submitted for the store's decision.
   await openHubEntry(page, '云店解绑');
-  await expect(dialog(page)).toContainText('解绑后当前云店作废，确定要解绑吗？');
-  await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(dialog(page)).toContainText('您的解绑申请已提交，请耐心等待审核');
-  await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(dialog(page)).toBeHidden();
+  await requestCloudStoreUnbinding(page);
 
   // The sandbox holds the day: the cloud store waits for its store's decision.
   expect((await requestsTo(sandbox, '/shop.store/untie_store')).map((r) => r.body)).toEqual([

@@ -3,26 +3,30 @@
 // and the my page, checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
 import {
-  addParcelPhoto,
   backToTabs,
   enterStoreHub,
-  firstStart,
+  firstStartSignedIn,
   merchantCard,
   openHubEntry,
-  pickerSheet,
+  pickRole,
   recordToasts,
   requestsTo,
+  roleSwitch,
   screenTitle,
-  signInByTaps,
-  tabBar,
+  tapTab,
 } from './app';
-import { KEYS, readStored } from './appStorage';
 import { DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import { WEST_DEPT } from '../sandbox/db/seed/storeOps';
 import type { PagedList } from '../src/types/envelope';
 import type { Order } from '../src/types/order';
-import type { PurchaseProduct } from '../src/types/storeOps';
 import type { UserInfo } from '../src/types/user';
+import {
+  placePurchaseOrder,
+  purchasableGoods,
+  purchaseSendCard,
+  settleOneCartLine,
+  shipPurchaseWithPhoto,
+} from './orderSteps';
 import type { SandboxClient } from './sandboxClient';
 
 // An ordinary day: "商户管理" asks for the agreement the first time only.
@@ -42,30 +46,16 @@ interface StoreRow {
 
 const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const storeRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
-const roleSwitch = (page: Page) => page.getByRole('button', { name: /^（.+）$/ });
 
 /** The store owner's side: a purchase order at headquarters, paid, waiting for delivery. */
 async function ownersPaidPurchase(sandbox: SandboxClient): Promise<Order> {
   const owner = await sandbox.signIn(DEMO.storeOwner);
   const ownerInfo = await sandbox.api<UserInfo>('/shop.user/userinfo', { method: 'GET', token: owner });
-  const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
-    '/shop.StoreOrder/goods_lists?page=1&limit=20',
-    {
-      method: 'GET',
-      token: owner,
-    },
-  );
-  const goods = catalogue.data.find((g) => g.stock_qty >= 5)!;
-  const order = await sandbox.api<Order>('/shop.StoreOrder/add', {
-    token: owner,
-    body: {
-      store_id: ownerInfo.my_parent_store_id,
-      user_name: '王湖滨',
-      phone: DEMO.storeOwner,
-      address: '浙江省 杭州市 上城区 湖滨路23号卡尔维林湖滨店',
-      describes: '',
-      goods: [{ goods_id: goods.id, number: 3 }],
-    },
+  const goods = (await purchasableGoods(sandbox, owner, 5))!;
+  const order = await placePurchaseOrder(sandbox, owner, {
+    storeId: ownerInfo.my_parent_store_id,
+    goodsId: goods.id,
+    units: 3,
   });
   await sandbox.pay(order.orderno);
   return order;
@@ -86,24 +76,13 @@ async function storesOf(
   return list.data.map((s) => s.name);
 }
 
-async function pickRole(page: Page, name: string): Promise<void> {
-  await roleSwitch(page).tap();
-  const sheet = pickerSheet(page);
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: name }).tap();
-  await sheet.getByRole('button', { name: '确认' }).tap();
-  await expect(sheet).toBeHidden();
-}
-
 test('a county partner’s day: an unbinding and a change of upper partner approved, a purchase order shipped, a requisition to headquarters', async ({
   page,
   sandbox,
 }) => {
   test.setTimeout(120_000);
   const purchase = await ownersPaidPurchase(sandbox);
-  await firstStart(page);
-  await signInByTaps(page, sandbox, DEMO.countyPartner);
-  const token = String(await readStored(page, KEYS.TOKEN));
+  const token = await firstStartSignedIn(page, sandbox, DEMO.countyPartner);
 
   // "我的门店": the stores waiting for a decision, approved by tab.
   await openHubEntry(page, '我的门店');
@@ -126,28 +105,12 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await openHubEntry(page, '采购发货');
   await expect(screenTitle(page)).toHaveText('采购发货');
   await expect(page.getByText('采购订单发货')).toBeVisible();
-  const card = page.getByRole('article').filter({ hasText: purchase.orderno });
-  await expect(card).toContainText('待发货');
-  await card.getByRole('button', { name: '发货' }).tap();
-  await expect(page).toHaveURL(
-    new RegExp(`/pages/order-detail/components/orderShipment\\?id=${purchase.id}$`),
-  );
-  await addParcelPhoto(page);
-  const shipToasts = await recordToasts(page);
-  await page.getByRole('button', { name: '提交', exact: true }).tap();
-  await expect.poll(shipToasts).toContain('发货成功');
+  await shipPurchaseWithPhoto(page, purchase);
   await expect(screenTitle(page)).toHaveText('采购发货');
-  await expect(card).toHaveCount(0);
+  await expect(purchaseSendCard(page, purchase.orderno)).toHaveCount(0);
 
   // "总部要货": goods from headquarters through the store cart into a requisition.
-  const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
-    '/shop.StoreOrder/goods_lists?page=1&limit=20',
-    {
-      method: 'GET',
-      token,
-    },
-  );
-  const goods = catalogue.data.find((g) => g.stock_qty >= 5)!;
+  const goods = (await purchasableGoods(sandbox, token, 5))!;
   expect(goods).toBeDefined();
   await openHubEntry(page, '总部要货');
   await expect(screenTitle(page)).toHaveText('总部要货');
@@ -158,9 +121,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
   await product.getByRole('button', { name: '加入采购车' }).tap();
   await expect(product.getByTestId('product-count')).toHaveText('2');
   await page.getByRole('button', { name: '购物车' }).tap();
-  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
-  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
-  await page.getByRole('button', { name: '去结算' }).tap();
+  await settleOneCartLine(page, goods.name);
   await expect(screenTitle(page)).toHaveText('填写要货单');
   await expect(page.getByRole('group', { name: '收货地址' })).toContainText('武林广场21号');
   await page.getByPlaceholder('如有特殊要求请备注').fill('周五前送到');
@@ -176,7 +137,7 @@ test('a county partner’s day: an unbinding and a change of upper partner appro
 
   // The requisition among the "要货订单" of the my page.
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await expect(merchantCard(page).getByRole('heading')).toHaveText('要货订单');
   await merchantCard(page).getByRole('button', { name: '查看全部' }).tap();
   await expect(screenTitle(page)).toHaveText('要货订单');
@@ -221,12 +182,10 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   sandbox,
 }) => {
   test.setTimeout(90_000);
-  await firstStart(page);
-  await signInByTaps(page, sandbox, DEMO.operationsPartner);
-  const token = String(await readStored(page, KEYS.TOKEN));
+  const token = await firstStartSignedIn(page, sandbox, DEMO.operationsPartner);
 
   // The role switch on the my page: the county partner's block comes and goes with the role.
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await expect(roleSwitch(page)).toHaveText('（za合伙人）');
   await expect(merchantCard(page)).toHaveCount(0);
   await pickRole(page, '区县合伙人');
@@ -236,7 +195,7 @@ test('an operations partner’s day: a switch to "区县合伙人" and back, the
   await expect(entry(page, '总部要货')).toBeVisible();
   await expect(entry(page, '我的合伙人')).toHaveCount(0);
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await pickRole(page, 'za合伙人');
   await expect(roleSwitch(page)).toHaveText('（za合伙人）');
   await expect(merchantCard(page)).toHaveCount(0);

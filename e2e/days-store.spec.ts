@@ -2,10 +2,9 @@
 // through "我的" → "登录/注册", the store's work through "商户管理", checked against the sandbox at the end.
 import type { Page } from '@playwright/test';
 import {
-  addParcelPhoto,
   backToTabs,
   dialogInFront,
-  firstStart,
+  firstStartSignedIn,
   merchantCard,
   openHubEntry,
   pickerSheet,
@@ -13,16 +12,14 @@ import {
   requestsTo,
   screenTitle,
   sheetButton,
-  signInByTaps,
-  tabBar,
+  tapTab,
 } from './app';
-import { KEYS, readStored } from './appStorage';
 import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
-import type { PurchaseProduct } from '../src/types/storeOps';
 import type { UserInfo } from '../src/types/user';
+import { deliverByApi, purchasableGoods, settleOneCartLine, shipWithParcelPhoto } from './orderSteps';
 import type { SandboxClient } from './sandboxClient';
 
 // An ordinary day: "商户管理" asks for the agreement the first time only.
@@ -150,9 +147,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
     body: { id: cloudOwnerInfo.my_yun_store_id },
   });
 
-  await firstStart(page);
-  await signInByTaps(page, sandbox, DEMO.storeOwner);
-  const token = String(await readStored(page, KEYS.TOKEN));
+  const token = await firstStartSignedIn(page, sandbox, DEMO.storeOwner);
 
   // "订单发货": the shopper's order found by the consignee, shipped with a photo of the parcel.
   await openHubEntry(page, '订单发货');
@@ -167,23 +162,12 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   );
   await delivery.getByRole('button', { name: '发货' }).tap();
   await expect(page.getByTestId('order-state')).toHaveText('待发货');
-  await addParcelPhoto(page);
-  await page.locator('textarea[name="exp_note"]').fill('易碎，轻放');
-  const shipToasts = await recordToasts(page);
-  await page.getByRole('button', { name: '提交', exact: true }).tap();
-  await expect.poll(shipToasts).toContain('发货成功');
+  await shipWithParcelPhoto(page, '易碎，轻放');
   await expect(page).toHaveURL(/\/pages\/cloud-order\/index\?type=1$/);
   await expect(delivery).toHaveCount(0);
 
   // "门店采购": two units of a goods from the store above, ordered and paid.
-  const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
-    '/shop.StoreOrder/goods_lists?page=1&limit=20',
-    {
-      method: 'GET',
-      token,
-    },
-  );
-  const goods = catalogue.data.find((g) => g.stock_qty >= 5)!;
+  const goods = (await purchasableGoods(sandbox, token, 5))!;
   expect(goods).toBeDefined();
   const headBefore = await stockAt(sandbox, HEAD_STORE_CODE, goods.id);
   const ownBefore = await stockAt(sandbox, DEFAULT_STORE_CODE, goods.id);
@@ -198,9 +182,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   await product.getByRole('button', { name: '加入采购车' }).tap();
   await expect(product.getByTestId('product-count')).toHaveText('2');
   await page.getByRole('button', { name: '购物车' }).tap();
-  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
-  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
-  await page.getByRole('button', { name: '去结算' }).tap();
+  await settleOneCartLine(page, goods.name);
   await expect(screenTitle(page)).toHaveText('填写采购单');
   await expect(page.getByRole('group', { name: '收货地址' })).toContainText(HEAD_STORE_NAME);
   await page.getByRole('button', { name: '提交订单' }).tap();
@@ -218,12 +200,9 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
   // The county partner ships it (their side of this is the county partner's day); the owner
   // confirms receipt from the purchase orders of the my page and sees the stock rise.
   const county = await sandbox.signIn(DEMO.countyPartner);
-  await sandbox.api('/shop.order/delivery', {
-    token: county,
-    body: { order_id: purchaseId, exp_on: '', exp_code: '', exp_note: '', exp_image: [] },
-  });
+  await deliverByApi(sandbox, county, purchaseId);
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await expect(merchantCard(page).getByRole('heading')).toHaveText('采购订单');
   await merchantCard(page).locator('[data-state=\"3\"]').tap();
   await expect(screenTitle(page)).toHaveText('已发货');
@@ -269,7 +248,7 @@ test('a store owner’s day: the shopper’s order shipped with a photo, a purch
 
   // A withdrawal from "剩余可提" on the my page.
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   const fee = page.getByRole('button', { name: /剩余可提/ });
   await expect(fee.locator('.wine-block__value')).toHaveText('1,234.50');
   await fee.tap();

@@ -4,16 +4,16 @@ import type { Page } from '@playwright/test';
 import {
   backToTabs,
   dialogInFront,
+  fillNewAddress,
   firstStart,
-  pickerSheet,
   requestsTo,
-  sheetButton,
   signInByTaps,
-  tabBar,
+  tapTab,
 } from './app';
 import { KEYS, readStored } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { deliverByApi } from './orderSteps';
 import type { CartLine } from '../src/types/cart';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
@@ -103,7 +103,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   // A search and two goods into the cart from their details.
   const goods = await twoSearchedGoods(sandbox, token, '酒');
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '首页' }).tap();
+  await tapTab(page, '首页');
   await page.getByPlaceholder('请输入', { exact: true }).fill('酒');
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   for (const entry of goods) {
@@ -114,7 +114,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
     await back(page).tap();
   }
 
-  await tabBar(page).getByRole('tab', { name: '购物车' }).tap();
+  await tapTab(page, '购物车');
   for (const entry of goods) await page.getByRole('checkbox', { name: entry.name, exact: true }).tap();
   await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选2件,');
   await page.getByRole('button', { name: '去结算' }).tap();
@@ -125,13 +125,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
   await form.getByRole('group', { name: '收货地址' }).tap();
   await expect(page).toHaveURL(/\/pages\/address\/index/);
   await page.getByRole('button', { name: '添加新地址' }).tap();
-  await page.getByPlaceholder('请填写收货人姓名').fill('林一天');
-  await page.getByPlaceholder('请填写收货电话').fill('13712340001');
-  await page.locator('input[name="region"]').tap();
-  const sheet = pickerSheet(page);
-  await expect(sheet.locator('.van-picker-column').nth(2)).toContainText('东城区');
-  await sheetButton(sheet, '确认').tap();
-  await page.getByPlaceholder('请填写详细地址').fill('南山路1号');
+  await fillNewAddress(page, { name: '林一天', phone: '13712340001', street: '南山路1号' });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('添加成功')).toBeVisible();
   await page
@@ -153,7 +147,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   // A question to customer service, and the desk's reply with the next poll.
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByRole('button', { name: 'Morvane客服' }).tap();
   const chat = page.locator('[data-route="pages/customer-service/index"]');
   await chat.getByPlaceholder('请输入您咨询的问题').fill('这单今天能送到吗？');
@@ -179,14 +173,11 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   // The store sends it (the owner's side of this is the store owner's day).
   const owner = await sandbox.signIn(DEMO.storeOwner);
-  await sandbox.api('/shop.order/delivery', {
-    token: owner,
-    body: { order_id: orderId, exp_on: '', exp_code: '', exp_note: '', exp_image: [] },
-  });
+  await deliverByApi(sandbox, owner, orderId);
 
   // Receipt and after-sale, from "我的" → the order list.
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByRole('button', { name: '查看全部' }).first().tap();
   const row = page.getByRole('article').and(page.locator(`[data-order-id=\"${orderId}\"]`));
   await expect(row.getByTestId('record-state')).toHaveText('已发货');
@@ -202,7 +193,7 @@ test('a shopper’s day: nearest store, another store kept, invoice title, searc
 
   // Sign-out from the my page.
   await backToTabs(page);
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByRole('button', { name: '退出登录' }).tap();
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('登录/注册', { exact: true })).toBeVisible();

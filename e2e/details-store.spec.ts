@@ -1,7 +1,7 @@
 // Storefront journeys: product details and the cart, store switching, notices.
 import { KEYS, readStored, keepLocationGuideAway } from './appStorage';
+import { requestsTo } from './app';
 import { CLOUD_STORE_CODE, DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
-import type { SandboxClient } from './sandboxClient';
 
 /** Seeded goods at the default store (see sandbox/db/seed): the shopper's cart holds 1 (×2) and 2 (×2, its limit). */
 const GOODS_IN_CART = 1;
@@ -9,10 +9,6 @@ const GOODS_AT_LIMIT = 2;
 const GOODS_NOT_IN_CART = 4;
 /** A cloud store near the default one; cloud stores stock only some of the goods. */
 const OTHER_STORE = { code: CLOUD_STORE_CODE, name: '湖滨云店·南山路' };
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
-}
 
 test.describe('product details', () => {
   test('signed out, "加入购物车" asks to sign in and "去登录" opens the sign-in screen', async ({
@@ -36,10 +32,12 @@ test.describe('product details', () => {
     sandbox,
     signIn,
   }) => {
-    const { userInfo, storeInfo } = await signIn(page, DEMO.shopper);
     await keepLocationGuideAway(page);
-
-    await page.goto(`/pages/details/index?id=${GOODS_NOT_IN_CART}`);
+    const { userInfo, storeInfo } = await signIn(
+      page,
+      DEMO.shopper,
+      `/pages/details/index?id=${GOODS_NOT_IN_CART}`,
+    );
     await expect(page.getByText('- 详情介绍 -')).toBeVisible();
     await page.getByRole('button', { name: '加入购物车' }).tap();
     await expect(page.getByText('加入购物车成功')).toBeVisible();
@@ -68,9 +66,8 @@ test.describe('product details', () => {
     page,
     signIn,
   }) => {
-    await signIn(page, DEMO.shopper);
     await keepLocationGuideAway(page);
-    await page.goto(`/pages/details/index?id=${GOODS_AT_LIMIT}`);
+    await signIn(page, DEMO.shopper, `/pages/details/index?id=${GOODS_AT_LIMIT}`);
     await page.getByRole('button', { name: '立即购买' }).tap();
     await expect(page.getByText('当前剩余 10 件')).toBeVisible();
     await page.getByRole('button', { name: '增加' }).tap();
@@ -132,9 +129,8 @@ test.describe('store switching', () => {
   });
 
   test('a store found by name can be chosen from the drop-down', async ({ page, signIn }) => {
-    await signIn(page, DEMO.shopper);
     await keepLocationGuideAway(page);
-    await page.goto('/pages/shop-change/index');
+    await signIn(page, DEMO.shopper, '/pages/shop-change/index');
     await page.getByPlaceholder('请输入门店名称').fill('西溪');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     const result = page
@@ -155,9 +151,8 @@ test.describe('notices', () => {
     page,
     signIn,
   }) => {
-    await signIn(page, DEMO.shopper);
     await keepLocationGuideAway(page);
-    await page.goto('/pages/notice-center/index');
+    await signIn(page, DEMO.shopper, '/pages/notice-center/index');
     const rows = page.getByRole('listitem');
     await expect(rows.first().getByText(/^\d+$/)).toHaveText('1');
     await rows.filter({ hasText: '酒豆规则更新说明' }).tap();
@@ -171,9 +166,8 @@ test.describe('notices', () => {
   });
 
   test('the home marquee leads to the notice centre and on to a notice', async ({ page, signIn }) => {
-    await signIn(page, DEMO.shopper);
     await keepLocationGuideAway(page);
-    await page.goto('/');
+    await signIn(page, DEMO.shopper, '/');
     await page.getByText('公告中心', { exact: true }).tap();
     await expect(page).toHaveURL(/\/pages\/notice-center\/index/);
     const first = page.getByRole('listitem').first();

@@ -2,7 +2,8 @@
 // state per test, a console guard, sign-in and consent.
 import { writeFile } from 'node:fs/promises';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
-import { KEYS, seedStorage } from './appStorage';
+import { signInOnLoginScreen } from './app';
+import { KEYS, keepLocationGuideAway, seedStorage } from './appStorage';
 import { ConsoleLog } from './consoleLog';
 import { PHONE, deviceGeolocation } from './device';
 import type { StoreInfo } from '../src/types/store';
@@ -35,8 +36,11 @@ export interface Fixtures {
   sandbox: SandboxClient;
   /** The page's console; an error or warning the test did not expect fails it. */
   consoleLog: ConsoleLog;
-  /** Signs a demo account in before the app starts (API + storage); use before page.goto. */
-  signIn: (page: Page, mobile: string) => Promise<SignedIn>;
+  /**
+   * Signs a demo account in before the app starts (API + storage); use before page.goto, or give
+   * the path to open once signed in.
+   */
+  signIn: (page: Page, mobile: string, path?: string) => Promise<SignedIn>;
   /** Signs in through the login screen, as a user does (opens it, stores the consent first). */
   signInThroughUi: (page: Page, mobile: string) => Promise<void>;
 }
@@ -50,9 +54,34 @@ export async function agreeConsent(page: Page): Promise<void> {
   await seedStorage(page, { [KEYS.HAS_AGREED_PRIVACY]: 'true' });
 }
 
-async function signInThroughApi(sandbox: SandboxClient, page: Page, mobile: string): Promise<SignedIn> {
+/** Signs the account in through the API: its token and user info. */
+async function apiSession(sandbox: SandboxClient, mobile: string): Promise<Omit<SignedIn, 'storeInfo'>> {
   const token = await sandbox.signIn(mobile);
   const userInfo = await sandbox.api<SignedIn['userInfo']>('/shop.user/userinfo', { method: 'GET', token });
+  return { token, userInfo };
+}
+
+/** Stores the session (and the privacy consent) before the app starts, with the entries given besides. */
+async function seedSession(
+  page: Page,
+  session: Omit<SignedIn, 'storeInfo'>,
+  more: Record<string, unknown> = {},
+): Promise<void> {
+  await seedStorage(page, {
+    [KEYS.HAS_AGREED_PRIVACY]: 'true',
+    [KEYS.TOKEN]: session.token,
+    [KEYS.USER_INFO]: session.userInfo,
+    ...more,
+  });
+}
+
+/** Signs in an account through the API with no store bound (the fixture binds the account's own). */
+export async function signInWithoutStore(sandbox: SandboxClient, page: Page, mobile: string): Promise<void> {
+  await seedSession(page, await apiSession(sandbox, mobile));
+}
+
+async function signInThroughApi(sandbox: SandboxClient, page: Page, mobile: string): Promise<SignedIn> {
+  const { token, userInfo } = await apiSession(sandbox, mobile);
   // The store a sign-in binds: the own cloud store or store for their owners, else the customer's store.
   const code =
     userInfo.user_type === 2
@@ -67,26 +96,18 @@ async function signInThroughApi(sandbox: SandboxClient, page: Page, mobile: stri
       token,
     },
   );
-  await seedStorage(page, {
-    [KEYS.HAS_AGREED_PRIVACY]: 'true',
-    [KEYS.TOKEN]: token,
-    [KEYS.USER_INFO]: userInfo,
-    [KEYS.STORE_INFO]: storeInfo,
-    [KEYS.STORE_NAME]: String(storeInfo.name ?? ''),
-  });
+  await seedSession(
+    page,
+    { token, userInfo },
+    { [KEYS.STORE_INFO]: storeInfo, [KEYS.STORE_NAME]: String(storeInfo.name ?? '') },
+  );
   return { token, userInfo, storeInfo };
 }
 
 async function signInWithLoginScreen(sandbox: SandboxClient, page: Page, mobile: string): Promise<void> {
   await agreeConsent(page);
   await page.goto('/pages/login/index');
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByText('获取验证码', { exact: true }).tap();
-  await expect(page.getByText(/s后重新获取$/)).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(mobile));
-  await page.getByText('我已阅读并同意').tap();
-  await page.getByText('立即登录', { exact: true }).tap();
-  await expect(page).toHaveURL(/\/(pages\/home\/index)?(\?.*)?$/);
+  await signInOnLoginScreen(page, sandbox, mobile);
 }
 
 /** Starts the context's clock level with the sandbox's; timers and countdowns run on from it. */
@@ -157,7 +178,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { auto: true },
   ],
   signIn: async ({ sandbox }, use) => {
-    await use((page, mobile) => signInThroughApi(sandbox, page, mobile));
+    await use(async (page, mobile, path) => {
+      const signedIn = await signInThroughApi(sandbox, page, mobile);
+      if (path !== undefined) await page.goto(path);
+      return signedIn;
+    });
   },
   signInThroughUi: async ({ sandbox }, use) => {
     await use((page, mobile) => signInWithLoginScreen(sandbox, page, mobile));
@@ -165,6 +190,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Keeps the home screen's location guide away in every test of the file, should a journey pass through it. */
+export function keepGuideAwayInEachTest(): void {
+  test.beforeEach(async ({ page }) => {
+    await keepLocationGuideAway(page);
+  });
+}
 
 /** The demo accounts of the seed, by role. */
 export const DEMO = {

@@ -2,9 +2,9 @@
 // headers of what the sandbox serves, outside pages, a chosen store that holds, and the details
 // of requests the screens send.
 import type { Page } from '@playwright/test';
-import { dialogInFront, pageRequestsLogged, tabBar, useDevice } from './app';
-import { KEYS, readStored, seedStorage, keepLocationGuideAway } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
+import { dialogInFront, pageRequestsLogged, requestsTo, tabBar, tapTab, useDevice } from './app';
+import { KEYS, readStored, seedStorage } from './appStorage';
+import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, keepGuideAwayInEachTest, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 interface Paged<T> {
@@ -24,10 +24,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path);
-}
 
 /** Goods of the default store in stock, without a purchase limit. */
 async function goodsWithoutLimit(sandbox: SandboxClient, count: number): Promise<GoodsEntry[]> {
@@ -101,9 +97,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
 
-test.beforeEach(async ({ page }) => {
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test.describe('one order per intent', () => {
   test('the first answer of "提交订单" is lost; the next tap ends on the one order the server made', async ({
@@ -377,8 +371,8 @@ test.describe('what a person chose sticks', () => {
     await page.goBack();
     await expect(title).toHaveText(chosen);
     // Every later show keeps it.
-    await tabBar(page).getByRole('tab', { name: '活动' }).tap();
-    await tabBar(page).getByRole('tab', { name: '首页' }).tap();
+    await tapTab(page, '活动');
+    await tapTab(page, '首页');
     await expect(title).toHaveText(chosen);
     expect(await readStored(page, KEYS.STORE_NAME)).toBe(chosen);
   });
@@ -389,8 +383,7 @@ test.describe('requests and texts', () => {
     page,
     signIn,
   }) => {
-    await signIn(page, DEMO.shopper);
-    await page.goto('/');
+    await signIn(page, DEMO.shopper, '/');
     const spike = page.locator('img.promotion-panel__spike-mark');
     await expect(spike).toHaveAttribute('src', /\/images\/spike-title\.png$/);
     await expect(spike).toHaveAttribute('alt', '限时秒杀');

@@ -2,10 +2,8 @@
 // review with its documents, the contract signed in the browser, the split-ledger account and its
 // letter, a binding to a searched receiver, the bank number query, and a user without a store.
 import type { Locator, Page } from '@playwright/test';
-import { KEYS, seedStorage } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { DEFAULT_STORE_CODE, DEMO, expect, signInWithoutStore, test } from './fixtures';
 import { dialogInFront, sheetButton } from './app';
-import type { SandboxClient } from './sandboxClient';
 
 const UNBOUND_OWNER = '13800000006';
 
@@ -26,24 +24,6 @@ const sheetField = (page: Page, name: string): Locator => sheet(page).locator(`i
 const toast = (page: Page, text: string): Locator =>
   page.locator('.van-toast__text', { hasText: text }).last();
 const dialog = (page: Page): Locator => dialogInFront(page);
-
-/** Signs in an account that runs no store (the shared sign-in binds the account's own store). */
-async function signInWithoutStore(sandbox: SandboxClient, page: Page, mobile: string): Promise<void> {
-  await sandbox.api('/sms/send', { body: { event: 'mobilelogin', mobile } });
-  const captcha = await sandbox.smsCode(mobile);
-  const { token } = await sandbox.api<{ token: string }>('/shop.user/mobilelogin', {
-    body: { mobile, captcha },
-  });
-  const userInfo = await sandbox.api<Record<string, unknown>>('/shop.user/userinfo', {
-    method: 'GET',
-    token,
-  });
-  await seedStorage(page, {
-    [KEYS.HAS_AGREED_PRIVACY]: 'true',
-    [KEYS.TOKEN]: token,
-    [KEYS.USER_INFO]: userInfo,
-  });
-}
 
 async function openFromHub(page: Page, entry: string): Promise<void> {
   await page.goto('/pages/lakala/index');
@@ -186,8 +166,7 @@ test('a half-filled merchant sheet survives the app going to the background and 
   page,
   signIn,
 }) => {
-  await signIn(page, DEMO.storeOwner);
-  await page.goto('/pages/lakala/merchant/index');
+  await signIn(page, DEMO.storeOwner, '/pages/lakala/merchant/index');
   await page.getByRole('button', { name: '申请进件' }).tap();
   await sheetField(page, 'merRegName').fill('杭州湖滨酒业有限公司');
   await sheetField(page, 'larName').fill('王湖滨');

@@ -1,6 +1,6 @@
 // Sign-in with an SMS code through the login screen, for each kind of demo account.
 import type { Page } from '@playwright/test';
-import { tabBar } from './app';
+import { submitSmsSignIn, tabBar } from './app';
 import { KEYS, readStored, seedStorage } from './appStorage';
 import { NEAR_CENTRE_GCJ02 } from './device';
 import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
@@ -12,12 +12,7 @@ const HOME_URL = /^[^?#]*\/(pages\/home\/index)?([?#].*)?$/;
 
 async function signInOnScreen(page: Page, sandbox: SandboxClient, mobile: string): Promise<void> {
   await page.goto('/pages/login/index');
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByText('获取验证码', { exact: true }).tap();
-  await expect(page.getByText(/^\d+s后重新获取$/)).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(mobile));
-  await page.getByText('我已阅读并同意').tap();
-  await page.getByText('立即登录', { exact: true }).tap();
+  await submitSmsSignIn(page, sandbox, mobile);
 }
 
 async function storedStore(page: Page): Promise<{ name: unknown; code: unknown }> {

@@ -1,9 +1,17 @@
 // The member centre: the my page signed out and for each role (counters from the server, the
 // partner agreement, the role switch), sign-out with the nearest store, and the personal information.
 import type { Locator, Page } from '@playwright/test';
-import { agreementDialog, dialogInFront, merchantCard, pickerSheet, tabBar } from './app';
-import { KEYS, readStored, seedStorage, keepLocationGuideAway } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, test } from './fixtures';
+import {
+  agreementDialog,
+  dialogInFront,
+  merchantCard,
+  pickRole,
+  requestsTo,
+  roleSwitch,
+  tapTab,
+} from './app';
+import { KEYS, readStored, seedStorage } from './appStorage';
+import { DEFAULT_STORE_CODE, DEMO, agreeConsent, expect, keepGuideAwayInEachTest, test } from './fixtures';
 import type { SandboxClient } from './sandboxClient';
 
 const MY_PAGE = '/pages/my/index';
@@ -19,14 +27,10 @@ interface Store {
   name: string;
 }
 
-test.beforeEach(async ({ page }) => {
-  // Keeps the home screen's location guide away, should a journey pass through it.
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 const entry = (section: Locator, state: number): Locator => section.locator(`[data-state="${state}"]`);
 const menuRow = (page: Page, label: string): Locator => page.getByRole('button', { name: label });
-const roleSwitch = (page: Page): Locator => page.getByRole('button', { name: /^（.+）$/ });
 
 async function counts(sandbox: SandboxClient, token: string, query: string): Promise<Map<number, number>> {
   const list = await sandbox.api<CountEntry[]>(`/shop.order/count_order_state?${query}`, {
@@ -44,9 +48,16 @@ async function badgeText(row: Locator): Promise<string> {
 
 const shown = (n: number | undefined): string => (n ? String(n) : '');
 
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === `/api${path}` || r.path === path);
-}
+/** The entries of "我的订单" (by data-state) and the order state whose count each one's badge shows. */
+const MY_ORDER_BADGES = [
+  [1, 1],
+  [2, 2],
+  [4, 4],
+  [-1, 3],
+] as const;
+
+/** The "我的订单" section of the my page. */
+const myOrders = (page: Page): Locator => page.getByRole('region', { name: '我的订单' });
 
 /** Whether this sandbox serves the wallet's endpoints yet (an unknown path answers "接口不存在"). */
 async function walletServed(sandbox: SandboxClient, token: string): Promise<boolean> {
@@ -58,19 +69,10 @@ async function walletServed(sandbox: SandboxClient, token: string): Promise<bool
   }
 }
 
-async function pickRole(page: Page, name: string): Promise<void> {
-  await roleSwitch(page).tap();
-  const sheet = pickerSheet(page);
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: name }).tap();
-  await sheet.getByRole('button', { name: '确认' }).tap();
-  await expect(sheet).toBeHidden();
-}
-
 test('signed out: "登录/注册", and the address book asks to sign in first', async ({ page }) => {
   await agreeConsent(page);
   await page.goto('/');
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await expect(page).toHaveURL(/\/pages\/my\/index$/);
   await expect(page.getByText('登录/注册', { exact: true })).toHaveText('登录/注册');
   await expect(page.getByRole('button', { name: /剩余可提/ })).toHaveCount(0);
@@ -106,15 +108,8 @@ test('a store owner sees the purchase-order counters of the server and reads the
       await badgeText(entry(merchantCard(page), state)),
     );
   }
-  for (const [state, badgeState] of [
-    [1, 1],
-    [2, 2],
-    [4, 4],
-    [-1, 3],
-  ] as const) {
-    expect(await badgeText(entry(page.getByRole('region', { name: '我的订单' }), state))).toBe(
-      shown(before.shopper.get(badgeState)),
-    );
+  for (const [state, badgeState] of MY_ORDER_BADGES) {
+    expect(await badgeText(entry(myOrders(page), state))).toBe(shown(before.shopper.get(badgeState)));
   }
 
   await menuRow(page, '商户管理').tap();
@@ -160,8 +155,7 @@ test('an operations partner switches to county partner; a refused switch puts th
   sandbox,
   signIn,
 }) => {
-  await signIn(page, DEMO.operationsPartner);
-  await page.goto(MY_PAGE);
+  await signIn(page, DEMO.operationsPartner, MY_PAGE);
   await expect(roleSwitch(page)).toHaveText('（za合伙人）');
   await expect(merchantCard(page)).toHaveCount(0);
 
@@ -190,19 +184,12 @@ test('a shopper signs out: "登录/注册", zero counters, and the nearest store
   const query = `type=1&store_code=&user_id=${userInfo.id}`;
   const before = await counts(sandbox, token, query);
   await page.goto(MY_PAGE);
-  await expect(
-    entry(page.getByRole('region', { name: '我的订单' }), 2).getByTestId('count-badge'),
-  ).toBeVisible();
+  await expect(entry(myOrders(page), 2).getByTestId('count-badge')).toBeVisible();
   // The first unpaid order runs out of time 20 s after the reset: its count may have moved meanwhile.
   const now = await counts(sandbox, token, query);
-  for (const [state, badgeState] of [
-    [1, 1],
-    [2, 2],
-    [4, 4],
-    [-1, 3],
-  ] as const) {
+  for (const [state, badgeState] of MY_ORDER_BADGES) {
     expect([shown(before.get(badgeState)), shown(now.get(badgeState))]).toContain(
-      await badgeText(entry(page.getByRole('region', { name: '我的订单' }), state)),
+      await badgeText(entry(myOrders(page), state)),
     );
   }
   expect(shown(now.get(3))).not.toBe('');
@@ -229,8 +216,7 @@ test('personal information: a new nickname is saved once, even on a double tap, 
   sandbox,
   signIn,
 }) => {
-  const { userInfo } = await signIn(page, DEMO.shopper);
-  await page.goto(MY_PAGE);
+  const { userInfo } = await signIn(page, DEMO.shopper, MY_PAGE);
   await expect(page.getByTestId('user-name')).toHaveText(String(userInfo.name));
   await page.getByRole('button', { name: '个人信息' }).tap();
   await expect(page).toHaveURL(/\/pages\/user-info\/index$/);

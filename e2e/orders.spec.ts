@@ -1,25 +1,15 @@
 // Orders and payment: a shopper buys and pays on the payment page, the store ships the order with
 // a photo, the shopper confirms receipt and asks for after-sale; an unpaid order runs out of time.
 import type { Page } from '@playwright/test';
-import { dialogInFront, recordToasts } from './app';
-import { keepLocationGuideAway } from './appStorage';
-import { DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
+import { dialogInFront, recordToasts, requestsTo } from './app';
+import { DEFAULT_STORE_CODE, DEMO, expect, keepGuideAwayInEachTest, test } from './fixtures';
+import { shipWithParcelPhoto } from './orderSteps';
 import type { PagedList } from '../src/types/envelope';
 import type { Goods } from '../src/types/goods';
 import type { Order } from '../src/types/order';
 import type { SandboxClient } from './sandboxClient';
 
-/** A 1 × 1 PNG: the upload checks a picture by its bytes. */
-const PARCEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const orderDetailUrl = (id: number) => new RegExp(`/pages/order-detail/index\\?id=${id}$`);
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path || r.path === `/api${path}`);
-}
 
 /** A goods on the home screen's first page of the default store, in stock and without a purchase limit. */
 async function freshGoods(sandbox: SandboxClient): Promise<Goods> {
@@ -34,10 +24,7 @@ async function freshGoods(sandbox: SandboxClient): Promise<Goods> {
 
 const dialog = (page: Page) => dialogInFront(page);
 
-test.beforeEach(async ({ page }) => {
-  // Keeps the home screen's location guide away, should a journey pass through it.
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test('a shopper pays an order, the store ships it with a photo, the shopper receives it and asks for after-sale', async ({
   page,
@@ -86,18 +73,9 @@ test('a shopper pays an order, the store ships it with a photo, the shopper rece
 
   // The store owner ships it with a photo of the parcel.
   const owner = await openPhone();
-  await signIn(owner, DEMO.storeOwner);
-  await owner.goto(`/pages/order-detail/components/orderShipment?id=${orderId}`);
+  await signIn(owner, DEMO.storeOwner, `/pages/order-detail/components/orderShipment?id=${orderId}`);
   await expect(owner.getByTestId('order-state')).toHaveText('待发货');
-  const chooser = owner.waitForEvent('filechooser');
-  await owner.getByRole('button', { name: '添加照片' }).tap();
-  await owner.getByRole('button', { name: '从相册选择' }).tap();
-  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
-  await expect(owner.getByRole('img', { name: /^照片\d+$/ })).toHaveCount(1);
-  await owner.locator('textarea[name="exp_note"]').fill('易碎，轻放');
-  const toasts = await recordToasts(owner);
-  await owner.getByRole('button', { name: '提交', exact: true }).tap();
-  await expect.poll(toasts).toContain('发货成功');
+  await shipWithParcelPhoto(owner, '易碎，轻放');
   const [delivery] = await requestsTo(sandbox, '/shop.order/delivery');
   expect(delivery!.body).toMatchObject({
     order_id: orderId,
@@ -165,8 +143,7 @@ test('from the list, "找人代付" shows the QR code of the payment link and sa
   page,
   signIn,
 }) => {
-  await signIn(page, DEMO.shopper);
-  await page.goto('/pages/my-order/index?state=1');
+  await signIn(page, DEMO.shopper, '/pages/my-order/index?state=1');
   await expect(page.getByRole('tablist')).toHaveCount(0);
   const row = page.getByRole('article').first();
   await expect(row.getByTestId('record-state')).toHaveText('待付款');

@@ -1,5 +1,6 @@
 // The app served from one origin and its API on another, as in the phone shells: the sandbox
 // answers CORS for the app's origin, so signing in and ordering work across origins.
+import { submitSmsSignIn } from './app';
 import { SandboxClient } from './sandboxClient';
 import { agreeConsent, DEFAULT_STORE_CODE, DEMO, expect, test } from './fixtures';
 import { KEYS, keepLocationGuideAway, readStored } from './appStorage';
@@ -27,12 +28,7 @@ test('from a second origin a shopper signs in and places an order', async ({ pag
   await agreeConsent(page);
   await keepLocationGuideAway(page);
   await page.goto(`${site.appUrl}/pages/login/index`);
-  await page.getByPlaceholder('请输入手机号').fill(DEMO.shopper);
-  await page.getByText('获取验证码', { exact: true }).tap();
-  await expect(page.getByText(/s后重新获取$/)).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await api.smsCode(DEMO.shopper));
-  await page.getByText('我已阅读并同意').tap();
-  await page.getByText('立即登录', { exact: true }).tap();
+  await submitSmsSignIn(page, api, DEMO.shopper);
   await expect(page).toHaveURL(new RegExp(`^${site.appUrl}/(pages/home/index)?(\\?.*)?$`));
 
   // Goods in stock that the shopper's cart does not hold yet, so adding makes a new line.

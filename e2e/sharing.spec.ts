@@ -24,8 +24,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 
 test.describe('mall code', () => {
   test('a store owner sees "商城码", the store name and the code', async ({ page, signIn }) => {
-    await signIn(page, DEMO.storeOwner);
-    await page.goto('/pages/mall-code/index');
+    await signIn(page, DEMO.storeOwner, '/pages/mall-code/index');
     await expect(page.getByTestId('code-heading')).toHaveText('商城码');
     await expect(page.getByTestId('code-store')).toHaveText('卡尔维林湖滨店');
     const code = page.getByRole('img', { name: '商城码' });
@@ -36,8 +35,7 @@ test.describe('mall code', () => {
   });
 
   test('a county partner sees "推广码"', async ({ page, signIn }) => {
-    await signIn(page, DEMO.countyPartner);
-    await page.goto('/pages/mall-code/index');
+    await signIn(page, DEMO.countyPartner, '/pages/mall-code/index');
     await expect(page.getByTestId('code-heading')).toHaveText('推广码');
     await expect(page.getByRole('img', { name: '推广码' })).toHaveAttribute(
       'src',

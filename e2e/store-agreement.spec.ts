@@ -1,7 +1,7 @@
 // "商户管理" and the store partner agreement, on the days it is asked once and on the days it is
 // asked every time (December, and the 31st of a month).
 import type { Page } from '@playwright/test';
-import { agreementDialog, backToTabs, screenHeading, tabBar } from './app';
+import { agreementDialog, backToTabs, screenHeading, tapTab } from './app';
 import { keepLocationGuideAway } from './appStorage';
 import { DEMO, expect, test } from './fixtures';
 
@@ -9,7 +9,7 @@ const HUB_URL = /\/pages\/store\/index$/;
 
 /** "我的" → "商户管理", from a tab screen. */
 async function tapStoreManagement(page: Page): Promise<void> {
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await tapTab(page, '我的');
   await page.getByRole('button', { name: '商户管理' }).tap();
 }
 
@@ -23,8 +23,7 @@ async function agreeWhenAsked(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page, signIn }) => {
   await keepLocationGuideAway(page);
-  await signIn(page, DEMO.storeOwner);
-  await page.goto('/');
+  await signIn(page, DEMO.storeOwner, '/');
 });
 
 test.describe('on an ordinary day (10 March)', () => {

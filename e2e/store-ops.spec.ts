@@ -2,9 +2,19 @@
 // the catalogue, the store cart and the purchase order form to a paid order; a cloud store's
 // unbinding request; a county partner's decisions; an operations partner down to a store.
 import type { Page } from '@playwright/test';
-import { dialogInFront, openStoreHub, pickerSheet, recordToasts, sheetButton, tabBar } from './app';
+import {
+  hubEntry,
+  lastStartSent,
+  openStoreHub,
+  openStoreHubEntry,
+  pickStartToday,
+  recordToasts,
+  requestCloudStoreUnbinding,
+  tapTab,
+} from './app';
 import { keepLocationGuideAway } from './appStorage';
-import { DEMO, HEAD_STORE_CODE, expect, test } from './fixtures';
+import { DEMO, HEAD_STORE_CODE, expect, keepGuideAwayInEachTest, test } from './fixtures';
+import { purchasableGoods, settleOneCartLine } from './orderSteps';
 import type { SandboxClient } from './sandboxClient';
 
 const HUB = '/pages/store/index';
@@ -14,16 +24,8 @@ interface Paged<T> {
   last_page: number;
 }
 
-interface PurchaseProduct {
-  id: number;
-  name: string;
-  stock_qty: number;
-}
-
-const dialog = (page: Page) => dialogInFront(page);
 const storeMenu = (page: Page) => page.getByRole('button', { name: '商户管理' });
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
-const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 
 async function headStock(sandbox: SandboxClient, goodsId: number): Promise<number> {
   return (
@@ -33,10 +35,7 @@ async function headStock(sandbox: SandboxClient, goodsId: number): Promise<numbe
   ).stock_qty;
 }
 
-test.beforeEach(async ({ page }) => {
-  // Keeps the home screen's location guide away, should a journey pass through it.
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test('each role sees its entries of the store management screen', async ({ page, openPhone, signIn }) => {
   const expected: [string, string[]][] = [
@@ -51,15 +50,14 @@ test('each role sees its entries of the store management screen', async ({ page,
     await signIn(phonePage, phone);
     await openStoreHub(phonePage);
     await expect(title(phonePage)).toHaveText('商户管理');
-    for (const text of texts) await expect(entry(phonePage, text)).toBeVisible();
+    for (const text of texts) await expect(hubEntry(phonePage, text)).toBeVisible();
     if (phone === DEMO.cloudStoreOwner)
       await expect(phonePage.getByRole('listitem').getByRole('button')).toHaveCount(6);
     await phonePage.context().close();
   }
   // A shopper's my page offers no "商户管理"; the hub opened by its route shows no entry.
-  await signIn(page, DEMO.shopper);
-  await page.goto('/');
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await signIn(page, DEMO.shopper, '/');
+  await tapTab(page, '我的');
   await expect(page.getByRole('button', { name: '地址管理' })).toBeVisible();
   await expect(storeMenu(page)).toHaveCount(0);
   await page.goto(HUB);
@@ -74,17 +72,12 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
 }) => {
   test.setTimeout(90_000);
   const { token } = await signIn(page, DEMO.storeOwner);
-  const catalogue = await sandbox.api<Paged<PurchaseProduct>>(
-    '/shop.StoreOrder/goods_lists?page=1&limit=20',
-    { method: 'GET', token },
-  );
-  const goods = catalogue.data.find((g) => g.stock_qty >= 5)!;
+  const goods = (await purchasableGoods(sandbox, token, 5))!;
   expect(goods).toBeDefined();
   const stockBefore = await headStock(sandbox, goods.id);
 
   // The hub is reached from the home tab, which loads the categories the catalogue's tabs show.
-  await openStoreHub(page);
-  await entry(page, '门店采购').tap();
+  await openStoreHubEntry(page, '门店采购');
   await expect(page).toHaveURL(/\/pages\/store-purchase\/index$/);
   await expect(title(page)).toHaveText('门店采购');
   await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
@@ -98,9 +91,7 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
 
   await page.getByRole('button', { name: '购物车' }).tap();
   await expect(page).toHaveURL(/\/pages\/store-cart\/index$/);
-  await page.getByRole('checkbox', { name: goods.name, exact: true }).tap();
-  await expect(page.getByText(/^已选\d+件,$/)).toContainText('已选1件,');
-  await page.getByRole('button', { name: '去结算' }).tap();
+  await settleOneCartLine(page, goods.name);
 
   await expect(page).toHaveURL(/\/pages\/commit-purchase-order\/index\?id=\d+&type=3$/);
   await expect(title(page)).toHaveText('填写采购单');
@@ -130,13 +121,8 @@ test('a store owner buys from the head store: catalogue, store cart, purchase or
 
 test('a cloud-store owner asks to unbind the cloud store', async ({ page, sandbox, signIn }) => {
   const { userInfo } = await signIn(page, DEMO.cloudStoreOwner);
-  await openStoreHub(page);
-  await entry(page, '云店解绑').tap();
-  await expect(dialog(page)).toContainText('解绑后当前云店作废，确定要解绑吗？');
-  await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(dialog(page)).toContainText('您的解绑申请已提交，请耐心等待审核');
-  await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(dialog(page)).toBeHidden();
+  await openStoreHubEntry(page, '云店解绑');
+  await requestCloudStoreUnbinding(page);
   const untie = (await sandbox.requests()).filter((r) => r.path.endsWith('/shop.store/untie_store'));
   expect(untie.map((r) => r.body)).toEqual([{ id: userInfo.my_yun_store_id }]);
 });
@@ -149,8 +135,7 @@ test('a cloud-store owner reads the goods profit of the cloud store', async ({ p
       { method: 'GET', token },
     )
   ).data[0]!;
-  await openStoreHub(page);
-  await entry(page, '商品利润').tap();
+  await openStoreHubEntry(page, '商品利润');
   await expect(page).toHaveURL(/\/pages\/shop-profit\/index$/);
   await expect(title(page)).toHaveText('商品利润');
   const row = page.getByRole('article').first();
@@ -164,8 +149,7 @@ test('a county partner approves an unbinding and rejects a change of department'
   signIn,
 }) => {
   await signIn(page, DEMO.countyPartner);
-  await openStoreHub(page);
-  await entry(page, '我的门店').tap();
+  await openStoreHubEntry(page, '我的门店');
   await expect(page).toHaveURL(/\/pages\/store-list\/index$/);
   await expect(page.getByRole('button', { name: /\d{10}/ }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: '通过' })).toHaveCount(0);
@@ -202,8 +186,7 @@ test('an operations partner goes from a department to a store’s totals and ord
       token,
     },
   );
-  await openStoreHub(page);
-  await entry(page, '我的合伙人').tap();
+  await openStoreHubEntry(page, '我的合伙人');
   await expect(page).toHaveURL(/\/pages\/merchant\/index$/);
   await page.getByRole('button', { name: /杭州城区合伙人/ }).tap();
   await expect(page).toHaveURL(/\/pages\/store-list\/index\?code=0100$/);
@@ -217,21 +200,7 @@ test('an operations partner goes from a department to a store’s totals and ord
   await expect(page.getByRole('article').first()).toBeVisible();
 
   // Narrow both to a start date picked in the date picker (it opens at today).
-  await page.getByRole('button', { name: '开始时间' }).tap();
-  await sheetButton(page, '确认').tap();
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  await expect(page.locator('[data-role="start"]')).toHaveText(today);
-  await expect
-    .poll(
-      async () =>
-        (await sandbox.requests()).filter((r) => r.path.endsWith('/shop.store/count')).at(-1)?.query
-          ?.starttime,
-    )
-    .toBe(today);
-  await expect(pickerSheet(page)).toBeHidden();
+  await pickStartToday(page, lastStartSent(sandbox, '/shop.store/count'));
   await page.getByRole('article').first().getByRole('button', { name: '订单详情' }).tap();
   await expect(page).toHaveURL(/\/pages\/order-detail\/index\?id=\d+$/);
 });

@@ -2,29 +2,13 @@
 // the purchase delivery list, received by the owner and counted in the inventory; the owner's
 // requisitions by state; store members over a date range; the customer view searched by phone.
 import type { Page } from '@playwright/test';
-import {
-  dialogInFront,
-  merchantCard,
-  openStoreHub,
-  pickerSheet,
-  recordToasts,
-  sheetButton,
-  tabBar,
-} from './app';
+import { dialogInFront, lastStartSent, merchantCard, openStoreHubEntry, pickStartToday, tapTab } from './app';
 import { keepLocationGuideAway } from './appStorage';
-import { DEMO, expect, test } from './fixtures';
-import type { PagedList } from '../src/types/envelope';
+import { DEMO, expect, keepGuideAwayInEachTest, test } from './fixtures';
 import type { Order } from '../src/types/order';
-import type { PurchaseProduct } from '../src/types/storeOps';
+import { placePurchaseOrder, purchasableGoods, purchaseSendCard, shipPurchaseWithPhoto } from './orderSteps';
 import type { SandboxClient } from './sandboxClient';
 
-/** A 1 × 1 PNG: the upload checks a picture by its bytes. */
-const PARCEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const entry = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const dialog = (page: Page) => dialogInFront(page);
 
@@ -41,26 +25,9 @@ async function paidPurchaseOrder(
   token: string,
   units: number,
 ): Promise<Order> {
-  const catalogue = await sandbox.api<PagedList<PurchaseProduct>>(
-    '/shop.StoreOrder/goods_lists?page=1&limit=20',
-    {
-      method: 'GET',
-      token,
-    },
-  );
-  const goods = catalogue.data.find((g) => g.stock_qty >= units);
+  const goods = await purchasableGoods(sandbox, token, units);
   expect(goods).toBeDefined();
-  const order = await sandbox.api<Order>('/shop.StoreOrder/add', {
-    token,
-    body: {
-      store_id: 1,
-      user_name: '王湖滨',
-      phone: DEMO.storeOwner,
-      address: '浙江省 杭州市 上城区 湖滨路23号卡尔维林湖滨店',
-      describes: '',
-      goods: [{ goods_id: goods!.id, number: units }],
-    },
-  });
+  const order = await placePurchaseOrder(sandbox, token, { storeId: 1, goodsId: goods!.id, units });
   const query = new URLSearchParams({
     subject: '订单支付',
     outTradeNo: order.orderno,
@@ -74,8 +41,7 @@ async function paidPurchaseOrder(
 }
 
 async function inventoryUnits(page: Page): Promise<number> {
-  await openStoreHub(page);
-  await entry(page, '商品库存').tap();
+  await openStoreHubEntry(page, '商品库存');
   await expect(page).toHaveURL(/\/pages\/inventory\/index$/);
   await expect(title(page)).toHaveText('我的库存');
   await expect(page.getByText('库存明细')).toBeVisible();
@@ -83,9 +49,7 @@ async function inventoryUnits(page: Page): Promise<number> {
   return Number((await tile.innerText()).replace(/,/g, ''));
 }
 
-test.beforeEach(async ({ page }) => {
-  await keepLocationGuideAway(page);
-});
+keepGuideAwayInEachTest();
 
 test('a purchase order goes from the county partner’s delivery list into the store owner’s inventory', async ({
   page,
@@ -101,26 +65,13 @@ test('a purchase order goes from the county partner’s delivery list into the s
   // The county partner ships it from "采购发货" with a photo of the parcel.
   const county = await secondPhone(openPhone);
   await signIn(county, DEMO.countyPartner);
-  await openStoreHub(county);
-  await entry(county, '采购发货').tap();
+  await openStoreHubEntry(county, '采购发货');
   await expect(county).toHaveURL(/\/pages\/purchase-send\/index$/);
   await expect(title(county)).toHaveText('采购发货');
   await expect(county.getByText('采购订单发货')).toBeVisible();
-  const card = county.getByRole('article').filter({ hasText: order.orderno });
+  const card = purchaseSendCard(county, order.orderno);
   await expect(card).toBeVisible();
-  await expect(card).toContainText('待发货');
-  await card.getByRole('button', { name: '发货' }).tap();
-  await expect(county).toHaveURL(
-    new RegExp(`/pages/order-detail/components/orderShipment\\?id=${order.id}$`),
-  );
-  const chooser = county.waitForEvent('filechooser');
-  await county.getByRole('button', { name: '添加照片' }).tap();
-  await county.getByRole('button', { name: '从相册选择' }).tap();
-  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PARCEL_PNG });
-  await expect(county.getByRole('img', { name: /^照片\d+$/ })).toHaveCount(1);
-  const toasts = await recordToasts(county);
-  await county.getByRole('button', { name: '提交', exact: true }).tap();
-  await expect.poll(toasts).toContain('发货成功');
+  await shipPurchaseWithPhoto(county, order);
   await expect(county).toHaveURL(/\/pages\/purchase-send\/index$/);
   await expect(county.getByRole('article').first()).toBeVisible();
   await expect(card).toHaveCount(0);
@@ -139,9 +90,8 @@ test('a store owner follows the requisitions waiting for delivery from the my pa
   page,
   signIn,
 }) => {
-  await signIn(page, DEMO.storeOwner);
-  await page.goto('/');
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await signIn(page, DEMO.storeOwner, '/');
+  await tapTab(page, '我的');
   await merchantCard(page).locator('[data-state=\"2\"]').tap();
   await expect(page).toHaveURL(/\/pages\/require-goods\/index\?title=/);
   await expect(title(page)).toHaveText('待发货');
@@ -160,8 +110,7 @@ test('store members over a date range, and customers searched by phone', async (
   signIn,
 }) => {
   await signIn(page, DEMO.storeOwner);
-  await openStoreHub(page);
-  await entry(page, '门店会员').tap();
+  await openStoreHubEntry(page, '门店会员');
   await expect(page).toHaveURL(/\/pages\/store-vip\/index$/);
   await expect(page.getByTestId('member-counts')).toContainText('会员数');
   await expect(page.getByTestId('member-total')).toContainText(/成交总金额:¥[\d,]+\.\d\d/);
@@ -169,19 +118,9 @@ test('store members over a date range, and customers searched by phone', async (
   await expect(rows.first()).toBeVisible();
 
   // A start picked in the date picker (it opens at today) narrows the list; "重置" brings the default range back.
-  const lastStart = async () =>
-    (await sandbox.requests()).filter((r) => r.path.endsWith('/shop.store/user_list')).at(-1)?.query
-      ?.starttime;
+  const lastStart = lastStartSent(sandbox, '/shop.store/user_list');
   const firstStart = await lastStart();
-  await page.getByRole('button', { name: '开始时间' }).tap();
-  await sheetButton(page, '确认').tap();
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  await expect(page.locator('[data-role="start"]')).toHaveText(today);
-  await expect.poll(lastStart).toBe(today);
-  await expect(pickerSheet(page)).toBeHidden();
+  await pickStartToday(page, lastStart);
   await page.getByRole('button', { name: '重置' }).tap();
   await expect(page.locator('[data-role="start"]')).toHaveText(String(firstStart));
   await expect.poll(lastStart).toBe(firstStart);
@@ -198,8 +137,7 @@ test('store members over a date range, and customers searched by phone', async (
     '商品总金额： ¥ ',
   );
 
-  await openStoreHub(page);
-  await entry(page, '客户查看').tap();
+  await openStoreHubEntry(page, '客户查看');
   await expect(page).toHaveURL(/\/pages\/customer-view\/index$/);
   await expect(page.getByRole('article')).toHaveCount(15);
   await page.getByPlaceholder('输入手机号搜索').fill('13657100002');

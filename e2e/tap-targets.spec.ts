@@ -27,9 +27,8 @@ function expectTapSized(boxes: { width: number; height: number }[]): void {
 }
 
 test('the home screen: the category tabs, "搜索" and the notice line', async ({ page, signIn }) => {
-  await signIn(page, DEMO.shopper);
   await keepLocationGuideAway(page);
-  await page.goto('/');
+  await signIn(page, DEMO.shopper, '/');
   await expect(tabBar(page)).toBeVisible();
   const categories = page
     .getByRole('tablist')
@@ -47,8 +46,7 @@ test('the sign-in screen: "获取验证码"', async ({ page }) => {
 });
 
 test('the address book: "删除", "复制" and "修改" of every address', async ({ page, signIn }) => {
-  await signIn(page, DEMO.shopper);
-  await page.goto('/pages/address/index');
+  await signIn(page, DEMO.shopper, '/pages/address/index');
   const buttons = page.getByRole('listitem').getByRole('button', { name: /^(删除|复制|修改)$/ });
   expectTapSized(await boxesWithThinLabels(buttons));
 });

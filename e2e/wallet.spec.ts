@@ -3,14 +3,9 @@
 // ledger; the profit-share records by tab and month. The screens are opened by their routes.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
-import { dialogInFront, pickerSheet } from './app';
-import type { SandboxClient } from './sandboxClient';
+import { dialogInFront, pickerSheet, requestsTo } from './app';
 
 const CARD = '6228480402564890018';
-
-async function requestsTo(sandbox: SandboxClient, path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === path);
-}
 
 /** The page frame of a route (screens below the top one stay in the page, hidden). */
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
@@ -47,8 +42,7 @@ test('a store owner withdraws to the bound card once, sees the lower balance and
   sandbox,
   signIn,
 }) => {
-  await signIn(page, DEMO.storeOwner);
-  await page.goto('/pages/my-wallet/index');
+  await signIn(page, DEMO.storeOwner, '/pages/my-wallet/index');
   const wallet = screen(page, 'pages/my-wallet/index');
   await expect(wallet.getByTestId('balance-withdrawable')).toHaveText('1,234.50');
   await expect(wallet.getByTestId('balance-credited')).toHaveText('1,234,567.50');
@@ -95,8 +89,7 @@ test('a cloud-store owner opens an account, binds a card (shown masked) and unbi
   signIn,
 }) => {
   test.setTimeout(60_000);
-  await signIn(page, DEMO.cloudStoreOwner);
-  await page.goto('/pages/bank/index');
+  await signIn(page, DEMO.cloudStoreOwner, '/pages/bank/index');
   const bank = screen(page, 'pages/bank/index');
   await expect(bank.getByText('暂无银行卡绑定')).toBeVisible();
 
@@ -189,8 +182,7 @@ test('a shopper reads the wine-bean ledger to its end, by type and by the last 3
   sandbox,
   signIn,
 }) => {
-  await signIn(page, DEMO.shopper);
-  await page.goto('/pages/my-wine-beans/index');
+  await signIn(page, DEMO.shopper, '/pages/my-wine-beans/index');
   const beans = screen(page, 'pages/my-wine-beans/index');
   await expect(beans.getByTestId('bean-balance')).toHaveText('1288 个');
   const entries = beans.getByRole('listitem');
@@ -235,8 +227,7 @@ test('profit-share records: "支出" is empty without asking, "3月" asks for th
   sandbox,
   signIn,
 }) => {
-  const { token } = await signIn(page, DEMO.storeOwner);
-  await page.goto('/pages/share-price-record/index');
+  const { token } = await signIn(page, DEMO.storeOwner, '/pages/share-price-record/index');
   const records = screen(page, 'pages/share-price-record/index');
   await expect(records.getByRole('listitem')).toHaveCount(20);
 

@@ -27,8 +27,7 @@ test('a store owner scans a voucher with "快手核销" and it is logged masked'
   page.on('console', (message) => {
     if (message.type() === 'log') logged.push(message.text());
   });
-  await signIn(page, DEMO.storeOwner);
-  await page.goto('/pages/store/index');
+  await signIn(page, DEMO.storeOwner, '/pages/store/index');
   await page.getByText('快手核销', { exact: true }).tap();
   await expect
     .poll(() => logged, { timeout: 10_000 })

@@ -3,7 +3,7 @@ import type { Envelope, PagedList } from '@/types/envelope';
 import type { BindingForm, BindingRecord } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
 import { queryEncode, request, uploadTo } from '@/services/request';
-import { ENTRUST_FILE_TYPE } from './lakala.ledger';
+import { entrustLetterFields } from './lakala.ledger';
 
 export interface BindingQuery {
   store_id: number | string;
@@ -25,11 +25,5 @@ export function bindingPush(id: number): Promise<unknown> {
 
 /** Uploads the signed entrustment letter of one binding. */
 export function bindingUploadLetter(file: UploadSource, fileName: string, id: number): Promise<Envelope> {
-  return uploadTo(
-    '/lakala.bind/files',
-    file,
-    { id: String(id), attType: ENTRUST_FILE_TYPE },
-    undefined,
-    fileName,
-  );
+  return uploadTo('/lakala.bind/files', file, entrustLetterFields(id), undefined, fileName);
 }

@@ -4,8 +4,9 @@ import type { Envelope, PagedList } from '@/types/envelope';
 import type { LedgerForm, LedgerRecord, ListAnswer, ReceiverRow } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
 import { percentEncode, queryEncode, request, uploadTo } from '@/services/request';
+import type { KeywordPageQuery } from '@/types/pageQuery';
 
-export const ENTRUST_FILE_TYPE = 'SPLIT_ENTRUST_FILE';
+const ENTRUST_FILE_TYPE = 'SPLIT_ENTRUST_FILE';
 
 export function ledgerMine(storeId: number | string): Promise<ListAnswer<Partial<LedgerRecord>> | null> {
   return request<ListAnswer<Partial<LedgerRecord>> | null>({
@@ -28,20 +29,15 @@ export function ledgerPush(id: number): Promise<unknown> {
 
 /** Uploads the signed entrustment letter of the split-ledger account. */
 export function ledgerUploadLetter(file: UploadSource, fileName: string, id: number): Promise<Envelope> {
-  return uploadTo(
-    '/lakala.ledger/files',
-    file,
-    { id: String(id), attType: ENTRUST_FILE_TYPE },
-    undefined,
-    fileName,
-  );
+  return uploadTo('/lakala.ledger/files', file, entrustLetterFields(id), undefined, fileName);
 }
 
-export interface ReceiverQuery {
-  page: number;
-  limit: number;
-  keyword: string;
+/** The form fields an entrustment letter is uploaded with, for its record `id`. */
+export function entrustLetterFields(id: number): Record<string, string> {
+  return { id: String(id), attType: ENTRUST_FILE_TYPE };
 }
+
+export type ReceiverQuery = KeywordPageQuery;
 
 export function receiverPage(query: ReceiverQuery): Promise<PagedList<ReceiverRow>> {
   return request<PagedList<ReceiverRow>>({

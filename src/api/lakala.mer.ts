@@ -4,6 +4,7 @@ import type { Envelope, PagedList } from '@/types/envelope';
 import type { AreaRecord, AttachmentRow, BranchRow, MerchantFields, MerchantRecord } from '@/types/lakala';
 import type { UploadSource } from '@/platform/types';
 import { percentEncode, queryEncode, request, uploadTo } from '@/services/request';
+import type { KeywordPageQuery, PageQuery } from '@/types/pageQuery';
 
 /** The store's merchant record; an empty answer when it has none. */
 export function merchantMine(storeId: number | string): Promise<Partial<MerchantRecord> | null> {
@@ -30,11 +31,7 @@ export function merchantRepush(id: number): Promise<unknown> {
   return request<unknown>({ url: '/lakala.mer/repush', method: 'post', data: { id } });
 }
 
-export interface AreaQuery {
-  page: number;
-  limit: number;
-  keyword: string;
-}
+export type AreaQuery = KeywordPageQuery;
 
 /** One page of areas matching the keyword. */
 export function areaPage(query: AreaQuery): Promise<PagedList<AreaRecord>> {
@@ -70,9 +67,7 @@ export function merchantUploadFile(
   );
 }
 
-export interface AttachmentQuery {
-  page: number;
-  limit: number;
+export interface AttachmentQuery extends PageQuery {
   orderNo: string;
 }
 
@@ -84,11 +79,7 @@ export function attachmentPage(query: AttachmentQuery): Promise<PagedList<Attach
   });
 }
 
-export interface BranchQuery {
-  page: number;
-  limit: number;
-  keyword: string;
-}
+export type BranchQuery = KeywordPageQuery;
 
 /** One page of bank branches whose name matches the keyword. */
 export function branchPage(query: BranchQuery): Promise<PagedList<BranchRow>> {

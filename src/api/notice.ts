@@ -1,10 +1,9 @@
 import type { PagedList } from '@/types/envelope';
 import type { Notice, Poster } from '@/types/notice';
 import { queryEncode, request } from '@/services/request';
+import type { PageQuery } from '@/types/pageQuery';
 
-export interface NoticeListQuery {
-  page: number;
-  limit: number;
+export interface NoticeListQuery extends PageQuery {
   /**
    * `type` 2 lists notices; `user_dept_id` is the reader's `user_type`. The notice
    * centre sends `type` as the number 2, the home marquee as the text "2".

@@ -2,10 +2,9 @@ import type { PagedList } from '@/types/envelope';
 import type { Order } from '@/types/order';
 import type { PurchaseOrderBody, PurchaseProduct } from '@/types/storeOps';
 import { queryEncode, request } from '@/services/request';
+import type { PageQuery } from '@/types/pageQuery';
 
-export interface PurchaseGoodsQuery {
-  page: number;
-  limit: number;
+export interface PurchaseGoodsQuery extends PageQuery {
   /** `categoryname` is left out for every category. */
   filter: { categoryname?: string };
   /** Store owners only: their own store's id. */

@@ -10,11 +10,9 @@ import type {
 } from '@/types/bankCard';
 import type { PagedList } from '@/types/envelope';
 import { queryEncode, request } from '@/services/request';
+import type { PageQuery } from '@/types/pageQuery';
 
-export interface AcctListQuery {
-  page: number;
-  limit: number;
-}
+export type AcctListQuery = PageQuery;
 
 /** One page of the signed-in user's profit-share accounts. */
 export function acctLists(query: AcctListQuery): Promise<PagedList<BankCardRecord>> {

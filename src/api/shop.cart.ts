@@ -45,9 +45,7 @@ import { queryEncode } from '@/services/request';
 import type { CartLine } from '@/types/cart';
 import type { PagedList } from '@/types/envelope';
 
-export interface CartPageQuery {
-  page: number;
-  limit: number;
+export interface CartPageQuery extends PageQuery {
   filter?: Record<string, unknown>;
 }
 
@@ -74,11 +72,9 @@ export function cartDefaultPage(): Promise<PagedList<CartLine>> {
 
 // The store-purchase cart.
 import type { StoreCartLine } from '@/types/storeOps';
+import type { PageQuery } from '@/types/pageQuery';
 
-export interface StoreCartQuery {
-  page: number;
-  limit: number;
-}
+export type StoreCartQuery = PageQuery;
 
 /** The store-purchase cart without paging parameters (the server's default page). */
 export function storeCartDefaultPage(): Promise<PagedList<StoreCartLine>> {

@@ -1,10 +1,9 @@
 import type { PagedList } from '@/types/envelope';
 import type { StoreRow } from '@/types/storeOps';
 import { queryEncode, request } from '@/services/request';
+import type { PageQuery } from '@/types/pageQuery';
 
-export interface DeptListQuery {
-  page: number;
-  limit: number;
+export interface DeptListQuery extends PageQuery {
   store_code: string;
 }
 
@@ -14,9 +13,7 @@ export function deptLists(query: DeptListQuery): Promise<PagedList<StoreRow>> {
   return request<PagedList<StoreRow>>({ url: '/shop.dept/lists?' + queryEncode(sent), method: 'get' });
 }
 
-export interface PartnerListQuery {
-  page: number;
-  limit: number;
+export interface PartnerListQuery extends PageQuery {
   /** `level` 4: every county department. */
   filter: { level: number };
   search: string;

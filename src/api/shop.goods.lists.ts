@@ -2,10 +2,9 @@
 import type { PagedList } from '@/types/envelope';
 import type { Goods } from '@/types/goods';
 import { queryEncode, request } from '@/services/request';
+import type { PageQuery } from '@/types/pageQuery';
 
-export interface GoodsListQuery {
-  page: number;
-  limit: number;
+export interface GoodsListQuery extends PageQuery {
   /** Search text; "" lists everything. */
   search?: string;
   store_code: string;
@@ -18,9 +17,7 @@ export function goodsLists(query: GoodsListQuery): Promise<PagedList<Goods>> {
   return request<PagedList<Goods>>({ url: '/shop.goods/lists?' + queryEncode(query), method: 'get' });
 }
 
-export interface PromoGoodsQuery {
-  page: number;
-  limit: number;
+export interface PromoGoodsQuery extends PageQuery {
   /** A promotion kind ("new", "promotion", "spike"); "" lists every kind. */
   type: string;
   /** 1: the kinds shown on the home screen. */

@@ -28,9 +28,7 @@ export function goodsInfo(body: GoodsInfoBody): Promise<Goods> {
 }
 
 // Payment result: goods of the Current store, or of the server's default store when none is set.
-export interface SuggestedGoodsQuery {
-  page: number;
-  limit: number;
+export interface SuggestedGoodsQuery extends PageQuery {
   /** Left out when no Current store is set. */
   store_code?: string;
 }
@@ -43,11 +41,9 @@ export function suggestedGoods(query: SuggestedGoodsQuery): Promise<PagedList<Go
 
 // Goods profit of the store-operations screens.
 import type { ProfitRow } from '@/types/storeOps';
+import type { PageQuery } from '@/types/pageQuery';
 
-export interface ProfitQuery {
-  page: number;
-  limit: number;
-}
+export type ProfitQuery = PageQuery;
 
 /** One page of goods with retail price and profit per unit. */
 export function goodsProfitList(query: ProfitQuery): Promise<PagedList<ProfitRow>> {

@@ -1,10 +1,9 @@
 import type { Category } from '@/types/category';
 import type { PagedList } from '@/types/envelope';
 import { queryEncode, request } from '@/services/request';
+import type { PageQuery } from '@/types/pageQuery';
 
-export interface CategoryListQuery {
-  page: number;
-  limit: number;
+export interface CategoryListQuery extends PageQuery {
   filter: { pid?: string };
 }
 

@@ -29,9 +29,7 @@ export interface OrderListFilter {
   store_code?: string;
 }
 
-export interface OrderListQuery {
-  page: number;
-  limit: number;
+export interface OrderListQuery extends PageQuery {
   /** The purchase delivery list's store code; the server decides visibility by role. */
   mainstore?: string;
   filter: OrderListFilter;
@@ -86,6 +84,7 @@ export function deliverOrder(body: DeliveryBody): Promise<unknown> {
 
 // A store's delivery list and order statistics.
 import type { OrderStatistics } from '@/types/cloud';
+import type { PageQuery } from '@/types/pageQuery';
 
 /** One page of the paid orders waiting for the store to ship them. */
 export function deliveryList(query: {

@@ -11,6 +11,7 @@ import type {
 } from '@/types/storeReports';
 import { percentEncode, queryEncode, request } from '@/services/request';
 import { withAmounts } from '@/services/answerShape';
+import type { PageQuery } from '@/types/pageQuery';
 
 /** The stock totals of a store; the code is written into the path. */
 export async function goodsCount(storeCode: string): Promise<InventoryStatistics> {
@@ -21,9 +22,7 @@ export async function goodsCount(storeCode: string): Promise<InventoryStatistics
   return withAmounts(totals, ['goods_money']);
 }
 
-export interface InventoryQuery {
-  page: number;
-  limit: number;
+export interface InventoryQuery extends PageQuery {
   store_code: string;
 }
 
@@ -54,9 +53,7 @@ export async function storeCount2(query: MemberStatisticsQuery): Promise<MemberS
   return withAmounts(await request<MemberStatistics>({ url, method: 'get' }), ['order_price']);
 }
 
-export interface MemberListQuery {
-  page: number;
-  limit: number;
+export interface MemberListQuery extends PageQuery {
   store_code: string;
   phone: string;
   starttime: string;
@@ -76,9 +73,7 @@ export function memberList(query: MemberListQuery): Promise<PagedList<MemberRow>
   return request<PagedList<MemberRow>>({ url: '/shop.store/user_list?' + queryEncode(sent), method: 'get' });
 }
 
-export interface CustomerListQuery {
-  page: number;
-  limit: number;
+export interface CustomerListQuery extends PageQuery {
   phone: string;
 }
 

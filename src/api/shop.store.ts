@@ -30,9 +30,7 @@ export function selectListByLevel(body: StoreSelectListBody): Promise<StoreInfo[
   });
 }
 
-export interface StoreListsQuery {
-  page: number;
-  limit: number;
+export interface StoreListsQuery extends PageQuery {
   /** Part of a store name. */
   search: string;
 }
@@ -74,23 +72,26 @@ export function changeStorePass(body: StoreDecision): Promise<unknown> {
   });
 }
 
-export interface DeptStoreQuery {
-  page: number;
-  limit: number;
+/** A page of the stores in one status under a code (`mainstore`: the department, or the store above). */
+export interface StatusPageQuery extends PageQuery {
   filter: {
     status: number;
-    /** Department code. */
     mainstore: string;
   };
 }
 
-/** One page of a department's stores in one status. */
-export function deptStoreLists(query: DeptStoreQuery): Promise<PagedList<StoreRow>> {
-  const sent = {
+/** The query's keys in the order the server reads them. */
+function statusPageSent(query: StatusPageQuery): StatusPageQuery {
+  return {
     page: query.page,
     limit: query.limit,
     filter: { status: query.filter.status, mainstore: query.filter.mainstore },
   };
+}
+
+/** One page of a department's stores in one status. */
+export function deptStoreLists(query: StatusPageQuery): Promise<PagedList<StoreRow>> {
+  const sent = statusPageSent(query);
   return request<PagedList<StoreRow>>({ url: '/shop.store/lists?' + queryEncode(sent), method: 'get' });
 }
 
@@ -122,20 +123,11 @@ export async function storeCount(
 // Cloud stores, the store's own order lists and its place in the hierarchy.
 import type { CloudStore } from '@/types/cloud';
 import type { Order } from '@/types/order';
-
-export interface CloudStoreQuery {
-  page: number;
-  limit: number;
-  filter: { status: number; mainstore: string };
-}
+import type { PageQuery } from '@/types/pageQuery';
 
 /** One page of the cloud stores under a store, in one status. */
-export function yunLists(query: CloudStoreQuery): Promise<PagedList<CloudStore>> {
-  const sent = {
-    page: query.page,
-    limit: query.limit,
-    filter: { status: query.filter.status, mainstore: query.filter.mainstore },
-  };
+export function yunLists(query: StatusPageQuery): Promise<PagedList<CloudStore>> {
+  const sent = statusPageSent(query);
   return request<PagedList<CloudStore>>({ url: '/shop.store/yun_lists?' + queryEncode(sent), method: 'get' });
 }
 
@@ -158,9 +150,7 @@ export function yunAdd(body: NewCloudStore, idempotencyKey: string): Promise<unk
   });
 }
 
-export interface OrderSearchQuery {
-  page: number;
-  limit: number;
+export interface OrderSearchQuery extends PageQuery {
   search: string;
 }
 

@@ -213,17 +213,21 @@ export interface ChosenPicture {
   name: string;
 }
 
-export type ChooseResult =
-  | { kind: 'chosen'; pictures: ChosenPicture[] }
-  | { kind: 'cancelled' }
-  | { kind: 'unsupported' }
-  | { kind: 'failed'; error: Error };
+/** How a choice of pictures or files ends without one: cancelled, not on this system, or failed. */
+export type ChoiceWithoutPick =
+  { kind: 'cancelled' } | { kind: 'unsupported' } | { kind: 'failed'; error: Error };
 
-/** Choosing pictures from the camera or the photo album. */
-export interface MediaPort {
-  choosePictures(options: ChooseOptions): Promise<ChooseResult>;
+/** A chooser whose picks are uploaded by the paths it gave out. */
+export interface UploadsByPath {
   /** What to upload for a path this port gave out: its file, else the path itself. */
   uploadSource(path: string): UploadSource;
+}
+
+export type ChooseResult = { kind: 'chosen'; pictures: ChosenPicture[] } | ChoiceWithoutPick;
+
+/** Choosing pictures from the camera or the photo album. */
+export interface MediaPort extends UploadsByPath {
+  choosePictures(options: ChooseOptions): Promise<ChooseResult>;
 }
 
 export interface ChooseFilesOptions {
@@ -248,17 +252,13 @@ export interface ChosenFile {
 export type ChooseFilesResult =
   /** `warning`: a file's name could not be looked up; it is held as "未知文件" and this says why. */
   | { kind: 'chosen'; files: ChosenFile[]; warning?: string }
-  | { kind: 'cancelled' }
   /** The system chooser gave a path the app cannot read from. */
   | { kind: 'unreadable' }
-  | { kind: 'unsupported' }
-  | { kind: 'failed'; error: Error };
+  | ChoiceWithoutPick;
 
 /** The system file chooser (documents, contracts, licences). */
-export interface FilesPort {
+export interface FilesPort extends UploadsByPath {
   choose(options: ChooseFilesOptions): Promise<ChooseFilesResult>;
-  /** What to upload for a path this port gave out: its file, else the path itself. */
-  uploadSource(path: string): UploadSource;
 }
 
 export type ScanResult =

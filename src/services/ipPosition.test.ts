@@ -6,15 +6,20 @@ describe('the position of an IP-location answer', () => {
   it.each([
     ['{"lon":120.155,"lat":30.274}', { longitude: 120.155, latitude: 30.274 }],
     ['{"lon":"120.1","lat":"30.2","city":"杭州市"}', { longitude: 120.1, latitude: 30.2 }],
-    ['{"lon":"","lat":30}', undefined],
-    ['{"lon":null,"lat":30}', undefined],
-    ['{"lon":"abc","lat":"30"}', undefined],
-    ['{"lon":200,"lat":30}', undefined],
-    ['{"status":"fail"}', undefined],
-    ['[120,30]', undefined],
-    ['not json', undefined],
   ])('%s → %j', (body, position) => {
     expect(positionOfAnswer(body)).toEqual(position);
+  });
+
+  it.each([
+    '{"lon":"","lat":30}',
+    '{"lon":null,"lat":30}',
+    '{"lon":"abc","lat":"30"}',
+    '{"lon":200,"lat":30}',
+    '{"status":"fail"}',
+    '[120,30]',
+    'not json',
+  ])('%s → no position', (body) => {
+    expect(positionOfAnswer(body)).toEqual(undefined);
   });
 });
 

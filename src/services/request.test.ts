@@ -1,16 +1,15 @@
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import type { FakePlatform } from '@/platform/testing';
 import { useUserStore } from '@/store/modules/user';
 import { failureMessage, judgeAnswer, request } from './request';
+import { freshPlatformAndStore } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  setActivePinia(createPinia());
+  fake = freshPlatformAndStore();
 });
 
 type Settled =

@@ -1,5 +1,6 @@
 // Reads the State store's persisted fields back from platform storage at store
 // creation. A missing or mistyped value reads as the field's start value.
+import { ref, type Ref } from 'vue';
 import { platform } from '@/platform';
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -30,4 +31,14 @@ export function readList<T>(key: string): T[] {
 
 export function writeStored(key: string, value: unknown): void {
   platform.storage.set(key, value);
+}
+
+/** A field kept in a ref and in storage under `key`, starting at `start`: the setter changes both. */
+export function persistedField<T>(key: string, start: T): [Ref<T>, (value: T) => void] {
+  const field = ref(start) as Ref<T>;
+  const set = (value: T): void => {
+    field.value = value;
+    writeStored(key, value);
+  };
+  return [field, set];
 }

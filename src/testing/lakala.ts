@@ -7,6 +7,7 @@ import type {
   MerchantRecord,
   ReceiverRow,
 } from '@/types/lakala';
+import { withOverrides } from './withOverrides';
 
 /** The signed-in store owner of the onboarding tests. */
 export const ONBOARDING_USER = {
@@ -17,59 +18,50 @@ export const ONBOARDING_USER = {
   my_store_name: '卡尔维林湖滨店',
 };
 
-export function merchantRecord(overrides: Partial<MerchantRecord> = {}): MerchantRecord {
-  return {
-    id: 11,
-    store_id: 5,
-    store_id_text: '卡尔维林湖滨店',
-    store_code: '0100201304',
-    store_name: '湖滨店（旧名）',
-    ...MERCHANT_ENTRY,
-    acctTypeCode: '58',
-    settlePeriod: 'T+1+N',
-    merBlisName: '湖滨酒业',
-    contractStatus: 'NO_COMMIT',
-    contractMemo: '',
-    create_time: '2024-06-01 10:00:00',
-    ...overrides,
-  };
-}
+export const merchantRecord = withOverrides<MerchantRecord>(() => ({
+  id: 11,
+  store_id: 5,
+  store_id_text: '卡尔维林湖滨店',
+  store_code: '0100201304',
+  store_name: '湖滨店（旧名）',
+  ...MERCHANT_ENTRY,
+  acctTypeCode: '58',
+  settlePeriod: 'T+1+N',
+  merBlisName: '湖滨酒业',
+  contractStatus: 'NO_COMMIT',
+  contractMemo: '',
+  create_time: '2024-06-01 10:00:00',
+}));
 
-export function contractRecord(overrides: Partial<ContractRecord> = {}): ContractRecord {
-  return {
-    id: 21,
-    ec_type_code: 'EC007',
-    cert_type: 'RESIDENT_ID',
-    store_id: 5,
-    store_id_text: '卡尔维林湖滨店',
-    store_code: '0100201304',
-    store_name: '卡尔维林湖滨店',
-    order_no: 'HT20240601000005',
-    ...CONTRACT_ENTRY,
-    ret_url: '',
-    ec_status: 'UNDONE',
-    ec_status_text: '未签署',
-    result_url: '',
-    ec_content_parameters: null,
-    ...overrides,
-  };
-}
+export const contractRecord = withOverrides<ContractRecord>(() => ({
+  id: 21,
+  ec_type_code: 'EC007',
+  cert_type: 'RESIDENT_ID',
+  store_id: 5,
+  store_id_text: '卡尔维林湖滨店',
+  store_code: '0100201304',
+  store_name: '卡尔维林湖滨店',
+  order_no: 'HT20240601000005',
+  ...CONTRACT_ENTRY,
+  ret_url: '',
+  ec_status: 'UNDONE',
+  ec_status_text: '未签署',
+  result_url: '',
+  ec_content_parameters: null,
+}));
 
-export function ledgerRecord(overrides: Partial<LedgerRecord> = {}): LedgerRecord {
-  return {
-    id: 31,
-    store_id: 5,
-    store_code: '0100201304',
-    store_name: '卡尔维林湖滨店',
-    contactMobile: '13800000003',
-    splitLowestRatio: '30',
-    auditStatus: 3,
-    auditStatusText: '尚未提交审核',
-    remark: '',
-    splitEntrustFilePath: '',
-    ...overrides,
-  };
-}
+export const ledgerRecord = withOverrides<LedgerRecord>(() => ({
+  id: 31,
+  store_id: 5,
+  store_code: '0100201304',
+  store_name: '卡尔维林湖滨店',
+  contactMobile: '13800000003',
+  splitLowestRatio: '30',
+  auditStatus: 3,
+  auditStatusText: '尚未提交审核',
+  remark: '',
+  splitEntrustFilePath: '',
+}));
 
 export function receiver(id: number, overrides: Partial<ReceiverRow> = {}): ReceiverRow {
   return { id, receiverNo: `822200000${id}`, obg_name: '经销商', receiverName: `接收方${id}`, ...overrides };

@@ -3,34 +3,32 @@ import type { Address } from '@/types/address';
 import type { StoreInfo } from '@/types/store';
 import type { StoreRow } from '@/types/storeOps';
 import type { UserInfo } from '@/types/user';
+import { withOverrides } from './withOverrides';
 
 /** A shopper (user type 1) with a customer store and no stores of their own. */
-export function user(over: Partial<UserInfo> = {}): UserInfo {
-  return {
-    id: 11,
-    name: '张三',
-    phone: '13800000001',
-    headimgurl: '',
-    user_type: 1,
-    user_type_text: '',
-    dept_list: [],
-    store_code: 'S-CUSTOMER',
-    store_name: '客户门店',
-    my_store_id: 0,
-    my_store_code: '',
-    my_store_name: '',
-    my_yun_store_id: 0,
-    my_yun_store_code: '',
-    my_yun_store_name: '',
-    my_dept_code: '',
-    my_parent_store_id: 0,
-    my_parent_store_name: '',
-    openid: '',
-    show_marketing: 0,
-    buy: 0,
-    ...over,
-  };
-}
+export const user = withOverrides<UserInfo>(() => ({
+  id: 11,
+  name: '张三',
+  phone: '13800000001',
+  headimgurl: '',
+  user_type: 1,
+  user_type_text: '',
+  dept_list: [],
+  store_code: 'S-CUSTOMER',
+  store_name: '客户门店',
+  my_store_id: 0,
+  my_store_code: '',
+  my_store_name: '',
+  my_yun_store_id: 0,
+  my_yun_store_code: '',
+  my_yun_store_name: '',
+  my_dept_code: '',
+  my_parent_store_id: 0,
+  my_parent_store_name: '',
+  openid: '',
+  show_marketing: 0,
+  buy: 0,
+}));
 
 /** A delivery address of user 5 (not the default one). */
 export function address(over: Partial<Address> = {}): Address {
@@ -68,20 +66,17 @@ export const OWNER_RECEIVER = {
 };
 
 /** A store of the nearest-store list. */
-export function store(over: Partial<StoreInfo> = {}): StoreInfo {
-  return {
-    id: 7,
-    code: '0100200007',
-    name: '东城店',
-    address: '东城路 1 号',
-    mobile: '01012345678',
-    businesshours: '9:00-21:00',
-    xpoint: 116.4,
-    ypoint: 39.9,
-    distance: 0.8,
-    ...over,
-  };
-}
+export const store = withOverrides<StoreInfo>(() => ({
+  id: 7,
+  code: '0100200007',
+  name: '东城店',
+  address: '东城路 1 号',
+  mobile: '01012345678',
+  businesshours: '9:00-21:00',
+  xpoint: 116.4,
+  ypoint: 39.9,
+  distance: 0.8,
+}));
 
 /** Storage of a signed-in shopper with a Current store (store 9). */
 export const SIGNED_IN_STORAGE = {

@@ -40,6 +40,13 @@ export function mountScreenAs<P extends Record<string, unknown>>(
   return mountScreen(screen, options);
 }
 
+/** A fresh fake platform and a fresh State store, as a test of the State store or the services starts. */
+export function freshPlatformAndStore(): FakePlatform {
+  const fake = installFakePlatform();
+  setActivePinia(createPinia());
+  return fake;
+}
+
 type FakedClock = 'Date' | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval';
 
 /** Runs each test of the file at `at` on a fake clock (dates and timeouts), real again after. */

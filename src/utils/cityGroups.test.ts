@@ -8,14 +8,12 @@ describe('pinyinInitial', () => {
     ['wuhan', 'W'],
     ['Wuhan', 'W'],
     ['  changsha', 'C'],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    ['1hao', ''],
-    ['ümqi', ''],
-    ['武汉', ''],
   ])('%s → %s', (pinyin, letter) => {
     expect(pinyinInitial(pinyin)).toBe(letter);
+  });
+
+  it.each(['', null, undefined, '1hao', 'ümqi', '武汉'])('%s → no letter ("")', (pinyin) => {
+    expect(pinyinInitial(pinyin)).toBe('');
   });
 });
 

@@ -1,5 +1,6 @@
 // Texts the onboarding screens show for a failed request, and the answers they rely on.
 import type { Envelope } from '@/types/envelope';
+import { parsedUrl } from './url';
 
 export type FailureField = 'message' | 'msg';
 
@@ -40,11 +41,5 @@ export function browserUrl(value: unknown): string {
   if (typeof value !== 'string') return '';
   const text = value.trim();
   if (!/^https?:\/\//i.test(text)) return '';
-  try {
-    new URL(text);
-    return text;
-  } catch (error) {
-    if (error instanceof TypeError) return '';
-    throw error;
-  }
+  return parsedUrl(text) ? text : '';
 }

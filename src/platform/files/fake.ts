@@ -1,25 +1,19 @@
 // A scripted file chooser for tests. Fake paths "fake-file:<name>" upload as themselves.
 import type { ChooseFilesOptions, ChooseFilesResult, FilesPort } from '../types';
+import { scriptedChoices, type ScriptedChoices } from '../scripted/choices';
 
-export interface FakeFiles {
-  /** The options of every choice, in order. */
-  readonly requests: ChooseFilesOptions[];
-  /** Scripts the next answers; unscripted choices are cancelled. */
-  answer(...results: ChooseFilesResult[]): void;
-}
+export type FakeFiles = ScriptedChoices<ChooseFilesOptions, ChooseFilesResult>;
 
 export function createFakeFiles(): { port: FilesPort; handle: FakeFiles } {
-  const requests: ChooseFilesOptions[] = [];
-  const answers: ChooseFilesResult[] = [];
+  const script = scriptedChoices<ChooseFilesOptions, ChooseFilesResult>({ kind: 'cancelled' });
   return {
     port: {
       async choose(options) {
-        requests.push({ ...options, accept: [...options.accept] });
-        return answers.shift() ?? { kind: 'cancelled' };
+        return script.choose({ ...options, accept: [...options.accept] });
       },
       uploadSource: (path) => path,
     },
-    handle: { requests, answer: (...results) => void answers.push(...results) },
+    handle: script.handle,
   };
 }
 

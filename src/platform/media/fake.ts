@@ -1,25 +1,19 @@
 // Scripted picture choice for tests. Fake paths "fake-photo:<name>" upload as themselves.
 import type { ChooseOptions, ChooseResult, MediaPort } from '../types';
+import { scriptedChoices, type ScriptedChoices } from '../scripted/choices';
 
-export interface FakeMedia {
-  /** The options of every choice, in order. */
-  readonly requests: ChooseOptions[];
-  /** Scripts the next answers; unscripted choices are cancelled. */
-  answer(...results: ChooseResult[]): void;
-}
+export type FakeMedia = ScriptedChoices<ChooseOptions, ChooseResult>;
 
 export function createFakeMedia(): { port: MediaPort; handle: FakeMedia } {
-  const requests: ChooseOptions[] = [];
-  const answers: ChooseResult[] = [];
+  const script = scriptedChoices<ChooseOptions, ChooseResult>({ kind: 'cancelled' });
   return {
     port: {
       async choosePictures(options) {
-        requests.push({ ...options });
-        return answers.shift() ?? { kind: 'cancelled' };
+        return script.choose({ ...options });
       },
       uploadSource: (path) => path,
     },
-    handle: { requests, answer: (...results) => void answers.push(...results) },
+    handle: script.handle,
   };
 }
 

@@ -64,6 +64,18 @@ describe('prefetchWhenIdle', () => {
   const settle = async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   };
+  /** Starts the prefetch of `files` with a `first` that resolves, and lets its first batch go out. */
+  const firstBatchOf = async (files: string[]) => {
+    prefetchWhenIdle(
+      files,
+      () => Promise.resolve(),
+      () => undefined,
+      gate,
+    );
+    idle.shift()?.();
+    await settle();
+    idle.shift()?.();
+  };
 
   beforeEach(() => {
     shut = false;
@@ -132,15 +144,7 @@ describe('prefetchWhenIdle', () => {
   });
 
   it('as one file arrives the next leaves: never more than PREFETCH_BATCH on their way', async () => {
-    prefetchWhenIdle(
-      FILES,
-      () => Promise.resolve(),
-      () => undefined,
-      gate,
-    );
-    idle.shift()?.();
-    await settle();
-    idle.shift()?.();
+    await firstBatchOf(FILES);
     expect(preloads()).toHaveLength(PREFETCH_BATCH);
     document.head.querySelector('link')?.dispatchEvent(new Event('load'));
     await settle();
@@ -166,15 +170,7 @@ describe('prefetchWhenIdle', () => {
     link.rel = 'modulepreload';
     link.href = '/assets/a.js';
     document.head.appendChild(link);
-    prefetchWhenIdle(
-      ['/assets/a.js', '/assets/b.js'],
-      () => Promise.resolve(),
-      () => undefined,
-      gate,
-    );
-    idle.shift()?.();
-    await settle();
-    idle.shift()?.();
+    await firstBatchOf(['/assets/a.js', '/assets/b.js']);
     expect(preloads().map((l) => [l[0], l[2], l[3]])).toEqual([
       ['modulepreload', '/assets/a.js', null],
       ['modulepreload', '/assets/b.js', 'low'],

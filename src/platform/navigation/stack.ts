@@ -211,11 +211,16 @@ export function createPageStack(options: PageStackOptions): PageStack {
     persist();
   }
 
-  async function open(url: string): Promise<void> {
+  /** A new entry for a screen that is not a tab (a tab page throws: it opens by switchTab). */
+  async function pageEntry(url: string): Promise<PageEntry> {
     const { route, query } = parsePageUrl(url);
     const def = defOf(route);
     if (def.tab !== undefined) throw new Error(`"${route}" is a tab page: use switchTab`);
-    const entry = makeEntry(route, query, def, await loadScreen(route));
+    return makeEntry(route, query, def, await loadScreen(route));
+  }
+
+  async function open(url: string): Promise<void> {
+    const entry = await pageEntry(url);
     hide(top.value);
     stack.push(entry);
     show(entry);
@@ -223,10 +228,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
   }
 
   async function replace(url: string): Promise<void> {
-    const { route, query } = parsePageUrl(url);
-    const def = defOf(route);
-    if (def.tab !== undefined) throw new Error(`"${route}" is a tab page: use switchTab`);
-    const entry = makeEntry(route, query, def, await loadScreen(route));
+    const entry = await pageEntry(url);
     const old = stack.pop();
     if (old?.isTab) hide(old);
     else if (old) unload(old);

@@ -1,16 +1,16 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import type { FakePlatform } from '@/platform/testing';
 import { ok } from '@/testing';
 import type { RegionEntry } from '@/types/region';
 import { buildRegionTree } from '@/store/regionTree';
 import { useAddressStore } from './address';
+import { freshPlatformAndStore } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  setActivePinia(createPinia());
+  fake = freshPlatformAndStore();
 });
 
 const region = (id: number, pid: number, name: string): RegionEntry => ({ id, pid, name });

@@ -1,14 +1,14 @@
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { createPinia, setActivePinia } from 'pinia';
+import type { FakePlatform } from '@/platform/testing';
 import { ok, refused } from '@/testing';
 import { useCartStore } from './cart';
+import { freshPlatformAndStore } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  setActivePinia(createPinia());
+  fake = freshPlatformAndStore();
 });
 
 describe('quantity steps', () => {

@@ -1,13 +1,12 @@
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import type { FakePlatform } from '@/platform/testing';
 import { useShopStore } from './shop';
+import { freshPlatformAndStore } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  setActivePinia(createPinia());
+  fake = freshPlatformAndStore();
 });
 
 describe('getCategoryList', () => {

@@ -4,25 +4,18 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import * as keys from '@/config/storageKeys';
-import { readRecord, readText, writeStored } from '@/store/persisted';
+import { persistedField, readRecord, readText, writeStored } from '@/store/persisted';
 import type { StoreInfo, StoreInfoState } from '@/types/store';
 
 export const useStoreStore = defineStore('store', () => {
   /** Kept for completeness; no screen reads it. */
   const id = ref('');
-  const info = ref<StoreInfoState>(readRecord<StoreInfo>(keys.STORE_INFO));
-  const storeName = ref(readText(keys.STORE_NAME));
+  const [info, setInfo] = persistedField<StoreInfoState>(
+    keys.STORE_INFO,
+    readRecord<StoreInfo>(keys.STORE_INFO),
+  );
+  const [storeName, setStoreName] = persistedField(keys.STORE_NAME, readText(keys.STORE_NAME));
   const chosen = ref(readText(keys.STORE_CHOSEN) === 'true');
-
-  function setInfo(value: StoreInfoState): void {
-    info.value = value;
-    writeStored(keys.STORE_INFO, value);
-  }
-
-  function setStoreName(value: string): void {
-    storeName.value = value;
-    writeStored(keys.STORE_NAME, value);
-  }
 
   /** The person chose the Current store themselves. */
   function markChosen(): void {

@@ -1,18 +1,18 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import type { FakePlatform } from '@/platform/testing';
 import { ok, refused, store, user } from '@/testing';
 import { useCartStore } from './cart';
 import { useStoreStore } from './store';
 import { useUserStore } from './user';
 import { queryParamOf } from './userSignIn';
+import { freshPlatformAndStore } from '@/testing/screen';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  setActivePinia(createPinia());
+  fake = freshPlatformAndStore();
 });
 
 /** Lets the sign-in chain run through its scripted answers. */

@@ -10,7 +10,7 @@ import {
 } from '@/api/shop.user.account';
 import * as keys from '@/config/storageKeys';
 import { platform } from '@/platform';
-import { readRecord, readText, writeStored } from '@/store/persisted';
+import { persistedField, readRecord, readText, writeStored } from '@/store/persisted';
 import { useStoreStore } from '@/store/modules/store';
 import type { SignInSession } from '@/store/modules/userSignIn';
 import type { LoginResult, UserInfo, UserInfoState } from '@/types/user';
@@ -23,27 +23,15 @@ const logger = createLogger('store/user');
 const signInFlows = () => import('@/store/modules/userSignIn');
 
 export const useUserStore = defineStore('user', () => {
-  const userInfo = ref<UserInfoState>(readRecord<UserInfo>(keys.USER_INFO));
+  const [userInfo, SET_USERINFO] = persistedField<UserInfoState>(
+    keys.USER_INFO,
+    readRecord<UserInfo>(keys.USER_INFO),
+  );
   const isLogin = ref(false);
-  const token = ref(readText(keys.TOKEN));
-  const isAgree = ref(readText(keys.IS_AGREE));
+  const [token, SET_TOKEN] = persistedField(keys.TOKEN, readText(keys.TOKEN));
+  const [isAgree, SET_AGREE] = persistedField(keys.IS_AGREE, readText(keys.IS_AGREE));
   const unionid = ref(readText(keys.UNIONID));
   const openId = ref(readText(keys.OPEN_ID));
-
-  function SET_TOKEN(value: string): void {
-    token.value = value;
-    writeStored(keys.TOKEN, value);
-  }
-
-  function SET_USERINFO(info: UserInfoState): void {
-    userInfo.value = info;
-    writeStored(keys.USER_INFO, info);
-  }
-
-  function SET_AGREE(value: string): void {
-    isAgree.value = value;
-    writeStored(keys.IS_AGREE, value);
-  }
 
   /** Sign-out: forgets the user and the stored store, city and lists; keeps isAgree, cartList and the WeChat ids. */
   function LOGOUT(): void {

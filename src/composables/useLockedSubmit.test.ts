@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import type { Logger } from '@/utils/logger';
+import { recordingLogger } from '@/testing/logger';
 import { useLockedSubmit, useOneAtATime } from './useLockedSubmit';
 
 let fake: FakePlatform;
@@ -9,16 +9,7 @@ beforeEach(() => {
   fake = installFakePlatform();
 });
 
-function logger(): Logger & { stoppedSteps: string[] } {
-  const stoppedSteps: string[] = [];
-  return {
-    stoppedSteps,
-    log: vi.fn(),
-    warn: vi.fn(),
-    error: vi.fn(),
-    stopped: (step) => () => void stoppedSteps.push(step),
-  };
-}
+const logger = recordingLogger;
 
 /** A sending that stays open until `finish` is called. */
 function pendingSend() {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { installFakePlatform, mountScreen } from '@/platform/testing';
 import type { Logger } from '@/utils/logger';
+import { recordingLogger } from '@/testing/logger';
 import { usePagedList, type PageAnswer } from './usePagedList';
 import { usePagedScreen } from './usePagedScreen';
 
@@ -10,16 +11,7 @@ beforeEach(() => {
   installFakePlatform();
 });
 
-function logger(): Logger & { stoppedSteps: string[] } {
-  const stoppedSteps: string[] = [];
-  return {
-    stoppedSteps,
-    log: vi.fn(),
-    warn: vi.fn(),
-    error: vi.fn(),
-    stopped: (step) => () => void stoppedSteps.push(step),
-  };
-}
+const logger = recordingLogger;
 
 /** A screen of the rows `fetchPage` answers, with a button that asks for their reload. */
 function openRowsScreen(log: Logger, fetchPage: (page: number) => Promise<PageAnswer<string>>) {

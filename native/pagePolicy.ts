@@ -1,7 +1,7 @@
 // The page's Content-Security-Policy lets fetch and images reach https hosts and a loopback
 // sandbox. A phone build whose API is a plain-HTTP sandbox elsewhere on the LAN (a debug run on
 // an iPhone) needs that one origin added, or every request is refused by the page itself.
-import { parsedUrl } from '../src/utils/url';
+import { parsedUrl } from '../src/utils/url.ts';
 
 const DIRECTIVES = ['connect-src', 'img-src'];
 

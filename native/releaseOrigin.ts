@@ -1,6 +1,6 @@
 // A release build of the phone app talks to its API over HTTPS only; plain HTTP is for a
 // sandbox on the developer's machine or LAN, in a debug build.
-import { parsedUrl } from '../src/utils/url';
+import { parsedUrl } from '../src/utils/url.ts';
 
 /** Why `origin` can't be the API of a release build, or undefined when it can. */
 export function releaseOriginProblem(origin: string | undefined): string | undefined {

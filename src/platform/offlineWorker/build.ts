@@ -6,7 +6,7 @@
 // native builds carry their files and get no worker.
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
-import { APP_NAVIGATIONS, WORKER_FILE } from './scope';
+import { APP_NAVIGATIONS, WORKER_FILE } from './scope.ts';
 
 export interface OfflineWorkerBuild {
   /** A native build: no worker at all. */

@@ -61,6 +61,26 @@ test('signed out, the home screen lists the default store goods without the sign
   expect(lists.every((r) => r.query.store_code === DEFAULT_STORE_CODE)).toBe(true);
 });
 
+test('every tab of the tab bar shows its icon above its label', async ({ page }) => {
+  await consentWithoutGuide(page);
+  await page.goto('/');
+  for (const name of ['首页', '活动', '购物车', '我的']) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    await expect(tab).toBeVisible();
+    // The icon is a mask over the tab's colour: drawn only with a picture and a size of its own.
+    const icon = await tab.evaluate((el) => {
+      const box = el.querySelector('[aria-hidden="true"]');
+      if (!box) return null;
+      const style = getComputedStyle(box);
+      const rect = box.getBoundingClientRect();
+      return { mask: style.maskImage || style.webkitMaskImage, width: rect.width, height: rect.height };
+    });
+    expect(icon?.mask, name).toMatch(/^url\(/);
+    expect(icon?.width, name).toBeGreaterThanOrEqual(20);
+    expect(icon?.height, name).toBeGreaterThanOrEqual(20);
+  }
+});
+
 test('after consent, the location guide turns location on and the nearest store is bound', async ({
   page,
   sandbox,

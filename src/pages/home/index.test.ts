@@ -342,7 +342,12 @@ describe('home, with the requests index.html started before the app', () => {
   const EARLY_GOODS = goodsRange(101, 3);
   /** The panel's early answers by kind. */
   let panelAnswers: Record<string, ReturnType<typeof goodsRange>> = {};
-  beforeEach(() => (panelAnswers = {}));
+  /** The user record the early user request answers with. */
+  let userAnswer: object = SIGNED_IN_STORAGE.userInfo;
+  beforeEach(() => {
+    panelAnswers = {};
+    userAnswer = SIGNED_IN_STORAGE.userInfo;
+  });
   const picturePreloads = () => [...document.head.querySelectorAll('link[rel=preload][as=image]')];
 
   afterEach(() => picturePreloads().forEach((l) => l.remove()));
@@ -350,7 +355,6 @@ describe('home, with the requests index.html started before the app', () => {
   const EARLY_ANSWERS: Record<string, object> = {
     '/shop.goods/lists': paged(EARLY_GOODS),
     '/shop.goods_cate/lists': paged(CATEGORIES),
-    '/shop.user/userinfo': ok(SIGNED_IN_STORAGE.userInfo),
     '/shop.store/info': ok(SIGNED_IN_STORAGE.storeInfo),
   };
 
@@ -359,6 +363,7 @@ describe('home, with the requests index.html started before the app', () => {
     fake.storage.seed(stored);
     return startEarlyRequests(settings.BASE_URL, stored, (address) => {
       const [path, query] = address.split('?');
+      if (path === '/shop.user/userinfo') return ok(userAnswer);
       return path === '/shop.goods/promo_goods'
         ? paged(panelAnswers[new URLSearchParams(query).get('type') ?? ''] ?? [])
         : EARLY_ANSWERS[path];
@@ -440,20 +445,16 @@ describe('home, with the requests index.html started before the app', () => {
     { name: 'a signed-in user who may not', buy: 0, preloaded: false },
   ])("the new-customer goods' pictures are asked for early only for $name", async ({ buy, preloaded }) => {
     const stored = { ...SIGNED_IN_STORAGE, userInfo: { ...SIGNED_IN_STORAGE.userInfo, buy } };
-    EARLY_ANSWERS['/shop.user/userinfo'] = ok(stored.userInfo);
+    userAnswer = stored.userInfo;
     panelAnswers = { new: goodsRange(401, 2) };
-    try {
-      await startEarly(stored);
-      const { wrapper } = await open();
-      const pictures = picturePreloads().map((l) => l.getAttribute('href'));
-      const shown = wrapper.findAll('[data-testid=new-goods] img').map((img) => img.attributes('src'));
-      expect(shown).toHaveLength(preloaded ? 2 : 0);
-      if (preloaded) expect(pictures).toEqual(expect.arrayContaining(shown));
-      else expect(pictures.filter((href) => /goods\/40[12]/.test(href ?? ''))).toEqual([]);
-      expect(fake.http.to('/shop.goods/promo_goods')).toEqual([]);
-    } finally {
-      EARLY_ANSWERS['/shop.user/userinfo'] = ok(SIGNED_IN_STORAGE.userInfo);
-    }
+    await startEarly(stored);
+    const { wrapper } = await open();
+    const pictures = picturePreloads().map((l) => l.getAttribute('href'));
+    const shown = wrapper.findAll('[data-testid=new-goods] img').map((img) => img.attributes('src'));
+    expect(shown).toHaveLength(preloaded ? 2 : 0);
+    if (preloaded) expect(pictures).toEqual(expect.arrayContaining(shown));
+    else expect(pictures.filter((href) => /goods\/40[12]/.test(href ?? ''))).toEqual([]);
+    expect(fake.http.to('/shop.goods/promo_goods')).toEqual([]);
   });
 
   it('a store link lists the linked store: the goods asked early for the stored store are not shown', async () => {
